@@ -1,0 +1,14 @@
+/** The stand-in cloud's data: one SQLite file (or memory, for tests). */
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type CloudDb = Database.Database;
+
+export function openCloudDb(dataDir: string | null): CloudDb {
+  if (dataDir === null) return new Database(':memory:');
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'cloud.db'));
+  db.pragma('journal_mode = WAL');
+  return db;
+}

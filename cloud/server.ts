@@ -1,0 +1,113 @@
+/**
+ * The stand-in for the maker's cloud: one HTTP server on loopback that serves the
+ * exported web build and the services under their gateway paths. Services plug in
+ * through `registerService`; WebSocket upgrades go to the service that claims the path.
+ */
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import path from 'node:path';
+
+import { openCloudDb, type CloudDb } from './db';
+import { HttpError, Router, makeRequest, sendJson } from './router';
+import { ISOLATION_HEADERS, serveStatic } from './staticFiles';
+
+export interface CloudOptions {
+  /** 0 picks a free port (tests). */
+  port?: number;
+  host?: string;
+  /** Folder of the cloud's SQLite file; `null` keeps everything in memory. */
+  dataDir?: string | null;
+  /** Folder of the exported web build. */
+  webRoot?: string;
+}
+
+export interface CloudContext {
+  db: CloudDb;
+  router: Router;
+  /** The origin the server answers on, known once it listens. */
+  origin(): string;
+  onUpgrade(pathPrefix: string, handler: (req: IncomingMessage, socket: Duplex, head: Buffer) => void): void;
+  onClose(fn: () => Promise<void> | void): void;
+}
+
+export type CloudService = (ctx: CloudContext) => void | Promise<void>;
+
+export interface RunningCloud {
+  url: string;
+  port: number;
+  ctx: CloudContext;
+  close(): Promise<void>;
+}
+
+const services: CloudService[] = [];
+
+/** Adds a service to every cloud started afterwards. */
+export function registerService(service: CloudService): void {
+  if (!services.includes(service)) services.push(service);
+}
+
+export async function startCloud(options: CloudOptions = {}): Promise<RunningCloud> {
+  const host = options.host ?? '127.0.0.1';
+  const webRoot = options.webRoot ?? path.resolve(__dirname, '..', 'dist');
+  const db = openCloudDb(options.dataDir === undefined ? null : options.dataDir);
+  const router = new Router();
+  const upgrades: { prefix: string; handler: (req: IncomingMessage, socket: Duplex, head: Buffer) => void }[] = [];
+  const closers: (() => Promise<void> | void)[] = [];
+  let origin = '';
+
+  const ctx: CloudContext = {
+    db,
+    router,
+    origin: () => origin,
+    onUpgrade: (prefix, handler) => upgrades.push({ prefix, handler }),
+    onClose: (fn) => closers.push(fn),
+  };
+
+  router.get('/health', (_req, res) => sendJson(res, 200, { status: 'ok' }));
+  for (const service of services) await service(ctx);
+
+  const server = http.createServer((raw: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(raw.url ?? '/', 'http://localhost');
+    const method = raw.method ?? 'GET';
+    const found = router.match(method, url.pathname);
+    if (!found) {
+      if (method === 'GET' || method === 'HEAD') return serveStatic(webRoot, url.pathname, res, method === 'HEAD');
+      return sendJson(res, 404, { error: 'Not found' }, ISOLATION_HEADERS);
+    }
+    Promise.resolve()
+      .then(() => found.handler(makeRequest(raw, url, found.params), res))
+      .catch((error: unknown) => {
+        const status = error instanceof HttpError ? error.status : 500;
+        if (status === 500) console.error('cloud: request failed', method, url.pathname, error);
+        if (!res.headersSent) sendJson(res, status, { error: status === 500 ? 'Internal error' : (error as Error).message });
+        else res.end();
+      });
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const target = upgrades.find((u) => pathname === u.prefix || pathname.startsWith(u.prefix + '/'));
+    if (target) target.handler(req, socket, head);
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host}:${port}`;
+
+  return {
+    url: origin,
+    port,
+    ctx,
+    async close() {
+      for (const fn of closers.reverse()) await fn();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}

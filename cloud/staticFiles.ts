@@ -1,0 +1,52 @@
+/** Serves the exported web build, cross-origin isolated, with the app page for unknown routes. */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ServerResponse } from 'node:http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.icc': 'application/vnd.iccprofile',
+  '.map': 'application/json',
+};
+
+/** Headers that make the page cross-origin isolated (SharedArrayBuffer for SQLite's worker). */
+export const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+export function serveStatic(root: string, urlPath: string, res: ServerResponse, headOnly: boolean): void {
+  const base = path.resolve(root);
+  let file = path.resolve(base, '.' + path.posix.normalize(decodeURIComponent(urlPath)));
+  // Never leave the build folder, whatever the path holds.
+  if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    const indexInDir = path.join(file, 'index.html');
+    file = fs.existsSync(indexInDir) ? indexInDir : path.join(base, 'index.html');
+  }
+  if (!fs.existsSync(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...ISOLATION_HEADERS });
+    res.end('The web build is missing: run `npm run build:web`.');
+    return;
+  }
+  const stat = fs.statSync(file);
+  res.writeHead(200, {
+    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': stat.size,
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    ...ISOLATION_HEADERS,
+  });
+  if (headOnly) res.end();
+  else fs.createReadStream(file).pipe(res);
+}

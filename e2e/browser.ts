@@ -1,0 +1,78 @@
+/**
+ * Browser-test helpers: Debian's Chromium (or CHROMIUM_PATH) driven by playwright-core
+ * against the exported web build served by the stand-in cloud on an ephemeral port.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+
+import '../cloud/services';
+import { startCloud, type RunningCloud } from '../cloud/server';
+
+export const outputDir = path.resolve(__dirname, '..', 'test-results');
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to "${fromEnv}", which does not exist.`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install it (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+export interface Harness {
+  cloud: RunningCloud;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const webRoot = path.resolve(__dirname, '..', 'dist');
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error('No web build in dist/: run `npm run build:web` first.');
+  const cloud = await startCloud({ port: 0, webRoot, dataDir: null });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    timeout: 30_000,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  fs.mkdirSync(outputDir, { recursive: true });
+  return {
+    cloud,
+    browser,
+    async close() {
+      await browser.close();
+      await cloud.close();
+    },
+  };
+}
+
+/** A fresh page that records console errors and uncaught page errors. */
+export async function openPage(h: Harness, urlPath: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${h.cloud.url}${urlPath}`);
+  return { page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(outputDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

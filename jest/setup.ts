@@ -1,0 +1,16 @@
+/* Jest set-up: installs the Node forms of the platform facilities and the native shell's stand-ins. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@/platform/sqlite/driver', () => require('@/platform/sqlite/nodeDriver'));
+jest.mock('@/platform/secureStore', () => require('@/platform/node/secureStore'));
+jest.mock('@/platform/files', () => require('@/platform/node/files'));
+jest.mock('@/platform/network', () => require('@/platform/node/network'));
+jest.mock('@/shell', () => ({ ...require('@/shell/types'), ...require('@/shell/standin') }));
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,72 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { deleteDatabase, openDatabase } from '@/platform/sqlite';
+
+describe('SqlDatabase over a real SQLite file', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-test-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('binds values, commits transactions and rolls back a failed one', async () => {
+    const db = await openDatabase('t.db', { directory: dir });
+    await db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+    const hostile = "x'); DROP TABLE notes; --";
+    const r = await db.run('INSERT INTO notes (body) VALUES (?)', [hostile]);
+    expect(r).toEqual({ changes: 1, lastInsertRowId: 1 });
+    await db.transaction(async (tx) => {
+      await tx.run('INSERT INTO notes (body) VALUES ($body)', { $body: 'two' });
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO notes (body) VALUES (?)', ['lost']);
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    const rows = await db.getAll<{ body: string }>('SELECT body FROM notes ORDER BY id');
+    expect(rows.map((x) => x.body)).toEqual([hostile, 'two']);
+    expect(await db.getFirst('SELECT * FROM notes WHERE id = ?', [99])).toBeNull();
+    await db.close();
+    expect(db.isClosed).toBe(true);
+    await expect(db.getAll('SELECT 1')).rejects.toThrow(/closed/);
+  });
+
+  it('keeps statements from outside a transaction out of it', async () => {
+    const db = await openDatabase('order.db', { directory: dir });
+    await db.exec('CREATE TABLE log (v TEXT)');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const tx = db.transaction(async (t) => {
+      await t.run('INSERT INTO log VALUES (?)', ['in-tx']);
+      await gate;
+      throw new Error('rollback');
+    });
+    const outside = db.run('INSERT INTO log VALUES (?)', ['outside']);
+    release();
+    await expect(tx).rejects.toThrow('rollback');
+    await outside;
+    expect(await db.getAll('SELECT v FROM log')).toEqual([{ v: 'outside' }]);
+    await db.close();
+  });
+
+  it('supports FTS5 and FTS4, keeps rows across reopen, and deletes the file', async () => {
+    let db = await openDatabase('fts.db', { directory: dir });
+    await db.exec("CREATE VIRTUAL TABLE s5 USING fts5(name); CREATE VIRTUAL TABLE s4 USING fts4(name);");
+    await db.run('INSERT INTO s5 (name) VALUES (?)', ['warm grey wall']);
+    await db.run('INSERT INTO s4 (name) VALUES (?)', ['warm grey wall']);
+    await db.close();
+    db = await openDatabase('fts.db', { directory: dir });
+    expect(await db.getAll('SELECT name FROM s5 WHERE s5 MATCH ?', ['grey'])).toHaveLength(1);
+    expect(await db.getAll('SELECT name FROM s4 WHERE s4 MATCH ?', ['wall'])).toHaveLength(1);
+    await db.close();
+    await deleteDatabase('fts.db', { directory: dir });
+    expect(fs.existsSync(path.join(dir, 'fts.db'))).toBe(false);
+  });
+
+  it.each(['../escape.db', 'a/b.db', '..', ''])('refuses the name %p', async (name) => {
+    await expect(openDatabase(name, { directory: dir })).rejects.toThrow(/plain file name/);
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * Browser form of the SQLite driver: SQLite's own WebAssembly build (it carries FTS5)
+ * in a dedicated worker, with the database files in the origin-private file system.
+ * The worker files are copied from @sqlite.org/sqlite-wasm into the web build's
+ * "/sqlite/" folder by the build script; this module speaks the worker's message protocol.
+ */
+import type { SqlConnection, SqlDriver, SqlParams, SqlValue } from './types';
+
+const WORKER_URL = '/sqlite/sqlite3-worker1.mjs';
+
+interface Pending {
+  resolve(value: Record<string, unknown>): void;
+  reject(error: Error): void;
+}
+
+class SqliteWorker {
+  private worker: Worker;
+  private ready: Promise<void>;
+  private pending = new Map<string, Pending>();
+  private nextId = 0;
+
+  constructor() {
+    this.worker = new Worker(WORKER_URL, { type: 'module' });
+    this.ready = new Promise((resolve, reject) => {
+      const onReady = (event: MessageEvent) => {
+        if (event.data?.type === 'sqlite3-api' && event.data.result === 'worker1-ready') {
+          this.worker.removeEventListener('message', onReady);
+          resolve();
+        }
+      };
+      this.worker.addEventListener('message', onReady);
+      this.worker.addEventListener('error', (e) => reject(new Error(`SQLite worker failed to start: ${e.message}`)), { once: true });
+    });
+    this.worker.addEventListener('message', (event: MessageEvent) => {
+      const { messageId, type, result } = event.data ?? {};
+      const waiter = messageId && this.pending.get(messageId);
+      if (!waiter) return;
+      this.pending.delete(messageId);
+      if (type === 'error') waiter.reject(new Error(String(result?.message ?? 'SQLite error')));
+      else waiter.resolve(result ?? {});
+    });
+  }
+
+  async call(type: string, dbId: string | undefined, args: Record<string, unknown>): Promise<Record<string, unknown>> {
+    await this.ready;
+    const messageId = `m${++this.nextId}`;
+    return new Promise((resolve, reject) => {
+      this.pending.set(messageId, { resolve, reject });
+      this.worker.postMessage({ type, messageId, dbId, args });
+    });
+  }
+}
+
+let shared: SqliteWorker | undefined;
+const worker = () => (shared ??= new SqliteWorker());
+
+// Named values keep their prefix ("$id"), which is what the worker expects too.
+const bind = (params?: SqlParams) => (params && (Array.isArray(params) ? params.length : Object.keys(params).length) ? params : undefined);
+const fileName = (name: string) => `file:${encodeURIComponent(name)}?vfs=opfs`;
+
+function toRows<T>(result: Record<string, unknown>): T[] {
+  return ((result.resultRows as Record<string, SqlValue>[] | undefined) ?? []) as T[];
+}
+
+export const driver: SqlDriver = {
+  async open(name) {
+    const w = worker();
+    const opened = await w.call('open', undefined, { filename: fileName(name) });
+    const dbId = opened.dbId as string;
+    const exec = (sql: string, params?: SqlParams, extra: Record<string, unknown> = {}) =>
+      w.call('exec', dbId, { sql, bind: bind(params), rowMode: 'object', resultRows: [], ...extra });
+    const conn: SqlConnection = {
+      exec: async (sql) => {
+        await w.call('exec', dbId, { sql });
+      },
+      run: async (sql, params) => {
+        const r = await exec(sql, params, { countChanges: true, lastInsertRowId: true });
+        return { changes: Number(r.changeCount ?? 0), lastInsertRowId: Number(r.lastInsertRowId ?? 0) };
+      },
+      getAll: async <T>(sql: string, params?: SqlParams) => toRows<T>(await exec(sql, params)),
+      getFirst: async <T>(sql: string, params?: SqlParams) => toRows<T>(await exec(sql, params))[0] ?? null,
+      close: async () => {
+        await w.call('close', dbId, {});
+      },
+    };
+    return conn;
+  },
+  async remove(name) {
+    const root = await navigator.storage.getDirectory();
+    for (const suffix of ['', '-journal', '-wal']) await root.removeEntry(name + suffix).catch(() => undefined);
+  },
+};

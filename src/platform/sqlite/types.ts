@@ -1,0 +1,39 @@
+/** The one asynchronous SQLite interface of the application. */
+export type SqlValue = string | number | null | Uint8Array;
+/** Positional values, or named values keyed with their prefix as written in the SQL ("$id", ":id", "@id"). */
+export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlExecutor {
+  /** Runs one or more statements that take no values. */
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: SqlParams): Promise<RunResult>;
+  getAll<T = Record<string, SqlValue>>(sql: string, params?: SqlParams): Promise<T[]>;
+  getFirst<T = Record<string, SqlValue>>(sql: string, params?: SqlParams): Promise<T | null>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly name: string;
+  /**
+   * Runs `work` inside BEGIN … COMMIT; any rejection rolls back and is rethrown.
+   * Statements from outside the transaction wait until it ends; inside it use `tx` only
+   * (calling the database itself from `work` would wait for the transaction it is in).
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+  readonly isClosed: boolean;
+}
+
+/** A raw connection of one engine; `SqlDatabase` adds ordering and transactions on top. */
+export interface SqlConnection extends SqlExecutor {
+  close(): Promise<void>;
+}
+
+export interface SqlDriver {
+  open(name: string, directory: string | undefined): Promise<SqlConnection>;
+  remove(name: string, directory: string | undefined): Promise<void>;
+}

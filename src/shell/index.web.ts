@@ -1,0 +1,3 @@
+/* Browser: the stand-ins of the native shell. */
+export * from './types';
+export * from './standin';
