@@ -9,45 +9,142 @@ export interface Subscription {
   remove(): void;
 }
 export interface ShellEventEmitter {
-  addListener(event: string, listener: (payload: never) => void): Subscription;
+  addListener<T = unknown>(event: string, listener: (payload: T) => void): Subscription;
 }
 
 export interface DiscoverOptions {
+  /** Only sensors whose button was double-pressed into pairing mode. */
   doubleClickOnly?: boolean;
+  /** Device-model keys to look for; empty for a low-power reconnection. */
   devices?: string[];
+  /** A low-power search for one known sensor, which connects to it when found (Android). */
   low_power_scan?: { peripheral_id: string };
   override_companion_device_api?: boolean;
 }
 
-/** The Bluetooth LE link to one sensor. */
+/** An error as the sensor bridge reports it: a decimal code as text. */
+export interface NativeSensorError {
+  code: string;
+  message?: string;
+  data?: { android_error_code?: number | string; did_user_cancel?: boolean };
+}
+
+/** A sensor's device-information report. */
+export interface NativeDeviceInfo {
+  device_info?: { name?: string; [key: string]: unknown };
+  battery_level?: number;
+  battery_voltage?: number;
+  firmware_version?: string;
+  is_charged?: boolean;
+  is_charging?: boolean;
+  model?: string;
+  peripheral_id?: string;
+  scan_count?: number;
+  last_cal_scan_count?: number;
+  serial?: string;
+  batch?: string;
+}
+
+/** A reading in the device form: Lab values (colorimeters) or a spectrum (`curve`, spectral sensors). */
+export interface NativeReadingJSON {
+  batch: string;
+  serial: string;
+  model?: string;
+  raw_color: number[];
+  created_at?: string;
+  extra_data?: JsonRecord;
+  curve?: number[];
+  start?: number;
+  step?: number;
+  battery?: unknown;
+  scan_count?: unknown;
+  wt_spectrum?: unknown;
+  wt_normalized?: unknown;
+  adjusted_lab?: unknown;
+  adjusted_lab_10_degree?: unknown;
+  batched_labs?: Array<{ lab?: unknown; batch?: string; device_lab?: unknown; device_batch?: string; model?: string }>;
+}
+
+/** Native connection states: 1 idle, 2 searching, 3 connecting, 4 awaiting confirmation, 5 fetching calibration, 6 connected. */
+export type NativeConnectionStateNumber = 1 | 2 | 3 | 4 | 5 | 6;
+
+export interface NativeConnectionStatePayload {
+  current_state: number;
+  discoveredCount?: number;
+  calibrationFetchProgress?: number;
+}
+
+export interface NativeDiscoveredPeripheral {
+  peripheral_id: string;
+  serial: string;
+  /** A device-model key. */
+  deviceModel: string;
+  /** dBm, negative. */
+  rssi: number;
+}
+
+/** The events of the sensor bridge's one emitter and their payloads. */
+export interface ColorimeterEventPayloads {
+  didPeripheralConnect: NativeDeviceInfo;
+  didDiscoverPeripheral: { devices: NativeDiscoveredPeripheral[] };
+  didPressButton: { serial: string };
+  connectionDidChangeState: NativeConnectionStatePayload;
+  didError: NativeSensorError;
+  didPeripheralDisconnect: unknown;
+}
+export type ColorimeterEventName = keyof ColorimeterEventPayloads;
+
+/** iOS Bluetooth states as the platform's Bluetooth manager numbers them. */
+export const IOSBluetoothState = {
+  Unknown: 0,
+  Resetting: 1,
+  Unsupported: 2,
+  Unauthorized: 3,
+  PoweredOff: 4,
+  PoweredOn: 5,
+} as const;
+
+/**
+ * The Bluetooth LE link to one sensor. Every operation completes later; a
+ * failure rejects with a `NativeSensorError`.
+ */
 export interface ColorimeterModule {
-  getDeviceInfo(): Promise<JsonRecord>;
+  /** The connected sensor's report; rejects without one. */
+  getDeviceInfo(): Promise<NativeDeviceInfo>;
   discoverPeripherals(options: DiscoverOptions): Promise<void>;
   stopDiscovery(): Promise<void>;
   haltConnect(): Promise<void>;
   disconnect(): Promise<void>;
+  /** "didPeripheralConnect" follows once linked. */
   connectTo(peripheralId: string, flag: boolean): Promise<void>;
+  /** iOS: connects when the sensor comes in range. */
   bgConnectTo?(peripheralId: string, flag: boolean): Promise<void>;
+  /** Android: completes with Bluetooth on; fails "8998" without an adapter, or "8001". */
   enableBluetooth(): Promise<void>;
   setKeepAlive(on: boolean): Promise<void>;
-  requestColorScan(options: { measurement_mode?: string }): Promise<JsonRecord>;
-  requestCalibrationScan(): Promise<JsonRecord>;
+  requestColorScan(options: { measurement_mode?: string }): Promise<NativeReadingJSON>;
+  requestCalibrationScan(): Promise<NativeReadingJSON>;
+  /** Fails "9021" (green tile), "9022" (blue tile) or "9009" (white tile). */
   setCalibration(readings: JsonRecord[]): Promise<void>;
   checkIsCalibrated(): Promise<boolean>;
+  /** iOS: `state` 0 to 5 (`IOSBluetoothState`). */
   fetchBluetoothState?(): Promise<{ state: number }>;
+  /** Android: asks the user to switch location on; true when it is on. */
   requestLocationON?(): Promise<boolean>;
+}
+
+export interface SdkStartOptions {
+  device_api_key: string;
+  session_token: string;
+  subscription_id: string | number;
+  platform_id: string;
+  package_id: string | number;
 }
 
 /** The SDK start and the product engine. */
 export interface TessolinColorModule {
   getDeviceUUID(): Promise<{ uuid: string }>;
-  start(options: {
-    device_api_key: string;
-    session_token: string;
-    subscription_id: string | number;
-    platform_id: string;
-    package_id: string | number;
-  }): Promise<{ has_inspirations: boolean }>;
+  start(options: SdkStartOptions): Promise<{ has_inspirations: boolean }>;
   isDownloadRequired(options?: JsonRecord): Promise<{ should_update: boolean }>;
   download(options?: JsonRecord): Promise<unknown>;
   cancelDownload(): Promise<void>;

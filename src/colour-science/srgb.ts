@@ -1,0 +1,65 @@
+/**
+ * sRGB (IEC 61966-2-1): the matrix is derived from the standard's primaries
+ * and D65 white chromaticities; colours of any condition are first adapted
+ * (Bradford) from their white point to the sRGB white.
+ */
+import { bradfordMatrix } from './adaptation';
+import { conditionIndex, ILLUMINANTS, OBSERVERS, type Illuminant, type Observer } from './illuminant';
+import { apply, invert, multiply, type Matrix3, type Vector3 } from './matrix';
+import { whitePoint } from './tristimulus';
+
+const PRIMARIES: ReadonlyArray<readonly [number, number]> = [
+  [0.64, 0.33],
+  [0.3, 0.6],
+  [0.15, 0.06],
+];
+const WHITE_XY: readonly [number, number] = [0.3127, 0.329];
+
+const xyToXyz = ([x, y]: readonly [number, number]): Vector3 => [x / y, 1, (1 - x - y) / y];
+
+/** The sRGB white on the 0–100 scale. */
+export const SRGB_WHITE: Vector3 = xyToXyz(WHITE_XY).map((v) => v * 100) as unknown as Vector3;
+
+/** Linear RGB (0–1) → XYZ relative to the sRGB white (Y 0–1). */
+const RGB_TO_XYZ: Matrix3 = (() => {
+  const p = PRIMARIES.map(xyToXyz);
+  const columns: Matrix3 = [p[0][0], p[1][0], p[2][0], p[0][1], p[1][1], p[2][1], p[0][2], p[1][2], p[2][2]];
+  const s = apply(invert(columns), xyToXyz(WHITE_XY));
+  return [
+    columns[0] * s[0], columns[1] * s[1], columns[2] * s[2],
+    columns[3] * s[0], columns[4] * s[1], columns[5] * s[2],
+    columns[6] * s[0], columns[7] * s[1], columns[8] * s[2],
+  ];
+})();
+const XYZ_TO_RGB = invert(RGB_TO_XYZ);
+
+const toRgbByCondition: Matrix3[] = [];
+const fromRgbByCondition: Matrix3[] = [];
+for (const illuminant of ILLUMINANTS) {
+  for (const observer of OBSERVERS) {
+    const white = whitePoint(illuminant, observer);
+    const i = conditionIndex(illuminant, observer);
+    toRgbByCondition[i] = multiply(XYZ_TO_RGB, bradfordMatrix(white, SRGB_WHITE));
+    fromRgbByCondition[i] = multiply(bradfordMatrix(SRGB_WHITE, white), RGB_TO_XYZ);
+  }
+}
+
+export function encodeSrgb(linear: number): number {
+  return linear <= 0.0031308 ? 12.92 * linear : 1.055 * Math.pow(linear, 1 / 2.4) - 0.055;
+}
+
+export function decodeSrgb(encoded: number): number {
+  return encoded <= 0.04045 ? encoded / 12.92 : Math.pow((encoded + 0.055) / 1.055, 2.4);
+}
+
+/** XYZ of the condition → encoded sRGB 0–1 per channel, not clipped. */
+export function xyzToSrgb(xyz: Vector3, illuminant: Illuminant, observer: Observer): [number, number, number] {
+  const lin = apply(toRgbByCondition[conditionIndex(illuminant, observer)], [xyz[0] / 100, xyz[1] / 100, xyz[2] / 100]);
+  return [encodeSrgb(lin[0]), encodeSrgb(lin[1]), encodeSrgb(lin[2])];
+}
+
+/** Encoded sRGB 0–1 → XYZ of the condition (Y 0–100). */
+export function srgbToXyz(rgb: Vector3, illuminant: Illuminant, observer: Observer): [number, number, number] {
+  const xyz = apply(fromRgbByCondition[conditionIndex(illuminant, observer)], [decodeSrgb(rgb[0]), decodeSrgb(rgb[1]), decodeSrgb(rgb[2])]);
+  return [xyz[0] * 100, xyz[1] * 100, xyz[2] * 100];
+}

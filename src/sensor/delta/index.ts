@@ -1,0 +1,9 @@
+/** Delta E presentation: ratings, legend colours, texts and descriptors. */
+export { CompareDeltaHelper, MISSING_SAMPLE_HEX, MISSING_STANDARD_HEX, type CompareParams, type DeltaWrapper, type InspectionResultInit } from './CompareDeltaHelper';
+export { SimpleDeltaHelper } from './SimpleDeltaHelper';
+export { haveCommonBatches, batchesOf, type BatchedColorLike, type BatchWrapperLike, type WrapperPair } from './haveCommonBatches';
+export { deltaColor, starRating, approximateDeltaText, colorDiffTextKey, deltaTypeText, starTextKey } from './deltaRating';
+export { colorDiffDescriptors, colorDiffExplanation, HUE_STEPS, type LabPair } from './colorDiffDescriptors';
+export { setDeltaTextSources, deltaTextSources, type ColorDiffTexts, type DeltaTextSources } from './deltaTextSources';
+export { SearchResultStarRating, type SearchResultStarRatingProps } from './SearchResultStarRating';
+export { toFixedHalfUp } from './format';

@@ -1,0 +1,64 @@
+import { LabColor } from '@/colour-science';
+import { contrastingHex, extractCoordinatingColors, IllObsString, isDarkColor } from '..';
+
+describe('IllObsString', () => {
+  it.each([
+    ['D65', 'TEN_DEGREE', 'D65 10°'],
+    ['D50', 'TWO_DEGREE', 'D50 2°'],
+    ['F2', 'anything', 'F2 2°'],
+    ['A', undefined, 'A 2°'],
+  ])('%s with %p is %p', (ill, obs, text) => expect(IllObsString(ill, obs)).toBe(text));
+});
+
+describe('dark-or-light test', () => {
+  const colors = { primary: { content: 'P' }, lightBackground: { content: 'L' }, darkBackground: { content: 'D' } };
+
+  it.each([
+    ['#808080', false],
+    ['#7FFFFF', true],
+    ['#00FFFF', true],
+    ['#800000', false],
+    ['#abc', false],
+    ['#7ff', true],
+    ['#01000000', false], // eight digits read as one larger number: light though its red is 1
+    ['#00000080', true],
+    ['#007FFFFF', true],
+    ['zz', true],
+    ['', true],
+    [undefined, true],
+  ])('%p is dark: %p', (hex, dark) => {
+    expect(isDarkColor(hex)).toBe(dark);
+  });
+
+  it('picks the theme text colour that stands out', () => {
+    expect(contrastingHex('#FFFFFF', colors)).toBe('L');
+    expect(contrastingHex('#123456', colors)).toBe('D');
+    expect(contrastingHex('', colors)).toBe('P');
+    expect(contrastingHex(undefined, colors)).toBe('P');
+  });
+});
+
+describe('extractCoordinatingColors', () => {
+  it('gives the five schemes in order, turning only the hue', () => {
+    const lab = new LabColor(60, 30, 40, 'D65', 'TEN_DEGREE');
+    const base = lab.toLCH();
+    const sets = extractCoordinatingColors(lab, (key) => `[${key}]`);
+    expect(sets.map((s) => [s.name, s.icon, s.values.length, s.matches])).toEqual([
+      ['[color_sensor:complementary]', 'complementary.png', 1, []],
+      ['[color_sensor:triadic]', 'triadic.png', 2, []],
+      ['[color_sensor:analogous]', 'analogous.png', 2, []],
+      ['[color_sensor:tetradic]', 'tetradic.png', 3, []],
+      ['[color_sensor:split_complementary]', 'split_complementary.png', 2, []],
+    ]);
+    const turns = [[180], [120, -120], [30, -30], [90, -90, 180], [150, -150]];
+    sets.forEach((set, i) =>
+      set.values.forEach((v, j) => {
+        expect(v.L).toBe(base.L);
+        expect(v.c).toBe(base.c);
+        expect(v.h).toBeCloseTo((((base.h + turns[i][j]) % 360) + 360) % 360, 10);
+        expect(v.illuminant).toBe('D65');
+      }),
+    );
+    expect(sets[0].matches).not.toBe(sets[1].matches);
+  });
+});

@@ -1,0 +1,28 @@
+/**
+ * The dark-or-light test of a hex colour: the hex digits read as one number,
+ * light above 0x7FFFFF (so, for six digits, a red component of 128 or more).
+ */
+
+/** The content colours of the theme slots that `contrastingHex` chooses from. */
+export interface ContrastColors {
+  primary: { content: string };
+  lightBackground: { content: string };
+  darkBackground: { content: string };
+}
+
+const LIGHT_ABOVE = 8388607.5;
+
+export function isDarkColor(hex: string | null | undefined): boolean {
+  let text = hex === undefined || hex === null ? '' : String(hex);
+  // The short form #abc becomes #abcabc.
+  if (text.length < 5) text += text.slice(1);
+  const digits = /^[0-9a-f]+/i.exec(text.replace('#', ''));
+  if (!digits) return true;
+  return !(parseInt(digits[0], 16) > LIGHT_ABOVE);
+}
+
+/** A theme text colour that stands out on the colour; the primary content colour without one. */
+export function contrastingHex(hex: string | null | undefined, colors: ContrastColors): string {
+  if (hex === undefined || hex === null || hex === '') return colors.primary.content;
+  return isDarkColor(hex) ? colors.darkBackground.content : colors.lightBackground.content;
+}

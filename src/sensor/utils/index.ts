@@ -1,0 +1,5 @@
+/** Colour utilities and measuring-condition labels. */
+export { IllObsString } from './illObsString';
+export { contrastingHex, isDarkColor, type ContrastColors } from './darkColor';
+export { extractCoordinatingColors, type CoordinatingColorSet } from './coordinatingColors';
+export type { ColorProvider } from '../readings/colorSearchTerm';
