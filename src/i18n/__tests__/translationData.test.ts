@@ -1,0 +1,310 @@
+import { KEY_TABLE, MAIN_KEY_SET, MAIN_NAMESPACES, PLURAL_PAIRS, PLURAL_SUFFIX } from '../keys';
+import { MAIN_TAGS, coatwiseTextSet, kelvoTextSet, mainTextSet, type NamespaceTexts } from '../textSets';
+
+const TAGS = MAIN_TAGS;
+
+/** Texts per namespace and tag; the first number is the size of the namespace's key set. */
+const COVERAGE = `
+namespace         keys da de en-GB en-US es fr it ja nb pt sv th tr vi zh
+buttons             35 24 30 23 35 30 23 22 30 35 24 30 29 35 35 35
+color_formulation   10  3  7  3  9  6  3  3  6 10  3  6  6 10 10  9
+color_sensor        77 51 73 51 77 73 51 50 73 77 51 73 72 77 77 77
+common              25  9 24  8 25 23  9  9 24 25  9 23 13 25 25 25
+errors              26 20 20 20 26 26 20 20 26 26 20 26 20 26 26 26
+help                 4  3  3  3  4  3  3  3  3  4  3  3  3  4  4  4
+inspection          22 19 22 19 22 22 19 19 22 22 19 22 21 22 22 22
+library_manager     22  5 15  5 22 19  5  5 19 22  5 17 11 22 22 22
+links                1  1  1  1  1  1  1  1  1  1  1  1  1  1  1  1
+onboarding          10 10 10 10 10 10 10 10 10 10 10 10 10 10 10 10
+page_titles         21 19 20 19 21 20 19 18 21 21 19 20 20 21 21 21
+palettes            34 26 34 25 34 34 26 26 34 34 26 34 34 34 34 34
+product_search       1  1  1  1  1  1  1  1  1  1  1  1  1  1  1  1
+products            29 21 26 21 29 26 21 21 26 29 21 26 25 29 29 28
+scan_history        19  9 19  9 19 19  9  9 19 19  9 19 19 19 19 19
+settings            40 22 40 22 40 38 22 21 38 40 22 38 31 40 40 40
+user_profile        53 37 49 37 53 49 37 29 49 49 37 49 41 49 49 49
+all                429 280 394 277 428 400 279 267 402 425 280 398 357 425 425 423
+`;
+
+const rows = COVERAGE.trim().split('\n').map((line) => line.trim().split(/\s+/));
+const header = rows[0];
+const coverage = new Map(rows.slice(1).map(([ns, ...counts]) => [ns, counts.map(Number)]));
+const countFor = (ns: string, tag: string) => (coverage.get(ns) as number[])[header.indexOf(tag) - 1];
+
+const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+const placeholders = (text: string) => new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]));
+
+const keysOf = (texts: NamespaceTexts, ns: string) => Object.keys(texts[ns] ?? {});
+
+describe('coverage of the main text set', () => {
+  const cases = MAIN_NAMESPACES.flatMap((ns) => TAGS.map((tag) => [ns, tag] as const));
+
+  it.each(cases)('%s under %s carries the number of texts of the table', (ns, tag) => {
+    expect(keysOf(mainTextSet[tag], ns)).toHaveLength(countFor(ns, tag));
+  });
+
+  it.each(TAGS)('%s carries the total of the table', (tag) => {
+    const total = MAIN_NAMESPACES.reduce((sum, ns) => sum + keysOf(mainTextSet[tag], ns).length, 0);
+    expect(total).toBe(countFor('all', tag));
+  });
+
+  it('the key set has the sizes of the table', () => {
+    for (const ns of MAIN_NAMESPACES) expect(MAIN_KEY_SET[ns].size).toBe(countFor(ns, 'keys'));
+    expect(MAIN_NAMESPACES.reduce((n, ns) => n + MAIN_KEY_SET[ns].size, 0)).toBe(countFor('all', 'keys'));
+  });
+});
+
+describe('shape of the main text set', () => {
+  it.each(TAGS)('%s holds exactly the seventeen namespaces, each an object of texts', (tag) => {
+    expect(Object.keys(mainTextSet[tag]).sort()).toEqual([...MAIN_NAMESPACES].sort());
+    for (const ns of MAIN_NAMESPACES) {
+      for (const text of Object.values(mainTextSet[tag][ns])) expect(typeof text).toBe('string');
+    }
+  });
+
+  it.each(TAGS)('%s carries no key outside the key set', (tag) => {
+    const strays = MAIN_NAMESPACES.flatMap((ns) =>
+      keysOf(mainTextSet[tag], ns).filter((key) => !MAIN_KEY_SET[ns].has(key)).map((key) => `${ns}:${key}`),
+    );
+    expect(strays).toEqual([]);
+  });
+
+  it.each(TAGS)('%s carries both members of every plural pair or neither', (tag) => {
+    for (const ref of PLURAL_PAIRS) {
+      const [ns, key] = ref.split(':');
+      const texts = mainTextSet[tag][ns] ?? {};
+      expect([ref, key in texts]).toEqual([ref, key + PLURAL_SUFFIX in texts]);
+    }
+  });
+
+  it('American English carries every key but the formulation header, which only nb, tr, vi and zh carry', () => {
+    const missing = MAIN_NAMESPACES.flatMap((ns) =>
+      [...MAIN_KEY_SET[ns]].filter((key) => !(key in mainTextSet['en-US'][ns])).map((key) => `${ns}:${key}`),
+    );
+    expect(missing).toEqual(['color_formulation:formulation_header']);
+    const carriers = TAGS.filter((tag) => 'formulation_header' in mainTextSet[tag].color_formulation);
+    expect(carriers).toEqual(['nb', 'tr', 'vi', 'zh']);
+  });
+
+  it('nb, tr, vi and zh lack the account-verification texts, zh also two late texts', () => {
+    const lacking = (tag: (typeof TAGS)[number]) =>
+      MAIN_NAMESPACES.flatMap((ns) =>
+        [...MAIN_KEY_SET[ns]].filter((key) => !(key in mainTextSet[tag][ns])).map((key) => `${ns}:${key}`),
+      ).sort();
+    const account = [
+      'user_profile:account_deletion_error_1',
+      'user_profile:account_verification_started_message',
+      'user_profile:account_verification_started_title',
+      'user_profile:verify_account',
+    ];
+    for (const tag of ['nb', 'tr', 'vi'] as const) expect(lacking(tag)).toEqual(account);
+    expect(lacking('zh')).toEqual(
+      [...account, 'color_formulation:share_to_title', 'products:matching_tintaro_products'].sort(),
+    );
+    for (const tag of ['de', 'es', 'ja', 'sv'] as const) {
+      expect(lacking(tag)).toEqual(
+        expect.arrayContaining([
+          ...account,
+          'color_sensor:location_services_rationale_title',
+          'color_sensor:location_services_rationale_message',
+          'color_sensor:cancel_discovery_scan_dialog_title',
+          'color_sensor:cancel_discovery_scan_dialog_message',
+        ]),
+      );
+    }
+  });
+});
+
+describe('placeholders', () => {
+  const translated = TAGS.filter((tag) => tag !== 'en-US');
+
+  it.each(translated)('every text of %s keeps exactly the placeholders of its English text', (tag) => {
+    const faults: string[] = [];
+    for (const ns of MAIN_NAMESPACES) {
+      for (const [key, text] of Object.entries(mainTextSet[tag][ns])) {
+        const english = mainTextSet['en-US'][ns][key];
+        if (english === undefined) continue; // the formulation header has no English text
+        const want = [...placeholders(english)].sort();
+        const got = [...placeholders(text)].sort();
+        if (want.join() !== got.join()) faults.push(`${ns}:${key} has {${got}} for {${want}}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('the formulation header holds no placeholder in any tag', () => {
+    for (const tag of TAGS) {
+      const text = mainTextSet[tag].color_formulation.formulation_header;
+      if (text !== undefined) expect(placeholders(text).size).toBe(0);
+    }
+  });
+
+  it('the English placeholders are the seven names of the data, each where the table puts it', () => {
+    const where = new Map<string, string[]>();
+    for (const ns of MAIN_NAMESPACES) {
+      for (const [key, text] of Object.entries(mainTextSet['en-US'][ns])) {
+        for (const name of placeholders(text)) where.set(name, [...(where.get(name) ?? []), `${ns}:${key}`]);
+      }
+    }
+    const pairs = PLURAL_PAIRS.flatMap((ref) => [ref, ref + PLURAL_SUFFIX]);
+    expect(where.get('count')?.sort()).toEqual(pairs.sort());
+    expect(where.get('palette_name')?.sort()).toEqual(
+      ['palettes:saving_to', 'products:delete_from_palette', 'products:save_to_last_palette', 'products:saved_in_palette'],
+    );
+    expect(where.get('name')?.sort()).toEqual([
+      'library_manager:product_library_changes_detected_message',
+      'library_manager:product_library_deleted_message',
+    ]);
+    expect(where.get('product_name')?.sort()).toEqual([
+      'library_manager:delete_measurement_dialog_message',
+      'library_manager:invalid_measurement_warning_message',
+    ]);
+    expect(where.get('product_group')).toEqual(['library_manager:delete_measurement_dialog_message']);
+    expect(where.get('size')).toEqual(['common:download_required']);
+    expect(where.get('app_name')).toEqual(['color_formulation:share_to_title']);
+    expect([...where.keys()].sort()).toEqual(['app_name', 'count', 'name', 'palette_name', 'product_group', 'product_name', 'size']);
+  });
+});
+
+describe('text content', () => {
+  const everyText = (): Array<[string, string]> => [
+    ...TAGS.flatMap((tag) =>
+      MAIN_NAMESPACES.flatMap((ns) =>
+        Object.entries(mainTextSet[tag][ns]).map(([key, text]) => [`${tag} ${ns}:${key}`, text] as [string, string]),
+      ),
+    ),
+    ...Object.entries(kelvoTextSet).flatMap(([tag, set]) =>
+      Object.entries(set.kelvo).map(([key, text]) => [`${tag} kelvo:${key}`, text] as [string, string]),
+    ),
+  ];
+
+  it('uses the increment sign for Delta E, never the Greek capital delta', () => {
+    expect(everyText().filter(([, text]) => text.includes('\u0394')).map(([where]) => where)).toEqual([]);
+  });
+
+  it('holds no markup and no empty text', () => {
+    expect(everyText().filter(([, text]) => text.trim() === '' || /<\/?[a-z][^>]*>/i.test(text)).map(([w]) => w)).toEqual(
+      [],
+    );
+  });
+
+  it('keeps the Delta E sign wherever the English text has it', () => {
+    const faults: string[] = [];
+    for (const tag of TAGS) {
+      for (const ns of MAIN_NAMESPACES) {
+        for (const [key, text] of Object.entries(mainTextSet[tag][ns])) {
+          if (mainTextSet['en-US'][ns][key]?.includes('\u2206') && !text.includes('\u2206')) faults.push(`${tag} ${ns}:${key}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('translates every sentence: no text of another language is a copy of a multi-word English one', () => {
+    const copies: string[] = [];
+    for (const tag of TAGS.filter((t) => !t.startsWith('en'))) {
+      for (const ns of MAIN_NAMESPACES) {
+        for (const [key, text] of Object.entries(mainTextSet[tag][ns])) {
+          const english = mainTextSet['en-US'][ns][key];
+          if (english && english === text && english.split(/\s+/).length >= 4) copies.push(`${tag} ${ns}:${key}`);
+        }
+      }
+    }
+    expect(copies).toEqual([]);
+  });
+
+  it('counts a single palette item in the singular', () => {
+    expect(mainTextSet['en-US'].palettes.items).toBe('{{count}} item');
+    expect(mainTextSet['en-US'].palettes.items_plural).toBe('{{count}} items');
+    expect(mainTextSet['en-GB'].palettes.items).toBe('{{count}} item');
+  });
+});
+
+describe('British English', () => {
+  const gb = mainTextSet['en-GB'];
+  const us = mainTextSet['en-US'];
+
+  it.each([
+    ['page_titles', 'exact_match', 'Exact Match', 'Color Formulation'],
+    ['color_formulation', 'exact_match_button_text', 'Find Exact Match', 'Build Your Custom Color'],
+    ['palettes', 'share_palette', 'Share Folder', 'Share as...'],
+    ['products', 'saveToExistingPalette', 'Save to existing folder', 'Save'],
+    ['products', 'platform_packages', 'Platform Packages', 'Packages'],
+    ['user_profile', 'package', 'Package', 'App Package'],
+    ['inspection', 'load_as_standard', 'Load as standard', 'As standard'],
+    ['inspection', 'load_as_sample', 'Load as sample', 'As sample'],
+    ['products', 'load_inspect', 'Load into Compare', 'Load into compare'],
+    ['buttons', 'browse_colors_connect_later', 'Browse Colour (Connect Later)', 'Browse Colors (Connect Later)'],
+    [
+      'user_profile',
+      'login_error',
+      'There was an error logging in. Please check your credentials and network connectivity and try again.',
+      'Please check your credentials and network connectivity and try again.',
+    ],
+    [
+      'user_profile',
+      'agree_to_privacy_policy_error',
+      'You must agree to our privacy policy',
+      'Before creating your account, please review and agree to our privacy policy.',
+    ],
+    ['library_manager', 'select_prod_library', 'Select Product Library.', 'Select Product Library'],
+    ['page_titles', 'color_match', 'Colour Match', 'Color Match'],
+    ['page_titles', 'saved_colors', 'Saved Colours', 'Saved Colors'],
+    ['color_sensor', 'color_sensors_in_range', '{{count}} colour sensor in range', '{{count}} color sensor in range'],
+    ['settings', 'keep_awake', 'Keep Colour Sensor Awake', 'Keep Color Sensor Awake'],
+  ])('%s:%s reads %j in en-GB and %j in en-US', (ns, key, british, american) => {
+    expect(gb[ns][key]).toBe(british);
+    expect(us[ns][key]).toBe(american);
+  });
+
+  it('lacks the store locator title', () => {
+    expect(gb.page_titles.store_locator).toBeUndefined();
+  });
+
+  it('gives the package explanation without its second paragraph and the matching-products title with a line break', () => {
+    expect(us.products.package_selection_explanation.startsWith(`${gb.products.package_selection_explanation}\n\n`)).toBe(true);
+    expect(gb.products.matching_products).toBe('Matching Colours\n');
+  });
+
+  it('never spells colour the American way (product names aside)', () => {
+    const american = MAIN_NAMESPACES.flatMap((ns) =>
+      Object.entries(gb[ns])
+        .filter(([, text]) => /\bcolor/i.test(text.replace(/Color Quiva/g, '')))
+        .map(([key]) => `${ns}:${key}`),
+    );
+    expect(american).toEqual([]);
+  });
+});
+
+describe('edition and colour-system sets', () => {
+  it('kelvo: eleven tags, each with all twelve keys and nothing else', () => {
+    expect(Object.keys(kelvoTextSet).sort()).toEqual(
+      ['de', 'en-US', 'es', 'it', 'no', 'ru', 'sv', 'th', 'tr', 'vi', 'zh-Hans'].sort(),
+    );
+    for (const set of Object.values(kelvoTextSet)) {
+      expect(Object.keys(set)).toEqual(['kelvo']);
+      expect(Object.keys(set.kelvo).sort()).toEqual([...KEY_TABLE.kelvo].sort());
+    }
+  });
+
+  it('kelvo: every language other than English has its own texts', () => {
+    for (const [tag, set] of Object.entries(kelvoTextSet)) {
+      if (tag === 'en-US') continue;
+      for (const key of KEY_TABLE.kelvo) expect([tag, key, set.kelvo[key]]).not.toEqual([tag, key, kelvoTextSet['en-US'].kelvo[key]]);
+    }
+  });
+
+  it('coatwise: American English only, the twenty-eight keys', () => {
+    expect(Object.keys(coatwiseTextSet)).toEqual(['en-US']);
+    expect(Object.keys(coatwiseTextSet['en-US'])).toEqual(['coatwise']);
+    expect(Object.keys(coatwiseTextSet['en-US'].coatwise)).toEqual([...KEY_TABLE.coatwise]);
+  });
+
+  it('neither set has plural pairs or placeholders', () => {
+    const texts = [
+      ...Object.values(coatwiseTextSet['en-US'].coatwise),
+      ...Object.values(kelvoTextSet).flatMap((set) => Object.values(set.kelvo)),
+    ];
+    expect(texts.filter((t) => placeholders(t).size > 0)).toEqual([]);
+  });
+});
