@@ -1,0 +1,64 @@
+/** The main root: loading page during start-up, then the store, safe area, status bar and navigator. */
+import type { ReactElement } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { PageLoadingView } from '@/components/PageLoadingView';
+import { store } from '@/state';
+import { themeProvider } from '@/theme';
+import { isDarkColor } from '@/sensor/utils';
+
+import { useAppStateEffects } from './lifecycle/useAppStateEffects';
+import { NavigationService } from './NavigationService';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootStackParamList } from './navigation/types';
+import { useAppStartup } from './startup/useAppStartup';
+import { useOnAppLayout } from './useOnAppLayout';
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Built once with the module, not on render.
+function AppNavigationContainer(): ReactElement {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+      // Browser tab title: the edition's name rather than a route name.
+      documentTitle={{ formatter: (options) => options?.title ?? themeProvider.name }}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+export default function App(): ReactElement {
+  useAppStateEffects();
+  const ready = useAppStartup();
+  const [layout, onLayout] = useOnAppLayout();
+
+  if (!ready) return <PageLoadingView />;
+
+  const navigationBackground = themeProvider.colors.navigation.background;
+  return (
+    <Provider store={store}>
+      <View style={styles.fill} onLayout={onLayout}>
+        <SafeAreaProvider>
+          <SafeAreaView style={[styles.frame, { width: layout.width, backgroundColor: navigationBackground }]}>
+            <StatusBar
+              barStyle={isDarkColor(navigationBackground) ? 'light-content' : 'dark-content'}
+              backgroundColor={navigationBackground}
+            />
+            <AppNavigationContainer />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1 },
+});

@@ -1,0 +1,21 @@
+/** Stands where the start screen will be: the edition's name on its page colours. */
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { themeProvider } from '@/theme';
+
+export function StartScreenPlaceholder(): ReactElement {
+  const { primary } = themeProvider.colors;
+  return (
+    <View testID="start-screen-placeholder" style={[styles.page, { backgroundColor: primary.background }]}>
+      <Text allowFontScaling={false} style={[styles.title, { color: primary.content, fontSize: themeProvider.textSizes.massive_plus }]}>
+        {themeProvider.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '600' },
+});

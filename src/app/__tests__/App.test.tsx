@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { store } from '@/state';
+import { themeProvider } from '@/theme';
+
+import App from '../App';
+
+describe('App', () => {
+  it('shows the loading page during start-up, then the start screen inside the frame', async () => {
+    render(<App />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByTestId('start-screen-placeholder')).toBeNull();
+
+    // The first render of the navigator loads its modules, which can take a while under Jest.
+    expect(await screen.findByTestId('start-screen-placeholder', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+
+    // The standing edition (tessolin) has a dark navigation background.
+    const bar = screen.UNSAFE_getByType(StatusBar);
+    expect(bar.props.barStyle).toBe('light-content');
+    expect(bar.props.backgroundColor).toBe(themeProvider.colors.navigation.background);
+  });
+
+  it('records each root layout in the store and sizes the frame by it', async () => {
+    render(<App />);
+    await screen.findByTestId('start-screen-placeholder', {}, { timeout: 10000 });
+    expect(store.getState().app.appDims).toEqual({ x: 0, y: 0, width: 0, height: 0 });
+    const frame = screen.UNSAFE_getByType(SafeAreaView);
+    const root = frame.parent!.parent!;
+
+    for (const layout of [
+      { x: 0, y: 0, width: 390, height: 844 },
+      { x: 0, y: 0, width: 844, height: 390 },
+    ]) {
+      act(() => fireEvent(root, 'layout', { nativeEvent: { layout } }));
+      expect(store.getState().app.appDims).toEqual(layout);
+      expect(screen.UNSAFE_getByType(SafeAreaView).props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ width: layout.width })]),
+      );
+    }
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * The entry the shell runs first: picks the edition, switches system font
+ * scaling off and registers the root under the application name.
+ */
+import type { ComponentType } from 'react';
+import { AppRegistry, Platform } from 'react-native';
+
+import { logger } from '@/platform/logger';
+
+import { installAppConsoleHooks } from './consoleHooks';
+import { disableFontScaling } from './fontScaling';
+import { invalidThemeRoot } from './InvalidThemeView';
+
+export const APP_NAME = 'lumetra';
+
+type ThemeModule = typeof import('@/theme');
+
+function runInBrowser(): void {
+  let rootTag = document.getElementById('root');
+  if (!rootTag) {
+    rootTag = document.createElement('div');
+    rootTag.id = 'root';
+    document.body.appendChild(rootTag);
+  }
+  AppRegistry.runApplication(APP_NAME, { rootTag });
+}
+
+export function registerRoot(): void {
+  installAppConsoleHooks();
+  let theme: ThemeModule['themeProvider'];
+  try {
+    // Loaded here, not imported: picking the edition throws for an unknown key,
+    // and nothing that reads the theme may load before that is known.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    theme = (require('@/theme') as ThemeModule).themeProvider;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    logger.error(message);
+    // On phones start-up stops here; the browser has no shell to report it, so the page shows it.
+    if (Platform.OS !== 'web') throw error;
+    AppRegistry.registerComponent(APP_NAME, () => invalidThemeRoot(message));
+    runInBrowser();
+    return;
+  }
+
+  disableFontScaling();
+
+  // The contractor edition names its own root; every other edition runs `App`,
+  // which is then not even loaded for the contractor edition.
+  const root: ComponentType =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    theme.options.CustomEntryPoint ?? (require('./App') as { default: ComponentType }).default;
+  AppRegistry.registerComponent(APP_NAME, () => root);
+
+  if (Platform.OS === 'web') runInBrowser();
+}

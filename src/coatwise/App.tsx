@@ -1,0 +1,40 @@
+/**
+ * The contractor edition's root. It has its own start-up; its stacks and
+ * screens come with the contractor edition, so for now it reaches a start-screen
+ * placeholder.
+ */
+import type { ReactElement } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { StartScreenPlaceholder } from '@/app/StartScreenPlaceholder';
+import { createStartup } from '@/app/startup/createStartupHook';
+import { PageLoadingView } from '@/components/PageLoadingView';
+import { initTranslations, updateMomentLocale } from '@/i18n';
+import { SettingsManager } from '@/settings/SettingsManager';
+import { themeProvider } from '@/theme';
+import { isDarkColor } from '@/sensor/utils';
+
+const contractorStartup = createStartup(() => [
+  { name: 'initTranslations', mode: 'sync', run: initTranslations },
+  { name: 'updateMomentLocale', mode: 'sync', run: updateMomentLocale },
+  { name: 'initAppSettings', mode: 'await', run: () => SettingsManager.initAppSettings() },
+]);
+
+export default function App(): ReactElement {
+  const ready = contractorStartup.useStartupFlag();
+  if (!ready) return <PageLoadingView />;
+  const background = themeProvider.colors.navigation.background;
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={[styles.frame, { backgroundColor: background }]}>
+        <StatusBar barStyle={isDarkColor(background) ? 'light-content' : 'dark-content'} backgroundColor={background} />
+        <StartScreenPlaceholder />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

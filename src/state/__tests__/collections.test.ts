@@ -1,0 +1,34 @@
+import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
+import type { KelvoCollection, KelvoColorNotation } from '@/kelvo-navigator';
+
+import { createAppStore } from '../createAppStore';
+
+const notation = (n: number): KelvoColorNotation => ({
+  name: `N${n}`,
+  kelvo: { whiteness: 10, blackness: 20, chromaticness: 70, hue: n % 500 },
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('creating the store', () => {
+  it('loads the Kelvo collections once and places them in the tree', async () => {
+    const collection: KelvoCollection = { name: 'Atlas', notations: Array.from({ length: 700 }, (_, i) => notation(i)) };
+    const list = jest.spyOn(collectionsSource, 'list').mockResolvedValue([collection]);
+    const store = createAppStore();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(list).toHaveBeenCalledTimes(1);
+    const state = store.getState();
+    expect(state.collections).toEqual([collection]);
+    expect(state.selectedCollection).toBe(collection);
+    expect(state.selectedColorNotation.selectedColorNotation).toBe(collection.notations[680]);
+  });
+
+  it('keeps the placeholder collection when the source fails', async () => {
+    jest.spyOn(collectionsSource, 'list').mockRejectedValue(new Error('offline'));
+    const store = createAppStore();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.getState().selectedCollection).toEqual({ name: 'Loading collections', notations: [] });
+    expect(store.getState().collections).toEqual([]);
+  });
+});

@@ -1,0 +1,13 @@
+/** The profile-change signal: `user` is replaced at every profile change. */
+import { actions, type UserInfoRecord } from '../actions';
+import { sliceReducer } from '../sliceReducer';
+
+export interface UserInfoState {
+  user: UserInfoRecord | null;
+}
+
+export const initialUserInfo = (): UserInfoState => ({ user: null });
+
+export const userInfo = sliceReducer(initialUserInfo, (on) => {
+  on(actions.updateUser, (s, { userInfo: record }) => ({ ...s, user: { ...record } }));
+});

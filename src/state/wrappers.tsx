@@ -1,0 +1,64 @@
+/**
+ * Store wrappers for class screens: each renders the wrapped component with the
+ * parent's properties plus store values, which win over a parent's property of
+ * the same name. They hand out values only; changes go through `storeActions`.
+ */
+import type { ComponentType, ReactElement } from 'react';
+
+import { useAppSelector } from './hooks';
+import type { RootState } from './createAppStore';
+import type { ColorNotationMode, DeltaEType, Illuminant, LayoutRecord, Observer } from './types';
+
+export interface IllumAndObsProps {
+  observerMode: Observer;
+  illuminantMode: Illuminant;
+  colorMode: ColorNotationMode;
+  cmykProfile: string | undefined;
+  cmykIntent: string | undefined;
+}
+
+export interface DeltaETypeProps {
+  deltaEType: DeltaEType;
+  metamerismEnabled: boolean;
+}
+
+export interface AppDimsProps {
+  appDims: LayoutRecord;
+}
+
+type Selectors<I> = { [K in keyof I]: (state: RootState) => I[K] };
+
+/** The wrapped component takes its own properties; the injected ones become optional for the parent. */
+type WrapperProps<P, I> = Omit<P, keyof I> & Partial<I>;
+
+function storeWrapper<I extends object>(label: string, selectors: Selectors<I>) {
+  const keys = Object.keys(selectors) as (keyof I)[];
+  return function wrap<P extends I>(Wrapped: ComponentType<P>): ComponentType<WrapperProps<P, I>> {
+    function WithStoreValues(props: WrapperProps<P, I>): ReactElement {
+      const injected = {} as I;
+      // One subscription per field, in a fixed order, so each compares by identity.
+      for (const key of keys) injected[key] = useAppSelector(selectors[key]);
+      const merged = { ...props, ...injected } as unknown as P;
+      return <Wrapped {...merged} />;
+    }
+    WithStoreValues.displayName = `${label}(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
+    return WithStoreValues;
+  };
+}
+
+export const withIllumAndObs = storeWrapper<IllumAndObsProps>('withIllumAndObs', {
+  observerMode: (state) => state.colorNotation.stdObserverMode,
+  illuminantMode: (state) => state.colorNotation.illuminantMode,
+  colorMode: (state) => state.colorNotation.colorNotationMode,
+  cmykProfile: (state) => state.colorNotation.cmykProfile,
+  cmykIntent: (state) => state.colorNotation.cmykIntent,
+});
+
+export const withDeltaEType = storeWrapper<DeltaETypeProps>('withDeltaEType', {
+  deltaEType: (state) => state.colorNotation.deltaEType,
+  metamerismEnabled: (state) => state.colorNotation.metamerismEnabled,
+});
+
+export const withAppDims = storeWrapper<AppDimsProps>('withAppDims', {
+  appDims: (state) => state.app.appDims,
+});

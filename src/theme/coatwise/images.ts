@@ -1,0 +1,5 @@
+/** Coatwise edition artwork. */
+import { placeholderImage } from '../placeholderImage';
+
+/** The edition's logo. */
+export const coatwiseLogo = placeholderImage;

@@ -1,0 +1,56 @@
+/** The painting-contractor edition: its own root, no page-header views. */
+import type { ComponentType } from 'react';
+
+import { buildColorTable, slot } from '../colorTable';
+import { textSizes } from '../textSizes';
+import type { Theme } from '../types';
+
+import { coatwiseLogo } from './images';
+
+const NIGHT = '#1D252C';
+const SNOW = '#EDEDED';
+const SLATE = '#747686';
+const SKY = '#42BBE9';
+const WHITE = '#FFFFFF';
+const CORAL = '#FA2E52';
+
+const colors = buildColorTable({
+  own: {
+    primary: slot(NIGHT, SNOW, SLATE, SKY, SNOW),
+    navigation: {
+      ...slot(NIGHT, WHITE, SLATE, SKY, SNOW),
+      activeTintColor: SKY,
+      activeBackgroundColor: NIGHT,
+      inactiveTintColor: SNOW,
+      inactiveBackgroundColor: NIGHT,
+    },
+    card: slot(SNOW, NIGHT, SLATE, SKY, NIGHT),
+    primaryButton: slot(SKY, WHITE, SNOW, CORAL, SKY),
+    primaryInput: slot(WHITE, NIGHT, SLATE, SKY, WHITE),
+    secondaryButton: slot(CORAL, WHITE, SNOW, SKY, SKY),
+    availableContent: slot(WHITE, NIGHT, NIGHT, NIGHT, WHITE),
+    selectedContent: slot(SKY, WHITE, WHITE, WHITE, SKY),
+    lightBackground: slot(WHITE, NIGHT, SLATE, SKY, NIGHT),
+    darkBackground: slot(NIGHT, WHITE, SLATE, SKY, NIGHT),
+  },
+  derived: {
+    disabledContent: { from: 'availableContent', with: { background: SNOW, content: NIGHT } },
+  },
+});
+
+const coatwise: Theme = {
+  name: 'Coatwise',
+  colors,
+  textSizes,
+  images: { bannerLogo: coatwiseLogo },
+  options: {
+    hidePackageBanners: true,
+    // Read lazily: the contractor root itself reads the theme, so loading it here would be circular.
+    get CustomEntryPoint(): ComponentType {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('@/coatwise/App') as { default: ComponentType }).default;
+    },
+  },
+};
+
+export default coatwise;

@@ -1,0 +1,7 @@
+/** Halvard edition artwork. */
+import { placeholderImage } from '../placeholderImage';
+
+/** The device line's logo. */
+export const deviceLineLogo = placeholderImage;
+/** The device line's flower icon beside the page titles. */
+export const flowerIcon = placeholderImage;

@@ -1,0 +1,39 @@
+/** The paint firm's edition on the light rule, with tab tints. */
+import { buildColorTable, slot } from '../colorTable';
+import { iconHeaderViews } from '../headers';
+import { lightNeutrals, lightRuleSpec } from '../lightRule';
+import { textSizes } from '../textSizes';
+import type { Theme } from '../types';
+
+import { deviceLineLogo, flowerIcon } from './images';
+
+const ACCENT = '#00B9E4';
+const { white, lightGrey, grey } = lightNeutrals;
+
+const spec = lightRuleSpec(ACCENT);
+spec.own.navigation = {
+  ...spec.own.navigation!,
+  activeTintColor: ACCENT,
+  activeBackgroundColor: white,
+  inactiveTintColor: lightGrey,
+  inactiveBackgroundColor: white,
+};
+spec.derived.card = { from: 'primary', with: { background: white, border: lightGrey } };
+spec.own.darkBackground = slot(grey, white, grey, ACCENT, lightGrey);
+delete spec.derived.darkBackground;
+
+const colors = buildColorTable(spec);
+
+const halvard: Theme = {
+  name: 'halvard',
+  colors,
+  textSizes,
+  images: { bannerLogo: deviceLineLogo },
+  views: iconHeaderViews(colors.navigation.content, flowerIcon),
+  options: {
+    useCloudTheme: false,
+    productDetails: { hideProductColorValues: true, style: 'basic' },
+  },
+};
+
+export default halvard;

@@ -1,0 +1,52 @@
+/** A partner edition with its own colour table. */
+import { buildColorTable, slot } from '../colorTable';
+import { imageHeaderViews } from '../headers';
+import { textSizes } from '../textSizes';
+import type { Theme } from '../types';
+
+import { partnerLogo } from './images';
+
+const INK = '#4C4C4C';
+const MIST = '#E8EAEB';
+const WHITE = '#FFFFFF';
+
+const colors = buildColorTable({
+  own: {
+    primary: slot(MIST, INK, INK, INK, MIST),
+    primaryButton: slot(INK, WHITE, MIST, INK, MIST),
+    primaryInput: slot(WHITE, INK, '#999', INK, WHITE),
+    secondaryButton: slot(INK, WHITE, WHITE, INK, INK),
+    availableContent: slot(WHITE, INK, INK, INK, INK),
+    selectedContent: slot(INK, WHITE, MIST, INK, WHITE),
+    lightBackground: slot(WHITE, INK, INK, INK, INK),
+  },
+  derived: {
+    navigation: {
+      from: 'primary',
+      with: {
+        background: WHITE,
+        activeTintColor: INK,
+        activeBackgroundColor: '#EDEDED',
+        inactiveTintColor: '#999',
+        inactiveBackgroundColor: WHITE,
+      },
+    },
+    card: { from: 'primary', with: { background: WHITE } },
+    disabledContent: { from: 'availableContent', with: { background: INK, content: WHITE } },
+    darkBackground: { from: 'primary', with: { content: MIST, contentSubtle: MIST } },
+  },
+});
+
+const kastell: Theme = {
+  name: 'kastell',
+  colors,
+  textSizes,
+  images: { bannerLogo: partnerLogo },
+  views: imageHeaderViews(partnerLogo),
+  options: {
+    useCloudTheme: false,
+    productDetails: { hideProductColorValues: true, coordinatingColorsTabStyle: 'none' },
+  },
+};
+
+export default kastell;

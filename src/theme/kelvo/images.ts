@@ -1,0 +1,5 @@
+/** Kelvo edition artwork. */
+import { placeholderImage } from '../placeholderImage';
+
+/** The colour-system firm's logo. */
+export const firmLogo = placeholderImage;

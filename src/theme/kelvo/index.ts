@@ -1,0 +1,28 @@
+/** The colour-system firm's edition on the light rule. */
+import { buildColorTable, slot } from '../colorTable';
+import { imageHeaderViews } from '../headers';
+import { lightNeutrals, lightRuleSpec } from '../lightRule';
+import { textSizes } from '../textSizes';
+import type { Theme } from '../types';
+
+import { firmLogo } from './images';
+
+const { white, grey } = lightNeutrals;
+
+const spec = lightRuleSpec('#2594A7');
+spec.own.lightBackground = slot(white, '#000000', grey, grey, grey);
+spec.derived.darkBackground = { from: 'primary', with: { content: white } };
+
+export const KelvoProvider: Theme = {
+  name: 'kelvo',
+  colors: buildColorTable(spec),
+  textSizes,
+  images: { bannerLogo: firmLogo },
+  views: imageHeaderViews(firmLogo),
+  options: {
+    useCloudTheme: false,
+    productDetails: { hideProductColorValues: true, coordinatingColorsTabStyle: 'kelvo' },
+  },
+};
+
+export default KelvoProvider;

@@ -1,0 +1,32 @@
+/** A partner edition on the light rule. */
+import { buildColorTable, slot } from '../colorTable';
+import { editionSettings } from '../editionSettings';
+import { pageTitleHeaders } from '../headers';
+import { lightNeutrals, lightRuleSpec } from '../lightRule';
+import { textSizes } from '../textSizes';
+import type { Theme } from '../types';
+
+import { partnerLogo } from './images';
+
+const { white, almostWhite, grey } = lightNeutrals;
+
+const spec = lightRuleSpec('#406a86');
+spec.own.primaryInput = { ...spec.own.primaryInput!, border: almostWhite };
+spec.own.lightBackground = slot(white, '#000000', grey, grey, grey);
+spec.derived.darkBackground = { from: 'primary', with: { content: white } };
+
+const marlo: Theme = {
+  name: `Marlowen ${editionSettings.marloAppTitle}`,
+  colors: buildColorTable(spec),
+  textSizes,
+  images: { bannerLogo: partnerLogo },
+  views: pageTitleHeaders.headers(),
+  options: {
+    useCloudTheme: false,
+    hidePackageBanners: false,
+    tintaroEnabled: false,
+    productDetails: { hideProductColorValues: true },
+  },
+};
+
+export default marlo;

@@ -1,0 +1,25 @@
+/** A partner edition on the dark rule. */
+import { iconHeaderViews } from '../headers';
+import { tessolinThemeColorsWithDefs } from '../tessolin/colors';
+import { textSizes } from '../textSizes';
+import type { Theme } from '../types';
+
+import { colorDefs } from './colors';
+import { partnerLogo } from './images';
+
+const colors = tessolinThemeColorsWithDefs(colorDefs);
+
+const ocelin: Theme = {
+  name: 'ocelin',
+  colors,
+  textSizes,
+  images: { bannerLogo: partnerLogo },
+  views: iconHeaderViews(colors.navigation.content, partnerLogo),
+  options: {
+    useCloudTheme: false,
+    productDetails: { hideProductColorValues: true, style: 'basic' },
+    tintaroEnabled: false,
+  },
+};
+
+export default ocelin;

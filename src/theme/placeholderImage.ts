@@ -1,0 +1,11 @@
+/**
+ * Stand-in for edition artwork until each edition's images are added: a
+ * transparent image, so layouts keep their boxes.
+ */
+import type { ImageSourcePropType } from 'react-native';
+
+export const placeholderImage: ImageSourcePropType = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  width: 1,
+  height: 1,
+};

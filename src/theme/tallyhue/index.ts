@@ -1,0 +1,21 @@
+/** A partner edition on the plain light rule. */
+import { buildColorTable } from '../colorTable';
+import { pageTitleHeaders } from '../headers';
+import { lightRuleSpec } from '../lightRule';
+import { textSizes } from '../textSizes';
+import type { Theme } from '../types';
+
+import { partnerBanner } from './images';
+
+const tallyhue: Theme = {
+  name: 'tallyhue',
+  colors: buildColorTable(lightRuleSpec('#00B9E4')),
+  textSizes,
+  images: { bannerLogo: partnerBanner },
+  views: pageTitleHeaders.headers(),
+  options: {
+    useCloudTheme: false,
+  },
+};
+
+export default tallyhue;

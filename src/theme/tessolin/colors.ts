@@ -1,0 +1,60 @@
+/** The dark colour rule, and the Lumetra line's named colours. */
+import { buildColorTable, slot } from '../colorTable';
+import type { ThemeColors } from '../types';
+
+interface Neutrals {
+  almostBlack: string;
+  darkGrey: string;
+  grey: string;
+  lightGrey: string;
+  almostWhite: string;
+  white: string;
+  blue: string;
+}
+
+/** The eight named colours; the accent is `gold` or, in some editions, `yellow`. */
+export type DarkRuleColorDefs = Neutrals & ({ gold: string } | { yellow: string });
+
+export const lumetraColorDefs = {
+  almostBlack: '#161616',
+  darkGrey: '#232323',
+  grey: '#343434',
+  lightGrey: '#909090',
+  almostWhite: '#CCCCCC',
+  gold: '#F4B223',
+  white: '#FFFFFF',
+  blue: '#3A95CE',
+};
+
+export function tessolinThemeColorsWithDefs(defs: DarkRuleColorDefs): ThemeColors {
+  const { almostBlack, darkGrey, grey, lightGrey, almostWhite, white, blue } = defs;
+  const accent = 'gold' in defs ? defs.gold : defs.yellow;
+  return buildColorTable({
+    own: {
+      primary: slot(almostBlack, white, lightGrey, accent, darkGrey),
+      primaryButton: slot(white, almostBlack, grey, accent, grey),
+      secondaryButton: slot(darkGrey, white, almostWhite, accent, darkGrey),
+      availableContent: slot(darkGrey, white, lightGrey, accent, white),
+      selectedContent: slot(blue, white, almostWhite, white, blue),
+      lightBackground: slot(white, almostBlack, grey, accent, darkGrey),
+    },
+    derived: {
+      navigation: {
+        from: 'primary',
+        with: {
+          background: darkGrey,
+          content: white,
+          contentSubtle: grey,
+          activeTintColor: white,
+          activeBackgroundColor: darkGrey,
+          inactiveTintColor: lightGrey,
+          inactiveBackgroundColor: darkGrey,
+        },
+      },
+      card: { from: 'primary', with: { background: grey, border: almostBlack } },
+      primaryInput: { from: 'primaryButton' },
+      disabledContent: { from: 'availableContent', with: { background: almostBlack, content: grey } },
+      darkBackground: { from: 'primary' },
+    },
+  });
+}

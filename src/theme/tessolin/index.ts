@@ -1,0 +1,21 @@
+/** The maker's own spectral edition. */
+import { pageTitleHeaders } from '../headers';
+import { textSizes } from '../textSizes';
+import type { Theme } from '../types';
+
+import { lumetraColorDefs, tessolinThemeColorsWithDefs } from './colors';
+import { lumetraLogo } from './images';
+
+const tessolin: Theme = {
+  name: 'lumetra',
+  colors: tessolinThemeColorsWithDefs(lumetraColorDefs),
+  textSizes,
+  images: { bannerLogo: lumetraLogo },
+  views: pageTitleHeaders.headers(),
+  options: {
+    useCloudTheme: false,
+    tintaroEnabled: true,
+  },
+};
+
+export default tessolin;
