@@ -2,9 +2,11 @@
  * What the browser build exposes on `window` for a person trying the app from the
  * console, and for the browser tests (a no-op on phones).
  */
+import { installDataStoreConsoleHooks } from '@/datastore/consoleHooks';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { openDatabase } from '@/platform/sqlite';
 
 export function installAppConsoleHooks(): void {
   installConsoleHooks({ lumetraPlatform: { openDatabase } });
+  installDataStoreConsoleHooks();
 }

@@ -12,7 +12,7 @@ import { haveCommonBatches, type BatchWrapperLike } from './haveCommonBatches';
 
 /** What the helper reads of a `ProductWithSelectedColor`. */
 export interface DeltaWrapper extends BatchWrapperLike {
-  readonly selectedColor?: { labColor(illuminant?: Illuminant, observer?: Observer): LabColor | undefined } | null;
+  selectedColor?(): { labColor(illuminant?: Illuminant, observer?: Observer): LabColor | undefined } | null | undefined;
 }
 
 export interface CompareParams<W extends DeltaWrapper = DeltaWrapper> {
@@ -48,7 +48,7 @@ export class CompareDeltaHelper<W extends DeltaWrapper = DeltaWrapper> {
   }
 
   private labOf(wrapper: W | null | undefined): LabColor | undefined {
-    return wrapper?.selectedColor?.labColor(this.params.illuminantMode, this.observer()) ?? undefined;
+    return wrapper?.selectedColor?.()?.labColor(this.params.illuminantMode, this.observer()) ?? undefined;
   }
 
   /** The Delta E with two decimals, or undefined unless both Labs exist. */

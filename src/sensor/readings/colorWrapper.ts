@@ -6,7 +6,7 @@
 export interface SelectedColorWrapper<P = unknown, C = unknown> {
   product: P;
   selectedIndex: number;
-  readonly selectedColor: C | undefined;
+  selectedColor(): C | undefined;
   batch?: string;
   delta_e?: number;
 }
@@ -25,7 +25,7 @@ export function wrapSelectedColor<P extends { colors(): C[] }, C>(product: P, se
   return {
     product,
     selectedIndex,
-    get selectedColor() {
+    selectedColor() {
       return product.colors()[this.selectedIndex];
     },
   };

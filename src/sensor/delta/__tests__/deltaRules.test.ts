@@ -54,7 +54,7 @@ describe('two decimals with ties rounding up', () => {
 
 // A colour with a fixed Lab, standing where a product colour or reading is expected.
 const colour = (lab: LabColor | undefined, batch?: string, extra: object = {}) => ({ labColor: () => lab, batch, ...extra });
-const wrap = (c: ReturnType<typeof colour>, batch?: string): DeltaWrapper => ({ product: { colors: () => [c] }, selectedColor: c, batch });
+const wrap = (c: ReturnType<typeof colour>, batch?: string): DeltaWrapper => ({ product: { colors: () => [c] }, selectedColor: () => c, batch });
 
 describe('CompareDeltaHelper', () => {
   const standard = wrap(colour(new LabColor(50, 10, 10)));

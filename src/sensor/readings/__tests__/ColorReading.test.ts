@@ -254,8 +254,8 @@ describe('reading members', () => {
   it('wraps itself with index 0, through the product model’s factory once it is set', () => {
     const r = ColorReading.fromJSON(fresh(quiva));
     const plain = r.asWrapper();
-    expect([plain.product, plain.selectedIndex, plain.selectedColor]).toEqual([r, 0, r]);
-    const make = jest.fn((product: unknown, selectedIndex: number) => ({ product, selectedIndex, selectedColor: product, kind: 'real' }));
+    expect([plain.product, plain.selectedIndex, plain.selectedColor()]).toEqual([r, 0, r]);
+    const make = jest.fn((product: unknown, selectedIndex: number) => ({ product, selectedIndex, selectedColor: () => product, kind: 'real' }));
     setColorWrapperFactory(make);
     try {
       expect(r.asWrapper()).toMatchObject({ kind: 'real', selectedIndex: 0 });

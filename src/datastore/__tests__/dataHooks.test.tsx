@@ -1,0 +1,227 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { actions } from '@/state/actions';
+import { rootReducer } from '@/state/createAppStore';
+
+import { DataStore } from '../DataStore';
+import { dataStoreEventEmitter, EVENTS } from '../events';
+import { usePalette, usePaletteItems, usePalettes, useScans } from '../hooks';
+import { useCreatePaletteFromNavButton } from '../hooks/useCreatePaletteFromNavButton';
+import { Palette } from '../models/Palette';
+import { PaletteItem } from '../models/PaletteItem';
+import { Scan } from '../models/Scan';
+import { at } from './fixtures/stores';
+import { quivaReading } from './fixtures/readings';
+
+const mockNavigation = { setParams: jest.fn(), navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+let reduxStore: ReturnType<typeof makeStore>;
+const makeStore = () => configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
+const wrap = (ui: React.ReactElement) => render(<Provider store={reduxStore}>{ui}</Provider>);
+
+let account = 0;
+beforeEach(async () => {
+  reduxStore = makeStore();
+  account += 1;
+  await DataStore.startAndInit(`hooks${account}@example.com_app_content`);
+});
+afterAll(() => DataStore.closeDB());
+
+const palette = (name: string, second: number) => new Palette({ name, locallyCreatedAt: at(second), locallyUpdatedAt: at(second) });
+
+type PalettesApi = ReturnType<typeof usePalettes>;
+function PaletteList({ api, pageSize, textTerm }: { api: { current?: PalettesApi }; pageSize: number; textTerm?: string }) {
+  const result = usePalettes({ pageSize, textTerm });
+  api.current = result;
+  return (
+    <>
+      <Text testID="count">{result.paletteCount}</Text>
+      <Text testID="names">{result.palettes.map((p) => p.name).join(',')}</Text>
+    </>
+  );
+}
+const names = () => screen.getByTestId('names').props.children as string;
+
+describe('list bindings', () => {
+  it('show the first page, grow by the page size, and follow inserts, saves and deletions', async () => {
+    const store = DataStore.paletteStore!;
+    await store.bulkInsertOrReplace(['a', 'b', 'c', 'd', 'e'].map((n, i) => palette(n, i)));
+    // Spied before the first render: the binding keeps the query it was given.
+    const spy = jest.spyOn(store, 'getAll');
+    const api: { current?: PalettesApi } = {};
+    wrap(<PaletteList api={api} pageSize={2} />);
+    await waitFor(() => expect(names()).toBe('e,d'));
+    expect(api.current?.isLoadingPalettes).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(5));
+
+    await act(() => api.current!.loadMorePalettes());
+    expect(names()).toBe('e,d,c,b');
+    await act(() => api.current!.loadMorePalettes());
+    expect(names()).toBe('e,d,c,b,a');
+    const calls = spy.mock.calls.length;
+    await act(() => api.current!.loadMorePalettes());
+    expect(spy.mock.calls.length).toBe(calls);
+
+    await act(() => store.insert(new Palette({ name: 'new' })));
+    await waitFor(() => expect(names()).toBe('new,e,d,c,b,a'));
+    const [, e] = api.current!.palettes;
+    e.name = 'renamed';
+    await act(() => store.insertOrReplace(e));
+    // Both were saved within this second; which comes first is the insertion order's.
+    await waitFor(() => expect(names().split(',').slice(0, 2).sort()).toEqual(['new', 'renamed']));
+    expect(names().split(',').slice(2)).toEqual(['d', 'c', 'b', 'a']);
+    await act(() => store.markAsDeleted([e]));
+    await waitFor(() => expect(names()).toBe('new,d,c,b,a'));
+    expect(screen.getByTestId('count').props.children).toBe(5);
+    spy.mockRestore();
+  });
+
+  it('an event reads the first page grown to what is shown plus one', async () => {
+    const store = DataStore.paletteStore!;
+    await store.bulkInsertOrReplace(Array.from({ length: 25 }, (_, i) => palette(`p${i}`, i)));
+    const spy = jest.spyOn(store, 'getAll');
+    const api: { current?: PalettesApi } = {};
+    wrap(<PaletteList api={api} pageSize={8} />);
+    await waitFor(() => expect(api.current?.palettes).toHaveLength(8));
+    await act(async () => dataStoreEventEmitter.emitPaletteAddedOrRemoved());
+    await waitFor(() => expect(api.current?.palettes).toHaveLength(9));
+    expect(spy.mock.calls.map(([q]) => q)).toEqual([
+      { skip: 0, take: 8, textTerm: undefined },
+      { skip: 0, take: 9, textTerm: undefined },
+    ]);
+    spy.mockRestore();
+  });
+
+  it('a search counts all palettes, lists the matches, and refreshes once at the end of a sync', async () => {
+    const store = DataStore.paletteStore!;
+    await store.bulkInsertOrReplace([palette('warm grey', 1), palette('blue', 2), palette('grey door', 3)]);
+    const spy = jest.spyOn(store, 'getAll');
+    const api: { current?: PalettesApi } = {};
+    wrap(<PaletteList api={api} pageSize={8} textTerm="grey" />);
+    await waitFor(() => expect(names().split(',').sort()).toEqual(['grey door', 'warm grey']));
+    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(3));
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      reduxStore.dispatch(actions.setAppDataSynced(new Date(Date.now() + 60_000)));
+    });
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+    expect(spy).toHaveBeenLastCalledWith({ skip: 0, take: 8, textTerm: 'grey' });
+    // The same sync date again triggers nothing.
+    await act(async () => {
+      reduxStore.dispatch(actions.setAppDataSynced(new Date(reduxStore.getState().app.appDataSyncDate.getTime())));
+    });
+    expect(spy).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+
+  it('scans follow inserts, edits and deletions; listeners go with the screen', async () => {
+    const store = DataStore.scanStore!;
+    function Scans() {
+      const { scans, scanCount } = useScans({ pageSize: 10 });
+      return <Text testID="names">{`${scanCount}:${scans.map((s) => s.colorReading.extra_data?.notes ?? '').join(',')}`}</Text>;
+    }
+    const before = dataStoreEventEmitter.listenerCount(EVENTS.SCANS_UPDATED);
+    const view = wrap(<Scans />);
+    await waitFor(() => expect(names()).toBe('0:'));
+    const scan = Scan.fromColorReading(quivaReading({ extra_data: { notes: 'first' } }));
+    await act(() => store.insert(scan));
+    await waitFor(() => expect(names()).toBe('1:first'));
+    scan.colorReading.extra_data = { notes: 'edited' };
+    await act(() => store.insertOrReplace(scan));
+    await waitFor(() => expect(names()).toBe('1:edited'));
+    await act(() => store.markAsDeleted([scan]));
+    await waitFor(() => expect(names()).toBe('0:'));
+    expect(dataStoreEventEmitter.listenerCount(EVENTS.SCANS_UPDATED)).toBe(before + 1);
+    view.unmount();
+    expect(dataStoreEventEmitter.listenerCount(EVENTS.SCANS_UPDATED)).toBe(before);
+  });
+
+  it('initial items show at once without loading, and the count is still read', async () => {
+    const items = DataStore.paletteItemStore!;
+    const p = new Palette({ name: 'P' });
+    await DataStore.paletteStore!.insert(p);
+    await items.insert(PaletteItem.fromScan({ scan: quivaReading(), paletteID: p.uuid }));
+    const initial = [PaletteItem.fromScan({ scan: quivaReading(), paletteID: p.uuid })];
+    let seen: ReturnType<typeof usePaletteItems> | undefined;
+    function Items() {
+      seen = usePaletteItems(p.uuid, { initialItems: initial });
+      return null;
+    }
+    wrap(<Items />);
+    expect(seen?.paletteItems).toBe(initial);
+    expect(seen?.isLoadingPaletteItems).toBe(false);
+    await waitFor(() => expect(seen?.paletteItemCount).toBe(1));
+    expect(seen?.paletteItems).toBe(initial);
+    await act(async () => {
+      await items.insert(PaletteItem.fromScan({ scan: quivaReading(), paletteID: p.uuid }));
+    });
+    await waitFor(() => expect(seen?.paletteItems).toHaveLength(2));
+    const all = await act(() => seen!.loadAllPaletteItems(false));
+    expect(all).toHaveLength(2);
+  });
+});
+
+describe('record bindings', () => {
+  it('shows the initial value, then the stored record, follows its saves, and keeps the initial value when it is gone', async () => {
+    const store = DataStore.paletteStore!;
+    const stored = new Palette({ name: 'Stored' });
+    await store.insert(stored);
+    function One({ uuid, initial }: { uuid: string; initial: Palette }) {
+      const p = usePalette(uuid, initial);
+      return <Text testID="names">{p?.name ?? ''}</Text>;
+    }
+    wrap(<One uuid={stored.uuid} initial={new Palette({ name: 'Initial' })} />);
+    expect(names()).toBe('Initial');
+    await waitFor(() => expect(names()).toBe('Stored'));
+    stored.name = 'Renamed';
+    await act(() => store.insertOrReplace(stored));
+    await waitFor(() => expect(names()).toBe('Renamed'));
+
+    screen.unmount();
+    wrap(<One uuid="missing" initial={new Palette({ name: 'Initial' })} />);
+    await act(async () => undefined);
+    expect(names()).toBe('Initial');
+  });
+});
+
+describe('new-palette header action', () => {
+  beforeEach(() => {
+    mockNavigation.setParams.mockClear();
+    mockNavigation.navigate.mockClear();
+  });
+
+  function Screen(props: Parameters<typeof useCreatePaletteFromNavButton>[0]) {
+    useCreatePaletteFromNavButton(props);
+    return null;
+  }
+  const handler = () => (mockNavigation.setParams.mock.calls[0][0] as { onNewPalette: () => void }).onNewPalette;
+
+  it('creates "New Folder", reports it and opens it', async () => {
+    const created: Palette[] = [];
+    const preAction = jest.fn();
+    wrap(<Screen isAnonymous={false} openPaletteOnCreation preAction={preAction} onPaletteCreated={(p) => created.push(p)} />);
+    expect(mockNavigation.setParams).toHaveBeenCalledTimes(1);
+    await act(async () => handler()());
+    await waitFor(async () => expect(await DataStore.paletteStore!.getCount()).toBe(1));
+    const [stored] = await DataStore.paletteStore!.getAll();
+    expect(stored.name).toBe('New Folder');
+    expect(created.map((p) => p.uuid)).toEqual([stored.uuid]);
+    expect(preAction).toHaveBeenCalled();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SinglePalettePage', { paletteUUID: stored.uuid });
+  });
+
+  it('creates nothing for an anonymous account', async () => {
+    wrap(<Screen isAnonymous />);
+    await act(async () => handler()());
+    expect(await DataStore.paletteStore!.getCount()).toBe(0);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,256 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { device } from '@/platform/device';
+
+import { Palette } from '../models/Palette';
+import { PaletteItem } from '../models/PaletteItem';
+import { fullTextQuery } from '../stores/fullTextQuery';
+import { at, openStores, rows } from './fixtures/stores';
+import { rejectionOf, tempDirectory } from './fixtures/tempDb';
+import { engineProduct } from './fixtures/products';
+import { quivaReading } from './fixtures/readings';
+
+const temp = tempDirectory();
+afterAll(() => temp.cleanup());
+const realOs = { os: device.os, osVersion: device.osVersion };
+afterEach(() => Object.assign(device, realOs));
+
+const paletteAt = (name: string, updated: string, notes = '') =>
+  new Palette({ name, notes, locallyCreatedAt: updated, locallyUpdatedAt: updated });
+
+describe('PaletteStore', () => {
+  it('insert shows the new palette first and announces it; a second insert fails silently for listeners', async () => {
+    const s = await openStores(temp.open);
+    await s.palettes.insert(new Palette({ name: 'Old' }));
+    const folder = new Palette({ name: 'New Folder' });
+    await s.palettes.insert(folder);
+    expect((await s.palettes.getAll())[0].name).toBe('New Folder');
+    expect(s.take()).toEqual([
+      { event: 'palette_added_or_removed', payload: undefined },
+      { event: 'palette_added_or_removed', payload: undefined },
+    ]);
+    expect(await rejectionOf(s.palettes.insert(folder))).toMatch(/UNIQUE/);
+    expect(s.take()).toEqual([]);
+    const [read] = await s.palettes.getAll();
+    expect(read.locallyCreatedAt).toMatch(/\.000Z$/);
+  });
+
+  it('insertOrReplace creates an unknown palette with only "palette_updated", and updates in place', async () => {
+    const s = await openStores(temp.open);
+    const p = new Palette({ name: "Tom's \"best\" blues", notes: 'for the hall' });
+    p.isSynced = true;
+    await s.palettes.insertOrReplace(p);
+    expect(s.take()).toEqual([{ event: 'palette_updated', payload: p.uuid }]);
+    const [before] = await rows(s.db, 'SELECT rowid AS r, isSynced FROM Palettes');
+    p.name = 'Renamed';
+    await s.palettes.insertOrReplace(p);
+    const [after] = await rows(s.db, 'SELECT rowid AS r, name, notes FROM Palettes');
+    expect(after).toEqual({ r: before.r, name: 'Renamed', notes: 'for the hall' });
+    expect(before.isSynced).toBe(0);
+    expect((await s.palettes.getByID(p.uuid))?.name).toBe('Renamed');
+  });
+
+  it('finds whole words of names and notes; user text cannot act as a query operator', async () => {
+    const s = await openStores(temp.open);
+    const kitchen = paletteAt('Kitchen walls', at(1), 'warm grey near the window (left)');
+    const hall = paletteAt("Tom's \"best\" blues", at(2), 'grey-blue door');
+    const greyish = paletteAt('Greyish', at(3), 'not a whole word');
+    for (const p of [kitchen, hall, greyish]) await s.palettes.insert(p);
+    const names = async (textTerm: string) => (await s.palettes.getAll({ textTerm })).map((p) => p.name).sort();
+
+    expect(await names('grey')).toEqual(["Tom's \"best\" blues", 'Kitchen walls'].sort());
+    expect(await names('grey window')).toEqual(['Kitchen walls']);
+    expect(await names('"best"')).toEqual(["Tom's \"best\" blues"]);
+    expect(await names("tom's")).toEqual(["Tom's \"best\" blues"]);
+    for (const hostile of ['gre*', 'grey -window', 'grey NEAR window', 'grey OR blues', '(left', 'left)', 'grey AND', '"unbalanced', 'x"y', '^grey', 'uuid:grey']) {
+      await expect(names(hostile)).resolves.toEqual(expect.any(Array));
+    }
+    expect(await names('gre*')).toEqual([]);
+    expect(await names('grey OR blues')).toEqual([]);
+    expect(await names('grey -window')).toEqual(['Kitchen walls']);
+    expect(await names('(left')).toEqual(['Kitchen walls']);
+    // Only quotes and blanks: the plain page.
+    expect(await names(' "" " ')).toEqual(['Greyish', 'Kitchen walls', "Tom's \"best\" blues"]);
+    expect(fullTextQuery('a*b "c" -')).toBe('"a b" "c"');
+
+    await s.palettes.markAsDeleted([kitchen]);
+    expect(await names('window')).toEqual([]);
+  });
+
+  it('searches through FTS4 on Android and ignores the text where there is no full-text search', async () => {
+    Object.assign(device, { os: 'android', osVersion: '30' });
+    const s = await openStores(temp.open);
+    await s.palettes.insert(paletteAt('Kitchen', at(1), 'warm grey'));
+    await s.palettes.insert(paletteAt('Hall', at(2), 'blue'));
+    // "*" is no prefix mark here either: the word itself must occur.
+    expect((await s.palettes.getAll({ textTerm: 'gre*' })).map((p) => p.name)).toEqual([]);
+    expect((await s.palettes.getAll({ textTerm: 'grey*' })).map((p) => p.name)).toEqual(['Kitchen']);
+    expect((await s.palettes.getAll({ textTerm: 'grey' })).map((p) => p.name)).toEqual(['Kitchen']);
+    Object.assign(device, { os: 'android', osVersion: '11' });
+    const old = await openStores(temp.open);
+    await old.palettes.insert(paletteAt('Kitchen', at(1), 'warm grey'));
+    await old.palettes.insert(paletteAt('Hall', at(2), 'blue'));
+    expect((await old.palettes.getAll({ textTerm: 'grey' })).map((p) => p.name)).toEqual(['Hall', 'Kitchen']);
+  });
+
+  it('pages by last update with ties stable; soft deletion keeps getByID and the unsynced list', async () => {
+    const s = await openStores(temp.open);
+    const list = ['a', 'b', 'c', 'd', 'e'].map((n) => paletteAt(n, at(7, n.charCodeAt(0))));
+    for (const p of list) p.isSynced = true;
+    await s.palettes.bulkInsertOrReplace(list);
+    const paged: string[] = [];
+    for (let skip = 0; skip < 5; skip += 2) paged.push(...(await s.palettes.getAll({ skip, take: 2 })).map((p) => p.name));
+    expect(paged.sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    await s.palettes.markAsDeleted([list[0]]);
+    expect(await s.palettes.getCount()).toBe(4);
+    expect((await s.palettes.getByID(list[0].uuid))?.isDeleted).toBe(true);
+    expect((await s.palettes.getAllUnsynced()).map((p) => [p.name, p.isDeleted])).toEqual([['a', true]]);
+    expect((await s.palettes.getLastUpdated())?.name).not.toBe('a');
+  });
+
+  it('bulkInsertOrReplace keeps each record\'s flag, emits once per palette, and rolls back as a whole', async () => {
+    const s = await openStores(temp.open);
+    const p1 = paletteAt('one', at(1));
+    const p2 = paletteAt('two', at(2));
+    p1.isSynced = true;
+    await s.palettes.bulkInsertOrReplace([p1, p2]);
+    expect(s.take()).toEqual([
+      { event: 'palette_updated', payload: p1.uuid },
+      { event: 'palette_updated', payload: p2.uuid },
+    ]);
+    expect(await rows(s.db, 'SELECT name, isSynced FROM Palettes ORDER BY name')).toEqual([
+      { name: 'one', isSynced: 1 },
+      { name: 'two', isSynced: 0 },
+    ]);
+    await s.palettes.bulkInsertOrReplace([]);
+    const renamed = new Palette({ ...p1.toServerJSON(), name: 'renamed' });
+    expect(await rejectionOf(s.palettes.bulkInsertOrReplace([renamed, renamed]))).toMatch(/UNIQUE/);
+    expect(s.take()).toEqual([]);
+    expect((await s.palettes.getByID(p1.uuid))?.name).toBe('one');
+    expect((await s.palettes.getAll({ textTerm: 'one' })).length).toBe(1);
+  });
+
+  it('getLastUpdated carries its entries, so containsProduct finds a saved product or scan', async () => {
+    const s = await openStores(temp.open);
+    const palette = new Palette({ name: 'Saved' });
+    await s.palettes.insert(palette);
+    const product = engineProduct();
+    await s.items.insert(PaletteItem.fromProduct({ product, paletteID: palette.uuid }));
+    await s.items.insert(PaletteItem.fromScan({ scan: quivaReading(), paletteID: palette.uuid }));
+    const last = await s.palettes.getLastUpdated();
+    expect(last?.paletteItems).toHaveLength(2);
+    expect(last?.containsProduct(product)).toBe(true);
+    expect(last?.containsProduct(quivaReading())).toBe(true);
+    expect(last?.containsProduct(engineProduct({ uuid: 'other' }))).toBe(false);
+    expect((await s.palettes.getByID(palette.uuid))?.containsProduct(product)).toBeNull();
+  });
+});
+
+describe('PaletteItemStore', () => {
+  it('adding an entry moves its palette to the top, marks it unsynced and announces both', async () => {
+    const s = await openStores(temp.open);
+    const target = paletteAt('target', at(1));
+    const other = paletteAt('other', at(2));
+    target.isSynced = true;
+    await s.palettes.bulkInsertOrReplace([target, other]);
+    s.take();
+    // A listener that reads again sees the write completed.
+    const topWhenHeard: string[] = [];
+    const remove = s.emitter.onPaletteUpdated(() => {
+      void s.palettes.getAll().then((list) => topWhenHeard.push(list[0].name));
+    }, target.uuid);
+    const item = PaletteItem.fromProduct({ product: engineProduct(), paletteID: target.uuid });
+    await s.items.insert(item);
+    await s.palettes.getCount();
+    remove();
+    expect(topWhenHeard).toEqual(['target']);
+    expect(s.take()).toEqual([
+      { event: 'palette_updated', payload: target.uuid },
+      { event: 'palette_item_added_or_removed', payload: target.uuid },
+    ]);
+    const [top] = await s.palettes.getAll();
+    expect([top.name, top.isSynced]).toEqual(['target', false]);
+    // The json column is left alone; the columns win when read.
+    expect(JSON.parse(String((await rows(s.db, 'SELECT json FROM Palettes WHERE uuid = ?', [target.uuid]))[0].json)).locallyUpdatedAt).toBe(at(1));
+
+    await s.db.run('UPDATE Palettes SET isSynced = 1');
+    expect(await rejectionOf(s.items.insert(item))).toMatch(/UNIQUE/);
+    expect(await rows(s.db, 'SELECT SUM(isSynced) AS n FROM Palettes')).toEqual([{ n: 2 }]);
+    expect(s.take()).toEqual([]);
+
+    item.itemName = 'Named';
+    await s.items.insertOrReplace(item);
+    expect(s.take()).toEqual([
+      { event: 'palette_updated', payload: target.uuid },
+      { event: 'palette_item_updated', payload: item.uuid },
+    ]);
+    expect((await s.items.getByID(item.uuid))?.name()).toBe('Named');
+    expect(await s.items.getCountByPaletteID(target.uuid)).toBe(1);
+  });
+
+  it('deleting emits one pair per palette, also for entries deleted already; deleted entries are still uploaded', async () => {
+    const s = await openStores(temp.open);
+    const [a1, a2, b1] = [
+      PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'A' }),
+      PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'A' }),
+      PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'B' }),
+    ];
+    for (const i of [a1, a2, b1]) await s.items.insert(i);
+    s.take();
+    await s.items.markAsDeleted([a1, a2, b1]);
+    expect(s.take()).toEqual([
+      { event: 'palette_updated', payload: 'A' },
+      { event: 'palette_item_added_or_removed', payload: 'A' },
+      { event: 'palette_updated', payload: 'B' },
+      { event: 'palette_item_added_or_removed', payload: 'B' },
+    ]);
+    await s.items.markAsDeleted([a1]);
+    expect(s.take()).toHaveLength(2);
+    expect(await s.items.getByID(a1.uuid)).toBeNull();
+    expect(await s.items.getCountByPaletteID('A')).toBe(0);
+    const unsynced = await s.items.getAllUnsynced();
+    expect(unsynced.filter((i) => i.isDeleted)).toHaveLength(3);
+    expect(await rows(s.db, 'SELECT DISTINCT isSynced FROM PaletteItems')).toEqual([{ isSynced: 0 }]);
+  });
+
+  it('lists entries by last update regardless of display order, ties stable', async () => {
+    const s = await openStores(temp.open);
+    const make = (displayOrder: number, seconds: number, ms: number) => {
+      const item = PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'P', displayOrder });
+      item.locallyUpdatedAt = at(seconds, ms);
+      return item;
+    };
+    const items = [make(9, 1, 0), make(1, 3, 0), make(5, 2, 0), make(4, 2, 500)];
+    await s.items.bulkInsertOrReplace(items);
+    expect(s.take()).toEqual([]);
+    const orders: number[] = [];
+    for (let skip = 0; skip < 4; skip++) orders.push(...(await s.items.getAllByPaletteID({ paletteID: 'P', skip, take: 1 })).map((i) => i.displayOrder));
+    expect(orders[0]).toBe(1);
+    expect(orders.slice(1, 3).sort()).toEqual([4, 5]);
+    expect(orders[3]).toBe(9);
+    expect(await s.items.getUUIDsByPaletteID({ paletteID: 'P', take: 2 })).toHaveLength(2);
+  });
+
+  it('tracks pictures to upload and removes those whose local file is gone', async () => {
+    const s = await openStores(temp.open);
+    const existing = path.join(temp.dir, 'kept.jpg');
+    fs.writeFileSync(existing, 'x');
+    const uploaded = new PaletteItem({ paletteID: 'P', image: { url: 'https://img.example/u.jpg' } });
+    const local = PaletteItem.fromLocalImage({ uri: existing, paletteID: 'P' });
+    const missing = PaletteItem.fromLocalImage({ uri: path.join(temp.dir, 'gone.jpg'), paletteID: 'P' });
+    const noImage = new PaletteItem({ paletteID: 'P', image: {} });
+    for (const i of [uploaded, local, missing, noImage]) await s.items.insert(i);
+    expect(await rows(s.db, 'SELECT uuid, isImage FROM PaletteItems ORDER BY rowid')).toEqual([
+      { uuid: uploaded.uuid, isImage: 1 },
+      { uuid: local.uuid, isImage: 1 },
+      { uuid: missing.uuid, isImage: 1 },
+      { uuid: noImage.uuid, isImage: 0 },
+    ]);
+    expect((await s.items.getAllWithUnsyncedImages()).map((i) => i.uuid).sort()).toEqual([local.uuid, missing.uuid].sort());
+    s.take();
+    await s.items.deleteAllWithInvalidImages();
+    expect(s.take()).toEqual([]);
+    expect((await s.items.getAllWithUnsyncedImages()).map((i) => i.uuid)).toEqual([local.uuid]);
+  });
+});

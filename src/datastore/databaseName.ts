@@ -1,0 +1,27 @@
+/**
+ * File name of an account's app database: "appdata-", the key, ".db". The key holds
+ * the account's e-mail, so every character outside a conservative set (letters,
+ * digits, ".", "_", "+", "-", "@") is written as "%" and its UTF-8 bytes in hex.
+ * Ordinary addresses keep their plain name; no key can name a path (no separator
+ * survives), and two different keys never share a file ("%" itself is encoded).
+ */
+const PLAIN = /[A-Za-z0-9._+@-]/;
+const MAX_FILE_NAME_BYTES = 255;
+const utf8 = new TextEncoder();
+
+function encodeKey(key: string): string {
+  let out = '';
+  for (const ch of key) {
+    if (PLAIN.test(ch)) out += ch;
+    else for (const byte of utf8.encode(ch)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+export function databaseFileName(key: string): string {
+  if (!key) throw new Error('The app database needs an account key');
+  const name = `appdata-${encodeKey(key)}.db`;
+  // Longer names cannot be created on the platforms' file systems.
+  if (name.length > MAX_FILE_NAME_BYTES) throw new Error('The account key is too long for a database file name');
+  return name;
+}

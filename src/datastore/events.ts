@@ -1,0 +1,108 @@
+/**
+ * The change events of the app database: one process-wide emitter that exists before
+ * any database is open and outlives every change of account.
+ */
+import { logger } from '@/platform/logger';
+
+export const EVENTS = {
+  PALETTE_ADDED_OR_REMOVED: 'palette_added_or_removed',
+  PALETTE_UPDATED: 'palette_updated',
+  PALETTE_ITEM_ADDED_OR_REMOVED: 'palette_item_added_or_removed',
+  PALETTE_ITEM_UPDATED: 'palette_item_updated',
+  SCANS_UPDATED: 'scans_updated',
+  INSPECTIONS_UPDATED: 'inspections_updated',
+} as const;
+
+export type DataStoreEvent = (typeof EVENTS)[keyof typeof EVENTS];
+export type Listener = (payload?: string) => void;
+export type Remover = () => void;
+
+export class DataStoreEventEmitter {
+  private readonly listeners = new Map<string, Listener[]>();
+
+  /**
+   * Calls the event's listeners in the order registered. A listener that throws is
+   * logged and skipped: the write that emits has completed and must not be reported
+   * as failed, and the listeners after it must still hear of it.
+   */
+  emitAndLog(event: DataStoreEvent, payload?: string): void {
+    logger.debug('App data changed', { event, payload });
+    for (const listener of [...(this.listeners.get(event) ?? [])]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        logger.warn('A data-store listener failed', { event, error: error instanceof Error ? error.message : String(error) });
+      }
+    }
+  }
+
+  emitPaletteAddedOrRemoved(): void {
+    this.emitAndLog(EVENTS.PALETTE_ADDED_OR_REMOVED);
+  }
+  emitPaletteUpdated(paletteUUID: string): void {
+    this.emitAndLog(EVENTS.PALETTE_UPDATED, paletteUUID);
+  }
+  emitPaletteItemAddedOrRemoved(paletteUUID: string): void {
+    this.emitAndLog(EVENTS.PALETTE_ITEM_ADDED_OR_REMOVED, paletteUUID);
+  }
+  emitPaletteItemUpdated(itemUUID: string): void {
+    this.emitAndLog(EVENTS.PALETTE_ITEM_UPDATED, itemUUID);
+  }
+  emitScansUpdated(): void {
+    this.emitAndLog(EVENTS.SCANS_UPDATED);
+  }
+  emitInspectionsUpdated(): void {
+    this.emitAndLog(EVENTS.INSPECTIONS_UPDATED);
+  }
+
+  /** Registers `listener` for every emission of `event`; the remover works once. */
+  addListenerWithCleanup(event: DataStoreEvent, listener: Listener): Remover {
+    // A wrapper of our own, so the same function registered twice is removed once per remover.
+    const entry: Listener = (payload) => listener(payload);
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), entry]);
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((l) => l !== entry),
+      );
+    };
+  }
+
+  onPaletteUpdated(listener: () => void, paletteUUID: string): Remover {
+    return this.addListenerWithCleanup(EVENTS.PALETTE_UPDATED, (uuid) => {
+      if (uuid === paletteUUID) listener();
+    });
+  }
+  onAnyPaletteUpdated(listener: (paletteUUID: string) => void): Remover {
+    return this.addListenerWithCleanup(EVENTS.PALETTE_UPDATED, (uuid) => listener(uuid ?? ''));
+  }
+  onPaletteAddedOrRemoved(listener: () => void): Remover {
+    return this.addListenerWithCleanup(EVENTS.PALETTE_ADDED_OR_REMOVED, () => listener());
+  }
+  onScansUpdated(listener: () => void): Remover {
+    return this.addListenerWithCleanup(EVENTS.SCANS_UPDATED, () => listener());
+  }
+  onInspectionsUpdated(listener: () => void): Remover {
+    return this.addListenerWithCleanup(EVENTS.INSPECTIONS_UPDATED, () => listener());
+  }
+  onPaletteItemUpdated(listener: () => void, itemUUID: string): Remover {
+    return this.addListenerWithCleanup(EVENTS.PALETTE_ITEM_UPDATED, (uuid) => {
+      if (uuid === itemUUID) listener();
+    });
+  }
+  onPaletteItemAddedOrRemoved(listener: () => void, paletteUUID: string): Remover {
+    return this.addListenerWithCleanup(EVENTS.PALETTE_ITEM_ADDED_OR_REMOVED, (uuid) => {
+      if (uuid === paletteUUID) listener();
+    });
+  }
+
+  /** Number of listeners of an event (diagnostics and tests). */
+  listenerCount(event: DataStoreEvent): number {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+}
+
+export const dataStoreEventEmitter = new DataStoreEventEmitter();

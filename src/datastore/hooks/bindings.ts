@@ -1,0 +1,139 @@
+/** The list and record bindings of the palette, scan and inspection screens. */
+import { useCallback, useMemo } from 'react';
+
+import { DataStore } from '../DataStore';
+import { dataStoreEventEmitter } from '../events';
+import type { InspectionResult } from '../models/InspectionResult';
+import type { Palette } from '../models/Palette';
+import type { PaletteItem } from '../models/PaletteItem';
+import type { Scan } from '../models/Scan';
+import { useDataStore } from './useDataStore';
+import { useDataStoreWatcher, type PageQuery } from './useDataStoreWatcher';
+
+// While no database is open, lists are empty and records absent.
+const noCount = async () => 0;
+const noItems = async () => [];
+const noRecord = async () => null;
+
+// Lists ordered by last update also follow saves of a palette (a rename, an entry added), not only additions and removals.
+const onPaletteListChange = (handler: () => void) => {
+  const removers = [dataStoreEventEmitter.onPaletteAddedOrRemoved(handler), dataStoreEventEmitter.onAnyPaletteUpdated(() => handler())];
+  return () => removers.forEach((remove) => remove());
+};
+const onScansUpdated = (handler: () => void) => dataStoreEventEmitter.onScansUpdated(handler);
+const onInspectionsUpdated = (handler: () => void) => dataStoreEventEmitter.onInspectionsUpdated(handler);
+const onPaletteUpdated = (handler: () => void, uuid: string) => dataStoreEventEmitter.onPaletteUpdated(handler, uuid);
+const onPaletteItemUpdated = (handler: () => void, uuid: string) => dataStoreEventEmitter.onPaletteItemUpdated(handler, uuid);
+
+export interface ListOptions<T> {
+  pageSize?: number;
+  initialItems?: T[];
+  textTerm?: string;
+  /** Passed by some screens; not used. */
+  componentName?: string;
+}
+
+export function usePaletteItems(paletteID: string, { pageSize = 20, initialItems }: ListOptions<PaletteItem> = {}) {
+  // Read at every render: a database opened anew gives new queries.
+  const store = DataStore.paletteItemStore;
+  const fetchCountFn = useMemo(() => (store ? () => store.getCountByPaletteID(paletteID) : noCount), [store, paletteID]);
+  const fetchItemsFn = useMemo(
+    () => (store ? ({ skip, take }: PageQuery) => store.getAllByPaletteID({ paletteID, skip, take }) : noItems),
+    [store, paletteID],
+  );
+  // Saving an entry announces its palette as updated: the entry list re-reads then too.
+  const register = useCallback(
+    (handler: () => void) => {
+      const removers = [
+        dataStoreEventEmitter.onPaletteItemAddedOrRemoved(handler, paletteID),
+        dataStoreEventEmitter.onPaletteUpdated(handler, paletteID),
+      ];
+      return () => removers.forEach((remove) => remove());
+    },
+    [paletteID],
+  );
+  const w = useDataStoreWatcher<PaletteItem>({ pageSize, fetchCountFn, fetchItemsFn, registerEventListenerFn: register, initialItems });
+  return {
+    paletteItems: w.items,
+    paletteItemCount: w.itemCount,
+    isLoadingPaletteItems: w.isLoadingItems,
+    isRefreshingPaletteItems: w.isRefreshingItems,
+    loadMorePaletteItems: w.loadMoreItems,
+    refreshPaletteItems: w.refreshItems,
+    loadAllPaletteItems: w.loadAllItems,
+  };
+}
+
+/** The count is of all palettes, whatever the search text. */
+export function usePalettes({ pageSize = 8, textTerm }: ListOptions<Palette> = {}) {
+  const store = DataStore.paletteStore;
+  const w = useDataStoreWatcher<Palette>({
+    pageSize,
+    textTerm,
+    fetchCountFn: store?.getCount ?? noCount,
+    fetchItemsFn: store?.getAll ?? noItems,
+    registerEventListenerFn: onPaletteListChange,
+  });
+  return {
+    palettes: w.items,
+    paletteCount: w.itemCount,
+    isLoadingPalettes: w.isLoadingItems,
+    isRefreshingPalettes: w.isRefreshingItems,
+    loadMorePalettes: w.loadMoreItems,
+    refreshPalettes: w.refreshItems,
+  };
+}
+
+export function useScans({ pageSize = 10 }: ListOptions<Scan> = {}) {
+  const store = DataStore.scanStore;
+  const w = useDataStoreWatcher<Scan>({
+    pageSize,
+    fetchCountFn: store?.getCount ?? noCount,
+    fetchItemsFn: store?.getAll ?? noItems,
+    registerEventListenerFn: onScansUpdated,
+  });
+  return {
+    scans: w.items,
+    scanCount: w.itemCount,
+    isLoadingScans: w.isLoadingItems,
+    isRefreshingScans: w.isRefreshingItems,
+    loadMoreScans: w.loadMoreItems,
+    refreshScans: w.refreshItems,
+  };
+}
+
+export function useInspections({ pageSize = 10 }: ListOptions<InspectionResult> = {}) {
+  const store = DataStore.inspectionStore;
+  const w = useDataStoreWatcher<InspectionResult>({
+    pageSize,
+    fetchCountFn: store?.getCount ?? noCount,
+    fetchItemsFn: store?.getAll ?? noItems,
+    registerEventListenerFn: onInspectionsUpdated,
+  });
+  return {
+    inspections: w.items,
+    inspectionCount: w.itemCount,
+    isLoadingInspections: w.isLoadingItems,
+    isRefreshingInspections: w.isRefreshingItems,
+    loadMoreInspections: w.loadMoreItems,
+    refreshInspections: w.refreshItems,
+  };
+}
+
+export function usePalette(paletteUUID: string, initialPalette?: Palette): Palette | undefined {
+  return useDataStore<Palette>({
+    entityUUID: paletteUUID,
+    initialValue: initialPalette,
+    fetchEntityFn: DataStore.paletteStore?.getByID ?? noRecord,
+    registerEventListenerFn: onPaletteUpdated,
+  });
+}
+
+export function usePaletteItem(itemUUID: string, initialItem?: PaletteItem): PaletteItem | undefined {
+  return useDataStore<PaletteItem>({
+    entityUUID: itemUUID,
+    initialValue: initialItem,
+    fetchEntityFn: DataStore.paletteItemStore?.getByID ?? noRecord,
+    registerEventListenerFn: onPaletteItemUpdated,
+  });
+}

@@ -1,0 +1,3 @@
+/** The data hooks the screens use (the two building blocks stay inside the data layer). */
+export { useInspections, usePalette, usePaletteItem, usePaletteItems, usePalettes, useScans } from './bindings';
+export { useCreatePaletteFromNavButton, NEW_PALETTE_NAME } from './useCreatePaletteFromNavButton';

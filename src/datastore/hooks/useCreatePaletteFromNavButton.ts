@@ -1,0 +1,53 @@
+/**
+ * Gives the screen's header the action that creates a palette: it sets the navigation
+ * parameter "onNewPalette" once, when the screen first shows. The account's anonymous
+ * flag and the usage event come from the caller, which knows the signed-in account.
+ */
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { logger } from '@/platform/logger';
+
+import { DataStore } from '../DataStore';
+import { Palette } from '../models/Palette';
+
+export const NEW_PALETTE_NAME = 'New Folder';
+
+export interface CreatePaletteOptions {
+  openPaletteOnCreation?: boolean;
+  /** Runs first (the palette list scrolls back to its top). */
+  preAction?: () => void;
+  /** Anonymous accounts create no palettes. */
+  isAnonymous: boolean;
+  /** Reports the usage event of a created palette. */
+  onPaletteCreated?: (palette: Palette) => void;
+}
+
+export function useCreatePaletteFromNavButton(options: CreatePaletteOptions): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The handler is set once; it reads the caller's latest options when pressed.
+  const latest = useRef(options);
+  latest.current = options;
+
+  useEffect(() => {
+    const onNewPalette = () => {
+      const { isAnonymous, preAction, onPaletteCreated, openPaletteOnCreation } = latest.current;
+      if (isAnonymous) return;
+      preAction?.();
+      const palette = new Palette({ name: NEW_PALETTE_NAME });
+      onPaletteCreated?.(palette);
+      const store = DataStore.paletteStore;
+      if (!store) {
+        logger.warn('No app database is open: the new palette was not stored');
+        return;
+      }
+      store.insert(palette).catch((error: unknown) =>
+        logger.warn('New palette could not be stored', { error: error instanceof Error ? error.message : String(error) }),
+      );
+      if (openPaletteOnCreation) navigation.navigate('SinglePalettePage', { paletteUUID: palette.uuid });
+    };
+    navigation.setParams({ onNewPalette });
+    // Only when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,54 @@
+/** Base of every record that the app database keeps and the cloud synchronises. */
+import { CreateUUID } from './CreateUUID';
+
+export type Props = Record<string, unknown>;
+
+export interface BaseServerJSON {
+  isDeleted: boolean;
+  locallyUpdatedAt: string;
+  locallyCreatedAt: string;
+  _id: string;
+}
+
+const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** A time as given when it is a readable time text, else `fallback`. */
+function timeOr(value: unknown, fallback: string): string {
+  return nonEmptyText(value) && Number.isFinite(Date.parse(value)) ? value : fallback;
+}
+
+export class SyncedModel {
+  uuid: string;
+  locallyCreatedAt: string;
+  locallyUpdatedAt: string;
+  isSynced: boolean;
+  isDeleted: boolean;
+
+  constructor(props?: object | null) {
+    const p = (props ?? {}) as Props;
+    const now = new Date().toISOString();
+    this.uuid = nonEmptyText(p.uuid) ? p.uuid : nonEmptyText(p._id) ? p._id : CreateUUID();
+    this.locallyCreatedAt = timeOr(p.locallyCreatedAt, now);
+    this.locallyUpdatedAt = timeOr(p.locallyUpdatedAt, now);
+    this.isSynced = 'isSynced' in p ? !!p.isSynced : false;
+    this.isDeleted = 'isDeleted' in p ? !!p.isDeleted : false;
+  }
+
+  locallyCreatedAtDate(): Date {
+    return new Date(this.locallyCreatedAt);
+  }
+
+  touch(): void {
+    this.locallyUpdatedAt = new Date().toISOString();
+  }
+
+  /** The base part of the cloud JSON; `isSynced` lives in the database column only. */
+  baseToServerJSON(): BaseServerJSON {
+    return {
+      isDeleted: this.isDeleted,
+      locallyUpdatedAt: this.locallyUpdatedAt,
+      locallyCreatedAt: this.locallyCreatedAt,
+      _id: this.uuid,
+    };
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * The contractor edition's project tables, which live in the account's app database.
+ * Times in these tables are epoch milliseconds; the project store itself belongs to
+ * the contractor edition.
+ */
+import type { SqlExecutor } from '@/platform/sqlite';
+
+const PHOTO_COLUMNS = (owner: string, ownerTable: string) =>
+  `uuid TEXT PRIMARY KEY NOT NULL, ${owner} TEXT, name TEXT, notes TEXT, filename TEXT, sortOrder FLOAT, ` +
+  `locallyCreatedAt INTEGER, locallyUpdatedAt INTEGER, isDeleted INTEGER, isSynced INTEGER, extraData TEXT, ` +
+  `FOREIGN KEY (${owner}) REFERENCES ${ownerTable} (uuid)`;
+
+export const COATWISE_TABLES = ['projects', 'projectImages', 'projectColors', 'projectColorImages'] as const;
+export const COATWISE_INDEXES = ['proj_sortOrder', 'proj_img_proj_id', 'proj_color_proj_id', 'proj_cimage_color_id'] as const;
+
+const STATEMENTS: { sql: string; ignoreFailure?: boolean }[] = [
+  {
+    sql:
+      'CREATE TABLE IF NOT EXISTS projects (uuid TEXT PRIMARY KEY NOT NULL, name TEXT, notes TEXT, sortOrder FLOAT, ' +
+      'owner TEXT, status INTEGER, isSynced INTEGER, locallyCreatedAt INTEGER, locallyUpdatedAt INTEGER, ' +
+      'isDeleted INTEGER, previewHex TEXT, extraData TEXT)',
+    ignoreFailure: true,
+  },
+  { sql: 'CREATE INDEX proj_sortOrder ON projects (isDeleted, sortOrder)' },
+  { sql: `CREATE TABLE IF NOT EXISTS projectImages (${PHOTO_COLUMNS('projectUUID', 'projects')})` },
+  { sql: 'CREATE INDEX proj_img_proj_id ON projectImages (projectUUID, isDeleted, sortOrder)' },
+  {
+    sql:
+      'CREATE TABLE IF NOT EXISTS projectColors (uuid TEXT PRIMARY KEY NOT NULL, projectUUID TEXT, name TEXT, ' +
+      'notes TEXT, previewHex TEXT, sortOrder FLOAT, status INTEGER, locallyCreatedAt INTEGER, ' +
+      'locallyUpdatedAt INTEGER, isDeleted INTEGER, isSynced INTEGER, extraData TEXT, colorReadingJSON TEXT, ' +
+      'productJSON TEXT, formulationJSON TEXT, FOREIGN KEY (projectUUID) REFERENCES projects (uuid))',
+  },
+  { sql: 'CREATE INDEX proj_color_proj_id ON projectColors (projectUUID, isDeleted, sortOrder)' },
+  { sql: `CREATE TABLE IF NOT EXISTS projectColorImages (${PHOTO_COLUMNS('colorUUID', 'projectColors')})` },
+  { sql: 'CREATE INDEX proj_cimage_color_id ON projectColorImages (colorUUID, isDeleted, sortOrder)' },
+];
+
+/**
+ * Issues the statements that create the four project tables and their indexes on an
+ * open database or a transaction. Every statement is issued even when one fails; the
+ * returned promise rejects with the first failure (a failing `projects` table aside),
+ * so that inside a transaction the transaction fails.
+ */
+export async function createCoatwiseTables(db: SqlExecutor): Promise<void> {
+  let firstFailure: unknown;
+  for (const { sql, ignoreFailure } of STATEMENTS) {
+    try {
+      await db.exec(sql);
+    } catch (error) {
+      if (!ignoreFailure && firstFailure === undefined) firstFailure = error;
+    }
+  }
+  if (firstFailure !== undefined) throw firstFailure;
+}

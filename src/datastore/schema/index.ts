@@ -1,0 +1,5 @@
+export { CURRENT_VERSION, createTables } from './createTables';
+export { createCoatwiseTables } from './coatwiseTables';
+export { migrate, readVersion } from './migrate';
+export { createPaletteSearch } from './paletteSearch';
+export { createSearchIndexes } from './searchIndexes';

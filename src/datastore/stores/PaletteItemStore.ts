@@ -1,0 +1,165 @@
+/**
+ * The entries of all palettes. Adding or changing an entry also marks its palette
+ * changed (newer update time, not synced), so the palette goes up again and its
+ * listeners hear of it.
+ */
+import { files } from '@/platform/files';
+import type { SqlExecutor } from '@/platform/sqlite';
+
+import { PaletteItem } from '../models/PaletteItem';
+import {
+  chunk,
+  fetchWithQuery,
+  genInsertParams,
+  nowUnixSeconds,
+  placeholders,
+  prepBulkInsertOrReplaceStatement,
+  prepInsertOrReplaceStatement,
+  prepInsertStatement,
+  recordPropsFromRow,
+  type Row,
+  type RowMap,
+} from '../sqlHelpers';
+import { TABLE } from '../tables';
+import { BaseStore, MAX_BOUND_LIST, pageNumber } from './BaseStore';
+
+const BULK_ROWS = 75;
+// An entry's display order lives in its JSON only: lists come by last update.
+const LAST_UPDATED_FIRST = 'ORDER BY locallyUpdatedAtUnix DESC, rowid DESC';
+
+export interface PalettePageArgs {
+  skip?: number;
+  take?: number;
+  paletteID: string;
+}
+
+function rowOf(item: PaletteItem): RowMap {
+  const hasImage = !!item.image && !!(item.image.url || item.image.localFileName);
+  return { ...genInsertParams(item), isImage: hasImage ? 1 : 0, paletteID: item.paletteID ?? '' };
+}
+
+/** The entry takes its palette from its JSON; the `paletteID` column serves the queries. */
+export const paletteItemFromRow = (row: Row): PaletteItem => new PaletteItem(recordPropsFromRow(row));
+
+async function touchPalette(db: SqlExecutor, paletteUUID: string): Promise<void> {
+  await db.run('UPDATE Palettes SET locallyUpdatedAtUnix = ?, isSynced = 0 WHERE uuid = ?', [nowUnixSeconds(), paletteUUID]);
+}
+
+export class PaletteItemStore extends BaseStore {
+  readonly table = TABLE.PALETTE_ITEMS;
+
+  /** Deleted entries included, so that their deletion is uploaded. */
+  getAllUnsynced = async (): Promise<PaletteItem[]> =>
+    fetchWithQuery(this.db, paletteItemFromRow, `SELECT * FROM PaletteItems WHERE isSynced = 0 ${LAST_UPDATED_FIRST}`);
+
+  insert = async (item: PaletteItem): Promise<void> => {
+    item.touch();
+    item.isSynced = false;
+    const { sql, params } = prepInsertStatement(this.table, rowOf(item));
+    await this.db.transaction(async (tx) => {
+      await tx.run(sql, params);
+      await touchPalette(tx, item.paletteID);
+    });
+    this.eventEmitter.emitPaletteUpdated(item.paletteID);
+    this.eventEmitter.emitPaletteItemAddedOrRemoved(item.paletteID);
+  };
+
+  /** The entry and its palette's mark change together: a failure leaves both as they were. */
+  insertOrReplace = async (item: PaletteItem): Promise<void> => {
+    item.touch();
+    item.isSynced = false;
+    const { sql, params } = prepInsertOrReplaceStatement(this.table, rowOf(item));
+    await this.db.transaction(async (tx) => {
+      await tx.run(sql, params);
+      await touchPalette(tx, item.paletteID);
+    });
+    this.eventEmitter.emitPaletteUpdated(item.paletteID);
+    this.eventEmitter.emitPaletteItemUpdated(item.uuid);
+  };
+
+  /** Down-synced entries and those of a copied shared palette: as the records stand; no palette touched, no event. */
+  bulkInsertOrReplace = async (items: readonly PaletteItem[]): Promise<void> => {
+    if (!items.length) return;
+    const rows = items.map(rowOf);
+    await this.db.transaction(async (tx) => {
+      for (const part of chunk(rows, BULK_ROWS)) {
+        const { sql, params } = prepBulkInsertOrReplaceStatement(this.table, part);
+        await tx.run(sql, params);
+      }
+    });
+  };
+
+  getAllByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<PaletteItem[]> =>
+    fetchWithQuery(
+      this.db,
+      paletteItemFromRow,
+      `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+      [paletteID, pageNumber(take, 50), pageNumber(skip, 0)],
+    );
+
+  getUUIDsByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<string[]> =>
+    fetchWithQuery(
+      this.db,
+      (row) => String(row.uuid),
+      `SELECT uuid FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+      [paletteID, pageNumber(take, 50), pageNumber(skip, 0)],
+    );
+
+  getByID = async (uuid: string): Promise<PaletteItem | null> => {
+    const [item] = await fetchWithQuery(this.db, paletteItemFromRow, 'SELECT * FROM PaletteItems WHERE uuid = ? AND isDeleted = 0', [uuid]);
+    return item ?? null;
+  };
+
+  getCountByPaletteID = async (paletteID: string): Promise<number> => {
+    const row = await this.db.getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0', [
+      paletteID,
+    ]);
+    return row?.n ?? 0;
+  };
+
+  /** Pictures still to upload. */
+  getAllWithUnsyncedImages = async (): Promise<PaletteItem[]> => {
+    const items = await fetchWithQuery(
+      this.db,
+      paletteItemFromRow,
+      `SELECT * FROM PaletteItems WHERE isSynced = 0 AND isImage = 1 ${LAST_UPDATED_FIRST}`,
+    );
+    return items.filter((i) => !i.image?.url);
+  };
+
+  /** Removes outright the unsynced picture entries whose local file is gone; emits nothing. */
+  deleteAllWithInvalidImages = async (): Promise<void> => {
+    const candidates = await fetchWithQuery(this.db, paletteItemFromRow, 'SELECT * FROM PaletteItems WHERE isSynced = 0 AND isImage = 1');
+    const gone: string[] = [];
+    for (const item of candidates) {
+      const path = item.localImagePath();
+      if (path && !(await files.exists(path))) gone.push(item.uuid);
+    }
+    if (!gone.length) return;
+    await this.db.transaction(async (tx) => {
+      for (const part of chunk(gone, MAX_BOUND_LIST)) {
+        await tx.run(`DELETE FROM PaletteItems WHERE uuid IN (${placeholders(part.length)})`, part);
+      }
+    });
+  };
+
+  markAsDeleted = async (items: readonly PaletteItem[]): Promise<void> => {
+    const now = nowUnixSeconds();
+    const uuids = items.map((i) => i.uuid);
+    if (uuids.length) {
+      await this.db.transaction(async (tx) => {
+        for (const part of chunk(uuids, MAX_BOUND_LIST)) {
+          await tx.run(
+            `UPDATE PaletteItems SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
+            [now, ...part],
+          );
+        }
+      });
+    }
+    const palettes = [...new Set(items.map((i) => i.paletteID))];
+    for (const paletteID of palettes) {
+      this.eventEmitter.emitPaletteUpdated(paletteID);
+      this.eventEmitter.emitPaletteItemAddedOrRemoved(paletteID);
+    }
+  };
+}

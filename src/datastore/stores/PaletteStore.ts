@@ -1,0 +1,148 @@
+/** The account's palettes: pages by last update, full-text search, bulk down-sync store, soft deletion. */
+import { Palette } from '../models/Palette';
+import {
+  chunk,
+  fetchWithQuery,
+  genInsertParams,
+  mapRows,
+  nowUnixSeconds,
+  placeholders,
+  platformSupportsFTS5,
+  platformSupportsFullTextSearch,
+  prepBulkInsertStatement,
+  prepInsertStatement,
+  prepUpdateStatement,
+  recordPropsFromRow,
+  type Row,
+  type RowMap,
+} from '../sqlHelpers';
+import { TABLE } from '../tables';
+import { BaseStore, MAX_BOUND_LIST, pageNumber, type PageArgs } from './BaseStore';
+import { fullTextQuery } from './fullTextQuery';
+import { paletteItemFromRow } from './PaletteItemStore';
+
+const BULK_ROWS = 75;
+const LAST_UPDATED_FIRST = 'ORDER BY p.locallyUpdatedAtUnix DESC, p.rowid DESC';
+
+function rowOf(palette: Palette): RowMap {
+  return { ...genInsertParams(palette), name: palette.name ?? '', notes: palette.notes ?? '' };
+}
+
+/** The JSON, then the name and notes columns, then the bookkeeping columns: columns win. */
+export const paletteFromRow = (row: Row): Palette =>
+  new Palette(
+    recordPropsFromRow(row, {
+      ...(typeof row.name === 'string' ? { name: row.name } : {}),
+      ...(typeof row.notes === 'string' ? { notes: row.notes } : {}),
+    }),
+  );
+
+export class PaletteStore extends BaseStore {
+  readonly table = TABLE.PALETTES;
+
+  /** Deleted or not. */
+  getByID = async (uuid: string): Promise<Palette | null> => {
+    const found = await fetchWithQuery(this.db, paletteFromRow, 'SELECT p.* FROM Palettes p WHERE p.uuid = ?', [uuid]);
+    return found[0] ?? null;
+  };
+
+  getAllUnsynced = async (): Promise<Palette[]> =>
+    fetchWithQuery(this.db, paletteFromRow, `SELECT p.* FROM Palettes p WHERE p.isSynced = 0 ${LAST_UPDATED_FIRST}`);
+
+  getCount = async (): Promise<number> => {
+    const row = await this.db.getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM Palettes WHERE isDeleted = 0');
+    return row?.n ?? 0;
+  };
+
+  /** One page of live palettes, last updated first; with a search text, the palettes matching it. */
+  getAll = async ({ skip, take, textTerm }: PageArgs = {}): Promise<Palette[]> => {
+    const limit = pageNumber(take, 20);
+    const offset = pageNumber(skip, 0);
+    const query = platformSupportsFullTextSearch() ? fullTextQuery(textTerm) : null;
+    if (!query) {
+      return fetchWithQuery(this.db, paletteFromRow, `SELECT p.* FROM Palettes p WHERE p.isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`, [
+        limit,
+        offset,
+      ]);
+    }
+    // FTS5 ranks its hits; FTS4 has no rank. Either way the tie-breakers keep pages stable.
+    const sql = platformSupportsFTS5()
+      ? 'SELECT p.* FROM (SELECT uuid, rank FROM PaletteSearch WHERE PaletteSearch MATCH ?) s JOIN Palettes p ON p.uuid = s.uuid ' +
+        `WHERE p.isDeleted = 0 ORDER BY s.rank, p.locallyUpdatedAtUnix DESC, p.rowid DESC LIMIT ? OFFSET ?`
+      : 'SELECT p.* FROM Palettes p WHERE p.isDeleted = 0 AND p.uuid IN (SELECT uuid FROM PaletteSearch WHERE PaletteSearch MATCH ?) ' +
+        `${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`;
+    // Unlike the plain page, a failing search is reported to the caller.
+    return mapRows(await this.db.getAll<Row>(sql, [query, limit, offset]), paletteFromRow);
+  };
+
+  /**
+   * The most recently updated live palette, with its live entries attached, so that
+   * `containsProduct` can answer for it.
+   */
+  getLastUpdated = async (): Promise<Palette | null> => {
+    const [palette] = await fetchWithQuery(this.db, paletteFromRow, `SELECT p.* FROM Palettes p WHERE p.isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT 1`);
+    if (!palette) return null;
+    palette.paletteItems = await fetchWithQuery(
+      this.db,
+      paletteItemFromRow,
+      'SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ORDER BY locallyUpdatedAtUnix DESC, rowid DESC',
+      [palette.uuid],
+    );
+    return palette;
+  };
+
+  /** Saves over the palette's row (made first when missing), updating it in place so the search index follows. */
+  insertOrReplace = async (palette: Palette): Promise<void> => {
+    palette.touch();
+    palette.isSynced = false;
+    const row = rowOf(palette);
+    const update = prepUpdateStatement(this.table, 'uuid', row);
+    await this.db.transaction(async (tx) => {
+      await tx.run('INSERT OR IGNORE INTO Palettes (uuid) VALUES (?)', [palette.uuid]);
+      await tx.run(update.sql, update.params);
+    });
+    this.eventEmitter.emitPaletteUpdated(palette.uuid);
+  };
+
+  insert = async (palette: Palette): Promise<void> => {
+    palette.touch();
+    palette.isSynced = false;
+    const { sql, params } = prepInsertStatement(this.table, rowOf(palette));
+    await this.db.run(sql, params);
+    this.eventEmitter.emitPaletteAddedOrRemoved();
+  };
+
+  /** The down-sync's store: listed rows replaced by delete and insert (never REPLACE, which the search triggers miss). */
+  bulkInsertOrReplace = async (palettes: readonly Palette[]): Promise<void> => {
+    if (!palettes.length) return;
+    const rows = palettes.map(rowOf);
+    const uuids = palettes.map((p) => p.uuid);
+    await this.db.transaction(async (tx) => {
+      for (const part of chunk(uuids, MAX_BOUND_LIST)) {
+        await tx.run(`DELETE FROM Palettes WHERE uuid IN (${placeholders(part.length)})`, part);
+      }
+      for (const part of chunk(rows, BULK_ROWS)) {
+        const { sql, params } = prepBulkInsertStatement(this.table, part);
+        await tx.run(sql, params);
+      }
+    });
+    for (const uuid of uuids) this.eventEmitter.emitPaletteUpdated(uuid);
+  };
+
+  /** The palette's entries are not deleted with it. */
+  markAsDeleted = async (palettes: readonly Palette[]): Promise<void> => {
+    const now = nowUnixSeconds();
+    const uuids = palettes.map((p) => p.uuid);
+    if (uuids.length) {
+      await this.db.transaction(async (tx) => {
+        for (const part of chunk(uuids, MAX_BOUND_LIST)) {
+          await tx.run(
+            `UPDATE Palettes SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
+            [now, ...part],
+          );
+        }
+      });
+    }
+    this.eventEmitter.emitPaletteAddedOrRemoved();
+  };
+}

@@ -1,0 +1,53 @@
+/** Predicates that tell the kinds of colour-carrying objects apart. None of them fails. */
+import { Scan } from '@/datastore/models/Scan';
+import { PaletteItem } from '@/datastore/models/PaletteItem';
+import { ColorReading } from '@/sensor/readings/ColorReading';
+
+import { findAttributeValue, type AttributeKV } from './AttributeKV';
+import { Product } from './Product';
+
+const isObject = (x: unknown): x is object => (typeof x === 'object' && x !== null) || typeof x === 'function';
+
+/** A scan, a reading, an entry holding a scan, or any object with a `batch` member (own or inherited). */
+export function isScan(x: unknown): boolean {
+  if (!isObject(x)) return false;
+  if (x instanceof Scan || x instanceof ColorReading) return true;
+  if (x instanceof PaletteItem) return x.scan instanceof Scan;
+  return 'batch' in x;
+}
+
+export function isProduct(x: unknown): x is Product {
+  return x instanceof Product;
+}
+
+function vendorContains(x: unknown, name: string): boolean {
+  if (!isObject(x)) return false;
+  let tested: unknown;
+  if ('attributes' in x) tested = x;
+  else {
+    const product = (x as { product?: unknown }).product;
+    if (isObject(product) && 'attributes' in product) tested = product;
+  }
+  if (!tested) return false;
+  const attributes = (tested as { attributes: unknown }).attributes;
+  const list = typeof attributes === 'function' ? (attributes.call(tested) as AttributeKV[]) : [];
+  const vendor = findAttributeValue(Array.isArray(list) ? list : [], 'vendor') ?? '';
+  return vendor.toLowerCase().includes(name);
+}
+
+export const isTintaroProduct = (x: unknown): boolean => vendorContains(x, 'tintaro');
+export const isKelvoProduct = (x: unknown): boolean => vendorContains(x, 'kelvo');
+
+/**
+ * May the object be loaded into the compare page? The caller says whether the signed-in
+ * account is anonymous (anonymous accounts compare nothing).
+ */
+export function isInspectable(x: unknown, isAnonymous: boolean): boolean {
+  if (isAnonymous) return false;
+  if (isScan(x)) return true;
+  if (isProduct(x)) return !isTintaroProduct(x);
+  return false;
+}
+
+export const ClassUtils = { isScan, isProduct, isInspectable, isTintaroProduct, isKelvoProduct };
+export default ClassUtils;

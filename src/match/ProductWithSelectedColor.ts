@@ -1,0 +1,35 @@
+/** Any product-like object with one of its colours selected: standard, sample or search subject. */
+export interface HasColors {
+  colors(): readonly unknown[];
+}
+
+export class ProductWithSelectedColor<P extends HasColors = HasColors> {
+  readonly product: P;
+  readonly selectedIndex: number;
+  /** Set by the search that found it. */
+  delta_e?: number;
+
+  constructor(product: P, selectedIndex?: number | null) {
+    this.product = product;
+    this.selectedIndex = Number.isInteger(selectedIndex) && (selectedIndex as number) > 0 ? (selectedIndex as number) : 0;
+  }
+
+  /** The object's colour at the selected index; undefined beyond its colours. */
+  selectedColor(): P extends { colors(): readonly (infer C)[] } ? C | undefined : unknown {
+    return this.product.colors()[this.selectedIndex] as never;
+  }
+
+  withSelectedIndex(index: number): ProductWithSelectedColor<P> {
+    return new ProductWithSelectedColor(this.product, index);
+  }
+
+  /** Wrappers answer like products do. */
+  get productWithSelectedColor(): ProductWithSelectedColor<P> {
+    return this;
+  }
+
+  toJSON(): { selectedIndex: number; product: unknown; delta_e?: number } {
+    const product = this.product as { toJSON?: () => unknown };
+    return { selectedIndex: this.selectedIndex, product: typeof product.toJSON === 'function' ? product.toJSON() : product };
+  }
+}
