@@ -8,6 +8,8 @@ jest.mock('@/platform/sqlite/driver', () => require('@/platform/sqlite/nodeDrive
 jest.mock('@/platform/secureStore', () => require('@/platform/node/secureStore'));
 jest.mock('@/platform/files', () => require('@/platform/node/files'));
 jest.mock('@/platform/network', () => require('@/platform/node/network'));
+jest.mock('@/platform/random', () => require('@/platform/node/random'));
+jest.mock('@/platform/appConfig', () => ({ buildExtra: () => require('../app.json').expo.extra }));
 jest.mock('@/shell', () => ({ ...require('@/shell/types'), ...require('@/shell/standin') }));
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

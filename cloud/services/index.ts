@@ -1,2 +1,3 @@
 /* Every stand-in service registers itself here; importing this module installs them all. */
-export {};
+import './account';
+import './archiveMirrors';

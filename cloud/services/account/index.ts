@@ -1,0 +1,38 @@
+/**
+ * The stand-in account service under "/cas": accounts, sessions, content packages
+ * and platform records, seeded with one platform per edition, a package catalogue
+ * and a demo account (its password is a setting, `settings.json`).
+ */
+import type { CloudDb } from '../../db';
+import { registerService, type CloudContext } from '../../server';
+import { checkServiceHeaders, checkSignedIn } from './gate';
+import { registerAccountRoutes } from './routes';
+import { createAccountTables } from './schema';
+import { seedAccounts } from './seed';
+import { accountSettings } from './settings';
+import { AccountStore } from './store';
+
+export { CAS_CODES, CasError, sendCasError } from './errors';
+export type { Caller, SignedInCaller } from './gate';
+export { accountSettings } from './settings';
+export { AccountStore } from './store';
+
+export async function accountService(ctx: CloudContext): Promise<void> {
+  createAccountTables(ctx.db);
+  const store = new AccountStore(ctx.db);
+  await seedAccounts(store, accountSettings);
+  registerAccountRoutes(ctx.router, store, accountSettings, ctx.origin);
+}
+
+/** Header and session checks for other services that trust the account service's sessions. */
+export function accountGate(db: CloudDb) {
+  const store = new AccountStore(db);
+  return {
+    store,
+    checkServiceHeaders: (headers: Parameters<typeof checkServiceHeaders>[2]) => checkServiceHeaders(store, accountSettings, headers),
+    checkSignedIn: (headers: Parameters<typeof checkSignedIn>[2], needSubscription = false) =>
+      checkSignedIn(store, accountSettings, headers, needSubscription),
+  };
+}
+
+registerService(accountService);

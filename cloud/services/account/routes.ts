@@ -1,0 +1,216 @@
+/** The account service's operations under "/cas". */
+import type { ServerResponse } from 'node:http';
+
+import type { Request, Router } from '../../router';
+import { sendJson } from '../../router';
+import { CAS_CODES, CasError, badRequest, sendCasError } from './errors';
+import { DEVICE_ID, checkServiceHeaders, checkSignedIn, type Caller, type SignedInCaller } from './gate';
+import { hashPassword, verifyPassword } from './secrets';
+import type { AccountSettings } from './settings';
+import { publicUser, type AccountRow, type AccountStore } from './store';
+
+type Body = Record<string, unknown>;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_RECIPIENTS = 10;
+
+async function readBody(req: Request): Promise<Body> {
+  const body = await req.json<unknown>();
+  if (body === undefined) return {};
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('body');
+  return body as Body;
+}
+
+function text(body: Body, field: string, maxLength = 1000): string | undefined {
+  const v = body[field];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string' || v.length > maxLength) throw badRequest(field);
+  return v;
+}
+
+function flag(body: Body, field: string): boolean | undefined {
+  const v = body[field];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw badRequest(field);
+  return v;
+}
+
+function checkEmail(email: string | undefined): string {
+  const e = email?.trim() ?? '';
+  if (e.length > 254 || !EMAIL.test(e)) throw new CasError(400, CAS_CODES.invalidEmail);
+  return e;
+}
+
+/** A new password with its repetition; passwords are taken exactly as sent. */
+function checkNewPassword(settings: AccountSettings, password: string | undefined, repeated: string | undefined): string {
+  if (repeated !== undefined && repeated !== password) throw new CasError(400, CAS_CODES.passwordMismatch);
+  if (password === undefined || password.length < settings.minPasswordLength) throw new CasError(400, CAS_CODES.invalidPassword);
+  return password;
+}
+
+export function registerAccountRoutes(router: Router, store: AccountStore, settings: AccountSettings, origin: () => string): void {
+  type Open = (call: { req: Request; body: Body; caller: Caller }) => Promise<unknown> | unknown;
+  type Signed = (call: { req: Request; body: Body; caller: SignedInCaller }) => Promise<unknown> | unknown;
+
+  const reply = async (res: ServerResponse, run: () => Promise<unknown>) => {
+    try {
+      sendJson(res, 200, (await run()) ?? {});
+    } catch (error) {
+      sendCasError(res, error);
+    }
+  };
+  const open = (method: 'GET' | 'POST', path: string, handler: Open) =>
+    router.on(method, `/cas${path}`, (req, res) =>
+      reply(res, async () => {
+        const caller = checkServiceHeaders(store, settings, req.headers);
+        return handler({ req, body: method === 'POST' ? await readBody(req) : {}, caller });
+      }),
+    );
+  const signedIn = (method: 'GET' | 'POST', path: string, handler: Signed) =>
+    router.on(method, `/cas${path}`, (req, res) =>
+      reply(res, async () => {
+        const caller = checkSignedIn(store, settings, req.headers);
+        return handler({ req, body: method === 'POST' ? await readBody(req) : {}, caller });
+      }),
+    );
+
+  const accountReply = (account: AccountRow, platformId: string, session?: { token: string; expires_at: string }) => {
+    store.ensureDefaultSubscriptions(account.id, platformId);
+    const out: Body = { user: publicUser(account), subscriptions: store.subscriptions(account.id, platformId) };
+    if (session) out.session = session;
+    return out;
+  };
+  const startSession = (account: AccountRow, caller: Caller, deviceFromBody?: string) =>
+    store.createSession(account.id, caller.platform.id, caller.device || deviceFromBody || '', settings.sessionLifetimeSeconds);
+
+  const sendVerification = (account: AccountRow) => {
+    const token = store.createEmailToken(account.id, 'verify', settings.emailTokenLifetimeSeconds);
+    const link = `${origin()}/cas/api/verify_email?token=${encodeURIComponent(token)}`;
+    store.recordMail('verification', [account.email], 'Verify your account', `<p>Confirm your address: <a href="${link}">${link}</a></p>`);
+  };
+
+  open('GET', '/platform', ({ caller }) => ({ id: caller.platform.id, name: caller.platform.name }));
+
+  open('POST', '/api/auth', async ({ body, caller }) => {
+    const email = text(body, 'u', 254) ?? '';
+    const password = text(body, 'p') ?? '';
+    const cctoken = text(body, 'cctoken', 512) ?? '';
+    const device = text(body, 'device_uuid', 128) ?? '';
+    const account = store.accountByEmail(email);
+    // One answer for an unknown address and a wrong password.
+    let accepted = false;
+    if (account) {
+      // The earlier app's one-time token stands in for the password.
+      accepted = (cctoken !== '' && store.useLegacyToken(email, cctoken)) || (await verifyPassword(password, account.password_hash));
+    }
+    if (!account || !accepted) throw new CasError(401, CAS_CODES.authenticationFailed);
+    if (settings.requireVerifiedEmail && account.is_email_verified !== 1) {
+      sendVerification(account);
+      throw new CasError(403, CAS_CODES.emailVerification);
+    }
+    return accountReply(account, caller.platform.id, startSession(account, caller, DEVICE_ID.test(device) ? device : ''));
+  });
+
+  open('POST', '/api/account', async ({ body, caller }) => {
+    const email = checkEmail(text(body, 'email', 254));
+    const password = checkNewPassword(settings, text(body, 'password'), text(body, 'password_2'));
+    const nickname = text(body, 'nickname', 100) ?? '';
+    if (store.accountByEmail(email)) throw new CasError(409, CAS_CODES.accountExists);
+    const account = store.createAccount({
+      email,
+      passwordHash: await hashPassword(password),
+      nickname,
+      agreedPrivacyPolicy: flag(body, 'agreed_privacy_policy') ?? false,
+    });
+    // Lost a race with another sign-up of the same address.
+    if (!account) throw new CasError(409, CAS_CODES.accountExists);
+    return accountReply(account, caller.platform.id, startSession(account, caller));
+  });
+
+  open('POST', '/api/forgot_password', ({ body }) => {
+    const account = store.accountByEmail(checkEmail(text(body, 'email', 254)));
+    if (!account) throw new CasError(404, CAS_CODES.noAccount);
+    const token = store.createEmailToken(account.id, 'reset', settings.emailTokenLifetimeSeconds);
+    store.recordMail(
+      'password_reset',
+      [account.email],
+      'Reset your password',
+      `<p>To choose a new password, POST {"token": "${token}", "password": …, "password_2": …} to ${origin()}/cas/api/reset_password.</p>`,
+    );
+    return { sent: true };
+  });
+
+  // The two e-mail links: they carry their own one-time token and no service headers.
+  router.post('/cas/api/reset_password', (req, res) =>
+    reply(res, async () => {
+      const body = await readBody(req);
+      const password = checkNewPassword(settings, text(body, 'password'), text(body, 'password_2'));
+      const accountId = store.useEmailToken(text(body, 'token', 512) ?? '', 'reset');
+      if (accountId === undefined) throw new CasError(400, CAS_CODES.invalidToken);
+      store.setPassword(accountId, await hashPassword(password));
+      store.endSessions(accountId);
+      return { reset: true };
+    }),
+  );
+  router.get('/cas/api/verify_email', (req, res) =>
+    reply(res, async () => {
+      const accountId = store.useEmailToken(req.query.get('token') ?? '', 'verify');
+      if (accountId === undefined) throw new CasError(400, CAS_CODES.invalidToken);
+      store.markVerified(accountId);
+      return { verified: true };
+    }),
+  );
+
+  open('POST', '/api/_noti', ({ body }) => {
+    const to = (text(body, 'to', 4000) ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+    if (to.length === 0 || to.length > MAX_RECIPIENTS || !to.every((a) => EMAIL.test(a))) throw badRequest('to');
+    const subject = text(body, 'subject', 500) ?? '';
+    const html = text(body, 'body', 1024 * 1024) ?? '';
+    return { queued: true, id: store.recordMail('notice', to, subject, html) };
+  });
+
+  signedIn('GET', '/me', ({ caller }) => accountReply(caller.account, caller.platform.id));
+
+  signedIn('POST', '/me', async ({ body, caller }) => {
+    const account = caller.account;
+    // The client posts its whole user record back: only these fields may change.
+    const changes = { nickname: text(body, 'nickname', 100), company: text(body, 'company', 200), marketing_opt_out: flag(body, 'marketing_opt_out') };
+    const oldPassword = text(body, 'old_password');
+    const password = text(body, 'password');
+    const repeated = text(body, 'password_2');
+    let newHash: string | undefined;
+    if (password !== undefined || repeated !== undefined || oldPassword !== undefined) {
+      const next = checkNewPassword(settings, password, repeated);
+      if (!(await verifyPassword(oldPassword ?? '', account.password_hash))) throw new CasError(401, CAS_CODES.authenticationFailed);
+      newHash = await hashPassword(next);
+    }
+    store.updateProfile(account.id, changes);
+    if (newHash) {
+      store.setPassword(account.id, newHash);
+      store.endSessions(account.id, caller.token);
+    }
+    return accountReply(store.account(account.id)!, caller.platform.id);
+  });
+
+  signedIn('POST', '/me/logout', ({ caller }) => {
+    store.endSession(caller.token);
+    return {};
+  });
+
+  signedIn('POST', '/me/_delete', async ({ body, caller }) => {
+    if (!(await verifyPassword(text(body, 'password') ?? '', caller.account.password_hash))) {
+      throw new CasError(401, CAS_CODES.authenticationFailed);
+    }
+    store.deleteAccount(caller.account.id);
+    return { deleted: true };
+  });
+
+  signedIn('POST', '/me/_create_verification_email', ({ caller }) => {
+    sendVerification(caller.account);
+    return { sent: true };
+  });
+
+  // Unknown account-service paths answer in the service's own error form, not with the web app's page.
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE']) {
+    router.on(method, '/cas/*', (_req, res) => sendCasError(res, new CasError(404, CAS_CODES.invalidRequest)));
+  }
+}

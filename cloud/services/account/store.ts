@@ -1,0 +1,345 @@
+/** Data access of the stand-in account service: accounts, packages, sessions, e-mail links, outbox. */
+import type { CloudDb } from '../../db';
+
+import { newToken, tokenDigest } from './secrets';
+
+export interface PlatformRow {
+  id: string;
+  name: string;
+  edition: string;
+}
+
+export interface AccountRow {
+  id: number;
+  email: string;
+  email_key: string;
+  password_hash: string;
+  nickname: string;
+  company: string;
+  marketing_opt_out: number;
+  is_email_verified: number;
+  is_system_admin: number;
+  agreed_privacy_policy: number;
+  created_at: string;
+}
+
+interface PackageRow {
+  package_id: number;
+  package_name: string;
+  brand_id: number;
+  brand_name: string;
+  tags: string;
+  regions: string;
+  features: string;
+  has_inspirations: number;
+  theme: string | null;
+  extras: string | null;
+  platforms: string;
+  default_platforms: string;
+  archive_size: number | null;
+}
+
+export interface CatalogPackage {
+  package_id: number;
+  package_name: string;
+  brand_id: number;
+  brand_name: string;
+  tags: string[];
+  regions: string[];
+  features: string[];
+  has_inspirations: boolean;
+  theme?: unknown;
+  extras?: unknown;
+  /** "*" for every platform. */
+  platforms: '*' | string[];
+  default_platforms: string[];
+  archive_size?: number;
+}
+
+export interface SessionInfo {
+  accountId: number;
+  platformId: string;
+  device: string;
+  expiresAt: number;
+}
+
+/** Normal form of an e-mail address for look-ups: addresses compare case-insensitively. */
+export const emailKey = (email: string): string => email.trim().toLowerCase();
+
+const now = () => Date.now();
+const iso = (ms: number) => new Date(ms).toISOString();
+
+const onPlatform = (list: '*' | string[], platformId: string) => list === '*' || list.includes(platformId);
+
+export class AccountStore {
+  constructor(private readonly db: CloudDb) {}
+
+  // Platforms and catalogue
+
+  upsertPlatform(p: PlatformRow): void {
+    this.db
+      .prepare('INSERT INTO cas_platforms (id, name, edition) VALUES (?, ?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name, edition = excluded.edition')
+      .run(p.id, p.name, p.edition);
+  }
+
+  platform(id: string): PlatformRow | undefined {
+    return this.db.prepare('SELECT id, name, edition FROM cas_platforms WHERE id = ?').get(id) as PlatformRow | undefined;
+  }
+
+  upsertPackage(p: CatalogPackage): void {
+    this.db
+      .prepare(
+        `INSERT OR REPLACE INTO cas_packages
+         (package_id, package_name, brand_id, brand_name, tags, regions, features, has_inspirations, theme, extras, platforms, default_platforms, archive_size)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        p.package_id,
+        p.package_name,
+        p.brand_id,
+        p.brand_name,
+        JSON.stringify(p.tags),
+        JSON.stringify(p.regions),
+        JSON.stringify(p.features),
+        p.has_inspirations ? 1 : 0,
+        p.theme === undefined ? null : JSON.stringify(p.theme),
+        p.extras === undefined ? null : JSON.stringify(p.extras),
+        JSON.stringify(p.platforms),
+        JSON.stringify(p.default_platforms),
+        p.archive_size ?? null,
+      );
+  }
+
+  private packages(): CatalogPackage[] {
+    const rows = this.db.prepare('SELECT * FROM cas_packages ORDER BY package_id').all() as PackageRow[];
+    return rows.map((r) => ({
+      package_id: r.package_id,
+      package_name: r.package_name,
+      brand_id: r.brand_id,
+      brand_name: r.brand_name,
+      tags: JSON.parse(r.tags) as string[],
+      regions: JSON.parse(r.regions) as string[],
+      features: JSON.parse(r.features) as string[],
+      has_inspirations: r.has_inspirations === 1,
+      theme: r.theme === null ? undefined : JSON.parse(r.theme),
+      extras: r.extras === null ? undefined : JSON.parse(r.extras),
+      platforms: JSON.parse(r.platforms) as '*' | string[],
+      default_platforms: JSON.parse(r.default_platforms) as string[],
+      archive_size: r.archive_size ?? undefined,
+    }));
+  }
+
+  /** Size in bytes of a package's product-database archive; undefined for an unknown package. */
+  archiveSize(packageId: number): number | undefined {
+    const row = this.db.prepare('SELECT archive_size FROM cas_packages WHERE package_id = ?').get(packageId) as
+      | { archive_size: number | null }
+      | undefined;
+    return row?.archive_size ?? undefined;
+  }
+
+  // Accounts
+
+  accountByEmail(email: string): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM cas_accounts WHERE email_key = ?').get(emailKey(email)) as AccountRow | undefined;
+  }
+
+  account(id: number): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM cas_accounts WHERE id = ?').get(id) as AccountRow | undefined;
+  }
+
+  /** Undefined when the address is taken. */
+  createAccount(fields: { email: string; passwordHash: string; nickname: string; agreedPrivacyPolicy: boolean; verified?: boolean }): AccountRow | undefined {
+    const result = this.db
+      .prepare(
+        `INSERT INTO cas_accounts (email, email_key, password_hash, nickname, agreed_privacy_policy, is_email_verified, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email_key) DO NOTHING`,
+      )
+      .run(
+        fields.email.trim(),
+        emailKey(fields.email),
+        fields.passwordHash,
+        fields.nickname,
+        fields.agreedPrivacyPolicy ? 1 : 0,
+        fields.verified ? 1 : 0,
+        iso(now()),
+      );
+    return result.changes === 0 ? undefined : this.account(Number(result.lastInsertRowid));
+  }
+
+  updateProfile(id: number, fields: { nickname?: string; company?: string; marketing_opt_out?: boolean }): void {
+    const row = this.account(id);
+    if (!row) return;
+    this.db
+      .prepare('UPDATE cas_accounts SET nickname = ?, company = ?, marketing_opt_out = ? WHERE id = ?')
+      .run(
+        fields.nickname ?? row.nickname,
+        fields.company ?? row.company,
+        fields.marketing_opt_out === undefined ? row.marketing_opt_out : fields.marketing_opt_out ? 1 : 0,
+        id,
+      );
+  }
+
+  setPassword(id: number, passwordHash: string): void {
+    this.db.prepare('UPDATE cas_accounts SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+  }
+
+  markVerified(id: number): void {
+    this.db.prepare('UPDATE cas_accounts SET is_email_verified = 1 WHERE id = ?').run(id);
+  }
+
+  deleteAccount(id: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM cas_sessions WHERE account_id = ?').run(id);
+      this.db.prepare('DELETE FROM cas_subscriptions WHERE account_id = ?').run(id);
+      this.db.prepare('DELETE FROM cas_email_tokens WHERE account_id = ?').run(id);
+      this.db.prepare('DELETE FROM cas_accounts WHERE id = ?').run(id);
+    })();
+  }
+
+  // Content packages of an account
+
+  /** Gives the account an entry for every package the platform offers to all accounts. */
+  ensureDefaultSubscriptions(accountId: number, platformId: string): void {
+    const insert = this.db.prepare('INSERT OR IGNORE INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, ?)');
+    const at = iso(now());
+    this.db.transaction(() => {
+      for (const p of this.packages()) {
+        if (onPlatform(p.platforms, platformId) && p.default_platforms.includes(platformId)) insert.run(accountId, p.package_id, at);
+      }
+    })();
+  }
+
+  addSubscription(accountId: number, packageId: number): void {
+    this.db.prepare('INSERT OR IGNORE INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, ?)').run(accountId, packageId, iso(now()));
+  }
+
+  /** The account's package entries usable on the platform, in the order they were added. */
+  subscriptions(accountId: number, platformId: string): Record<string, unknown>[] {
+    const entries = this.db
+      .prepare('SELECT id, package_id FROM cas_subscriptions WHERE account_id = ? ORDER BY id')
+      .all(accountId) as { id: number; package_id: number }[];
+    const byId = new Map(this.packages().map((p) => [p.package_id, p]));
+    const out: Record<string, unknown>[] = [];
+    for (const e of entries) {
+      const p = byId.get(e.package_id);
+      if (!p || !onPlatform(p.platforms, platformId)) continue;
+      const entry: Record<string, unknown> = {
+        id: e.id,
+        package_id: p.package_id,
+        package_name: p.package_name,
+        brand_id: p.brand_id,
+        brand_name: p.brand_name,
+        tags: p.tags,
+        regions: p.regions,
+        is_platform_default: p.default_platforms.includes(platformId),
+        features: p.features,
+        has_inspirations: p.has_inspirations,
+      };
+      if (p.theme !== undefined) entry.theme = p.theme;
+      if (p.extras !== undefined) entry.extras = p.extras;
+      out.push(entry);
+    }
+    return out;
+  }
+
+  ownsSubscription(accountId: number, entryId: number): boolean {
+    return !!this.db.prepare('SELECT 1 FROM cas_subscriptions WHERE id = ? AND account_id = ?').get(entryId, accountId);
+  }
+
+  // Sessions
+
+  createSession(accountId: number, platformId: string, device: string, lifetimeSeconds: number): { token: string; expires_at: string } {
+    const token = newToken();
+    const created = now();
+    const expires = created + lifetimeSeconds * 1000;
+    this.db
+      .prepare('INSERT INTO cas_sessions (token_hash, account_id, platform_id, device, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(tokenDigest(token), accountId, platformId, device, created, expires);
+    return { token, expires_at: iso(expires) };
+  }
+
+  /** The live session of a token; an expired one is removed. */
+  session(token: string): SessionInfo | undefined {
+    const digest = tokenDigest(token);
+    const row = this.db.prepare('SELECT account_id, platform_id, device, expires_at FROM cas_sessions WHERE token_hash = ?').get(digest) as
+      | { account_id: number; platform_id: string; device: string; expires_at: number }
+      | undefined;
+    if (!row) return undefined;
+    if (row.expires_at <= now()) {
+      this.db.prepare('DELETE FROM cas_sessions WHERE token_hash = ?').run(digest);
+      return undefined;
+    }
+    return { accountId: row.account_id, platformId: row.platform_id, device: row.device, expiresAt: row.expires_at };
+  }
+
+  endSession(token: string): void {
+    this.db.prepare('DELETE FROM cas_sessions WHERE token_hash = ?').run(tokenDigest(token));
+  }
+
+  /** Ends every session of the account, except the one of `keepToken` when given. */
+  endSessions(accountId: number, keepToken?: string): void {
+    if (keepToken === undefined) this.db.prepare('DELETE FROM cas_sessions WHERE account_id = ?').run(accountId);
+    else this.db.prepare('DELETE FROM cas_sessions WHERE account_id = ? AND token_hash <> ?').run(accountId, tokenDigest(keepToken));
+  }
+
+  // One-time tokens: e-mail links and the earlier app's sign-in tokens
+
+  createEmailToken(accountId: number, purpose: 'verify' | 'reset', lifetimeSeconds: number): string {
+    const token = newToken();
+    this.db
+      .prepare('INSERT INTO cas_email_tokens (token_hash, account_id, purpose, expires_at) VALUES (?, ?, ?, ?)')
+      .run(tokenDigest(token), accountId, purpose, now() + lifetimeSeconds * 1000);
+    return token;
+  }
+
+  /** Consumes a link token; the account id when it was valid. */
+  useEmailToken(token: string, purpose: 'verify' | 'reset'): number | undefined {
+    const digest = tokenDigest(token);
+    const row = this.db.prepare('SELECT account_id, purpose, expires_at FROM cas_email_tokens WHERE token_hash = ?').get(digest) as
+      | { account_id: number; purpose: string; expires_at: number }
+      | undefined;
+    if (!row || row.purpose !== purpose) return undefined;
+    this.db.prepare('DELETE FROM cas_email_tokens WHERE token_hash = ?').run(digest);
+    return row.expires_at > now() ? row.account_id : undefined;
+  }
+
+  addLegacyToken(email: string, token: string, lifetimeSeconds: number): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO cas_legacy_tokens (token_hash, email_key, expires_at) VALUES (?, ?, ?)')
+      .run(tokenDigest(token), emailKey(email), now() + lifetimeSeconds * 1000);
+  }
+
+  /** Consumes the earlier app's one-time sign-in token of the address. */
+  useLegacyToken(email: string, token: string): boolean {
+    const digest = tokenDigest(token);
+    const row = this.db.prepare('SELECT email_key, expires_at FROM cas_legacy_tokens WHERE token_hash = ?').get(digest) as
+      | { email_key: string; expires_at: number }
+      | undefined;
+    if (!row || row.email_key !== emailKey(email)) return false;
+    this.db.prepare('DELETE FROM cas_legacy_tokens WHERE token_hash = ?').run(digest);
+    return row.expires_at > now();
+  }
+
+  // Outgoing mail is recorded, never sent.
+
+  recordMail(kind: string, to: string[], subject: string, body: string): number {
+    const result = this.db
+      .prepare('INSERT INTO cas_outbox (kind, to_addresses, subject, body, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(kind, to.join(','), subject, body, iso(now()));
+    return Number(result.lastInsertRowid);
+  }
+}
+
+/** The user record the service sends. */
+export function publicUser(a: AccountRow): Record<string, unknown> {
+  return {
+    id: a.id,
+    email: a.email,
+    nickname: a.nickname,
+    company: a.company,
+    marketing_opt_out: a.marketing_opt_out === 1,
+    is_email_verified: a.is_email_verified === 1,
+    is_system_admin: a.is_system_admin === 1,
+    created_at: a.created_at,
+  };
+}

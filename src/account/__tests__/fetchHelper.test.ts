@@ -1,0 +1,205 @@
+import { kvStore } from '@/platform/kvStore';
+
+import type { RunningCloud } from '../../../cloud/server';
+import { sendJson } from '../../../cloud/router';
+import { applyEndpointSettings, config } from '../config';
+import { CurrentUser } from '../CurrentUser';
+import { fetchHelper } from '../fetchHelper';
+import { ServerError } from '../serverErrors';
+import { recordNavigation, startStandIn } from './standinCloud';
+
+let cloud: RunningCloud;
+const seen: { path: string; method: string; headers: Record<string, string | string[] | undefined>; body: string }[] = [];
+
+beforeAll(async () => {
+  cloud = await startStandIn();
+  const { router } = cloud.ctx;
+  // Fixture routes with the reply shapes a service may send.
+  const fixtures: Record<string, [number, string]> = {
+    zero: [200, JSON.stringify({ status_code: 0, value: 1 })],
+    http500: [500, JSON.stringify({ value: 2 })],
+    exists: [409, JSON.stringify({ status_code: 409, message: 'tz-account-exists', data: { field: 'email' } })],
+    unknown: [400, JSON.stringify({ status_code: 418, message: 'tz-brand-new-code' })],
+    nomessage: [400, JSON.stringify({ status_code: 502 })],
+    header: [403, JSON.stringify({ status_code: 403, message: 'tz-unauthorized-session' })],
+    session: [401, JSON.stringify({ status_code: 401, message: 'tz-unauthorized-session' })],
+    html: [200, '<html>not json</html>'],
+  };
+  const answer = (req: Parameters<Parameters<typeof router.get>[1]>[0], res: Parameters<Parameters<typeof router.get>[1]>[1]) =>
+    req.body().then((body) => {
+      seen.push({ path: req.path, method: req.method, headers: req.headers, body: body.toString('utf8') });
+      const [status, text] = fixtures[req.params.name] ?? [200, JSON.stringify({ echo: true })];
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(text);
+    });
+  router.get('/fixture/:name', answer);
+  router.post('/fixture/:name', answer);
+  router.head('/tq/broken/v1/:file', (_req, res) => sendJson(res, 503, {}));
+  router.head('/tq/nolength/v1/:file', (_req, res) => {
+    res.writeHead(200, { 'Transfer-Encoding': 'chunked' });
+    res.end();
+  });
+  router.post('/appdata/v1/images/_upload', async (req, res) => {
+    const body = await req.body();
+    seen.push({ path: req.path, method: req.method, headers: req.headers, body: body.toString('latin1') });
+    sendJson(res, 200, body.includes(Buffer.from('JPEGDATA')) ? { imageURL: 'https://img.test/1.jpg' } : {});
+  });
+});
+afterAll(() => cloud.close());
+beforeEach(() => {
+  seen.length = 0;
+  CurrentUser.session = { token: 'tok-1' };
+  CurrentUser.active_subscription = undefined;
+});
+afterEach(() => applyEndpointSettings({ sub_size_endpoints: ['/tq/cdn/v1', '/tq/cdn-http/v1', '/tq/storage/v1'] }));
+
+const fixture = (name: string) => `${cloud.url}/fixture/${name}`;
+const rejection = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e);
+
+describe('request', () => {
+  it.each([
+    ['a zero status_code', 'zero', { status_code: 0, value: 1 }],
+    ['an HTTP 500 whose body has no status_code', 'http500', { value: 2 }],
+  ])('resolves %s as success', async (_name, path, expected) => {
+    await expect(fetchHelper.get(fixture(path))).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a known code', 'exists', { code: 409, message: 'This email is already in use.', data: { field: 'email' }, isInvalidSession: false }],
+    ['a code outside the table', 'unknown', { code: 418, message: 'tz-brand-new-code', data: undefined, isInvalidSession: false }],
+    ['no message', 'nomessage', { code: 502, message: '', data: undefined, isInvalidSession: false }],
+    ['the session code with another status', 'header', { code: 403, message: 'tz-unauthorized-session', isInvalidSession: true }],
+  ])('rejects a reply with %s as a ServerError carrying the status code', async (_name, path, expected) => {
+    await kvStore.setItem('current_user', '{}');
+    const error = await rejection(fetchHelper.post(fixture(path), {}));
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error).toMatchObject(expected);
+    // Only a 401 signs the account out.
+    expect(CurrentUser.session_token).toBe('tok-1');
+    expect(await kvStore.getItem('current_user')).toBe('{}');
+  });
+
+  it('signs the account out and shows "Login" before the caller sees an invalid session', async () => {
+    const nav = recordNavigation();
+    await kvStore.setItem('current_user', '{"user":{}}');
+    const seenByHandler = await fetchHelper.get(fixture('session')).catch(async (error: ServerError) => ({
+      error,
+      stored: await kvStore.getItem('current_user'),
+      token: CurrentUser.session_token,
+      route: nav.lastResetRoute(),
+    }));
+    expect(seenByHandler).toMatchObject({ stored: null, token: undefined, route: 'Login' });
+    expect((seenByHandler as { error: ServerError }).error).toMatchObject({ code: 401, isInvalidSession: true, message: 'tz-unauthorized-session' });
+  });
+
+  it('rejects a reply that is not JSON with a failure that has no code', async () => {
+    const error = await rejection(fetchHelper.get(fixture('html')));
+    // Node's fetch raises its errors from another realm, so compare by shape.
+    expect(error).toMatchObject({ name: 'SyntaxError' });
+    expect(error).not.toBeInstanceOf(ServerError);
+    expect((error as { code?: unknown }).code).toBeUndefined();
+  });
+
+  it('rejects a refused connection with the transport failure and clears nothing', async () => {
+    const error = await rejection(fetchHelper.get('http://127.0.0.1:1/none'));
+    expect(error).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(error).not.toBeInstanceOf(ServerError);
+    expect(CurrentUser.session_token).toBe('tok-1');
+  });
+});
+
+describe('service headers', () => {
+  const lastHeaders = () => seen[seen.length - 1].headers;
+  const pick = (headers: Record<string, unknown>, names: string[]) => Object.fromEntries(names.map((n) => [n, headers[n.toLowerCase()]]));
+
+  it('sends the service headers with every request and the session of that moment', async () => {
+    await fetchHelper.get(fixture('echo'));
+    expect(pick(lastHeaders(), ['Accept', 'CAST', 'CASP', 'Session-Token', 'Content-Type', 'Cas-Sub-Id', 'CI-API-KEY'])).toEqual({
+      Accept: 'application/json',
+      CAST: config.api_token,
+      CASP: config.platform_id,
+      'Session-Token': 'tok-1',
+      'Content-Type': undefined,
+      'Cas-Sub-Id': undefined,
+      'CI-API-KEY': undefined,
+    });
+    CurrentUser.session = { token: 'tok-2' };
+    await fetchHelper.get(fixture('echo'));
+    expect(lastHeaders()['session-token']).toBe('tok-2');
+  });
+
+  it('adds Cas-Sub-Id only while a package is active', async () => {
+    await fetchHelper.get(fixture('echo'), { includeSubID: true });
+    expect(lastHeaders()['cas-sub-id']).toBeUndefined();
+    CurrentUser.active_subscription = { id: 77, package_id: 1001 };
+    await fetchHelper.get(fixture('echo'), { includeSubID: true });
+    expect(lastHeaders()['cas-sub-id']).toBe('77');
+  });
+
+  it('adds the share key and JSON type for palette shares', async () => {
+    await fetchHelper.get(fixture('echo'), { isPaletteShare: true });
+    expect(pick(lastHeaders(), ['CI-API-KEY', 'Content-Type'])).toEqual({ 'CI-API-KEY': config.palette_share_token, 'Content-Type': 'application/json' });
+  });
+
+  it('sends caller headers only with a body, never in place of a service header', async () => {
+    const headers = { 'No-Items': 'true', cast: 'forged' };
+    await fetchHelper.get(fixture('echo'), { headers });
+    expect(lastHeaders()['no-items']).toBeUndefined();
+    await fetchHelper.post(fixture('echo'), {}, { headers });
+    expect(pick(lastHeaders(), ['No-Items', 'CAST', 'Content-Type'])).toEqual({ 'No-Items': 'true', CAST: config.api_token, 'Content-Type': 'application/json' });
+    expect(seen[seen.length - 1].body).toBe('{}');
+  });
+
+  it('sends no body and no content type without a body', async () => {
+    await fetchHelper.post(fixture('echo'));
+    expect([seen[seen.length - 1].body, lastHeaders()['content-type']]).toEqual(['', undefined]);
+  });
+});
+
+describe('imageUpload', () => {
+  const image = `data:image/jpeg;base64,${Buffer.from('JPEGDATA').toString('base64')}`;
+
+  it('posts the image as multipart form data with its own boundary and the upload headers', async () => {
+    await expect(fetchHelper.imageUpload(image)).resolves.toBe('https://img.test/1.jpg');
+    const { headers, body } = seen[seen.length - 1];
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(pick3(headers)).toEqual({ cast: config.api_token, casp: config.platform_id, 'session-token': 'tok-1', 'cas-sub-id': '', device: undefined });
+    // The HTTP client's own default, not the service's JSON Accept.
+    expect(headers.accept).not.toBe('application/json');
+    expect(body).toMatch(/name="uploadfile"; filename="[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}"/);
+    expect(body).toMatch(/Content-Type: image\/jpg/);
+    expect(body).toMatch(/name="ext"\r\n\r\n\.jpg/);
+  });
+
+  it('fails with "request upload failed" when the reply has no image address', async () => {
+    const other = `data:image/jpeg;base64,${Buffer.from('OTHER').toString('base64')}`;
+    await expect(fetchHelper.imageUpload(other)).rejects.toThrow('request upload failed');
+  });
+
+  function pick3(headers: Record<string, unknown>) {
+    return Object.fromEntries(['cast', 'casp', 'session-token', 'cas-sub-id', 'device'].map((n) => [n, headers[n]]));
+  }
+});
+
+describe('requestDownloadSize', () => {
+  it('takes the size from the first mirror', async () => {
+    await expect(fetchHelper.requestDownloadSize(1002)).resolves.toBe(15234567);
+  });
+
+  it.each([
+    ['is unreachable', 'http://127.0.0.1:1/v1'],
+    ['answers with an error', '/tq/broken/v1'],
+  ])('asks the next mirror when the first %s', async (_name, first) => {
+    applyEndpointSettings({ sub_size_endpoints: [first, '/tq/cdn-http/v1', '/tq/storage/v1'] });
+    await expect(fetchHelper.requestDownloadSize(1003)).resolves.toBe(3276800);
+  });
+
+  it('gives no number when the answering mirror sends no length, without asking the others', async () => {
+    applyEndpointSettings({ sub_size_endpoints: ['/tq/nolength/v1', 'http://127.0.0.1:1/v1'] });
+    await expect(fetchHelper.requestDownloadSize(1003)).resolves.toBeUndefined();
+  });
+
+  it('fails when no mirror answers with success', async () => {
+    await expect(fetchHelper.requestDownloadSize(999999)).rejects.toThrow('could not perform head request');
+  });
+});
