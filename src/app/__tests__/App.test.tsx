@@ -23,6 +23,25 @@ describe('App', () => {
     expect(bar.props.backgroundColor).toBe(themeProvider.colors.navigation.background);
   });
 
+  it.each([
+    ['#000000', 'light-content'],
+    ['#FFFFFF', 'dark-content'],
+  ])('on a %s navigation background gives the status bar %s', async (background, barStyle) => {
+    const edition = themeProvider.colors;
+    themeProvider.colors = { ...edition, navigation: { ...edition.navigation, background } };
+    try {
+      render(<App />);
+      await screen.findByTestId('start-screen-placeholder', {}, { timeout: 10000 });
+      const bar = screen.UNSAFE_getByType(StatusBar);
+      expect(bar.props).toMatchObject({ barStyle, backgroundColor: background });
+      expect(screen.UNSAFE_getByType(SafeAreaView).props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ backgroundColor: background })]),
+      );
+    } finally {
+      themeProvider.colors = edition;
+    }
+  });
+
   it('records each root layout in the store and sizes the frame by it', async () => {
     render(<App />);
     await screen.findByTestId('start-screen-placeholder', {}, { timeout: 10000 });
