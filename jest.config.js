@@ -5,6 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   testMatch: ['<rootDir>/{src,cloud,scripts}/**/__tests__/**/*.test.{ts,tsx}'],
+  transform: { '/node_modules/lcms-wasm/.+\\.js$': '<rootDir>/jest/lcms-transform.js' },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

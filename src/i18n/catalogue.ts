@@ -86,12 +86,23 @@ function hasText(tag: string, ns: string, key: string): boolean {
 }
 
 /**
+ * The catalogue's lookup of one namespace and key. The reference is split here, once, so a key
+ * part that holds a further colon stays whole; values go in as `replace` only, so a value name
+ * can never act as a catalogue option ("context", "lng", "ns", …).
+ */
+function lookup(ns: string, key: string, values?: TextValues, lng?: string): string {
+  if (!ns) return key;
+  return catalogue.t(key, { ns, nsSeparator: false, replace: { ...values }, ...(lng ? { lng } : {}) });
+}
+
+/**
  * A text by reference ("buttons:save"), without values: the chosen tag, its language part,
  * then "en"; a key found nowhere yields its own name (the part after the colon).
  */
 export function translate(ref: string): string {
-  if (!catalogue.isInitialized) return splitReference(ref).key;
-  return catalogue.t(ref);
+  const { ns, key } = splitReference(ref);
+  if (!catalogue.isInitialized) return key;
+  return lookup(ns, key);
 }
 
 /** The same function under the name some callers use. */
@@ -103,14 +114,14 @@ export const translateKey = translate;
  * plural at that count, then for the key itself, before the chain moves on.
  */
 export function translateWithValues(ref: string, values: TextValues): string {
-  if (!catalogue.isInitialized) return splitReference(ref).key;
-  const { count } = values;
-  if (typeof count !== 'number') return catalogue.t(ref, { ...values });
   const { ns, key } = splitReference(ref);
+  if (!catalogue.isInitialized) return key;
+  const { count } = values;
+  if (typeof count !== 'number') return lookup(ns, key, values);
   for (const tag of catalogue.languages) {
     const keys = takesPluralForm(tag, count) ? [key + PLURAL_SUFFIX, key] : [key];
     const found = keys.find((k) => hasText(tag, ns, k));
-    if (found) return catalogue.t(`${ns}:${found}`, { ...values, lng: tag });
+    if (found) return lookup(ns, found, values, tag);
   }
   return key;
 }

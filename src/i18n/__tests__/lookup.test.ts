@@ -1,4 +1,5 @@
 import { KEY_TABLE, currentLanguage, helpers, initTranslations, strings, textByName, translate, translateWithValues } from '..';
+import { buildTranslationTree, mergeTextSets } from '../catalogue';
 import { PLURAL_PAIRS, PLURAL_SUFFIX, type Namespace } from '../keys';
 import { takesPluralForm } from '../plural';
 import { mainTextSet } from '../textSets';
@@ -17,6 +18,29 @@ const namespaces = Object.keys(KEY_TABLE) as Namespace[];
 const CHOSEN_TAGS = [
   'da', 'de', 'en-GB', 'en-US', 'es', 'fr', 'it', 'ja', 'nb', 'pt', 'sv', 'th', 'tr', 'vi', 'zh', 'no', 'ru', 'zh-Hans', 'en',
 ];
+
+describe('the merged tree', () => {
+  it('holds the main tags, then the three colour-system tags, then the alias "en"', () => {
+    expect(Object.keys(buildTranslationTree())).toEqual(CHOSEN_TAGS);
+  });
+
+  it('"en" answers exactly like American English, the contractor and colour-system texts included', () => {
+    const tree = buildTranslationTree();
+    expect(tree.en).toEqual(tree['en-US']);
+    expect(Object.keys(tree.en)).toEqual(expect.arrayContaining(['buttons', 'coatwise', 'kelvo']));
+  });
+
+  it('joins the sets key by key, a later text replacing an earlier one', () => {
+    const merged = mergeTextSets(
+      { de: { buttons: { save: 'A', ok: 'B' } } },
+      { de: { buttons: { ok: 'C' }, kelvo: { perfect_match: 'D' } }, ru: { kelvo: { perfect_match: 'E' } } },
+    );
+    expect(merged).toEqual({
+      de: { buttons: { save: 'A', ok: 'C' }, kelvo: { perfect_match: 'D' } },
+      ru: { kelvo: { perfect_match: 'E' } },
+    });
+  });
+});
 
 describe('lookup chain', () => {
   it.each(CHOSEN_TAGS)('under %s every accessor gives its tag, its language part, then American English', (tag) => {
@@ -52,7 +76,7 @@ describe('lookup chain', () => {
       }
     }
     expect(danish).toBe(280);
-    expect(english).toBe(148);
+    expect(english).toBe(149);
   });
 
   it('British English shows its own texts and the American ones for its gaps', () => {
@@ -81,11 +105,19 @@ describe('lookup chain', () => {
     expect(strings.coatwise.add_color).toBe('Add Color');
   });
 
-  it('a key found nowhere yields its own name; so does the formulation header where no tag of the chain has it', () => {
+  it('a key found nowhere yields its own name, the whole part after the first colon', () => {
     useLanguage('de');
     expect(translate('buttons:no_such_key')).toBe('no_such_key');
     expect(translate('no_such_namespace:some_key')).toBe('some_key');
-    expect(strings.color_formulation.formulation_header).toBe('formulation_header');
+    expect(translate('buttons:save:extra')).toBe('save:extra');
+    expect(translateWithValues('buttons:save:extra', { count: 2 })).toBe('save:extra');
+    expect(translateWithValues('palettes:saving_to:x', { palette_name: 'Kitchen' })).toBe('saving_to:x');
+  });
+
+  it('the formulation header reads in English where the chosen language lacks it', () => {
+    useLanguage('de');
+    expect(strings.color_formulation.formulation_header).toBe(mainTextSet['en-US'].color_formulation.formulation_header);
+    expect(strings.color_formulation.formulation_header).not.toBe('formulation_header');
     useLanguage('nb');
     expect(strings.color_formulation.formulation_header).toBe(mainTextSet.nb.color_formulation.formulation_header);
   });
@@ -194,6 +226,12 @@ describe('named texts', () => {
     expect(helpers.confirm_measurement_deletion('Swiss Coffee', 'Interior')).toBe(
       'Are you sure you want to delete this measurement from Swiss Coffee in Interior.',
     );
+  });
+
+  it('treats every value as a value, also one named like a catalogue option', () => {
+    useLanguage('de');
+    const values = { palette_name: 'Kitchen', lng: 'en-US', ns: 'buttons', context: 'male', defaultValue: 'x' };
+    expect(translateWithValues('palettes:saving_to', values)).toBe(fill(mainTextSet.de.palettes.saving_to, values));
   });
 
   it('inserts values unchanged: no escaping, no second pass over the inserted text', () => {

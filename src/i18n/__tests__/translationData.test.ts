@@ -3,11 +3,15 @@ import { MAIN_TAGS, coatwiseTextSet, kelvoTextSet, mainTextSet, type NamespaceTe
 
 const TAGS = MAIN_TAGS;
 
-/** Texts per namespace and tag; the first number is the size of the namespace's key set. */
+/**
+ * Texts per namespace and tag; the first number is the size of the namespace's key set.
+ * American English carries every key, the formulation header included: without it that section
+ * header would show its key name in every language but four.
+ */
 const COVERAGE = `
 namespace         keys da de en-GB en-US es fr it ja nb pt sv th tr vi zh
 buttons             35 24 30 23 35 30 23 22 30 35 24 30 29 35 35 35
-color_formulation   10  3  7  3  9  6  3  3  6 10  3  6  6 10 10  9
+color_formulation   10  3  7  3 10  6  3  3  6 10  3  6  6 10 10  9
 color_sensor        77 51 73 51 77 73 51 50 73 77 51 73 72 77 77 77
 common              25  9 24  8 25 23  9  9 24 25  9 23 13 25 25 25
 errors              26 20 20 20 26 26 20 20 26 26 20 26 20 26 26 26
@@ -23,7 +27,7 @@ products            29 21 26 21 29 26 21 21 26 29 21 26 25 29 29 28
 scan_history        19  9 19  9 19 19  9  9 19 19  9 19 19 19 19 19
 settings            40 22 40 22 40 38 22 21 38 40 22 38 31 40 40 40
 user_profile        53 37 49 37 53 49 37 29 49 49 37 49 41 49 49 49
-all                429 280 394 277 428 400 279 267 402 425 280 398 357 425 425 423
+all                429 280 394 277 429 400 279 267 402 425 280 398 357 425 425 423
 `;
 
 const rows = COVERAGE.trim().split('\n').map((line) => line.trim().split(/\s+/));
@@ -77,13 +81,13 @@ describe('shape of the main text set', () => {
     }
   });
 
-  it('American English carries every key but the formulation header, which only nb, tr, vi and zh carry', () => {
+  it('American English carries every key; of the translations only nb, tr, vi and zh carry the formulation header', () => {
     const missing = MAIN_NAMESPACES.flatMap((ns) =>
       [...MAIN_KEY_SET[ns]].filter((key) => !(key in mainTextSet['en-US'][ns])).map((key) => `${ns}:${key}`),
     );
-    expect(missing).toEqual(['color_formulation:formulation_header']);
+    expect(missing).toEqual([]);
     const carriers = TAGS.filter((tag) => 'formulation_header' in mainTextSet[tag].color_formulation);
-    expect(carriers).toEqual(['nb', 'tr', 'vi', 'zh']);
+    expect(carriers).toEqual(['en-US', 'nb', 'tr', 'vi', 'zh']);
   });
 
   it('nb, tr, vi and zh lack the account-verification texts, zh also two late texts', () => {
@@ -123,7 +127,6 @@ describe('placeholders', () => {
     for (const ns of MAIN_NAMESPACES) {
       for (const [key, text] of Object.entries(mainTextSet[tag][ns])) {
         const english = mainTextSet['en-US'][ns][key];
-        if (english === undefined) continue; // the formulation header has no English text
         const want = [...placeholders(english)].sort();
         const got = [...placeholders(text)].sort();
         if (want.join() !== got.join()) faults.push(`${ns}:${key} has {${got}} for {${want}}`);
@@ -211,6 +214,28 @@ describe('text content', () => {
       }
     }
     expect(copies).toEqual([]);
+  });
+
+  it.each([
+    ['user_profile', 'check_email_for_password_reset', 'Password reset request submitted. You should receive an email with instructions momentarily.'],
+    ['user_profile', 'login_error', 'Please check your credentials and network connectivity and try again.'],
+    ['settings', 'cmyk_profile', 'ICC Profile '],
+    ['settings', 'delta_e_type', '\u2206E Formula'],
+    ['settings', 'cmyk_illuminant_mismatch_warning', 'CMYK Uses D50 / 2\u02DA'],
+    ['color_sensor', 'device_hint_scan', 'Place your color sensor on a flat surface and depress the top button to take a color reading.'],
+    ['color_sensor', 'illumninant_desc_D65', 'Noon Daylight'],
+    ['common', 'download_required', '{{size}} Download Required'],
+    ['inspection', 'star_5', 'Match so close that the color difference is invisible to the average human.'],
+    ['library_manager', 'measurement_exists_warning_message', "An existing color measurement is present from your color sensor's family.\n\nAre you sure you want to contiue?"],
+  ])('the American %s:%s reads exactly as the screens quote it', (ns, key, text) => {
+    expect(mainTextSet['en-US'][ns][key]).toBe(text);
+  });
+
+  it('the contractor taglines read as the welcome screen quotes them', () => {
+    expect(coatwiseTextSet['en-US'].coatwise.tagline1).toBe('Matching Paint Has Never Been Easier');
+    expect(coatwiseTextSet['en-US'].coatwise.tagline2).toBe(
+      'Match a custom paint color anytime and anywhere, without having to take a sample to the store.',
+    );
   });
 
   it('counts a single palette item in the singular', () => {

@@ -44,6 +44,8 @@ const coatwise: Theme = {
   textSizes,
   images: { bannerLogo: coatwiseLogo },
   options: {
+    allowedHardware: ['lumetra'],
+    defaultHardware: 'lumetra',
     hidePackageBanners: true,
     // Read lazily: the contractor root itself reads the theme, so loading it here would be circular.
     get CustomEntryPoint(): ComponentType {

@@ -13,6 +13,9 @@ const colorQuiva: Theme = {
   name: 'Color Quiva',
   views: pageTitleHeaders.headers(),
   options: {
+    allowedHardware: ['quiva', 'color_quiva_pro'],
+    defaultHardware: 'quiva',
+    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
     hidePackageBanners: true,
     tintaroEnabled: true,

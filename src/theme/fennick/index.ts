@@ -10,6 +10,9 @@ const fennick: Theme = {
   views: imageHeaderViews(partnerLogo),
   images: { bannerLogo: partnerLogo },
   options: {
+    allowedHardware: ['lumetra', 'quiva', 'color_quiva_pro'],
+    defaultHardware: 'quiva',
+    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
     productDetails: { hideProductColorValues: true, coordinatingColorsTabStyle: 'kelvo' },
   },

@@ -31,6 +31,10 @@ const halvard: Theme = {
   images: { bannerLogo: deviceLineLogo },
   views: iconHeaderViews(colors.navigation.content, flowerIcon),
   options: {
+    allowedHardware: ['quiva', 'lumetra', 'color_quiva_pro'],
+    defaultHardware: 'quiva',
+    hiddenHardwareOnConnectionScreen: ['lumetra'],
+    deviceNames: { quiva: 'Brindle Match', color_quiva_pro: 'Brindle Match Pro', lumetra: 'Lumetra', lumetra_print: 'Brindle Match Print Pro' },
     useCloudTheme: false,
     productDetails: { hideProductColorValues: true, style: 'basic' },
   },

@@ -44,6 +44,9 @@ const kastell: Theme = {
   images: { bannerLogo: partnerLogo },
   views: imageHeaderViews(partnerLogo),
   options: {
+    allowedHardware: ['quiva'],
+    defaultHardware: 'quiva',
+    deviceNames: { quiva: 'Kastell Dabrix', color_quiva_pro: 'Kastell Dabrix Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
     productDetails: { hideProductColorValues: true, coordinatingColorsTabStyle: 'none' },
   },

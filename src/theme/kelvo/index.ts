@@ -20,6 +20,10 @@ export const KelvoProvider: Theme = {
   images: { bannerLogo: firmLogo },
   views: imageHeaderViews(firmLogo),
   options: {
+    allowedHardware: ['quiva', 'lumetra', 'color_quiva_pro'],
+    defaultHardware: 'quiva',
+    hiddenHardwareOnConnectionScreen: ['lumetra'],
+    deviceNames: { quiva: 'Dabrix', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
     productDetails: { hideProductColorValues: true, coordinatingColorsTabStyle: 'kelvo' },
   },

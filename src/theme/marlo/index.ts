@@ -22,6 +22,9 @@ const marlo: Theme = {
   images: { bannerLogo: partnerLogo },
   views: pageTitleHeaders.headers(),
   options: {
+    allowedHardware: ['quiva', 'color_quiva_pro'],
+    defaultHardware: 'quiva',
+    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
     hidePackageBanners: false,
     tintaroEnabled: false,

@@ -21,6 +21,10 @@ const norvik: Theme = {
   images: { bannerLogo: partnerBanner },
   views: imageHeaderViews(partnerBanner),
   options: {
+    allowedHardware: ['quiva', 'lumetra', 'color_quiva_pro'],
+    defaultHardware: 'quiva',
+    hiddenHardwareOnConnectionScreen: ['lumetra'],
+    deviceNames: { quiva: 'Brindle Match', color_quiva_pro: 'Brindle Match Pro', lumetra: 'Lumetra', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
     productDetails: { hideProductColorValues: true, style: 'basic' },
   },

@@ -16,6 +16,9 @@ const ocelin: Theme = {
   images: { bannerLogo: partnerLogo },
   views: iconHeaderViews(colors.navigation.content, partnerLogo),
   options: {
+    allowedHardware: ['quiva'],
+    defaultHardware: 'quiva',
+    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra One', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
     productDetails: { hideProductColorValues: true, style: 'basic' },
     tintaroEnabled: false,

@@ -14,6 +14,9 @@ const tallyhue: Theme = {
   images: { bannerLogo: partnerBanner },
   views: pageTitleHeaders.headers(),
   options: {
+    allowedHardware: ['lumetra', 'quiva', 'color_quiva_pro'],
+    defaultHardware: 'quiva',
+    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
   },
 };

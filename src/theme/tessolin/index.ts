@@ -13,6 +13,9 @@ const tessolin: Theme = {
   images: { bannerLogo: lumetraLogo },
   views: pageTitleHeaders.headers(),
   options: {
+    allowedHardware: ['lumetra'],
+    defaultHardware: 'lumetra',
+    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra One', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: false,
     tintaroEnabled: true,
   },

@@ -10,6 +10,9 @@ const tessolinColor: Theme = {
   views: imageHeaderViews(makerWhiteLogo),
   images: { bannerLogo: makerWhiteLogo },
   options: {
+    allowedHardware: ['lumetra', 'quiva', 'color_quiva_pro'],
+    defaultHardware: 'quiva',
+    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
     useCloudTheme: true,
   },
 };
