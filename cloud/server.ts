@@ -20,6 +20,8 @@ export interface CloudOptions {
   dataDir?: string | null;
   /** Folder of the exported web build. */
   webRoot?: string;
+  /** The services to run; by default every registered one. */
+  services?: readonly CloudService[];
 }
 
 export interface CloudContext {
@@ -65,7 +67,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   };
 
   router.get('/health', (_req, res) => sendJson(res, 200, { status: 'ok' }));
-  for (const service of services) await service(ctx);
+  for (const service of options.services ?? services) await service(ctx);
 
   const server = http.createServer((raw: IncomingMessage, res: ServerResponse) => {
     const url = new URL(raw.url ?? '/', 'http://localhost');

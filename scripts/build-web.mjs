@@ -32,7 +32,7 @@ const sqliteDest = path.join(root, 'public', 'sqlite');
 fs.rmSync(sqliteDest, { recursive: true, force: true });
 fs.mkdirSync(sqliteDest, { recursive: true });
 for (const name of fs.readdirSync(sqliteSrc)) {
-  if (/\.(mjs|js|wasm)$/.test(name) && !name.startsWith('node')) fs.copyFileSync(path.join(sqliteSrc, name), path.join(sqliteDest, name));
+  if (/\.(mjs|js|wasm)$/.test(name) && !name.startsWith('node') && !name.includes('promiser')) fs.copyFileSync(path.join(sqliteSrc, name), path.join(sqliteDest, name));
 }
 
 console.log('building the web app (expo export --platform web) …');

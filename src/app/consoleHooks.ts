@@ -5,8 +5,10 @@
 import { installDataStoreConsoleHooks } from '@/datastore/consoleHooks';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { openDatabase } from '@/platform/sqlite';
+import { installShellConsoleHooks } from '@/shell';
 
 export function installAppConsoleHooks(): void {
   installConsoleHooks({ lumetraPlatform: { openDatabase } });
   installDataStoreConsoleHooks();
+  installShellConsoleHooks();
 }

@@ -19,3 +19,6 @@ export const TessolinColorEvents: ShellEventEmitter = new NativeEventEmitter(Nat
 export const LittleCms = NativeModules.LittleCms as LittleCmsModule;
 export const AppInfo = NativeModules.AppInfo as AppInfoModule;
 export const IntentLauncher = NativeModules.IntentLauncher as IntentLauncherModule;
+
+/** The shell has no console surface on phones. */
+export function installShellConsoleHooks(): void {}

@@ -156,11 +156,28 @@ export interface TessolinColorModule {
 }
 
 /** ICC output profiles and Lab → CMYK through Little CMS. */
+/** A Lab value under D50 and the 2° observer; other conditions are refused. */
+export interface LabInput {
+  L: number;
+  a: number;
+  b: number;
+  illuminant?: string;
+  observer?: string;
+}
+
+/** Ink amounts in percent, 0–100. */
+export interface CmykValues {
+  c: number;
+  m: number;
+  y: number;
+  k: number;
+}
+
 export interface LittleCmsModule {
   transferProfilesFromAssets?(): Promise<void>;
   iccProfiles(): Promise<string[]>;
   availableIntentsFor(profile: string): Promise<string[]>;
-  lab2cmykFor(profile: string, intent: string, lab: { L: number; a: number; b: number }): Promise<number[]>;
+  lab2cmykFor(profile: string, intent: string, lab: LabInput): Promise<CmykValues>;
 }
 
 /** Build and market facts, readable at once at start-up. */

@@ -4,6 +4,7 @@
  * the same name. They hand out values only; changes go through `storeActions`.
  */
 import type { ComponentType, ReactElement } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from './hooks';
 import type { RootState } from './createAppStore';
@@ -33,11 +34,15 @@ type WrapperProps<P, I> = Omit<P, keyof I> & Partial<I>;
 
 function storeWrapper<I extends object>(label: string, selectors: Selectors<I>) {
   const keys = Object.keys(selectors) as (keyof I)[];
+  const pick = (state: RootState): I => {
+    const values = {} as I;
+    for (const key of keys) values[key] = selectors[key](state);
+    return values;
+  };
   return function wrap<P extends I>(Wrapped: ComponentType<P>): ComponentType<WrapperProps<P, I>> {
     function WithStoreValues(props: WrapperProps<P, I>): ReactElement {
-      const injected = {} as I;
-      // One subscription per field, in a fixed order, so each compares by identity.
-      for (const key of keys) injected[key] = useAppSelector(selectors[key]);
+      // Field by field by identity: only a replaced field renders the screen again.
+      const injected = useAppSelector((state) => pick(state), shallowEqual);
       const merged = { ...props, ...injected } as unknown as P;
       return <Wrapped {...merged} />;
     }

@@ -3,7 +3,8 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { NavigationService } from '@/app/NavigationService';
 
-import '../../../cloud/services';
+import { accountService } from '../../../cloud/services/account';
+import { archiveMirrorService } from '../../../cloud/services/archiveMirrors';
 import { startCloud, type RunningCloud } from '../../../cloud/server';
 import appJson from '../../../app.json';
 import { applyEndpointSettings, type EndpointSettings } from '../config';
@@ -13,8 +14,9 @@ export function pointAt(origin: string): void {
   applyEndpointSettings({ ...(appJson.expo.extra.endpoints as EndpointSettings), gatewayOrigin: origin });
 }
 
-export async function startStandIn(): Promise<RunningCloud> {
-  const cloud = await startCloud({ port: 0, dataDir: null });
+/** The account service alone, or every registered service when `all` is set. */
+export async function startStandIn(options: { all?: boolean } = {}): Promise<RunningCloud> {
+  const cloud = await startCloud({ port: 0, dataDir: null, services: options.all ? undefined : [accountService, archiveMirrorService] });
   pointAt(cloud.url);
   return cloud;
 }

@@ -1,6 +1,53 @@
 /**
- * The app lifecycle effects (foreground and background transitions). They come
- * with the sensor connection layer, which they drive; until then there is
- * nothing to do on a transition.
+ * The app lifecycle effects, installed by the root component at its first
+ * mount: foreground and background transitions drive the profile refresh, the
+ * sensor link and the scan cooldown.
  */
-export function useAppStateEffects(): void {}
+import { useEffect, useRef } from 'react';
+
+import { cas } from '@/account/cas';
+import { CurrentUser } from '@/account/CurrentUser';
+import { appState as platformAppState } from '@/platform/appState';
+import { kvStore } from '@/platform/kvStore';
+import { ConnectionManager, SAVED_DEVICE_KEY } from '@/sensor/ConnectionManager';
+import { store, storeActions } from '@/state/store';
+
+import { createAppLifecycle, type AppLifecycleDeps } from './appLifecycle';
+import { isBackgrounding, isForegrounding } from './transitions';
+import { createUseAppState, type AppStateSource } from './useAppState';
+
+export { isBackgrounding, isForegrounding } from './transitions';
+export { useAppState } from './useAppState';
+
+export function createAppStateEffectsHook(source: AppStateSource, deps: AppLifecycleDeps) {
+  const useTrackedAppState = createUseAppState(source, deps.now);
+  const lifecycle = createAppLifecycle(deps);
+
+  return function useAppStateEffects(): void {
+    // The tracking's listener is registered first, so it has recorded the time of a change before it is handled here.
+    const { appState, appBackgroundedAt } = useTrackedAppState();
+    // The state held before the change being handled; a ref, so two changes in one tick each see their own previous state.
+    const previous = useRef(appState);
+
+    useEffect(
+      () =>
+        source.onChange((next) => {
+          const before = previous.current;
+          previous.current = next;
+          if (isForegrounding(before, next)) lifecycle.onForeground(appBackgroundedAt.current);
+          else if (isBackgrounding(before, next)) lifecycle.onBackground();
+        }),
+      [appBackgroundedAt],
+    );
+  };
+}
+
+export const useAppStateEffects = createAppStateEffectsHook(platformAppState, {
+  now: () => Date.now(),
+  isAuthed: () => CurrentUser.isAuthed,
+  fetchProfile: () => cas.fetchProfile(),
+  connection: ConnectionManager,
+  readSavedDevice: () => kvStore.getItem(SAVED_DEVICE_KEY),
+  getCooldown: () => store.getState().device.deviceScanCooldown,
+  setCooldown: (seconds) => storeActions.setDeviceScanningCooldown(seconds),
+});

@@ -2,11 +2,19 @@
  * Stand-ins of the native shell for the browser and for tests. Modules that are
  * not simulated yet reject every call with a clear error.
  */
-import type { ColorimeterModule, IntentLauncherModule, LittleCmsModule, TessolinColorModule } from '../types';
+import type { IntentLauncherModule } from '../types';
 import { StandinEmitter } from './emitter';
 
 export { AppInfo, setAppInfo } from './AppInfo';
 export { StandinEmitter } from './emitter';
+export { Colorimeter, ColorimeterEvents, sensorSimulator } from './sensorBridge';
+export { SensorSimulator, SIMULATOR_CODES, DEFAULT_TIMING, voltageFor } from './SensorSimulator';
+export type { SimulatedSensor, SimulatedModelKey, SimulatorTiming, BridgeOperation, ConnectionStage, BluetoothEnableAnswer } from './SensorSimulator';
+export { TILES, DEFAULT_TARGET } from './simulatedColour';
+export type { LabValues, TileName } from './simulatedColour';
+export { TessolinColor, sdkStandin, resetSdkStandin } from './TessolinColor';
+export { installSensorConsoleHooks, installSensorConsoleHooks as installShellConsoleHooks } from './sensorConsole';
+export { LittleCms, LittleCmsError, createLittleCms } from './LittleCms';
 
 function unavailable<T extends object>(moduleName: string): T {
   return new Proxy({} as T, {
@@ -17,9 +25,5 @@ function unavailable<T extends object>(moduleName: string): T {
   });
 }
 
-export const ColorimeterEvents = new StandinEmitter();
 export const TessolinColorEvents = new StandinEmitter();
-export const Colorimeter: ColorimeterModule = unavailable<ColorimeterModule>('Colorimeter');
-export const TessolinColor: TessolinColorModule = unavailable<TessolinColorModule>('TessolinColor');
-export const LittleCms: LittleCmsModule = unavailable<LittleCmsModule>('LittleCms');
 export const IntentLauncher: IntentLauncherModule = unavailable<IntentLauncherModule>('IntentLauncher');

@@ -1,0 +1,15 @@
+import { NavigationService } from '@/app/NavigationService';
+
+/** What the wrappers use of a screen's navigation. */
+export interface ScreenNavigation {
+  navigate(routeName: string, params?: Record<string, unknown>): void;
+  setParams?(params: Record<string, unknown>): void;
+  addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused?(): boolean;
+}
+
+/** The connection screen, which closes itself once a sensor is ready. */
+export function openConnect(navigation?: ScreenNavigation): void {
+  if (navigation) navigation.navigate('Connect', { autoClose: true });
+  else NavigationService.navigate('Connect', { autoClose: true });
+}

@@ -1,0 +1,24 @@
+/** The standard reaction to a failed scan. */
+import { NavigationService } from '@/app/NavigationService';
+import { LowBattery, showSystemAlert } from '@/components/alerts';
+import { strings } from '@/i18n';
+
+import { ErrorCodes, errorCode } from '../errorCodes';
+
+export function showScanErrorAlert(error: unknown): void {
+  const code = errorCode(error);
+  switch (code) {
+    case ErrorCodes.ErrDeadBatteryIOS:
+      LowBattery.show();
+      return;
+    case ErrorCodes.DeviceNotCalibratedByUser:
+      NavigationService.navigate('Connect', { autoClose: true });
+      return;
+    default: {
+      const title = `${strings.errors.scan_failure_title} (${code ?? ''})`;
+      const message =
+        code === ErrorCodes.SoftwareScanTimeout ? String((error as { message?: unknown })?.message ?? '') : strings.errors.scan_failure_text;
+      showSystemAlert(title, message, [{ text: strings.buttons.ok }]);
+    }
+  }
+}

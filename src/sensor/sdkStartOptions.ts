@@ -1,0 +1,25 @@
+/** The SDK start options from the signed-in account and the endpoint configuration. */
+import type { ProductPackage } from '@/account/ProductPackage';
+import { config } from '@/account/config';
+
+import type { SdkStartOptions } from './TessolinColor';
+
+export const NO_ACTIVE_SUBSCRIPTION = 'no active subscription';
+
+export interface AccountForSdk {
+  session_token?: string;
+  active_subscription?: ProductPackage;
+}
+
+/** Fails with "no active subscription" when the account has no active package with an id. */
+export function sdkStartOptionsFor(account: AccountForSdk): SdkStartOptions {
+  const pkg = account.active_subscription;
+  if (!pkg || pkg.id === undefined || pkg.id === null || pkg.id === '') throw new Error(NO_ACTIVE_SUBSCRIPTION);
+  return {
+    device_api_key: config.b2_access_key,
+    session_token: account.session_token ?? '',
+    subscription_id: pkg.id,
+    platform_id: config.platform_id,
+    package_id: pkg.package_id,
+  };
+}

@@ -1,0 +1,34 @@
+/** Defaults that depend on the edition and on the sensor family. */
+import type { Illuminant, Observer } from '@/colour-science';
+import { DeviceTypes, type HardwareMode } from '@/sensor/deviceTypes';
+import type { ThemeOptions } from '@/theme/types';
+
+const FAMILY: Record<string, HardwareMode> = {
+  [DeviceTypes.quiva]: DeviceTypes.quiva,
+  [DeviceTypes.color_quiva_pro]: DeviceTypes.quiva,
+  [DeviceTypes.lumetra]: DeviceTypes.lumetra,
+  [DeviceTypes.lumetra_print]: DeviceTypes.lumetra,
+};
+
+/** The family of a hardware mode or model key; nothing for any other value. */
+export function hardwareModeOf(value: unknown): HardwareMode | undefined {
+  return typeof value === 'string' && Object.hasOwn(FAMILY, value) ? FAMILY[value] : undefined;
+}
+
+export function defaultObserverFor(mode: HardwareMode, options: ThemeOptions): Observer {
+  return options.defaultObserver || (mode === 'quiva' ? 'TWO_DEGREE' : 'TEN_DEGREE');
+}
+
+export function defaultIlluminantFor(mode: HardwareMode, options: ThemeOptions): Illuminant {
+  return options.defaultIlluminant || (mode === 'quiva' ? 'D50' : 'D65');
+}
+
+/** A flag stored JSON-encoded; anything but a stored true reads as false. */
+export function parseJsonFlag(stored: string | null): boolean {
+  if (stored === null) return false;
+  try {
+    return JSON.parse(stored) === true;
+  } catch {
+    return false;
+  }
+}

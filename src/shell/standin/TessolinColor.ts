@@ -1,0 +1,91 @@
+/**
+ * Stand-in for the native SDK module: the device identifier and the SDK start.
+ * The product engine is not simulated yet; its operations reject with a
+ * clear error.
+ */
+import { nanoid } from 'nanoid';
+
+import { kvStore } from '@/platform/kvStore';
+import { logger } from '@/platform/logger';
+
+import type { JsonRecord, NativeSensorError, SdkStartOptions, TessolinColorModule } from '../types';
+
+/** The stand-in keeps its installation id here, as the native SDK keeps its own. */
+export const STANDIN_DEVICE_UUID_KEY = 'standin_device_uuid';
+
+const START_FIELDS = ['device_api_key', 'session_token', 'subscription_id', 'platform_id', 'package_id'] as const;
+
+function newUUID(): string {
+  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  return webCrypto?.randomUUID ? webCrypto.randomUUID() : nanoid(32);
+}
+
+const sdkError = (code: string, message: string): NativeSensorError => ({ code, message });
+
+export interface SdkStandinState {
+  /** The options of the last successful start, or none before one. */
+  started?: SdkStartOptions;
+  /** What a start answers for `has_inspirations`, by the package's `package_id` (false when absent). */
+  inspirationsByPackage: Record<string, boolean>;
+  /** The next start fails with this error. */
+  failNextStart?: NativeSensorError;
+  startCount: number;
+}
+
+export const sdkStandin: SdkStandinState = { inspirationsByPackage: {}, startCount: 0 };
+
+let uuidAnswer: Promise<{ uuid: string }> | undefined;
+
+async function loadOrCreateUUID(): Promise<{ uuid: string }> {
+  try {
+    const stored = await kvStore.getItem(STANDIN_DEVICE_UUID_KEY);
+    if (stored) return { uuid: stored };
+  } catch (error) {
+    logger.warn('TessolinColor stand-in: stored device id unreadable', { error });
+  }
+  const uuid = newUUID();
+  kvStore.setItem(STANDIN_DEVICE_UUID_KEY, uuid).catch((error) => logger.warn('TessolinColor stand-in: device id not stored', { error }));
+  return { uuid };
+}
+
+const notSimulated = (operation: string) => () =>
+  Promise.reject(sdkError('9999', `TessolinColor.${operation}: the product engine is not available in this build`));
+
+export const TessolinColor: TessolinColorModule = {
+  getDeviceUUID() {
+    uuidAnswer ??= loadOrCreateUUID();
+    return uuidAnswer;
+  },
+  async start(options: SdkStartOptions) {
+    const failure = sdkStandin.failNextStart;
+    if (failure) {
+      sdkStandin.failNextStart = undefined;
+      throw failure;
+    }
+    const missing = START_FIELDS.filter((field) => {
+      const value = (options as unknown as JsonRecord | undefined)?.[field];
+      return value === undefined || value === null || value === '';
+    });
+    if (missing.length) throw sdkError('9002', `SDK start is missing ${missing.join(', ')}`);
+    sdkStandin.started = { ...options };
+    sdkStandin.startCount += 1;
+    return { has_inspirations: sdkStandin.inspirationsByPackage[String(options.package_id)] ?? false };
+  },
+  isDownloadRequired: notSimulated('isDownloadRequired'),
+  download: notSimulated('download'),
+  cancelDownload: notSimulated('cancelDownload'),
+  fetchProductsFilterSet: notSimulated('fetchProductsFilterSet'),
+  fetchInspirationsFilterSet: notSimulated('fetchInspirationsFilterSet'),
+  selectFilter: notSimulated('selectFilter'),
+  deselectFilter: notSimulated('deselectFilter'),
+  search: notSimulated('search'),
+};
+
+/** Tests: forget the cached identifier and the start state. */
+export function resetSdkStandin(): void {
+  uuidAnswer = undefined;
+  sdkStandin.started = undefined;
+  sdkStandin.inspirationsByPackage = {};
+  sdkStandin.failNextStart = undefined;
+  sdkStandin.startCount = 0;
+}
