@@ -35,9 +35,7 @@ describe('weighting tables and white points', () => {
     const [ax, az] = ASTM_E308_WHITE[`${illuminant}/${observer}`];
     expect(Y).toBeCloseTo(100, 10);
     expect(Math.abs(X - ax)).toBeLessThanOrEqual(0.01);
-    // colord tabulates D50 to three figures only; after the generator rebuilds it in the
-    // daylight space its Z still sits 0.0104 below ASTM's (both observers).
-    expect(Math.abs(Z - az)).toBeLessThanOrEqual(illuminant === 'D50' ? 0.011 : 0.01);
+    expect(Math.abs(Z - az)).toBeLessThanOrEqual(0.01);
   });
 
   it('has 31 weights per function and condition, none of them negative in Y', () => {

@@ -4,6 +4,7 @@
  * recomputes from `params` when read.
  */
 import { ColorDelta, type DeltaEType, type Illuminant, type LabColor, type Observer } from '@/colour-science';
+import { InspectionResult } from '@/datastore/models/InspectionResult';
 import { colorDiffDescriptors, colorDiffExplanation } from './colorDiffDescriptors';
 import { colorDiffTextKey, deltaColor, deltaTypeText, starRating, starTextKey } from './deltaRating';
 import { deltaTextSources } from './deltaTextSources';
@@ -89,13 +90,16 @@ export class CompareDeltaHelper<W extends DeltaWrapper = DeltaWrapper> {
     return sampleLab && standardLab ? colorDiffDescriptors({ sampleLab, standardLab }) : [];
   }
 
-  /** A new inspection record; `create` is the inspection record's constructor of the data layer. */
-  toInspectionResult<R>(create: (init: InspectionResultInit<W>) => R): R {
-    return create({
+  /** A new inspection record of the pair and its difference; `create` builds another kind of record from the same fields. */
+  toInspectionResult(): InspectionResult;
+  toInspectionResult<R>(create: (init: InspectionResultInit<W>) => R): R;
+  toInspectionResult<R>(create?: (init: InspectionResultInit<W>) => R): R | InspectionResult {
+    const init: InspectionResultInit<W> = {
       sampleWrapper: this.params.sampleWrapper,
       standardWrapper: this.params.standardWrapper,
       deltaE: { type: this.params.deltaEType, result: this.deltaE },
-    });
+    };
+    return create ? create(init) : new InspectionResult(init);
   }
 
   get hasValidBatchToBatchColors(): boolean {

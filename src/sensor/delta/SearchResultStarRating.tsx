@@ -1,16 +1,24 @@
 /**
  * A search result's rating: the Delta E as text in the Lumetra hardware mode
  * (or with the developer switch for real deltas), else five stars or dots
- * filled up to the star rating. The store and theme values come in as
- * properties, so the screen's wrapper decides where they are read.
+ * filled up to the star rating. `SearchResultStarRating` reads the store and
+ * the edition theme; `SearchResultStarRatingView` draws from given values.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
+import { useDevFeatures, useHardwareMode } from '@/state/hooks';
+import { liveTheme } from '@/theme/liveTheme';
 import type { HardwareMode } from '../deviceTypes';
 import { SimpleDeltaHelper } from './SimpleDeltaHelper';
 
+type SearchResultLike = { delta_e?: number | null } | null | undefined;
+
 export interface SearchResultStarRatingProps {
-  searchResult: { delta_e?: number | null } | null | undefined;
+  /** Anything with a `delta_e` number; without one nothing is drawn. */
+  searchResult: SearchResultLike;
+}
+
+export interface SearchResultStarRatingViewProps extends SearchResultStarRatingProps {
   /** The store's hardware mode. */
   hardwareMode?: HardwareMode | string;
   /** The developer switch `showRealDelta`. */
@@ -25,7 +33,24 @@ export interface SearchResultStarRatingProps {
   textSize: number;
 }
 
-export function SearchResultStarRating({ searchResult, hardwareMode, showRealDelta, starRatingStyle, color, iconSize, textSize }: SearchResultStarRatingProps) {
+export function SearchResultStarRating({ searchResult }: SearchResultStarRatingProps) {
+  const hardwareMode = useHardwareMode();
+  const { showRealDelta } = useDevFeatures();
+  const theme = liveTheme();
+  return (
+    <SearchResultStarRatingView
+      searchResult={searchResult}
+      hardwareMode={hardwareMode}
+      showRealDelta={showRealDelta}
+      starRatingStyle={theme.options.matchResults?.starRatingStyle}
+      color={theme.colors.card.content}
+      iconSize={theme.textSizes.small}
+      textSize={theme.textSizes.huge}
+    />
+  );
+}
+
+export function SearchResultStarRatingView({ searchResult, hardwareMode, showRealDelta, starRatingStyle, color, iconSize, textSize }: SearchResultStarRatingViewProps) {
   const deltaE = searchResult?.delta_e;
   if (deltaE === undefined || deltaE === null) return null;
   const helper = new SimpleDeltaHelper(deltaE);

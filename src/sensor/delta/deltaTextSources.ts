@@ -1,8 +1,12 @@
 /**
  * Where the Delta E rules get their texts: the string table and the
- * edition's `colorDiffTexts` options. The app frame installs them at start-up
- * (`setDeltaTextSources`); until then texts come back as their keys.
+ * edition's `colorDiffTexts` options, both read at every use. Tests and
+ * special screens can put others in their place (`setDeltaTextSources`).
  */
+import { translate } from '@/i18n';
+import { liveTheme } from '@/theme/liveTheme';
+import type { ThemeOptions } from '@/theme/types';
+
 export type ColorDiffTexts = (deltaE: number) => string;
 
 export interface DeltaTextSources {
@@ -14,10 +18,19 @@ export interface DeltaTextSources {
   matchColorDiffTexts: () => ColorDiffTexts | undefined;
 }
 
+function editionOptions(): ThemeOptions | undefined {
+  try {
+    return liveTheme().options;
+  } catch {
+    // No edition chosen yet (pure computations before start-up): the default texts apply.
+    return undefined;
+  }
+}
+
 const DEFAULTS: DeltaTextSources = {
-  translate: (key) => key,
-  compareColorDiffTexts: () => undefined,
-  matchColorDiffTexts: () => undefined,
+  translate: (key) => translate(key),
+  compareColorDiffTexts: () => editionOptions()?.comparePage?.colorDiffTexts || undefined,
+  matchColorDiffTexts: () => editionOptions()?.matchResults?.colorDiffTexts || undefined,
 };
 
 let sources: DeltaTextSources = DEFAULTS;

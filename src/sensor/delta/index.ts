@@ -5,5 +5,5 @@ export { haveCommonBatches, batchesOf, type BatchedColorLike, type BatchWrapperL
 export { deltaColor, starRating, approximateDeltaText, colorDiffTextKey, deltaTypeText, starTextKey } from './deltaRating';
 export { colorDiffDescriptors, colorDiffExplanation, HUE_STEPS, type LabPair } from './colorDiffDescriptors';
 export { setDeltaTextSources, deltaTextSources, type ColorDiffTexts, type DeltaTextSources } from './deltaTextSources';
-export { SearchResultStarRating, type SearchResultStarRatingProps } from './SearchResultStarRating';
+export { SearchResultStarRating, SearchResultStarRatingView, type SearchResultStarRatingProps, type SearchResultStarRatingViewProps } from './SearchResultStarRating';
 export { toFixedHalfUp } from './format';

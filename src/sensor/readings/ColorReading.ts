@@ -16,6 +16,7 @@ import {
   type RGBColor,
   type SpectrumJSON,
 } from '@/colour-science';
+import { MeasuredColor } from '@/match/MeasuredColor';
 import { ModelDetector } from '../modelDetector';
 import { BatchedLabColor, type BatchedLabAppDataJSON, type BatchedLabJSON } from './BatchedLabColor';
 import type { ColorProvider, ColorSearchTerm } from './colorSearchTerm';
@@ -308,15 +309,17 @@ export class ColorReading implements ColorSearchTerm, ColorProvider {
   }
 
   /**
-   * The reading as measured-colour records, each carrying the scanner; pass
-   * the product model's reader to get its objects instead of the records.
+   * The reading as measured colours of a product, each carrying the scanner;
+   * `make` turns each record into something else (the records themselves with
+   * `(record) => record`).
    */
-  toMeasuredColors(scanner?: string): MeasuredColorRecord[];
+  toMeasuredColors(scanner?: string): MeasuredColor[];
   toMeasuredColors<T>(scanner: string | undefined, make: (record: MeasuredColorRecord) => T): T[];
-  toMeasuredColors<T>(scanner?: string, make?: (record: MeasuredColorRecord) => T): Array<T | MeasuredColorRecord> {
-    const base = (model: string | undefined, batch: string) => ({
+  toMeasuredColors<T>(scanner?: string, make?: (record: MeasuredColorRecord) => T): Array<T | MeasuredColor> {
+    // Every record names the reading's own model and batch as its measuring device.
+    const base = (model: string | undefined) => ({
       measurement_device: { measurement_device_uuid: this.serial, trust_level: 100 },
-      measurement_device_class: ModelDetector.measurementDeviceClass(model as string, batch),
+      measurement_device_class: ModelDetector.measurementDeviceClass(model as string, this.batch),
       raw_data: this.raw_color,
       created_at: this.created_at,
       scanner,
@@ -328,7 +331,7 @@ export class ColorReading implements ColorSearchTerm, ColorProvider {
       const model = this.model ?? '11.0';
       records = [
         {
-          ...base(model, this.batch),
+          ...base(model),
           batch: this.batch,
           model,
           lab: this.labColor('D50', 'TWO_DEGREE').toJSON(),
@@ -339,7 +342,7 @@ export class ColorReading implements ColorSearchTerm, ColorProvider {
     } else if (this.isColorQuivaPro()) {
       records = [
         {
-          ...base(this.model, this.batch),
+          ...base(this.model),
           batch: this.batch,
           model: this.model,
           lab: this.labColor('D50', 'TWO_DEGREE').toJSON(),
@@ -347,9 +350,9 @@ export class ColorReading implements ColorSearchTerm, ColorProvider {
         },
       ];
     } else {
-      records = this.batched_labs.map((b) => ({ ...base(this.model, b.batch), batch: b.batch, model: this.model, lab: b.lab.toJSON() }));
+      records = this.batched_labs.map((b) => ({ ...base(this.model), batch: b.batch, model: this.model, lab: b.lab.toJSON() }));
     }
-    return make ? records.map(make) : records;
+    return make ? records.map(make) : records.map((record) => MeasuredColor.fromJSON(record));
   }
 
   /** Reads the device form; a colorimeter record must carry `adjusted_lab` and `batched_labs`. */

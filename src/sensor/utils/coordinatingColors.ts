@@ -1,5 +1,6 @@
 /** The five coordinating-colour schemes of a colour: its hue turned, lightness and chroma kept. */
 import type { LabColor, LCHColor } from '@/colour-science';
+import { translate as translateText } from '@/i18n';
 
 export interface CoordinatingColorSet<M = unknown> {
   /** The scheme's title text. */
@@ -19,8 +20,8 @@ const SCHEMES: ReadonlyArray<{ key: string; icon: string; turns: readonly number
   { key: 'color_sensor:split_complementary', icon: 'split_complementary.png', turns: [150, -150] },
 ];
 
-/** `translate` gives the title text of a "namespace:key"; without it the titles are the keys. */
-export function extractCoordinatingColors(lab: LabColor, translate: (key: string) => string = (key) => key): CoordinatingColorSet[] {
+/** The titles come from the string table unless another `translate` is given. */
+export function extractCoordinatingColors(lab: LabColor, translate: (key: string) => string = translateText): CoordinatingColorSet[] {
   const lch = lab.toLCH();
   return SCHEMES.map(({ key, icon, turns }) => ({
     name: translate(key),

@@ -3,6 +3,8 @@
  * light above 0x7FFFFF (so, for six digits, a red component of 128 or more).
  */
 
+import { liveTheme } from '@/theme/liveTheme';
+
 /** The content colours of the theme slots that `contrastingHex` chooses from. */
 export interface ContrastColors {
   primary: { content: string };
@@ -21,8 +23,11 @@ export function isDarkColor(hex: string | null | undefined): boolean {
   return !(parseInt(digits[0], 16) > LIGHT_ABOVE);
 }
 
-/** A theme text colour that stands out on the colour; the primary content colour without one. */
-export function contrastingHex(hex: string | null | undefined, colors: ContrastColors): string {
+/**
+ * A theme text colour that stands out on the colour; the primary content
+ * colour without one. The colours are the edition theme's unless given.
+ */
+export function contrastingHex(hex: string | null | undefined, colors: ContrastColors = liveTheme().colors): string {
   if (hex === undefined || hex === null || hex === '') return colors.primary.content;
   return isDarkColor(hex) ? colors.darkBackground.content : colors.lightBackground.content;
 }

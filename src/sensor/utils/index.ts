@@ -2,4 +2,5 @@
 export { IllObsString } from './illObsString';
 export { contrastingHex, isDarkColor, type ContrastColors } from './darkColor';
 export { extractCoordinatingColors, type CoordinatingColorSet } from './coordinatingColors';
+export { normalizeFontSize, normalizePixels } from './screenScaling';
 export type { ColorProvider } from '../readings/colorSearchTerm';

@@ -1,4 +1,8 @@
 import { ColorDelta, LabColor } from '@/colour-science';
+import { InspectionResult } from '@/datastore/models/InspectionResult';
+import { initTranslations } from '@/i18n';
+import * as liveThemeModule from '@/theme/liveTheme';
+import type { Theme } from '@/theme/types';
 import { ColorReading } from '../../readings/ColorReading';
 import {
   approximateDeltaText,
@@ -13,6 +17,18 @@ import {
   toFixedHalfUp,
   type DeltaWrapper,
 } from '..';
+
+beforeAll(() => initTranslations());
+
+// The American English texts of the star and class keys.
+const STAR_TEXT: Record<number, string> = {
+  5: 'Match so close that the color difference is invisible to the average human.',
+  4: 'Match close enough that the color difference is barely noticeable.',
+  3: 'Match has a noticeable difference, but is suitable for painting edge-to-edge.',
+  2: 'Match should only be used if there is a visible gap between colors.',
+  1: 'Match should be used as a starting point for inspiration.',
+  0: 'Match is very poor and should only be used for inspiration.',
+};
 
 describe('star rating, legend colour and band (strict upper bounds)', () => {
   it.each([
@@ -31,7 +47,7 @@ describe('star rating, legend colour and band (strict upper bounds)', () => {
     expect(deltaColor(dE)).toBe(color);
     expect(approximateDeltaText(dE)).toBe(band);
     const simple = new SimpleDeltaHelper(dE);
-    expect([simple.starRating, simple.legendColor, simple.approximateDeltaText, simple.descriptiveText]).toEqual([stars, color, band, `inspection:star_${stars}`]);
+    expect([simple.starRating, simple.legendColor, simple.approximateDeltaText, simple.descriptiveText]).toEqual([stars, color, band, STAR_TEXT[stars]]);
   });
 
   it('uses the increment sign U+2206 in every text', () => {
@@ -65,24 +81,28 @@ describe('CompareDeltaHelper', () => {
   };
 
   it.each([
-    [0.5, 5, 'inspection:no_color_difference'],
-    [1.0, 4, 'inspection:super_humans'],
-    [2.0, 2, 'inspection:minimal_color_difference'],
-    [4.0, 0, 'inspection:percievable_color_difference'],
-    [5.0, 0, 'inspection:significant_color_difference'],
-    [5.25, 0, 'inspection:different_colors'],
-  ])('∆E %p: %p stars and the class text %p (inclusive class bounds)', (dE, stars, key) => {
+    [0.5, 5, 'No color difference'],
+    [0.5001, 5, 'Perceivable by super humans'],
+    [1.0, 4, 'Perceivable by super humans'],
+    [1.0001, 4, 'Minimal color difference'],
+    [2.0, 2, 'Minimal color difference'],
+    [2.0001, 2, 'Perceivable color difference'],
+    [4.0, 0, 'Perceivable color difference'],
+    [4.0001, 0, 'Significant color difference'],
+    [5.0, 0, 'Significant color difference'],
+    [5.0001, 0, 'Different colors'],
+  ])('∆E %p: %p stars and the class text %p (inclusive class bounds)', (dE, stars, text) => {
     const h = helper(dE);
     expect(h.deltaE).toBeCloseTo(dE, 10);
     expect(h.starRating).toBe(stars);
-    expect(h.colorDiffText).toBe(key);
-    expect(h.descriptiveText).toBe(`inspection:star_${stars}`);
+    expect(h.colorDiffText).toBe(text);
+    expect(h.descriptiveText).toBe(STAR_TEXT[stars]);
     expect(h.result).toBe(toFixedHalfUp(dE, 2));
   });
 
   it('a pair without a sample rates as no difference and keeps the placeholder colours', () => {
     const h = helper(null);
-    expect([h.result, h.deltaE, h.starRating, h.colorDiffText, h.sampleHex]).toEqual([undefined, 0, 5, 'inspection:no_color_difference', '#777777']);
+    expect([h.result, h.deltaE, h.starRating, h.colorDiffText, h.sampleHex]).toEqual([undefined, 0, 5, 'No color difference', '#777777']);
     expect([h.resultContainerColor, h.colorDifferenceDescriptors, h.colorDifferenceExplanation, h.hasValidBatchToBatchColors]).toEqual(['#29EB84', [], '', true]);
     const noStandard = new CompareDeltaHelper({ sampleWrapper: standard, illuminantMode: 'D50', observerMode: 'TWO_DEGREE', deltaEType: 'de_2000' });
     expect([noStandard.standardHex, noStandard.sampleHex]).toEqual(['#434A51', new LabColor(50, 10, 10).hex()]);
@@ -117,6 +137,20 @@ describe('CompareDeltaHelper', () => {
     expect(record).toEqual({ made: true, sampleWrapper: h.params.sampleWrapper, standardWrapper: standard, deltaE: { type: 'de_76', result: h.deltaE } });
   });
 
+  it('makes an InspectionResult of two readings by default', () => {
+    const reading = (L: number) =>
+      ColorReading.fromJSON({ batch: '74', serial: 's', model: '4.0', raw_color: [1, 2, 3], adjusted_lab: { L, a: 5, b: 5 }, batched_labs: [{ batch: '74', lab: { L, a: 5, b: 5 } }] });
+    const standardReading = reading(50);
+    const sampleReading = reading(52);
+    const h = new CompareDeltaHelper({ standardWrapper: standardReading.asWrapper(), sampleWrapper: sampleReading.asWrapper(), illuminantMode: 'D50', observerMode: 'TWO_DEGREE', deltaEType: 'de_2000' });
+    const record = h.toInspectionResult();
+    expect(record).toBeInstanceOf(InspectionResult);
+    expect(record.deltaE).toEqual({ type: 'de_2000', result: h.deltaE });
+    expect(record.deltaE.result).toBeGreaterThan(0);
+    expect(record.standardWrapper?.selectedColor()).toBe(standardReading);
+    expect(record.sampleWrapper?.selectedColor()).toBe(sampleReading);
+  });
+
   it('takes the edition’s texts when it has them, read at every use', () => {
     let calls = 0;
     const restore = setDeltaTextSources({
@@ -132,7 +166,26 @@ describe('CompareDeltaHelper', () => {
     } finally {
       restore();
     }
-    expect(helper(2.5).colorDiffText).toBe('inspection:percievable_color_difference');
+    expect(helper(2.5).colorDiffText).toBe('Perceivable color difference');
+  });
+
+  it('follows the live edition’s colorDiffTexts options, and the default texts when they are unset', () => {
+    const options: Theme['options'] = {
+      comparePage: { colorDiffTexts: (dE) => `compare ${dE.toFixed(2)}` },
+      matchResults: { colorDiffTexts: (dE) => `match ${dE.toFixed(2)}` },
+    };
+    const spy = jest.spyOn(liveThemeModule, 'liveTheme').mockReturnValue({ options } as Theme);
+    try {
+      expect(helper(2.5).colorDiffText).toBe('compare 2.50');
+      expect(helper(2.5).descriptiveText).toBe(STAR_TEXT[2]);
+      expect(new SimpleDeltaHelper(0.25).descriptiveText).toBe('match 0.25');
+      options.comparePage = {};
+      options.matchResults = { colorDiffTexts: undefined };
+      expect(helper(2.5).colorDiffText).toBe('Perceivable color difference');
+      expect(new SimpleDeltaHelper(0.25).descriptiveText).toBe(STAR_TEXT[5]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('recomputes from its parameters on every read', () => {

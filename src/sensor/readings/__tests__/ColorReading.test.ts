@@ -1,4 +1,5 @@
 import { InvalidColorDataError, LabColor, RGBColor, Spectrum } from '@/colour-science';
+import { MeasuredColor } from '@/match/MeasuredColor';
 import { mockScans, quivaMockRecord } from '../../mockScans';
 import { BatchedLabColor } from '../BatchedLabColor';
 import { ColorReading, type DeviceReadingJSON, NO_SPECTRUM_MESSAGE } from '../ColorReading';
@@ -170,6 +171,7 @@ describe('reading the app-data form', () => {
     expect(back.spectrum).toBeUndefined();
     expect(back.labColor().toJSON()).toEqual({ L: 0, a: 0, b: 0, illuminant: 'D50', observer: 'TWO_DEGREE' });
     expect(() => back.toMeasuredColors('me')).toThrow(NO_SPECTRUM_MESSAGE);
+    expect(() => back.toMeasuredColors('me', (record) => record)).toThrow(NO_SPECTRUM_MESSAGE);
   });
 });
 
@@ -267,9 +269,11 @@ describe('reading members', () => {
 });
 
 describe('measured colours', () => {
+  const records = (r: ColorReading, scanner?: string) => r.toMeasuredColors(scanner, (record) => record);
+
   it('a Lumetra reading gives one record with its spectrum and its Lab under every condition', () => {
     const r = ColorReading.fromJSON(fresh(lumetra));
-    const [m, ...rest] = r.toMeasuredColors('tester');
+    const [m, ...rest] = records(r, 'tester');
     expect(rest).toEqual([]);
     expect(m).toMatchObject({
       batch: 's2-4',
@@ -286,17 +290,30 @@ describe('measured colours', () => {
   });
 
   it('a Quiva Pro reading gives one record listing its batched Labs; a Quiva one record per batched Lab', () => {
-    const pro = ColorReading.fromJSON(fresh(quivaPro)).toMeasuredColors();
+    const pro = records(ColorReading.fromJSON(fresh(quivaPro)));
     expect(pro).toHaveLength(1);
     expect(pro[0].spectrum_labs).toHaveLength(3);
     expect(pro[0].measurement_device_class).toEqual({ batch: '7', model: '12.1', device_type: 'lumetra', id: 514 });
 
     const q = ColorReading.fromJSON(fresh(quiva)).toMeasuredColors('me', (rec) => ({ wrapped: rec }));
-    expect(q.map((x) => [x.wrapped.batch, x.wrapped.measurement_device_class.id, x.wrapped.scanner])).toEqual([
-      ['71', 71, 'me'],
-      ['95', 95, 'me'],
+    // Each record keeps its batched Lab's batch; the measuring device is the reading's model and batch.
+    expect(q.map((x) => [x.wrapped.batch, x.wrapped.measurement_device_class, x.wrapped.scanner])).toEqual([
+      ['71', { batch: '74', model: '4.0', device_type: 'color_quiva', id: 74 }, 'me'],
+      ['95', { batch: '74', model: '4.0', device_type: 'color_quiva', id: 74 }, 'me'],
     ]);
     expect(q[0].wrapped.spectrum).toBeUndefined();
+  });
+
+  it('gives the product model’s measured colours unless told otherwise', () => {
+    const r = ColorReading.fromJSON(fresh(lumetra));
+    const [m] = r.toMeasuredColors('tester');
+    expect(m).toBeInstanceOf(MeasuredColor);
+    expect([m.batch, m.model, m.scanner]).toEqual(['s2-4', '11.0', 'tester']);
+    expect(m.lab).toEqual(r.labColor());
+    expect(m.spectrum?.curve).toEqual(lumetra.curve);
+    expect(m.spectrum_labs).toEqual(r.spectrum?.labsForAllIllums());
+    const q = ColorReading.fromJSON(fresh(quiva)).toMeasuredColors();
+    expect(q.map((mc) => [mc.batch, mc.lab?.toJSON()])).toEqual(ColorReading.fromJSON(fresh(quiva)).batched_labs.map((b) => [b.batch, b.lab.toJSON()]));
   });
 });
 

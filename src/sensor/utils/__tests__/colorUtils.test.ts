@@ -1,5 +1,10 @@
+import { Dimensions } from 'react-native';
 import { LabColor } from '@/colour-science';
-import { contrastingHex, extractCoordinatingColors, IllObsString, isDarkColor } from '..';
+import { initTranslations } from '@/i18n';
+import { editionFor } from '@/theme/editions';
+import { setLiveTheme } from '@/theme/liveTheme';
+import { contrastingHex, extractCoordinatingColors, IllObsString, isDarkColor, normalizeFontSize, normalizePixels } from '..';
+import * as utilsIndex from '../utilsIndex';
 
 describe('IllObsString', () => {
   it.each([
@@ -36,6 +41,13 @@ describe('dark-or-light test', () => {
     expect(contrastingHex('', colors)).toBe('P');
     expect(contrastingHex(undefined, colors)).toBe('P');
   });
+
+  it('takes the edition theme’s colours unless given others', () => {
+    const theme = editionFor('tessolin');
+    setLiveTheme(theme);
+    const { primary, lightBackground, darkBackground } = theme.colors;
+    expect([contrastingHex('#F0F0F0'), contrastingHex('#101010'), contrastingHex(null)]).toEqual([lightBackground.content, darkBackground.content, primary.content]);
+  });
 });
 
 describe('extractCoordinatingColors', () => {
@@ -60,5 +72,33 @@ describe('extractCoordinatingColors', () => {
       }),
     );
     expect(sets[0].matches).not.toBe(sets[1].matches);
+  });
+
+  it('titles the schemes from the string table', () => {
+    initTranslations();
+    expect(extractCoordinatingColors(new LabColor(50, 10, 10)).map((s) => s.name)).toEqual(['Complementary', 'Triadic', 'Analogous', 'Tetradic', 'Split Complementary']);
+  });
+});
+
+describe('screen scaling', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [350, 680, 12, 12],
+    [700, 1360, 12, 18],
+    [1360, 700, 10, 15],
+    [175, 340, 16, 12],
+  ])('on a %p × %p window, %p becomes %p', (width, height, size, expected) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    expect(normalizeFontSize(size)).toBeCloseTo(expected, 10);
+    expect(normalizePixels(size)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('utilsIndex', () => {
+  it('gathers the shared helpers behind one import', () => {
+    const names = ['normalizeFontSize', 'contrastingHex', 'isDarkColor', 'extractCoordinatingColors', 'translate', 'translateKey', 'analytics', 'SettingsManager', 'uuid', 'guid', 'userUtils', 'logoutUser', 'logoutAnonUser', 'ClassUtils', 'isTintaroProduct', 'openURL'];
+    for (const name of names) expect([name, (utilsIndex as Record<string, unknown>)[name]]).toEqual([name, expect.anything()]);
+    expect(utilsIndex.translateKey).toBe(utilsIndex.translate);
   });
 });
