@@ -1,19 +1,8 @@
 /** A sensor's device information as the native side reports it. */
 
-export interface DeviceInfoReport {
-  device_info?: { name?: string; [key: string]: unknown };
-  battery_level?: number;
-  battery_voltage?: number;
-  firmware_version?: string;
-  is_charged?: boolean;
-  is_charging?: boolean;
-  model?: string;
-  peripheral_id?: string;
-  scan_count?: number;
-  last_cal_scan_count?: number;
-  serial?: string;
-  batch?: string;
-}
+import type { NativeDeviceInfo } from '@/shell/types';
+
+export type DeviceInfoReport = NativeDeviceInfo;
 
 const FIELDS = [
   'device_info',
