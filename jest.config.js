@@ -8,6 +8,8 @@ module.exports = {
   transform: { '/node_modules/lcms-wasm/.+\\.js$': '<rootDir>/jest/lcms-transform.js' },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The package root resolves to the browser build under the React Native preset.
+    '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|redux|reselect|lcms-wasm|nanoid|mqtt))',

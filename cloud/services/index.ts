@@ -1,3 +1,5 @@
 /* Every stand-in service registers itself here; importing this module installs them all. */
 import './account';
 import './archiveMirrors';
+import './appdata';
+import './pubsub';

@@ -70,7 +70,8 @@ async function request<T = JsonRecord>(method: HttpMethod, address: string, body
   const settings = requestOptions(options, method);
   const init: RequestInit = { method };
   if (body !== undefined && body !== null) {
-    init.headers = { ...mergeHeaders(options.headers ?? {}, settings.headers), 'Content-Type': JSON_TYPE };
+    // The JSON type goes through the merge too, so a caller's "content-type" cannot ride along beside it.
+    init.headers = mergeHeaders(options.headers ?? {}, { ...settings.headers, 'Content-Type': JSON_TYPE });
     init.body = JSON.stringify(body);
   } else {
     init.headers = settings.headers;

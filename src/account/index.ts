@@ -1,4 +1,5 @@
 /** The account layer's front door. */
+export { appData, AppDataClient } from '@/datastore/AppDataClient';
 export { cas } from './cas';
 export type { EmailNotice, LoginCredentials } from './cas';
 export { config, applyEndpointSettings } from './config';

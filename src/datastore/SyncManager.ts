@@ -1,7 +1,6 @@
-/** The app-data synchronisation. The sync itself comes with the sync layer. */
-
-/** Starts a silent sync when its preconditions hold; never rejects. */
-function startSync(): void {}
-
-export const SyncManager = { startSync };
-export default SyncManager;
+/** The app-data sync manager (one per process) and the since-dates of the down-sync. */
+export { SyncManager, syncDates } from './cloudSync';
+export { SyncManagerImpl } from './sync/SyncManagerImpl';
+export type { SyncManagerDeps, SyncStatus, SyncStores, SyncUser } from './sync/SyncManagerImpl';
+export { SyncDates, SYNC_DATE_KEYS, defaultSyncDate, findLatestUpdatedAt } from './sync/syncDates';
+export { SyncManager as default } from './cloudSync';

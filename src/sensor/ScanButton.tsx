@@ -20,15 +20,14 @@ import {
 import { ColorSensorSource } from '@/components/ColorSensorSource';
 import { SmCircleButton } from '@/components/SmCircleButton';
 import { themeProvider } from '@/theme';
-import { moderateScale, scale } from '@/theme/scaling';
+import { scale } from '@/theme/scaling';
 
 import type { ColorReading } from './readings/ColorReading';
 import { ButtonTextForConnectionState, type ScanButtonMode } from './scanning/ButtonTextForConnectionState';
 import { useScanning } from './scanning/useScanning';
+import { normalizeFontSize as fontSize } from './utils/screenScaling';
 
 const contentColor = () => themeProvider.colors.primaryButton.content;
-/** Text sizes pass through the screen scaler. */
-const fontSize = (size: number) => moderateScale(size);
 
 export interface ScanButtonTextProps {
   loading?: boolean;

@@ -1,3 +1,4 @@
+import { AWSPubSub } from '@/datastore/AWSPubSub';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 
@@ -168,7 +169,13 @@ describe('the profile', () => {
     await signUp();
     await kvStore.setItem('saved_device', '{}');
     pointAt('http://127.0.0.1:1');
-    await logoutUser({});
+    const unsubscribe = jest.spyOn(AWSPubSub, 'unsubscribe');
+    try {
+      await logoutUser({});
+      expect(unsubscribe).toHaveBeenCalledTimes(1);
+    } finally {
+      unsubscribe.mockRestore();
+    }
     await waitFor(() => (nav.lastResetRoute() === 'Login' ? true : undefined));
     expect(await storedAccount()).toBeNull();
     expect(await kvStore.getItem('saved_device')).toBeNull();
@@ -178,7 +185,13 @@ describe('the profile', () => {
     const email = await signUp();
     await expect(cas.deleteAccount({ password: 'wrong-one' })).rejects.toMatchObject({ code: 401 });
     expect(CurrentUser.hasSession).toBe(true);
-    await cas.deleteAccount({ password: PASSWORD });
+    const unsubscribe = jest.spyOn(AWSPubSub, 'unsubscribe');
+    try {
+      await cas.deleteAccount({ password: PASSWORD });
+      expect(unsubscribe).toHaveBeenCalledTimes(1);
+    } finally {
+      unsubscribe.mockRestore();
+    }
     expect(CurrentUser.hasSession).toBe(false);
     await expect(cas.login({ email, password: PASSWORD })).rejects.toMatchObject({ code: 401 });
   });
@@ -218,8 +231,11 @@ describe('headers of each call', () => {
       ['getPlatform', () => cas.getPlatform(), [...SERVICE, 'Session-Token']],
       ['updateProfile', () => cas.updateProfile(CurrentUser.user!), [...SERVICE, 'Session-Token', 'Content-Type']],
       ['triggerAccountVerification', () => cas.triggerAccountVerification(), [...SERVICE, 'Session-Token', 'Content-Type']],
+      ['updatePassword', () => cas.updatePassword({ ...CurrentUser.user, old_password: PASSWORD, password: PASSWORD, password_2: PASSWORD }), [...SERVICE, 'Session-Token', 'Content-Type']],
+      ['sendEmail', () => cas.sendEmail({ to: 'dev@example.com', subject: 'Feedback', body: '<p>x</p>' }), [...SERVICE, 'Session-Token', 'Content-Type']],
       ['logout', () => cas.logout(), [...SERVICE, 'Session-Token', 'Content-Type']],
       ['login', () => cas.login({ email, password: PASSWORD }), [...SERVICE, 'Content-Type']],
+      ['deleteAccount', () => cas.deleteAccount({ password: 'wrong-one' }).catch(() => undefined), [...SERVICE, 'Session-Token', 'Content-Type']],
       ['deleteAccountInBackground', () => cas.deleteAccountInBackground({ password: PASSWORD }), ['Accept', 'CAST', 'CASP', 'Session-Token']],
       ['requestPasswordReset', () => cas.requestPasswordReset('nobody@example.com').catch(() => undefined), [...SERVICE, 'Content-Type']],
     ];

@@ -150,6 +150,11 @@ describe('service headers', () => {
     expect(seen[seen.length - 1].body).toBe('{}');
   });
 
+  it('sends a body as JSON whatever content type the caller names, in any case', async () => {
+    await fetchHelper.post(fixture('echo'), { a: 1 }, { headers: { 'content-type': 'text/plain' } });
+    expect(lastHeaders()['content-type']).toBe('application/json');
+  });
+
   it('sends no body and no content type without a body', async () => {
     await fetchHelper.post(fixture('echo'));
     expect([seen[seen.length - 1].body, lastHeaders()['content-type']]).toEqual(['', undefined]);

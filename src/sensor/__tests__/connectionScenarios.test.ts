@@ -326,14 +326,37 @@ describe('native errors reach their alerts', () => {
     expect(currentState(chain)).toBe('DEVICE_READY');
   });
 
-  it('"9002" with an active package restarts the SDK and closes the top screen', async () => {
+  it.each(['9002', '10'])('"%s" with an active package restarts the SDK and closes the top screen', async (code) => {
     const restart = jest.fn().mockResolvedValue({ has_inspirations: false });
     const chain = createSensorChain({ restartSdk: restart });
-    chain.sim.emitError('9002');
+    chain.sim.emitError(code);
     await advance(0);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(chain.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual([]);
+  });
+
+  it('"9002" without an active package, or with a start that fails, leaves the screen as it is', async () => {
+    const none = createSensorChain({ restartSdk: () => undefined });
+    none.sim.emitError('9002');
+    await advance(0);
+    const failing = createSensorChain({ restartSdk: () => Promise.reject(Object.assign(new Error('no start'), { code: '9002' })) });
+    failing.sim.emitError('10');
+    await advance(0);
+    expect(none.navigation.goBack).not.toHaveBeenCalled();
+    expect(failing.navigation.goBack).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  it('"9014" when the connection screen was never opened: the alert shows and its OK does nothing further', async () => {
+    const chain = createSensorChain();
+    chain.sim.emitError('9014');
+    await advance(0);
+    expect(alerts.map((a) => a.title)).toEqual(['No Network']);
+    alerts[0].press(0);
+    await advance(CONNECTION_MS);
+    expect(chain.sim.callsOf('connectTo')).toEqual([]);
+    expect(chain.navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('errors while a sensor is connected are ignored', async () => {
@@ -520,5 +543,43 @@ describe('native state mapping', () => {
     manager.stopDiscovery();
     await manager.discoverPeripherals({ doubleClickOnly: false, devices: [] });
     expect(sim.callsOf('discoverPeripherals')).toHaveLength(2);
+  });
+});
+
+describe('the browser console', () => {
+  it("a sensor linked from the console is adopted by the app; its button, battery and a dropped link reach the store", async () => {
+    // A keep-alive that outlasts the first poll, so the dropped link is unexpected.
+    const chain = createSensorChain({ keepAliveMins: 6 });
+    const { sim } = chain;
+    const lumetra = sim.addSensor('lumetra');
+    const linked = sim.connect();
+    await advance(CONNECTION_MS);
+    await expect(linked).resolves.toBe(lumetra.serial);
+    expect(currentState(chain)).toBe('DEVICE_READY');
+    expect(chain.manager.connectedDevice?.serial).toBe(lumetra.serial);
+
+    expect(sim.pressButton()).toBe(true);
+    await advance(0);
+    expect(chain.store.getState().device.deviceButtonPressed).toBe(true);
+
+    expect(sim.drainBattery(40)).toBe(46);
+    await advance(60000);
+    expect(chain.store.getState().device.deviceBatteryLevel).toBe(46);
+
+    expect(sim.dropConnection()).toBe(true);
+    await advance(0);
+    expect(currentState(chain)).toBe('SEARCHING_FOR_SAVED');
+    await advance(CONNECTION_MS);
+    expect(currentState(chain)).toBe('DEVICE_READY');
+  });
+
+  it('a console link to a sensor out of range fails with the bridge error', async () => {
+    const chain = createSensorChain();
+    const far = chain.sim.addSensor('quiva', { inRange: false });
+    const linked = chain.sim.connect(far.serial);
+    const outcome = expect(linked).rejects.toMatchObject({ code: SIMULATOR_CODES.connectTimeout });
+    await advance(16000);
+    await outcome;
+    await expect(chain.sim.connect('nope')).rejects.toThrow('No simulated sensor with serial nope');
   });
 });

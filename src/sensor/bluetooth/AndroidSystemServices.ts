@@ -14,6 +14,8 @@ import { systemFacts, type SystemFacts } from './systemFacts';
 export const NO_BLUETOOTH_ADAPTER_TEXT = 'Your android device does not have bluetooth compatibility';
 export const LOCATION_REQUIRED_TITLE = 'Location Services Required';
 export const GOTO_SETTINGS_BUTTON = 'Goto System Settings';
+/** Fixed English, like the alert's title and its other button. */
+export const CANCEL_BUTTON = 'Cancel';
 export const COMPANION_DEVICE_FEATURE = 'android.software.companion_device_setup';
 /** A native side that keeps answering "8001" gets this many checks in all, then the answer is false. */
 export const MAX_BLUETOOTH_CHECKS = 3;
@@ -95,7 +97,7 @@ export function createAndroidSystemServices(overrides: Partial<AndroidSystemServ
         strings.color_sensor.location_services_rationale_message,
         [
           { text: GOTO_SETTINGS_BUTTON, onPress: () => void requestOn() },
-          { text: strings.buttons.cancel, onPress: () => resolve(false) },
+          { text: CANCEL_BUTTON, onPress: () => resolve(false) },
         ],
         { cancelable: false, onDismiss: () => resolve(false) },
       );

@@ -14,5 +14,6 @@ import { showScanErrorAlert } from './showScanErrorAlert';
 /** The scan button's caption and the standard reaction to a failed scan, as one pair. */
 export const ScanButtonHelpers = { ButtonTextForConnectionState, showScanErrorAlert };
 
-// The store wrappers, offered beside the scanning wrappers.
+// The store wrappers and the loading wrapper, offered beside the scanning wrappers.
 export { withAppDims, withDeltaEType, withIllumAndObs } from '@/state/wrappers';
+export { withPageLoading } from '@/components/withPageLoading';

@@ -166,6 +166,8 @@ export class SensorSimulator {
   /** Battery percent used per scan, and per minute of an open link. */
   drainPerScan = 0.05;
   drainPerMinute = 0.1;
+  /** Facts about the app around the simulation that `status()` shows (the browser console sets them). */
+  hostFacts: () => JsonRecord = () => ({});
   /** Every bridge operation called, in order (tests read it). */
   readonly calls: BridgeCall[] = [];
 
@@ -340,7 +342,7 @@ export class SensorSimulator {
     const s = this.sensor(serial);
     s.battery_level = Math.max(0, s.battery_level - by);
     s.battery_voltage = undefined;
-    return s.battery_level;
+    return Math.round(s.battery_level * 10) / 10;
   }
 
   /** What lies under the sensor: a Lab, or a calibration tile by name. */
@@ -352,6 +354,34 @@ export class SensorSimulator {
 
   setCalibrated(calibrated: boolean, serial?: string): void {
     this.sensor(serial).calibrated = calibrated;
+  }
+
+  /**
+   * Links a sensor as if the app had asked (the named one, else the first in range), for
+   * a person trying the app without its connection screen: the app adopts it from the
+   * bridge's events. Resolves with the serial once linked; rejects with the bridge's error.
+   */
+  connect(serial?: string): Promise<string> {
+    const s = serial === undefined ? this.allSensors.find((c) => c.inRange) : this.sensors.get(serial);
+    if (!s) return Promise.reject(new Error(serial === undefined ? 'No simulated sensor is in range' : `No simulated sensor with serial ${serial}`));
+    return new Promise<string>((resolve, reject) => {
+      const subscriptions = [
+        this.events.addListener<NativeDeviceInfo>('didPeripheralConnect', (report) => {
+          if (report.serial !== s.serial) return;
+          done();
+          resolve(s.serial);
+        }),
+        this.events.addListener<NativeSensorError>('didError', (error) => {
+          done();
+          reject(Object.assign(new Error(error.message ?? `Connection failed (${error.code})`), error));
+        }),
+      ];
+      const done = () => subscriptions.forEach((sub) => sub.remove());
+      this.bridge.connectTo(s.peripheral_id, true).catch((error: unknown) => {
+        done();
+        reject(error);
+      });
+    });
   }
 
   /** The link drops without the app asking (sensor switched off, out of range). */
@@ -369,6 +399,7 @@ export class SensorSimulator {
   /** A short account of the simulation, for the console. */
   status(): JsonRecord {
     return {
+      ...this.hostFacts(),
       bluetooth: this.bluetoothOn ? 'on' : 'off',
       discovering: this.isDiscovering,
       connecting: this.attempt?.peripheralId ?? null,
@@ -399,7 +430,8 @@ export class SensorSimulator {
   help(): string {
     return [
       'sensorSimulator — the simulated Bluetooth sensors',
-      '  status()                      sensors, link, keep-alive, Bluetooth',
+      '  status()                      sensors, link, keep-alive, Bluetooth, emulator flag',
+      '  connect(serial?)              link a sensor (the first in range) as if the app had asked',
       '  pressButton()                 press the connected sensor\'s button',
       '  drainBattery(by = 10)         take percent off the connected sensor\'s battery',
       '  setBattery(serial, level)     set a battery level (serial undefined: the connected sensor)',

@@ -2,7 +2,8 @@
 import { Alert, type AlertButton } from 'react-native';
 
 import { resetAlertGate } from '@/components/alerts';
-import { initTranslations } from '@/i18n';
+import { initTranslations, strings } from '@/i18n';
+import { stubDeviceLanguages } from '@/i18n/__tests__/deviceStub';
 import { SensorSimulator } from '@/shell/standin';
 
 import { createAndroidSystemServices, MAX_BLUETOOTH_CHECKS, PERMISSIONS } from '../AndroidSystemServices';
@@ -146,6 +147,19 @@ describe('ensureLocationServices', () => {
     await Promise.resolve();
     alerts[2].buttons[0].onPress?.();
     await expect(failing).resolves.toBe(false);
+  });
+
+  it("keeps the alert's fixed English title and buttons in another language, with the translated rationale", async () => {
+    stubDeviceLanguages(['de-DE']);
+    initTranslations();
+    const asking = make(new SensorSimulator().reset(), []).ensureLocationServices();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(alerts[0].title).toBe('Location Services Required');
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Goto System Settings', 'Cancel']);
+    expect(alerts[0].message).toBe(strings.color_sensor.location_services_rationale_message);
+    alerts[0].buttons[1].onPress?.();
+    await expect(asking).resolves.toBe(false);
   });
 });
 

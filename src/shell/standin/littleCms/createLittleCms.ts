@@ -5,6 +5,8 @@
  */
 import type { LcmsHandle, LcmsInstance } from 'lcms-wasm';
 
+import { Observer } from '@/colour-science';
+
 import type { CmykValues, LabInput, LittleCmsModule } from '../../types';
 
 /** Where the engine and the profile bytes come from; differs between Node and the browser. */
@@ -51,6 +53,15 @@ interface OpenProfile {
 const round4 = (v: number) => Math.round(v * 1e4) / 1e4;
 const clampPercent = (v: number) => Math.min(100, Math.max(0, v));
 
+/** "TWO_DEGREE", or the sensor form "2°" and the other spellings the colour library reads. */
+function namesTwoDegreeObserver(observer: string): boolean {
+  try {
+    return Observer.fromString(observer) === Observer.TWO_DEGREE;
+  } catch {
+    return false;
+  }
+}
+
 function checkLab(lab: LabInput | null | undefined): [number, number, number] {
   if (!lab || typeof lab !== 'object') throw new LittleCmsError('invalid_lab', 'lab2cmykFor needs a Lab record');
   const { L, a, b } = lab;
@@ -58,7 +69,7 @@ function checkLab(lab: LabInput | null | undefined): [number, number, number] {
     throw new LittleCmsError('invalid_lab', `Lab values must be finite numbers, got L ${L}, a ${a}, b ${b}`);
   }
   // The conversion is defined for D50 and the 2° observer only; other conditions would convert silently wrong.
-  if ((lab.illuminant !== undefined && lab.illuminant !== 'D50') || (lab.observer !== undefined && lab.observer !== 'TWO_DEGREE')) {
+  if ((lab.illuminant !== undefined && lab.illuminant !== 'D50') || (lab.observer !== undefined && !namesTwoDegreeObserver(lab.observer))) {
     throw new LittleCmsError('invalid_lab', `Lab must be under D50 and the 2° observer, got ${lab.illuminant} ${lab.observer}`);
   }
   return [L, a, b];

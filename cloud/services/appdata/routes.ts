@@ -1,0 +1,219 @@
+/** The app-data service's operations under "/appdata" (and the legacy palette share under "/inspire"). */
+import type { ServerResponse } from 'node:http';
+
+import type { Request, Router } from '../../router';
+import { sendJson } from '../../router';
+import { CAS_CODES, CasError, sendCasError, type accountGate } from '../account';
+import { parseQuery } from './query';
+import { appDataHooks } from './hooks';
+import { readImageUpload } from './images';
+import type { AppDataSettings } from './settings';
+import { AppDataStore, newPublicId, publicRecord, type RecordKind } from './store';
+import { qtxText } from './qtx';
+
+type Gate = ReturnType<typeof accountGate>;
+type Body = Record<string, unknown>;
+
+export const APPDATA_PREFIX = '/appdata';
+
+const UPLOADS: { path: string; kind: RecordKind; key: string }[] = [
+  { path: '/v1/scans', kind: 'scans', key: 'scans' },
+  { path: '/v1/spectrums', kind: 'spectrums', key: 'scans' },
+  { path: '/v1/calibrations', kind: 'calibrations', key: 'calibrations' },
+  { path: '/v1/palettes', kind: 'palettes', key: 'palettes' },
+  { path: '/v1/paletteItems', kind: 'paletteItems', key: 'paletteItems' },
+  { path: '/v1/inspections', kind: 'inspections', key: 'items' },
+];
+
+const SEARCHES: { path: string; kind: RecordKind; key: string }[] = [
+  { path: '/v1/scans/_all', kind: 'scans', key: 'scans' },
+  { path: '/v1/spectrums/_all', kind: 'spectrums', key: 'scans' },
+  { path: '/v1/palettes/_all', kind: 'palettes', key: 'palettes' },
+  { path: '/v1/paletteItems/_search', kind: 'paletteItems', key: 'items' },
+  { path: '/v1/inspections/_search', kind: 'inspections', key: 'items' },
+  { path: '/v1/calibrations/_search', kind: 'calibrations', key: 'calibrations' },
+];
+
+const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
+const SHARE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const isPlainObject = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
+const bad = (field: string) => new CasError(400, CAS_CODES.invalidRequest, { field });
+const notFound = () => new CasError(404, CAS_CODES.invalidRequest, { reason: 'not found' });
+
+async function readBody(req: Request): Promise<Body> {
+  const body = await req.json<unknown>();
+  if (body === undefined) return {};
+  if (!isPlainObject(body)) throw bad('body');
+  return body;
+}
+
+function header(req: Request, name: string): string {
+  const value = req.headers[name.toLowerCase()];
+  return (Array.isArray(value) ? value[0] : (value ?? '')).trim();
+}
+
+export function registerAppDataRoutes(router: Router, store: AppDataStore, gate: Gate, settings: AppDataSettings, origin: () => string): void {
+  const reply = async (res: ServerResponse, route: string, run: () => Promise<unknown> | unknown) => {
+    try {
+      let value: unknown = (await run()) ?? {};
+      if (appDataHooks.beforeReply) value = await appDataHooks.beforeReply(route, value);
+      if (!res.writableEnded) sendJson(res, 200, value);
+    } catch (error) {
+      if (!res.headersSent) sendCasError(res, error);
+      else res.end();
+    }
+  };
+
+  const checkShareKey = (req: Request) => {
+    if (!settings.paletteShareTokens.includes(header(req, 'CI-API-KEY'))) {
+      throw new CasError(403, CAS_CODES.unauthorizedSession, { header: 'CI-API-KEY' });
+    }
+  };
+
+  /** The uploaded list under `key`, each record with the id the service keeps it by. */
+  const uploadedRecords = (body: Body, key: string, kind: RecordKind) => {
+    const list = body[key];
+    if (!Array.isArray(list)) throw bad(key);
+    if (list.length > settings.maxRecordsPerUpload) throw bad(key);
+    return list.map((entry, i) => {
+      if (!isPlainObject(entry)) throw bad(`${key}[${i}]`);
+      if (JSON.stringify(entry).length > settings.maxRecordBytes) throw bad(`${key}[${i}]`);
+      // The server's times are its own: values a client sends for them are dropped.
+      const json: Body = { ...entry };
+      delete json.createdAt;
+      delete json.updatedAt;
+      let id = typeof json._id === 'string' ? json._id : typeof json.uuid === 'string' ? json.uuid : undefined;
+      // Calibration attempts carry no identity of their own.
+      if (id === undefined && kind === 'calibrations') id = `cal-${newPublicId()}`;
+      if (id === undefined || !RECORD_ID.test(id)) throw bad(`${key}[${i}]._id`);
+      return { id, json: { ...json, _id: id } };
+    });
+  };
+
+  for (const u of UPLOADS) {
+    router.post(`${APPDATA_PREFIX}${u.path}`, (req, res) =>
+      reply(res, `upload:${u.kind}`, async () => {
+        const caller = gate.checkSignedIn(req.headers);
+        const records = uploadedRecords(await readBody(req), u.key, u.kind);
+        const results = store.upsert(caller.account.id, u.kind, records, caller.subscriptionId);
+        return { [u.key]: results, count: results.length };
+      }),
+    );
+  }
+
+  for (const s of SEARCHES) {
+    router.post(`${APPDATA_PREFIX}${s.path}`, (req, res) =>
+      reply(res, `search:${s.kind}`, async () => {
+        const caller = gate.checkSignedIn(req.headers);
+        const query = parseQuery(await readBody(req));
+        const { records, count } = store.find(caller.account.id, s.kind, query);
+        const list = records.map(publicRecord);
+        if (s.kind === 'palettes' && header(req, 'No-Items').toLowerCase() !== 'true') {
+          const items = store.itemsOfPalettes(caller.account.id, records.map((r) => r.id));
+          list.forEach((p, i) => (p.paletteItems = (items.get(records[i].id) ?? []).map(publicRecord)));
+        }
+        return { [s.key]: list, count };
+      }),
+    );
+  }
+
+  router.post(`${APPDATA_PREFIX}/v1/images/_upload`, (req, res) =>
+    reply(res, 'upload:image', async () => {
+      const caller = gate.checkSignedIn(req.headers);
+      const image = await readImageUpload(req, settings.maxImageBytes);
+      const id = store.addImage(caller.account.id, image.contentType, image.bytes);
+      return { imageURL: `${origin()}${APPDATA_PREFIX}/v1/images/${id}.${image.extension}` };
+    }),
+  );
+
+  // Uploaded pictures are public by their unguessable address, as shared palettes show them to anyone.
+  router.get(`${APPDATA_PREFIX}/v1/images/:file`, (req, res) => {
+    const match = /^([A-Za-z0-9_-]{22})\.(jpg|png)$/.exec(req.params.file);
+    const image = match ? store.image(match[1]) : undefined;
+    if (!image) return sendCasError(res, notFound());
+    res.writeHead(200, {
+      'Content-Type': image.content_type,
+      'Content-Length': image.bytes.length,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+    });
+    res.end(req.method === 'HEAD' ? undefined : image.bytes);
+  });
+
+  const appIdOf = (body: Body): string | undefined => {
+    const v = body.app_id;
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string' || v.length > 200) throw bad('app_id');
+    return v;
+  };
+
+  router.post(`${APPDATA_PREFIX}/v1/sharedPalettes/_create`, (req, res) =>
+    reply(res, 'share:palette', async () => {
+      const caller = gate.checkSignedIn(req.headers);
+      checkShareKey(req);
+      const body = await readBody(req);
+      if (!isPlainObject(body.palette)) throw bad('palette');
+      return { share_id: store.addShare('palette', caller.account.id, appIdOf(body), body.palette) };
+    }),
+  );
+
+  router.post(`${APPDATA_PREFIX}/v1/sharedItems/_create`, (req, res) =>
+    reply(res, 'share:item', async () => {
+      const caller = gate.checkSignedIn(req.headers);
+      checkShareKey(req);
+      const body = await readBody(req);
+      if (!isPlainObject(body.item)) throw bad('item');
+      return { share_id: store.addShare('item', caller.account.id, appIdOf(body), body.item) };
+    }),
+  );
+
+  // Shared content is read by link, without the service headers.
+  router.get(`${APPDATA_PREFIX}/v1/sharedPalette/:id`, (req, res) =>
+    reply(res, 'shared:palette', () => {
+      const share = SHARE_ID.test(req.params.id) ? store.share('palette', req.params.id) : undefined;
+      if (!share) throw notFound();
+      return { share_id: req.params.id, app_id: share.appId, createdAt: share.createdAt, palette: share.content };
+    }),
+  );
+
+  router.get(`${APPDATA_PREFIX}/v1/sharedItem/:id`, (req, res) =>
+    reply(res, 'shared:item', () => {
+      const share = SHARE_ID.test(req.params.id) ? store.share('item', req.params.id) : undefined;
+      if (!share) throw notFound();
+      return { share_id: req.params.id, app_id: share.appId, createdAt: share.createdAt, item: share.content };
+    }),
+  );
+
+  router.post(`${APPDATA_PREFIX}/v1/exportables/_qtx`, (req, res) =>
+    reply(res, 'export:qtx', async () => {
+      gate.checkSignedIn(req.headers);
+      const items = (await readBody(req)).items;
+      if (!Array.isArray(items) || items.length > settings.maxRecordsPerUpload) throw bad('items');
+      return { count: items.length, qtx: qtxText(items) };
+    }),
+  );
+
+  // The inspiration service's legacy palette share: the owner is kept, never shown to readers of the link.
+  router.post('/inspire/share', (req, res) =>
+    reply(res, 'share:legacy', async () => {
+      const caller = gate.checkSignedIn(req.headers);
+      checkShareKey(req);
+      const body = await readBody(req);
+      if (!isPlainObject(body.palette)) throw bad('palette');
+      return { share_url: store.addShare('legacy', caller.account.id, appIdOf(body), body.palette) };
+    }),
+  );
+  router.get('/inspire/share/:id', (req, res) =>
+    reply(res, 'shared:legacy', () => {
+      const share = SHARE_ID.test(req.params.id) ? store.share('legacy', req.params.id) : undefined;
+      if (!share) throw notFound();
+      return { share_url: req.params.id, app_id: share.appId, palette: share.content };
+    }),
+  );
+
+  // Unknown app-data paths answer in the service's own error form, not with the web app's page.
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE']) {
+    router.on(method, `${APPDATA_PREFIX}/*`, (_req, res) => sendCasError(res, notFound()));
+  }
+}

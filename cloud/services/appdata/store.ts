@@ -1,0 +1,140 @@
+/** Data access of the stand-in app-data service: per-account records, images and shares. */
+import { randomBytes } from 'node:crypto';
+
+import type { CloudDb } from '../../db';
+import { RecordClock } from './clock';
+import { matches, sortRecords, timeConditionsSql, type RecordQuery, type StoredRecord } from './query';
+
+/** The kinds of record the service keeps per account. */
+export type RecordKind = 'scans' | 'spectrums' | 'calibrations' | 'palettes' | 'paletteItems' | 'inspections';
+
+export interface UploadResult {
+  _id: string;
+  createdAt: string;
+  updatedAt: string;
+  /** False when the service held a version changed later on the device, which it kept. */
+  stored: boolean;
+}
+
+export interface ImageRow {
+  content_type: string;
+  bytes: Buffer;
+}
+
+export type ShareKind = 'palette' | 'item' | 'legacy';
+
+interface RecordRow {
+  id: string;
+  created_at: string;
+  updated_at: string;
+  json: string;
+}
+
+const toRecord = (row: RecordRow): StoredRecord => ({
+  id: row.id,
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+  json: JSON.parse(row.json) as Record<string, unknown>,
+});
+
+/** A record as the service sends it: the uploaded fields and the server's own. */
+export const publicRecord = (r: StoredRecord): Record<string, unknown> => ({ ...r.json, _id: r.id, createdAt: r.createdAt, updatedAt: r.updatedAt });
+
+/** Unguessable ids of images and shares (128 bits, URL-safe). */
+export const newPublicId = (): string => randomBytes(16).toString('base64url');
+
+const localTime = (json: Record<string, unknown>): number => {
+  const t = typeof json.locallyUpdatedAt === 'string' ? Date.parse(json.locallyUpdatedAt) : NaN;
+  return Number.isFinite(t) ? t : -Infinity;
+};
+
+export class AppDataStore {
+  private readonly clock: RecordClock;
+
+  constructor(private readonly db: CloudDb) {
+    this.clock = new RecordClock(db);
+  }
+
+  /**
+   * Stores the records by `_id` in one transaction. A record that comes again replaces
+   * the stored one, except when the stored one was changed later on a device: then the
+   * later change stays and the older upload is dropped, so a device that had not yet
+   * seen an edit cannot undo it.
+   */
+  upsert(accountId: number, kind: RecordKind, records: readonly { id: string; json: Record<string, unknown> }[], subId: number | undefined): UploadResult[] {
+    const get = this.db.prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ? AND id = ?');
+    const write = this.db.prepare(
+      `INSERT INTO appdata_records (account_id, kind, id, created_at, updated_at, sub_id, json) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (account_id, kind, id) DO UPDATE SET updated_at = excluded.updated_at, sub_id = excluded.sub_id, json = excluded.json`,
+    );
+    return this.db.transaction(() =>
+      records.map(({ id, json }) => {
+        const existing = get.get(accountId, kind, id) as RecordRow | undefined;
+        if (existing && localTime(JSON.parse(existing.json) as Record<string, unknown>) > localTime(json)) {
+          return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: false };
+        }
+        const at = this.clock.next();
+        const createdAt = existing?.created_at ?? at;
+        write.run(accountId, kind, id, createdAt, at, subId ?? null, JSON.stringify(json));
+        return { _id: id, createdAt, updatedAt: at, stored: true };
+      }),
+    )();
+  }
+
+  /** The matching records after `skip`, at most `limit` of them, and how many match in all. */
+  find(accountId: number, kind: RecordKind, query: RecordQuery): { records: StoredRecord[]; count: number } {
+    const times = timeConditionsSql(query.conditions);
+    const rows = this.db
+      .prepare(
+        `SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?${times.sql ? ` AND ${times.sql}` : ''}`,
+      )
+      .all(accountId, kind, ...times.params) as RecordRow[];
+    const hits = rows.map(toRecord).filter((r) => times.rest.every((c) => matches(r, c)));
+    sortRecords(hits, query.sort);
+    const page = hits.slice(query.skip, query.limit === undefined ? undefined : query.skip + query.limit);
+    return { records: page, count: hits.length };
+  }
+
+  /** The palette items of an account that belong to the given palettes. */
+  itemsOfPalettes(accountId: number, paletteIds: readonly string[]): Map<string, StoredRecord[]> {
+    const wanted = new Set(paletteIds);
+    const byPalette = new Map<string, StoredRecord[]>();
+    if (!wanted.size) return byPalette;
+    const rows = this.db
+      .prepare("SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = 'paletteItems' ORDER BY updated_at")
+      .all(accountId) as RecordRow[];
+    for (const record of rows.map(toRecord)) {
+      const paletteId = record.json.paletteID;
+      if (typeof paletteId !== 'string' || !wanted.has(paletteId)) continue;
+      byPalette.set(paletteId, [...(byPalette.get(paletteId) ?? []), record]);
+    }
+    return byPalette;
+  }
+
+  addImage(accountId: number, contentType: string, bytes: Buffer): string {
+    const id = newPublicId();
+    this.db
+      .prepare('INSERT INTO appdata_images (id, account_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(id, accountId, contentType, bytes, new Date().toISOString());
+    return id;
+  }
+
+  image(id: string): ImageRow | undefined {
+    return this.db.prepare('SELECT content_type, bytes FROM appdata_images WHERE id = ?').get(id) as ImageRow | undefined;
+  }
+
+  addShare(kind: ShareKind, accountId: number, appId: string | undefined, content: unknown): string {
+    const id = newPublicId();
+    this.db
+      .prepare('INSERT INTO appdata_shares (id, kind, account_id, app_id, json, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(id, kind, accountId, appId ?? null, JSON.stringify(content), new Date().toISOString());
+    return id;
+  }
+
+  share(kind: ShareKind, id: string): { content: unknown; appId: string | null; createdAt: string } | undefined {
+    const row = this.db.prepare('SELECT app_id, json, created_at FROM appdata_shares WHERE id = ? AND kind = ?').get(id, kind) as
+      | { app_id: string | null; json: string; created_at: string }
+      | undefined;
+    return row && { content: JSON.parse(row.json) as unknown, appId: row.app_id, createdAt: row.created_at };
+  }
+}

@@ -1,0 +1,101 @@
+/**
+ * The stand-in publish/subscribe broker: MQTT over WebSocket at "/mqtt" on the cloud's
+ * own origin (aedes behind a `ws` server), with the credentials shim of the identity
+ * pool at "/identity/credentials". Clients sign in with credentials bound to their
+ * account and may use only their own account's topics.
+ */
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import type { Client as AedesClient } from 'aedes';
+import { WebSocketServer, createWebSocketStream } from 'ws';
+
+import { sendJson } from '../../router';
+import { registerService, type CloudContext } from '../../server';
+import { CAS_CODES, CasError, accountGate, sendCasError } from '../account';
+import { mayUseTopic } from './authorisation';
+import { CredentialStore, createCredentialTables } from './credentials';
+import { loadAedes } from './loadAedes';
+import { pubSubSettings } from './settings';
+
+export { pubSubSettings } from './settings';
+export { mayUseTopic } from './authorisation';
+
+export const BROKER_PATH = '/mqtt';
+export const CREDENTIALS_PATH = '/identity/credentials';
+
+interface Owner {
+  accountId: number;
+  email: string;
+}
+
+export async function pubSubService(ctx: CloudContext): Promise<void> {
+  const settings = pubSubSettings;
+  createCredentialTables(ctx.db);
+  const credentials = new CredentialStore(ctx.db, settings.region);
+  const gate = accountGate(ctx.db);
+
+  ctx.router.post(CREDENTIALS_PATH, async (req, res) => {
+    try {
+      const body = await req.json<unknown>();
+      const poolId = body && typeof body === 'object' ? (body as Record<string, unknown>).identityPoolId : undefined;
+      if (typeof poolId !== 'string' || !settings.identityPoolIds.includes(poolId)) {
+        throw new CasError(400, CAS_CODES.invalidRequest, { field: 'identityPoolId' });
+      }
+      const caller = gate.checkSignedIn(req.headers);
+      sendJson(res, 200, credentials.issue(caller.account.id, settings.credentialLifetimeSeconds));
+    } catch (error) {
+      sendCasError(res, error);
+    }
+  });
+
+  const owners = new WeakMap<AedesClient, Owner>();
+  const { Aedes } = await loadAedes();
+  const broker = await Aedes.createBroker({
+    authenticate(client, username, password, done) {
+      const owner = credentials.verify(username, password?.toString('utf8'));
+      const account = owner && gate.store.account(owner.accountId);
+      if (!owner || !account) {
+        done(Object.assign(new Error('Bad user name or password'), { returnCode: 4 as const }), false);
+        return;
+      }
+      owners.set(client, { accountId: account.id, email: account.email });
+      done(null, true);
+    },
+    authorizeSubscribe(client, subscription, done) {
+      const owner = owners.get(client);
+      // A refused filter is answered with the failure code; the connection stays.
+      done(null, owner && mayUseTopic(subscription.topic, owner.email) ? subscription : null);
+    },
+    authorizePublish(client, packet, done) {
+      const owner = client ? owners.get(client) : undefined;
+      if (!owner || !mayUseTopic(packet.topic, owner.email)) return done(new Error('Topic not allowed'));
+      if (packet.payload.length > settings.maxPayloadBytes) return done(new Error('Message too large'));
+      // Notices are for the devices listening now; none is kept for later subscribers.
+      packet.retain = false;
+      done(null);
+    },
+  });
+
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: settings.maxPayloadBytes + 4096,
+    handleProtocols: (protocols) => (protocols.has('mqtt') ? 'mqtt' : false),
+  });
+  ctx.onUpgrade(BROKER_PATH, (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      const stream = createWebSocketStream(ws);
+      // A client that goes away mid-frame is the broker's to notice, not a server failure.
+      stream.on('error', () => ws.terminate());
+      broker.handle(stream, req);
+    });
+  });
+
+  ctx.onClose(async () => {
+    for (const ws of sockets.clients) ws.terminate();
+    await new Promise<void>((resolve) => broker.close(() => resolve()));
+    await new Promise<void>((resolve) => sockets.close(() => resolve()));
+  });
+}
+
+registerService(pubSubService);

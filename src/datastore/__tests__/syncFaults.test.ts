@@ -1,0 +1,218 @@
+/* Faults during a sync: the server going away mid-run, malformed replies, pictures whose file is gone. */
+// The Node build of the MQTT client (its package root resolves to the browser build under Jest).
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { RunningCloud } from '../../../cloud/server';
+import { appDataHooks } from '../../../cloud/services/appdata';
+import { InspectionResult } from '../models/InspectionResult';
+import { Palette } from '../models/Palette';
+import { PaletteItem } from '../models/PaletteItem';
+import { Scan } from '../models/Scan';
+import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { lumetraReading } from './fixtures/readings';
+import { cloudCount, controllableNetwork, idle, makeDevice, rowsOf, signIn, startWorld, syncNow, writeJpeg, type Device } from './fixtures/syncWorld';
+
+let cloud: RunningCloud;
+let email: string;
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cloud-data-'));
+const devices: Device[] = [];
+
+beforeAll(async () => {
+  cloud = await startWorld({ dataDir });
+  email = await signIn();
+});
+afterEach(() => {
+  delete appDataHooks.beforeReply;
+});
+afterAll(async () => {
+  await Promise.all(devices.map((d) => d.dispose()));
+  await cloud.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function device(name: string): Promise<Device> {
+  const d = await makeDevice(name, { network: controllableNetwork('none') });
+  devices.push(d);
+  return d;
+}
+
+const inspection = () =>
+  new InspectionResult({
+    standardWrapper: new ProductWithSelectedColor(Scan.fromColorReading(lumetraReading({ serial: 'L-std' })), 0),
+    sampleWrapper: new ProductWithSelectedColor(Scan.fromColorReading(lumetraReading({ serial: 'L-smp' })), 0),
+    deltaE: { type: 'CIE ∆E 2000', result: 1.25 },
+  });
+
+/** A palette with two entries, two scans and an inspection, written while the device is offline. */
+async function someData(d: Device) {
+  const palette = new Palette({ name: `Palette of ${d.name}` });
+  await d.stores.palettes.insert(palette);
+  for (const notes of ['one', 'two']) {
+    await d.stores.items.insert(PaletteItem.fromScan({ paletteID: palette.uuid, notes, scan: Scan.fromColorReading(lumetraReading()) }));
+  }
+  for (const serial of ['L-1', 'L-2']) await d.stores.scans.insert(Scan.fromColorReading(lumetraReading({ serial })));
+  await d.stores.inspections.insert(inspection());
+  return palette;
+}
+
+const counts = async (d: Device) => ({
+  palettes: (await rowsOf(d, 'Palettes')).length,
+  paletteItems: (await rowsOf(d, 'PaletteItems')).length,
+  spectrums: (await rowsOf(d, 'Scans')).length,
+  inspections: (await rowsOf(d, 'InspectionResults')).length,
+});
+const cloudCounts = () =>
+  Object.fromEntries(
+    (['palettes', 'paletteItems', 'spectrums', 'inspections'] as const).map((kind) => {
+      const { rows, ids } = cloudCount(cloud, email, kind);
+      expect(rows).toBe(ids);
+      return [kind, rows];
+    }),
+  );
+
+it('loses nothing and duplicates nothing when the server stops in the middle of an up-sync and comes back', async () => {
+  const a = await device('A');
+  await someData(a);
+  a.network.report('wifi');
+
+  // The palettes arrive and are stored, then the server goes away before it answers.
+  const port = cloud.port;
+  let stopping: Promise<void> | undefined;
+  appDataHooks.beforeReply = (route, reply) => {
+    if (route !== 'upload:palettes' || stopping) return reply;
+    stopping = cloud.close();
+    return new Promise(() => undefined);
+  };
+  await expect(syncNow(a)).rejects.toBeDefined();
+  await stopping;
+  delete appDataHooks.beforeReply;
+  expect((await rowsOf(a, 'Palettes')).every((r) => r.isSynced === 0)).toBe(true);
+  expect((await rowsOf(a, 'Scans')).every((r) => r.isSynced === 0)).toBe(true);
+
+  cloud = await startWorld({ dataDir, port });
+  await syncNow(a);
+  const local = await counts(a);
+  expect(local).toEqual({ palettes: 1, paletteItems: 2, spectrums: 2, inspections: 1 });
+  expect(cloudCounts()).toEqual(local);
+  for (const table of ['Palettes', 'PaletteItems', 'Scans', 'InspectionResults'] as const) {
+    expect((await rowsOf(a, table)).every((r) => r.isSynced === 1)).toBe(true);
+  }
+
+  // A second device of the account ends up with the same records, once each.
+  const b = await device('B');
+  b.network.report('wifi');
+  await syncNow(b);
+  expect(await counts(b)).toEqual(local);
+});
+
+it('fails the run cleanly on a malformed reply and keeps the local data and the dates as they were', async () => {
+  const c = await device('C');
+  const palette = await someData(c);
+  c.network.report('wifi');
+  await syncNow(c);
+  const dates = new Map(c.kv.map);
+  palette.name = 'Renamed offline';
+  await c.stores.palettes.insertOrReplace(palette);
+  const before = await rowsOf(c, 'Palettes');
+  const countsBefore = await counts(c);
+
+  appDataHooks.beforeReply = (route, reply) => (route === 'search:palettes' ? { palettes: { not: 'a list' } } : reply);
+  await expect(syncNow(c)).rejects.toThrow('Malformed reply');
+  expect(c.sync.isSyncing).toBe(false);
+  const after = await rowsOf(c, 'Palettes');
+  expect(after.map((r) => JSON.parse(r.json).name)).toEqual(before.map((r) => JSON.parse(r.json).name));
+  expect(c.kv.map).toEqual(dates);
+  expect(await counts(c)).toEqual(countsBefore);
+
+  // One unreadable record among good ones is left out; the others are stored.
+  delete appDataHooks.beforeReply;
+  const extra = Scan.fromColorReading(lumetraReading({ serial: 'L-extra' }));
+  await c.client.uploadSpectrumReadings([extra.toAppDataJSON()]);
+  appDataHooks.beforeReply = (route, reply) =>
+    route === 'search:spectrums' ? { ...(reply as object), scans: [...(reply as { scans: unknown[] }).scans, { _id: 'broken', batch: 7 }] } : reply;
+  await syncNow(c);
+  expect((await rowsOf(c, 'Scans')).map((r) => r.uuid)).toContain(extra.uuid);
+  expect((await rowsOf(c, 'Scans')).map((r) => r.uuid)).not.toContain('broken');
+});
+
+it('syncs everything else when an entry\'s picture file is gone, and stops counting that entry', async () => {
+  const d = await device('D');
+  const palette = await someData(d);
+  const file = writeJpeg('gone.jpg');
+  const missing = PaletteItem.fromLocalImage({ paletteID: palette.uuid, uri: file });
+  await d.stores.items.insert(missing);
+  fs.rmSync(file);
+  const present = PaletteItem.fromLocalImage({ paletteID: palette.uuid, uri: writeJpeg('here.jpg') });
+  await d.stores.items.insert(present);
+  d.network.report('wifi');
+
+  await syncNow(d);
+  const rows = await rowsOf(d, 'PaletteItems');
+  expect(rows.filter((r) => r.isSynced === 0).map((r) => r.uuid)).toEqual([missing.uuid]);
+  expect(JSON.parse(rows.find((r) => r.uuid === present.uuid)?.json ?? '{}').image.url).toMatch(/\/appdata\/v1\/images\//);
+  expect((await rowsOf(d, 'Scans')).every((r) => r.isSynced === 1)).toBe(true);
+  expect(d.published()).toBe(1);
+
+  // The entry that cannot go up neither fails the next run nor makes it tell the other devices.
+  await expect(syncNow(d)).resolves.toBeUndefined();
+  expect(d.published()).toBe(1);
+});
+
+it('keeps a local change made during the run over the older cloud version the down-sync brings', async () => {
+  const [e, f] = [await device('E'), await device('F')];
+  e.network.report('wifi');
+  f.network.report('wifi');
+  const palette = new Palette({ name: 'From F' });
+  await f.stores.palettes.insert(palette);
+  await syncNow(f);
+  await syncNow(e);
+  palette.name = 'Renamed on F';
+  await f.stores.palettes.insertOrReplace(palette);
+  await syncNow(f);
+
+  const onE = (await e.stores.palettes.getByID(palette.uuid)) as Palette;
+  appDataHooks.beforeReply = async (route, reply) => {
+    // The user edits the palette on E after E's up-sync has run, before the cloud's version arrives.
+    if (route === 'search:palettes') {
+      onE.name = 'Renamed on E';
+      await e.stores.palettes.insertOrReplace(onE);
+    }
+    return reply;
+  };
+  await syncNow(e);
+  delete appDataHooks.beforeReply;
+  expect(await e.stores.palettes.getByID(palette.uuid)).toMatchObject({ name: 'Renamed on E', isSynced: false });
+
+  // The next runs take the later change everywhere.
+  await syncNow(e);
+  await syncNow(f);
+  expect((await f.stores.palettes.getByID(palette.uuid))?.name).toBe('Renamed on E');
+});
+
+it('marks an uploaded record synced only while it is still what was sent', async () => {
+  const g = await device('G');
+  const [kept, edited] = [new Palette({ name: 'Kept' }), new Palette({ name: 'Edited' })];
+  await g.stores.palettes.insert(kept);
+  await g.stores.palettes.insert(edited);
+  await idle(g);
+  appDataHooks.beforeReply = async (route, reply) => {
+    if (route === 'upload:palettes' && !edited.notes) {
+      edited.notes = 'written while the upload ran';
+      await g.stores.palettes.insertOrReplace(edited);
+    }
+    return reply;
+  };
+  g.network.report('wifi');
+  await syncNow(g);
+  delete appDataHooks.beforeReply;
+  expect(await g.stores.palettes.getByID(kept.uuid)).toMatchObject({ isSynced: true });
+  expect(await g.stores.palettes.getByID(edited.uuid)).toMatchObject({ notes: 'written while the upload ran', isSynced: false });
+
+  await syncNow(g);
+  expect(await g.stores.palettes.getByID(edited.uuid)).toMatchObject({ isSynced: true });
+  const inCloud = cloud.ctx.db.prepare("SELECT json FROM appdata_records WHERE kind = 'palettes' AND id = ?").get(edited.uuid) as { json: string };
+  expect(JSON.parse(inCloud.json).notes).toBe('written while the upload ran');
+});

@@ -1,0 +1,66 @@
+/**
+ * The process-wide sync manager and publish/subscribe client, wired to each other and
+ * to the app's account, database, settings and state store. Both are created when this
+ * module first loads and live as long as the process.
+ */
+import { CurrentUser } from '@/account/CurrentUser';
+import { translate } from '@/i18n';
+import { files } from '@/platform/files';
+import { kvStore } from '@/platform/kvStore';
+import { network } from '@/platform/network';
+import { TessolinColor } from '@/sensor/TessolinColor';
+import { SettingsManager } from '@/settings/SettingsManager';
+import { Notification } from '@/state/Notification';
+import { store, storeActions } from '@/state/store';
+import type { ThemeOptions } from '@/theme/types';
+
+import { appData } from './AppDataClient';
+import { DataStore } from './DataStore';
+import { dataStoreEventEmitter } from './events';
+import { brokerConnector } from './pubsub/connectBroker';
+import { onTessolinCloudNotification } from './pubsub/productLibraryNotices';
+import { AWSPubSubClient } from './pubsub/PubSubClient';
+import { SyncDates } from './sync/syncDates';
+import { SyncManagerImpl, type SyncStatus } from './sync/SyncManagerImpl';
+
+function editionOptions(): ThemeOptions {
+  // Loaded when first asked, not imported: loading the theme picks the edition.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/theme') as typeof import('@/theme')).themeProvider.options;
+}
+
+const appSyncStatus: SyncStatus = {
+  setNeedsSync: (value) => storeActions.setAppDataNeedsSync(value),
+  needsSync: () => store.getState().app.needsAppDataSync,
+  setSynced: () => storeActions.setAppDataSynced(),
+  showSyncing() {
+    const notice = Notification.newSpinnerNotification(translate('common:syncing'));
+    storeActions.addNotification(notice);
+    return () => storeActions.removeNotification(notice);
+  },
+};
+
+export const syncDates = new SyncDates(kvStore, () => CurrentUser.active_subscription?.id);
+
+export const SyncManager: SyncManagerImpl = new SyncManagerImpl({
+  stores: () => DataStore,
+  events: dataStoreEventEmitter,
+  user: CurrentUser,
+  client: appData,
+  dates: syncDates,
+  network,
+  isWifiRequiredOnSync: () => SettingsManager.isWifiRequiredOnSync(),
+  status: appSyncStatus,
+  publishSync: () => AWSPubSub.appDataActions.sync(),
+  fileExists: (path) => files.exists(path),
+});
+
+export const AWSPubSub: AWSPubSubClient = new AWSPubSubClient({
+  email: () => CurrentUser.user?.email,
+  deviceUUID: () => TessolinColor.deviceUUID,
+  libraryManagerEnabled: () => !!editionOptions().libraryManager,
+  setNeedsSync: (value) => storeActions.setAppDataNeedsSync(value),
+  startSync: () => SyncManager.startSync(),
+  openLink: brokerConnector(),
+});
+AWSPubSub.tessolinCloudListener = onTessolinCloudNotification;

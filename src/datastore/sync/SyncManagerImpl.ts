@@ -1,0 +1,464 @@
+/**
+ * Keeps the signed-in account's app database and the app-data service in step. A run
+ * uploads what is unsynced (pictures, palette items, palettes, scans, calibration
+ * attempts, inspections), then downloads what changed in the cloud since the stored
+ * since-dates (palettes with their items, scans, inspections). One guard, `isSyncing`,
+ * keeps runs from overlapping; it is claimed before the first wait of a start.
+ */
+import { logger } from '@/platform/logger';
+
+import type { DataStoreEventEmitter } from '../events';
+import { InspectionResult } from '../models/InspectionResult';
+import { Palette } from '../models/Palette';
+import { PaletteItem } from '../models/PaletteItem';
+import { Scan } from '../models/Scan';
+import type { CalibrationStore } from '../stores/CalibrationStore';
+import { inspectionFromRow, type InspectionStore } from '../stores/InspectionStore';
+import { paletteItemFromRow, type PaletteItemStore } from '../stores/PaletteItemStore';
+import { paletteFromRow, type PaletteStore } from '../stores/PaletteStore';
+import { scanFromRow, type ScanStore } from '../stores/ScanStore';
+import type { AppDataClient, CloudRecord } from '../AppDataClient';
+import { SCAN_PAGE_SIZE } from '../AppDataClient';
+import { markUploadedSynced, withoutNewerLocalChanges, type TableOf } from './recordSync';
+import { findLatestUpdatedAt, type SyncDateKind, type SyncDates } from './syncDates';
+
+export interface SyncStores {
+  scanStore: ScanStore;
+  paletteStore: PaletteStore;
+  paletteItemStore: PaletteItemStore;
+  inspectionStore: InspectionStore;
+  calibrationStore: CalibrationStore;
+}
+
+export interface SyncUser {
+  readonly hasSession: boolean;
+  readonly hasSubscription: boolean;
+  readonly isAnonymous: boolean;
+  /** The sensor model keys the edition allows; undefined allows every model. */
+  readonly allowableHardware: readonly string[] | undefined;
+}
+
+/** The sync's status in the central state store. */
+export interface SyncStatus {
+  setNeedsSync(value: boolean): void;
+  needsSync(): boolean;
+  /** The last automatic run ended without error now. */
+  setSynced(): void;
+  /** Shows the "syncing" notice; returns its remover. */
+  showSyncing(): () => void;
+}
+
+export interface NetworkReport {
+  type: string;
+}
+
+export interface SyncManagerDeps {
+  /** The open account database's stores; undefined while none is open. */
+  stores(): Partial<SyncStores> | undefined;
+  events: Pick<DataStoreEventEmitter, 'onAnyPaletteUpdated' | 'onPaletteAddedOrRemoved' | 'onInspectionsUpdated' | 'onScansUpdated'>;
+  user: SyncUser;
+  client: Pick<
+    AppDataClient,
+    | 'uploadImage'
+    | 'uploadPaletteItems'
+    | 'uploadPalettes'
+    | 'uploadChromaReadings'
+    | 'uploadSpectrumReadings'
+    | 'uploadCalibrations'
+    | 'uploadInspections'
+    | 'searchPalettesByDate'
+    | 'searchPaletteItemsByDate'
+    | 'fetchChromaReadings'
+    | 'fetchLumetraReadings'
+    | 'searchInspections'
+  >;
+  dates: SyncDates;
+  network: { onChange(listener: (report: NetworkReport) => void): () => void };
+  isWifiRequiredOnSync(): Promise<boolean>;
+  status: SyncStatus;
+  /** Tells the account's other devices that something went up; not awaited. */
+  publishSync(): unknown;
+  fileExists(path: string): Promise<boolean>;
+  rerunDelayMs?: number;
+}
+
+export const INSPECTION_PAGE_SIZE = 1000;
+const ALWAYS_OK = new Set(['wifi', 'ethernet', 'wimax']);
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const isRecord = (v: unknown): v is CloudRecord => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Builds records from cloud JSON; one that cannot be read is left out (and logged) rather than stopping the rest. */
+function buildAll<T>(list: readonly CloudRecord[], build: (json: CloudRecord) => T, kind: string): T[] {
+  const out: T[] = [];
+  for (const json of list) {
+    try {
+      out.push(build(json));
+    } catch (error) {
+      logger.warn('Skipped a cloud record that could not be read', { kind, id: typeof json._id === 'string' ? json._id : undefined, error: errorText(error) });
+    }
+  }
+  return out;
+}
+
+/** An entry whose picture exists only on this device cannot be sent: other devices could not show it. */
+const hasUnsentPicture = (item: PaletteItem) => !item.isDeleted && !!item.image && !item.image.url && !!item.image.localFileName;
+
+export class SyncManagerImpl {
+  isSyncing = false;
+  /** The last network report; "unknown" until the first arrives. */
+  connectionInfo: NetworkReport | 'unknown' = 'unknown';
+
+  private readonly removers: (() => void)[] = [];
+  private rerunTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: SyncManagerDeps) {
+    this.removers.push(deps.network.onChange((report) => (this.connectionInfo = report)));
+    this.setupEventListeners();
+  }
+
+  setupEventListeners(): void {
+    const start = () => void this.startSync();
+    const { events } = this.deps;
+    this.removers.push(events.onAnyPaletteUpdated(start), events.onPaletteAddedOrRemoved(start), events.onInspectionsUpdated(start), events.onScansUpdated(start));
+  }
+
+  /** The silent run of every automatic trigger; never rejects. */
+  startSync = async (): Promise<void> => {
+    try {
+      if (!this.accountMaySync()) return;
+    } catch {
+      return;
+    }
+    if (this.isSyncing) return;
+    this.isSyncing = true;
+    let networkOK = false;
+    try {
+      networkOK = await this._networkIsOK();
+    } catch {
+      networkOK = false;
+    }
+    if (!networkOK) {
+      this.isSyncing = false;
+      return;
+    }
+    let hide: (() => void) | undefined;
+    try {
+      this.deps.status.setNeedsSync(false);
+      hide = this.deps.status.showSyncing();
+      await this.run();
+      this.deps.status.setSynced();
+      if (this.deps.status.needsSync()) this.scheduleRerun();
+    } catch (error) {
+      logger.warn('Sync failed', { error: errorText(error) });
+    } finally {
+      this.isSyncing = false;
+      try {
+        hide?.();
+      } catch (error) {
+        logger.warn('Sync notice not removed', { error: errorText(error) });
+      }
+    }
+  };
+
+  /** The same run on demand: rejects with the reason when it cannot run or fails. */
+  manualSync = async (): Promise<void> => {
+    const user = this.deps.user;
+    if (!(user.hasSession && user.hasSubscription)) throw new Error('not authed - not syncing');
+    if (user.isAnonymous) throw new Error('user is anon - not syncing');
+    if (this.isSyncing) throw new Error('already syncing - not syncing');
+    this.isSyncing = true;
+    try {
+      let networkOK: boolean;
+      try {
+        networkOK = await this._networkIsOK();
+      } catch (error) {
+        throw new Error(`failed to get network connection state: ${errorText(error)}`);
+      }
+      if (!networkOK) throw new Error('failed to get network connection state: network not available - not syncing');
+      await this.run();
+    } finally {
+      this.isSyncing = false;
+    }
+  };
+
+  /** Wi-Fi, Ethernet and WiMAX always; cellular unless the user asked for Wi-Fi only; nothing else. */
+  _networkIsOK = async (): Promise<boolean> => {
+    const type = this.connectionInfo === 'unknown' ? undefined : this.connectionInfo.type;
+    if (type !== undefined && ALWAYS_OK.has(type)) return true;
+    if (await this.deps.isWifiRequiredOnSync()) return false;
+    return type === 'cellular';
+  };
+
+  /** Removes the listeners and the pending re-run (tests; the app's manager lives as long as the process). */
+  dispose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+    if (this.rerunTimer !== undefined) clearTimeout(this.rerunTimer);
+    this.rerunTimer = undefined;
+  }
+
+  private accountMaySync(): boolean {
+    const user = this.deps.user;
+    return user.hasSession && user.hasSubscription && !user.isAnonymous;
+  }
+
+  private scheduleRerun(): void {
+    if (this.rerunTimer !== undefined) return;
+    this.rerunTimer = setTimeout(() => {
+      this.rerunTimer = undefined;
+      void this.startSync();
+    }, this.deps.rerunDelayMs ?? 350);
+  }
+
+  private openStores(): SyncStores {
+    const s = this.deps.stores();
+    if (!s?.scanStore || !s.paletteStore || !s.paletteItemStore || !s.inspectionStore || !s.calibrationStore) {
+      throw new Error('The app database is not open');
+    }
+    return s as SyncStores;
+  }
+
+  private async run(): Promise<void> {
+    const stores = this.openStores();
+    await this._upsync(stores);
+    await this._downsync(stores);
+  }
+
+  // Up-sync
+
+  /** Resolves with the number of records sent; publishes the account's "sync" notice when that is any. */
+  async _upsync(stores: SyncStores): Promise<number> {
+    const unsendable = await this._uploadImgs(stores);
+    let sent = unsendable.uploaded;
+    sent += await this._upsyncItems(stores, unsendable.skipped);
+    sent += await this._upsyncPalettes(stores);
+    sent += await this._upsyncScans(stores);
+    sent += await this._upsyncCalibrations(stores);
+    sent += await this.uploadInspections(stores);
+    if (sent > 0) {
+      try {
+        void Promise.resolve(this.deps.publishSync()).catch((error: unknown) => logger.warn('Sync notice not sent', { error: errorText(error) }));
+      } catch (error) {
+        logger.warn('Sync notice not sent', { error: errorText(error) });
+      }
+    }
+    return sent;
+  }
+
+  /**
+   * Uploads the pictures that exist only on this device and writes each entry back
+   * with its picture's address. An entry whose picture file is gone, or whose upload
+   * fails, is skipped and left unsynced, and the run goes on with everything else.
+   */
+  async _uploadImgs({ paletteItemStore }: SyncStores): Promise<{ uploaded: number; skipped: Set<string> }> {
+    const skipped = new Set<string>();
+    let uploaded = 0;
+    const items = (await paletteItemStore.getAllWithUnsyncedImages()).filter((item) => !item.isDeleted);
+    await Promise.all(
+      items.map(async (item) => {
+        const path = item.localImagePath();
+        if (!path || !(await this.deps.fileExists(path))) {
+          skipped.add(item.uuid);
+          logger.warn('Palette entry not synced: its picture file is missing', { item: item.uuid });
+          return;
+        }
+        try {
+          const url = await this.deps.client.uploadImage(path);
+          item.replaceLocalImageWithUrl(url);
+          // Awaited, so that the entry goes up with the picture's address in this same run.
+          await paletteItemStore.insertOrReplace(item);
+          uploaded += 1;
+        } catch (error) {
+          skipped.add(item.uuid);
+          logger.warn('Palette entry picture not uploaded; trying again next time', { item: item.uuid, error: errorText(error) });
+        }
+      }),
+    );
+    return { uploaded, skipped };
+  }
+
+  async _upsyncItems({ paletteItemStore }: SyncStores, skipped: ReadonlySet<string> = new Set()): Promise<number> {
+    const items = (await paletteItemStore.getAllUnsynced()).filter((item) => !skipped.has(item.uuid) && !hasUnsentPicture(item));
+    if (!items.length) return 0;
+    await this.deps.client.uploadPaletteItems(items.map((item) => item.toServerJSON()));
+    await markUploadedSynced(paletteItemStore, paletteItemFromRow, (item) => item.toServerJSON(), items);
+    return items.length;
+  }
+
+  async _upsyncPalettes({ paletteStore }: SyncStores): Promise<number> {
+    const palettes = await paletteStore.getAllUnsynced();
+    if (!palettes.length) return 0;
+    await this.deps.client.uploadPalettes(palettes.map((p) => p.toAppDataJSON()));
+    await markUploadedSynced(paletteStore, paletteFromRow, (p) => p.toAppDataJSON(), palettes);
+    return palettes.length;
+  }
+
+  /** Three requests at once, one per sensor family; a scan of no family cannot be sent and is not counted. */
+  async _upsyncScans({ scanStore }: SyncStores): Promise<number> {
+    const quiva: Scan[] = [];
+    const pro: Scan[] = [];
+    const lumetra: Scan[] = [];
+    let familyless = 0;
+    for (const scan of await scanStore.getAllUnsynced()) {
+      if (scan.isColorQuiva()) quiva.push(scan);
+      else if (scan.isColorQuivaPro()) pro.push(scan);
+      else if (scan.isLumetra()) lumetra.push(scan);
+      else familyless += 1;
+    }
+    if (familyless) logger.warn('Scans of no sensor family are not synced', { count: familyless });
+    const { client } = this.deps;
+    const batches: [Scan[], (list: unknown[]) => Promise<unknown>][] = [
+      [quiva, client.uploadChromaReadings],
+      [pro, client.uploadChromaReadings],
+      [lumetra, client.uploadSpectrumReadings],
+    ];
+    const results = await Promise.allSettled(batches.map(([list, upload]) => upload(list.map((s) => s.toAppDataJSON()))));
+    for (const [i, result] of results.entries()) {
+      if (result.status === 'fulfilled') await markUploadedSynced(scanStore, scanFromRow, (s) => s.toAppDataJSON(), batches[i][0]);
+    }
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    return quiva.length + pro.length + lumetra.length;
+  }
+
+  /** Uploads the queued attempts and removes those uploaded; a failure keeps them for next time. */
+  async _upsyncCalibrations({ calibrationStore }: SyncStores): Promise<number> {
+    try {
+      const attempts = await calibrationStore.getAll();
+      if (!attempts.length) return 0;
+      await this.deps.client.uploadCalibrations(attempts);
+      await calibrationStore.remove(attempts);
+      return attempts.length;
+    } catch (error) {
+      logger.warn('Calibration attempts not uploaded; kept for next time', { error: errorText(error) });
+      return 0;
+    }
+  }
+
+  /** A failure keeps the results unsynced for next time and does not end the run. */
+  async uploadInspections({ inspectionStore }: SyncStores): Promise<number> {
+    try {
+      const results = await inspectionStore.getAllUnsynced();
+      if (!results.length) return 0;
+      await this.deps.client.uploadInspections(results.map((r) => r.toAppDataJSON()));
+      await markUploadedSynced(inspectionStore, inspectionFromRow, (r) => r.toAppDataJSON(), results);
+      return results.length;
+    } catch (error) {
+      logger.warn('Inspections not uploaded; kept for next time', { error: errorText(error) });
+      return 0;
+    }
+  }
+
+  // Down-sync
+
+  async _downsync(stores: SyncStores): Promise<void> {
+    await this._downsyncPalettesAndItems(stores);
+    await this._downsyncScans(stores);
+    await this.downloadInspections(stores);
+  }
+
+  /** Whether a down-synced palette entry may be kept on this device. */
+  private keepsItem(json: CloudRecord): boolean {
+    const chroma = json.chromaReading;
+    if (isRecord(chroma) && (chroma.senseValues === undefined || chroma.senseValues === null)) return false;
+    const allowed = this.deps.user.allowableHardware;
+    if (!allowed) return true;
+    if (json.spectrumReading !== undefined && json.spectrumReading !== null && !allowed.includes('lumetra')) return false;
+    if (chroma !== undefined && chroma !== null && !allowed.includes('quiva') && !allowed.includes('color_quiva_pro')) return false;
+    return true;
+  }
+
+  async _downsyncPalettesAndItems({ paletteStore, paletteItemStore }: SyncStores): Promise<void> {
+    const { client, dates } = this.deps;
+    const [paletteSince, itemSince] = await Promise.all([dates.lastPaletteSyncDate(), dates.lastPaletteItemsSyncDate()]);
+    const [paletteJSON, itemJSON] = await Promise.all([client.searchPalettesByDate(paletteSince), client.searchPaletteItemsByDate(itemSince)]);
+    const keptItemJSON = itemJSON.filter((json) => this.keepsItem(json));
+
+    const palettes = buildAll(paletteJSON, (json) => new Palette({ ...json, isSynced: true }), 'palette');
+    await this.storeGuarded(paletteStore, palettes, (list) => paletteStore.bulkInsertOrReplace(list));
+    await dates.updateLastPaletteSyncDate(paletteJSON);
+
+    const items = buildAll(keptItemJSON, (json) => new PaletteItem({ ...json, isSynced: true }), 'palette item');
+    await this.storeGuarded(paletteItemStore, items, (list) => paletteItemStore.bulkInsertOrReplace(list));
+    await dates.updateLastPaletteItemsSyncDate(keptItemJSON);
+  }
+
+  /** Both families at once, each read page after page with a since-date of its own. */
+  async _downsyncScans(stores: SyncStores): Promise<void> {
+    const results = await Promise.allSettled([this._downSyncColorQuivaScans(stores), this._downSyncLumetraScans(stores)]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  async _downSyncColorQuivaScans({ scanStore }: SyncStores): Promise<void> {
+    const allowed = this.deps.user.allowableHardware;
+    if (allowed && !allowed.includes('color_quiva_pro') && !allowed.includes('quiva')) return;
+    await this.pageScans(scanStore, 'scans', this.deps.client.fetchChromaReadings);
+  }
+
+  async _downSyncLumetraScans({ scanStore }: SyncStores): Promise<void> {
+    const allowed = this.deps.user.allowableHardware;
+    if (allowed && !allowed.includes('lumetra')) return;
+    await this.pageScans(scanStore, 'spectralScans', this.deps.client.fetchLumetraReadings);
+  }
+
+  /**
+   * Reads the scans changed after the since-date in pages, oldest change first, until
+   * a page is not full; after each stored page the since-date moves to its newest
+   * change, so a run that fails part-way goes on from there next time.
+   */
+  private async pageScans(scanStore: ScanStore, kind: SyncDateKind, fetchPage: (since: Date) => Promise<CloudRecord[]>): Promise<void> {
+    let since = await this.deps.dates.read(kind);
+    for (;;) {
+      const page = await fetchPage(since);
+      if (!page.length) return;
+      const scans = buildAll(page, (json) => new Scan({ ...json, isSynced: true }), 'scan');
+      await this.storeGuarded(scanStore, scans, (list) => scanStore.bulkInsertOrReplace(list));
+      const newest = findLatestUpdatedAt(page);
+      // A reply that does not move past the date would be asked for again and again.
+      if (newest.getTime() <= since.getTime()) {
+        logger.warn('Scan pages do not move on; stopping this read', { kind });
+        return;
+      }
+      await this.deps.dates.write(kind, newest);
+      since = newest;
+      if (page.length < SCAN_PAGE_SIZE) return;
+    }
+  }
+
+  async downloadInspections({ inspectionStore }: SyncStores): Promise<void> {
+    const { client, dates } = this.deps;
+    const since = await dates.lastInspectionDownloadDate();
+    let newest = since;
+    let skip = 0;
+    for (;;) {
+      const { items, count } = await client.searchInspections(since, skip, INSPECTION_PAGE_SIZE);
+      if (!items.length) break;
+      const results = buildAll(
+        items,
+        (json) => {
+          const result = InspectionResult.fromAppDataJSON(json);
+          result.isSynced = true;
+          return result;
+        },
+        'inspection',
+      );
+      await this.storeGuarded(inspectionStore, results, (list) => inspectionStore.bulkInsertOrReplace(list));
+      const pageNewest = findLatestUpdatedAt(items);
+      if (pageNewest.getTime() > newest.getTime()) newest = pageNewest;
+      skip += items.length;
+      if (skip >= count) break;
+    }
+    await dates.setLastInspectionSyncDate(newest);
+  }
+
+  /** Stores down-synced records, keeping the local rows that hold newer changes not yet uploaded. */
+  private async storeGuarded<T extends { uuid: string; locallyUpdatedAt: string }>(
+    store: TableOf,
+    records: readonly T[],
+    write: (list: T[]) => Promise<void>,
+  ): Promise<void> {
+    const kept = await withoutNewerLocalChanges(store, records);
+    if (kept.length) await write(kept);
+  }
+}
