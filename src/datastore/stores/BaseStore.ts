@@ -2,6 +2,7 @@
 import type { SqlDatabase } from '@/platform/sqlite';
 
 import { dataStoreEventEmitter, type DataStoreEventEmitter } from '../events';
+import { chunk, nowUnixSeconds, placeholders } from '../sqlHelpers';
 
 export interface PageArgs {
   skip?: number;
@@ -26,4 +27,21 @@ export class BaseStore {
     readonly db: SqlDatabase,
     readonly eventEmitter: DataStoreEventEmitter = dataStoreEventEmitter,
   ) {}
+
+  /**
+   * Soft-deletes the listed records of one of the store tables in one transaction:
+   * they stay as rows, unsynced, so that their deletion is uploaded.
+   */
+  protected async softDeleteByUuid(table: string, uuids: readonly string[]): Promise<void> {
+    if (!uuids.length) return;
+    const now = nowUnixSeconds();
+    await this.db.transaction(async (tx) => {
+      for (const part of chunk(uuids, MAX_BOUND_LIST)) {
+        await tx.run(
+          `UPDATE ${table} SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
+          [now, ...part],
+        );
+      }
+    });
+  }
 }

@@ -4,7 +4,6 @@ import {
   chunk,
   fetchWithQuery,
   nowUnixSeconds,
-  placeholders,
   prepBulkInsertOrReplaceStatement,
   prepInsertOrReplaceStatement,
   prepInsertStatement,
@@ -14,7 +13,7 @@ import {
   type RowMap,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, MAX_BOUND_LIST, pageNumber, type PageArgs } from './BaseStore';
+import { BaseStore, pageNumber, type PageArgs } from './BaseStore';
 
 const BULK_ROWS = 50;
 const NEWEST_FIRST = 'ORDER BY locallyCreatedAtUnix DESC, rowid DESC';
@@ -88,18 +87,7 @@ export class InspectionStore extends BaseStore {
   };
 
   markAsDeleted = async (results: readonly InspectionResult[]): Promise<void> => {
-    const now = nowUnixSeconds();
-    const uuids = results.map((r) => r.uuid);
-    if (uuids.length) {
-      await this.db.transaction(async (tx) => {
-        for (const part of chunk(uuids, MAX_BOUND_LIST)) {
-          await tx.run(
-            `UPDATE InspectionResults SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
-            [now, ...part],
-          );
-        }
-      });
-    }
+    await this.softDeleteByUuid(this.table, results.map((r) => r.uuid));
     this.eventEmitter.emitInspectionsUpdated();
   };
 }

@@ -144,18 +144,7 @@ export class PaletteItemStore extends BaseStore {
   };
 
   markAsDeleted = async (items: readonly PaletteItem[]): Promise<void> => {
-    const now = nowUnixSeconds();
-    const uuids = items.map((i) => i.uuid);
-    if (uuids.length) {
-      await this.db.transaction(async (tx) => {
-        for (const part of chunk(uuids, MAX_BOUND_LIST)) {
-          await tx.run(
-            `UPDATE PaletteItems SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
-            [now, ...part],
-          );
-        }
-      });
-    }
+    await this.softDeleteByUuid(this.table, items.map((i) => i.uuid));
     const palettes = [...new Set(items.map((i) => i.paletteID))];
     for (const paletteID of palettes) {
       this.eventEmitter.emitPaletteUpdated(paletteID);

@@ -5,7 +5,6 @@ import {
   fetchWithQuery,
   genInsertParams,
   mapRows,
-  nowUnixSeconds,
   placeholders,
   platformSupportsFTS5,
   platformSupportsFullTextSearch,
@@ -131,18 +130,7 @@ export class PaletteStore extends BaseStore {
 
   /** The palette's entries are not deleted with it. */
   markAsDeleted = async (palettes: readonly Palette[]): Promise<void> => {
-    const now = nowUnixSeconds();
-    const uuids = palettes.map((p) => p.uuid);
-    if (uuids.length) {
-      await this.db.transaction(async (tx) => {
-        for (const part of chunk(uuids, MAX_BOUND_LIST)) {
-          await tx.run(
-            `UPDATE Palettes SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
-            [now, ...part],
-          );
-        }
-      });
-    }
+    await this.softDeleteByUuid(this.table, palettes.map((p) => p.uuid));
     this.eventEmitter.emitPaletteAddedOrRemoved();
   };
 }

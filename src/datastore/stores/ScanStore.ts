@@ -5,7 +5,6 @@ import {
   fetchWithQuery,
   genInsertParams,
   nowUnixSeconds,
-  placeholders,
   prepBulkInsertOrReplaceStatement,
   prepInsertOrReplaceStatement,
   prepInsertStatement,
@@ -13,7 +12,7 @@ import {
   type Row,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, MAX_BOUND_LIST, pageNumber, type PageArgs } from './BaseStore';
+import { BaseStore, pageNumber, type PageArgs } from './BaseStore';
 
 const BULK_ROWS = 75;
 // Rows of one second come in insertion order, newest first, so pages neither repeat nor skip.
@@ -55,18 +54,7 @@ export class ScanStore extends BaseStore {
   };
 
   markAsDeleted = async (scans: readonly Scan[]): Promise<void> => {
-    const now = nowUnixSeconds();
-    const uuids = scans.map((s) => s.uuid);
-    if (uuids.length) {
-      await this.db.transaction(async (tx) => {
-        for (const part of chunk(uuids, MAX_BOUND_LIST)) {
-          await tx.run(
-            `UPDATE Scans SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
-            [now, ...part],
-          );
-        }
-      });
-    }
+    await this.softDeleteByUuid(this.table, scans.map((s) => s.uuid));
     this.eventEmitter.emitScansUpdated();
   };
 
