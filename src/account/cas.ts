@@ -40,14 +40,9 @@ export interface EmailNotice {
   body: string;
 }
 
-/** Ends the publish/subscribe link of the account, once the client offers it (a later issue). */
+/** Ends the account's publish/subscribe subscription; runs after the record is emptied, so the broker link closes too. */
 function leavePubSub(): void {
-  const report = (error: unknown) => logger.warn('cas: leaving publish/subscribe failed', { error });
-  try {
-    Promise.resolve((AWSPubSub as Partial<{ unsubscribe(): unknown }>).unsubscribe?.()).catch(report);
-  } catch (error) {
-    report(error);
-  }
+  AWSPubSub.unsubscribe().catch((error: unknown) => logger.warn('cas: leaving publish/subscribe failed', { error }));
 }
 
 /** Signs out locally without waiting; the in-memory record is empty at once. */

@@ -144,10 +144,12 @@ const DECIMAL = /^\d+$/;
  * mirror that answers with success; undefined when that mirror gives no length.
  */
 async function requestDownloadSize(packageId: string | number): Promise<number | undefined> {
+  // The id comes from a service reply: encoded, it can only name a file, never a path, query or fragment.
+  const file = `tq-dbs-${encodeURIComponent(String(packageId))}.zip`;
   for (const mirror of config.server.sub_size_endpoints) {
     let response: Response;
     try {
-      response = await fetch(`${mirror}/tq-dbs-${packageId}.zip`, { method: 'HEAD' });
+      response = await fetch(`${mirror}/${file}`, { method: 'HEAD' });
     } catch (failure) {
       logger.warn('fetchHelper: archive mirror unreachable', { mirror, error: failure });
       continue;

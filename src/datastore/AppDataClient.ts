@@ -32,10 +32,18 @@ export class MalformedReplyError extends Error {
 export interface AppDataClientOptions {
   /** The multipart picture upload; the request layer's by default. */
   imageUpload?: (fileAddress: string) => Promise<string>;
+  /** The most records one upload request carries; `UPLOAD_BATCH_SIZE` by default. */
+  uploadBatchSize?: number;
 }
 
 /** The most records one scan read returns; the sync reads page after page. */
 export const SCAN_PAGE_SIZE = 500;
+/**
+ * The most records one upload carries. A first sync after years of offline use can
+ * hold thousands of records of one kind, more than the service takes in one body; a
+ * list that would never go up in one piece would fail every run.
+ */
+export const UPLOAD_BATCH_SIZE = 1000;
 
 const isRecord = (v: unknown): v is CloudRecord => !!v && typeof v === 'object' && !Array.isArray(v);
 const sub: RequestOptions = { includeSubID: true };
@@ -65,9 +73,20 @@ const scanQuery = (since: Date) => ({
 export class AppDataClient {
   constructor(private readonly options: AppDataClientOptions = {}) {}
 
+  /**
+   * One request for a list up to the batch size; a longer list goes in batches one
+   * after another and resolves with their replies. A failing batch fails the upload:
+   * the caller sends the whole list again, and the service keeps records by id.
+   */
   private async upload(address: string, key: string, list: readonly unknown[]): Promise<unknown> {
     if (!list.length) return [];
-    return fetchHelper.post(address, { [key]: list }, sub);
+    const size = Math.max(1, Math.floor(this.options.uploadBatchSize ?? UPLOAD_BATCH_SIZE));
+    if (list.length <= size) return fetchHelper.post(address, { [key]: list }, sub);
+    const replies: unknown[] = [];
+    for (let start = 0; start < list.length; start += size) {
+      replies.push(await fetchHelper.post(address, { [key]: list.slice(start, start + size) }, sub));
+    }
+    return replies;
   }
 
   uploadChromaReadings = (scans: readonly unknown[]) => this.upload(config.app_data.scans, 'scans', scans);

@@ -7,6 +7,7 @@ import { useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
+import type { ScanCallbacks } from '@/sensor/scanning/scanRuns';
 import { SettingsManager } from '@/settings/SettingsManager';
 
 import type { RootState } from './createAppStore';
@@ -80,3 +81,13 @@ const sameTime = (a: Date, b: Date) => a === b || (a instanceof Date && b instan
 
 /** The end of the last app-data sync; an equal date replacing it causes no new render. */
 export const useAppDataSyncDate = (): Date => useAppSelector((state) => state.app.appDataSyncDate, sameTime);
+
+/**
+ * Scans started by the sensor's own button, offered here with the other hooks. Loaded
+ * when first used: the sensor layer behind it loads the edition theme.
+ */
+export function useDeviceButtonScanning(options?: ScanCallbacks): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const scanning = require('@/sensor/scanning/useDeviceButtonScanning') as typeof import('@/sensor/scanning/useDeviceButtonScanning');
+  scanning.useDeviceButtonScanning(options);
+}

@@ -19,6 +19,7 @@ export {
   useCurrentUser,
   useDeltaEType,
   useDevFeatures,
+  useDeviceButtonScanning,
   useDeviceReady,
   useDeviceScanCooldown,
   useHardwareMode,

@@ -204,7 +204,11 @@ describe('requestDownloadSize', () => {
     await expect(fetchHelper.requestDownloadSize(1003)).resolves.toBeUndefined();
   });
 
-  it('fails when no mirror answers with success', async () => {
-    await expect(fetchHelper.requestDownloadSize(999999)).rejects.toThrow('could not perform head request');
+  it.each([
+    ['no mirror has the archive', 999999],
+    // Unencoded, the "#" would cut the address back to the archive of 1002.
+    ['the package id carries address syntax', '1002.zip#'],
+  ])('fails when no mirror answers with success: %s', async (_name, packageId) => {
+    await expect(fetchHelper.requestDownloadSize(packageId)).rejects.toThrow('could not perform head request');
   });
 });

@@ -5,6 +5,7 @@ import { CurrentUser } from '@/account/CurrentUser';
 
 import type { RunningCloud } from '../../../cloud/server';
 import { brokerConnector } from '../pubsub/connectBroker';
+import { onProductLibraryNotification, onTessolinCloudNotification } from '../pubsub/productLibraryNotices';
 import { AWSPubSubClient, type ProductGroupNotice, type PubSubDeps } from '../pubsub/PubSubClient';
 import { signIn, sleep, startWorld, testEmail, waitFor, wsFactory } from './fixtures/syncWorld';
 
@@ -128,5 +129,36 @@ describe('access and re-subscription', () => {
     void intruder.c.appDataActions.sync();
     await sleep(500);
     expect(victim.syncs).toHaveLength(0);
+  });
+});
+
+describe('product-library notices', () => {
+  it('passes well-formed notices from other devices to the library\'s listeners, one failing listener not stopping the rest', async () => {
+    const { c, syncs } = client('here', { openLink: () => Promise.reject(new Error('no broker in this test')) });
+    c.tessolinCloudListener = onTessolinCloudNotification;
+    const heard: unknown[] = [];
+    const removers = [
+      onProductLibraryNotification(() => {
+        throw new Error('listener fails');
+      }),
+      onProductLibraryNotification((n) => void heard.push(n)),
+    ];
+    try {
+      const notices: [string, unknown][] = [
+        ['from another device', { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 42, type: 'product-group' } }],
+        ['from this device', { source_device_uuid: 'here', tessolinCloud: { action: 'delete', id: 'g-1', type: 'product-group' } }],
+        ['of an unknown action', { source_device_uuid: 'there', tessolinCloud: { action: 'drop_all', id: 'g-2', type: 'product-group' } }],
+        ['of another type', { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 'g-3', type: 'product' } }],
+        ['without an id', { source_device_uuid: 'there', tessolinCloud: { action: 'update', type: 'product-group' } }],
+      ];
+      for (const [, notice] of notices) await c.onData(notice);
+      expect(heard).toEqual([{ action: 'delete', id: '42', type: 'product-group' }]);
+      // A product-group notice is never taken for a sync notice.
+      expect(syncs).toHaveLength(0);
+    } finally {
+      removers.forEach((remove) => remove());
+    }
+    await c.onData({ source_device_uuid: 'there', tessolinCloud: { action: 'update', id: 'g-4', type: 'product-group' } });
+    expect(heard).toHaveLength(1);
   });
 });

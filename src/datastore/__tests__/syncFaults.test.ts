@@ -6,14 +6,27 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { RunningCloud } from '../../../cloud/server';
-import { appDataHooks } from '../../../cloud/services/appdata';
+import { appDataHooks, appDataSettings } from '../../../cloud/services/appdata';
+import { AppDataClient } from '../AppDataClient';
 import { InspectionResult } from '../models/InspectionResult';
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { lumetraReading } from './fixtures/readings';
-import { cloudCount, controllableNetwork, idle, makeDevice, rowsOf, signIn, startWorld, syncNow, writeJpeg, type Device } from './fixtures/syncWorld';
+import {
+  cloudCount,
+  controllableNetwork,
+  idle,
+  makeDevice,
+  nodeImageUpload,
+  rowsOf,
+  signIn,
+  startWorld,
+  syncNow,
+  writeJpeg,
+  type Device,
+} from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
 let email: string;
@@ -33,8 +46,8 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function device(name: string): Promise<Device> {
-  const d = await makeDevice(name, { network: controllableNetwork('none') });
+async function device(name: string, client?: AppDataClient): Promise<Device> {
+  const d = await makeDevice(name, { network: controllableNetwork('none'), sync: client ? { client } : {} });
   devices.push(d);
   return d;
 }
@@ -159,6 +172,66 @@ it('syncs everything else when an entry\'s picture file is gone, and stops count
   // The entry that cannot go up neither fails the next run nor makes it tell the other devices.
   await expect(syncNow(d)).resolves.toBeUndefined();
   expect(d.published()).toBe(1);
+});
+
+it('goes on with the other entries when one picture upload fails, and sends that one next time', async () => {
+  const d = await device('H');
+  const palette = new Palette({ name: 'Pictures' });
+  await d.stores.palettes.insert(palette);
+  const pictures = ['one.jpg', 'two.jpg', 'three.jpg'].map((name) => PaletteItem.fromLocalImage({ paletteID: palette.uuid, uri: writeJpeg(name) }));
+  for (const item of pictures) await d.stores.items.insert(item);
+  await idle(d);
+  let failed = 0;
+  appDataHooks.beforeReply = (route, reply) => (route === 'upload:image' && failed++ === 0 ? { status_code: 500, message: 'tz-server-failure' } : reply);
+  d.network.report('wifi');
+
+  await syncNow(d);
+  // The account's other entries come down too: only this palette's count here.
+  const state = async () =>
+    (await rowsOf(d, 'PaletteItems'))
+      .map((r) => ({ synced: r.isSynced === 1, json: JSON.parse(r.json) as { paletteID: string; image?: { url?: string } } }))
+      .filter((r) => r.json.paletteID === palette.uuid)
+      .map((r) => ({ synced: r.synced, url: !!r.json.image?.url }));
+  const after = await state();
+  expect(failed).toBe(3);
+  expect(after.filter((s) => s.synced && s.url)).toHaveLength(2);
+  expect(after.filter((s) => !s.synced && !s.url)).toHaveLength(1);
+  expect(await d.stores.palettes.getByID(palette.uuid)).toMatchObject({ isSynced: true });
+
+  await syncNow(d);
+  expect(await state()).toEqual(pictures.map(() => ({ synced: true, url: true })));
+  const inCloud = cloud.ctx.db.prepare("SELECT id FROM appdata_records WHERE kind = 'paletteItems' AND json LIKE ?").all(`%${palette.uuid}%`);
+  expect(inCloud).toHaveLength(3);
+});
+
+it('sends a list longer than the service takes in one request in batches', async () => {
+  const limit = appDataSettings.maxRecordsPerUpload;
+  appDataSettings.maxRecordsPerUpload = 5;
+  try {
+    const d = await device('I', new AppDataClient({ imageUpload: nodeImageUpload, uploadBatchSize: 5 }));
+    const scans = Array.from({ length: 12 }, (_, i) => Scan.fromColorReading(lumetraReading({ serial: `L-batch-${i}` })));
+    await d.stores.scans.bulkInsertOrReplace(scans);
+    for (let i = 0; i < 6; i++) await d.stores.inspections.insert(inspection());
+    await idle(d);
+    const uploads: number[] = [];
+    appDataHooks.beforeReply = (route, reply) => {
+      if (route === 'upload:spectrums') uploads.push((reply as { count: number }).count);
+      return reply;
+    };
+    d.network.report('wifi');
+
+    await syncNow(d);
+    expect(uploads).toEqual([5, 5, 2]);
+    for (const table of ['Scans', 'InspectionResults'] as const) {
+      expect((await rowsOf(d, table)).every((r) => r.isSynced === 1)).toBe(true);
+    }
+    const ids = new Set(
+      (cloud.ctx.db.prepare("SELECT id FROM appdata_records WHERE kind = 'spectrums'").all() as { id: string }[]).map((r) => r.id),
+    );
+    expect(scans.every((s) => ids.has(s.uuid))).toBe(true);
+  } finally {
+    appDataSettings.maxRecordsPerUpload = limit;
+  }
 });
 
 it('keeps a local change made during the run over the older cloud version the down-sync brings', async () => {

@@ -101,6 +101,8 @@ export const DEFAULT_TIMING: SimulatorTiming = {
   sleepAfterMs: 120000,
 };
 
+const DEFAULT_DRAIN = { perScan: 0.05, perMinute: 0.1 } as const;
+
 export type BluetoothEnableAnswer = 'accept' | 'refuse' | 'no-adapter' | 'retry';
 export type ConnectionStage = 'connecting' | 'confirming' | 'fetching';
 
@@ -164,8 +166,8 @@ export class SensorSimulator {
   /** Android: what the user answers when asked to switch location on. */
   locationAnswer = true;
   /** Battery percent used per scan, and per minute of an open link. */
-  drainPerScan = 0.05;
-  drainPerMinute = 0.1;
+  drainPerScan: number = DEFAULT_DRAIN.perScan;
+  drainPerMinute: number = DEFAULT_DRAIN.perMinute;
   /** Facts about the app around the simulation that `status()` shows (the browser console sets them). */
   hostFacts: () => JsonRecord = () => ({});
   /** Every bridge operation called, in order (tests read it). */
@@ -207,6 +209,8 @@ export class SensorSimulator {
     this.bluetoothEnableAnswer = 'refuse';
     this.bluetoothAuthorized = true;
     this.locationAnswer = true;
+    this.drainPerScan = DEFAULT_DRAIN.perScan;
+    this.drainPerMinute = DEFAULT_DRAIN.perMinute;
     this.calls.length = 0;
     this.counter = 0;
     this.timing = { ...DEFAULT_TIMING, ...options.timing };

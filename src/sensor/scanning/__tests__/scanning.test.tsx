@@ -21,6 +21,7 @@ import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { ScanButtonWithIcon, TriScanButton } from '@/sensor/ScanButton';
 import { ScanRequestManager } from '@/sensor/ScanRequestManager';
 import { sensorAnalytics } from '@/sensor/sensorAnalytics';
+import { useDeviceButtonScanning as useDeviceButtonScanningOfStore } from '@/state';
 import { store, storeActions } from '@/state/store';
 import { themeProvider } from '@/theme';
 
@@ -247,11 +248,20 @@ describe("the sensor's own button", () => {
     return <Text>listening</Text>;
   }
 
-  it('a press scans, reported as button-triggered; a press during the cooldown is cleared and lost', async () => {
+  /** The same hook as the store's module offers it beside the selector hooks. */
+  function StoreButtonHookScreen(props: DeviceButtonListener) {
+    useDeviceButtonScanningOfStore(props);
+    return <Text>listening</Text>;
+  }
+
+  it.each([
+    ['the scanning index', ButtonHookScreen],
+    ["the store's module", StoreButtonHookScreen],
+  ])('a press scans, reported as button-triggered; a press during the cooldown is cleared and lost (hook from %s)', async (_from, Screen) => {
     const scanned = jest.spyOn(sensorAnalytics, 'colorScanned');
     await connect('color_quiva_pro');
     const cb = callbacks();
-    render(wrap(<ButtonHookScreen {...cb} />));
+    render(wrap(<Screen {...cb} />));
     act(() => void sim.pressButton());
     await advance(1000);
     expect(cb.onScan).toHaveBeenCalledTimes(1);

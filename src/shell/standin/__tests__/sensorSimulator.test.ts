@@ -190,6 +190,9 @@ describe('discovery and the link', () => {
     sim.drainPerScan = 5;
     await scan(sim);
     expect(sensor.battery_level).toBeLessThan(35.1);
+    // A reset is a quiet start for the next scenario: the drain rates are the defaults again.
+    sim.reset();
+    expect([sim.drainPerScan, sim.drainPerMinute]).toEqual([0.05, 0.1]);
   });
 
   it('Bluetooth off drops the link with "9005"; searches and connections then fail the same way', async () => {
