@@ -2,24 +2,10 @@
  * The members through which every store change goes. Bound to one store, so
  * tests can run them against a store of their own.
  */
-import type { ProductPackage } from '@/account/ProductPackage';
-import type { ProductFilterSet } from '@/match/ProductFilterSet';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { actions } from './actions';
 import type { AppStore } from './createAppStore';
-import type { Notification } from './Notification';
-import type {
-  ColorNotationMode,
-  ConnectionStateInfo,
-  DeltaEType,
-  DevFeatures,
-  HardwareMode,
-  Illuminant,
-  LayoutRecord,
-  Observer,
-  SensorErrorRecord,
-  TqSyncState,
-} from './types';
 
 const COOLDOWN_STEP_MS = 1000;
 
@@ -30,6 +16,11 @@ export interface UserLike {
 
 export function bindStoreActions(store: AppStore) {
   const { dispatch } = store;
+  // A member that only dispatches takes its creator's arguments as they are.
+  const bind =
+    <A extends unknown[], R extends UnknownAction>(create: (...args: A) => R) =>
+    (...args: A): R =>
+      dispatch(create(...args));
   let cooldownTimer: ReturnType<typeof setTimeout> | undefined;
 
   // At most one countdown runs: a new value replaces the one under way.
@@ -50,8 +41,8 @@ export function bindStoreActions(store: AppStore) {
   };
 
   return {
-    setBatchRestriction: (batch: string | null) => dispatch(actions.setBatchRestriction(batch)),
-    addNotification: (notification: Notification) => dispatch(actions.addNotification(notification)),
+    setBatchRestriction: bind(actions.setBatchRestriction),
+    addNotification: bind(actions.addNotification),
     addProductGroupSync: (groupId: string) => {
       const { currentlySyncingLibraries } = store.getState().app.tqSyncState;
       if (currentlySyncingLibraries.includes(groupId)) return;
@@ -68,35 +59,35 @@ export function bindStoreActions(store: AppStore) {
         }),
       );
     },
-    clearButtonPress: () => dispatch(actions.clearButtonPress()),
-    clearConnectionError: () => dispatch(actions.clearConnectionError()),
-    pauseNotifications: () => dispatch(actions.pauseNotifications()),
-    removeNotification: (notification: Notification) => dispatch(actions.removeNotification(notification)),
-    resumeNotifications: () => dispatch(actions.resumeNotifications()),
+    clearButtonPress: bind(actions.clearButtonPress),
+    clearConnectionError: bind(actions.clearConnectionError),
+    pauseNotifications: bind(actions.pauseNotifications),
+    removeNotification: bind(actions.removeNotification),
+    resumeNotifications: bind(actions.resumeNotifications),
     setAppDataSynced: () => dispatch(actions.setAppDataSynced(new Date())),
-    setAppDataNeedsSync: (value: boolean) => dispatch(actions.setAppDataNeedsSync(value)),
-    setButtonPress: () => dispatch(actions.setButtonPress()),
-    setColorNotationMode: (mode: ColorNotationMode) => dispatch(actions.setColorNotationMode(mode)),
-    setConnectionError: (error: SensorErrorRecord) => dispatch(actions.setConnectionError(error)),
-    setConnectionState: (state: ConnectionStateInfo) => dispatch(actions.setConnectionState(state)),
-    setDeltaEType: (type: DeltaEType) => dispatch(actions.setDeltaEType(type)),
-    setDeviceBatteryLevel: (level: number) => dispatch(actions.setDeviceBatteryLevel(level)),
+    setAppDataNeedsSync: bind(actions.setAppDataNeedsSync),
+    setButtonPress: bind(actions.setButtonPress),
+    setColorNotationMode: bind(actions.setColorNotationMode),
+    setConnectionError: bind(actions.setConnectionError),
+    setConnectionState: bind(actions.setConnectionState),
+    setDeltaEType: bind(actions.setDeltaEType),
+    setDeviceBatteryLevel: bind(actions.setDeviceBatteryLevel),
     setDeviceScanningCooldown: (cd: number) => runCooldown(cd),
-    setHardwareMode: (mode: HardwareMode) => dispatch(actions.setHardwareMode(mode)),
-    setIlluminant: (mode: Illuminant) => dispatch(actions.setIlluminant(mode)),
-    setProductRegion: (region: string | undefined) => dispatch(actions.setProductRegion(region)),
-    setCmykProfile: (profile: string | undefined) => dispatch(actions.setCmykProfile(profile)),
-    setCmykIntent: (intent: string | undefined) => dispatch(actions.setCmykIntent(intent)),
-    setProductSubscription: (pkg: ProductPackage | undefined) => dispatch(actions.setProductSubscription(pkg)),
-    setStdObserver: (mode: Observer) => dispatch(actions.setStdObserver(mode)),
-    setTqSyncState: (syncState: TqSyncState) => dispatch(actions.setTqSyncState(syncState)),
-    setFilterSet: (fs: ProductFilterSet | null) => dispatch(actions.setFilterSet(fs)),
-    setAppDimensions: (dims: LayoutRecord) => dispatch(actions.setAppDimensions(dims)),
-    setMetamerismEnabled: (enabled: boolean) => dispatch(actions.setMetamerismEnabled(enabled)),
+    setHardwareMode: bind(actions.setHardwareMode),
+    setIlluminant: bind(actions.setIlluminant),
+    setProductRegion: bind(actions.setProductRegion),
+    setCmykProfile: bind(actions.setCmykProfile),
+    setCmykIntent: bind(actions.setCmykIntent),
+    setProductSubscription: bind(actions.setProductSubscription),
+    setStdObserver: bind(actions.setStdObserver),
+    setTqSyncState: bind(actions.setTqSyncState),
+    setFilterSet: bind(actions.setFilterSet),
+    setAppDimensions: bind(actions.setAppDimensions),
+    setMetamerismEnabled: bind(actions.setMetamerismEnabled),
     // A new record each time: readers watch its identity, not its content.
     updateUser: (currentUser: UserLike) => dispatch(actions.updateUser({ user: currentUser.user ?? null })),
-    setDevFeatures: (devFeatures: DevFeatures) => dispatch(actions.setDevFeatures(devFeatures)),
-    setHideScanColorValues: (value: boolean) => dispatch(actions.setHideScanColorValues(value)),
+    setDevFeatures: bind(actions.setDevFeatures),
+    setHideScanColorValues: bind(actions.setHideScanColorValues),
   };
 }
 
