@@ -4,20 +4,15 @@
  * read, so it follows its base slot. Copying the table (spread) takes the values
  * worked out at that moment.
  */
-import type { ColorSlot, NavigationSlot, SlotName, ThemeColors, ThemeColorSlots } from './types';
+import type { ColorSlot, NavigationSlot, SlotName, ThemeColors } from './types';
 
 export interface Derivation {
   from: SlotName;
   with?: Partial<NavigationSlot>;
 }
 
-export type OwnSlots = Partial<ThemeColorSlots>;
-export type DerivedSlots = Partial<Record<SlotName, Derivation>>;
-
-export interface ColorTableSpec {
-  own: OwnSlots;
-  derived: DerivedSlots;
-}
+/** Every slot, each given by its colours or derived from another slot. */
+export type ColorTableSpec = Record<SlotName, NavigationSlot | Derivation>;
 
 const SLOT_NAMES: readonly SlotName[] = [
   'primary',
@@ -33,20 +28,25 @@ const SLOT_NAMES: readonly SlotName[] = [
   'darkBackground',
 ];
 
-export function buildColorTable({ own, derived }: ColorTableSpec): ThemeColors {
-  const table: Record<string, ColorSlot> = { ...own };
-  for (const [slot, derivation] of Object.entries(derived) as [SlotName, Derivation][]) {
-    Object.defineProperty(table, slot, {
+/** The slot `from` of the same table, with the fields of `replaced` in place of its own. */
+export function derive(from: SlotName, replaced?: Partial<NavigationSlot>): Derivation {
+  return { from, with: replaced };
+}
+
+export function buildColorTable(spec: ColorTableSpec): ThemeColors {
+  const table: Record<string, ColorSlot> = {};
+  for (const name of SLOT_NAMES) {
+    const given = spec[name] as ColorTableSpec[SlotName] | undefined;
+    if (!given) throw new Error(`Colour table lacks the slot "${name}"`);
+    if (!('from' in given)) {
+      table[name] = given;
+      continue;
+    }
+    Object.defineProperty(table, name, {
       enumerable: true,
       configurable: true,
-      get: (): ColorSlot => {
-        const base = table[derivation.from];
-        return { ...base, ...derivation.with };
-      },
+      get: (): ColorSlot => ({ ...table[given.from], ...given.with }),
     });
-  }
-  for (const slot of SLOT_NAMES) {
-    if (!table[slot]) throw new Error(`Colour table lacks the slot "${slot}"`);
   }
   return table as unknown as ThemeColors;
 }

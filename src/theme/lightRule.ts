@@ -1,5 +1,5 @@
 /** The light colour rule: four neutrals and the edition's accent. */
-import { slot, type ColorTableSpec } from './colorTable';
+import { derive, slot, type ColorTableSpec } from './colorTable';
 
 export const lightNeutrals = {
   white: '#FFFFFF',
@@ -8,24 +8,20 @@ export const lightNeutrals = {
   grey: '#565A5C',
 } as const;
 
-/** The light-rule table as the plainest light edition has it; editions adjust the spec before building. */
-export function lightRuleSpec(accent: string): ColorTableSpec {
+/** The light-rule table as the plainest light edition has it; an edition spreads it and replaces slots. */
+export function lightRuleSpec(accent: string) {
   const { white, almostWhite, lightGrey, grey } = lightNeutrals;
   return {
-    own: {
-      primary: slot(almostWhite, grey, grey, accent, lightGrey),
-      navigation: slot(white, grey, lightGrey, grey, grey),
-      primaryButton: slot(grey, white, almostWhite, grey, lightGrey),
-      primaryInput: slot(white, grey, lightGrey, grey, white),
-      secondaryButton: slot(grey, white, white, grey, grey),
-      availableContent: slot(white, grey, grey, grey, grey),
-      selectedContent: slot(grey, white, lightGrey, grey, white),
-      lightBackground: slot(white, grey, grey, grey, grey),
-    },
-    derived: {
-      card: { from: 'primary', with: { background: white, border: almostWhite } },
-      disabledContent: { from: 'availableContent', with: { background: grey, content: white } },
-      darkBackground: { from: 'primary' },
-    },
-  };
+    primary: slot(almostWhite, grey, grey, accent, lightGrey),
+    navigation: slot(white, grey, lightGrey, grey, grey),
+    card: derive('primary', { background: white, border: almostWhite }),
+    primaryButton: slot(grey, white, almostWhite, grey, lightGrey),
+    primaryInput: slot(white, grey, lightGrey, grey, white),
+    secondaryButton: slot(grey, white, white, grey, grey),
+    availableContent: slot(white, grey, grey, grey, grey),
+    selectedContent: slot(grey, white, lightGrey, grey, white),
+    disabledContent: derive('availableContent', { background: grey, content: white }),
+    lightBackground: slot(white, grey, grey, grey, grey),
+    darkBackground: derive('primary'),
+  } satisfies ColorTableSpec;
 }

@@ -1,6 +1,6 @@
 import ContractorApp from '@/coatwise/App';
 
-import { buildColorTable } from '../colorTable';
+import { buildColorTable, type ColorTableSpec } from '../colorTable';
 import { EDITION_KEYS, editionFor } from '../editions';
 import { lightRuleSpec } from '../lightRule';
 import { lumetraColorDefs, tessolinThemeColorsWithDefs } from '../tessolin/colors';
@@ -146,7 +146,7 @@ describe('derived slots', () => {
   });
 
   it('rejects a table that lacks a slot', () => {
-    expect(() => buildColorTable({ own: {}, derived: {} })).toThrow('Colour table lacks the slot "primary"');
+    expect(() => buildColorTable({} as ColorTableSpec)).toThrow('Colour table lacks the slot "primary"');
   });
 
   it('take the edition-specific replacements', () => {

@@ -1,7 +1,7 @@
 /** The painting-contractor edition: its own root, no page-header views. */
 import type { ComponentType } from 'react';
 
-import { buildColorTable, slot } from '../colorTable';
+import { buildColorTable, derive, slot } from '../colorTable';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
 
@@ -15,27 +15,23 @@ const WHITE = '#FFFFFF';
 const CORAL = '#FA2E52';
 
 const colors = buildColorTable({
-  own: {
-    primary: slot(NIGHT, SNOW, SLATE, SKY, SNOW),
-    navigation: {
-      ...slot(NIGHT, WHITE, SLATE, SKY, SNOW),
-      activeTintColor: SKY,
-      activeBackgroundColor: NIGHT,
-      inactiveTintColor: SNOW,
-      inactiveBackgroundColor: NIGHT,
-    },
-    card: slot(SNOW, NIGHT, SLATE, SKY, NIGHT),
-    primaryButton: slot(SKY, WHITE, SNOW, CORAL, SKY),
-    primaryInput: slot(WHITE, NIGHT, SLATE, SKY, WHITE),
-    secondaryButton: slot(CORAL, WHITE, SNOW, SKY, SKY),
-    availableContent: slot(WHITE, NIGHT, NIGHT, NIGHT, WHITE),
-    selectedContent: slot(SKY, WHITE, WHITE, WHITE, SKY),
-    lightBackground: slot(WHITE, NIGHT, SLATE, SKY, NIGHT),
-    darkBackground: slot(NIGHT, WHITE, SLATE, SKY, NIGHT),
+  primary: slot(NIGHT, SNOW, SLATE, SKY, SNOW),
+  navigation: {
+    ...slot(NIGHT, WHITE, SLATE, SKY, SNOW),
+    activeTintColor: SKY,
+    activeBackgroundColor: NIGHT,
+    inactiveTintColor: SNOW,
+    inactiveBackgroundColor: NIGHT,
   },
-  derived: {
-    disabledContent: { from: 'availableContent', with: { background: SNOW, content: NIGHT } },
-  },
+  card: slot(SNOW, NIGHT, SLATE, SKY, NIGHT),
+  primaryButton: slot(SKY, WHITE, SNOW, CORAL, SKY),
+  primaryInput: slot(WHITE, NIGHT, SLATE, SKY, WHITE),
+  secondaryButton: slot(CORAL, WHITE, SNOW, SKY, SKY),
+  availableContent: slot(WHITE, NIGHT, NIGHT, NIGHT, WHITE),
+  selectedContent: slot(SKY, WHITE, WHITE, WHITE, SKY),
+  disabledContent: derive('availableContent', { background: SNOW, content: NIGHT }),
+  lightBackground: slot(WHITE, NIGHT, SLATE, SKY, NIGHT),
+  darkBackground: slot(NIGHT, WHITE, SLATE, SKY, NIGHT),
 });
 
 const coatwise: Theme = {

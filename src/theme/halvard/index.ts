@@ -1,5 +1,5 @@
 /** The paint firm's edition on the light rule, with tab tints. */
-import { buildColorTable, slot } from '../colorTable';
+import { buildColorTable, derive, slot } from '../colorTable';
 import { iconHeaderViews } from '../headers';
 import { lightNeutrals, lightRuleSpec } from '../lightRule';
 import { textSizes } from '../textSizes';
@@ -10,19 +10,19 @@ import { deviceLineLogo, flowerIcon } from './images';
 const ACCENT = '#00B9E4';
 const { white, lightGrey, grey } = lightNeutrals;
 
-const spec = lightRuleSpec(ACCENT);
-spec.own.navigation = {
-  ...spec.own.navigation!,
-  activeTintColor: ACCENT,
-  activeBackgroundColor: white,
-  inactiveTintColor: lightGrey,
-  inactiveBackgroundColor: white,
-};
-spec.derived.card = { from: 'primary', with: { background: white, border: lightGrey } };
-spec.own.darkBackground = slot(grey, white, grey, ACCENT, lightGrey);
-delete spec.derived.darkBackground;
-
-const colors = buildColorTable(spec);
+const light = lightRuleSpec(ACCENT);
+const colors = buildColorTable({
+  ...light,
+  navigation: {
+    ...light.navigation,
+    activeTintColor: ACCENT,
+    activeBackgroundColor: white,
+    inactiveTintColor: lightGrey,
+    inactiveBackgroundColor: white,
+  },
+  card: derive('primary', { background: white, border: lightGrey }),
+  darkBackground: slot(grey, white, grey, ACCENT, lightGrey),
+});
 
 const halvard: Theme = {
   name: 'halvard',

@@ -1,5 +1,5 @@
 /** A partner edition with its own colour table. */
-import { buildColorTable, slot } from '../colorTable';
+import { buildColorTable, derive, slot } from '../colorTable';
 import { imageHeaderViews } from '../headers';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
@@ -11,30 +11,23 @@ const MIST = '#E8EAEB';
 const WHITE = '#FFFFFF';
 
 const colors = buildColorTable({
-  own: {
-    primary: slot(MIST, INK, INK, INK, MIST),
-    primaryButton: slot(INK, WHITE, MIST, INK, MIST),
-    primaryInput: slot(WHITE, INK, '#999', INK, WHITE),
-    secondaryButton: slot(INK, WHITE, WHITE, INK, INK),
-    availableContent: slot(WHITE, INK, INK, INK, INK),
-    selectedContent: slot(INK, WHITE, MIST, INK, WHITE),
-    lightBackground: slot(WHITE, INK, INK, INK, INK),
-  },
-  derived: {
-    navigation: {
-      from: 'primary',
-      with: {
-        background: WHITE,
-        activeTintColor: INK,
-        activeBackgroundColor: '#EDEDED',
-        inactiveTintColor: '#999',
-        inactiveBackgroundColor: WHITE,
-      },
-    },
-    card: { from: 'primary', with: { background: WHITE } },
-    disabledContent: { from: 'availableContent', with: { background: INK, content: WHITE } },
-    darkBackground: { from: 'primary', with: { content: MIST, contentSubtle: MIST } },
-  },
+  primary: slot(MIST, INK, INK, INK, MIST),
+  navigation: derive('primary', {
+    background: WHITE,
+    activeTintColor: INK,
+    activeBackgroundColor: '#EDEDED',
+    inactiveTintColor: '#999',
+    inactiveBackgroundColor: WHITE,
+  }),
+  card: derive('primary', { background: WHITE }),
+  primaryButton: slot(INK, WHITE, MIST, INK, MIST),
+  primaryInput: slot(WHITE, INK, '#999', INK, WHITE),
+  secondaryButton: slot(INK, WHITE, WHITE, INK, INK),
+  availableContent: slot(WHITE, INK, INK, INK, INK),
+  selectedContent: slot(INK, WHITE, MIST, INK, WHITE),
+  disabledContent: derive('availableContent', { background: INK, content: WHITE }),
+  lightBackground: slot(WHITE, INK, INK, INK, INK),
+  darkBackground: derive('primary', { content: MIST, contentSubtle: MIST }),
 });
 
 const kastell: Theme = {

@@ -1,5 +1,5 @@
 /** The colour-system firm's edition on the light rule. */
-import { buildColorTable, slot } from '../colorTable';
+import { buildColorTable, derive, slot } from '../colorTable';
 import { imageHeaderViews } from '../headers';
 import { lightNeutrals, lightRuleSpec } from '../lightRule';
 import { textSizes } from '../textSizes';
@@ -9,13 +9,15 @@ import { firmLogo } from './images';
 
 const { white, grey } = lightNeutrals;
 
-const spec = lightRuleSpec('#2594A7');
-spec.own.lightBackground = slot(white, '#000000', grey, grey, grey);
-spec.derived.darkBackground = { from: 'primary', with: { content: white } };
+const colors = buildColorTable({
+  ...lightRuleSpec('#2594A7'),
+  lightBackground: slot(white, '#000000', grey, grey, grey),
+  darkBackground: derive('primary', { content: white }),
+});
 
 export const KelvoProvider: Theme = {
   name: 'kelvo',
-  colors: buildColorTable(spec),
+  colors,
   textSizes,
   images: { bannerLogo: firmLogo },
   views: imageHeaderViews(firmLogo),

@@ -1,5 +1,5 @@
 /** A partner edition on the light rule. */
-import { buildColorTable, slot } from '../colorTable';
+import { buildColorTable, derive, slot } from '../colorTable';
 import { editionSettings } from '../editionSettings';
 import { pageTitleHeaders } from '../headers';
 import { lightNeutrals, lightRuleSpec } from '../lightRule';
@@ -10,14 +10,17 @@ import { partnerLogo } from './images';
 
 const { white, almostWhite, grey } = lightNeutrals;
 
-const spec = lightRuleSpec('#406a86');
-spec.own.primaryInput = { ...spec.own.primaryInput!, border: almostWhite };
-spec.own.lightBackground = slot(white, '#000000', grey, grey, grey);
-spec.derived.darkBackground = { from: 'primary', with: { content: white } };
+const light = lightRuleSpec('#406a86');
+const colors = buildColorTable({
+  ...light,
+  primaryInput: { ...light.primaryInput, border: almostWhite },
+  lightBackground: slot(white, '#000000', grey, grey, grey),
+  darkBackground: derive('primary', { content: white }),
+});
 
 const marlo: Theme = {
   name: `Marlowen ${editionSettings.marloAppTitle}`,
-  colors: buildColorTable(spec),
+  colors,
   textSizes,
   images: { bannerLogo: partnerLogo },
   views: pageTitleHeaders.headers(),

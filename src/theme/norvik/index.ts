@@ -10,13 +10,14 @@ import { partnerBanner } from './images';
 const ACCENT = '#1B429A';
 const { white, lightGrey } = lightNeutrals;
 
-const spec = lightRuleSpec(ACCENT);
-spec.own.darkBackground = slot(ACCENT, white, lightGrey, white, lightGrey);
-delete spec.derived.darkBackground;
+const colors = buildColorTable({
+  ...lightRuleSpec(ACCENT),
+  darkBackground: slot(ACCENT, white, lightGrey, white, lightGrey),
+});
 
 const norvik: Theme = {
   name: 'norvik',
-  colors: buildColorTable(spec),
+  colors,
   textSizes,
   images: { bannerLogo: partnerBanner },
   views: imageHeaderViews(partnerBanner),

@@ -1,5 +1,5 @@
 /** The dark colour rule, and the Lumetra line's named colours. */
-import { buildColorTable, slot } from '../colorTable';
+import { buildColorTable, derive, slot } from '../colorTable';
 import type { ThemeColors } from '../types';
 
 interface Neutrals {
@@ -30,31 +30,24 @@ export function tessolinThemeColorsWithDefs(defs: DarkRuleColorDefs): ThemeColor
   const { almostBlack, darkGrey, grey, lightGrey, almostWhite, white, blue } = defs;
   const accent = 'gold' in defs ? defs.gold : defs.yellow;
   return buildColorTable({
-    own: {
-      primary: slot(almostBlack, white, lightGrey, accent, darkGrey),
-      primaryButton: slot(white, almostBlack, grey, accent, grey),
-      secondaryButton: slot(darkGrey, white, almostWhite, accent, darkGrey),
-      availableContent: slot(darkGrey, white, lightGrey, accent, white),
-      selectedContent: slot(blue, white, almostWhite, white, blue),
-      lightBackground: slot(white, almostBlack, grey, accent, darkGrey),
-    },
-    derived: {
-      navigation: {
-        from: 'primary',
-        with: {
-          background: darkGrey,
-          content: white,
-          contentSubtle: grey,
-          activeTintColor: white,
-          activeBackgroundColor: darkGrey,
-          inactiveTintColor: lightGrey,
-          inactiveBackgroundColor: darkGrey,
-        },
-      },
-      card: { from: 'primary', with: { background: grey, border: almostBlack } },
-      primaryInput: { from: 'primaryButton' },
-      disabledContent: { from: 'availableContent', with: { background: almostBlack, content: grey } },
-      darkBackground: { from: 'primary' },
-    },
+    primary: slot(almostBlack, white, lightGrey, accent, darkGrey),
+    navigation: derive('primary', {
+      background: darkGrey,
+      content: white,
+      contentSubtle: grey,
+      activeTintColor: white,
+      activeBackgroundColor: darkGrey,
+      inactiveTintColor: lightGrey,
+      inactiveBackgroundColor: darkGrey,
+    }),
+    card: derive('primary', { background: grey, border: almostBlack }),
+    primaryButton: slot(white, almostBlack, grey, accent, grey),
+    primaryInput: derive('primaryButton'),
+    secondaryButton: slot(darkGrey, white, almostWhite, accent, darkGrey),
+    availableContent: slot(darkGrey, white, lightGrey, accent, white),
+    selectedContent: slot(blue, white, almostWhite, white, blue),
+    disabledContent: derive('availableContent', { background: almostBlack, content: grey }),
+    lightBackground: slot(white, almostBlack, grey, accent, darkGrey),
+    darkBackground: derive('primary'),
   });
 }
