@@ -59,14 +59,11 @@ export class ThemeManager {
     const edition = this.originalProvider();
     if (!edition.options.useCloudTheme) return;
     const pkg = this.deps?.activePackage();
-    if (pkg) {
-      if (this.rememberedPackageId === pkg.id) return;
-      this.provider.colors = overlaid(edition.colors, pkg);
-      this.rememberedPackageId = pkg.id;
-    } else {
-      this.provider.colors = { ...edition.colors } as ThemeColors;
-      this.rememberedPackageId = undefined;
-    }
+    // The overlay in place already belongs to this package.
+    if (pkg && this.rememberedPackageId === pkg.id) return;
+    // Without a package: a plain copy of the edition's table, and no package remembered.
+    this.provider.colors = overlaid(edition.colors, pkg);
+    this.rememberedPackageId = pkg?.id;
   };
 
   /** Removes the store listener (tests). */
