@@ -37,9 +37,9 @@ export function ThemedNavImageHeader({ image }: { image: ImageSourcePropType }):
 function viewsFrom(make: (titleKey: string) => ReactElement): ThemeViews {
   const views = {} as ThemeViews;
   for (const [name, titleKey] of Object.entries(PAGE_TITLES) as [keyof ThemeViews, string][]) {
-    const View = () => make(titleKey);
-    View.displayName = name;
-    views[name] = View;
+    const Header = () => make(titleKey);
+    Header.displayName = name;
+    views[name] = Header;
   }
   return views;
 }
