@@ -42,6 +42,20 @@ interface CalendarForms {
   sameElse: CalendarForm;
 }
 
+/** The five relative forms in the library's order; anything further off is the short date. */
+const forms = (
+  sameDay: CalendarForm, nextDay: CalendarForm, nextWeek: CalendarForm, lastDay: CalendarForm, lastWeek: CalendarForm,
+): CalendarForms => ({ sameDay, nextDay, nextWeek, lastDay, lastWeek, sameElse: 'L' });
+
+/** A form whose words depend on the date: `pick` chooses the pattern for it. */
+const byDate = (pick: (d: Dayjs) => string): CalendarForm =>
+  function (this: Dayjs) {
+    return this.format(pick(this));
+  };
+
+// Spanish says "a la una" but "a las dos": "{las}" takes the article of the hour.
+const es = (pattern: string) => byDate((d) => pattern.replace('{las}', d.hour() === 1 ? 'la' : 'las'));
+
 const ruNextWeek = ['в воскресенье', 'в понедельник', 'во вторник', 'в среду', 'в четверг', 'в пятницу', 'в субботу'];
 const ruLastWeek = [
   'в прошлое воскресенье', 'в прошлый понедельник', 'в прошлый вторник', 'в прошлую среду',
@@ -51,77 +65,30 @@ const capitalised = (text: string) => text[0].toUpperCase() + text.slice(1);
 
 /** The library's locales define no calendar form; without these it would write English. */
 const CALENDAR_FORMS: Readonly<Record<string, CalendarForms>> = {
-  da: {
-    sameDay: '[i dag kl.] LT', nextDay: '[i morgen kl.] LT', nextWeek: 'på dddd [kl.] LT',
-    lastDay: '[i går kl.] LT', lastWeek: '[i] dddd[s kl.] LT', sameElse: 'L',
-  },
-  de: {
-    sameDay: '[heute um] LT [Uhr]', nextDay: '[morgen um] LT [Uhr]', nextWeek: 'dddd [um] LT [Uhr]',
-    lastDay: '[gestern um] LT [Uhr]', lastWeek: '[letzten] dddd [um] LT [Uhr]', sameElse: 'L',
-  },
-  es: {
-    sameDay() { return this.format(`[hoy a la${this.hour() === 1 ? '' : 's'}] LT`); },
-    nextDay() { return this.format(`[mañana a la${this.hour() === 1 ? '' : 's'}] LT`); },
-    nextWeek() { return this.format(`dddd [a la${this.hour() === 1 ? '' : 's'}] LT`); },
-    lastDay() { return this.format(`[ayer a la${this.hour() === 1 ? '' : 's'}] LT`); },
-    lastWeek() { return this.format(`[el] dddd [pasado a la${this.hour() === 1 ? '' : 's'}] LT`); },
-    sameElse: 'L',
-  },
-  fr: {
-    sameDay: '[Aujourd’hui à] LT', nextDay: '[Demain à] LT', nextWeek: 'dddd [à] LT',
-    lastDay: '[Hier à] LT', lastWeek: 'dddd [dernier à] LT', sameElse: 'L',
-  },
-  it: {
-    sameDay: '[Oggi alle] LT', nextDay: '[Domani alle] LT', nextWeek: 'dddd [alle] LT',
-    lastDay: '[Ieri alle] LT',
-    lastWeek() { return this.format(this.day() === 0 ? '[la scorsa] dddd [alle] LT' : '[lo scorso] dddd [alle] LT'); },
-    sameElse: 'L',
-  },
-  ja: {
-    sameDay: '[今日] LT', nextDay: '[明日] LT', nextWeek: '[来週]dddd LT',
-    lastDay: '[昨日] LT', lastWeek: '[先週]dddd LT', sameElse: 'L',
-  },
-  ko: {
-    sameDay: '[오늘] LT', nextDay: '[내일] LT', nextWeek: 'dddd LT',
-    lastDay: '[어제] LT', lastWeek: '[지난주] dddd LT', sameElse: 'L',
-  },
-  nb: {
-    sameDay: '[i dag kl.] LT', nextDay: '[i morgen kl.] LT', nextWeek: 'dddd [kl.] LT',
-    lastDay: '[i går kl.] LT', lastWeek: '[forrige] dddd [kl.] LT', sameElse: 'L',
-  },
-  pt: {
-    sameDay: '[Hoje às] LT', nextDay: '[Amanhã às] LT', nextWeek: 'dddd [às] LT',
-    lastDay: '[Ontem às] LT',
-    lastWeek() { return this.format(this.day() === 0 || this.day() === 6 ? '[Último] dddd [às] LT' : '[Última] dddd [às] LT'); },
-    sameElse: 'L',
-  },
-  ru: {
-    sameDay: '[Сегодня, в] LT', nextDay: '[Завтра, в] LT',
-    nextWeek() { return this.format(`[${capitalised(ruNextWeek[this.day()])}, в] LT`); },
-    lastDay: '[Вчера, в] LT',
-    lastWeek() { return this.format(`[${capitalised(ruLastWeek[this.day()])}, в] LT`); },
-    sameElse: 'L',
-  },
-  sv: {
-    sameDay: '[I dag] LT', nextDay: '[I morgon] LT', nextWeek: '[På] dddd LT',
-    lastDay: '[I går] LT', lastWeek: '[I] dddd[s] LT', sameElse: 'L',
-  },
-  th: {
-    sameDay: '[วันนี้ เวลา] LT', nextDay: '[พรุ่งนี้ เวลา] LT', nextWeek: 'dddd[หน้า เวลา] LT',
-    lastDay: '[เมื่อวานนี้ เวลา] LT', lastWeek: '[วัน]dddd[ที่แล้ว เวลา] LT', sameElse: 'L',
-  },
-  tr: {
-    sameDay: '[bugün saat] LT', nextDay: '[yarın saat] LT', nextWeek: '[gelecek] dddd [saat] LT',
-    lastDay: '[dün saat] LT', lastWeek: '[geçen] dddd [saat] LT', sameElse: 'L',
-  },
-  vi: {
-    sameDay: '[Hôm nay lúc] LT', nextDay: '[Ngày mai lúc] LT', nextWeek: 'dddd [tuần tới lúc] LT',
-    lastDay: '[Hôm qua lúc] LT', lastWeek: 'dddd [tuần trước lúc] LT', sameElse: 'L',
-  },
-  'zh-cn': {
-    sameDay: '[今天]LT', nextDay: '[明天]LT', nextWeek: '[下]ddddLT',
-    lastDay: '[昨天]LT', lastWeek: '[上]ddddLT', sameElse: 'L',
-  },
+  da: forms('[i dag kl.] LT', '[i morgen kl.] LT', 'på dddd [kl.] LT', '[i går kl.] LT', '[i] dddd[s kl.] LT'),
+  de: forms('[heute um] LT [Uhr]', '[morgen um] LT [Uhr]', 'dddd [um] LT [Uhr]', '[gestern um] LT [Uhr]', '[letzten] dddd [um] LT [Uhr]'),
+  es: forms(es('[hoy a {las}] LT'), es('[mañana a {las}] LT'), es('dddd [a {las}] LT'), es('[ayer a {las}] LT'), es('[el] dddd [pasado a {las}] LT')),
+  fr: forms('[Aujourd’hui à] LT', '[Demain à] LT', 'dddd [à] LT', '[Hier à] LT', 'dddd [dernier à] LT'),
+  it: forms(
+    '[Oggi alle] LT', '[Domani alle] LT', 'dddd [alle] LT', '[Ieri alle] LT',
+    byDate((d) => (d.day() === 0 ? '[la scorsa] dddd [alle] LT' : '[lo scorso] dddd [alle] LT')),
+  ),
+  ja: forms('[今日] LT', '[明日] LT', '[来週]dddd LT', '[昨日] LT', '[先週]dddd LT'),
+  ko: forms('[오늘] LT', '[내일] LT', 'dddd LT', '[어제] LT', '[지난주] dddd LT'),
+  nb: forms('[i dag kl.] LT', '[i morgen kl.] LT', 'dddd [kl.] LT', '[i går kl.] LT', '[forrige] dddd [kl.] LT'),
+  pt: forms(
+    '[Hoje às] LT', '[Amanhã às] LT', 'dddd [às] LT', '[Ontem às] LT',
+    byDate((d) => (d.day() === 0 || d.day() === 6 ? '[Último] dddd [às] LT' : '[Última] dddd [às] LT')),
+  ),
+  ru: forms(
+    '[Сегодня, в] LT', '[Завтра, в] LT', byDate((d) => `[${capitalised(ruNextWeek[d.day()])}, в] LT`),
+    '[Вчера, в] LT', byDate((d) => `[${capitalised(ruLastWeek[d.day()])}, в] LT`),
+  ),
+  sv: forms('[I dag] LT', '[I morgon] LT', '[På] dddd LT', '[I går] LT', '[I] dddd[s] LT'),
+  th: forms('[วันนี้ เวลา] LT', '[พรุ่งนี้ เวลา] LT', 'dddd[หน้า เวลา] LT', '[เมื่อวานนี้ เวลา] LT', '[วัน]dddd[ที่แล้ว เวลา] LT'),
+  tr: forms('[bugün saat] LT', '[yarın saat] LT', '[gelecek] dddd [saat] LT', '[dün saat] LT', '[geçen] dddd [saat] LT'),
+  vi: forms('[Hôm nay lúc] LT', '[Ngày mai lúc] LT', 'dddd [tuần tới lúc] LT', '[Hôm qua lúc] LT', 'dddd [tuần trước lúc] LT'),
+  'zh-cn': forms('[今天]LT', '[明天]LT', '[下]ddddLT', '[昨天]LT', '[上]ddddLT'),
 };
 
 for (const [locale, forms] of Object.entries(CALENDAR_FORMS)) dayjs.updateLocale(locale, { calendar: forms });
