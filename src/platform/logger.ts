@@ -18,9 +18,15 @@ const consoleSink: Sink = (level, message, context) => {
 };
 let sink: Sink = consoleSink;
 
-/** Copies a context with secret-looking fields masked, at any depth. */
+const MAX_DEPTH = 4;
+
+/**
+ * Copies a context with secret-looking fields masked, at any depth. Objects nested deeper than
+ * the copy goes are left out whole: handing them on unread could pass a secret through.
+ */
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_DEPTH) return '[nested]';
   if (value instanceof Error) return { name: value.name, message: value.message, code: (value as { code?: unknown }).code };
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};

@@ -23,6 +23,15 @@ describe('logger', () => {
     });
   });
 
+  it('passes nothing on unread below the depth it copies, so a deep secret never comes out', () => {
+    const deep = { a: { b: { c: { d: { e: { session_token: 'deep-secret', note: 'n' } } } } } };
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic.self = cyclic;
+    expect(JSON.stringify(redact(deep))).not.toContain('deep-secret');
+    expect(redact(deep)).toEqual({ a: { b: { c: { d: { e: '[nested]' } } } } });
+    expect(JSON.stringify(redact(cyclic))).toContain('"name":"loop"');
+  });
+
   it('writes errors with their code and message only, at or above the level', () => {
     const lines: unknown[][] = [];
     const remove = logger.setSink((level, message, context) => lines.push([level, message, context]));
