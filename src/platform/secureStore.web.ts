@@ -4,12 +4,14 @@
  * that is itself only ever held by IndexedDB, so script-readable storage never
  * holds a credential in the clear. Without IndexedDB it falls back to memory.
  */
+import type { SecureStoreFacility } from './secureStore';
+import { checkSecureStoreKey as checkKey } from './secureStoreKey';
+
 const DB_NAME = 'secure-store';
 const STORE = 'entries';
 const KEY_ID = '__key__';
 
 type Entry = { iv: Uint8Array; data: ArrayBuffer } | CryptoKey;
-const memory = new Map<string, string>();
 
 function openDb(): Promise<IDBDatabase> | null {
   if (typeof indexedDB === 'undefined' || typeof crypto?.subtle === 'undefined') return null;
@@ -50,29 +52,45 @@ function cryptoKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-export const secureStore = {
-  async getItem(key: string): Promise<string | null> {
-    if (!db()) return memory.get(key) ?? null;
+interface Backend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const memory = new Map<string, string>();
+const inMemory: Backend = {
+  get: async (key) => memory.get(key) ?? null,
+  set: async (key, value) => {
+    memory.set(key, value);
+  },
+  remove: async (key) => {
+    memory.delete(key);
+  },
+};
+
+const encrypted: Backend = {
+  async get(key) {
     const entry = await request<Entry | undefined>('readonly', (s) => s.get(`v:${key}`));
     if (!entry || entry instanceof CryptoKey) return null;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as BufferSource }, await cryptoKey(), entry.data);
     return new TextDecoder().decode(plain);
   },
-  async setItem(key: string, value: string): Promise<void> {
-    if (!db()) {
-      memory.set(key, value);
-      return;
-    }
+  async set(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await cryptoKey(), new TextEncoder().encode(value));
     await request('readwrite', (s) => s.put({ iv, data }, `v:${key}`));
   },
-  async deleteItem(key: string): Promise<void> {
-    if (!db()) {
-      memory.delete(key);
-      return;
-    }
+  async remove(key) {
     await request('readwrite', (s) => s.delete(`v:${key}`));
   },
 };
-export type SecureStoreFacility = typeof secureStore;
+
+const backend = (): Backend => (db() ? encrypted : inMemory);
+
+export const secureStore: SecureStoreFacility = {
+  getItem: async (key) => backend().get(checkKey(key)),
+  setItem: async (key, value) => backend().set(checkKey(key), value),
+  deleteItem: async (key) => backend().remove(checkKey(key)),
+};
+export type { SecureStoreFacility };
