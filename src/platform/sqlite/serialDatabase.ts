@@ -1,3 +1,4 @@
+import { serialQueue } from '../serialQueue';
 import type { RunResult, SqlConnection, SqlDatabase, SqlExecutor, SqlParams } from './types';
 
 /**
@@ -6,7 +7,7 @@ import type { RunResult, SqlConnection, SqlDatabase, SqlExecutor, SqlParams } fr
  * inside another caller's BEGIN … COMMIT.
  */
 export class SerialDatabase implements SqlDatabase {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = serialQueue();
   private closed = false;
 
   constructor(
@@ -19,12 +20,10 @@ export class SerialDatabase implements SqlDatabase {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(() => {
+    return this.queue(() => {
       if (this.closed) throw new Error(`Database "${this.name}" is closed`);
       return work();
     });
-    this.tail = next.catch(() => undefined);
-    return next;
   }
 
   exec(sql: string): Promise<void> {
