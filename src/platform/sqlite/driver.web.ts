@@ -67,18 +67,19 @@ export const driver: SqlDriver = {
     const w = worker();
     const opened = await w.call('open', undefined, { filename: fileName(name) });
     const dbId = opened.dbId as string;
-    const exec = (sql: string, params?: SqlParams, extra: Record<string, unknown> = {}) =>
-      w.call('exec', dbId, { sql, bind: bind(params), rowMode: 'object', resultRows: [], ...extra });
+    const query = (sql: string, params?: SqlParams) =>
+      w.call('exec', dbId, { sql, bind: bind(params), rowMode: 'object', resultRows: [] });
     const conn: SqlConnection = {
       exec: async (sql) => {
         await w.call('exec', dbId, { sql });
       },
+      // No result rows asked for: the worker would copy them back only to be dropped.
       run: async (sql, params) => {
-        const r = await exec(sql, params, { countChanges: true, lastInsertRowId: true });
+        const r = await w.call('exec', dbId, { sql, bind: bind(params), countChanges: true, lastInsertRowId: true });
         return { changes: Number(r.changeCount ?? 0), lastInsertRowId: Number(r.lastInsertRowId ?? 0) };
       },
-      getAll: async <T>(sql: string, params?: SqlParams) => toRows<T>(await exec(sql, params)),
-      getFirst: async <T>(sql: string, params?: SqlParams) => toRows<T>(await exec(sql, params))[0] ?? null,
+      getAll: async <T>(sql: string, params?: SqlParams) => toRows<T>(await query(sql, params)),
+      getFirst: async <T>(sql: string, params?: SqlParams) => toRows<T>(await query(sql, params))[0] ?? null,
       close: async () => {
         await w.call('close', dbId, {});
       },
