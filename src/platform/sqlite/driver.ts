@@ -1,7 +1,7 @@
+/** Phone form of the SQLite driver: expo-sqlite's async API (the browser has driver.web.ts). */
 import * as SQLite from 'expo-sqlite';
-import { Platform } from 'react-native';
 
-import type { SqlConnection, SqlDriver, SqlParams, SqlValue } from './types';
+import type { SqlConnection, SqlDriver, SqlParams } from './types';
 
 type ExpoParams = SQLite.SQLiteBindParams;
 const bind = (params?: SqlParams): ExpoParams => (params ?? []) as unknown as ExpoParams;
@@ -19,15 +19,11 @@ function wrap(db: SQLite.SQLiteDatabase): SqlConnection {
   };
 }
 
-// The browser build keeps its files in the origin's private storage; a directory has no meaning there.
-const dirFor = (directory: string | undefined) => (Platform.OS === 'web' ? undefined : directory);
-
 export const driver: SqlDriver = {
   async open(name, directory) {
-    return wrap(await SQLite.openDatabaseAsync(name, undefined, dirFor(directory)));
+    return wrap(await SQLite.openDatabaseAsync(name, undefined, directory));
   },
   async remove(name, directory) {
-    await SQLite.deleteDatabaseAsync(name, dirFor(directory));
+    await SQLite.deleteDatabaseAsync(name, directory);
   },
 };
-export type { SqlValue };
