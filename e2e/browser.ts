@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 import '../cloud/services';
@@ -58,9 +59,35 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** A fresh page that records console errors and uncaught page errors. */
-export async function openPage(h: Harness, urlPath: string): Promise<{ page: Page; errors: string[] }> {
+/**
+ * One harness for the test file that calls it: started before its first test, closed after its
+ * last. Returns the harness's getter, for use inside the tests.
+ */
+export function harnessForFile(): () => Harness {
+  let harness: Harness | undefined;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(() => harness?.close());
+  return () => {
+    if (!harness) throw new Error('The browser harness did not start');
+    return harness;
+  };
+}
+
+export interface OpenPage {
+  page: Page;
+  /** Console errors and uncaught page errors, from the first script on. */
+  errors: string[];
+}
+
+/**
+ * A fresh page in a context of its own that records console errors and uncaught page errors.
+ * `initScript` runs in the page before any of its own scripts.
+ */
+export async function openPage(h: Harness, urlPath: string, options: { initScript?: string } = {}): Promise<OpenPage> {
   const context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
@@ -69,6 +96,11 @@ export async function openPage(h: Harness, urlPath: string): Promise<{ page: Pag
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${h.cloud.url}${urlPath}`);
   return { page, errors };
+}
+
+/** Waits until the app has put the console hook `name` on `window`. */
+export async function waitForHook(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((hook) => hook in window, name, { timeout });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPage, screenshot, startHarness, type Harness } from './browser';
+import { openPage, screenshot, harnessForFile, waitForHook } from './browser';
 
 type ProbeWindow = Window & { lumetraDataStore: typeof import('../src/datastore/consoleHooks').dataStoreConsole };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.close());
+const harness = harnessForFile();
 
 test('the web app keeps an account database: a palette is stored, found by its words, and found again after a reload', async () => {
-  const { page, errors } = await openPage(h, '/');
-  await page.waitForFunction(() => 'lumetraDataStore' in window, null, { timeout: 30_000 });
+  const { page, errors } = await openPage(harness(), '/');
+  await waitForHook(page, 'lumetraDataStore');
   const email = `e2e.${Date.now()}@example.com`;
 
   const first = await page.evaluate(async (account) => {
@@ -34,7 +30,7 @@ test('the web app keeps an account database: a palette is stored, found by its w
   assert.deepEqual(first.all, ["Tom's \"best\" blues", 'Kitchen walls']);
 
   await page.reload();
-  await page.waitForFunction(() => 'lumetraDataStore' in window, null, { timeout: 30_000 });
+  await waitForHook(page, 'lumetraDataStore');
   const again = await page.evaluate(async (account) => {
     const store = (window as unknown as ProbeWindow).lumetraDataStore;
     await store.open(account);
@@ -45,4 +41,5 @@ test('the web app keeps an account database: a palette is stored, found by its w
   assert.deepEqual(again, ["Tom's \"best\" blues"]);
   await screenshot(page, 'datastore');
   assert.deepEqual(errors, []);
+  await page.context().close();
 });

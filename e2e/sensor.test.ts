@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openPage, startHarness, type Harness } from './browser';
+import { openPage, harnessForFile, waitForHook } from './browser';
 
 type ProbeWindow = Window & { sensorSimulator: import('../src/shell/standin').SensorSimulator };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.close());
+const harness = harnessForFile();
 
 describe('the simulated sensor from the browser console', () => {
   for (const [query, emulator] of [
@@ -17,9 +13,9 @@ describe('the simulated sensor from the browser console', () => {
     ['/?emulator=1', true],
   ] as const) {
     test(`"${query}": window.sensorSimulator answers, links a sensor, presses its button, drains its battery and drops the link`, async () => {
-      const { page, errors } = await openPage(h, query);
+      const { page, errors } = await openPage(harness(), query);
       await page.getByTestId('start-screen-placeholder').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => 'sensorSimulator' in window, null, { timeout: 10_000 });
+      await waitForHook(page, 'sensorSimulator', 10_000);
 
       const result = await page.evaluate(async () => {
         const sim = (window as unknown as ProbeWindow).sensorSimulator;

@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPage, startHarness, type Harness } from './browser';
+import { openPage, harnessForFile, waitForHook } from './browser';
 
 type ProbeWindow = Window & {
   lumetraPlatform: { openDatabase: typeof import('../src/platform/sqlite').openDatabase };
 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.close());
+const harness = harnessForFile();
 
 test('SQLite in the web build: FTS5, a transaction, rows kept across a reload', async () => {
-  const { page, errors } = await openPage(h, '/');
-  await page.waitForFunction(() => 'lumetraPlatform' in window, null, { timeout: 30_000 });
+  const { page, errors } = await openPage(harness(), '/');
+  await waitForHook(page, 'lumetraPlatform');
   const first = await page.evaluate(async () => {
     const db = await (window as unknown as ProbeWindow).lumetraPlatform.openDatabase('e2e-probe.db');
     await db.exec('CREATE VIRTUAL TABLE IF NOT EXISTS probe USING fts5(name)');
@@ -36,7 +32,7 @@ test('SQLite in the web build: FTS5, a transaction, rows kept across a reload', 
   assert.deepEqual(first, { failed: 'abort', hits: ['warm grey wall'] });
 
   await page.reload();
-  await page.waitForFunction(() => 'lumetraPlatform' in window, null, { timeout: 30_000 });
+  await waitForHook(page, 'lumetraPlatform');
   const afterReload = await page.evaluate(async () => {
     const db = await (window as unknown as ProbeWindow).lumetraPlatform.openDatabase('e2e-probe.db');
     const rows = await db.getAll<{ name: string }>('SELECT name FROM probe ORDER BY rowid');
@@ -45,4 +41,5 @@ test('SQLite in the web build: FTS5, a transaction, rows kept across a reload', 
   });
   assert.deepEqual(afterReload, ['warm grey wall', 'cool blue door']);
   assert.deepEqual(errors, []);
+  await page.context().close();
 });

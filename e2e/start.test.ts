@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openPage, screenshot, startHarness, type Harness } from './browser';
+import { openPage, screenshot, harnessForFile } from './browser';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(() => h?.close());
+const harness = harnessForFile();
 
 // Records, from the first script on, whether an element with the test id was ever in the page.
 const watchFor = (testId: string) => `
@@ -20,23 +16,17 @@ const watchFor = (testId: string) => `
 describe('start-up in the browser', () => {
   for (const theme of ['tessolin', 'coatwise']) {
     test(`"${theme}" shows the loading page, then the start screen, without console errors`, async () => {
-      const context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
-      await context.addInitScript(watchFor('page-loading'));
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-      page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(`${h.cloud.url}/?theme=${theme}`);
+      const { page, errors } = await openPage(harness(), `/?theme=${theme}`, { initScript: watchFor('page-loading') });
       await page.getByTestId('start-screen-placeholder').waitFor({ timeout: 30_000 });
       assert.equal(await page.evaluate(() => (window as unknown as { __seen: Record<string, boolean> }).__seen['page-loading']), true);
       await screenshot(page, `start-${theme}`);
       assert.deepEqual(errors, []);
-      await context.close();
+      await page.context().close();
     });
   }
 
   test('an unknown edition key stops start-up with its message', async () => {
-    const { page } = await openPage(h, '/?theme=nope');
+    const { page } = await openPage(harness(), '/?theme=nope');
     const message = page.getByTestId('invalid-theme');
     await message.waitFor({ timeout: 30_000 });
     assert.equal((await message.innerText()).trim(), 'Invalid theme [nope] from plist or build.gradle');
@@ -46,7 +36,7 @@ describe('start-up in the browser', () => {
   });
 
   test('the default edition is used when the query names none', async () => {
-    const { page, errors } = await openPage(h, '/');
+    const { page, errors } = await openPage(harness(), '/');
     await page.getByTestId('start-screen-placeholder').waitFor({ timeout: 30_000 });
     assert.deepEqual(errors, []);
     await page.context().close();
