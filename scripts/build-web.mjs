@@ -5,24 +5,24 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const stamp = path.join(root, 'dist', 'index.html');
-const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+// tsconfig.json holds the "@/" import alias that Metro resolves.
+const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json'];
+const skipped = new Set(['__tests__', 'node_modules']);
 
-function newestMtime(p) {
-  const full = path.join(root, p);
-  if (!fs.existsSync(full)) return 0;
-  const st = fs.statSync(full);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of fs.readdirSync(full)) {
-    if (name === '__tests__' || name === 'node_modules') continue;
-    newest = Math.max(newest, newestMtime(path.join(p, name)));
-  }
-  return newest;
+/** Whether anything below `full` changed after `time`; stops at the first such entry. */
+function changedSince(full, time) {
+  const st = fs.statSync(full, { throwIfNoEntry: false });
+  if (!st) return false;
+  if (st.mtimeMs >= time) return true;
+  if (!st.isDirectory()) return false;
+  return fs
+    .readdirSync(full)
+    .some((name) => !skipped.has(name) && changedSince(path.join(full, name), time));
 }
 
 const force = process.argv.includes('--force');
-const builtAt = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
-if (!force && builtAt > Math.max(...inputs.map(newestMtime))) {
+const builtAt = force ? undefined : fs.statSync(stamp, { throwIfNoEntry: false })?.mtimeMs;
+if (builtAt !== undefined && !inputs.some((p) => changedSince(path.join(root, p), builtAt))) {
   console.log('web build is up to date');
   process.exit(0);
 }
