@@ -67,9 +67,8 @@ function reconstructedD50(): SpectralTable {
 }
 
 function weightsFor(illuminant: SpectralTable, cmf: SpectralTable, step: number): TristimulusWeights {
-  const grid = (g: Grid) => g;
   return tenNmWeights({
-    illuminant: grid(resample(illuminant, 0, RANGE.start, RANGE.end, step, 'linear')),
+    illuminant: resample(illuminant, 0, RANGE.start, RANGE.end, step, 'linear'),
     cmf: [0, 1, 2].map((k) => resample(cmf, k, RANGE.start, RANGE.end, step, 'sprague')) as [Grid, Grid, Grid],
     interval: MEASURED.interval,
     measuredStart: MEASURED.start,
