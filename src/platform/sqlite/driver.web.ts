@@ -88,6 +88,11 @@ export const driver: SqlDriver = {
   },
   async remove(name) {
     const root = await navigator.storage.getDirectory();
-    for (const suffix of ['', '-journal', '-wal']) await root.removeEntry(name + suffix).catch(() => undefined);
+    for (const suffix of ['', '-journal', '-wal']) {
+      // A file that is not there is already removed; any other failure (a file still open) is not.
+      await root.removeEntry(name + suffix).catch((error: unknown) => {
+        if ((error as { name?: unknown } | null)?.name !== 'NotFoundError') throw error;
+      });
+    }
   },
 };
