@@ -226,5 +226,8 @@ describe('CalibrationStore', () => {
     await s.calibrations.insert({ scans: [lumetraReading()], error_code: '9100' });
     expect((await s.calibrations.getAll()).map((a) => a.result)).toEqual([true, false]);
     expect(await rejectionOf(s.calibrations.insert({ scans: [] }))).toMatch(/at least one reading/);
+    // A queue that cannot be read at all is an empty one.
+    await s.db.exec('DROP TABLE calibrations');
+    expect(await s.calibrations.getAll()).toEqual([]);
   });
 });

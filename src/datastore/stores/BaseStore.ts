@@ -1,8 +1,8 @@
-/** Common base of the stores: the open database handle and the change emitter. */
-import type { SqlDatabase } from '@/platform/sqlite';
+/** Common base of the stores: the open database handle, the change emitter, and the writes every synced table shares. */
+import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite';
 
 import { dataStoreEventEmitter, type DataStoreEventEmitter } from '../events';
-import { chunk, nowUnixSeconds, placeholders } from '../sqlHelpers';
+import { chunk, identifier, nowUnixSeconds, placeholders, prepBulkInsertOrReplaceStatement, type RowMap } from '../sqlHelpers';
 
 export interface PageArgs {
   skip?: number;
@@ -22,26 +22,59 @@ export function pageNumber(value: unknown, fallback: number): number {
 /** Most statements bind one value per listed record; older SQLite builds refuse more than 999. */
 export const MAX_BOUND_LIST = 500;
 
+// Times are whole seconds: rows of one second come by rowid, newest first, so pages neither repeat nor skip.
+export const NEWEST_CREATED_FIRST = 'ORDER BY locallyCreatedAtUnix DESC, rowid DESC';
+export const LAST_UPDATED_FIRST = 'ORDER BY locallyUpdatedAtUnix DESC, rowid DESC';
+
+// A soft-deleted row stays, unsynced, so that its deletion is uploaded; the one bound value is the deletion time.
+const SOFT_DELETE = 'SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ?';
+
 export class BaseStore {
   constructor(
     readonly db: SqlDatabase,
     readonly eventEmitter: DataStoreEventEmitter = dataStoreEventEmitter,
   ) {}
 
-  /**
-   * Soft-deletes the listed records of one of the store tables in one transaction:
-   * they stay as rows, unsynced, so that their deletion is uploaded.
-   */
+  /** The number of rows of a synced table that are not soft-deleted. */
+  protected async countLive(table: string): Promise<number> {
+    const row = await this.db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${identifier(table)} WHERE isDeleted = 0`);
+    return row?.n ?? 0;
+  }
+
+  /** Writes the rows, replacing those of the same primary key, `perStatement` rows a statement, in one transaction. */
+  protected async bulkInsertOrReplaceRows(table: string, rows: readonly RowMap[], perStatement: number): Promise<void> {
+    if (!rows.length) return;
+    await this.db.transaction(async (tx) => {
+      for (const part of chunk(rows, perStatement)) {
+        const { sql, params } = prepBulkInsertOrReplaceStatement(table, part);
+        await tx.run(sql, params);
+      }
+    });
+  }
+
+  /** Soft-deletes the listed records that are not deleted yet, in one transaction. */
   protected async softDeleteByUuid(table: string, uuids: readonly string[]): Promise<void> {
     if (!uuids.length) return;
     const now = nowUnixSeconds();
     await this.db.transaction(async (tx) => {
       for (const part of chunk(uuids, MAX_BOUND_LIST)) {
-        await tx.run(
-          `UPDATE ${table} SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
-          [now, ...part],
-        );
+        await tx.run(`UPDATE ${identifier(table)} ${SOFT_DELETE} WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`, [
+          now,
+          ...part,
+        ]);
       }
     });
+  }
+
+  /** Soft-deletes every record of the table that is not deleted yet. */
+  protected async softDeleteAll(table: string): Promise<void> {
+    await this.db.run(`UPDATE ${identifier(table)} ${SOFT_DELETE} WHERE isDeleted = 0`, [nowUnixSeconds()]);
+  }
+
+  /** Removes the rows of the listed uuids outright, on the handle or inside an open transaction. */
+  protected static async deleteByUuid(executor: SqlExecutor, table: string, uuids: readonly string[]): Promise<void> {
+    for (const part of chunk(uuids, MAX_BOUND_LIST)) {
+      await executor.run(`DELETE FROM ${identifier(table)} WHERE uuid IN (${placeholders(part.length)})`, part);
+    }
   }
 }

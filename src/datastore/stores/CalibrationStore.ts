@@ -2,9 +2,7 @@
  * The queue of calibration attempts of spectral sensors waiting for upload. Its rows are
  * plain JSON texts; it emits no change events, so storing an attempt starts no sync.
  */
-import { logger } from '@/platform/logger';
-
-import { errorKind } from '../sqlHelpers';
+import { fetchWithQuery } from '../sqlHelpers';
 import { BaseStore } from './BaseStore';
 
 interface ReadingLike {
@@ -45,27 +43,17 @@ export class CalibrationStore extends BaseStore {
   };
 
   /** Every readable attempt in the order stored; an unreadable row is skipped and logged, never the queue's end. */
-  getAll = async (): Promise<CalibrationAttempt[]> => {
-    let rows: { r: number; json: unknown }[];
-    try {
-      rows = await this.db.getAll<{ r: number; json: unknown }>('SELECT rowid AS r, json FROM calibrations ORDER BY rowid');
-    } catch (error) {
-      logger.warn('Calibration queue could not be read', { error: errorKind(error) });
-      return [];
-    }
-    const out: CalibrationAttempt[] = [];
-    for (const row of rows) {
-      try {
+  getAll = async (): Promise<CalibrationAttempt[]> =>
+    fetchWithQuery(
+      this.db,
+      (row) => {
         const attempt = JSON.parse(String(row.json)) as CalibrationAttempt;
         if (!attempt || typeof attempt !== 'object') throw new TypeError('not an object');
-        this.rowIds.set(attempt, row.r);
-        out.push(attempt);
-      } catch (error) {
-        logger.warn('Skipped an unreadable calibration attempt', { row: row.r, error: errorKind(error) });
-      }
-    }
-    return out;
-  };
+        this.rowIds.set(attempt, Number(row.r));
+        return attempt;
+      },
+      'SELECT rowid AS r, json FROM calibrations ORDER BY rowid',
+    );
 
   /** Removes the rows of attempts that `getAll` handed out; attempts stored since stay queued. */
   remove = async (attempts: readonly CalibrationAttempt[]): Promise<void> => {

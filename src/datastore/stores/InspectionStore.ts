@@ -1,33 +1,23 @@
 /** The account's inspection results (stored comparisons), newest first. */
 import { InspectionResult } from '../models/InspectionResult';
 import {
-  chunk,
   fetchWithQuery,
-  nowUnixSeconds,
-  prepBulkInsertOrReplaceStatement,
+  genInsertParams,
   prepInsertOrReplaceStatement,
   prepInsertStatement,
   recordPropsFromRow,
-  unixSeconds,
   type Row,
   type RowMap,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, pageNumber, type PageArgs } from './BaseStore';
+import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs } from './BaseStore';
 
 const BULK_ROWS = 50;
-const NEWEST_FIRST = 'ORDER BY locallyCreatedAtUnix DESC, rowid DESC';
 
-/** This table keeps `isDeleted` before `isSynced`, and the JSON of `toDbJSON`. */
+/** The bookkeeping columns in this table's own order (`isDeleted` before `isSynced`); the JSON is `toDbJSON`'s. */
 function rowOf(result: InspectionResult): RowMap {
-  return {
-    uuid: result.uuid,
-    locallyUpdatedAtUnix: unixSeconds(result.locallyUpdatedAt),
-    locallyCreatedAtUnix: unixSeconds(result.locallyCreatedAt),
-    isDeleted: result.isDeleted ? 1 : 0,
-    isSynced: result.isSynced ? 1 : 0,
-    json: result.toDbJSONString(),
-  };
+  const { uuid, locallyUpdatedAtUnix, locallyCreatedAtUnix, isSynced, isDeleted, json } = genInsertParams(result);
+  return { uuid, locallyUpdatedAtUnix, locallyCreatedAtUnix, isDeleted, isSynced, json };
 }
 
 export const inspectionFromRow = (row: Row): InspectionResult => new InspectionResult(recordPropsFromRow(row));
@@ -37,29 +27,20 @@ export class InspectionStore extends BaseStore {
 
   bulkInsertOrReplace = async (results: readonly InspectionResult[]): Promise<void> => {
     if (!results.length) return;
-    const rows = results.map(rowOf);
-    await this.db.transaction(async (tx) => {
-      for (const part of chunk(rows, BULK_ROWS)) {
-        const { sql, params } = prepBulkInsertOrReplaceStatement(this.table, part);
-        await tx.run(sql, params);
-      }
-    });
+    await this.bulkInsertOrReplaceRows(this.table, results.map(rowOf), BULK_ROWS);
     this.eventEmitter.emitInspectionsUpdated();
   };
 
-  getCount = async (): Promise<number> => {
-    const row = await this.db.getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM InspectionResults WHERE isDeleted = 0');
-    return row?.n ?? 0;
-  };
+  getCount = async (): Promise<number> => this.countLive(this.table);
 
   getAllUnsynced = async (): Promise<InspectionResult[]> =>
-    fetchWithQuery(this.db, inspectionFromRow, `SELECT * FROM InspectionResults WHERE isSynced = 0 ${NEWEST_FIRST}`);
+    fetchWithQuery(this.db, inspectionFromRow, `SELECT * FROM InspectionResults WHERE isSynced = 0 ${NEWEST_CREATED_FIRST}`);
 
   getAll = async ({ skip, take }: PageArgs = {}): Promise<InspectionResult[]> =>
     fetchWithQuery(
       this.db,
       inspectionFromRow,
-      `SELECT * FROM InspectionResults WHERE isDeleted = 0 ${NEWEST_FIRST} LIMIT ? OFFSET ?`,
+      `SELECT * FROM InspectionResults WHERE isDeleted = 0 ${NEWEST_CREATED_FIRST} LIMIT ? OFFSET ?`,
       [pageNumber(take, 50), pageNumber(skip, 0)],
     );
 
@@ -80,9 +61,7 @@ export class InspectionStore extends BaseStore {
   };
 
   markAllAsDeleted = async (): Promise<void> => {
-    await this.db.run('UPDATE InspectionResults SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ? WHERE isDeleted = 0', [
-      nowUnixSeconds(),
-    ]);
+    await this.softDeleteAll(this.table);
     this.eventEmitter.emitInspectionsUpdated();
   };
 

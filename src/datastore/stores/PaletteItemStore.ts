@@ -8,24 +8,20 @@ import type { SqlExecutor } from '@/platform/sqlite';
 
 import { PaletteItem } from '../models/PaletteItem';
 import {
-  chunk,
   fetchWithQuery,
   genInsertParams,
   nowUnixSeconds,
-  placeholders,
-  prepBulkInsertOrReplaceStatement,
   prepInsertOrReplaceStatement,
   prepInsertStatement,
   recordPropsFromRow,
   type Row,
   type RowMap,
+  type Statement,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, MAX_BOUND_LIST, pageNumber } from './BaseStore';
+import { BaseStore, LAST_UPDATED_FIRST, pageNumber } from './BaseStore';
 
 const BULK_ROWS = 75;
-// An entry's display order lives in its JSON only: lists come by last update.
-const LAST_UPDATED_FIRST = 'ORDER BY locallyUpdatedAtUnix DESC, rowid DESC';
 
 export interface PalettePageArgs {
   skip?: number;
@@ -41,6 +37,10 @@ function rowOf(item: PaletteItem): RowMap {
 /** The entry takes its palette from its JSON; the `paletteID` column serves the queries. */
 export const paletteItemFromRow = (row: Row): PaletteItem => new PaletteItem(recordPropsFromRow(row));
 
+/** Every live entry of a palette, as its pages list them: by last update (the display order lives in the JSON only). */
+export const liveItemsOfPalette = (db: SqlExecutor, paletteID: string): Promise<PaletteItem[]> =>
+  fetchWithQuery(db, paletteItemFromRow, `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST}`, [paletteID]);
+
 async function touchPalette(db: SqlExecutor, paletteUUID: string): Promise<void> {
   await db.run('UPDATE Palettes SET locallyUpdatedAtUnix = ?, isSynced = 0 WHERE uuid = ?', [nowUnixSeconds(), paletteUUID]);
 }
@@ -53,40 +53,34 @@ export class PaletteItemStore extends BaseStore {
     fetchWithQuery(this.db, paletteItemFromRow, `SELECT * FROM PaletteItems WHERE isSynced = 0 ${LAST_UPDATED_FIRST}`);
 
   insert = async (item: PaletteItem): Promise<void> => {
-    item.touch();
-    item.isSynced = false;
-    const { sql, params } = prepInsertStatement(this.table, rowOf(item));
-    await this.db.transaction(async (tx) => {
-      await tx.run(sql, params);
-      await touchPalette(tx, item.paletteID);
-    });
+    await this.writeWithPaletteMark(item, prepInsertStatement);
     this.eventEmitter.emitPaletteUpdated(item.paletteID);
     this.eventEmitter.emitPaletteItemAddedOrRemoved(item.paletteID);
   };
 
-  /** The entry and its palette's mark change together: a failure leaves both as they were. */
   insertOrReplace = async (item: PaletteItem): Promise<void> => {
-    item.touch();
-    item.isSynced = false;
-    const { sql, params } = prepInsertOrReplaceStatement(this.table, rowOf(item));
-    await this.db.transaction(async (tx) => {
-      await tx.run(sql, params);
-      await touchPalette(tx, item.paletteID);
-    });
+    await this.writeWithPaletteMark(item, prepInsertOrReplaceStatement);
     this.eventEmitter.emitPaletteUpdated(item.paletteID);
     this.eventEmitter.emitPaletteItemUpdated(item.uuid);
   };
 
+  /**
+   * Touches the entry, marks it unsynced and writes its row; its palette's mark changes
+   * in the same transaction, so a failure leaves both as they were.
+   */
+  private async writeWithPaletteMark(item: PaletteItem, build: (table: string, row: RowMap) => Statement): Promise<void> {
+    item.touch();
+    item.isSynced = false;
+    const { sql, params } = build(this.table, rowOf(item));
+    await this.db.transaction(async (tx) => {
+      await tx.run(sql, params);
+      await touchPalette(tx, item.paletteID);
+    });
+  }
+
   /** Down-synced entries and those of a copied shared palette: as the records stand; no palette touched, no event. */
   bulkInsertOrReplace = async (items: readonly PaletteItem[]): Promise<void> => {
-    if (!items.length) return;
-    const rows = items.map(rowOf);
-    await this.db.transaction(async (tx) => {
-      for (const part of chunk(rows, BULK_ROWS)) {
-        const { sql, params } = prepBulkInsertOrReplaceStatement(this.table, part);
-        await tx.run(sql, params);
-      }
-    });
+    await this.bulkInsertOrReplaceRows(this.table, items.map(rowOf), BULK_ROWS);
   };
 
   getAllByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<PaletteItem[]> =>
@@ -136,11 +130,7 @@ export class PaletteItemStore extends BaseStore {
       if (path && !(await files.exists(path))) gone.push(item.uuid);
     }
     if (!gone.length) return;
-    await this.db.transaction(async (tx) => {
-      for (const part of chunk(gone, MAX_BOUND_LIST)) {
-        await tx.run(`DELETE FROM PaletteItems WHERE uuid IN (${placeholders(part.length)})`, part);
-      }
-    });
+    await this.db.transaction((tx) => BaseStore.deleteByUuid(tx, this.table, gone));
   };
 
   markAsDeleted = async (items: readonly PaletteItem[]): Promise<void> => {

@@ -5,7 +5,6 @@ import {
   fetchWithQuery,
   genInsertParams,
   mapRows,
-  placeholders,
   platformSupportsFTS5,
   platformSupportsFullTextSearch,
   prepBulkInsertStatement,
@@ -16,12 +15,11 @@ import {
   type RowMap,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, MAX_BOUND_LIST, pageNumber, type PageArgs } from './BaseStore';
+import { BaseStore, LAST_UPDATED_FIRST, pageNumber, type PageArgs } from './BaseStore';
 import { fullTextQuery } from './fullTextQuery';
-import { paletteItemFromRow } from './PaletteItemStore';
+import { liveItemsOfPalette } from './PaletteItemStore';
 
 const BULK_ROWS = 75;
-const LAST_UPDATED_FIRST = 'ORDER BY p.locallyUpdatedAtUnix DESC, p.rowid DESC';
 
 function rowOf(palette: Palette): RowMap {
   return { ...genInsertParams(palette), name: palette.name ?? '', notes: palette.notes ?? '' };
@@ -41,17 +39,14 @@ export class PaletteStore extends BaseStore {
 
   /** Deleted or not. */
   getByID = async (uuid: string): Promise<Palette | null> => {
-    const found = await fetchWithQuery(this.db, paletteFromRow, 'SELECT p.* FROM Palettes p WHERE p.uuid = ?', [uuid]);
+    const found = await fetchWithQuery(this.db, paletteFromRow, 'SELECT * FROM Palettes WHERE uuid = ?', [uuid]);
     return found[0] ?? null;
   };
 
   getAllUnsynced = async (): Promise<Palette[]> =>
-    fetchWithQuery(this.db, paletteFromRow, `SELECT p.* FROM Palettes p WHERE p.isSynced = 0 ${LAST_UPDATED_FIRST}`);
+    fetchWithQuery(this.db, paletteFromRow, `SELECT * FROM Palettes WHERE isSynced = 0 ${LAST_UPDATED_FIRST}`);
 
-  getCount = async (): Promise<number> => {
-    const row = await this.db.getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM Palettes WHERE isDeleted = 0');
-    return row?.n ?? 0;
-  };
+  getCount = async (): Promise<number> => this.countLive(this.table);
 
   /** One page of live palettes, last updated first; with a search text, the palettes matching it. */
   getAll = async ({ skip, take, textTerm }: PageArgs = {}): Promise<Palette[]> => {
@@ -59,7 +54,7 @@ export class PaletteStore extends BaseStore {
     const offset = pageNumber(skip, 0);
     const query = platformSupportsFullTextSearch() ? fullTextQuery(textTerm) : null;
     if (!query) {
-      return fetchWithQuery(this.db, paletteFromRow, `SELECT p.* FROM Palettes p WHERE p.isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`, [
+      return fetchWithQuery(this.db, paletteFromRow, `SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`, [
         limit,
         offset,
       ]);
@@ -68,7 +63,7 @@ export class PaletteStore extends BaseStore {
     const sql = platformSupportsFTS5()
       ? 'SELECT p.* FROM (SELECT uuid, rank FROM PaletteSearch WHERE PaletteSearch MATCH ?) s JOIN Palettes p ON p.uuid = s.uuid ' +
         `WHERE p.isDeleted = 0 ORDER BY s.rank, p.locallyUpdatedAtUnix DESC, p.rowid DESC LIMIT ? OFFSET ?`
-      : 'SELECT p.* FROM Palettes p WHERE p.isDeleted = 0 AND p.uuid IN (SELECT uuid FROM PaletteSearch WHERE PaletteSearch MATCH ?) ' +
+      : 'SELECT * FROM Palettes WHERE isDeleted = 0 AND uuid IN (SELECT uuid FROM PaletteSearch WHERE PaletteSearch MATCH ?) ' +
         `${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`;
     // Unlike the plain page, a failing search is reported to the caller.
     return mapRows(await this.db.getAll<Row>(sql, [query, limit, offset]), paletteFromRow);
@@ -79,14 +74,9 @@ export class PaletteStore extends BaseStore {
    * `containsProduct` can answer for it.
    */
   getLastUpdated = async (): Promise<Palette | null> => {
-    const [palette] = await fetchWithQuery(this.db, paletteFromRow, `SELECT p.* FROM Palettes p WHERE p.isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT 1`);
+    const [palette] = await fetchWithQuery(this.db, paletteFromRow, `SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT 1`);
     if (!palette) return null;
-    palette.paletteItems = await fetchWithQuery(
-      this.db,
-      paletteItemFromRow,
-      'SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ORDER BY locallyUpdatedAtUnix DESC, rowid DESC',
-      [palette.uuid],
-    );
+    palette.paletteItems = await liveItemsOfPalette(this.db, palette.uuid);
     return palette;
   };
 
@@ -117,9 +107,7 @@ export class PaletteStore extends BaseStore {
     const rows = palettes.map(rowOf);
     const uuids = palettes.map((p) => p.uuid);
     await this.db.transaction(async (tx) => {
-      for (const part of chunk(uuids, MAX_BOUND_LIST)) {
-        await tx.run(`DELETE FROM Palettes WHERE uuid IN (${placeholders(part.length)})`, part);
-      }
+      await BaseStore.deleteByUuid(tx, this.table, uuids);
       for (const part of chunk(rows, BULK_ROWS)) {
         const { sql, params } = prepBulkInsertStatement(this.table, part);
         await tx.run(sql, params);
