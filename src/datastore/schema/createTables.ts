@@ -2,25 +2,13 @@
 import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite';
 
 import { platformSupportsFullTextSearch } from '../sqlHelpers';
-import { createCoatwiseTables } from './coatwiseTables';
+import { COATWISE_TABLES, createCoatwiseTables } from './coatwiseTables';
 import { createPaletteSearch } from './paletteSearch';
 import { createSearchIndexes } from './searchIndexes';
 
 export const CURRENT_VERSION = 33;
 
-const DROPPED = [
-  'Version',
-  'Scans',
-  'PaletteItems',
-  'Palettes',
-  'calibrations',
-  'InspectionResults',
-  'PaletteSearch',
-  'projects',
-  'projectImages',
-  'projectColors',
-  'projectColorImages',
-];
+const DROPPED = ['Version', 'Scans', 'PaletteItems', 'Palettes', 'calibrations', 'InspectionResults', 'PaletteSearch', ...COATWISE_TABLES];
 
 export const CREATE_VERSION_TABLE = 'CREATE TABLE Version (id INTEGER PRIMARY KEY NOT NULL, versionNum INTEGER)';
 

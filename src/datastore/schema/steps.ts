@@ -25,7 +25,8 @@ const ignoringFailure = async (work: () => Promise<unknown>): Promise<void> => {
   }
 };
 
-const UNIX_TIME_TABLES = ['Scans', 'PaletteItems', 'Palettes', 'InspectionResults'];
+// The synced record tables, in the order the steps treat them.
+const RECORD_TABLES = ['Scans', 'PaletteItems', 'Palettes', 'InspectionResults'];
 
 async function addUnixTimeColumns(tx: SqlExecutor, table: string): Promise<void> {
   await tx.exec(`ALTER TABLE ${table} ADD COLUMN locallyCreatedAtUnix INTEGER`);
@@ -64,7 +65,7 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
     // Records of the first releases cannot be read by later ones.
     version: 1.03,
     run: async (tx) => {
-      for (const table of ['Scans', 'PaletteItems', 'Palettes', 'InspectionResults']) await tx.exec(`DELETE FROM ${table}`);
+      for (const table of RECORD_TABLES) await tx.exec(`DELETE FROM ${table}`);
     },
   },
   { version: 1.04, run: (tx) => ignoringFailure(() => tx.exec('CREATE TABLE IF NOT EXISTS calibrations (json TEXT)')) },
@@ -80,7 +81,7 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
     // The unix-second columns are filled in place: every row stays, soft-deleted ones included.
     version: 30,
     run: async (tx) => {
-      for (const table of UNIX_TIME_TABLES) await addUnixTimeColumns(tx, table);
+      for (const table of RECORD_TABLES) await addUnixTimeColumns(tx, table);
       await tx.exec('DROP TABLE Version');
       await tx.exec(CREATE_VERSION_TABLE);
       await createSearchIndexes(tx);
