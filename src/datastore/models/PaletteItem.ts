@@ -9,7 +9,6 @@ import { Product, type ProductAppDataJSON } from '@/match/Product';
 import { device } from '@/platform/device';
 import { documentsDirectory } from '@/platform/files';
 
-import type { Palette } from './Palette';
 import { labColorProvider, type LabColorProvider } from './labColorProvider';
 import { Scan, type ScanJSON } from './Scan';
 import { scanTitle } from './scanTitle';
@@ -54,8 +53,6 @@ export class PaletteItem extends SyncedModel {
   image?: PaletteItemImage;
   scan?: Scan;
   webColorLab?: LabColor;
-  /** The palette a screen shows the entry in; never stored. */
-  palette?: Palette;
 
   constructor(props?: object | null) {
     super(props);
@@ -164,11 +161,7 @@ export class PaletteItem extends SyncedModel {
 
   /** A new entry with the same content: new identity, fresh times, not deleted, not synced. */
   copy(): PaletteItem {
-    const { _id, locallyCreatedAt, locallyUpdatedAt, isDeleted, ...rest } = this.toServerJSON();
-    void _id;
-    void locallyCreatedAt;
-    void locallyUpdatedAt;
-    void isDeleted;
+    const { _id, locallyCreatedAt: _created, locallyUpdatedAt: _updated, isDeleted: _deleted, ...rest } = this.toServerJSON();
     return new PaletteItem(rest);
   }
 
