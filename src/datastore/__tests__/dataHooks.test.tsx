@@ -4,6 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { CurrentUser } from '@/account/CurrentUser';
+import { analytics } from '@/app/analytics';
 import { actions } from '@/state/actions';
 import { rootReducer } from '@/state/createAppStore';
 
@@ -197,6 +199,10 @@ describe('new-palette header action', () => {
     mockNavigation.setParams.mockClear();
     mockNavigation.navigate.mockClear();
   });
+  afterEach(() => {
+    CurrentUser.user = undefined;
+    jest.restoreAllMocks();
+  });
 
   function Screen(props: Parameters<typeof useCreatePaletteFromNavButton>[0]) {
     useCreatePaletteFromNavButton(props);
@@ -205,23 +211,28 @@ describe('new-palette header action', () => {
   const handler = () => (mockNavigation.setParams.mock.calls[0][0] as { onNewPalette: () => void }).onNewPalette;
 
   it('creates "New Folder", reports it and opens it', async () => {
-    const created: Palette[] = [];
+    CurrentUser.user = { email: 'ann@example.com' };
+    const reported = jest.spyOn(analytics, 'onPaletteCreated');
     const preAction = jest.fn();
-    wrap(<Screen isAnonymous={false} openPaletteOnCreation preAction={preAction} onPaletteCreated={(p) => created.push(p)} />);
+    wrap(<Screen openPaletteOnCreation preAction={preAction} />);
     expect(mockNavigation.setParams).toHaveBeenCalledTimes(1);
     await act(async () => handler()());
     await waitFor(async () => expect(await DataStore.paletteStore!.getCount()).toBe(1));
     const [stored] = await DataStore.paletteStore!.getAll();
     expect(stored.name).toBe('New Folder');
-    expect(created.map((p) => p.uuid)).toEqual([stored.uuid]);
+    expect(reported).toHaveBeenCalledTimes(1);
     expect(preAction).toHaveBeenCalled();
     expect(mockNavigation.navigate).toHaveBeenCalledWith('SinglePalettePage', { paletteUUID: stored.uuid });
   });
 
   it('creates nothing for an anonymous account', async () => {
-    wrap(<Screen isAnonymous />);
+    CurrentUser.user = { email: 'ccuser+ab-cd@anon.lumetra.example' };
+    expect(CurrentUser.isAnonymous).toBe(true);
+    const reported = jest.spyOn(analytics, 'onPaletteCreated');
+    wrap(<Screen />);
     await act(async () => handler()());
     expect(await DataStore.paletteStore!.getCount()).toBe(0);
+    expect(reported).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,12 @@
 /**
  * Gives the screen's header the action that creates a palette: it sets the navigation
- * parameter "onNewPalette" once, when the screen first shows. The account's anonymous
- * flag and the usage event come from the caller, which knows the signed-in account.
+ * parameter "onNewPalette" once, when the screen first shows.
  */
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { CurrentUser } from '@/account/CurrentUser';
+import { analytics } from '@/app/analytics';
 import { logger } from '@/platform/logger';
 
 import { DataStore } from '../DataStore';
@@ -17,13 +18,9 @@ export interface CreatePaletteOptions {
   openPaletteOnCreation?: boolean;
   /** Runs first (the palette list scrolls back to its top). */
   preAction?: () => void;
-  /** Anonymous accounts create no palettes. */
-  isAnonymous: boolean;
-  /** Reports the usage event of a created palette. */
-  onPaletteCreated?: (palette: Palette) => void;
 }
 
-export function useCreatePaletteFromNavButton(options: CreatePaletteOptions): void {
+export function useCreatePaletteFromNavButton(options: CreatePaletteOptions = {}): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The handler is set once; it reads the caller's latest options when pressed.
   const latest = useRef(options);
@@ -31,11 +28,12 @@ export function useCreatePaletteFromNavButton(options: CreatePaletteOptions): vo
 
   useEffect(() => {
     const onNewPalette = () => {
-      const { isAnonymous, preAction, onPaletteCreated, openPaletteOnCreation } = latest.current;
-      if (isAnonymous) return;
+      // Anonymous accounts create no palettes.
+      if (CurrentUser.isAnonymous) return;
+      const { preAction, openPaletteOnCreation } = latest.current;
       preAction?.();
       const palette = new Palette({ name: NEW_PALETTE_NAME });
-      onPaletteCreated?.(palette);
+      analytics.onPaletteCreated();
       const store = DataStore.paletteStore;
       if (!store) {
         logger.warn('No app database is open: the new palette was not stored');
