@@ -192,6 +192,32 @@ describe('record bindings', () => {
     await act(async () => undefined);
     expect(names()).toBe('Initial');
   });
+
+  it('reads the record once when the screen shows, with or without an initial value, and once more at the end of a sync', async () => {
+    const store = DataStore.paletteStore!;
+    const stored = new Palette({ name: 'Stored' });
+    await store.insert(stored);
+    const spy = jest.spyOn(store, 'getByID');
+    function One({ initial }: { initial?: Palette }) {
+      const p = usePalette(stored.uuid, initial);
+      return <Text testID="names">{p?.name ?? ''}</Text>;
+    }
+    let syncEnd = Date.now();
+    for (const initial of [undefined, new Palette({ name: 'Initial' })]) {
+      spy.mockClear();
+      const view = wrap(<One initial={initial} />);
+      await waitFor(() => expect(names()).toBe('Stored'));
+      await act(async () => undefined);
+      expect(spy).toHaveBeenCalledTimes(1);
+      syncEnd += 60_000;
+      await act(async () => {
+        reduxStore.dispatch(actions.setAppDataSynced(new Date(syncEnd)));
+      });
+      await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+      view.unmount();
+    }
+    spy.mockRestore();
+  });
 });
 
 describe('new-palette header action', () => {

@@ -47,9 +47,13 @@ export function useDataStore<T>({ entityUUID, initialValue, fetchEntityFn, regis
 
   useEffect(() => registerEventListenerFn(fetchRecord, entityUUID), [registerEventListenerFn, fetchRecord, entityUUID]);
 
-  // Once when the screen shows, and at the end of every sync.
+  // Once when the screen shows (unless the fetch above has just run), and at the end of every sync.
   const syncTime = useAppDataSyncTime();
+  const firstShow = useRef(true);
   useEffect(() => {
+    const first = firstShow.current;
+    firstShow.current = false;
+    if (first && !hasInitial) return;
     fetchRecord();
     // Only the sync date triggers this; the record's own changes come through its event.
     // eslint-disable-next-line react-hooks/exhaustive-deps
