@@ -3,10 +3,12 @@ import { CurrentUser } from '@/account/CurrentUser';
 
 import type { RunningCloud } from '../../../cloud/server';
 import { Palette } from '../models/Palette';
+import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
 import type { SyncUser } from '../sync/SyncManagerImpl';
+import { engineProduct } from './fixtures/products';
 import { lumetraReading, quivaReading } from './fixtures/readings';
-import { makeDevice, signIn, startWorld, syncNow, type Device } from './fixtures/syncWorld';
+import { makeDevice, rowsOf, signIn, startWorld, syncNow, type Device } from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
 let email: string;
@@ -20,8 +22,8 @@ afterAll(async () => {
   await cloud.close();
 });
 
-/** The signed-in account on a device whose edition allows every sensor model. */
-const everyModel: SyncUser = {
+/** The signed-in account on a device whose edition allows the listed sensor models (undefined: every model). */
+const accountWithModels = (allowableHardware: readonly string[] | undefined): SyncUser => ({
   get hasSession() {
     return CurrentUser.hasSession;
   },
@@ -31,8 +33,9 @@ const everyModel: SyncUser = {
   get isAnonymous() {
     return CurrentUser.isAnonymous;
   },
-  allowableHardware: undefined,
-};
+  allowableHardware,
+});
+const everyModel = accountWithModels(undefined);
 
 const newest = (kind: string) =>
   (
@@ -101,4 +104,41 @@ it('brings down a scan edited and one deleted elsewhere after the since-date, an
   ]);
   expect(rows.find((r) => r.uuid === deleted.uuid)?.isDeleted).toBe(1);
   expect(JSON.parse(rows.find((r) => r.uuid === edited.uuid)?.json ?? '{}').extra_data).toEqual({ notes: 'edited on A' });
+});
+
+it("keeps to the edition's sensor models, and never stores an entry whose colorimeter reading has no raw values", async () => {
+  await signIn();
+  const a = await makeDevice('all-models', { user: everyModel });
+  devices.push(a);
+  const palette = new Palette({ name: 'Hall' });
+  const quivaScan = Scan.fromColorReading(quivaReading({ serial: 'Q-hall' }));
+  const lumetraScan = Scan.fromColorReading(lumetraReading({ serial: 'L-hall' }));
+  const entries = {
+    quiva: PaletteItem.fromScan({ paletteID: palette.uuid, scan: quivaScan }),
+    lumetra: PaletteItem.fromScan({ paletteID: palette.uuid, scan: lumetraScan }),
+    product: PaletteItem.fromProduct({ paletteID: palette.uuid, product: engineProduct() }),
+  };
+  await a.stores.palettes.insert(palette);
+  for (const entry of Object.values(entries)) await a.stores.items.insert(entry);
+  await a.stores.scans.bulkInsertOrReplace([quivaScan, lumetraScan]);
+  await syncNow(a);
+  // An entry as another app may have sent it: a colorimeter reading without its raw values.
+  const { senseValues: _dropped, ...noRawValues } = entries.quiva.toServerJSON().chromaReading as Record<string, unknown>;
+  await a.client.uploadPaletteItems([{ ...entries.quiva.toServerJSON(), _id: 'entry-without-raw-values', chromaReading: noRawValues }]);
+
+  const id = CurrentUser.active_subscription?.id;
+  const cases: [string, readonly string[] | undefined, PaletteItem[], Scan[], string[]][] = [
+    ['every model', undefined, [entries.quiva, entries.lumetra, entries.product], [quivaScan, lumetraScan], ['_last_scan_downsync', '_last_spectrum_downsync']],
+    ['Lumetra only', ['lumetra'], [entries.lumetra, entries.product], [lumetraScan], ['_last_spectrum_downsync']],
+    ['Color Quiva only', ['quiva'], [entries.quiva, entries.product], [quivaScan], ['_last_scan_downsync']],
+  ];
+  for (const [name, models, keptEntries, keptScans, scanDates] of cases) {
+    const d = await makeDevice(`models-${name}`, { user: accountWithModels(models) });
+    devices.push(d);
+    await syncNow(d);
+    expect([name, (await rowsOf(d, 'PaletteItems')).map((r) => r.uuid)]).toEqual([name, keptEntries.map((e) => e.uuid).sort()]);
+    expect([name, (await rowsOf(d, 'Scans')).map((r) => r.uuid)]).toEqual([name, keptScans.map((s) => s.uuid).sort()]);
+    const written = ['_last_scan_downsync', '_last_spectrum_downsync'].filter((key) => d.kv.map.has(`${key}-${id}`));
+    expect([name, written]).toEqual([name, scanDates]);
+  }
 });

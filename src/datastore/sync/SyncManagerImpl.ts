@@ -5,6 +5,7 @@
  * since-dates (palettes with their items, scans, inspections). One guard, `isSyncing`,
  * keeps runs from overlapping; it is claimed before the first wait of a start.
  */
+import { isRecord } from '@/match/jsonUtils';
 import { logger } from '@/platform/logger';
 
 import type { DataStoreEventEmitter } from '../events';
@@ -19,7 +20,7 @@ import { paletteFromRow, type PaletteStore } from '../stores/PaletteStore';
 import { scanFromRow, type ScanStore } from '../stores/ScanStore';
 import type { AppDataClient, CloudRecord } from '../AppDataClient';
 import { SCAN_PAGE_SIZE } from '../AppDataClient';
-import { markUploadedSynced, withoutNewerLocalChanges, type TableOf } from './recordSync';
+import { sendUnsynced, storeDownloaded } from './recordSync';
 import { findLatestUpdatedAt, type SyncDateKind, type SyncDates } from './syncDates';
 
 export interface SyncStores {
@@ -86,7 +87,6 @@ export const INSPECTION_PAGE_SIZE = 1000;
 const ALWAYS_OK = new Set(['wifi', 'ethernet', 'wimax']);
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const isRecord = (v: unknown): v is CloudRecord => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Builds records from cloud JSON; one that cannot be read is left out (and logged) rather than stopping the rest. */
 function buildAll<T>(list: readonly CloudRecord[], build: (json: CloudRecord) => T, kind: string): T[] {
@@ -95,11 +95,14 @@ function buildAll<T>(list: readonly CloudRecord[], build: (json: CloudRecord) =>
     try {
       out.push(build(json));
     } catch (error) {
-      logger.warn('Skipped a cloud record that could not be read', { kind, id: typeof json._id === 'string' ? json._id : undefined, error: errorText(error) });
+      logger.warn('Skipped a cloud record that could not be read', { kind, id: typeof json._id === 'string' ? json._id : undefined, error });
     }
   }
   return out;
 }
+
+const toServerJSON = (item: PaletteItem) => item.toServerJSON();
+const toAppDataJSON = (record: { toAppDataJSON(): unknown }) => record.toAppDataJSON();
 
 /** An entry whose picture exists only on this device cannot be sent: other devices could not show it. */
 const hasUnsentPicture = (item: PaletteItem) => !item.isDeleted && !!item.image && !item.image.url && !!item.image.localFileName;
@@ -150,13 +153,13 @@ export class SyncManagerImpl {
       this.deps.status.setSynced();
       if (this.deps.status.needsSync()) this.scheduleRerun();
     } catch (error) {
-      logger.warn('Sync failed', { error: errorText(error) });
+      logger.warn('Sync failed', { error });
     } finally {
       this.isSyncing = false;
       try {
         hide?.();
       } catch (error) {
-        logger.warn('Sync notice not removed', { error: errorText(error) });
+        logger.warn('Sync notice not removed', { error });
       }
     }
   };
@@ -202,6 +205,17 @@ export class SyncManagerImpl {
     return user.hasSession && user.hasSubscription && !user.isAnonymous;
   }
 
+  /** Whether the edition takes colorimeter records; without a list of models, every model is allowed. */
+  private allowsColorimeters(): boolean {
+    const allowed = this.deps.user.allowableHardware;
+    return !allowed || allowed.includes('quiva') || allowed.includes('color_quiva_pro');
+  }
+
+  private allowsSpectral(): boolean {
+    const allowed = this.deps.user.allowableHardware;
+    return !allowed || allowed.includes('lumetra');
+  }
+
   private scheduleRerun(): void {
     if (this.rerunTimer !== undefined) return;
     this.rerunTimer = setTimeout(() => {
@@ -237,9 +251,9 @@ export class SyncManagerImpl {
     sent += await this.uploadInspections(stores);
     if (sent > 0) {
       try {
-        void Promise.resolve(this.deps.publishSync()).catch((error: unknown) => logger.warn('Sync notice not sent', { error: errorText(error) }));
+        void Promise.resolve(this.deps.publishSync()).catch((error: unknown) => logger.warn('Sync notice not sent', { error }));
       } catch (error) {
-        logger.warn('Sync notice not sent', { error: errorText(error) });
+        logger.warn('Sync notice not sent', { error });
       }
     }
     return sent;
@@ -270,7 +284,7 @@ export class SyncManagerImpl {
           uploaded += 1;
         } catch (error) {
           skipped.add(item.uuid);
-          logger.warn('Palette entry picture not uploaded; trying again next time', { item: item.uuid, error: errorText(error) });
+          logger.warn('Palette entry picture not uploaded; trying again next time', { item: item.uuid, error });
         }
       }),
     );
@@ -279,18 +293,11 @@ export class SyncManagerImpl {
 
   async _upsyncItems({ paletteItemStore }: SyncStores, skipped: ReadonlySet<string> = new Set()): Promise<number> {
     const items = (await paletteItemStore.getAllUnsynced()).filter((item) => !skipped.has(item.uuid) && !hasUnsentPicture(item));
-    if (!items.length) return 0;
-    await this.deps.client.uploadPaletteItems(items.map((item) => item.toServerJSON()));
-    await markUploadedSynced(paletteItemStore, paletteItemFromRow, (item) => item.toServerJSON(), items);
-    return items.length;
+    return sendUnsynced(paletteItemStore, paletteItemFromRow, toServerJSON, this.deps.client.uploadPaletteItems, items);
   }
 
   async _upsyncPalettes({ paletteStore }: SyncStores): Promise<number> {
-    const palettes = await paletteStore.getAllUnsynced();
-    if (!palettes.length) return 0;
-    await this.deps.client.uploadPalettes(palettes.map((p) => p.toAppDataJSON()));
-    await markUploadedSynced(paletteStore, paletteFromRow, (p) => p.toAppDataJSON(), palettes);
-    return palettes.length;
+    return sendUnsynced(paletteStore, paletteFromRow, toAppDataJSON, this.deps.client.uploadPalettes, await paletteStore.getAllUnsynced());
   }
 
   /** Three requests at once, one per sensor family; a scan of no family cannot be sent and is not counted. */
@@ -307,15 +314,13 @@ export class SyncManagerImpl {
     }
     if (familyless) logger.warn('Scans of no sensor family are not synced', { count: familyless });
     const { client } = this.deps;
-    const batches: [Scan[], (list: unknown[]) => Promise<unknown>][] = [
+    const families: [Scan[], (list: unknown[]) => Promise<unknown>][] = [
       [quiva, client.uploadChromaReadings],
       [pro, client.uploadChromaReadings],
       [lumetra, client.uploadSpectrumReadings],
     ];
-    const results = await Promise.allSettled(batches.map(([list, upload]) => upload(list.map((s) => s.toAppDataJSON()))));
-    for (const [i, result] of results.entries()) {
-      if (result.status === 'fulfilled') await markUploadedSynced(scanStore, scanFromRow, (s) => s.toAppDataJSON(), batches[i][0]);
-    }
+    // A family that went up is marked even when another family's upload fails.
+    const results = await Promise.allSettled(families.map(([list, send]) => sendUnsynced(scanStore, scanFromRow, toAppDataJSON, send, list)));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
     return quiva.length + pro.length + lumetra.length;
@@ -330,7 +335,7 @@ export class SyncManagerImpl {
       await calibrationStore.remove(attempts);
       return attempts.length;
     } catch (error) {
-      logger.warn('Calibration attempts not uploaded; kept for next time', { error: errorText(error) });
+      logger.warn('Calibration attempts not uploaded; kept for next time', { error });
       return 0;
     }
   }
@@ -338,13 +343,9 @@ export class SyncManagerImpl {
   /** A failure keeps the results unsynced for next time and does not end the run. */
   async uploadInspections({ inspectionStore }: SyncStores): Promise<number> {
     try {
-      const results = await inspectionStore.getAllUnsynced();
-      if (!results.length) return 0;
-      await this.deps.client.uploadInspections(results.map((r) => r.toAppDataJSON()));
-      await markUploadedSynced(inspectionStore, inspectionFromRow, (r) => r.toAppDataJSON(), results);
-      return results.length;
+      return await sendUnsynced(inspectionStore, inspectionFromRow, toAppDataJSON, this.deps.client.uploadInspections, await inspectionStore.getAllUnsynced());
     } catch (error) {
-      logger.warn('Inspections not uploaded; kept for next time', { error: errorText(error) });
+      logger.warn('Inspections not uploaded; kept for next time', { error });
       return 0;
     }
   }
@@ -361,10 +362,8 @@ export class SyncManagerImpl {
   private keepsItem(json: CloudRecord): boolean {
     const chroma = json.chromaReading;
     if (isRecord(chroma) && (chroma.senseValues === undefined || chroma.senseValues === null)) return false;
-    const allowed = this.deps.user.allowableHardware;
-    if (!allowed) return true;
-    if (json.spectrumReading !== undefined && json.spectrumReading !== null && !allowed.includes('lumetra')) return false;
-    if (chroma !== undefined && chroma !== null && !allowed.includes('quiva') && !allowed.includes('color_quiva_pro')) return false;
+    if (json.spectrumReading !== undefined && json.spectrumReading !== null && !this.allowsSpectral()) return false;
+    if (chroma !== undefined && chroma !== null && !this.allowsColorimeters()) return false;
     return true;
   }
 
@@ -374,12 +373,10 @@ export class SyncManagerImpl {
     const [paletteJSON, itemJSON] = await Promise.all([client.searchPalettesByDate(paletteSince), client.searchPaletteItemsByDate(itemSince)]);
     const keptItemJSON = itemJSON.filter((json) => this.keepsItem(json));
 
-    const palettes = buildAll(paletteJSON, (json) => new Palette({ ...json, isSynced: true }), 'palette');
-    await this.storeGuarded(paletteStore, palettes, (list) => paletteStore.bulkInsertOrReplace(list));
+    await storeDownloaded(paletteStore, buildAll(paletteJSON, (json) => new Palette({ ...json, isSynced: true }), 'palette'));
     await dates.updateLastPaletteSyncDate(paletteJSON);
 
-    const items = buildAll(keptItemJSON, (json) => new PaletteItem({ ...json, isSynced: true }), 'palette item');
-    await this.storeGuarded(paletteItemStore, items, (list) => paletteItemStore.bulkInsertOrReplace(list));
+    await storeDownloaded(paletteItemStore, buildAll(keptItemJSON, (json) => new PaletteItem({ ...json, isSynced: true }), 'palette item'));
     await dates.updateLastPaletteItemsSyncDate(keptItemJSON);
   }
 
@@ -391,15 +388,11 @@ export class SyncManagerImpl {
   }
 
   async _downSyncColorQuivaScans({ scanStore }: SyncStores): Promise<void> {
-    const allowed = this.deps.user.allowableHardware;
-    if (allowed && !allowed.includes('color_quiva_pro') && !allowed.includes('quiva')) return;
-    await this.pageScans(scanStore, 'scans', this.deps.client.fetchChromaReadings);
+    if (this.allowsColorimeters()) await this.pageScans(scanStore, 'scans', this.deps.client.fetchChromaReadings);
   }
 
   async _downSyncLumetraScans({ scanStore }: SyncStores): Promise<void> {
-    const allowed = this.deps.user.allowableHardware;
-    if (allowed && !allowed.includes('lumetra')) return;
-    await this.pageScans(scanStore, 'spectralScans', this.deps.client.fetchLumetraReadings);
+    if (this.allowsSpectral()) await this.pageScans(scanStore, 'spectralScans', this.deps.client.fetchLumetraReadings);
   }
 
   /**
@@ -412,8 +405,7 @@ export class SyncManagerImpl {
     for (;;) {
       const page = await fetchPage(since);
       if (!page.length) return;
-      const scans = buildAll(page, (json) => new Scan({ ...json, isSynced: true }), 'scan');
-      await this.storeGuarded(scanStore, scans, (list) => scanStore.bulkInsertOrReplace(list));
+      await storeDownloaded(scanStore, buildAll(page, (json) => new Scan({ ...json, isSynced: true }), 'scan'));
       const newest = findLatestUpdatedAt(page);
       // A reply that does not move past the date would be asked for again and again.
       if (newest.getTime() <= since.getTime()) {
@@ -443,22 +435,12 @@ export class SyncManagerImpl {
         },
         'inspection',
       );
-      await this.storeGuarded(inspectionStore, results, (list) => inspectionStore.bulkInsertOrReplace(list));
+      await storeDownloaded(inspectionStore, results);
       const pageNewest = findLatestUpdatedAt(items);
       if (pageNewest.getTime() > newest.getTime()) newest = pageNewest;
       skip += items.length;
       if (skip >= count) break;
     }
     await dates.setLastInspectionSyncDate(newest);
-  }
-
-  /** Stores down-synced records, keeping the local rows that hold newer changes not yet uploaded. */
-  private async storeGuarded<T extends { uuid: string; locallyUpdatedAt: string }>(
-    store: TableOf,
-    records: readonly T[],
-    write: (list: T[]) => Promise<void>,
-  ): Promise<void> {
-    const kept = await withoutNewerLocalChanges(store, records);
-    if (kept.length) await write(kept);
   }
 }

@@ -1,5 +1,5 @@
 /**
- * The sync's two guarded writes on a store's table: marking uploaded records synced
+ * The sync's guarded writes on a store's table: marking uploaded records synced
  * only while they still are what was sent, and leaving out of a down-synced batch the
  * records whose local row holds newer changes not yet uploaded.
  */
@@ -78,4 +78,27 @@ export async function withoutNewerLocalChanges<T extends Identified & { locallyU
     const local = pending.get(r.uuid);
     return local === undefined || local < (unixSeconds(r.locallyUpdatedAt) ?? 0);
   });
+}
+
+/** Sends the records in one upload and marks those still unchanged synced; resolves with how many were sent. */
+export async function sendUnsynced<T extends Identified>(
+  store: TableOf,
+  fromRow: (row: Row) => T,
+  outgoing: (record: T) => unknown,
+  send: (list: unknown[]) => Promise<unknown>,
+  records: readonly T[],
+): Promise<number> {
+  if (!records.length) return 0;
+  await send(records.map(outgoing));
+  await markUploadedSynced(store, fromRow, outgoing, records);
+  return records.length;
+}
+
+/** Stores down-synced records with the store's own bulk write, all but those with newer local changes. */
+export async function storeDownloaded<T extends Identified & { locallyUpdatedAt: string }>(
+  store: TableOf & { bulkInsertOrReplace(records: readonly T[]): Promise<void> },
+  records: readonly T[],
+): Promise<void> {
+  const kept = await withoutNewerLocalChanges(store, records);
+  if (kept.length) await store.bulkInsertOrReplace(kept);
 }
