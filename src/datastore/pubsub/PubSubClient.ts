@@ -6,6 +6,7 @@
  * a device ignores its own. Notices are hints only: a "sync" notice starts the same
  * guarded sync as any other trigger, and nothing is removed on a notice's word.
  */
+import { isRecord } from '@/match/jsonUtils';
 import { logger } from '@/platform/logger';
 
 import type { BrokerLink, LinkSubscription } from './brokerLink';
@@ -38,13 +39,21 @@ export interface PubSubDeps {
 }
 
 const ACTIONS: readonly string[] = ['create', 'delete', 'update'];
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function productGroupNotice(value: unknown): ProductGroupNotice | undefined {
   if (!isRecord(value) || typeof value.action !== 'string' || !ACTIONS.includes(value.action) || value.type !== 'product-group') return undefined;
   const id = typeof value.id === 'number' && Number.isFinite(value.id) ? String(value.id) : value.id;
   if (typeof id !== 'string' || id === '' || id.length > 200) return undefined;
   return { action: value.action as ProductGroupAction, id, type: 'product-group' };
+}
+
+/** Ends a subscription or connection that may be gone already; a failure to end it changes nothing for the client. */
+async function endQuietly(held: { end(): Promise<void> } | undefined, what: string): Promise<void> {
+  try {
+    await held?.end();
+  } catch (error) {
+    logger.debug(`pubsub: ${what} failed`, { error });
+  }
 }
 
 /** Stands in for the device id until the shell has told it, so own messages are still recognised. */
@@ -103,7 +112,7 @@ export class AWSPubSubClient {
 
   /** A subscription error: subscribe again later, waiting longer after every error in a row. */
   onError = (error: unknown): void => {
-    logger.warn('pubsub: subscription error', { error: error instanceof Error ? error.message : String(error) });
+    logger.warn('pubsub: subscription error', { error });
     if (this.disposed || this.retryTimer !== undefined) return;
     const wait = Math.min(this.retry.firstMs * 2 ** this.failures, this.retry.maxMs);
     this.failures += 1;
@@ -132,7 +141,7 @@ export class AWSPubSubClient {
       const link = await this.linkFor(email);
       return await link.publish(topic, payload);
     } catch (error) {
-      logger.warn('pubsub: publish failed', { error: error instanceof Error ? error.message : String(error) });
+      logger.warn('pubsub: publish failed', { error });
       return null;
     }
   };
@@ -148,7 +157,7 @@ export class AWSPubSubClient {
       try {
         await listener(notice);
       } catch (error) {
-        logger.warn('pubsub: product-group notice not handled', { error: error instanceof Error ? error.message : String(error) });
+        logger.warn('pubsub: product-group notice not handled', { error });
       }
       return;
     }
@@ -188,7 +197,7 @@ export class AWSPubSubClient {
       link = await this.linkFor(email);
     } catch (error) {
       if ((error as { permanent?: unknown } | null)?.permanent === true) {
-        logger.warn('pubsub: not subscribing', { error: error instanceof Error ? error.message : String(error) });
+        logger.warn('pubsub: not subscribing', { error });
         return;
       }
       // Offline or refused at start-up: try again later rather than staying deaf until the next start.
@@ -252,7 +261,7 @@ export class AWSPubSubClient {
     try {
       await this.onData(message);
     } catch (error) {
-      logger.warn('pubsub: message not handled', { error: error instanceof Error ? error.message : String(error) });
+      logger.warn('pubsub: message not handled', { error });
     }
   }
 
@@ -260,26 +269,16 @@ export class AWSPubSubClient {
     return this.publish(topics.productGroupTopic(email, groupId), { tessolinCloud: { action, id: groupId, type: 'product-group' } });
   }
 
-  private async endSubscription(): Promise<void> {
+  private endSubscription(): Promise<void> {
     const sub = this.appDataSubscription;
     this.appDataSubscription = undefined;
-    if (!sub) return;
-    try {
-      await sub.end();
-    } catch (error) {
-      logger.debug('pubsub: unsubscribe failed', { error: error instanceof Error ? error.message : String(error) });
-    }
+    return endQuietly(sub, 'unsubscribe');
   }
 
-  private async endLink(): Promise<void> {
+  private endLink(): Promise<void> {
     const link = this.link;
     this.link = undefined;
-    if (!link) return;
-    try {
-      await link.end();
-    } catch (error) {
-      logger.debug('pubsub: closing the broker connection failed', { error: error instanceof Error ? error.message : String(error) });
-    }
+    return endQuietly(link, 'closing the broker connection');
   }
 
   private serially<T>(work: () => Promise<T>): Promise<T> {

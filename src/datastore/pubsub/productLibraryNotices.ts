@@ -16,7 +16,7 @@ export function onTessolinCloudNotification(notice: ProductGroupNotice): void {
     try {
       listener(notice);
     } catch (error) {
-      logger.warn('Product-library notice listener failed', { error: error instanceof Error ? error.message : String(error) });
+      logger.warn('Product-library notice listener failed', { error });
     }
   }
 }
