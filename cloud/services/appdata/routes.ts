@@ -8,7 +8,7 @@ import { parseQuery } from './query';
 import { appDataHooks } from './hooks';
 import { readImageUpload } from './images';
 import type { AppDataSettings } from './settings';
-import { AppDataStore, newPublicId, publicRecord, type RecordKind } from './store';
+import { AppDataStore, newPublicId, publicRecord, type RecordKind, type ShareKind } from './store';
 import { qtxText } from './qtx';
 
 type Gate = ReturnType<typeof accountGate>;
@@ -16,22 +16,26 @@ type Body = Record<string, unknown>;
 
 export const APPDATA_PREFIX = '/appdata';
 
-const UPLOADS: { path: string; kind: RecordKind; key: string }[] = [
-  { path: '/v1/scans', kind: 'scans', key: 'scans' },
-  { path: '/v1/spectrums', kind: 'spectrums', key: 'scans' },
-  { path: '/v1/calibrations', kind: 'calibrations', key: 'calibrations' },
-  { path: '/v1/palettes', kind: 'palettes', key: 'palettes' },
-  { path: '/v1/paletteItems', kind: 'paletteItems', key: 'paletteItems' },
-  { path: '/v1/inspections', kind: 'inspections', key: 'items' },
+/** Per kind of record: its upload path and the list key of the upload, its search path and the list key of the reply. */
+const RECORD_ROUTES: { kind: RecordKind; upload: [path: string, key: string]; search: [path: string, key: string] }[] = [
+  { kind: 'scans', upload: ['/v1/scans', 'scans'], search: ['/v1/scans/_all', 'scans'] },
+  { kind: 'spectrums', upload: ['/v1/spectrums', 'scans'], search: ['/v1/spectrums/_all', 'scans'] },
+  { kind: 'calibrations', upload: ['/v1/calibrations', 'calibrations'], search: ['/v1/calibrations/_search', 'calibrations'] },
+  { kind: 'palettes', upload: ['/v1/palettes', 'palettes'], search: ['/v1/palettes/_all', 'palettes'] },
+  { kind: 'paletteItems', upload: ['/v1/paletteItems', 'paletteItems'], search: ['/v1/paletteItems/_search', 'items'] },
+  { kind: 'inspections', upload: ['/v1/inspections', 'items'], search: ['/v1/inspections/_search', 'items'] },
 ];
 
-const SEARCHES: { path: string; kind: RecordKind; key: string }[] = [
-  { path: '/v1/scans/_all', kind: 'scans', key: 'scans' },
-  { path: '/v1/spectrums/_all', kind: 'spectrums', key: 'scans' },
-  { path: '/v1/palettes/_all', kind: 'palettes', key: 'palettes' },
-  { path: '/v1/paletteItems/_search', kind: 'paletteItems', key: 'items' },
-  { path: '/v1/inspections/_search', kind: 'inspections', key: 'items' },
-  { path: '/v1/calibrations/_search', kind: 'calibrations', key: 'calibrations' },
+/**
+ * The shares by link: the route that creates one (with the share key) and the route
+ * that reads it back without the service headers, the body field holding the shared
+ * content, and the reply field naming the share.
+ */
+const SHARE_ROUTES: { kind: ShareKind; create: string; read: string; content: 'palette' | 'item'; idKey: 'share_id' | 'share_url' }[] = [
+  { kind: 'palette', create: `${APPDATA_PREFIX}/v1/sharedPalettes/_create`, read: `${APPDATA_PREFIX}/v1/sharedPalette/:id`, content: 'palette', idKey: 'share_id' },
+  { kind: 'item', create: `${APPDATA_PREFIX}/v1/sharedItems/_create`, read: `${APPDATA_PREFIX}/v1/sharedItem/:id`, content: 'item', idKey: 'share_id' },
+  // The inspiration service's legacy palette share: the owner is kept, never shown to readers of the link.
+  { kind: 'legacy', create: '/inspire/share', read: '/inspire/share/:id', content: 'palette', idKey: 'share_url' },
 ];
 
 const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
@@ -90,29 +94,29 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
     });
   };
 
-  for (const u of UPLOADS) {
-    router.post(`${APPDATA_PREFIX}${u.path}`, (req, res) =>
-      reply(res, `upload:${u.kind}`, async () => {
+  for (const { kind, upload, search } of RECORD_ROUTES) {
+    const [uploadPath, uploadKey] = upload;
+    router.post(`${APPDATA_PREFIX}${uploadPath}`, (req, res) =>
+      reply(res, `upload:${kind}`, async () => {
         const caller = gate.checkSignedIn(req.headers);
-        const records = uploadedRecords(await readBody(req), u.key, u.kind);
-        const results = store.upsert(caller.account.id, u.kind, records, caller.subscriptionId);
-        return { [u.key]: results, count: results.length };
+        const records = uploadedRecords(await readBody(req), uploadKey, kind);
+        const results = store.upsert(caller.account.id, kind, records, caller.subscriptionId);
+        return { [uploadKey]: results, count: results.length };
       }),
     );
-  }
 
-  for (const s of SEARCHES) {
-    router.post(`${APPDATA_PREFIX}${s.path}`, (req, res) =>
-      reply(res, `search:${s.kind}`, async () => {
+    const [searchPath, replyKey] = search;
+    router.post(`${APPDATA_PREFIX}${searchPath}`, (req, res) =>
+      reply(res, `search:${kind}`, async () => {
         const caller = gate.checkSignedIn(req.headers);
         const query = parseQuery(await readBody(req));
-        const { records, count } = store.find(caller.account.id, s.kind, query);
+        const { records, count } = store.find(caller.account.id, kind, query);
         const list = records.map(publicRecord);
-        if (s.kind === 'palettes' && header(req, 'No-Items').toLowerCase() !== 'true') {
+        if (kind === 'palettes' && header(req, 'No-Items').toLowerCase() !== 'true') {
           const items = store.itemsOfPalettes(caller.account.id, records.map((r) => r.id));
           list.forEach((p, i) => (p.paletteItems = (items.get(records[i].id) ?? []).map(publicRecord)));
         }
-        return { [s.key]: list, count };
+        return { [replyKey]: list, count };
       }),
     );
   }
@@ -148,42 +152,25 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
     return v;
   };
 
-  router.post(`${APPDATA_PREFIX}/v1/sharedPalettes/_create`, (req, res) =>
-    reply(res, 'share:palette', async () => {
-      const caller = gate.checkSignedIn(req.headers);
-      checkShareKey(req);
-      const body = await readBody(req);
-      if (!isPlainObject(body.palette)) throw bad('palette');
-      return { share_id: store.addShare('palette', caller.account.id, appIdOf(body), body.palette) };
-    }),
-  );
+  for (const { kind, create, read, content, idKey } of SHARE_ROUTES) {
+    router.post(create, (req, res) =>
+      reply(res, `share:${kind}`, async () => {
+        const caller = gate.checkSignedIn(req.headers);
+        checkShareKey(req);
+        const body = await readBody(req);
+        if (!isPlainObject(body[content])) throw bad(content);
+        return { [idKey]: store.addShare(kind, caller.account.id, appIdOf(body), body[content]) };
+      }),
+    );
 
-  router.post(`${APPDATA_PREFIX}/v1/sharedItems/_create`, (req, res) =>
-    reply(res, 'share:item', async () => {
-      const caller = gate.checkSignedIn(req.headers);
-      checkShareKey(req);
-      const body = await readBody(req);
-      if (!isPlainObject(body.item)) throw bad('item');
-      return { share_id: store.addShare('item', caller.account.id, appIdOf(body), body.item) };
-    }),
-  );
-
-  // Shared content is read by link, without the service headers.
-  router.get(`${APPDATA_PREFIX}/v1/sharedPalette/:id`, (req, res) =>
-    reply(res, 'shared:palette', () => {
-      const share = SHARE_ID.test(req.params.id) ? store.share('palette', req.params.id) : undefined;
-      if (!share) throw notFound();
-      return { share_id: req.params.id, app_id: share.appId, createdAt: share.createdAt, palette: share.content };
-    }),
-  );
-
-  router.get(`${APPDATA_PREFIX}/v1/sharedItem/:id`, (req, res) =>
-    reply(res, 'shared:item', () => {
-      const share = SHARE_ID.test(req.params.id) ? store.share('item', req.params.id) : undefined;
-      if (!share) throw notFound();
-      return { share_id: req.params.id, app_id: share.appId, createdAt: share.createdAt, item: share.content };
-    }),
-  );
+    router.get(read, (req, res) =>
+      reply(res, `shared:${kind}`, () => {
+        const share = SHARE_ID.test(req.params.id) ? store.share(kind, req.params.id) : undefined;
+        if (!share) throw notFound();
+        return { [idKey]: req.params.id, app_id: share.appId, createdAt: share.createdAt, [content]: share.content };
+      }),
+    );
+  }
 
   router.post(`${APPDATA_PREFIX}/v1/exportables/_qtx`, (req, res) =>
     reply(res, 'export:qtx', async () => {
@@ -191,24 +178,6 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
       const items = (await readBody(req)).items;
       if (!Array.isArray(items) || items.length > settings.maxRecordsPerUpload) throw bad('items');
       return { count: items.length, qtx: qtxText(items) };
-    }),
-  );
-
-  // The inspiration service's legacy palette share: the owner is kept, never shown to readers of the link.
-  router.post('/inspire/share', (req, res) =>
-    reply(res, 'share:legacy', async () => {
-      const caller = gate.checkSignedIn(req.headers);
-      checkShareKey(req);
-      const body = await readBody(req);
-      if (!isPlainObject(body.palette)) throw bad('palette');
-      return { share_url: store.addShare('legacy', caller.account.id, appIdOf(body), body.palette) };
-    }),
-  );
-  router.get('/inspire/share/:id', (req, res) =>
-    reply(res, 'shared:legacy', () => {
-      const share = SHARE_ID.test(req.params.id) ? store.share('legacy', req.params.id) : undefined;
-      if (!share) throw notFound();
-      return { share_url: req.params.id, app_id: share.appId, palette: share.content };
     }),
   );
 
