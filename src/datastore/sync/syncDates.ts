@@ -75,8 +75,6 @@ export class SyncDates {
   updateLastPaletteItemsSyncDate = (records: readonly { updatedAt?: unknown }[]) => this.updateFrom('paletteItems', records);
   lastScansSyncDate = () => this.read('scans');
   updateLastScansSyncDate = (records: readonly { updatedAt?: unknown }[]) => this.updateFrom('scans', records);
-  lastSpectralScansSyncDate = () => this.read('spectralScans');
-  updateLastSpectralScansSyncDate = (records: readonly { updatedAt?: unknown }[]) => this.updateFrom('spectralScans', records);
   lastInspectionDownloadDate = () => this.read('inspections');
   setLastInspectionSyncDate = (date: Date) => this.write('inspections', date);
   updateLastInspectionDownload = (records: readonly { updatedAt?: unknown }[]) => this.updateFrom('inspections', records);
