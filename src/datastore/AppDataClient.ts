@@ -8,6 +8,7 @@
 import { config } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { fetchHelper, type RequestOptions } from '@/account/fetchHelper';
+import { isRecord } from '@/match/jsonUtils';
 import { logger } from '@/platform/logger';
 
 import { Palette } from './models/Palette';
@@ -45,7 +46,6 @@ export const SCAN_PAGE_SIZE = 500;
  */
 export const UPLOAD_BATCH_SIZE = 1000;
 
-const isRecord = (v: unknown): v is CloudRecord => !!v && typeof v === 'object' && !Array.isArray(v);
 const sub: RequestOptions = { includeSubID: true };
 const share: RequestOptions = { includeSubID: true, isPaletteShare: true };
 
