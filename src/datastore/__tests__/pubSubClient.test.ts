@@ -1,6 +1,4 @@
 /* The publish/subscribe client against the stand-in broker: topics, own messages, access, re-subscription. */
-// The Node build of the MQTT client (its package root resolves to the browser build under Jest).
-
 import { CurrentUser } from '@/account/CurrentUser';
 
 import type { RunningCloud } from '../../../cloud/server';

@@ -1,6 +1,4 @@
 /* Faults during a sync: the server going away mid-run, malformed replies, pictures whose file is gone. */
-// The Node build of the MQTT client (its package root resolves to the browser build under Jest).
-
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,5 +1,4 @@
 /* When a sync runs at all: the account, the network rule, the one guard and the re-run after a notice. */
-// The Node build of the MQTT client (its package root resolves to the browser build under Jest).
 import { CurrentUser } from '@/account/CurrentUser';
 import { kvStore } from '@/platform/kvStore';
 import { SettingsManager } from '@/settings/SettingsManager';

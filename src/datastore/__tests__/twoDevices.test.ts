@@ -1,6 +1,4 @@
 /* Two devices of one account, each with its own database, syncing through the stand-in and its broker. */
-// The Node build of the MQTT client (its package root resolves to the browser build under Jest).
-
 import type { RunningCloud } from '../../../cloud/server';
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';

@@ -1,4 +1,3 @@
-// The Node build of the MQTT client (its package root resolves to the browser build under Jest).
 import mqtt, { type MqttClient } from 'mqtt';
 
 import '../../index';
