@@ -4,39 +4,35 @@ import type { NativeDeviceInfo } from '@/shell/types';
 
 export type DeviceInfoReport = NativeDeviceInfo;
 
-const FIELDS = [
-  'device_info',
-  'battery_level',
-  'battery_voltage',
-  'firmware_version',
-  'is_charged',
-  'is_charging',
-  'model',
-  'peripheral_id',
-  'scan_count',
-  'last_cal_scan_count',
-  'serial',
-  'batch',
-] as const;
+/**
+ * Every field of the report, so an update overwrites them all. Keyed by the
+ * report's own type, so the compiler keeps this list and the bridge's in step.
+ */
+const FIELD_SET: Record<keyof DeviceInfoReport, true> = {
+  device_info: true,
+  battery_level: true,
+  battery_voltage: true,
+  firmware_version: true,
+  is_charged: true,
+  is_charging: true,
+  model: true,
+  peripheral_id: true,
+  scan_count: true,
+  last_cal_scan_count: true,
+  serial: true,
+  batch: true,
+};
+const FIELDS = Object.keys(FIELD_SET) as (keyof DeviceInfoReport)[];
 
 /** Firmware newer than this can be calibrated by the user. */
 const CALIBRATABLE_FIRMWARE = 60.22;
 
-export class ColorHardwareInfo implements DeviceInfoReport {
-  device_info?: { name?: string; [key: string]: unknown };
-  battery_level?: number;
-  battery_voltage?: number;
-  firmware_version?: string;
-  is_charged?: boolean;
-  is_charging?: boolean;
-  model?: string;
-  peripheral_id?: string;
-  scan_count?: number;
-  last_cal_scan_count?: number;
-  serial?: string;
-  batch?: string;
+/** A base that carries the report's fields as they are declared for the bridge, without declaring them again. */
+const ReportFields = class {} as new () => DeviceInfoReport;
 
+export class ColorHardwareInfo extends ReportFields {
   constructor(report?: DeviceInfoReport | null) {
+    super();
     this.updateInfo(report);
   }
 
