@@ -2,19 +2,10 @@
  * The sensor error table. Codes are decimal numbers written as text and
  * errors are compared by that text; two names share "9900".
  */
-export interface SensorErrorData {
-  /** The system's Bluetooth LE scanner error code (Android). */
-  android_error_code?: number | string;
-  /** True when the user cancelled the system's device chooser. */
-  did_user_cancel?: boolean;
-}
+import type { NativeSensorError } from '@/shell/types';
 
 /** An error as the native sensor bridge reports it. */
-export interface SensorError {
-  code: string;
-  message?: string;
-  data?: SensorErrorData;
-}
+export type SensorError = NativeSensorError;
 
 /** A ready-made error record that the scan requester fails with as it stands. */
 export interface SensorErrorRecord {

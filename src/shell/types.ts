@@ -22,11 +22,18 @@ export interface DiscoverOptions {
   override_companion_device_api?: boolean;
 }
 
+export interface NativeSensorErrorData {
+  /** The system's Bluetooth LE scanner error code (Android). */
+  android_error_code?: number | string;
+  /** True when the user cancelled the system's device chooser. */
+  did_user_cancel?: boolean;
+}
+
 /** An error as the sensor bridge reports it: a decimal code as text. */
 export interface NativeSensorError {
   code: string;
   message?: string;
-  data?: { android_error_code?: number | string; did_user_cancel?: boolean };
+  data?: NativeSensorErrorData;
 }
 
 /** A sensor's device-information report. */
