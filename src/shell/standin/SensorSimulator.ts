@@ -140,6 +140,8 @@ export function voltageFor(key: SimulatedModelKey, level: number): number {
 
 const err = (code: string, message: string, data?: NativeSensorError['data']): NativeSensorError => ({ code, message, ...(data ? { data } : {}) });
 const asError = (e: string | NativeSensorError): NativeSensorError => (typeof e === 'string' ? err(e, `Simulated failure ${e}`) : e);
+const linkLost = () => err('9900', 'The sensor disconnected');
+const bluetoothOff = () => err('9005', 'Bluetooth is switched off');
 
 interface Attempt {
   peripheralId: string;
@@ -315,7 +317,7 @@ export class SensorSimulator {
     this.stopSearch();
     this.cancelAttempt();
     if (this.connected) this.dropLink();
-    this.emitLater(0, 'didError', err('9005', 'Bluetooth is switched off'));
+    this.emitLater(0, 'didError', bluetoothOff());
   }
 
   /** The next calls of an operation fail with this error (or code). */
@@ -464,10 +466,7 @@ export class SensorSimulator {
         return run(...args);
       };
     return {
-      getDeviceInfo: op('getDeviceInfo', () => {
-        if (!this.connected) throw err('9900', 'No sensor connected');
-        return this.report(this.connected.sensor);
-      }),
+      getDeviceInfo: op('getDeviceInfo', () => this.report(this.requireLink())),
       discoverPeripherals: op('discoverPeripherals', (options: DiscoverOptions) => this.discover(options ?? {})),
       stopDiscovery: op('stopDiscovery', () => {
         const was = this.isDiscovering;
@@ -507,10 +506,7 @@ export class SensorSimulator {
       requestColorScan: op('requestColorScan', (options: { measurement_mode?: string }) => this.scan(options?.measurement_mode)),
       requestCalibrationScan: op('requestCalibrationScan', () => this.calibrationScan()),
       setCalibration: op('setCalibration', (readings: JsonRecord[]) => this.calibrate(readings)),
-      checkIsCalibrated: op('checkIsCalibrated', () => {
-        if (!this.connected) throw err('9900', 'No sensor connected');
-        return this.connected.sensor.calibrated;
-      }),
+      checkIsCalibrated: op('checkIsCalibrated', () => this.requireLink().calibrated),
       fetchBluetoothState: op('fetchBluetoothState', () => ({
         state: !this.bluetoothAuthorized ? IOSBluetoothState.Unauthorized : this.bluetoothOn ? IOSBluetoothState.PoweredOn : IOSBluetoothState.PoweredOff,
       })),
@@ -541,8 +537,14 @@ export class SensorSimulator {
     this.later(ms, () => this.events.emit(event, payload), group);
   }
 
-  private emitState(state: number, extra: { discoveredCount?: number; calibrationFetchProgress?: number } = {}, ms = 0, group?: Set<ReturnType<typeof setTimeout>>): void {
-    this.emitLater(ms, 'connectionDidChangeState', { current_state: state, discoveredCount: extra.discoveredCount ?? 0, calibrationFetchProgress: extra.calibrationFetchProgress ?? 0 }, group);
+  private emitState(state: number, calibrationFetchProgress = 0, ms = 0, group?: Set<ReturnType<typeof setTimeout>>): void {
+    this.emitLater(ms, 'connectionDidChangeState', { current_state: state, discoveredCount: 0, calibrationFetchProgress }, group);
+  }
+
+  /** A search or connection attempt ends in an error, and the bridge is idle again. */
+  private endInError(error: NativeSensorError): void {
+    this.events.emit('didError', error);
+    this.events.emit('connectionDidChangeState', { current_state: 1, discoveredCount: 0, calibrationFetchProgress: 0 });
   }
 
   // ---- discovery ---------------------------------------------------------
@@ -550,7 +552,7 @@ export class SensorSimulator {
   private discover(options: DiscoverOptions): void {
     this.stopSearch();
     if (!this.bluetoothOn) {
-      this.emitError('9005', undefined, 'Bluetooth is switched off');
+      this.emitLater(0, 'didError', bluetoothOff());
       return;
     }
     if (options.low_power_scan?.peripheral_id) {
@@ -587,8 +589,7 @@ export class SensorSimulator {
         this.events.emit('didDiscoverPeripheral', { devices });
       } else if (!d.found && Date.now() - d.startedAt >= this.timing.discoveryTimeoutMs) {
         this.discovery = undefined;
-        this.events.emit('didError', err('9007', 'No sensors found', { did_user_cancel: false }));
-        this.events.emit('connectionDidChangeState', { current_state: 1, discoveredCount: 0, calibrationFetchProgress: 0 });
+        this.endInError(err('9007', 'No sensors found', { did_user_cancel: false }));
         return;
       }
       this.tickDiscovery();
@@ -612,7 +613,7 @@ export class SensorSimulator {
     this.stopSearch();
     this.cancelAttempt();
     if (!this.bluetoothOn) {
-      this.emitError('9005', undefined, 'Bluetooth is switched off');
+      this.emitLater(0, 'didError', bluetoothOff());
       return;
     }
     const current = this.connected?.sensor;
@@ -634,8 +635,7 @@ export class SensorSimulator {
         this.runConnection(attempt, sensor);
       } else if (!patient && Date.now() - startedAt >= this.timing.connectTimeoutMs) {
         this.attempt = undefined;
-        this.events.emit('didError', err(SIMULATOR_CODES.connectTimeout, 'The sensor did not answer'));
-        this.events.emit('connectionDidChangeState', { current_state: 1, discoveredCount: 0, calibrationFetchProgress: 0 });
+        this.endInError(err(SIMULATOR_CODES.connectTimeout, 'The sensor did not answer'));
       } else {
         this.later(this.timing.discoveryTickMs, waitForSensor, attempt.timers);
       }
@@ -652,18 +652,17 @@ export class SensorSimulator {
         () => {
           if (this.attempt !== attempt) return;
           this.attempt = undefined;
-          this.events.emit('didError', failure!.error);
-          this.events.emit('connectionDidChangeState', { current_state: 1, discoveredCount: 0, calibrationFetchProgress: 0 });
+          this.endInError(failure!.error);
         },
         attempt.timers,
       );
     };
-    this.emitState(3, {}, step, attempt.timers);
+    this.emitState(3, 0, step, attempt.timers);
     if (failure?.stage === 'connecting') return fail(step * 2);
-    this.emitState(4, {}, step * 2, attempt.timers);
+    this.emitState(4, 0, step * 2, attempt.timers);
     if (failure?.stage === 'confirming') return fail(step * 3);
     const progress = [0, 25, 50, 75, 100];
-    progress.forEach((p, i) => this.emitState(5, { calibrationFetchProgress: p }, step * 3 + i * (step / 2), attempt.timers));
+    progress.forEach((p, i) => this.emitState(5, p, step * 3 + i * (step / 2), attempt.timers));
     const linkedAt = step * 3 + progress.length * (step / 2);
     if (failure?.stage === 'fetching') return fail(linkedAt);
     this.later(
@@ -751,27 +750,39 @@ export class SensorSimulator {
 
   // ---- readings ----------------------------------------------------------
 
+  /** The linked sensor; "9900" when none is linked as the operation is asked for. */
   private requireLink(): SimulatedSensor {
-    if (!this.connected) throw err('9900', 'The sensor disconnected');
+    if (!this.connected) throw err('9900', 'No sensor connected');
     return this.connected.sensor;
   }
 
-  private measure<T>(ms: number, make: (sensor: SimulatedSensor) => T): Promise<T> {
+  /** Runs `work` after `ms` on the sensor linked now; a link dropped meanwhile fails with "9900", and what `work` throws rejects. */
+  private onLinkAfter<T>(ms: number, work: (sensor: SimulatedSensor) => T): Promise<T> {
     const sensor = this.requireLink();
     return new Promise<T>((resolve, reject) => {
       this.later(ms, () => {
-        if (this.connected?.sensor !== sensor) return reject(err('9900', 'The sensor disconnected'));
-        if (this.isDead(sensor)) return reject(err('9017', 'Battery too low to measure'));
-        sensor.scan_count += 1;
-        this.drain(sensor);
-        if (sensor.battery_voltage === undefined) sensor.battery_level = Math.max(0, sensor.battery_level - this.drainPerScan);
-        this.armSleep();
+        if (this.connected?.sensor !== sensor) return reject(linkLost());
         try {
-          resolve(make(sensor));
+          resolve(work(sensor));
         } catch (e) {
-          reject(err('9016', (e as Error).message));
+          reject(e);
         }
       });
+    });
+  }
+
+  private measure<T>(ms: number, make: (sensor: SimulatedSensor) => T): Promise<T> {
+    return this.onLinkAfter(ms, (sensor) => {
+      if (this.isDead(sensor)) throw err('9017', 'Battery too low to measure');
+      sensor.scan_count += 1;
+      this.drain(sensor);
+      if (sensor.battery_voltage === undefined) sensor.battery_level = Math.max(0, sensor.battery_level - this.drainPerScan);
+      this.armSleep();
+      try {
+        return make(sensor);
+      } catch (e) {
+        throw err('9016', (e as Error).message);
+      }
     });
   }
 
@@ -863,20 +874,15 @@ export class SensorSimulator {
   }
 
   private calibrate(readings: JsonRecord[]): Promise<void> {
-    const sensor = this.requireLink();
     const list = Array.isArray(readings) ? readings : [];
-    return new Promise<void>((resolve, reject) => {
-      this.later(this.timing.calibrationMs, () => {
-        if (this.connected?.sensor !== sensor) return reject(err('9900', 'The sensor disconnected'));
-        if (!this.matches(list[0], 'white')) return reject(err('9009', 'White tile calibration failed'));
-        if (isSpectral(sensor.deviceModel)) {
-          if (!this.matches(list[1], 'green')) return reject(err('9021', 'Green tile did not verify'));
-          if (!this.matches(list[2], 'blue')) return reject(err('9022', 'Blue tile did not verify'));
-        }
-        sensor.calibrated = true;
-        sensor.last_cal_scan_count = sensor.scan_count;
-        resolve();
-      });
+    return this.onLinkAfter(this.timing.calibrationMs, (sensor) => {
+      if (!this.matches(list[0], 'white')) throw err('9009', 'White tile calibration failed');
+      if (isSpectral(sensor.deviceModel)) {
+        if (!this.matches(list[1], 'green')) throw err('9021', 'Green tile did not verify');
+        if (!this.matches(list[2], 'blue')) throw err('9022', 'Blue tile did not verify');
+      }
+      sensor.calibrated = true;
+      sensor.last_cal_scan_count = sensor.scan_count;
     });
   }
 }

@@ -93,6 +93,21 @@ describe('readings in the device form of each model', () => {
     await failed;
   });
 
+  it('a link that drops while a scan or a calibration runs fails it with "9900"; without a link, asking fails at once', async () => {
+    const { sim } = await connectedSim('lumetra');
+    const scanning = sim.bridge.requestColorScan({});
+    const calibrating = sim.bridge.setCalibration([]);
+    const scanLost = expect(scanning).rejects.toMatchObject({ code: '9900', message: 'The sensor disconnected' });
+    const calibrationLost = expect(calibrating).rejects.toMatchObject({ code: '9900', message: 'The sensor disconnected' });
+    sim.dropConnection();
+    await advance(2000);
+    await scanLost;
+    await calibrationLost;
+    await expect(sim.bridge.requestColorScan({})).rejects.toMatchObject({ code: '9900', message: 'No sensor connected' });
+    await expect(sim.bridge.checkIsCalibrated()).rejects.toMatchObject({ code: '9900' });
+    await expect(sim.bridge.getDeviceInfo()).rejects.toMatchObject({ code: '9900' });
+  });
+
   it('the print model passes its measurement mode through', async () => {
     const { sim } = await connectedSim('lumetra_print');
     expect((await scan(sim, 'm1')).extra_data).toEqual({ measurement_mode: 'm1' });
