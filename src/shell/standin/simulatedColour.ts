@@ -41,11 +41,6 @@ function curveOf(w: readonly number[]): number[] {
   return X.map((x) => logistic(w[0] + w[1] * x + w[2] * x * x));
 }
 
-function labOfCurve(curve: number[]): LabValues {
-  const lab = new Spectrum(CURVE_START_NM, CURVE_STEP_NM, curve).toLab('D50', 'TWO_DEGREE');
-  return { L: lab.L, a: lab.a, b: lab.b };
-}
-
 function solve3(m: number[][], y: number[]): number[] | undefined {
   const det = (a: number[][]) =>
     a[0][0] * (a[1][1] * a[2][2] - a[1][2] * a[2][1]) - a[0][1] * (a[1][0] * a[2][2] - a[1][2] * a[2][0]) + a[0][2] * (a[1][0] * a[2][1] - a[1][1] * a[2][0]);
@@ -64,15 +59,15 @@ const distance = (p: LabValues, q: LabValues) => Math.hypot(p.L - q.L, p.a - q.a
 export function curveForLab(target: LabValues): number[] {
   const Y = Math.min(0.995, Math.max(0.002, target.L > 8 ? ((target.L + 16) / 116) ** 3 : target.L / 903.3));
   let w = [Math.log(Y / (1 - Y)), 0, 0];
-  let best = { w, err: distance(labOfCurve(curveOf(w)), target) };
+  let best = { w, err: distance(labOf(curveOf(w)), target) };
   for (let iteration = 0; iteration < 40 && best.err > 0.01; iteration++) {
-    const here = labOfCurve(curveOf(w));
+    const here = labOf(curveOf(w));
     const h = 1e-4;
     const jac: number[][] = [[], [], []];
     for (let k = 0; k < 3; k++) {
       const wk = [...w];
       wk[k] += h;
-      const moved = labOfCurve(curveOf(wk));
+      const moved = labOf(curveOf(wk));
       jac[0][k] = (moved.L - here.L) / h;
       jac[1][k] = (moved.a - here.a) / h;
       jac[2][k] = (moved.b - here.b) / h;
@@ -84,7 +79,7 @@ export function curveForLab(target: LabValues): number[] {
     let improved = false;
     for (let tries = 0; tries < 12; tries++) {
       const next = w.map((v, k) => v + factor * step[k]);
-      const err = distance(labOfCurve(curveOf(next)), target);
+      const err = distance(labOf(curveOf(next)), target);
       if (Number.isFinite(err) && err < best.err) {
         best = { w: next, err };
         improved = true;
