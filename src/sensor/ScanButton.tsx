@@ -22,8 +22,8 @@ import { SmCircleButton } from '@/components/SmCircleButton';
 import { themeProvider } from '@/theme';
 import { scale } from '@/theme/scaling';
 
-import type { ColorReading } from './readings/ColorReading';
 import { ButtonTextForConnectionState, type ScanButtonMode } from './scanning/ButtonTextForConnectionState';
+import type { ScanCallbacks } from './scanning/scanRuns';
 import { useScanning } from './scanning/useScanning';
 import { normalizeFontSize as fontSize } from './utils/screenScaling';
 
@@ -94,13 +94,7 @@ export function ScanButtonWrapper({ style, children, ...rest }: TouchableOpacity
   );
 }
 
-interface ScanCallbackProps {
-  onScanStarted?: () => void;
-  onScan?: (reading: ColorReading) => unknown;
-  onScanError?: (error: unknown) => void;
-}
-
-export interface TriScanButtonProps extends ScanCallbackProps {
+export interface TriScanButtonProps extends ScanCallbacks {
   handleClear?: () => void;
   iconRightName?: string;
   handleDetailPress?: () => void;
@@ -135,7 +129,7 @@ export function TriScanButton({
   );
 }
 
-export interface ScanButtonWithIconProps extends ScanCallbackProps, Omit<TouchableOpacityProps, 'onPress'> {
+export interface ScanButtonWithIconProps extends ScanCallbacks, Omit<TouchableOpacityProps, 'onPress'> {
   loading?: boolean;
   hideIcon?: boolean;
   mode?: ScanButtonMode;
