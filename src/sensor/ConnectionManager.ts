@@ -147,12 +147,30 @@ export class SensorConnectionManager {
     return !!record && record.colorReading.serial === sensor.serial && this.deps.now() - record.date.getTime() < CALIBRATION_SCAN_REUSE_MS;
   }
 
-  private async hasReusableCalibrationScan(sensor: Colorimeter): Promise<boolean> {
+  /**
+   * Sets a Color Quiva's recent stored white point again, as
+   * `requestQuivaCalibration` without force does, from the record read once
+   * here. False for other models, without a reusable record, or when setting it fails.
+   */
+  private async reuseStoredWhitePoint(sensor: Colorimeter): Promise<boolean> {
+    if (!sensor.isColorQuiva()) return false;
     try {
-      return this.isReusable(await this.lastCalibrationScan(), sensor);
+      const record = await this.lastCalibrationScan();
+      if (!this.isReusable(record, sensor)) return false;
+      return await this.calibrateWith(sensor, record.colorReading);
     } catch (error) {
-      logger.warn('ConnectionManager: calibration scan not readable', { error });
+      logger.info('ConnectionManager: stored white point not reused', { error });
       return false;
+    }
+  }
+
+  /** The sensor's calibration answer; none when the query fails. */
+  private async calibrationAnswer(sensor: Colorimeter): Promise<boolean | undefined> {
+    try {
+      return await sensor.isCalibrated();
+    } catch (error) {
+      logger.warn('ConnectionManager: calibration query failed', { error });
+      return undefined;
     }
   }
 
@@ -216,18 +234,8 @@ export class SensorConnectionManager {
   private async readyRule(): Promise<ConnectionState> {
     const sensor = this.connectedDevice;
     if (!sensor) return ConnectionState.DEVICE_READY;
-    let calibrated: unknown;
-    try {
-      calibrated = await sensor.isCalibrated();
-    } catch (error) {
-      logger.warn('ConnectionManager: calibration query failed', { error });
-      calibrated = undefined;
-    }
-    if (calibrated !== false) return ConnectionState.DEVICE_READY;
-    if (sensor.isColorQuiva() && (await this.hasReusableCalibrationScan(sensor))) {
-      return (await this.tryQuivaCalibration()) ? ConnectionState.DEVICE_READY : ConnectionState.AWAITING_WHITEPOINT_CALIBRATION;
-    }
-    return ConnectionState.AWAITING_WHITEPOINT_CALIBRATION;
+    if ((await this.calibrationAnswer(sensor)) !== false) return ConnectionState.DEVICE_READY;
+    return (await this.reuseStoredWhitePoint(sensor)) ? ConnectionState.DEVICE_READY : ConnectionState.AWAITING_WHITEPOINT_CALIBRATION;
   }
 
   async connectionStateFromNativeState(payload: NativeConnectionStatePayload): Promise<ConnectionStateInfo> {
@@ -272,31 +280,13 @@ export class SensorConnectionManager {
     void sensor.updateKeepAliveTimeout(this.keepAliveMins);
     if (!this.listener) return;
 
-    let calibrated = false;
-    try {
-      calibrated = (await sensor.isCalibrated()) === true;
-    } catch (error) {
-      logger.warn('ConnectionManager: calibration query failed on adoption', { error });
-    }
-    let state: ConnectionState = ConnectionState.AWAITING_WHITEPOINT_CALIBRATION;
-    if (calibrated || sensor.isLumetra() || sensor.isColorQuivaPro()) {
-      state = ConnectionState.DEVICE_READY;
-    } else if (sensor.isColorQuiva() && (await this.hasReusableCalibrationScan(sensor))) {
-      if (await this.tryQuivaCalibration()) state = ConnectionState.DEVICE_READY;
-    }
+    const calibrated = (await this.calibrationAnswer(sensor)) === true;
+    // Lumetra sensors and the Pro count as ready whatever they answer.
+    const ready = calibrated || sensor.isLumetra() || sensor.isColorQuivaPro() || (await this.reuseStoredWhitePoint(sensor));
     // A newer adoption or a disconnection meanwhile has reported for itself.
     if (this.connectedDevice !== sensor) return;
-    this.report(state);
+    this.report(ready ? ConnectionState.DEVICE_READY : ConnectionState.AWAITING_WHITEPOINT_CALIBRATION);
     this.onBatteryLevelUpdated(Number(sensor.battery_voltage ?? 0), Number(sensor.battery_level ?? 0));
-  }
-
-  private async tryQuivaCalibration(): Promise<boolean> {
-    try {
-      return await this.requestQuivaCalibration(false);
-    } catch (error) {
-      logger.info('ConnectionManager: stored white point not reused', { error });
-      return false;
-    }
   }
 
   // ---- discovery and connection ------------------------------------------
@@ -470,6 +460,11 @@ export class SensorConnectionManager {
       reading = record.colorReading;
     }
     if (!reading) throw new Error('invalid calibration scan');
+    return this.calibrateWith(sensor, reading);
+  }
+
+  /** Sets the white point; the sensor reports the completion, and "DEVICE_READY" is reported once more. */
+  private async calibrateWith(sensor: Colorimeter, reading: ColorReading): Promise<true> {
     await sensor.setCalibration([reading]);
     this.report(ConnectionState.DEVICE_READY);
     return true;

@@ -431,6 +431,26 @@ describe('the Color Quiva white point', () => {
     expect(currentState(chain)).toBe(state);
   });
 
+  it('reusing the stored white point on adoption reads its record once and sets it once', async () => {
+    const chain = createSensorChain();
+    const quiva = chain.sim.addSensor('quiva');
+    await chain.manager.connect(quiva.peripheral_id);
+    await advance(CONNECTION_MS);
+    const calibration = chain.manager.requestQuivaCalibration(true);
+    await advance(2000);
+    await calibration;
+    chain.manager.disconnect();
+    await advance(60000);
+
+    const reads = jest.spyOn(kvStore, 'getItem');
+    const setCalibrations = chain.sim.callsOf('setCalibration').length;
+    await chain.manager.connect(quiva.peripheral_id);
+    await advance(CONNECTION_MS + 2000);
+    expect(currentState(chain)).toBe('DEVICE_READY');
+    expect(reads.mock.calls.filter(([key]) => key === `last-cal-scan-${quiva.serial}`)).toHaveLength(1);
+    expect(chain.sim.callsOf('setCalibration')).toHaveLength(setCalibrations + 1);
+  });
+
   it('a forced calibration takes a new scan even with a fresh stored one; a failing one leaves no reading', async () => {
     const chain = createSensorChain();
     const quiva = chain.sim.addSensor('quiva');
