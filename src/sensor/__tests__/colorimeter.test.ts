@@ -3,7 +3,7 @@ import { kvStore } from '@/platform/kvStore';
 import { SensorSimulator, type SimulatedModelKey } from '@/shell/standin';
 import { Colorimeter, measurementModeKey, type ColorimeterOwner } from '@/sensor/Colorimeter';
 
-import { advance, resetWorld } from './fixtures/sensorChain';
+import { advance, setUpSensorTests } from './fixtures/sensorChain';
 
 function owner(): ColorimeterOwner & { battery: Array<[number, number]>; calibrations: number } {
   const o = {
@@ -34,11 +34,7 @@ async function linked(model: SimulatedModelKey, overrides = {}) {
 
 const keepAliveCalls = (sim: SensorSimulator) => sim.callsOf('setKeepAlive').map((c) => c.args[0]);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetWorld();
-});
-afterEach(() => jest.useRealTimers());
+setUpSensorTests();
 
 describe('keep-alive', () => {
   it('5 minutes: on with the poll at once; 60000 ms later off, poll stopped, the disconnection marked as expected', async () => {

@@ -2,20 +2,11 @@
 import { kvStore } from '@/platform/kvStore';
 import type { ConnectionStateInfo } from '@/sensor/connectionState';
 
-import { CONNECTION_MS, advance, captureAlerts, createSensorChain, currentState, resetWorld, type ShownAlert } from './fixtures/sensorChain';
+import { CONNECTION_MS, advance, createSensorChain, currentState, setUpSensorTests } from './fixtures/sensorChain';
 
 const info = (currentState: ConnectionStateInfo['currentState'], discoveredCount = 0): ConnectionStateInfo => ({ currentState, discoveredCount, calibrationFetchProgress: 0 });
 
-let alerts: ShownAlert[];
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetWorld();
-  alerts = captureAlerts();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const alerts = setUpSensorTests();
 
 describe('repeated reports', () => {
   it('a repeated state is ignored, even with other counts, except the device list and the calibration progress', async () => {

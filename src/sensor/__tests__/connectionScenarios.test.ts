@@ -7,20 +7,9 @@ import { SIMULATOR_CODES } from '@/shell/standin';
 import { SAVED_DEVICE_KEY } from '@/sensor/ConnectionManager';
 import { HARDWARE_MODE_KEY } from '@/sensor/ConnectionListener';
 
-import { CONNECTION_MS, advance, captureAlerts, createSensorChain, currentState, resetWorld, type ShownAlert } from './fixtures/sensorChain';
+import { CONNECTION_MS, advance, createSensorChain, currentState, setUpSensorTests } from './fixtures/sensorChain';
 
-let alerts: ShownAlert[];
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetWorld();
-  alerts = captureAlerts();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const alerts = setUpSensorTests();
 
 describe('discovery and choice', () => {
   it('lists the allowed sensors with their signal strength, then connects to the chosen one through the native states', async () => {

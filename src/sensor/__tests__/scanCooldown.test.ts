@@ -10,7 +10,7 @@ import { mockScans, quivaMockRecord, SPECTRAL_BLUE_RECORD } from '@/sensor/mockS
 import { bindStoreActions, createAppStore } from '@/state';
 import type { ThemeOptions } from '@/theme/types';
 
-import { CONNECTION_MS, advance, createSensorChain, resetWorld } from './fixtures/sensorChain';
+import { CONNECTION_MS, advance, createSensorChain, setUpSensorTests } from './fixtures/sensorChain';
 
 const lumetraReading = (serial = 'LM1', model = '11.0') => ColorReading.fromJSON({ ...SPECTRAL_BLUE_RECORD, serial, model, curve: [...SPECTRAL_BLUE_RECORD.curve!] });
 const quivaReading = (model = '4.0') => ColorReading.fromJSON({ ...quivaMockRecord(), model, serial: 'Q1' });
@@ -31,14 +31,7 @@ function requester(options: ThemeOptions = {}) {
   return { r, set, store };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetWorld();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpSensorTests();
 
 describe('the cooldown rule', () => {
   // Each row: the deficit before the scan and the pause since the previous scan of the same sensor.
