@@ -3,6 +3,8 @@
  * its guards, emulator samples and 30-second limit) and the scan that the
  * sensor's own button asks for.
  */
+import { useCallback, useRef } from 'react';
+
 import { logger } from '@/platform/logger';
 import { store, storeActions } from '@/state/store';
 
@@ -106,6 +108,17 @@ export async function runOnScreenScan(scan: OnScreenScan): Promise<void> {
   }
   sensorAnalytics.colorScanned(reading, 'app-triggered');
   await deliver(scan, reading);
+}
+
+/**
+ * A stable `handleStartScan` with the component's own scanning flag; each
+ * press runs with what `prepare`, as last rendered, gives at that moment.
+ */
+export function useOnScreenScan(prepare: () => Omit<OnScreenScan, 'flag'>): () => Promise<void> {
+  const flag = useRef(false);
+  const latest = useRef(prepare);
+  latest.current = prepare;
+  return useCallback(() => runOnScreenScan({ ...latest.current(), flag }), []);
 }
 
 /** A press of the sensor's button: cleared, then a scan unless the cooldown runs (the press is then lost). */

@@ -1,12 +1,10 @@
 /** On-screen scans for function components. */
-import { useCallback, useRef } from 'react';
-
 import { SettingsManager } from '@/settings/SettingsManager';
 
 import { mockScans } from '../mockScans';
 import { useConnectionState, useHardwareMode, useDeviceScanCooldown } from './deviceSelectors';
 import { openConnect } from './navigation';
-import { runOnScreenScan, type ScanCallbacks } from './scanRuns';
+import { useOnScreenScan, type ScanCallbacks } from './scanRuns';
 
 export interface UseScanningOptions extends ScanCallbacks {
   /** Always give the colorimeter sample (or the Lumetra one with `simulatedLumetra`). */
@@ -19,25 +17,20 @@ export function useScanning(options: UseScanningOptions = {}) {
   const connectionState = useConnectionState();
   const hardwareMode = useHardwareMode();
   const deviceScanCooldown = useDeviceScanCooldown();
-  const flag = useRef(false);
-  const latest = useRef({ options, deviceScanCooldown });
-  latest.current = { options, deviceScanCooldown };
 
-  const handleStartScan = useCallback(() => {
-    const { options: o, deviceScanCooldown: cooldown } = latest.current;
-    const forced = !!o.simulated || !!o.simulatedLumetra;
-    const sample = SettingsManager.isSimulator || forced ? () => (o.simulatedLumetra ? mockScans.SpectralBlueMockScan : mockScans.QuivaMockScan) : undefined;
-    return runOnScreenScan({
-      flag,
-      sample,
-      ignoreCalibration: o.ignoreCalibration,
-      cooldown,
+  const handleStartScan = useOnScreenScan(() => {
+    const forced = !!options.simulated || !!options.simulatedLumetra;
+    return {
+      sample:
+        SettingsManager.isSimulator || forced ? () => (options.simulatedLumetra ? mockScans.SpectralBlueMockScan : mockScans.QuivaMockScan) : undefined,
+      ignoreCalibration: options.ignoreCalibration,
+      cooldown: deviceScanCooldown,
       openConnect: () => openConnect(),
-      onScanStarted: o.onScanStarted,
-      onScan: o.onScan,
-      onScanError: o.onScanError,
-    });
-  }, []);
+      onScanStarted: options.onScanStarted,
+      onScan: options.onScan,
+      onScanError: options.onScanError,
+    };
+  });
 
   return { connectionState, hardwareMode, deviceScanCooldown, handleStartScan };
 }

@@ -1,5 +1,5 @@
 /** On-screen scans for class screens: the wrapped screen gets `handleStartScan`. */
-import { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { SettingsManager } from '@/settings/SettingsManager';
 
@@ -8,7 +8,7 @@ import { DeviceTypes } from '../deviceTypes';
 import { mockScans } from '../mockScans';
 import { useConnectionState, useHardwareMode, useDeviceScanCooldown } from './deviceSelectors';
 import { openConnect, type ScreenNavigation } from './navigation';
-import { runOnScreenScan, type ScanCallbacks } from './scanRuns';
+import { useOnScreenScan, type ScanCallbacks } from './scanRuns';
 
 export interface WithScanningProps extends ScanCallbacks {
   ignoreCalibration?: boolean;
@@ -27,26 +27,17 @@ export function withScanning<P extends object>(Screen: ComponentType<P & Injecte
     const connectionState = useConnectionState();
     const hardwareMode = useHardwareMode();
     const deviceScanCooldown = useDeviceScanCooldown();
-    const flag = useRef(false);
-    const latest = useRef({ props, hardwareMode, deviceScanCooldown });
-    latest.current = { props, hardwareMode, deviceScanCooldown };
-
-    const handleStartScan = useCallback(() => {
-      const { props: p, hardwareMode: mode, deviceScanCooldown: cooldown } = latest.current;
-      const sample = SettingsManager.isSimulator
-        ? () => (mode === DeviceTypes.lumetra ? mockScans.SpectralBlueMockScan : mockScans.QuivaMockScan)
-        : undefined;
-      return runOnScreenScan({
-        flag,
-        sample,
-        ignoreCalibration: p.ignoreCalibration,
-        cooldown,
-        openConnect: () => openConnect(p.navigation),
-        onScanStarted: p.onScanStarted,
-        onScan: p.onScan,
-        onScanError: p.onScanError,
-      });
-    }, []);
+    const handleStartScan = useOnScreenScan(() => ({
+      sample: SettingsManager.isSimulator
+        ? () => (hardwareMode === DeviceTypes.lumetra ? mockScans.SpectralBlueMockScan : mockScans.QuivaMockScan)
+        : undefined,
+      ignoreCalibration: props.ignoreCalibration,
+      cooldown: deviceScanCooldown,
+      openConnect: () => openConnect(props.navigation),
+      onScanStarted: props.onScanStarted,
+      onScan: props.onScan,
+      onScanError: props.onScanError,
+    }));
 
     return (
       <Screen
