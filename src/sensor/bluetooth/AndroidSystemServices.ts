@@ -4,12 +4,12 @@
  */
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
+import { systemFacts, type SystemFacts } from '@/platform/systemServices';
 import { AppInfo, Colorimeter as NativeColorimeter, type ColorimeterModule } from '@/shell';
 import { showSystemAlert } from '@/components/alerts';
 
 import { ConnectionManager } from '../ConnectionManager';
 import { BLUETOOTH_ENABLE_RETRY_CODE, ErrorCodes, errorCode } from '../errorCodes';
-import { systemFacts, type SystemFacts } from './systemFacts';
 
 export const NO_BLUETOOTH_ADAPTER_TEXT = 'Your android device does not have bluetooth compatibility';
 export const LOCATION_REQUIRED_TITLE = 'Location Services Required';

@@ -4,10 +4,10 @@ import { Alert, type AlertButton } from 'react-native';
 import { resetAlertGate } from '@/components/alerts';
 import { initTranslations, strings } from '@/i18n';
 import { stubDeviceLanguages } from '@/i18n/__tests__/deviceStub';
+import type { SystemFacts } from '@/platform/systemServices';
 import { SensorSimulator } from '@/shell/standin';
 
 import { createAndroidSystemServices, MAX_BLUETOOTH_CHECKS, PERMISSIONS } from '../AndroidSystemServices';
-import type { SystemFacts } from '../systemFacts';
 import { createTroubleshootBluetoothIOS } from '../troubleshootBluetoothIOS';
 
 interface Shown {

@@ -1,1 +1,0 @@
-export { systemFacts, type PermissionRationale, type SystemFacts } from '@/platform/systemServices';
