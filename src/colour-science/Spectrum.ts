@@ -4,7 +4,7 @@
  * 10 nm part; a curve that does not cover it is refused with a clear error.
  */
 import { describe, InvalidColorDataError } from './errors';
-import { Illuminant, ILLUMINANTS, Observer, OBSERVERS } from './illuminant';
+import { conditionIndex, ILLUMINANTS, OBSERVERS, type Illuminant, type Observer } from './illuminant';
 import { LabColor } from './LabColor';
 import { integratedColorStrength, minimumReflectanceColorStrength } from './colorStrength';
 import { integrate, labOfCurve, SPECTRUM_POINTS, SPECTRUM_START_NM, SPECTRUM_STEP_NM } from './tristimulus';
@@ -25,19 +25,12 @@ const scratch = new Float64Array(3);
 // Bound once for the conversion loop; see tristimulus.ts.
 const labOf = labOfCurve;
 const Lab = LabColor;
+const conditionOf = conditionIndex;
 const ILLUMINANT_OF: readonly Illuminant[] = ILLUMINANTS.flatMap((i) => [i, i]);
 const OBSERVER_OF: readonly Observer[] = ILLUMINANTS.flatMap(() => OBSERVERS);
-const ILLUMINANT_INDEX: ReadonlyMap<string, number> = new Map(ILLUMINANTS.map((name, i) => [name, i]));
 
 function nonFinite(): InvalidColorDataError {
   return new InvalidColorDataError('Spectrum curve holds a value that is not a finite number');
-}
-
-/** Condition index of a pair of texts; unknown texts throw. */
-function conditionOf(illuminant: Illuminant, observer: Observer): number {
-  const i = ILLUMINANT_INDEX.get(illuminant) ?? (ILLUMINANT_INDEX.get(Illuminant.fromString(illuminant)) as number);
-  const o = observer === 'TWO_DEGREE' ? 0 : observer === 'TEN_DEGREE' ? 1 : Observer.fromString(observer) === 'TEN_DEGREE' ? 1 : 0;
-  return i * 2 + o;
 }
 
 export class Spectrum {

@@ -60,12 +60,19 @@ export const Observer = {
   fromString: observerFromString,
 } as const;
 
-/** "2°" or "10°", as sensors write the observer. */
-export function observerDegreeText(observer: Observer): '2°' | '10°' {
+/** "10°" for "TEN_DEGREE", "2°" for any other value, as sensors and labels write the observer. */
+export function observerDegreeText(observer: Observer | string | null | undefined): '2°' | '10°' {
   return observer === 'TEN_DEGREE' ? '10°' : '2°';
 }
 
-/** Index of a condition in tables that hold one entry per illuminant and observer. */
+/**
+ * Index of a condition in tables that hold one entry per illuminant and
+ * observer (A 2°, A 10°, D50 2°, …). Texts other than the exact names are
+ * read as `fromString` reads them, so an unknown one throws.
+ */
 export function conditionIndex(illuminant: Illuminant, observer: Observer): number {
-  return ILLUMINANTS.indexOf(illuminant) * 2 + (observer === 'TEN_DEGREE' ? 1 : 0);
+  let i = ILLUMINANTS.indexOf(illuminant);
+  if (i < 0) i = ILLUMINANTS.indexOf(illuminantFromString(illuminant));
+  const o = observer === 'TWO_DEGREE' ? 0 : observer === 'TEN_DEGREE' ? 1 : observerFromString(observer) === 'TEN_DEGREE' ? 1 : 0;
+  return i * 2 + o;
 }

@@ -82,6 +82,10 @@ describe('Spectrum', () => {
   it('refuses unknown conditions', () => {
     expect(() => sample.toLab('D75' as never, 'TWO_DEGREE')).toThrow(/Unknown illuminant "D75"/);
     expect(() => sample.toLab('D65', '5°' as never)).toThrow(/Unknown observer "5°"/);
+    // The white point of an unknown condition is an error too, not a silent undefined.
+    expect(() => whitePoint('D75' as never, 'TWO_DEGREE')).toThrow(/Unknown illuminant "D75"/);
+    expect(() => whitePoint('D65', '5°' as never)).toThrow(/Unknown observer "5°"/);
+    expect(whitePoint('d65' as never, '10°' as never)).toEqual(whitePoint('D65', 'TEN_DEGREE'));
   });
 
   it('reads and writes its JSON form and rejects malformed records', () => {
