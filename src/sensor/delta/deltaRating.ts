@@ -1,5 +1,5 @@
 /** The star rating, legend colours, band and class texts of a Delta E value. */
-import type { DeltaEType } from '@/colour-science';
+import { ColorDelta, isDeltaEType } from '@/colour-science';
 
 /** Bands with strict upper bounds: below 1 earns 5 stars, below 1.5 four, … 4 and above none. */
 const STAR_BANDS: ReadonlyArray<{ below: number; stars: number; color: string; approximate: string }> = [
@@ -47,16 +47,7 @@ export function colorDiffTextKey(deltaE: number): string {
   return CLASS_BANDS.find((b) => deltaE <= b.atMost)?.key ?? 'inspection:different_colors';
 }
 
-const DELTA_TYPE_TEXTS: Readonly<Record<DeltaEType, string>> = {
-  de_2000: '∆E 2000',
-  de_cmc_21: '∆E CMC 2:1',
-  de_cmc_11: '∆E CMC 1:1',
-  de_94_gfx: '∆E 1994 Graphic Arts',
-  de_94_textiles: '∆E 1994 Textiles',
-  de_76: '∆E 1976',
-};
-
-/** The fixed label of a formula key, or undefined for a key outside the table. */
+/** The fixed label of a formula key ("∆E 2000", …), or undefined for a key outside the table. */
 export function deltaTypeText(key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(DELTA_TYPE_TEXTS, key) ? DELTA_TYPE_TEXTS[key as DeltaEType] : undefined;
+  return isDeltaEType(key) ? ColorDelta.deltaDisplays[key] : undefined;
 }

@@ -10,6 +10,7 @@ import {
   colorDiffExplanation,
   CompareDeltaHelper,
   deltaColor,
+  deltaTypeText,
   haveCommonBatches,
   setDeltaTextSources,
   SimpleDeltaHelper,
@@ -107,6 +108,15 @@ describe('CompareDeltaHelper', () => {
     const noStandard = new CompareDeltaHelper({ sampleWrapper: standard, illuminantMode: 'D50', observerMode: 'TWO_DEGREE', deltaEType: 'de_2000' });
     expect([noStandard.standardHex, noStandard.sampleHex]).toEqual(['#434A51', new LabColor(50, 10, 10).hex()]);
   });
+
+  it.each([
+    ['de_2000', '∆E 2000'],
+    ['de_cmc_21', '∆E CMC 2:1'],
+    ['de_cmc_11', '∆E CMC 1:1'],
+    ['de_94_gfx', '∆E 1994 Graphic Arts'],
+    ['de_94_textiles', '∆E 1994 Textiles'],
+    ['de_76', '∆E 1976'],
+  ])('labels %s as %s', (key, label) => expect(deltaTypeText(key)).toBe(label));
 
   it('labels the formula and conditions; any observer text but "TEN_DEGREE" is 2°', () => {
     expect(helper(1).conditionsText).toBe('∆E 1976 • D65 • 10°');
