@@ -3,7 +3,7 @@
  * conditions and formula, with its rating, colours and texts. Every member
  * recomputes from `params` when read.
  */
-import { ColorDelta, type DeltaEType, type Illuminant, type LabColor, type Observer } from '@/colour-science';
+import { ColorDelta, observerDegreeText, type DeltaEType, type Illuminant, type LabColor, type Observer } from '@/colour-science';
 import { InspectionResult } from '@/datastore/models/InspectionResult';
 import { colorDiffDescriptors, colorDiffExplanation } from './colorDiffDescriptors';
 import { colorDiffTextKey, deltaColor, deltaTypeText, starRating, starTextKey } from './deltaRating';
@@ -52,9 +52,21 @@ export class CompareDeltaHelper<W extends DeltaWrapper = DeltaWrapper> {
     return wrapper?.selectedColor?.()?.labColor(this.params.illuminantMode, this.observer()) ?? undefined;
   }
 
+  /** Both Labs, read once for the member that needs them; undefined unless both exist. */
+  private labs(): { sampleLab: LabColor; standardLab: LabColor } | undefined {
+    const sampleLab = this.sampleLab;
+    const standardLab = this.standardLab;
+    return sampleLab && standardLab ? { sampleLab, standardLab } : undefined;
+  }
+
+  private deltaOf(labs: { sampleLab: LabColor; standardLab: LabColor } | undefined): number {
+    return labs ? ColorDelta.compare(this.params.deltaEType, labs.sampleLab, labs.standardLab) : 0;
+  }
+
   /** The Delta E with two decimals, or undefined unless both Labs exist. */
   get result(): string | undefined {
-    return this.sampleLab && this.standardLab ? toFixedHalfUp(this.deltaE, 2) : undefined;
+    const labs = this.labs();
+    return labs ? toFixedHalfUp(this.deltaOf(labs), 2) : undefined;
   }
 
   get resultContainerColor(): string {
@@ -79,15 +91,13 @@ export class CompareDeltaHelper<W extends DeltaWrapper = DeltaWrapper> {
   }
 
   get colorDifferenceExplanation(): string {
-    const sampleLab = this.sampleLab;
-    const standardLab = this.standardLab;
-    return sampleLab && standardLab ? colorDiffExplanation({ sampleLab, standardLab }) : '';
+    const labs = this.labs();
+    return labs ? colorDiffExplanation(labs) : '';
   }
 
   get colorDifferenceDescriptors(): string[] {
-    const sampleLab = this.sampleLab;
-    const standardLab = this.standardLab;
-    return sampleLab && standardLab ? colorDiffDescriptors({ sampleLab, standardLab }) : [];
+    const labs = this.labs();
+    return labs ? colorDiffDescriptors(labs) : [];
   }
 
   /** A new inspection record of the pair and its difference; `create` builds another kind of record from the same fields. */
@@ -136,7 +146,7 @@ export class CompareDeltaHelper<W extends DeltaWrapper = DeltaWrapper> {
 
   /** Label • illuminant • 2° or 10°. */
   get conditionsText(): string {
-    return [this.deltaTypeText, this.params.illuminantMode, this.observer() === 'TEN_DEGREE' ? '10°' : '2°'].filter((p) => p !== undefined).join(' • ');
+    return [this.deltaTypeText, this.params.illuminantMode, observerDegreeText(this.params.observerMode)].filter((p) => p !== undefined).join(' • ');
   }
 
   get descriptiveText(): string {
@@ -144,9 +154,7 @@ export class CompareDeltaHelper<W extends DeltaWrapper = DeltaWrapper> {
   }
 
   get deltaE(): number {
-    const sampleLab = this.sampleLab;
-    const standardLab = this.standardLab;
-    return sampleLab && standardLab ? ColorDelta.compare(this.params.deltaEType, sampleLab, standardLab) : 0;
+    return this.deltaOf(this.labs());
   }
 
   get starRating(): number {

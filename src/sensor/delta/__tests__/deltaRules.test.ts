@@ -141,6 +141,20 @@ describe('CompareDeltaHelper', () => {
     expect(h.standardHex).toBe(q.hex('A', 'TWO_DEGREE'));
   });
 
+  it('recomputes on every read, reading each colour’s Lab once per read', () => {
+    let reads = 0;
+    let sampleLab = new LabColor(52, 10, 10);
+    const counted = (lab: () => LabColor) => wrap(colour(undefined, undefined, { labColor: () => (reads++, lab()) }));
+    const standardLab = new LabColor(50, 10, 10);
+    const h = new CompareDeltaHelper({ standardWrapper: counted(() => standardLab), sampleWrapper: counted(() => sampleLab), illuminantMode: 'D50', observerMode: 'TWO_DEGREE', deltaEType: 'de_76' });
+    expect(h.result).toBe('2.00');
+    expect(reads).toBe(2);
+    sampleLab = new LabColor(53, 10, 10);
+    reads = 0;
+    expect([h.result, h.colorDifferenceDescriptors]).toEqual(['3.00', ['3% lighter']]);
+    expect(reads).toBe(4);
+  });
+
   it('builds the inspection record from both wrappers and the difference', () => {
     const h = helper(1.25, { deltaEType: 'de_76' });
     const record = h.toInspectionResult((init) => ({ made: true, ...init }));
