@@ -1,6 +1,7 @@
 /** One colour of a product: its nominal Lab and the instrument measurements behind it. */
 import { Illuminant, LabColor, Observer, type LabJSON, type Spectrum } from '@/colour-science';
 import { BatchedLabColor } from '@/sensor/readings/BatchedLabColor';
+import { isDarkColor } from '@/sensor/utils/darkColor';
 
 import { asList, compact, isRecord, text, type JSONRecord } from './jsonUtils';
 import { MeasuredColor, type MeasuredColorAppDataJSON } from './MeasuredColor';
@@ -149,10 +150,7 @@ export class ProductColor {
   }
 }
 
-/** A hex colour counts as light above half of the largest six-digit value; "#abc" reads as "#abcabc". */
+/** A hex colour counts as light above half of the largest six-digit value ("#abc" reads as "#abcabc"). */
 export function isLightHex(hex: string): boolean {
-  let digits = hex.replace(/^#/, '');
-  if (hex.length < 5) digits = digits + digits;
-  const value = Number.parseInt(digits, 16);
-  return Number.isFinite(value) && value > 8388607.5;
+  return !isDarkColor(hex);
 }
