@@ -4,12 +4,19 @@
  * deltaE2000 on the same pairs in the same run.
  * Run: npx tsx bench/colour.ts (npm run bench)
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import Color from 'colorjs.io';
 import { ColorDelta, ILLUMINANTS, LabColor, OBSERVERS, Spectrum, SPECTRUM_POINTS } from '../src/colour-science';
 
 const SPECTRA = 2048;
 const PAIRS = 4096;
 const MIN_MS = 400;
+// colorjs.io does not export its package.json, so it is read from the install.
+const COLORJS_VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '../node_modules/colorjs.io/package.json'), 'utf8')).version;
+
+/** Every measured result lands here, so no timed loop is work the engine may drop. */
+let checksum = 0;
 
 /** Deterministic pseudo-random numbers so that every run measures the same data. */
 function mulberry32(seed: number): () => number {
@@ -24,7 +31,7 @@ function mulberry32(seed: number): () => number {
 }
 
 /** Runs `batch` repeatedly for at least MIN_MS and gives operations per second. */
-function rate(opsPerBatch: number, batch: () => number): { perSecond: number; sink: number } {
+function rate(opsPerBatch: number, batch: () => number): number {
   let sink = 0;
   for (let i = 0; i < 3; i++) sink += batch(); // warm-up
   let ops = 0;
@@ -35,7 +42,8 @@ function rate(opsPerBatch: number, batch: () => number): { perSecond: number; si
     ops += opsPerBatch;
     elapsed = performance.now() - t0;
   } while (elapsed < MIN_MS);
-  return { perSecond: (ops / elapsed) * 1000, sink };
+  checksum += sink;
+  return (ops / elapsed) * 1000;
 }
 
 const fmt = (n: number) => `${(n / 1e6).toFixed(2)} M/s`;
@@ -51,7 +59,7 @@ function main(): void {
   let slowest = Infinity;
   for (const illuminant of ILLUMINANTS) {
     for (const observer of OBSERVERS) {
-      const { perSecond } = rate(SPECTRA, () => {
+      const perSecond = rate(SPECTRA, () => {
         let s = 0;
         for (let i = 0; i < SPECTRA; i++) s += spectra[i].toLab(illuminant, observer).L;
         return s;
@@ -79,10 +87,12 @@ function main(): void {
   }
 
   console.log(`\nCIEDE2000 (${PAIRS} pairs)`);
-  console.log(`  colour-science   ${fmt(ours.perSecond)}`);
-  console.log(`  colorjs.io 0.7.1 ${fmt(theirs.perSecond)}`);
-  console.log(`  ratio            ${(ours.perSecond / theirs.perSecond).toFixed(1)}×   (largest difference ${worst.toExponential(1)})`);
+  const theirName = `colorjs.io ${COLORJS_VERSION}`;
+  console.log(`  ${'colour-science'.padEnd(theirName.length)} ${fmt(ours)}`);
+  console.log(`  ${theirName} ${fmt(theirs)}`);
+  console.log(`  ${'ratio'.padEnd(theirName.length)} ${(ours / theirs).toFixed(1)}×   (largest difference ${worst.toExponential(1)})`);
   console.log(`\ngoals: ≥ 1 M spectrum conversions/s per condition (slowest ${fmt(slowest)}), ΔE2000 ≥ 3× colorjs.io`);
+  if (!Number.isFinite(checksum)) throw new Error('a measured conversion gave a value that is not a number');
 }
 
 main();
