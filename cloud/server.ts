@@ -44,6 +44,20 @@ export interface RunningCloud {
 
 const services: CloudService[] = [];
 
+const malformed = () => new HttpError(400, 'Malformed address');
+
+/** The request target as a URL; a target that is none (such as "//[") is the client's fault. */
+function parseTarget(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    throw malformed();
+  }
+}
+
+/** What a log may show of a request target: its query can carry tokens (e-mail links, signed broker addresses). */
+const pathOf = (target: string | undefined) => (target ?? '/').split('?')[0];
+
 /** Adds a service to every cloud started afterwards. */
 export function registerService(service: CloudService): void {
   if (!services.includes(service)) services.push(service);
@@ -69,29 +83,38 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   router.get('/health', (_req, res) => sendJson(res, 200, { status: 'ok' }));
   for (const service of options.services ?? services) await service(ctx);
 
-  const server = http.createServer((raw: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(raw.url ?? '/', 'http://localhost');
+  // Any throw, from a route or from reading the address itself, becomes an answer: one request never stops the server.
+  const fail = (res: ServerResponse, method: string, pathname: string, thrown: unknown) => {
+    const error = thrown instanceof URIError ? malformed() : thrown;
+    const status = error instanceof HttpError ? error.status : 500;
+    if (status === 500) console.error('cloud: request failed', method, pathname, error);
+    if (!res.headersSent) sendJson(res, status, { error: status === 500 ? 'Internal error' : (error as Error).message });
+    else res.end();
+  };
+
+  const dispatch = async (raw: IncomingMessage, res: ServerResponse) => {
+    const url = parseTarget(raw.url);
     const method = raw.method ?? 'GET';
     const found = router.match(method, url.pathname);
-    if (!found) {
-      if (method === 'GET' || method === 'HEAD') return serveStatic(webRoot, url.pathname, res, method === 'HEAD');
-      return sendJson(res, 404, { error: 'Not found' }, ISOLATION_HEADERS);
-    }
-    Promise.resolve()
-      .then(() => found.handler(makeRequest(raw, url, found.params), res))
-      .catch((error: unknown) => {
-        const status = error instanceof HttpError ? error.status : 500;
-        if (status === 500) console.error('cloud: request failed', method, url.pathname, error);
-        if (!res.headersSent) sendJson(res, status, { error: status === 500 ? 'Internal error' : (error as Error).message });
-        else res.end();
-      });
+    if (found) return found.handler(makeRequest(raw, url, found.params), res);
+    if (method === 'GET' || method === 'HEAD') return serveStatic(webRoot, url.pathname, res, method === 'HEAD');
+    sendJson(res, 404, { error: 'Not found' }, ISOLATION_HEADERS);
+  };
+
+  const server = http.createServer((raw: IncomingMessage, res: ServerResponse) => {
+    dispatch(raw, res).catch((error: unknown) => fail(res, raw.method ?? 'GET', pathOf(raw.url), error));
   });
 
   server.on('upgrade', (req, socket, head) => {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const target = upgrades.find((u) => pathname === u.prefix || pathname.startsWith(u.prefix + '/'));
-    if (target) target.handler(req, socket, head);
-    else socket.destroy();
+    try {
+      const pathname = parseTarget(req.url).pathname;
+      const target = upgrades.find((u) => pathname === u.prefix || pathname.startsWith(u.prefix + '/'));
+      if (target) target.handler(req, socket, head);
+      else socket.destroy();
+    } catch (error) {
+      if (!(error instanceof HttpError)) console.error('cloud: upgrade failed', pathOf(req.url), error);
+      socket.destroy();
+    }
   });
 
   await new Promise<void>((resolve, reject) => {
