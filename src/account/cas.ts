@@ -23,7 +23,7 @@ import {
   type CurrentUserType,
   type StoredAccount,
 } from './CurrentUser';
-import { fetchHelper, type JsonRecord } from './fetchHelper';
+import { fetchHelper, sessionHeaders, type JsonRecord } from './fetchHelper';
 
 export interface LoginCredentials {
   email: string;
@@ -180,12 +180,11 @@ async function createAnonymousAccount(): Promise<CurrentUserType> {
 
 /** Deletes the signed-in account without waiting for the service, then signs out locally; reports nothing. */
 async function deleteAccountInBackground({ password }: { password?: string | null }): Promise<void> {
-  const token = CurrentUser.session_token;
-  if (token === undefined) return;
+  if (CurrentUser.session_token === undefined) return;
   try {
     fetch(config.server.delete_account, {
       method: 'POST',
-      headers: { Accept: 'application/json', CAST: config.api_token, CASP: config.platform_id, 'Session-Token': token },
+      headers: { Accept: 'application/json', ...sessionHeaders() },
       body: JSON.stringify({ password }),
     }).catch((error: unknown) => logger.warn('cas: background account deletion failed', { error }));
   } catch (error) {

@@ -35,18 +35,22 @@ function deviceUUID(): string | undefined {
   return TessolinColor.deviceUUID;
 }
 
+/**
+ * `CAST`, `CASP` and the session of this moment: what every call to the services
+ * carries, including those sent past `request` (uploads, the background deletion).
+ * Before sign-in the session token is left out rather than sent empty.
+ */
+export function sessionHeaders(): Record<string, string> {
+  const token = CurrentUser.session_token;
+  return { CAST: config.api_token, CASP: config.platform_id, ...(token ? { 'Session-Token': token } : {}) };
+}
+
 /** The request settings with the service headers, built afresh for every request. */
 export function requestOptions(options: RequestOptions = {}, method: HttpMethod = 'GET'): RequestSettings {
-  const headers: Record<string, string> = {
-    Accept: JSON_TYPE,
-    CAST: config.api_token,
-    CASP: config.platform_id,
-  };
-  // Before sign-in, and until the shell has told the device id, these are left out rather than sent empty.
+  const headers: Record<string, string> = { Accept: JSON_TYPE, ...sessionHeaders() };
+  // Until the shell has told the device id, it is left out rather than sent empty.
   const device = deviceUUID();
   if (device) headers.Device = device;
-  const token = CurrentUser.session_token;
-  if (token) headers['Session-Token'] = token;
   if (options.includeSubID && CurrentUser.active_subscription) headers['Cas-Sub-Id'] = String(CurrentUser.active_subscription.id);
   if (options.isPaletteShare) {
     headers['CI-API-KEY'] = config.palette_share_token;
@@ -120,16 +124,10 @@ async function imageUpload(fileAddress: string): Promise<string> {
   const form = new FormData();
   await appendImage(form, fileAddress);
   form.append('ext', '.jpg');
-  const token = CurrentUser.session_token;
   const response = await fetch(config.app_data.image_upload, {
     method: 'POST',
     // No Content-Type of our own: the client writes "multipart/form-data" with the boundary the body needs.
-    headers: {
-      CAST: config.api_token,
-      CASP: config.platform_id,
-      ...(token ? { 'Session-Token': token } : {}),
-      'Cas-Sub-Id': CurrentUser.active_subscription ? String(CurrentUser.active_subscription.id) : '',
-    },
+    headers: { ...sessionHeaders(), 'Cas-Sub-Id': CurrentUser.active_subscription ? String(CurrentUser.active_subscription.id) : '' },
     body: form,
   });
   const reply = (await response.json()) as JsonRecord | null;
