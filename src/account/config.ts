@@ -5,8 +5,7 @@
  * address or key. Addresses beginning with "/" are gateway paths: in the browser
  * they resolve against the page's own origin, elsewhere against `gatewayOrigin`.
  */
-import { buildExtra } from '@/platform/appConfig';
-
+import { buildSettings } from '@/platform/buildSettings';
 import { device } from '@/platform/device';
 import { AppInfo } from '@/shell';
 
@@ -47,8 +46,6 @@ export class EndpointSettingsError extends Error {
   }
 }
 
-let settings: Partial<EndpointSettings> = {};
-
 function check(next: Partial<EndpointSettings>): void {
   for (const [key, [form, description]] of Object.entries(FORMS) as [keyof EndpointSettings, [RegExp, string]][]) {
     const value = next[key];
@@ -67,20 +64,11 @@ function check(next: Partial<EndpointSettings>): void {
   }
 }
 
-/** Replaces settings (the build's at load; tests point the addresses at a local stand-in). */
-export function applyEndpointSettings(patch: Partial<EndpointSettings>): void {
-  const next = { ...settings, ...patch };
-  check(next);
-  settings = next;
-}
+const settings = buildSettings<EndpointSettings>('endpoints', check, (message) => new EndpointSettingsError(message));
+const required = settings.required;
 
-function required<K extends keyof EndpointSettings>(key: K): EndpointSettings[K] {
-  const value = settings[key];
-  if (value === undefined || value === null) {
-    throw new EndpointSettingsError(`"${key}" is not configured (app.json, expo.extra.endpoints)`);
-  }
-  return value as EndpointSettings[K];
-}
+/** Replaces settings (the build's at load; tests point the addresses at a local stand-in). */
+export const applyEndpointSettings = settings.apply;
 
 function pageOrigin(): string | undefined {
   const location = (globalThis as { location?: { origin?: string } }).location;
@@ -90,15 +78,16 @@ function pageOrigin(): string | undefined {
 /** A full address for a setting: gateway paths get the origin they live on. */
 function resolve(address: string): string {
   if (!address.startsWith('/')) return address.replace(/\/$/, '');
-  const origin = pageOrigin() ?? settings.gatewayOrigin;
+  const origin = pageOrigin() ?? settings.get('gatewayOrigin');
   if (!origin) throw new EndpointSettingsError(`no origin for the gateway path "${address}" (set "gatewayOrigin")`);
   return `${origin.replace(/\/$/, '')}${address}`.replace(/\/$/, '');
 }
 
 function base(key: keyof EnvironmentAddresses): string {
   const environments = required('environments');
-  const env = environments[required('environment')];
-  if (!env?.[key]) throw new EndpointSettingsError(`"${key}" is not configured for environment "${settings.environment}"`);
+  const name = required('environment');
+  const env = environments[name];
+  if (!env?.[key]) throw new EndpointSettingsError(`"${key}" is not configured for environment "${name}"`);
   return resolve(env[key]);
 }
 
@@ -186,6 +175,3 @@ export const config = {
 };
 export type EndpointConfig = typeof config;
 export default config;
-
-const fromBuild = buildExtra<{ endpoints?: Partial<EndpointSettings> }>()?.endpoints;
-if (fromBuild) applyEndpointSettings(fromBuild);
