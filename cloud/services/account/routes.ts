@@ -48,8 +48,7 @@ function checkNewPassword(settings: AccountSettings, password: string | undefine
 }
 
 export function registerAccountRoutes(router: Router, store: AccountStore, settings: AccountSettings, origin: () => string): void {
-  type Open = (call: { req: Request; body: Body; caller: Caller }) => Promise<unknown> | unknown;
-  type Signed = (call: { req: Request; body: Body; caller: SignedInCaller }) => Promise<unknown> | unknown;
+  type Handler<C> = (call: { req: Request; body: Body; caller: C }) => Promise<unknown> | unknown;
 
   const reply = async (res: ServerResponse, run: () => Promise<unknown>) => {
     try {
@@ -58,20 +57,20 @@ export function registerAccountRoutes(router: Router, store: AccountStore, setti
       sendCasError(res, error);
     }
   };
-  const open = (method: 'GET' | 'POST', path: string, handler: Open) =>
-    router.on(method, `/cas${path}`, (req, res) =>
-      reply(res, async () => {
-        const caller = checkServiceHeaders(store, settings, req.headers);
-        return handler({ req, body: method === 'POST' ? await readBody(req) : {}, caller });
-      }),
-    );
-  const signedIn = (method: 'GET' | 'POST', path: string, handler: Signed) =>
-    router.on(method, `/cas${path}`, (req, res) =>
-      reply(res, async () => {
-        const caller = checkSignedIn(store, settings, req.headers);
-        return handler({ req, body: method === 'POST' ? await readBody(req) : {}, caller });
-      }),
-    );
+  /** A service operation: the caller passes `gate` before its body is read. */
+  const operation =
+    <C>(gate: (headers: Request['headers']) => C) =>
+    (method: 'GET' | 'POST', path: string, handler: Handler<C>) =>
+      router.on(method, `/cas${path}`, (req, res) =>
+        reply(res, async () => {
+          const caller = gate(req.headers);
+          return handler({ req, body: method === 'POST' ? await readBody(req) : {}, caller });
+        }),
+      );
+  const open = operation<Caller>((headers) => checkServiceHeaders(store, settings, headers));
+  const signedIn = operation<SignedInCaller>((headers) => checkSignedIn(store, settings, headers));
+  /** The e-mail links: they carry their own one-time token and no service headers. */
+  const emailLink = operation<undefined>(() => undefined);
 
   const accountReply = (account: AccountRow, platformId: string, session?: { token: string; expires_at: string }) => {
     store.ensureDefaultSubscriptions(account.id, platformId);
@@ -139,26 +138,20 @@ export function registerAccountRoutes(router: Router, store: AccountStore, setti
     return { sent: true };
   });
 
-  // The two e-mail links: they carry their own one-time token and no service headers.
-  router.post('/cas/api/reset_password', (req, res) =>
-    reply(res, async () => {
-      const body = await readBody(req);
-      const password = checkNewPassword(settings, text(body, 'password'), text(body, 'password_2'));
-      const accountId = store.useEmailToken(text(body, 'token', 512) ?? '', 'reset');
-      if (accountId === undefined) throw new CasError(400, CAS_CODES.invalidToken);
-      store.setPassword(accountId, await hashPassword(password));
-      store.endSessions(accountId);
-      return { reset: true };
-    }),
-  );
-  router.get('/cas/api/verify_email', (req, res) =>
-    reply(res, async () => {
-      const accountId = store.useEmailToken(req.query.get('token') ?? '', 'verify');
-      if (accountId === undefined) throw new CasError(400, CAS_CODES.invalidToken);
-      store.markVerified(accountId);
-      return { verified: true };
-    }),
-  );
+  emailLink('POST', '/api/reset_password', async ({ body }) => {
+    const password = checkNewPassword(settings, text(body, 'password'), text(body, 'password_2'));
+    const accountId = store.useEmailToken(text(body, 'token', 512) ?? '', 'reset');
+    if (accountId === undefined) throw new CasError(400, CAS_CODES.invalidToken);
+    store.setPassword(accountId, await hashPassword(password));
+    store.endSessions(accountId);
+    return { reset: true };
+  });
+  emailLink('GET', '/api/verify_email', ({ req }) => {
+    const accountId = store.useEmailToken(req.query.get('token') ?? '', 'verify');
+    if (accountId === undefined) throw new CasError(400, CAS_CODES.invalidToken);
+    store.markVerified(accountId);
+    return { verified: true };
+  });
 
   open('POST', '/api/_noti', ({ body }) => {
     const to = (text(body, 'to', 4000) ?? '').split(',').map((a) => a.trim()).filter(Boolean);
