@@ -69,7 +69,8 @@ export const emailKey = (email: string): string => email.trim().toLowerCase();
 const now = () => Date.now();
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const onPlatform = (list: '*' | string[], platformId: string) => list === '*' || list.includes(platformId);
+/** The package is offered on the platform given as this fragment's one bound value (`platforms` holds "*" or a JSON list). */
+const ON_PLATFORM = `(platforms = '"*"' OR EXISTS (SELECT 1 FROM json_each(platforms) WHERE value = ?))`;
 
 export class AccountStore {
   constructor(private readonly db: CloudDb) {}
@@ -110,25 +111,6 @@ export class AccountStore {
       );
   }
 
-  private packages(): CatalogPackage[] {
-    const rows = this.db.prepare('SELECT * FROM cas_packages ORDER BY package_id').all() as PackageRow[];
-    return rows.map((r) => ({
-      package_id: r.package_id,
-      package_name: r.package_name,
-      brand_id: r.brand_id,
-      brand_name: r.brand_name,
-      tags: JSON.parse(r.tags) as string[],
-      regions: JSON.parse(r.regions) as string[],
-      features: JSON.parse(r.features) as string[],
-      has_inspirations: r.has_inspirations === 1,
-      theme: r.theme === null ? undefined : JSON.parse(r.theme),
-      extras: r.extras === null ? undefined : JSON.parse(r.extras),
-      platforms: JSON.parse(r.platforms) as '*' | string[],
-      default_platforms: JSON.parse(r.default_platforms) as string[],
-      archive_size: r.archive_size ?? undefined,
-    }));
-  }
-
   /** Size in bytes of a package's product-database archive; undefined for an unknown package. */
   archiveSize(packageId: number): number | undefined {
     const row = this.db.prepare('SELECT archive_size FROM cas_packages WHERE package_id = ?').get(packageId) as
@@ -166,17 +148,14 @@ export class AccountStore {
     return result.changes === 0 ? undefined : this.account(Number(result.lastInsertRowid));
   }
 
+  /** Changes the given fields; an absent one keeps its value. */
   updateProfile(id: number, fields: { nickname?: string; company?: string; marketing_opt_out?: boolean }): void {
-    const row = this.account(id);
-    if (!row) return;
     this.db
-      .prepare('UPDATE cas_accounts SET nickname = ?, company = ?, marketing_opt_out = ? WHERE id = ?')
-      .run(
-        fields.nickname ?? row.nickname,
-        fields.company ?? row.company,
-        fields.marketing_opt_out === undefined ? row.marketing_opt_out : fields.marketing_opt_out ? 1 : 0,
-        id,
-      );
+      .prepare(
+        `UPDATE cas_accounts SET nickname = COALESCE(?, nickname), company = COALESCE(?, company),
+         marketing_opt_out = COALESCE(?, marketing_opt_out) WHERE id = ?`,
+      )
+      .run(fields.nickname ?? null, fields.company ?? null, fields.marketing_opt_out === undefined ? null : fields.marketing_opt_out ? 1 : 0, id);
   }
 
   setPassword(id: number, passwordHash: string): void {
@@ -200,46 +179,41 @@ export class AccountStore {
 
   /** Gives the account an entry for every package the platform offers to all accounts. */
   ensureDefaultSubscriptions(accountId: number, platformId: string): void {
-    const insert = this.db.prepare('INSERT OR IGNORE INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, ?)');
-    const at = iso(now());
-    this.db.transaction(() => {
-      for (const p of this.packages()) {
-        if (onPlatform(p.platforms, platformId) && p.default_platforms.includes(platformId)) insert.run(accountId, p.package_id, at);
-      }
-    })();
-  }
-
-  addSubscription(accountId: number, packageId: number): void {
-    this.db.prepare('INSERT OR IGNORE INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, ?)').run(accountId, packageId, iso(now()));
+    this.db
+      .prepare(
+        `INSERT OR IGNORE INTO cas_subscriptions (account_id, package_id, created_at)
+         SELECT ?, package_id, ? FROM cas_packages
+         WHERE ${ON_PLATFORM} AND EXISTS (SELECT 1 FROM json_each(default_platforms) WHERE value = ?)
+         ORDER BY package_id`,
+      )
+      .run(accountId, iso(now()), platformId, platformId);
   }
 
   /** The account's package entries usable on the platform, in the order they were added. */
   subscriptions(accountId: number, platformId: string): Record<string, unknown>[] {
-    const entries = this.db
-      .prepare('SELECT id, package_id FROM cas_subscriptions WHERE account_id = ? ORDER BY id')
-      .all(accountId) as { id: number; package_id: number }[];
-    const byId = new Map(this.packages().map((p) => [p.package_id, p]));
-    const out: Record<string, unknown>[] = [];
-    for (const e of entries) {
-      const p = byId.get(e.package_id);
-      if (!p || !onPlatform(p.platforms, platformId)) continue;
+    const rows = this.db
+      .prepare(
+        `SELECT s.id AS entry_id, p.* FROM cas_subscriptions s JOIN cas_packages p ON p.package_id = s.package_id
+         WHERE s.account_id = ? AND ${ON_PLATFORM} ORDER BY s.id`,
+      )
+      .all(accountId, platformId) as (PackageRow & { entry_id: number })[];
+    return rows.map((r) => {
       const entry: Record<string, unknown> = {
-        id: e.id,
-        package_id: p.package_id,
-        package_name: p.package_name,
-        brand_id: p.brand_id,
-        brand_name: p.brand_name,
-        tags: p.tags,
-        regions: p.regions,
-        is_platform_default: p.default_platforms.includes(platformId),
-        features: p.features,
-        has_inspirations: p.has_inspirations,
+        id: r.entry_id,
+        package_id: r.package_id,
+        package_name: r.package_name,
+        brand_id: r.brand_id,
+        brand_name: r.brand_name,
+        tags: JSON.parse(r.tags) as string[],
+        regions: JSON.parse(r.regions) as string[],
+        is_platform_default: (JSON.parse(r.default_platforms) as string[]).includes(platformId),
+        features: JSON.parse(r.features) as string[],
+        has_inspirations: r.has_inspirations === 1,
       };
-      if (p.theme !== undefined) entry.theme = p.theme;
-      if (p.extras !== undefined) entry.extras = p.extras;
-      out.push(entry);
-    }
-    return out;
+      if (r.theme !== null) entry.theme = JSON.parse(r.theme);
+      if (r.extras !== null) entry.extras = JSON.parse(r.extras);
+      return entry;
+    });
   }
 
   ownsSubscription(accountId: number, entryId: number): boolean {

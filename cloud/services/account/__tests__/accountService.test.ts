@@ -156,6 +156,25 @@ describe('packages', () => {
     const { reply } = await signUp(newEmail(), 'secret-1', baseHeaders({ CASP: 'halvard01' }));
     expect((reply.subscriptions as Json[]).map((s) => s.package_name)).toEqual(['Halvard Paints']);
   });
+
+  it('lists only the held packages offered on the calling platform, telling the platform defaults apart', async () => {
+    const { token, reply } = await signUp();
+    const accountId = (reply.user as Json).id;
+    // Brightwell Trade is offered everywhere and nobody's default; Kelvo System also on tessolin1; Halvard Paints only on its own.
+    for (const packageId of [1004, 2101, 2001]) {
+      cloud.ctx.db.prepare("INSERT INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, '')").run(accountId, packageId);
+    }
+    const listed = async (platform: string) =>
+      ((await call('GET', '/cas/me', undefined, signedIn(token, { CASP: platform }))).body.subscriptions as Json[]).map((s) => [
+        s.package_id,
+        s.is_platform_default,
+      ]);
+    const defaults = seed.packages.filter((p) => p.default_platforms.includes(PLATFORM)).map((p) => [p.package_id, true]);
+    expect(await listed(PLATFORM)).toEqual([...defaults, [1004, false], [2101, false]]);
+    const halvard = await listed('halvard01');
+    expect(halvard).toEqual(expect.arrayContaining([[1004, false], [2001, true]]));
+    expect(halvard.map(([id]) => id)).not.toContain(2101);
+  });
 });
 
 describe('the signed-in account', () => {
