@@ -317,9 +317,6 @@ class CurrentUserAccount {
   }
 }
 
-/** Sorting of packages for display, for callers that hold a list of their own. */
-export const sortedPackages = sortPackages;
-
 export type CurrentUserType = CurrentUserAccount;
 export const CurrentUser = new CurrentUserAccount();
 /** The same object under its other name. */

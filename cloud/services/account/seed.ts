@@ -18,6 +18,3 @@ export async function seedAccounts(store: AccountStore, settings: AccountSetting
     });
   }
 }
-
-/** The ids of the seeded platforms, in seed order. */
-export const seededPlatformIds: readonly string[] = seed.platforms.map((p) => p.id);
