@@ -8,6 +8,7 @@
  */
 import { isRecord } from '@/match/jsonUtils';
 import { logger } from '@/platform/logger';
+import { serialQueue } from '@/platform/serialQueue';
 
 import type { BrokerLink, LinkSubscription } from './brokerLink';
 import { isOwnTopic, topics } from './topics';
@@ -67,7 +68,8 @@ export class AWSPubSubClient {
 
   private link: BrokerLink | undefined;
   private opening: { account: string; promise: Promise<BrokerLink> } | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
+  // Subscribing, unsubscribing and disposal run one at a time, in call order.
+  private readonly serially = serialQueue();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private failures = 0;
   private disposed = false;
@@ -279,11 +281,5 @@ export class AWSPubSubClient {
     const link = this.link;
     this.link = undefined;
     return endQuietly(link, 'closing the broker connection');
-  }
-
-  private serially<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(work, work);
-    this.queue = next.catch(() => undefined);
-    return next;
   }
 }
