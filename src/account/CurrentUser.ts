@@ -10,6 +10,7 @@ import { device } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
+import { serialQueue } from '@/platform/serialQueue';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { AppInfo } from '@/shell';
 import { store, storeActions } from '@/state/store';
@@ -117,7 +118,7 @@ class CurrentUserAccount {
   email: string | undefined = undefined;
 
   /** Saves run one after another, so the last one asked for is what stays stored. */
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly serially = serialQueue();
 
   /** Signed in: a session token and an active package. */
   get isAuthed(): boolean {
@@ -308,12 +309,6 @@ class CurrentUserAccount {
     this.platform = stored.platform ?? undefined;
     this.subscriptions = Array.isArray(stored.subscriptions) ? stored.subscriptions : [];
     return legacySession !== undefined;
-  }
-
-  private serially<T>(run: () => Promise<T>): Promise<T> {
-    const next = this.writes.then(run, run);
-    this.writes = next.catch(() => undefined);
-    return next;
   }
 }
 
