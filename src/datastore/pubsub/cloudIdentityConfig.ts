@@ -5,9 +5,8 @@
  * (`expo.extra.cloudIdentity` of app.json); addresses beginning with "/" are gateway
  * paths and lie on the app-data service's host.
  */
-import Constants from 'expo-constants';
-
 import { config } from '@/account/config';
+import { buildSettings } from '@/platform/buildSettings';
 
 export interface CloudIdentitySettings {
   region: string;
@@ -37,8 +36,6 @@ const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 const CLIENT_ID = /^[a-z0-9]{26}$/;
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-let settings: Partial<CloudIdentitySettings> = {};
-
 function check(next: Partial<CloudIdentitySettings>): void {
   const { region } = next;
   if (region !== undefined && !REGION.test(region)) throw new CloudIdentitySettingsError('"region" is not a region name');
@@ -58,18 +55,11 @@ function check(next: Partial<CloudIdentitySettings>): void {
   }
 }
 
-/** Replaces settings (the build's at load; tests point the addresses at a local stand-in). */
-export function applyCloudIdentitySettings(patch: Partial<CloudIdentitySettings>): void {
-  const next = { ...settings, ...patch };
-  check(next);
-  settings = next;
-}
+const settings = buildSettings<CloudIdentitySettings>('cloudIdentity', check, (message) => new CloudIdentitySettingsError(message));
+const { required } = settings;
 
-function required<K extends keyof CloudIdentitySettings>(key: K): CloudIdentitySettings[K] {
-  const value = settings[key];
-  if (value === undefined) throw new CloudIdentitySettingsError(`"${key}" is not configured (app.json, expo.extra.cloudIdentity)`);
-  return value;
-}
+/** Replaces settings (the build's at load; tests point the addresses at a local stand-in). */
+export const applyCloudIdentitySettings = settings.apply;
 
 /** A full address for a setting: a gateway path goes on the app-data service's origin. */
 function resolve(address: string): URL {
@@ -113,6 +103,3 @@ export const cloudIdentityConfig = {
   },
 };
 export type CloudIdentityConfig = typeof cloudIdentityConfig;
-
-const fromBuild = (Constants.expoConfig?.extra as { cloudIdentity?: Partial<CloudIdentitySettings> } | undefined)?.cloudIdentity;
-if (fromBuild) applyCloudIdentitySettings(fromBuild);
