@@ -6,9 +6,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/platform/logger';
+import { useAppDataSyncDate } from '@/state/hooks';
 
 import type { Remover } from '../events';
-import { useAppDataSyncTime } from './useAppDataSyncDate';
 
 export interface RecordWatcherOptions<T> {
   entityUUID: string;
@@ -48,7 +48,7 @@ export function useDataStore<T>({ entityUUID, initialValue, fetchEntityFn, regis
   useEffect(() => registerEventListenerFn(fetchRecord, entityUUID), [registerEventListenerFn, fetchRecord, entityUUID]);
 
   // Once when the screen shows (unless the fetch above has just run), and at the end of every sync.
-  const syncTime = useAppDataSyncTime();
+  const syncTime = useAppDataSyncDate().getTime();
   const firstShow = useRef(true);
   useEffect(() => {
     const first = firstShow.current;

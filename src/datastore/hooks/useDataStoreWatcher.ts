@@ -7,9 +7,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/platform/logger';
+import { useAppDataSyncDate } from '@/state/hooks';
 
 import type { Remover } from '../events';
-import { useAppDataSyncTime } from './useAppDataSyncDate';
 
 export interface PageQuery {
   skip: number;
@@ -134,7 +134,7 @@ export function useDataStoreWatcher<T>({
   }, [replaceWith, pageSize, textTerm]);
 
   // The end of a sync refreshes the list; the date present when the screen shows does not.
-  const syncTime = useAppDataSyncTime();
+  const syncTime = useAppDataSyncDate().getTime();
   const firstSyncTime = useRef(syncTime);
   useEffect(() => {
     if (syncTime === firstSyncTime.current) return;
