@@ -1,16 +1,19 @@
 /** Random id texts of the request layer and the utilities (not secrets). */
 import { randomBytes } from './secureRandom';
 
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+/** The bytes as lower-case hexadecimal digits, two a byte. */
+export const hexOf = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** 32 hexadecimal digits in groups of 8, 4, 4, 4 and 12 joined by "-". */
+export const dashedGroups = (h: string): string => `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
 
 /** 32 random lower-case hexadecimal digits in groups of 8, 4, 4, 4 and 12. */
 export function guid(): string {
-  const h = hex(randomBytes(16));
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+  return dashedGroups(hexOf(randomBytes(16)));
 }
 
 /** xxxxxxxx-xxxx-4xxx-8xxx-xxxxxxxxxxxx with every x a random lower-case hexadecimal digit. */
 export function uuid(): string {
-  const h = hex(randomBytes(15));
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(12, 15)}-8${h.slice(15, 18)}-${h.slice(18, 30)}`;
+  const h = hexOf(randomBytes(15));
+  return dashedGroups(`${h.slice(0, 12)}4${h.slice(12, 15)}8${h.slice(15, 30)}`);
 }
