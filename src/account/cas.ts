@@ -134,8 +134,18 @@ async function readStoredSession(): Promise<AccountSession | undefined> {
   return typeof session?.token === 'string' ? session : undefined;
 }
 
+// Start-up and the cloud-theme edition's theme manager both restore the account: they share one run.
+let restoring: Promise<CurrentUserType> | undefined;
+
 /** Restores the saved account into `CurrentUser`; never rejects. */
-async function loadUser(): Promise<CurrentUserType> {
+function loadUser(): Promise<CurrentUserType> {
+  restoring ??= restoreUser().finally(() => {
+    restoring = undefined;
+  });
+  return restoring;
+}
+
+async function restoreUser(): Promise<CurrentUserType> {
   try {
     const stored = await readStoredAccount();
     if (!stored) return CurrentUser;

@@ -203,7 +203,9 @@ describe('saving and restoring', () => {
   it('fetches a missing platform record once and tells the store', async () => {
     await kvStore.setItem(CURRENT_USER_KEY, JSON.stringify({ user: { email: 'c@example.com' }, platform: {} }));
     const fetches = jest.spyOn(globalThis, 'fetch');
-    await cas.loadUser();
+    // Restores asked for while one runs share it: one read, one platform request.
+    const [first, second] = await Promise.all([cas.loadUser(), cas.loadUser()]);
+    expect(second).toBe(first);
     expect(fetches).toHaveBeenCalledTimes(1);
     fetches.mockRestore();
     expect(CurrentUser.platform).toEqual({ id: 'tessolin1', name: 'Lumetra' });
