@@ -12,7 +12,9 @@ import { seedAccounts } from './seed';
 import { accountSettings } from './settings';
 import { AccountStore } from './store';
 
-export { CAS_CODES, CasError, sendCasError } from './errors';
+export { CAS_CODES, CasError, badRequest, sendCasError } from './errors';
+export { header } from './gate';
+export { readBody } from './requestBody';
 export type { Caller, SignedInCaller } from './gate';
 export { accountSettings } from './settings';
 export { AccountStore } from './store';

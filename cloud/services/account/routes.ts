@@ -5,6 +5,7 @@ import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
 import { CAS_CODES, CasError, badRequest, sendCasError } from './errors';
 import { DEVICE_ID, checkServiceHeaders, checkSignedIn, type Caller, type SignedInCaller } from './gate';
+import { readBody } from './requestBody';
 import { hashPassword, verifyPassword } from './secrets';
 import type { AccountSettings } from './settings';
 import { publicUser, type AccountRow, type AccountStore } from './store';
@@ -12,13 +13,6 @@ import { publicUser, type AccountRow, type AccountStore } from './store';
 type Body = Record<string, unknown>;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_RECIPIENTS = 10;
-
-async function readBody(req: Request): Promise<Body> {
-  const body = await req.json<unknown>();
-  if (body === undefined) return {};
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('body');
-  return body as Body;
-}
 
 function text(body: Body, field: string, maxLength = 1000): string | undefined {
   const v = body[field];

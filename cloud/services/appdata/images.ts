@@ -1,5 +1,5 @@
 /** The multipart image upload: "uploadfile" (a JPEG or PNG picture) and "ext". */
-import { CAS_CODES, CasError } from '../account';
+import { badRequest, CAS_CODES, CasError } from '../account';
 import type { Request } from '../../router';
 
 export interface UploadedImage {
@@ -8,7 +8,6 @@ export interface UploadedImage {
   extension: 'jpg' | 'png';
 }
 
-const bad = (field: string) => new CasError(400, CAS_CODES.invalidRequest, { field });
 
 /** What the bytes are, from their first bytes: the declared type of a part is not trusted. */
 function sniff(bytes: Buffer): Pick<UploadedImage, 'contentType' | 'extension'> | undefined {
@@ -21,7 +20,7 @@ function sniff(bytes: Buffer): Pick<UploadedImage, 'contentType' | 'extension'> 
 
 export async function readImageUpload(req: Request, maxBytes: number): Promise<UploadedImage> {
   const type = String(req.headers['content-type'] ?? '');
-  if (!/^multipart\/form-data;\s*boundary=/i.test(type)) throw bad('Content-Type');
+  if (!/^multipart\/form-data;\s*boundary=/i.test(type)) throw badRequest('Content-Type');
   const body = await req.body();
   if (body.length > maxBytes + 64 * 1024) throw new CasError(413, CAS_CODES.invalidRequest, { field: 'uploadfile' });
   // Node's own multipart reader (the Fetch API's), typed here as the little it is used for.
@@ -29,15 +28,15 @@ export async function readImageUpload(req: Request, maxBytes: number): Promise<U
   try {
     form = (await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData()) as unknown as typeof form;
   } catch {
-    throw bad('body');
+    throw badRequest('body');
   }
   const file = form.get('uploadfile') as { arrayBuffer?: () => Promise<ArrayBuffer> } | string | null;
-  if (!file || typeof file === 'string' || typeof file.arrayBuffer !== 'function') throw bad('uploadfile');
+  if (!file || typeof file === 'string' || typeof file.arrayBuffer !== 'function') throw badRequest('uploadfile');
   const bytes = Buffer.from(await file.arrayBuffer());
-  if (bytes.length === 0 || bytes.length > maxBytes) throw bad('uploadfile');
+  if (bytes.length === 0 || bytes.length > maxBytes) throw badRequest('uploadfile');
   const ext = form.get('ext');
-  if (ext !== null && (typeof ext !== 'string' || !/^\.(jpe?g|png)$/i.test(ext))) throw bad('ext');
+  if (ext !== null && (typeof ext !== 'string' || !/^\.(jpe?g|png)$/i.test(ext))) throw badRequest('ext');
   const kind = sniff(bytes);
-  if (!kind) throw bad('uploadfile');
+  if (!kind) throw badRequest('uploadfile');
   return { bytes, ...kind };
 }

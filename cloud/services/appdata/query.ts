@@ -4,7 +4,7 @@
  * plain value (equality). `skip` may also travel inside `query`, as the inspection
  * search sends it.
  */
-import { CAS_CODES, CasError } from '../account';
+import { badRequest } from '../account';
 
 export type Operator = '$gt' | '$gte' | '$lt' | '$lte' | '$ne' | '$eq';
 const OPERATORS: readonly string[] = ['$gt', '$gte', '$lt', '$lte', '$ne', '$eq'];
@@ -39,11 +39,10 @@ export const MAX_LIMIT = 10000;
 const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
-const bad = (field: string) => new CasError(400, CAS_CODES.invalidRequest, { field });
 const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function wholeNumber(value: unknown, field: string, min: number, max: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw bad(field);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw badRequest(field);
   return value;
 }
 
@@ -51,18 +50,18 @@ function parseSort(value: unknown): SortKey[] {
   if (value === undefined || value === null) return [];
   const list = Array.isArray(value) ? value : [value];
   return list.map((entry) => {
-    if (typeof entry !== 'string') throw bad('sort');
+    if (typeof entry !== 'string') throw badRequest('sort');
     const [field, dir = '1'] = entry.split(':');
-    if (!FIELD.test(field) || (dir !== '1' && dir !== '-1')) throw bad('sort');
+    if (!FIELD.test(field) || (dir !== '1' && dir !== '-1')) throw badRequest('sort');
     return { field, direction: dir === '-1' ? -1 : 1 };
   });
 }
 
 export function parseQuery(body: unknown): RecordQuery {
   const doc = body === undefined ? {} : body;
-  if (!isPlainObject(doc)) throw bad('body');
+  if (!isPlainObject(doc)) throw badRequest('body');
   const raw = doc.query === undefined || doc.query === null ? {} : doc.query;
-  if (!isPlainObject(raw)) throw bad('query');
+  if (!isPlainObject(raw)) throw badRequest('query');
   const conditions: Condition[] = [];
   let skip: number | undefined;
   for (const [field, condition] of Object.entries(raw)) {
@@ -70,10 +69,10 @@ export function parseQuery(body: unknown): RecordQuery {
       skip = wholeNumber(condition, 'query.skip', 0, Number.MAX_SAFE_INTEGER);
       continue;
     }
-    if (!FIELD.test(field)) throw bad(`query.${field.slice(0, 64)}`);
+    if (!FIELD.test(field)) throw badRequest(`query.${field.slice(0, 64)}`);
     if (isPlainObject(condition) && Object.keys(condition).some((k) => k.startsWith('$'))) {
       for (const [op, value] of Object.entries(condition)) {
-        if (!OPERATORS.includes(op)) throw bad(`query.${field}`);
+        if (!OPERATORS.includes(op)) throw badRequest(`query.${field}`);
         conditions.push({ field, op: op as Operator, value });
       }
     } else {

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
-import { CAS_CODES, CasError, sendCasError, type accountGate } from '../account';
+import { CAS_CODES, CasError, badRequest, header, readBody, sendCasError, type accountGate } from '../account';
 import { parseQuery } from './query';
 import { appDataHooks } from './hooks';
 import { readImageUpload } from './images';
@@ -41,20 +41,7 @@ const SHARE_ROUTES: { kind: ShareKind; create: string; read: string; content: 'p
 const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const SHARE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const isPlainObject = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
-const bad = (field: string) => new CasError(400, CAS_CODES.invalidRequest, { field });
 const notFound = () => new CasError(404, CAS_CODES.invalidRequest, { reason: 'not found' });
-
-async function readBody(req: Request): Promise<Body> {
-  const body = await req.json<unknown>();
-  if (body === undefined) return {};
-  if (!isPlainObject(body)) throw bad('body');
-  return body;
-}
-
-function header(req: Request, name: string): string {
-  const value = req.headers[name.toLowerCase()];
-  return (Array.isArray(value) ? value[0] : (value ?? '')).trim();
-}
 
 export function registerAppDataRoutes(router: Router, store: AppDataStore, gate: Gate, settings: AppDataSettings, origin: () => string): void {
   const reply = async (res: ServerResponse, route: string, run: () => Promise<unknown> | unknown) => {
@@ -69,7 +56,7 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
   };
 
   const checkShareKey = (req: Request) => {
-    if (!settings.paletteShareTokens.includes(header(req, 'CI-API-KEY'))) {
+    if (!settings.paletteShareTokens.includes(header(req.headers, 'CI-API-KEY'))) {
       throw new CasError(403, CAS_CODES.unauthorizedSession, { header: 'CI-API-KEY' });
     }
   };
@@ -77,11 +64,11 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
   /** The uploaded list under `key`, each record with the id the service keeps it by. */
   const uploadedRecords = (body: Body, key: string, kind: RecordKind) => {
     const list = body[key];
-    if (!Array.isArray(list)) throw bad(key);
-    if (list.length > settings.maxRecordsPerUpload) throw bad(key);
+    if (!Array.isArray(list)) throw badRequest(key);
+    if (list.length > settings.maxRecordsPerUpload) throw badRequest(key);
     return list.map((entry, i) => {
-      if (!isPlainObject(entry)) throw bad(`${key}[${i}]`);
-      if (JSON.stringify(entry).length > settings.maxRecordBytes) throw bad(`${key}[${i}]`);
+      if (!isPlainObject(entry)) throw badRequest(`${key}[${i}]`);
+      if (JSON.stringify(entry).length > settings.maxRecordBytes) throw badRequest(`${key}[${i}]`);
       // The server's times are its own: values a client sends for them are dropped.
       const json: Body = { ...entry };
       delete json.createdAt;
@@ -89,7 +76,7 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
       let id = typeof json._id === 'string' ? json._id : typeof json.uuid === 'string' ? json.uuid : undefined;
       // Calibration attempts carry no identity of their own.
       if (id === undefined && kind === 'calibrations') id = `cal-${newPublicId()}`;
-      if (id === undefined || !RECORD_ID.test(id)) throw bad(`${key}[${i}]._id`);
+      if (id === undefined || !RECORD_ID.test(id)) throw badRequest(`${key}[${i}]._id`);
       return { id, json: { ...json, _id: id } };
     });
   };
@@ -112,7 +99,7 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
         const query = parseQuery(await readBody(req));
         const { records, count } = store.find(caller.account.id, kind, query);
         const list = records.map(publicRecord);
-        if (kind === 'palettes' && header(req, 'No-Items').toLowerCase() !== 'true') {
+        if (kind === 'palettes' && header(req.headers, 'No-Items').toLowerCase() !== 'true') {
           const items = store.itemsOfPalettes(caller.account.id, records.map((r) => r.id));
           list.forEach((p, i) => (p.paletteItems = (items.get(records[i].id) ?? []).map(publicRecord)));
         }
@@ -148,7 +135,7 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
   const appIdOf = (body: Body): string | undefined => {
     const v = body.app_id;
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string' || v.length > 200) throw bad('app_id');
+    if (typeof v !== 'string' || v.length > 200) throw badRequest('app_id');
     return v;
   };
 
@@ -158,7 +145,7 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
         const caller = gate.checkSignedIn(req.headers);
         checkShareKey(req);
         const body = await readBody(req);
-        if (!isPlainObject(body[content])) throw bad(content);
+        if (!isPlainObject(body[content])) throw badRequest(content);
         return { [idKey]: store.addShare(kind, caller.account.id, appIdOf(body), body[content]) };
       }),
     );
@@ -176,7 +163,7 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
     reply(res, 'export:qtx', async () => {
       gate.checkSignedIn(req.headers);
       const items = (await readBody(req)).items;
-      if (!Array.isArray(items) || items.length > settings.maxRecordsPerUpload) throw bad('items');
+      if (!Array.isArray(items) || items.length > settings.maxRecordsPerUpload) throw badRequest('items');
       return { count: items.length, qtx: qtxText(items) };
     }),
   );
