@@ -2,7 +2,7 @@
  * Settings of the stand-in account service. Dummy values live in `settings.json`;
  * `CLOUD_ACCOUNT_SETTINGS` may name another JSON file whose fields replace them.
  */
-import fs from 'node:fs';
+import { loadSettings } from '../../settingsFile';
 
 import defaults from './settings.json';
 
@@ -18,12 +18,5 @@ export interface AccountSettings {
   demoAccount: { email: string; password: string; nickname: string };
 }
 
-function load(): AccountSettings {
-  const file = process.env.CLOUD_ACCOUNT_SETTINGS;
-  if (!file) return { ...defaults };
-  const extra = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<AccountSettings>;
-  return { ...defaults, ...extra };
-}
-
 /** The settings in force; tests may change fields before starting a cloud. */
-export const accountSettings: AccountSettings = load();
+export const accountSettings: AccountSettings = loadSettings<AccountSettings>(defaults, 'CLOUD_ACCOUNT_SETTINGS');

@@ -2,7 +2,7 @@
  * Settings of the stand-in app-data service. Dummy values live in `settings.json`;
  * `CLOUD_APPDATA_SETTINGS` may name another JSON file whose fields replace them.
  */
-import fs from 'node:fs';
+import { loadSettings } from '../../settingsFile';
 
 import defaults from './settings.json';
 
@@ -15,10 +15,4 @@ export interface AppDataSettings {
   maxRecordBytes: number;
 }
 
-function load(): AppDataSettings {
-  const file = process.env.CLOUD_APPDATA_SETTINGS;
-  if (!file) return { ...defaults };
-  return { ...defaults, ...(JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<AppDataSettings>) };
-}
-
-export const appDataSettings: AppDataSettings = load();
+export const appDataSettings: AppDataSettings = loadSettings<AppDataSettings>(defaults, 'CLOUD_APPDATA_SETTINGS');

@@ -2,7 +2,7 @@
  * Settings of the stand-in broker and identity pool. Dummy values live in
  * `settings.json`; `CLOUD_PUBSUB_SETTINGS` may name another JSON file whose fields replace them.
  */
-import fs from 'node:fs';
+import { loadSettings } from '../../settingsFile';
 
 import defaults from './settings.json';
 
@@ -15,11 +15,5 @@ export interface PubSubSettings {
   maxPayloadBytes: number;
 }
 
-function load(): PubSubSettings {
-  const file = process.env.CLOUD_PUBSUB_SETTINGS;
-  if (!file) return { ...defaults };
-  return { ...defaults, ...(JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<PubSubSettings>) };
-}
-
 /** The settings in force; tests may change fields before starting a cloud. */
-export const pubSubSettings: PubSubSettings = load();
+export const pubSubSettings: PubSubSettings = loadSettings<PubSubSettings>(defaults, 'CLOUD_PUBSUB_SETTINGS');
