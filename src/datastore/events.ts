@@ -31,7 +31,7 @@ export class DataStoreEventEmitter {
       try {
         listener(payload);
       } catch (error) {
-        logger.warn('A data-store listener failed', { event, error: error instanceof Error ? error.message : String(error) });
+        logger.warn('A data-store listener failed', { event, error });
       }
     }
   }

@@ -40,7 +40,7 @@ export function useCreatePaletteFromNavButton(options: CreatePaletteOptions = {}
         return;
       }
       store.insert(palette).catch((error: unknown) =>
-        logger.warn('New palette could not be stored', { error: error instanceof Error ? error.message : String(error) }),
+        logger.warn('New palette could not be stored', { error }),
       );
       if (openPaletteOnCreation) navigation.navigate('SinglePalettePage', { paletteUUID: palette.uuid });
     };

@@ -37,7 +37,7 @@ export function useDataStore<T>({ entityUUID, initialValue, fetchEntityFn, regis
         // A result for a record the screen no longer shows is dropped.
         if (shown.current && uuid === currentUUID.current) setFetched({ uuid, record });
       })
-      .catch((error: unknown) => logger.warn('Data record query failed', { error: error instanceof Error ? error.message : String(error) }));
+      .catch((error: unknown) => logger.warn('Data record query failed', { error }));
   }, [entityUUID, fetchEntityFn]);
 
   const hasInitial = initialValue !== undefined;
