@@ -3,6 +3,9 @@ export type JSONRecord = Record<string, unknown>;
 
 export const isRecord = (v: unknown): v is JSONRecord => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** A string with at least one character. */
+export const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
 export const asRecord = (v: unknown): JSONRecord => (isRecord(v) ? v : {});
 
 export const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);

@@ -1,4 +1,6 @@
 /** Base of every record that the app database keeps and the cloud synchronises. */
+import { nonEmptyText } from '@/match/jsonUtils';
+
 import { CreateUUID } from './CreateUUID';
 
 export type Props = Record<string, unknown>;
@@ -9,8 +11,6 @@ export interface BaseServerJSON {
   locallyCreatedAt: string;
   _id: string;
 }
-
-const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** A time as given when it is a readable time text, else `fallback`. */
 function timeOr(value: unknown, fallback: string): string {

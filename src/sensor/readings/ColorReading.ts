@@ -16,6 +16,7 @@ import {
   type RGBColor,
   type SpectrumJSON,
 } from '@/colour-science';
+import { isRecord, nonEmptyText } from '@/match/jsonUtils';
 import { MeasuredColor } from '@/match/MeasuredColor';
 import { ModelDetector } from '../modelDetector';
 import { BatchedLabColor, type BatchedLabAppDataJSON, type BatchedLabJSON } from './BatchedLabColor';
@@ -104,8 +105,6 @@ interface ReadingInit extends SpectralExtras {
 
 const SPECTRAL_EXTRAS = ['battery', 'scan_count', 'wt_spectrum', 'wt_normalized'] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const nowIso = () => new Date().toISOString();
 
 /** Reads a Lab, naming the field in the error. */
