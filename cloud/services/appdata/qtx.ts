@@ -2,11 +2,11 @@
  * The QTX export: one standard per item with its name and its CIE Lab (D50, 2°)
  * where the item carries one. Items of no colour are listed without values.
  */
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+import { isPlainObject } from '../../json';
 
 function labOf(item: Record<string, unknown>): { L: number; a: number; b: number } | undefined {
-  for (const candidate of [item.lab, item.webColor, isRecord(item.chromaReading) ? item.chromaReading.lab : undefined]) {
-    if (isRecord(candidate) && [candidate.L, candidate.a, candidate.b].every((v) => typeof v === 'number' && Number.isFinite(v))) {
+  for (const candidate of [item.lab, item.webColor, isPlainObject(item.chromaReading) ? item.chromaReading.lab : undefined]) {
+    if (isPlainObject(candidate) && [candidate.L, candidate.a, candidate.b].every((v) => typeof v === 'number' && Number.isFinite(v))) {
       return { L: candidate.L as number, a: candidate.a as number, b: candidate.b as number };
     }
   }
@@ -19,7 +19,7 @@ const clean = (text: unknown, fallback: string) => (typeof text === 'string' && 
 export function qtxText(items: readonly unknown[]): string {
   const lines = ['[Standards]', `Count=${items.length}`];
   items.forEach((entry, i) => {
-    const item = isRecord(entry) ? entry : {};
+    const item = isPlainObject(entry) ? entry : {};
     lines.push(`[STD${i}]`, `Name=${clean(item.name ?? item.title, `Standard ${i + 1}`)}`);
     const lab = labOf(item);
     if (lab) lines.push(`LabD50_2=${lab.L.toFixed(4)},${lab.a.toFixed(4)},${lab.b.toFixed(4)}`);

@@ -4,6 +4,7 @@
  * plain value (equality). `skip` may also travel inside `query`, as the inspection
  * search sends it.
  */
+import { isPlainObject } from '../../json';
 import { badRequest } from '../account';
 
 export type Operator = '$gt' | '$gte' | '$lt' | '$lte' | '$ne' | '$eq';
@@ -39,7 +40,6 @@ export const MAX_LIMIT = 10000;
 const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function wholeNumber(value: unknown, field: string, min: number, max: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw badRequest(field);

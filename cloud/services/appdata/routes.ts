@@ -1,6 +1,7 @@
 /** The app-data service's operations under "/appdata" (and the legacy palette share under "/inspire"). */
 import type { ServerResponse } from 'node:http';
 
+import { isPlainObject } from '../../json';
 import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
 import { CAS_CODES, CasError, badRequest, header, readBody, sendCasError, type accountGate } from '../account';
@@ -40,7 +41,6 @@ const SHARE_ROUTES: { kind: ShareKind; create: string; read: string; content: 'p
 
 const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const SHARE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const isPlainObject = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
 const notFound = () => new CasError(404, CAS_CODES.invalidRequest, { reason: 'not found' });
 
 export function registerAppDataRoutes(router: Router, store: AppDataStore, gate: Gate, settings: AppDataSettings, origin: () => string): void {
