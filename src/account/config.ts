@@ -83,6 +83,9 @@ function resolve(address: string): string {
   return `${origin.replace(/\/$/, '')}${address}`.replace(/\/$/, '');
 }
 
+/** A full address for a gateway path ("/docs/…") or a full address, resolved as the service addresses are. */
+export const gatewayAddress = (address: string): string => resolve(address);
+
 function base(key: keyof EnvironmentAddresses): string {
   const environments = required('environments');
   const name = required('environment');
