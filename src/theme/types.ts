@@ -81,6 +81,11 @@ export type EditionKey =
 type DeviceModelKey = DeviceType;
 export type CoordinatingColorsTabStyle = 'default' | 'kelvo' | 'none';
 
+/** Picks the first selection of a newly fetched filter set; awaited before the set is used. */
+export type DefaultFilters = (filterSet: ProductFilterSet) => Promise<void>;
+/** Getting-started pages under the keys "step1", "step2", … in page order. */
+export type OnboardingImages = Record<string, ImageSourcePropType>;
+
 /**
  * The edition's switches. Every key is optional; absent, false or empty means
  * the default behaviour. Options are read when they steer something, never copied.
@@ -108,7 +113,7 @@ export interface ThemeOptions {
   scanDetails?: { hideScanValuesAndPreventSaving: { defaultValue?: boolean; preventChangingInSettings?: boolean } };
 
   onlineOnly?: boolean;
-  defaultFilters?: (filterSet: ProductFilterSet) => Promise<void>;
+  defaultFilters?: DefaultFilters;
   clearFiltersOnAppClose?: boolean;
   productDetails?: {
     hideProductColorValues?: boolean;
@@ -129,13 +134,14 @@ export interface ThemeOptions {
   skipLegacyImport?: boolean;
 
   deepLinking?: { domain: string };
+  /** May be a read-only property whose value depends on build flags: read it at each use. */
   readonly privacyPolicyURL?: string;
-  chinese?: { termsAndConditionsURL?: string; privacyPolicyURL?: string };
+  chinese?: { readonly termsAndConditionsURL?: string; readonly privacyPolicyURL?: string };
   support?: { email?: string };
   customSupportLink?: { link: string; title: string };
 
-  onboardingImages?: Record<string, ImageSourcePropType>;
-  preOnboarding?: ComponentType;
+  onboardingImages?: OnboardingImages;
+  readonly preOnboarding?: ComponentType;
   useExportIconAsMenuIcon?: boolean;
   useIOSExportIconOnBothPlatforms?: boolean;
   hideNavTrashIcon?: boolean;

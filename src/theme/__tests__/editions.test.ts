@@ -1,11 +1,34 @@
+import { applyEndpointSettings, type EndpointSettings } from '@/account/config';
 import ContractorApp from '@/coatwise/App';
+import { initTranslations } from '@/i18n';
+import type { ProductFilter, ProductFilterSet } from '@/match/ProductFilterSet';
+import { setAppInfo } from '@/shell/standin/AppInfo';
 
+import appJson from '../../../app.json';
 import { buildColorTable, type ColorTableSpec } from '../colorTable';
+import { connectionDeviceGraphic, type DeviceGraphic } from '../deviceGraphic';
+import { COLOR_QUIVA_BRANDS } from '../editionSettings';
 import { EDITION_KEYS, editionFor } from '../editions';
+import { HalvardDeviceRequired } from '../halvard/HalvardDeviceRequired';
+import { customColorDiffTexts } from '../kelvo';
 import { lightRuleSpec } from '../lightRule';
 import { lumetraColorDefs, tessolinThemeColorsWithDefs } from '../tessolin/colors';
 import { ThemeManager } from '../ThemeManager';
-import type { ColorSlot, SlotName, Theme } from '../types';
+import type { ColorSlot, SlotName, Theme, ThemeOptions } from '../types';
+
+import {
+  ADDRESS,
+  CONTRACTOR_ROOT,
+  CUSTOM_COLOR_DIFF_TEXTS,
+  DEVICE_REQUIRED_PAGE,
+  EDITION_OPTIONS,
+  OPERATION,
+  OWN_LINK_DOMAIN,
+  READ_ONLY_ADDRESS,
+  type FixtureValue,
+} from './fixtures/editionOptions';
+
+beforeAll(() => initTranslations());
 
 const SLOTS: SlotName[] = [
   'primary',
@@ -156,5 +179,245 @@ describe('derived slots', () => {
     expect(editionFor('coatwise').colors.disabledContent).toEqual({
       background: '#EDEDED', content: '#1D252C', contentSubtle: '#1D252C', contentImportant: '#1D252C', border: '#FFFFFF',
     });
+  });
+});
+
+/** The check that a fixture value stands for. */
+function expected(value: FixtureValue): unknown {
+  if (Array.isArray(value)) return value.map(expected);
+  if (typeof value !== 'object' || value === null) return value;
+  if ('marker' in value && typeof value.marker === 'string') {
+    if (value === OWN_LINK_DOMAIN) return { domain: expect.stringMatching(/^[a-z0-9-]+(\.[a-z0-9-]+)*\.example$/) };
+    if (value === OPERATION) return expect.any(Function);
+    if (value === CUSTOM_COLOR_DIFF_TEXTS) return customColorDiffTexts;
+    if (value === DEVICE_REQUIRED_PAGE) return HalvardDeviceRequired;
+    if (value === CONTRACTOR_ROOT) return ContractorApp;
+    if (value === READ_ONLY_ADDRESS) return expect.stringMatching(/^https?:\/\/\S+$/);
+    if (value === ADDRESS) return expect.stringMatching(/^(mailto:)?[^@\s:]+@[a-z0-9.-]+\.example\b/);
+    if (value.marker === 'steps' && 'count' in value) {
+      const keys = Array.from({ length: value.count as number }, (_, i) => `step${i + 1}`);
+      return Object.fromEntries(keys.map((step) => [step, expect.anything()]));
+    }
+    throw new Error(`Unknown fixture marker ${value.marker}`);
+  }
+  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, expected(inner as FixtureValue)]));
+}
+
+describe('edition options', () => {
+  it.each(EDITION_KEYS)('%s sets exactly the options of its table', (key) => {
+    const rows = EDITION_OPTIONS.filter(([edition]) => edition === key);
+    const options = editionFor(key).options as Record<string, unknown>;
+    expect(Object.keys(options).sort()).toEqual(rows.map(([, option]) => option).sort());
+    for (const [, option, value] of rows) {
+      expect({ [option]: options[option] }).toEqual({ [option]: expected(value) });
+    }
+  });
+
+  it('gives every edition with a link domain its own host, except tessolin and ocelin, which share one', () => {
+    const domains = EDITION_KEYS.flatMap((key) => {
+      const domain = editionFor(key).options.deepLinking?.domain;
+      return domain ? [[key, domain] as const] : [];
+    });
+    const withDomain = EDITION_KEYS.filter((k) => k !== 'tallyhue' && k !== 'marlo');
+    expect(domains.map(([key]) => key).sort()).toEqual([...withDomain].sort());
+    const byDomain = new Map<string, string[]>();
+    for (const [key, domain] of domains) byDomain.set(domain, [...(byDomain.get(domain) ?? []), key]);
+    expect([...byDomain.values()].filter((keys) => keys.length > 1)).toEqual([['tessolin', 'ocelin']]);
+  });
+
+  it('opens kastell support with a mail to its support address about a "Kastell Support Request"', () => {
+    const { link, title } = editionFor('kastell').options.customSupportLink!;
+    const mail = new URL(link);
+    expect(mail.protocol).toBe('mailto:');
+    expect(mail.pathname).toBe(title);
+    expect(mail.searchParams.get('subject')).toBe('Kastell Support Request');
+  });
+
+  it('names six brands for the Color Quiva preselection', () => {
+    expect(COLOR_QUIVA_BRANDS).toHaveLength(6);
+    expect(new Set(COLOR_QUIVA_BRANDS.map((b) => b.toLowerCase())).size).toBe(6);
+  });
+});
+
+describe('kelvo and kastell documents', () => {
+  const committed = appJson.expo.extra.endpoints as EndpointSettings;
+  afterEach(() => {
+    setAppInfo({ isChinaTarget: false });
+    applyEndpointSettings(committed);
+  });
+
+  it.each(['kelvo', 'kastell'])('%s reads its privacy policy and China terms at each use', (key) => {
+    const options = editionFor(key).options;
+    for (const [record, name] of [
+      [options, 'privacyPolicyURL'],
+      [options.chinese, 'termsAndConditionsURL'],
+    ] as const) {
+      const descriptor = Object.getOwnPropertyDescriptor(record, name)!;
+      expect(descriptor.get).toEqual(expect.any(Function));
+      expect(descriptor.set).toBeUndefined();
+    }
+
+    applyEndpointSettings({ gatewayOrigin: 'http://127.0.0.1:4010' });
+    setAppInfo({ isChinaTarget: false });
+    const partnerPage = options.privacyPolicyURL!;
+    expect(partnerPage).toMatch(new RegExp(`^https://[a-z.]*${key}\\.example/`));
+    expect(options.chinese!.termsAndConditionsURL).toBe(`http://127.0.0.1:4010/docs/${key}-china-terms.pdf`);
+
+    setAppInfo({ isChinaTarget: true });
+    expect(options.privacyPolicyURL).toBe(`http://127.0.0.1:4010/docs/${key}-china-privacy.pdf`);
+    applyEndpointSettings({ gatewayOrigin: 'https://cloud.example.test/' });
+    expect(options.privacyPolicyURL).toBe(`https://cloud.example.test/docs/${key}-china-privacy.pdf`);
+    expect(options.chinese!.termsAndConditionsURL).toBe(`https://cloud.example.test/docs/${key}-china-terms.pdf`);
+
+    setAppInfo({ isChinaTarget: false });
+    expect(options.privacyPolicyURL).toBe(partnerPage);
+  });
+});
+
+describe('customColorDiffTexts', () => {
+  it.each([
+    [0, 'Perfect Match'],
+    [0.99, 'Perfect Match'],
+    [1, 'Great Match'],
+    [1.49, 'Great Match'],
+    [1.5, 'Good Match'],
+    [2, 'Similar Color'],
+    [3, 'Nearby Color'],
+    [3.99, 'Nearby Color'],
+    [4, 'Different Color'],
+    [12, 'Different Color'],
+  ])('words a Delta E of %p as %p', (deltaE, text) => {
+    expect(customColorDiffTexts(deltaE)).toBe(text);
+  });
+
+  it.each(['kelvo', 'kastell'])('gives %s the same text for 2.5 in match results and on the compare page', (key) => {
+    const { matchResults, comparePage } = editionFor(key).options;
+    expect(matchResults!.colorDiffTexts!(2.5)).toBe('Similar Color');
+    expect(comparePage!.colorDiffTexts!(2.5)).toBe('Similar Color');
+  });
+});
+
+/** A filter set whose engine answers at once; `reset` fetches `refetched`. */
+class FakeFilterSet implements ProductFilterSet {
+  availableFilters: ProductFilter[];
+  allFilters: ProductFilter[];
+  selectedFilters: ProductFilter[] = [];
+  readonly calls: string[] = [];
+
+  constructor(
+    filters: ProductFilter[],
+    private readonly refetched: ProductFilter[] = filters,
+  ) {
+    this.availableFilters = [...filters];
+    this.allFilters = [...filters];
+  }
+
+  async selectFilter(filter: ProductFilter): Promise<ProductFilterSet> {
+    this.calls.push(`select ${filter.k}=${filter.v}`);
+    this.selectedFilters = [...this.selectedFilters, filter];
+    this.availableFilters = this.availableFilters.filter((f) => f.k !== filter.k);
+    return this;
+  }
+
+  async reset(online: boolean): Promise<ProductFilterSet> {
+    this.calls.push(`reset ${online}`);
+    this.allFilters = [...this.refetched];
+    this.availableFilters = [...this.refetched];
+    this.selectedFilters = [];
+    return this;
+  }
+}
+
+const f = (k: string, v: string): ProductFilter => ({ k, kt: k, v, vt: v });
+const defaultFiltersOf = (key: string) => editionFor(key).options.defaultFilters!;
+
+describe('defaultFilters', () => {
+  it.each([
+    ['halvard', 'BRINDLE'],
+    ['kelvo', 'Kelvo 1950'],
+  ])('%s selects the first available filter with its value in any case', async (key, value) => {
+    const set = new FakeFilterSet([f('collection', 'Other'), f('collection', value), f('line', value.toLowerCase())]);
+    await defaultFiltersOf(key)(set);
+    expect(set.calls).toEqual([`select collection=${value}`]);
+    expect(set.selectedFilters).toEqual([f('collection', value)]);
+  });
+
+  it.each([
+    ['halvard', [f('collection', 'Kelvo 1950'), f('collection', 'Brindle Pro')]],
+    ['kelvo', [f('collection', 'Brindle'), f('collection', 'Kelvo 1950 Plus')]],
+  ])('%s leaves a set without its value as fetched', async (key, filters) => {
+    const set = new FakeFilterSet(filters);
+    await defaultFiltersOf(key)(set);
+    expect(set.calls).toEqual([]);
+    expect(set.selectedFilters).toEqual([]);
+    expect(set.availableFilters).toEqual(filters);
+  });
+
+  it('halvard looks among the available filters only', async () => {
+    const set = new FakeFilterSet([f('collection', 'Brindle')]);
+    set.availableFilters = [f('collection', 'Other')];
+    await defaultFiltersOf('halvard')(set);
+    expect(set.calls).toEqual([]);
+  });
+
+  it('colorQuiva fetches the set again online and selects its brands in list order', async () => {
+    const [first, second, , fourth] = COLOR_QUIVA_BRANDS;
+    const refetched = [
+      f('Category', 'Interior'),
+      f('BRAND', fourth.toUpperCase()),
+      f('colour', first),
+      f('brand', 'Unknown Paints'),
+      f('Brand', first.toLowerCase()),
+      f('brand', second),
+      f('brand', fourth),
+    ];
+    const set = new FakeFilterSet([f('category', 'Interior'), f('brand', second)], refetched);
+    set.selectedFilters = [f('brand', second)];
+    await defaultFiltersOf('colorQuiva')(set);
+    expect(set.calls).toEqual(['reset true']);
+    expect(set.selectedFilters).toEqual([
+      f('Brand', first.toLowerCase()),
+      f('brand', second),
+      f('BRAND', fourth.toUpperCase()),
+    ]);
+    expect(set.availableFilters).toEqual(refetched);
+  });
+
+  it('colorQuiva leaves a library with more than one category filter as fetched', async () => {
+    const filters = [f('Category', 'Interior'), f('CATEGORY', 'Exterior'), f('brand', COLOR_QUIVA_BRANDS[0])];
+    const set = new FakeFilterSet(filters);
+    await defaultFiltersOf('colorQuiva')(set);
+    expect(set.calls).toEqual([]);
+    expect(set.selectedFilters).toEqual([]);
+    expect(set.allFilters).toEqual(filters);
+  });
+});
+
+describe('the connection screen device graphic', () => {
+  it.each([
+    ['norvik', 'colorimeter'],
+    ['halvard', 'colorimeter'],
+    ['tessolinColor', 'both'],
+    ['fennick', 'both'],
+    ['tessolin', 'spectral'],
+    ['kelvo', 'colorimeter'],
+    ['colorQuiva', 'colorimeter'],
+    ['kastell', 'colorimeter'],
+    ['tallyhue', 'both'],
+    ['coatwise', 'spectral'],
+    ['marlo', 'colorimeter'],
+    ['ocelin', 'colorimeter'],
+  ] as [string, DeviceGraphic][])('%s draws %s', (key, graphic) => {
+    expect(connectionDeviceGraphic(editionFor(key).options)).toBe(graphic);
+  });
+
+  it.each([
+    [{}, 'both'],
+    [{ allowedHardware: ['color_quiva_pro', 'lumetra_print'] }, 'both'],
+    [{ allowedHardware: ['color_quiva_pro', 'lumetra'] }, 'spectral'],
+    [{ allowedHardware: ['quiva', 'lumetra'], hiddenHardwareOnConnectionScreen: ['quiva', 'lumetra'] }, 'both'],
+    [{ allowedHardware: ['quiva'], hiddenHardwareOnConnectionScreen: ['quiva'] }, 'both'],
+  ] as [ThemeOptions, DeviceGraphic][])('%j draws %s', (options, graphic) => {
+    expect(connectionDeviceGraphic(options)).toBe(graphic);
   });
 });

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { buildColorTable, derive, slot } from '../colorTable';
+import { editionSettings } from '../editionSettings';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
 
@@ -43,6 +44,7 @@ const coatwise: Theme = {
     allowedHardware: ['lumetra'],
     defaultHardware: 'lumetra',
     hidePackageBanners: true,
+    deepLinking: { domain: editionSettings.linkDomains.coatwise },
     // Read lazily: the contractor root itself reads the theme, so loading it here would be circular.
     get CustomEntryPoint(): ComponentType {
       // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -5,3 +5,5 @@ import { placeholderImage } from '../placeholderImage';
 export const deviceLineLogo = placeholderImage;
 /** The device line's flower icon beside the page titles. */
 export const flowerIcon = placeholderImage;
+/** The Brindle Match device, pictured on the page that says the app needs it. */
+export const devicePicture = placeholderImage;

@@ -1,7 +1,13 @@
 /** The paint firm's edition on the light rule, with tab tints. */
+import type { ComponentType } from 'react';
+
 import { buildColorTable, derive, slot } from '../colorTable';
+import { selectFilterWithValue } from '../defaultFilters';
+import { editionSettings } from '../editionSettings';
 import { iconHeaderViews } from '../headers';
 import { lightNeutrals, lightRuleSpec } from '../lightRule';
+import { onboardingImages } from '../onboardingImages';
+import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
 
@@ -34,9 +40,24 @@ const halvard: Theme = {
     allowedHardware: ['quiva', 'lumetra', 'color_quiva_pro'],
     defaultHardware: 'quiva',
     hiddenHardwareOnConnectionScreen: ['lumetra'],
-    deviceNames: { quiva: 'Brindle Match', color_quiva_pro: 'Brindle Match Pro', lumetra: 'Lumetra', lumetra_print: 'Brindle Match Print Pro' },
+    deviceNames: {
+      quiva: 'Brindle Match',
+      color_quiva_pro: 'Brindle Match Pro',
+      lumetra: 'Lumetra',
+      lumetra_print: 'Brindle Match Print Pro',
+    },
+    allowAnonymousUsers: true,
     useCloudTheme: false,
+    defaultFilters: selectFilterWithValue('brindle'),
+    // Read lazily: the page reads the store, whose modules read the theme, so loading it here would be circular.
+    get preOnboarding(): ComponentType {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('./HalvardDeviceRequired') as { HalvardDeviceRequired: ComponentType }).HalvardDeviceRequired;
+    },
+    onboardingImages: onboardingImages('halvard'),
     productDetails: { hideProductColorValues: true, style: 'basic' },
+    scanDetails: scanDetails(true, false),
+    deepLinking: { domain: editionSettings.linkDomains.halvard },
   },
 };
 

@@ -1,6 +1,11 @@
 /** A partner edition with its own colour table. */
 import { buildColorTable, derive, slot } from '../colorTable';
+import { editionSettings } from '../editionSettings';
 import { imageHeaderViews } from '../headers';
+import { customColorDiffTexts } from '../kelvo';
+import { onboardingImages } from '../onboardingImages';
+import { chineseDocuments, privacyPolicyFor } from '../partnerDocuments';
+import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
 
@@ -9,6 +14,7 @@ import { partnerLogo } from './images';
 const INK = '#4C4C4C';
 const MIST = '#E8EAEB';
 const WHITE = '#FFFFFF';
+const settings = editionSettings.kastell;
 
 const colors = buildColorTable({
   primary: slot(MIST, INK, INK, INK, MIST),
@@ -39,9 +45,38 @@ const kastell: Theme = {
   options: {
     allowedHardware: ['quiva'],
     defaultHardware: 'quiva',
-    deviceNames: { quiva: 'Kastell Dabrix', color_quiva_pro: 'Kastell Dabrix Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
+    deviceNames: {
+      quiva: 'Kastell Dabrix',
+      color_quiva_pro: 'Kastell Dabrix Pro',
+      lumetra: 'Lumetra 1',
+      lumetra_print: 'Lumetra 1P',
+    },
     useCloudTheme: false,
+    kelvoNavigator: { enabled: true, useLumetraData: false, showNeutrals: false },
+    defaultObserver: 'TEN_DEGREE',
+    defaultIlluminant: 'D65',
+    skipScanHint: true,
+    clearFiltersOnAppClose: true,
+    rememberEmail: true,
+    useExportIconAsMenuIcon: true,
+    useIOSExportIconOnBothPlatforms: true,
+    scanningOptions: { disableScanCooldown: true },
+    customSupportLink: { ...settings.supportLink },
+    onboardingImages: onboardingImages('kastell'),
+    chinese: chineseDocuments(settings.documents),
+    get privacyPolicyURL() {
+      return privacyPolicyFor(settings.documents);
+    },
+    matchResults: {
+      style: 'three-column',
+      starRatingStyle: 'dots',
+      hideDeltaEColorOnStarRating: true,
+      colorDiffTexts: customColorDiffTexts,
+    },
     productDetails: { hideProductColorValues: true, coordinatingColorsTabStyle: 'none' },
+    scanDetails: scanDetails(true, true),
+    deepLinking: { domain: editionSettings.linkDomains.kastell },
+    comparePage: { colorDiffTexts: customColorDiffTexts, enableKelvoNotation: false },
   },
 };
 

@@ -3,6 +3,8 @@ import { buildColorTable, derive, slot } from '../colorTable';
 import { editionSettings } from '../editionSettings';
 import { pageTitleHeaders } from '../headers';
 import { lightNeutrals, lightRuleSpec } from '../lightRule';
+import { onboardingImages } from '../onboardingImages';
+import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
 
@@ -27,11 +29,23 @@ const marlo: Theme = {
   options: {
     allowedHardware: ['quiva', 'color_quiva_pro'],
     defaultHardware: 'quiva',
-    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
+    deviceNames: {
+      quiva: 'Color Quiva',
+      color_quiva_pro: 'Color Quiva Pro',
+      lumetra: 'Lumetra 1',
+      lumetra_print: 'Lumetra 1P',
+    },
     useCloudTheme: false,
     hidePackageBanners: false,
+    allowAnonymousUsers: true,
+    allowAnonymousUsersFullAccess: false,
     tintaroEnabled: false,
+    defaultIlluminant: 'D65',
+    defaultObserver: 'TEN_DEGREE',
+    onlineOnly: true,
+    scanDetails: scanDetails(true, false),
     productDetails: { hideProductColorValues: true },
+    onboardingImages: onboardingImages('marlo'),
   },
 };
 

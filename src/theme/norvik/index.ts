@@ -1,7 +1,9 @@
 /** A partner edition on the light rule. */
 import { buildColorTable, slot } from '../colorTable';
+import { editionSettings } from '../editionSettings';
 import { imageHeaderViews } from '../headers';
 import { lightNeutrals, lightRuleSpec } from '../lightRule';
+import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
 
@@ -25,9 +27,17 @@ const norvik: Theme = {
     allowedHardware: ['quiva', 'lumetra', 'color_quiva_pro'],
     defaultHardware: 'quiva',
     hiddenHardwareOnConnectionScreen: ['lumetra'],
-    deviceNames: { quiva: 'Brindle Match', color_quiva_pro: 'Brindle Match Pro', lumetra: 'Lumetra', lumetra_print: 'Lumetra 1P' },
+    deviceNames: {
+      quiva: 'Brindle Match',
+      color_quiva_pro: 'Brindle Match Pro',
+      lumetra: 'Lumetra',
+      lumetra_print: 'Lumetra 1P',
+    },
     useCloudTheme: false,
+    allowAnonymousUsers: true,
     productDetails: { hideProductColorValues: true, style: 'basic' },
+    scanDetails: scanDetails(true, false),
+    deepLinking: { domain: editionSettings.linkDomains.norvik },
   },
 };
 

@@ -1,5 +1,7 @@
 /** A partner edition on the dark rule. */
+import { editionSettings } from '../editionSettings';
 import { iconHeaderViews } from '../headers';
+import { scanDetails } from '../scanDetails';
 import { tessolinThemeColorsWithDefs } from '../tessolin/colors';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
@@ -18,9 +20,17 @@ const ocelin: Theme = {
   options: {
     allowedHardware: ['quiva'],
     defaultHardware: 'quiva',
-    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra One', lumetra_print: 'Lumetra 1P' },
+    deviceNames: {
+      quiva: 'Color Quiva',
+      color_quiva_pro: 'Color Quiva Pro',
+      lumetra: 'Lumetra One',
+      lumetra_print: 'Lumetra 1P',
+    },
+    allowAnonymousUsers: false,
     useCloudTheme: false,
+    deepLinking: { domain: editionSettings.linkDomains.ocelin },
     productDetails: { hideProductColorValues: true, style: 'basic' },
+    scanDetails: scanDetails(true, false),
     tintaroEnabled: false,
   },
 };

@@ -16,7 +16,12 @@ const tallyhue: Theme = {
   options: {
     allowedHardware: ['lumetra', 'quiva', 'color_quiva_pro'],
     defaultHardware: 'quiva',
-    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
+    deviceNames: {
+      quiva: 'Color Quiva',
+      color_quiva_pro: 'Color Quiva Pro',
+      lumetra: 'Lumetra 1',
+      lumetra_print: 'Lumetra 1P',
+    },
     useCloudTheme: false,
   },
 };

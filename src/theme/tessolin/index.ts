@@ -1,4 +1,5 @@
 /** The maker's own spectral edition. */
+import { editionSettings } from '../editionSettings';
 import { pageTitleHeaders } from '../headers';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
@@ -15,9 +16,15 @@ const tessolin: Theme = {
   options: {
     allowedHardware: ['lumetra'],
     defaultHardware: 'lumetra',
-    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra One', lumetra_print: 'Lumetra 1P' },
+    deviceNames: {
+      quiva: 'Color Quiva',
+      color_quiva_pro: 'Color Quiva Pro',
+      lumetra: 'Lumetra One',
+      lumetra_print: 'Lumetra 1P',
+    },
     useCloudTheme: false,
     tintaroEnabled: true,
+    deepLinking: { domain: editionSettings.linkDomains.tessolin },
   },
 };
 

@@ -1,4 +1,5 @@
 /** The maker's edition with the cloud theme and the library manager; built on tessolin. */
+import { editionSettings } from '../editionSettings';
 import { imageHeaderViews } from '../headers';
 import tessolin from '../tessolin';
 import type { Theme } from '../types';
@@ -12,8 +13,16 @@ const tessolinColor: Theme = {
   options: {
     allowedHardware: ['lumetra', 'quiva', 'color_quiva_pro'],
     defaultHardware: 'quiva',
-    deviceNames: { quiva: 'Color Quiva', color_quiva_pro: 'Color Quiva Pro', lumetra: 'Lumetra 1', lumetra_print: 'Lumetra 1P' },
+    deviceNames: {
+      quiva: 'Color Quiva',
+      color_quiva_pro: 'Color Quiva Pro',
+      lumetra: 'Lumetra 1',
+      lumetra_print: 'Lumetra 1P',
+    },
+    skipLegacyImport: true,
     useCloudTheme: true,
+    libraryManager: {},
+    deepLinking: { domain: editionSettings.linkDomains.tessolinColor },
   },
 };
 
