@@ -1,5 +1,3 @@
-import ContractorApp from '@/coatwise/App';
-
 import { buildColorTable, type ColorTableSpec } from '../colorTable';
 import { EDITION_KEYS, editionFor } from '../editions';
 import { lightRuleSpec } from '../lightRule';
@@ -104,9 +102,10 @@ describe('the twelve editions', () => {
     expect(styles.kastell).toEqual(['none', false, false]);
   });
 
+  // The entry point turns the name into the contractor root (the entry tests check that root).
   it('gives the contractor edition its own root as entry point', () => {
     const entry = editionFor('coatwise').options.CustomEntryPoint;
-    expect(entry).toBe(ContractorApp);
+    expect(entry).toBe('coatwise');
     expect(EDITION_KEYS.filter((key) => key !== 'coatwise' && editionFor(key).options.CustomEntryPoint)).toEqual([]);
   });
 });
