@@ -4,8 +4,9 @@
  * before it. Saved whole after every change: the session (a secret) in the
  * secure store, the rest of the record under "current_user" in the key-value store.
  */
-import { analytics } from '@/app/analytics';
-import { NavigationService } from '@/app/NavigationService';
+import { analytics, type UserSummary } from '@/analytics';
+import { editionOptions } from '@/edition';
+import { NavigationService } from '@/navigation';
 import { device } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
@@ -14,7 +15,6 @@ import { serialQueue } from '@/platform/serialQueue';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { AppInfo } from '@/shell';
 import { store, storeActions } from '@/state/store';
-import type { ThemeOptions } from '@/theme/types';
 
 import { config } from './config';
 import type { ProductPackage } from './ProductPackage';
@@ -48,17 +48,8 @@ export interface AccountReply {
   [field: string]: unknown;
 }
 
-/** The account summary that usage events carry. */
-export interface UserSummary {
-  mobile_os: string;
-  installer_package_name: string;
-  platform_id?: string;
-  app_name?: string;
-  email: string | undefined;
-  package_id: string | number;
-  brndId: string | number;
-  pkgName: string;
-}
+/** The account summary that usage events carry, defined by the reporter. */
+export type { UserSummary };
 
 /** The non-secret part of the account, as kept under "current_user". */
 export interface StoredAccount {
@@ -81,13 +72,6 @@ export const SESSION_SECURE_KEY = 'current_user_session';
 const ANONYMOUS_PREFIX = 'ccuser';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
-function editionOptions(): ThemeOptions {
-  // Loaded when first asked, not imported: loading the theme picks the edition,
-  // which must not happen merely because something imported the account record.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/theme') as typeof import('@/theme')).themeProvider.options;
-}
 
 const lower = (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : '');
 const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -3,8 +3,8 @@
  * service; `logoutAnonUser` deletes an anonymous account in the background.
  * Both end on "AuthCheckScreen", which finds no account and opens "Login".
  */
-import { analytics } from '@/app/analytics';
-import { NavigationService, type Navigator } from '@/app/NavigationService';
+import { analytics } from '@/analytics';
+import { NavigationService, type Navigator } from '@/navigation';
 import { SettingsManager } from '@/settings/SettingsManager';
 
 import { cas } from './cas';

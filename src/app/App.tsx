@@ -6,12 +6,12 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PageLoadingView } from '@/components/PageLoadingView';
+import { NavigationService } from '@/navigation';
 import { store } from '@/state';
 import { themeProvider } from '@/theme';
 import { isDarkColor } from '@/sensor/utils';
 
 import { useAppStateEffects } from './lifecycle/useAppStateEffects';
-import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/types';
 import { useAppStartup } from './startup/useAppStartup';

@@ -6,14 +6,23 @@ import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { logger } from '@/platform/logger';
+import type { CustomEntryPointName } from '@/theme/types';
 
 import { installAppConsoleHooks } from './consoleHooks';
 import { disableFontScaling } from './fontScaling';
 import { invalidThemeRoot } from './InvalidThemeView';
+import { connectServices } from './startup/connectServices';
 
 export const APP_NAME = 'lumetra';
 
 type ThemeModule = typeof import('@/theme');
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a root is loaded only in the edition that runs it */
+const mainRoot = (): ComponentType => (require('./App') as { default: ComponentType }).default;
+const customRoots: Record<CustomEntryPointName, () => ComponentType> = {
+  coatwise: () => (require('@/coatwise/App') as { default: ComponentType }).default,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function runInBrowser(): void {
   let rootTag = document.getElementById('root');
@@ -44,12 +53,12 @@ export function registerRoot(): void {
   }
 
   disableFontScaling();
+  connectServices();
 
   // The contractor edition names its own root; every other edition runs `App`,
   // which is then not even loaded for the contractor edition.
-  const root: ComponentType =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    theme.options.CustomEntryPoint ?? (require('./App') as { default: ComponentType }).default;
+  const custom = theme.options.CustomEntryPoint;
+  const root: ComponentType = custom ? customRoots[custom]() : mainRoot();
   AppRegistry.registerComponent(APP_NAME, () => root);
 
   if (Platform.OS === 'web') runInBrowser();

@@ -7,11 +7,11 @@ import type { ReactElement } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { StartScreenPlaceholder } from '@/app/StartScreenPlaceholder';
-import { createStartup } from '@/app/startup/createStartupHook';
 import { PageLoadingView } from '@/components/PageLoadingView';
+import { StartScreenPlaceholder } from '@/components/StartScreenPlaceholder';
 import { initTranslations, updateMomentLocale } from '@/i18n';
 import { SettingsManager } from '@/settings/SettingsManager';
+import { createStartup } from '@/startup/createStartupHook';
 import { themeProvider } from '@/theme';
 import { isDarkColor } from '@/sensor/utils';
 

@@ -4,6 +4,7 @@
  * module first loads and live as long as the process.
  */
 import { CurrentUser } from '@/account/CurrentUser';
+import { editionOptions } from '@/edition';
 import { translate } from '@/i18n';
 import { files } from '@/platform/files';
 import { kvStore } from '@/platform/kvStore';
@@ -12,7 +13,6 @@ import { TessolinColor } from '@/sensor/TessolinColor';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { Notification } from '@/state/Notification';
 import { store, storeActions } from '@/state/store';
-import type { ThemeOptions } from '@/theme/types';
 
 import { appData } from './AppDataClient';
 import { DataStore } from './DataStore';
@@ -22,12 +22,6 @@ import { onTessolinCloudNotification } from './pubsub/productLibraryNotices';
 import { AWSPubSubClient } from './pubsub/PubSubClient';
 import { SyncDates } from './sync/syncDates';
 import { SyncManagerImpl, type SyncStatus } from './sync/SyncManagerImpl';
-
-function editionOptions(): ThemeOptions {
-  // Loaded when first asked, not imported: loading the theme picks the edition.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/theme') as typeof import('@/theme')).themeProvider.options;
-}
 
 const appSyncStatus: SyncStatus = {
   setNeedsSync: (value) => storeActions.setAppDataNeedsSync(value),

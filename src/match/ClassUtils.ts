@@ -1,7 +1,6 @@
 /** Predicates that tell the kinds of colour-carrying objects apart. None of them fails. */
-import { Scan } from '@/datastore/models/Scan';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
-import { ColorReading } from '@/sensor/readings/ColorReading';
+import { isScanRecord, Scan } from '@/datastore/models/Scan';
 
 import { findAttributeValue, type AttributeKV } from './AttributeKV';
 import { Product } from './Product';
@@ -10,10 +9,8 @@ const isObject = (x: unknown): x is object => (typeof x === 'object' && x !== nu
 
 /** A scan, a reading, an entry holding a scan, or any object with a `batch` member (own or inherited). */
 export function isScan(x: unknown): boolean {
-  if (!isObject(x)) return false;
-  if (x instanceof Scan || x instanceof ColorReading) return true;
   if (x instanceof PaletteItem) return x.scan instanceof Scan;
-  return 'batch' in x;
+  return isScanRecord(x);
 }
 
 export function isProduct(x: unknown): x is Product {

@@ -4,10 +4,10 @@
  * connected sensor for a reading and sets the next cooldown, which for
  * Lumetra sensors grows with how densely the user has been scanning.
  */
+import { editionOptions } from '@/edition';
 import { translate } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { store, storeActions } from '@/state/store';
-import { themeProvider } from '@/theme';
 import type { ThemeOptions } from '@/theme/types';
 
 import type { Colorimeter } from './Colorimeter';
@@ -48,7 +48,7 @@ const defaultDeps = (): ScanRequestDeps => ({
   cooldown: () => store.getState().device.deviceScanCooldown,
   setCooldown: (seconds) => storeActions.setDeviceScanningCooldown(seconds),
   lastScanStore: LastScanStore,
-  themeOptions: () => themeProvider.options,
+  themeOptions: editionOptions,
   now: () => new Date(),
   scanTitle: () => translate(SCAN_TITLE_KEY),
 });

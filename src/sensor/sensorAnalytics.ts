@@ -2,7 +2,7 @@
  * The usage events of the sensor layer. They go to the app's reporter when it
  * offers them; a reporter that fails never disturbs the sensor flow.
  */
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/analytics';
 import { logger } from '@/platform/logger';
 
 export type ScanType = 'app-triggered' | 'button-triggered';

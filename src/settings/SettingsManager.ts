@@ -5,8 +5,9 @@
  * `initCMYK`). Screens read them from the store and change them only here.
  */
 import { anonPassword } from '@/account/anonPassword';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/analytics';
 import type { DeltaEType, Illuminant, Observer } from '@/colour-science';
+import { editionOptions } from '@/edition';
 import { device } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
@@ -291,12 +292,6 @@ export function createSettingsManager(deps: SettingsManagerDeps) {
 }
 
 export type SettingsManagerType = ReturnType<typeof createSettingsManager>;
-
-function editionOptions(): ThemeOptions {
-  // Loaded when first asked, not imported: loading the theme picks the edition.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/theme') as typeof import('@/theme')).themeProvider.options;
-}
 
 export const SettingsManager = createSettingsManager({
   kv: kvStore,

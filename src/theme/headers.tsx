@@ -2,11 +2,11 @@
 import type { ReactElement } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { NavTitle, NavTitleWithIcon } from '@/app/navigation/NavTitle';
 import { translate } from '@/i18n';
+import { scale, verticalScale } from '@/platform/scaling';
 import { useProductSubscription } from '@/state/hooks';
 
-import { scale, verticalScale } from './scaling';
+import { NavTitle, NavTitleWithIcon } from './NavTitle';
 import type { ThemeViews } from './types';
 
 const PAGE_TITLES: Record<keyof ThemeViews, string> = {

@@ -4,10 +4,10 @@
  */
 import { cas } from '@/account/cas';
 import { CurrentUser } from '@/account/CurrentUser';
+import { setLiveTheme } from '@/edition/liveTheme';
 import { AppInfo } from '@/shell';
 import { store } from '@/state/store';
 
-import { setLiveTheme } from './liveTheme';
 import { ThemeManager } from './ThemeManager';
 
 export const themeManager = new ThemeManager(AppInfo.info.theme, {

@@ -1,5 +1,6 @@
 /** The seven named text sizes, scaled once to the screen when the table is built. */
-import { moderateScale } from './scaling';
+import { moderateScale } from '@/platform/scaling';
+
 import type { TextSizes } from './types';
 
 const BASE_SIZES: TextSizes = {

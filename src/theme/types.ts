@@ -90,8 +90,12 @@ export type OnboardingImages = Record<string, ImageSourcePropType>;
  * The edition's switches. Every key is optional; absent, false or empty means
  * the default behaviour. Options are read when they steer something, never copied.
  */
+/** The application roots other than the main one; the entry point holds the root of each name. */
+export type CustomEntryPointName = 'coatwise';
+
 export interface ThemeOptions {
-  readonly CustomEntryPoint?: ComponentType;
+  /** Names the root registered in place of the main root `App`. */
+  readonly CustomEntryPoint?: CustomEntryPointName;
   useCloudTheme?: boolean;
   hidePackageBanners?: boolean;
   tintaroEnabled?: boolean;

@@ -1,7 +1,9 @@
 /* Test fixture: the stand-in cloud in-process on an ephemeral loopback port, with the account layer pointed at it. */
 import type { NavigationAction } from '@react-navigation/native';
 
-import { NavigationService } from '@/app/NavigationService';
+import { NavigationService } from '@/navigation';
+// Picks the edition as the entry does: the account and sync layers read its options.
+import '@/theme';
 
 import { accountService } from '../../../cloud/services/account';
 import { archiveMirrorService } from '../../../cloud/services/archiveMirrors';

@@ -1,15 +1,20 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import { CurrentUser } from '@/account/CurrentUser';
+import { NavigationService, NavService } from '@/navigation';
 import { links } from '@/platform/links';
 
 import { appStartupDeps } from '../startup/appStartupDeps';
-import { NavigationService, NavService } from '../NavigationService';
+import { connectServices } from '../startup/connectServices';
 
 const dispatched: NavigationAction[] = [];
 const container = { dispatch: (action: NavigationAction) => void dispatched.push(action) };
 
-beforeAll(() => NavigationService.setTopLevelNavigator(container));
+// As at entry: start-up connects the service to the account and the URL opener.
+beforeAll(() => {
+  connectServices();
+  NavigationService.setTopLevelNavigator(container);
+});
 beforeEach(() => {
   dispatched.length = 0;
   CurrentUser.session_token = 'session';

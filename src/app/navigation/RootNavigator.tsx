@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { StartScreenPlaceholder } from '../StartScreenPlaceholder';
+import { StartScreenPlaceholder } from '@/components/StartScreenPlaceholder';
 
 import type { RootStackParamList } from './types';
 

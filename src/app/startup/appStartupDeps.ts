@@ -4,10 +4,9 @@ import { AWSPubSub } from '@/datastore/AWSPubSub';
 import { cleanExportsDir } from '@/export/cleanExportsDir';
 import { AppUpdateChecker } from '@/help/AppUpdateChecker';
 import { initTranslations, updateMomentLocale } from '@/i18n';
+import { NavigationService } from '@/navigation';
 import { links } from '@/platform/links';
 import { SettingsManager } from '@/settings/SettingsManager';
-
-import { NavigationService } from '../NavigationService';
 
 import type { AppStartupDeps } from './appStartupSteps';
 

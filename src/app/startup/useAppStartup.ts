@@ -1,7 +1,8 @@
 /** The main root's start-up flag. */
+import { createStartup } from '@/startup/createStartupHook';
+
 import { appStartupDeps } from './appStartupDeps';
 import { createAppStartupSteps } from './appStartupSteps';
-import { createStartup } from './createStartupHook';
 
 const appStartup = createStartup(() => createAppStartupSteps(appStartupDeps));
 

@@ -5,9 +5,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { CurrentUser } from '@/account/CurrentUser';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/analytics';
 import { actions } from '@/state/actions';
 import { rootReducer } from '@/state/createAppStore';
+// Picks the edition as the entry does: the account layer reads its options.
+import '@/theme';
 
 import { DataStore } from '../DataStore';
 import { dataStoreEventEmitter, EVENTS } from '../events';

@@ -6,7 +6,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/analytics';
 import { logger } from '@/platform/logger';
 
 import { DataStore } from '../DataStore';

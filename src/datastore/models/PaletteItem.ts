@@ -4,13 +4,12 @@ import { ColorReading } from '@/sensor/readings/ColorReading';
 import { GenericColorSearchTerm } from '@/sensor/readings/GenericColorSearchTerm';
 import { ModelDetector } from '@/sensor/modelDetector';
 import type { AttributeKV } from '@/match/AttributeKV';
-import { isScan } from '@/match/ClassUtils';
 import { Product, type ProductAppDataJSON } from '@/match/Product';
 import { device } from '@/platform/device';
 import { documentsDirectory } from '@/platform/files';
 
 import { labColorProvider, type LabColorProvider } from './labColorProvider';
-import { Scan, type ScanJSON } from './Scan';
+import { isScanRecord, Scan, type ScanJSON } from './Scan';
 import { scanTitle } from './scanTitle';
 import { SyncedModel, type BaseServerJSON, type Props } from './SyncedModel';
 
@@ -93,7 +92,8 @@ export class PaletteItem extends SyncedModel {
   static fromScanOrProduct(value: unknown): PaletteItem {
     // An entry holding a scan gives its scan, not its own entry form.
     if (value instanceof PaletteItem && value.scan) return PaletteItem.fromScan({ scan: value.scan });
-    if (isScan(value)) return PaletteItem.fromScan({ scan: value as ScanLike });
+    // An entry without a scan is no scan (the product model's `isScan` says the same).
+    if (!(value instanceof PaletteItem) && isScanRecord(value)) return PaletteItem.fromScan({ scan: value as ScanLike });
     return PaletteItem.fromProduct({ product: value as Product });
   }
 

@@ -111,3 +111,12 @@ export class Scan extends SyncedModel {
     return new Scan({ colorReading });
   }
 }
+
+/**
+ * A scan, a reading, or any object with a `batch` member (own or inherited): the
+ * scan test of the product model's predicates for everything but a palette entry.
+ */
+export function isScanRecord(x: unknown): boolean {
+  if (!((typeof x === 'object' && x !== null) || typeof x === 'function')) return false;
+  return x instanceof Scan || x instanceof ColorReading || 'batch' in x;
+}

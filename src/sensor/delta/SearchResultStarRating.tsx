@@ -6,8 +6,8 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
+import { liveTheme } from '@/edition/liveTheme';
 import { useDevFeatures, useHardwareMode } from '@/state/hooks';
-import { liveTheme } from '@/theme/liveTheme';
 import type { HardwareMode } from '../deviceTypes';
 import { SimpleDeltaHelper } from './SimpleDeltaHelper';
 

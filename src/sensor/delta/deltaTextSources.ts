@@ -3,8 +3,8 @@
  * edition's `colorDiffTexts` options, both read at every use. Tests and
  * special screens can put others in their place (`setDeltaTextSources`).
  */
+import { liveTheme } from '@/edition/liveTheme';
 import { translate } from '@/i18n';
-import { liveTheme } from '@/theme/liveTheme';
 import type { ThemeOptions } from '@/theme/types';
 
 export type ColorDiffTexts = (deltaE: number) => string;

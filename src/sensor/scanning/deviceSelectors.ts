@@ -1,7 +1,7 @@
 /** The device-slice values the scanning wrappers and hooks read. */
-import { useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/useAppSelector';
 
-export { useConnectionState, useDeviceReady, useDeviceScanCooldown, useHardwareMode } from '@/state/hooks';
+export { useConnectionState, useDeviceReady, useDeviceScanCooldown, useHardwareMode } from '@/state/deviceHooks';
 
 export const useBatchRestriction = () => useAppSelector((s) => s.device.batchRestriction);
 export const useButtonPressed = () => useAppSelector((s) => s.device.deviceButtonPressed);

@@ -1,4 +1,4 @@
-import { NavigationService } from '@/app/NavigationService';
+import { NavigationService } from '@/navigation';
 
 /** What the wrappers use of a screen's navigation. */
 export interface ScreenNavigation {

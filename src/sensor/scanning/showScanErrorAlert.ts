@@ -1,7 +1,7 @@
 /** The standard reaction to a failed scan. */
-import { NavigationService } from '@/app/NavigationService';
 import { LowBattery, showSystemAlert } from '@/components/alerts';
 import { strings } from '@/i18n';
+import { NavigationService } from '@/navigation';
 
 import { ErrorCodes, errorCode } from '../errorCodes';
 

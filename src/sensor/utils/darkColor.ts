@@ -3,7 +3,7 @@
  * light above 0x7FFFFF (so, for six digits, a red component of 128 or more).
  */
 
-import { liveTheme } from '@/theme/liveTheme';
+import { liveTheme } from '@/edition/liveTheme';
 
 /** The content colours of the theme slots that `contrastingHex` chooses from. */
 export interface ContrastColors {

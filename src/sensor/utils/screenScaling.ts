@@ -1,5 +1,5 @@
 /** Font sizes and lengths through the screen scaler, as the theme's text sizes are. */
-import { moderateScale } from '@/theme/scaling';
+import { moderateScale } from '@/platform/scaling';
 
 export function normalizeFontSize(size: number): number {
   return moderateScale(size);

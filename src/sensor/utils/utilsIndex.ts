@@ -4,7 +4,7 @@
  */
 export { contrastingHex, extractCoordinatingColors, isDarkColor, normalizeFontSize } from './index';
 export { translate, translateKey } from '@/i18n';
-export { analytics } from '@/app/analytics';
+export { analytics } from '@/analytics';
 export { SettingsManager } from '@/settings/SettingsManager';
 export { guid, logoutAnonUser, logoutUser, userUtils, uuid } from '@/account';
 export { ClassUtils, isTintaroProduct } from '@/match/productModel';

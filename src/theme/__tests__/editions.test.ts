@@ -1,5 +1,4 @@
 import { applyEndpointSettings, type EndpointSettings } from '@/account/config';
-import ContractorApp from '@/coatwise/App';
 import { initTranslations } from '@/i18n';
 import type { ProductFilter, ProductFilterSet } from '@/match/ProductFilterSet';
 import { setAppInfo } from '@/shell/standin/AppInfo';
@@ -127,9 +126,10 @@ describe('the twelve editions', () => {
     expect(styles.kastell).toEqual(['none', false, false]);
   });
 
+  // The entry point turns the name into the contractor root (the entry tests check that root).
   it('gives the contractor edition its own root as entry point', () => {
     const entry = editionFor('coatwise').options.CustomEntryPoint;
-    expect(entry).toBe(ContractorApp);
+    expect(entry).toBe('coatwise');
     expect(EDITION_KEYS.filter((key) => key !== 'coatwise' && editionFor(key).options.CustomEntryPoint)).toEqual([]);
   });
 });
@@ -191,7 +191,7 @@ function expected(value: FixtureValue): unknown {
     if (value === OPERATION) return expect.any(Function);
     if (value === CUSTOM_COLOR_DIFF_TEXTS) return customColorDiffTexts;
     if (value === DEVICE_REQUIRED_PAGE) return HalvardDeviceRequired;
-    if (value === CONTRACTOR_ROOT) return ContractorApp;
+    if (value === CONTRACTOR_ROOT) return 'coatwise';
     if (value === READ_ONLY_ADDRESS) return expect.stringMatching(/^https?:\/\/\S+$/);
     if (value === ADDRESS) return expect.stringMatching(/^(mailto:)?[^@\s:]+@[a-z0-9.-]+\.example\b/);
     if (value.marker === 'steps' && 'count' in value) {

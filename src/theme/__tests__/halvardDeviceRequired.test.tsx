@@ -9,7 +9,7 @@ import { createAppStore } from '@/state/createAppStore';
 import { bindStoreActions } from '@/state/storeActions';
 
 import { editionFor } from '../editions';
-import { setLiveTheme } from '../liveTheme';
+import { setLiveTheme } from '@/edition/liveTheme';
 
 jest.mock('@/platform/locales', () => ({ preferredLanguageTags: jest.fn(() => ['en-US']) }));
 const { preferredLanguageTags } = jest.requireMock('@/platform/locales') as { preferredLanguageTags: jest.Mock };

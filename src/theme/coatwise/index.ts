@@ -1,6 +1,4 @@
 /** The painting-contractor edition: its own root, no page-header views. */
-import type { ComponentType } from 'react';
-
 import { buildColorTable, derive, slot } from '../colorTable';
 import { editionSettings } from '../editionSettings';
 import { textSizes } from '../textSizes';
@@ -45,11 +43,8 @@ const coatwise: Theme = {
     defaultHardware: 'lumetra',
     hidePackageBanners: true,
     deepLinking: { domain: editionSettings.linkDomains.coatwise },
-    // Read lazily: the contractor root itself reads the theme, so loading it here would be circular.
-    get CustomEntryPoint(): ComponentType {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return (require('@/coatwise/App') as { default: ComponentType }).default;
-    },
+    // The contractor root is a screen of the frame above the theme: the table names it, the entry loads it.
+    CustomEntryPoint: 'coatwise',
   },
 };
 

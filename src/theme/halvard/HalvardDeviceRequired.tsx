@@ -9,7 +9,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { getLang } from '@/i18n';
 import { withAppDims, type AppDimsProps } from '@/state/wrappers';
 
-import { verticalScale } from '../scaling';
+import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '../useTheme';
 
 import { deviceRequiredTexts } from './deviceRequiredTexts';

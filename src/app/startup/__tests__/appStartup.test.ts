@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger';
+import { runStartupSteps } from '@/startup/runStartupSteps';
 
 import { createAppStartupSteps, type AppStartupDeps } from '../appStartupSteps';
-import { runStartupSteps } from '../runStartupSteps';
 
 const STEPS = [
   'initTranslations',

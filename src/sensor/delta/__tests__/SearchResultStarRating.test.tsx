@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { bindStoreActions, createAppStore } from '@/state';
 import { editionFor } from '@/theme/editions';
-import * as liveThemeModule from '@/theme/liveTheme';
+import * as liveThemeModule from '@/edition/liveTheme';
 import { SearchResultStarRating, SearchResultStarRatingView } from '../SearchResultStarRating';
 
 const theme = { color: '#112233', iconSize: 10, textSize: 16 };

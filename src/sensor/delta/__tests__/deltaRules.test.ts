@@ -1,7 +1,7 @@
 import { ColorDelta, LabColor } from '@/colour-science';
 import { InspectionResult } from '@/datastore/models/InspectionResult';
 import { initTranslations } from '@/i18n';
-import * as liveThemeModule from '@/theme/liveTheme';
+import * as liveThemeModule from '@/edition/liveTheme';
 import type { Theme } from '@/theme/types';
 import { ColorReading } from '../../readings/ColorReading';
 import {

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 import { LabColor } from '@/colour-science';
 import { initTranslations } from '@/i18n';
 import { editionFor } from '@/theme/editions';
-import { setLiveTheme } from '@/theme/liveTheme';
+import { setLiveTheme } from '@/edition/liveTheme';
 import { contrastingHex, extractCoordinatingColors, IllObsString, isDarkColor, normalizeFontSize, normalizePixels } from '..';
 import * as utilsIndex from '../utilsIndex';
 

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { liveTheme } from '@/theme/liveTheme';
-import { verticalScale } from '@/theme/scaling';
+import { liveTheme } from '@/edition/liveTheme';
+import { verticalScale } from '@/platform/scaling';
 
 interface NavTitleProps {
   title: string;

@@ -17,15 +17,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ColorSensorSource } from '@/components/ColorSensorSource';
-import { SmCircleButton } from '@/components/SmCircleButton';
+import { scale } from '@/platform/scaling';
+import { ButtonTextForConnectionState, type ScanButtonMode } from '@/sensor/scanning/ButtonTextForConnectionState';
+import type { ScanCallbacks } from '@/sensor/scanning/scanRuns';
+import { useScanning } from '@/sensor/scanning/useScanning';
+import { normalizeFontSize as fontSize } from '@/sensor/utils/screenScaling';
 import { themeProvider } from '@/theme';
-import { scale } from '@/theme/scaling';
 
-import { ButtonTextForConnectionState, type ScanButtonMode } from './scanning/ButtonTextForConnectionState';
-import type { ScanCallbacks } from './scanning/scanRuns';
-import { useScanning } from './scanning/useScanning';
-import { normalizeFontSize as fontSize } from './utils/screenScaling';
+import { ColorSensorSource } from './ColorSensorSource';
+import { SmCircleButton } from './SmCircleButton';
 
 const contentColor = () => themeProvider.colors.primaryButton.content;
 

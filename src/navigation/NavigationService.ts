@@ -1,11 +1,10 @@
 /**
  * The one holder of the top-level navigator. Code that is not a screen
  * navigates through it; while no navigator is held, navigation does nothing.
+ * It knows nothing of its callers: start-up connects what incoming links need
+ * (whether an account is signed in, and the system's URL opener).
  */
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
-
-import { CurrentUser } from '@/account/CurrentUser';
-import { openURL } from '@/help/openURL';
 
 /** A container's navigator or a screen's navigation: anything that takes actions. */
 export interface Navigator {
@@ -14,7 +13,21 @@ export interface Navigator {
 
 type Params = Record<string, unknown> | undefined;
 
+/** What start-up hands the service for incoming links. */
+export interface NavigationServiceLinks {
+  /** Whether an account is signed in: share previews open only then. */
+  isSignedIn: () => boolean;
+  /** Opens an address that is not one of the app's own links. */
+  openURL: (url: string) => Promise<unknown>;
+}
+
 let topLevelNavigator: Navigator | undefined;
+// Until start-up connects the links, previews count as signed out and other addresses stay closed.
+let linkDeps: NavigationServiceLinks = { isSignedIn: () => false, openURL: async () => false };
+
+function connectLinks(deps: NavigationServiceLinks): void {
+  linkDeps = deps;
+}
 
 /** Query pairs as written: no percent-decoding, a later key replaces an earlier one. */
 function queryPairs(url: string): Record<string, string> {
@@ -45,17 +58,18 @@ function navigate(routeName: string, params?: Params): void {
 async function handleAppLinkURL(url: string): Promise<void> {
   const { t, i } = queryPairs(url);
   if ((url.match(/\//g) ?? []).length < 2) {
-    await openURL(url);
+    await linkDeps.openURL(url);
     return;
   }
   if (t === 'sp') {
-    if (CurrentUser.isAuthed) navigate('SharedPalettePreview', { paletteID: i });
+    if (linkDeps.isSignedIn()) navigate('SharedPalettePreview', { paletteID: i });
   } else if (t === 'si') {
-    if (CurrentUser.isAuthed) navigate('SharedItemPreview', { itemID: i });
+    if (linkDeps.isSignedIn()) navigate('SharedItemPreview', { itemID: i });
   }
 }
 
 export const NavigationService = {
+  connectLinks,
   setTopLevelNavigator,
   resetToAuthCheckScreen,
   resetNavTo,

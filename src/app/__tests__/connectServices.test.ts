@@ -1,0 +1,61 @@
+/** Start-up wiring: the services below the domain reach the account layer only through it. */
+import type { NavigationAction } from '@react-navigation/native';
+
+import { CurrentUser } from '@/account/CurrentUser';
+import { analytics } from '@/analytics';
+import { NavigationService } from '@/navigation';
+import { links } from '@/platform/links';
+
+import { connectServices } from '../startup/connectServices';
+
+const dispatched: NavigationAction[] = [];
+const signIn = () => {
+  CurrentUser.session_token = 'session';
+  CurrentUser.active_subscription = { id: 1, package_id: 7, package_name: 'Interior', brand_id: 3 };
+  CurrentUser.user = { email: 'someone@example.test' };
+};
+
+beforeAll(() => NavigationService.setTopLevelNavigator({ dispatch: (action) => void dispatched.push(action) }));
+beforeEach(() => {
+  dispatched.length = 0;
+  signIn();
+});
+afterEach(() => {
+  CurrentUser.session_token = undefined;
+  CurrentUser.active_subscription = undefined;
+  CurrentUser.user = undefined;
+  jest.restoreAllMocks();
+});
+
+// The order matters: the first case runs before start-up has connected anything.
+describe('connectServices', () => {
+  it('leaves links and the reporter inert until start-up connects them', async () => {
+    const open = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
+    await NavigationService.handleAppLinkURL('https://share.example.test/share?t=sp&i=1');
+    await NavigationService.handleAppLinkURL('mailto:help@example.test');
+    expect(dispatched).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(analytics.userSummary()).toBeUndefined();
+  });
+
+  it('gives link handling the signed-in state and the URL opener of the app', async () => {
+    connectServices();
+    jest.spyOn(links, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
+    await NavigationService.handleAppLinkURL('https://share.example.test/share?t=si&i=9');
+    await NavigationService.handleAppLinkURL('mailto:help@example.test');
+    expect(dispatched).toEqual([expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'SharedItemPreview', params: { itemID: '9' } } })]);
+    expect(open).toHaveBeenCalledWith('mailto:help@example.test');
+
+    CurrentUser.session_token = undefined;
+    await NavigationService.handleAppLinkURL('https://share.example.test/share?t=si&i=9');
+    expect(dispatched).toHaveLength(1);
+  });
+
+  it('gives the usage reporter the summary of whoever is signed in at the time of the event', () => {
+    connectServices();
+    expect(analytics.userSummary()).toEqual(expect.objectContaining({ email: 'someone@example.test', package_id: 7, pkgName: 'Interior', brndId: 3 }));
+    CurrentUser.user = undefined;
+    expect(analytics.userSummary()).toBeUndefined();
+  });
+});

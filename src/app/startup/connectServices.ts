@@ -1,0 +1,14 @@
+/**
+ * Where the layers are wired together: the services below the domain know
+ * nothing of their callers, so start-up hands them what they ask of the
+ * account layer and the help pages. Runs once, at entry, for every root.
+ */
+import { CurrentUser } from '@/account/CurrentUser';
+import { analytics } from '@/analytics';
+import { openURL } from '@/help/openURL';
+import { NavigationService } from '@/navigation';
+
+export function connectServices(): void {
+  NavigationService.connectLinks({ isSignedIn: () => CurrentUser.isAuthed, openURL });
+  analytics.connect({ userSummary: () => CurrentUser.userSummary });
+}

@@ -1,0 +1,2 @@
+/** The chosen edition: filled at entry, read by every layer. */
+export { editionOptions, liveTheme, setLiveTheme } from './liveTheme';
