@@ -1,7 +1,10 @@
 /** The shared components: screens take them from here. */
 export * from './alerts';
+export * from './buttons/buttonsIndex';
 export { ColorSensorSource } from './ColorSensorSource';
+export { CardHeader, Container, OuterWrapper, shadowedCard, type CardHeaderProps, type OuterWrapperProps } from './containers';
+export * from './icons';
 export { PageLoadingView, type PageLoadingViewProps } from './PageLoadingView';
-export { SmCircleButton, type SmCircleButtonProps } from './SmCircleButton';
+export { Text, type TextProps } from './Text';
 export { withPageLoading } from './withPageLoading';
 export { ScanButtonHelpers } from '@/sensor/scanning';
