@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PageLoadingView } from '@/components/PageLoadingView';
+import { SystemAlertHost } from '@/platform/systemAlert';
 import { store } from '@/state';
 import { themeProvider } from '@/theme';
 import { isDarkColor } from '@/sensor/utils';
@@ -53,6 +54,7 @@ export default function App(): ReactElement {
             <AppNavigationContainer />
           </SafeAreaView>
         </SafeAreaProvider>
+        <SystemAlertHost />
       </View>
     </Provider>
   );

@@ -1,7 +1,8 @@
 /** The standard reaction to a failed scan. */
 import { NavigationService } from '@/app/NavigationService';
-import { LowBattery, showSystemAlert } from '@/components/alerts';
+import { LowBattery } from '@/components/alerts';
 import { strings } from '@/i18n';
+import { showSystemAlert } from '@/platform/systemAlert';
 
 import { ErrorCodes, errorCode } from '../errorCodes';
 
