@@ -4,6 +4,7 @@
  * helpers) and the three indexes by name.
  */
 export * from './alerts';
+export * from './CachedRemoteImage';
 export * from './buttons/buttonsIndex';
 export { ColorSensorSource } from './ColorSensorSource';
 export * from './containers';
@@ -16,6 +17,7 @@ export * from './headers';
 export * from './icons';
 export * from './inputs/Input';
 export * from './inputs/TextInputContainer';
+export * from './lists';
 export * from './PageLoadingView';
 export * from './Pentagon';
 export * from './ProgressBar';

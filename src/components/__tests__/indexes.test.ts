@@ -18,6 +18,7 @@ import * as headers from '../headers';
 import { IconPNG } from '../icons/ImageIcon';
 import { PaddedIcon } from '../icons/PaddedIcon';
 import * as inputs from '../inputs/Input';
+import * as lists from '../lists';
 import { PageLoadingView } from '../PageLoadingView';
 import { Pentagon } from '../Pentagon';
 import { ProgressBar } from '../ProgressBar';
@@ -57,6 +58,8 @@ const kitPieces: Record<string, unknown> = {
   MinimalSectionHeader: headers.MinimalSectionHeader,
   Input: inputs.Input,
   PasswordInput: inputs.PasswordInput,
+  LoadMoreFlatList: lists.LoadMoreFlatList,
+  LoadMoreSectionList: lists.LoadMoreSectionList,
   Disclosure,
   Container: containers.Container,
   OuterWrapper: containers.OuterWrapper,
