@@ -83,10 +83,14 @@ export interface OpenPage {
 
 /**
  * A fresh page in a context of its own that records console errors and uncaught page errors.
- * `initScript` runs in the page before any of its own scripts.
+ * `initScript` runs in the page before any of its own scripts; `viewport` defaults to 412 × 860.
  */
-export async function openPage(h: Harness, urlPath: string, options: { initScript?: string } = {}): Promise<OpenPage> {
-  const context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openPage(
+  h: Harness,
+  urlPath: string,
+  options: { initScript?: string; viewport?: { width: number; height: number } } = {},
+): Promise<OpenPage> {
+  const context = await h.browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { NavigationService } from '@/navigation';
+import { SystemAlertHost } from '@/platform/systemAlert';
 import { store } from '@/state';
 import { themeProvider } from '@/theme';
 import { isDarkColor } from '@/sensor/utils';
@@ -53,6 +54,7 @@ export default function App(): ReactElement {
             <AppNavigationContainer />
           </SafeAreaView>
         </SafeAreaProvider>
+        <SystemAlertHost />
       </View>
     </Provider>
   );

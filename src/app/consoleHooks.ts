@@ -2,6 +2,7 @@
  * What the browser build exposes on `window` for a person trying the app from the
  * console, and for the browser tests (a no-op on phones).
  */
+import { installAlertConsoleHooks } from '@/components/alerts/consoleHooks';
 import { installDataStoreConsoleHooks } from '@/datastore/consoleHooks';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { openDatabase } from '@/platform/sqlite';
@@ -11,4 +12,5 @@ export function installAppConsoleHooks(): void {
   installConsoleHooks({ lumetraPlatform: { openDatabase } });
   installDataStoreConsoleHooks();
   installShellConsoleHooks();
+  installAlertConsoleHooks();
 }

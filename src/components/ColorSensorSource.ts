@@ -1,29 +1,40 @@
 /**
  * The picture of the edition's sensor family, by the edition's default sensor
- * model: the colorimeter picture, the spectral line's icon, or none. The
- * artwork itself is not in the repository yet; both stand in as transparent images.
+ * model: the colorimeter picture, the spectral line's picture, or none. It reads
+ * the theme, so call it while drawing, as a hook is called.
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import { themeProvider } from '@/theme';
-import { placeholderImage } from '@/theme/placeholderImage';
+import { deviceImages } from '@/res/img';
+import type { DeviceType } from '@/sensor/deviceTypes';
+import { useTheme } from '@/theme/useTheme';
 
 /** "devices/color_quiva.png" */
-export const colorQuivaPicture: ImageSourcePropType = placeholderImage;
+export const colorQuivaPicture: ImageSourcePropType = deviceImages.colorQuiva;
 /** "icons/lumetraline.png" */
-export const lumetraLinePicture: ImageSourcePropType = placeholderImage;
+export const lumetraLinePicture: ImageSourcePropType = deviceImages.lumetraLine;
 
-export function ColorSensorSource(): ImageSourcePropType | undefined {
-  switch (themeProvider.options.defaultHardware) {
+export type SensorFamily = 'quiva' | 'lumetra';
+
+/** The family whose picture stands for the edition's default model, if it has one. */
+export function sensorFamilyOf(model: DeviceType | undefined): SensorFamily | undefined {
+  switch (model) {
     case 'quiva':
     case 'color_quiva_pro':
-      return colorQuivaPicture;
+      return 'quiva';
     case 'lumetra':
     case 'lumetra_print':
-      return lumetraLinePicture;
+      return 'lumetra';
     default:
       return undefined;
   }
+}
+
+export function ColorSensorSource(): ImageSourcePropType | undefined {
+  const family = sensorFamilyOf(useTheme().options.defaultHardware);
+  if (family === 'quiva') return colorQuivaPicture;
+  if (family === 'lumetra') return lumetraLinePicture;
+  return undefined;
 }
 
 export default ColorSensorSource;

@@ -1,32 +1,40 @@
-/** A full-page loading view: a loading text above a spinner. */
+/** A loading text over a large spinner, standing in for a page, or for a card whose data is not there yet. */
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { translate } from '@/i18n';
-import { themeProvider } from '@/theme';
+import { strings } from '@/i18n';
+import { scale } from '@/platform/scaling';
+import { useTheme } from '@/theme/useTheme';
+
+import { OuterWrapper } from './containers';
 
 export interface PageLoadingViewProps {
   /** By default the common "loading" text. */
   text?: string;
-  /** Card colours instead of the page's primary colours. */
+  /** On a card: no background of its own, card colours. */
   cardMode?: boolean;
 }
 
 export function PageLoadingView({ text, cardMode = false }: PageLoadingViewProps): ReactElement {
-  const colors = cardMode ? themeProvider.colors.card : themeProvider.colors.primary;
+  const { colors, textSizes } = useTheme();
+  const content = cardMode ? colors.card.content : colors.primary.content;
+  const caption = text ?? strings.common.loading;
   return (
-    <View testID="page-loading" style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text allowFontScaling={false} style={[styles.text, { color: colors.content, fontSize: themeProvider.textSizes.large }]}>
-        {text ?? translate('common:loading')}
-      </Text>
-      <ActivityIndicator color={colors.content} />
-    </View>
+    <OuterWrapper
+      testID="page-loading"
+      accessibilityLabel={caption}
+      style={[styles.page, cardMode ? styles.transparent : undefined]}
+    >
+      <Text style={[styles.text, { color: content, fontSize: textSizes.medium, marginBottom: scale(12) }]}>{caption}</Text>
+      <ActivityIndicator testID="page-loading-spinner" size="large" color={content} />
+    </OuterWrapper>
   );
 }
 
 export default PageLoadingView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { marginBottom: 12 },
+  page: { justifyContent: 'center', alignItems: 'center' },
+  text: { textAlign: 'center' },
+  transparent: { backgroundColor: 'transparent' },
 });

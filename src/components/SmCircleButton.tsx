@@ -1,27 +1,30 @@
-/** A small round icon button in the theme's primary-button colour. */
+/** A small round button in the primary-button colour holding one icon-font glyph. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, TouchableHighlight, type ViewStyle } from 'react-native';
 
-import { themeProvider } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 
-export interface SmCircleButtonProps {
+export interface SmCircleButtonProps extends Omit<ComponentProps<typeof FontAwesome>, 'onPress'> {
   onPress?: () => void;
-  name: ComponentProps<typeof FontAwesome>['name'];
-  size?: number;
-  color?: string;
 }
 
-export function SmCircleButton({ onPress, name, size = 21, color }: SmCircleButtonProps): ReactElement {
+export function SmCircleButton({ onPress, name, size = 21, color, ...glyph }: SmCircleButtonProps): ReactElement {
+  const { colors } = useTheme();
+  const raised: ViewStyle =
+    Platform.OS === 'android'
+      ? { elevation: 3 }
+      : { shadowColor: colors.primary.background, shadowOffset: { width: 0.25, height: 0.25 }, shadowOpacity: 0.25, shadowRadius: 1 };
   return (
-    <TouchableOpacity
+    <TouchableHighlight
       accessibilityRole="button"
+      accessibilityLabel={glyph.accessibilityLabel ?? name}
       testID={`circle-button-${name}`}
       onPress={onPress}
-      style={[styles.circle, { backgroundColor: themeProvider.colors.primaryButton.background }]}
+      style={[styles.circle, raised, { backgroundColor: colors.primaryButton.background }]}
     >
-      <FontAwesome name={name} size={size} color={color ?? themeProvider.colors.primaryButton.content} />
-    </TouchableOpacity>
+      <FontAwesome {...glyph} name={name} size={size} color={color ?? colors.primaryButton.content} />
+    </TouchableHighlight>
   );
 }
 
@@ -29,5 +32,5 @@ export default SmCircleButton;
 
 const styles = StyleSheet.create({
   // 80% of the row's height, as wide as high.
-  circle: { height: '80%', aspectRatio: 1, borderRadius: 1000, alignItems: 'center', justifyContent: 'center' },
+  circle: { height: '80%', aspectRatio: 1, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
 });

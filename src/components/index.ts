@@ -1,7 +1,39 @@
-/** The shared components: screens take them from here. */
+/**
+ * The component kit's front door: every kit piece (the kit index and the rest of
+ * the kit: icon table, navigation-bar buttons, the screen frame, the alert
+ * helpers) and the three indexes by name.
+ */
 export * from './alerts';
+export * from './CachedRemoteImage';
+export * from './buttons/buttonsIndex';
 export { ColorSensorSource } from './ColorSensorSource';
-export { PageLoadingView, type PageLoadingViewProps } from './PageLoadingView';
-export { SmCircleButton, type SmCircleButtonProps } from './SmCircleButton';
+export * from './containers';
+export * from './DisclaimerBanner';
+export * from './Disclosure';
+export * from './ExportingView';
+export * from './FlashNotice';
+export * from './frame';
+export * from './headers';
+export * from './icons';
+export * from './inputs/Input';
+export * from './inputs/TextInputContainer';
+export * from './lists';
+export * from './PageLoadingView';
+export * from './Pentagon';
+export * from './ProgressBar';
+export * from './QRCodeView';
+export * from './Text';
 export { withPageLoading } from './withPageLoading';
+export {
+  alerts,
+  PrimaryButtonText,
+  ScanButtonWithIcon,
+  ScanButtonWrapper,
+  ScanbuttonSet,
+  TriScanButton,
+} from './commonComponentsIndex';
 export { ScanButtonHelpers } from '@/sensor/scanning';
+
+export * as buttonsIndex from './buttons/buttonsIndex';
+export * as commonComponentsIndex from './commonComponentsIndex';
+export * as componentsIndex from './componentsIndex';

@@ -1,5 +1,10 @@
-/** The file system: documents and exports directories and the few file operations the app needs. */
+/** The file system: documents, caches and exports directories and the few file operations the app needs. */
+import * as ExpoCrypto from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import { fetchImage } from './imageDownload';
+import { randomBytes } from './random';
 
 const stripScheme = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
 
@@ -7,10 +12,24 @@ export function documentsDirectory(): string {
   return stripScheme(Paths.document.uri);
 }
 
+export function cachesDirectory(): string {
+  return stripScheme(Paths.cache.uri);
+}
+
 /** Where exports and shares are written before they are handed to the share sheet. */
 export function exportsDirectory(): string {
-  return `${stripScheme(Paths.cache.uri)}/exports`;
+  return `${cachesDirectory()}/exports`;
 }
+
+/** The caches-directory file of a remote image: named by the SHA-256 of its address, never the address itself. */
+export async function cachedImagePath(url: string): Promise<string> {
+  const name = await ExpoCrypto.digestStringAsync(ExpoCrypto.CryptoDigestAlgorithm.SHA256, url, {
+    encoding: ExpoCrypto.CryptoEncoding.HEX,
+  });
+  return `${cachesDirectory()}/${name}.png`;
+}
+
+const tempName = (path: string) => `${path}.${[...randomBytes(6)].map((b) => b.toString(16).padStart(2, '0')).join('')}.part`;
 
 const dir = (path: string) => new Directory(`file://${path}`);
 const file = (path: string) => new File(`file://${path}`);
@@ -38,5 +57,27 @@ export const files = {
   async remove(path: string): Promise<void> {
     const f = file(path);
     if (f.exists) f.delete();
+  },
+  /**
+   * Downloads an https image into `path`: written under a temporary name and moved into
+   * place only once whole, so a failed or cut download leaves nothing under `path`.
+   */
+  async downloadImage(url: string, path: string): Promise<void> {
+    const temp = file(tempName(path));
+    let moved = false;
+    try {
+      const bytes = new Uint8Array(await (await fetchImage(url)).arrayBuffer());
+      temp.create({ intermediates: true, overwrite: true });
+      temp.write(bytes);
+      await temp.move(file(path), { overwrite: true });
+      // The moved instance now names `path` itself.
+      moved = true;
+    } finally {
+      if (!moved && temp.exists) temp.delete();
+    }
+  },
+  /** The address an image view takes for a local file. */
+  imageURI(path: string): string {
+    return Platform.OS === 'android' ? `file://${path}` : path;
   },
 };

@@ -1,12 +1,29 @@
 /**
  * Browser form of the file system: an in-memory tree for this page's life. Exports
  * written here are handed to the browser as downloads, so nothing needs to persist.
+ * Downloaded images are kept as object addresses of their bytes.
  */
+import { fetchImage } from './imageDownload';
+
 const entries = new Map<string, string>();
+const images = new Map<string, string>();
 const dirs = new Set<string>(['/documents', '/cache', '/cache/exports']);
 
 export const documentsDirectory = (): string => '/documents';
+export const cachesDirectory = (): string => '/cache';
 export const exportsDirectory = (): string => '/cache/exports';
+
+export async function cachedImagePath(url: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url)));
+  return `${cachesDirectory()}/${[...digest].map((b) => b.toString(16).padStart(2, '0')).join('')}.png`;
+}
+
+function forget(path: string): void {
+  const image = images.get(path);
+  if (image) URL.revokeObjectURL(image);
+  images.delete(path);
+  entries.delete(path);
+}
 
 const under = (dir: string) => (p: string) => p.startsWith(`${dir.replace(/\/$/, '')}/`);
 
@@ -15,11 +32,11 @@ export const files = {
     dirs.add(path);
   },
   async clearDir(path: string): Promise<void> {
-    for (const p of [...entries.keys()].filter(under(path))) entries.delete(p);
+    for (const p of [...entries.keys(), ...images.keys()].filter(under(path))) forget(p);
     for (const d of [...dirs].filter(under(path))) dirs.delete(d);
   },
   async exists(path: string): Promise<boolean> {
-    return entries.has(path) || dirs.has(path);
+    return entries.has(path) || images.has(path) || dirs.has(path);
   },
   async writeText(path: string, text: string): Promise<void> {
     entries.set(path, text);
@@ -30,6 +47,15 @@ export const files = {
     return text;
   },
   async remove(path: string): Promise<void> {
-    entries.delete(path);
+    forget(path);
+  },
+  /** Only https images, or images of the page's own origin (the stand-in cloud); kept only once whole. */
+  async downloadImage(url: string, path: string): Promise<void> {
+    const blob = await (await fetchImage(url, globalThis.location?.origin)).blob();
+    forget(path);
+    images.set(path, URL.createObjectURL(blob));
+  },
+  imageURI(path: string): string {
+    return images.get(path) ?? '';
   },
 };

@@ -2,7 +2,7 @@
  * The screen scaler: lengths designed for a 350 × 680 screen, scaled to this one.
  * Moderate scaling grows less than proportionally with the width.
  */
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 const GUIDELINE_WIDTH = 350;
 const GUIDELINE_HEIGHT = 680;
@@ -17,3 +17,7 @@ function screen(): { short: number; long: number } {
 export const scale = (size: number): number => (screen().short / GUIDELINE_WIDTH) * size;
 export const verticalScale = (size: number): number => (screen().long / GUIDELINE_HEIGHT) * size;
 export const moderateScale = (size: number, factor = 0.5): number => size + (scale(size) - size) * factor;
+
+/** Icon sizes: moderately scaled on iOS (and in the browser, which shows the iOS forms), horizontally on Android. */
+export const platformScale = (size: number): number =>
+  Platform.OS === 'android' ? scale(size) : moderateScale(size);

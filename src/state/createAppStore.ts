@@ -18,9 +18,11 @@ export const rootReducer = combineReducers({
   ...kelvoReducers,
 });
 
-export function createAppStore() {
+/** `preloadedState` starts slices from given values (tests, restored sessions); the rest from their defaults. */
+export function createAppStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
     reducer: rootReducer,
+    preloadedState,
     // The tree holds dates and records of other layers (packages, filter sets),
     // which the development checks would flag on every action.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),

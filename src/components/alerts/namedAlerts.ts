@@ -1,10 +1,15 @@
-/** The named alerts the sensor layer raises, with their texts from the string table. */
+/**
+ * The named alerts: one object per situation, each with one `show`. The alert fixes its
+ * texts (from the string table) and buttons; callers give only the actions.
+ */
+import { openURLCallback } from '@/help/openURLCallback';
 import { strings } from '@/i18n';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { liveTheme } from '@/edition/liveTheme';
 
-import { AlertManager } from './AlertManager';
-import { showSystemAlert } from './systemAlert';
+import { AlertManager, type AlertButtonRecord } from './AlertManager';
 
 /** Anything that can open a route: a screen's navigation or the top-level navigator. */
 export interface RouteOpener {
@@ -84,5 +89,124 @@ export const IOSBluetoothNotAuthorized = {
 export const IOSBluetoothPoweredOff = {
   show(): void {
     AlertManager.showAlert(strings.errors.bluetooth_powered_off_title, strings.errors.bluetooth_powered_off_text, [{ text: strings.buttons.dismiss }]);
+  },
+};
+
+/** Only OK, which just closes the alert. */
+function okAlert(title: () => string, message: () => string) {
+  return {
+    show(): void {
+      AlertManager.showAlert(title(), message(), [{ text: strings.buttons.ok }]);
+    },
+  };
+}
+
+/** One button that closes the alert and runs the caller's action. */
+function actionAlert(title: () => string, message: () => string, caption: () => string) {
+  return {
+    show(action?: () => unknown): void {
+      AlertManager.showAlert(title(), message(), [{ text: caption(), onPress: action }]);
+    },
+  };
+}
+
+const ok = () => strings.buttons.ok;
+const retry = () => strings.buttons.retry;
+const calibrationErrorTitle = () => strings.errors.calibration_error_title;
+
+export const CompareModelMismatch = okAlert(
+  () => strings.errors.general_error_title,
+  () => strings.inspection.device_model_mismatch_explanation,
+);
+export const GeneralError = okAlert(
+  () => strings.errors.general_error_title,
+  () => strings.errors.general_error_text,
+);
+export const LumetraCalibrationError = okAlert(calibrationErrorTitle, () => strings.errors.lumetra_calibration_error_text);
+export const QuivaCalibrationError = okAlert(calibrationErrorTitle, () => strings.errors.color_quiva_calibration_error_text);
+
+export const InvalidSession = actionAlert(
+  () => strings.errors.session_expired_title,
+  () => strings.errors.session_expired_text,
+  ok,
+);
+export const ScanValidateGreenError = actionAlert(calibrationErrorTitle, () => strings.color_sensor.green_tile_cal_failure_text, retry);
+export const WhiteTileScanError = actionAlert(calibrationErrorTitle, () => strings.color_sensor.white_tile_cal_failure_text, retry);
+export const ScanValidateBlueError = actionAlert(calibrationErrorTitle, () => strings.color_sensor.blue_tile_cal_failure_text, retry);
+export const CalSuccessAlert = actionAlert(
+  () => strings.color_sensor.calibration_success_dialog_title,
+  () => strings.color_sensor.device_ready,
+  ok,
+);
+export const DownloadFailedError = actionAlert(
+  () => strings.errors.download_failed_title,
+  () => strings.errors.download_failed_text,
+  retry,
+);
+
+/** The regional terms: it closes only through a button; the address buttons open the edition's addresses. */
+export const ChinaPolicy = {
+  show(agree?: () => unknown): void {
+    const { chinese, privacyPolicyURL } = liveTheme().options;
+    AlertManager.showAlert(
+      strings.common.terms_of_use_link,
+      strings.help.china_privacy_policy_dialog_message,
+      [
+        { text: strings.buttons.view_privacy_policy, onPress: openURLCallback(chinese?.privacyPolicyURL ?? privacyPolicyURL) },
+        { text: strings.buttons.view_end_user_agreement, onPress: openURLCallback(chinese?.termsAndConditionsURL) },
+        { text: strings.buttons.agree, onPress: agree },
+      ],
+      { cancelable: false },
+    );
+  },
+};
+
+/** Shown directly, outside the gate; closing it without a button counts as Close. */
+export const AndroidConfirmDeviceChooserExit = {
+  show(close?: () => unknown, scanAgain?: () => unknown): void {
+    showSystemAlert(
+      strings.color_sensor.cancel_discovery_scan_dialog_title,
+      strings.color_sensor.cancel_discovery_scan_dialog_message,
+      [
+        { text: strings.buttons.scan_for_devices, onPress: () => void scanAgain?.() },
+        { text: strings.buttons.close, onPress: () => void close?.() },
+      ],
+      { onDismiss: () => void close?.() },
+    );
+  },
+};
+
+export const ConfirmDeleteDialog = {
+  show({ handleDelete }: { handleDelete?: () => unknown }): void {
+    AlertManager.showAlert(strings.common.generic_confirmation_header, strings.common.delete_selected_items_confirm, [
+      { text: strings.buttons.confirm_delete, onPress: handleDelete },
+      { text: strings.buttons.cancel, style: 'cancel' },
+    ]);
+  },
+};
+
+export interface ShareDialogHandlers {
+  handleShareAsImage?: () => unknown;
+  handleShareAsLink?: () => unknown;
+  handleShareAsQTX?: () => unknown;
+  handleShareAsCxF?: () => unknown;
+  handleShareAsCSV?: () => unknown;
+}
+
+/** One button per handler given, in a fixed order, then Cancel. */
+export const ShareDialog = {
+  show(handlers: ShareDialogHandlers = {}): void {
+    const offered: [(() => unknown) | undefined, string][] = [
+      [handlers.handleShareAsImage, strings.palettes.share_palette_as_image],
+      [handlers.handleShareAsLink, strings.palettes.share_palette_as_link],
+      [handlers.handleShareAsQTX, strings.products.export_qtx],
+      [handlers.handleShareAsCxF, strings.products.export_cxf],
+      [handlers.handleShareAsCSV, strings.products.export],
+    ];
+    const buttons: AlertButtonRecord[] = offered
+      .filter(([handler]) => handler)
+      .map(([handler, text]) => ({ text, onPress: handler }));
+    buttons.push({ text: strings.buttons.cancel, style: 'cancel' });
+    AlertManager.showAlert(strings.palettes.share_palette, '', buttons);
   },
 };

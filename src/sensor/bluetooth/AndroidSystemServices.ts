@@ -6,7 +6,7 @@ import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { systemFacts, type SystemFacts } from '@/platform/systemServices';
 import { AppInfo, Colorimeter as NativeColorimeter, type ColorimeterModule } from '@/shell';
-import { showSystemAlert } from '@/components/alerts';
+import { showSystemAlert } from '@/platform/systemAlert';
 
 import { ConnectionManager } from '../ConnectionManager';
 import { BLUETOOTH_ENABLE_RETRY_CODE, ErrorCodes, errorCode } from '../errorCodes';

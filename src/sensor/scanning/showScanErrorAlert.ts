@@ -1,7 +1,8 @@
 /** The standard reaction to a failed scan. */
-import { LowBattery, showSystemAlert } from '@/components/alerts';
+import { LowBattery } from '@/components/alerts';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
+import { showSystemAlert } from '@/platform/systemAlert';
 
 import { ErrorCodes, errorCode } from '../errorCodes';
 

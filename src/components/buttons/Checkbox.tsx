@@ -1,0 +1,42 @@
+/** A check box with a label. The caller holds the selection and draws it again. */
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { scale } from '@/platform/scaling';
+import { useTheme } from '@/theme/useTheme';
+
+export interface CheckboxProps {
+  selected?: boolean;
+  onCheckChanged?: (selected: boolean) => void;
+  text?: string;
+  /** Box colour; the page content colour when absent. */
+  color?: string;
+}
+
+export function Checkbox({ selected = false, onCheckChanged, text = '', color }: CheckboxProps): ReactElement {
+  const { colors, textSizes } = useTheme();
+  const boxColor = color ?? colors.primary.content;
+  return (
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: selected }}
+      onPress={() => onCheckChanged?.(!selected)}
+      style={styles.row}
+    >
+      <View style={[styles.radio, { width: scale(28), height: scale(28), borderColor: boxColor }]}>
+        {selected ? (
+          <View testID="checkbox-selected" style={[styles.selected, { width: scale(20), height: scale(20), backgroundColor: boxColor }]} />
+        ) : null}
+      </View>
+      <Text style={[styles.label, { color: colors.primary.content, fontSize: textSizes.large }]}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  radio: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  selected: { padding: 6 },
+  label: { marginLeft: 8 },
+});

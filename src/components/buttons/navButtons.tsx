@@ -1,0 +1,97 @@
+/**
+ * The pieces that stack screens put into their navigation bar. iOS and the
+ * browser show text buttons; Android shows the back arrow instead.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
+
+import { strings } from '@/i18n';
+import { scale } from '@/platform/scaling';
+import { useTheme } from '@/theme/useTheme';
+
+import { GlyphIcon } from '../icons/GlyphIcon';
+
+export interface NavTextButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** Ignores presses; the look stays the same. */
+  disabled?: boolean;
+  /** Draws nothing and takes no room. */
+  hidden?: boolean;
+}
+
+export function NavTextButton({ title, onPress, disabled = false, hidden = false }: NavTextButtonProps): ReactElement | null {
+  const { colors } = useTheme();
+  if (hidden) return null;
+  const fontSize = Platform.OS === 'android' ? 20 : scale(12);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      // Ignored presses without the dimmed look of a disabled control.
+      disabled={disabled}
+      accessibilityState={{ disabled }}
+      onPress={onPress}
+    >
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.navText, { color: colors.navigation.content, fontSize }]}
+      >
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** What the bar buttons need of the screen's navigation. */
+export interface BackNavigation {
+  goBack: () => void;
+}
+
+export interface BackNavButtonProps {
+  navigation: BackNavigation;
+  /** Replaces the step back. */
+  onPress?: () => void;
+}
+
+function BackNavButton({ navigation, onPress, caption }: BackNavButtonProps & { caption: string }): ReactElement {
+  const press = onPress ?? (() => navigation.goBack());
+  if (Platform.OS !== 'android') return <NavTextButton title={caption} onPress={press} />;
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={caption} onPress={press} style={styles.backArrow}>
+      <GlyphIcon image="ic_back.png" size={24} scaling="none" />
+    </TouchableOpacity>
+  );
+}
+
+export function CloseNavButton(props: BackNavButtonProps): ReactElement {
+  return <BackNavButton {...props} caption={strings.buttons.close} />;
+}
+
+export function CancelNavButton(props: BackNavButtonProps): ReactElement {
+  return <BackNavButton {...props} caption={strings.buttons.cancel} />;
+}
+
+/** A bare full-height touchable for a header icon; the caller gives the icon and the press. */
+export function NavButton({ style, ...rest }: TouchableOpacityProps): ReactElement {
+  return (
+    <TouchableOpacity accessibilityRole="button" {...rest} style={[styles.navButton, { paddingHorizontal: scale(8) }, style]} />
+  );
+}
+
+export function NavigationLeftContainer({ children }: { children?: ReactNode }): ReactElement {
+  return <View style={styles.left}>{children}</View>;
+}
+
+export function NavigationRightContainer({ children }: { children?: ReactNode }): ReactElement {
+  return <View style={[styles.right, { paddingRight: scale(18) }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  navText: { paddingVertical: 0, paddingHorizontal: 12 },
+  backArrow: { width: 32, height: '100%', padding: 4, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  navButton: { height: '100%', flex: 1, alignItems: 'center', justifyContent: 'center' },
+  left: { flexDirection: 'row', height: '100%', alignItems: 'center' },
+  right: { flexDirection: 'row', flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+/** The platform's flat list that asks its caller for the next page near the end of its rows. */
+import type { ReactElement, Ref } from 'react';
+import { FlatList, type FlatListProps } from 'react-native';
+
+import { useLoadMore } from './useLoadMore';
+
+export interface LoadMoreFlatListProps<ItemT> extends FlatListProps<ItemT> {
+  /** The rows loaded so far. */
+  data: readonly ItemT[];
+  /** Loads the next page. */
+  loadMore: () => unknown;
+  /** Reaches the inner list, so the caller can scroll it. */
+  ref?: Ref<FlatList<ItemT>>;
+}
+
+/** Asks when the end of the content is within three visible lengths of the list. */
+const END_REACHED_DISTANCE = 3;
+
+export function LoadMoreFlatList<ItemT>({ data, loadMore, ref, ...listProps }: LoadMoreFlatListProps<ItemT>): ReactElement {
+  const onEndReached = useLoadMore(data.length, loadMore);
+  // The list's own settings go over the caller's.
+  return (
+    <FlatList {...listProps} ref={ref} data={data} onEndReachedThreshold={END_REACHED_DISTANCE} onEndReached={onEndReached} />
+  );
+}
+
+export default LoadMoreFlatList;
