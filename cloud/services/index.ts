@@ -3,3 +3,4 @@ import './account';
 import './archiveMirrors';
 import './appdata';
 import './pubsub';
+import './analytics';
