@@ -4,3 +4,4 @@ import './archiveMirrors';
 import './appdata';
 import './pubsub';
 import './analytics';
+import './docs';
