@@ -3,12 +3,19 @@
  * nothing of their callers, so start-up hands them what they ask of the
  * account layer and the help pages. Runs once, at entry, for every root.
  */
+import { config } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
 import { openURL } from '@/help/openURL';
 import { NavigationService } from '@/navigation';
+import { httpAnalyticsTransport } from '@/platform/analyticsTransport';
 
 export function connectServices(): void {
   NavigationService.connectLinks({ isSignedIn: () => CurrentUser.isAuthed, openURL });
-  analytics.connect({ userSummary: () => CurrentUser.userSummary });
+  analytics.connect({
+    userSummary: () => CurrentUser.userSummary,
+    platformId: () => config.platform_id,
+    transport: httpAnalyticsTransport(() => config.analytics.events),
+    now: Date.now,
+  });
 }

@@ -15,6 +15,7 @@ export type { LabValues, TileName } from './simulatedColour';
 export { TessolinColor, sdkStandin, resetSdkStandin } from './TessolinColor';
 export { installSensorConsoleHooks, installSensorConsoleHooks as installShellConsoleHooks } from './sensorConsole';
 export { LittleCms, LittleCmsError, createLittleCms } from './LittleCms';
+export { PdfView } from './PdfView';
 
 function unavailable<T extends object>(moduleName: string): T {
   return new Proxy({} as T, {
