@@ -1,11 +1,10 @@
 /** The navigation-bar buttons, on a real navigator: handlers come from the page's parameters. */
-import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, type ReactElement } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { allowFunctionParams, renderOnScreen } from '../../__tests__/fixtures/renderOnScreen';
 import { actions } from '@/state/actions';
 import type { ConnectionStateInfo } from '@/state/types';
 import { initTranslations } from '@/i18n';
@@ -14,30 +13,10 @@ import { setLiveTheme } from '@/theme/liveTheme';
 import { GlyphIcon } from '../../icons/GlyphIcon';
 import { DeviceBatteryLevel, NavBarRightButtons, type NavBarRightButtonsProps } from '..';
 
-type Params = Record<string, unknown>;
 const Stack = createNativeStackNavigator();
 
-/** A page that registers `params` on its own route and draws its header's buttons. */
-function renderPage(bar: ReactElement, params: Params = {}) {
-  const ref = createNavigationContainerRef<Record<string, Params | undefined>>();
-  function Page(): ReactElement {
-    const navigation = useNavigation();
-    useEffect(() => navigation.setParams(params as never), [navigation]);
-    return bar;
-  }
-  const view = renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Page" component={Page} />
-        <Stack.Screen name="Connect">{() => <Text>connection screen</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return { ...view, ref, setParams: (next: Params) => act(() => ref.setParams(next as never)) };
-}
-
 const bar = (props: NavBarRightButtonsProps) => <NavBarRightButtons {...props} />;
-const ready = (store: ReturnType<typeof renderPage>['store'], level: number, state = 'DEVICE_READY') =>
+const ready = (store: ReturnType<typeof renderOnScreen>['store'], level: number, state = 'DEVICE_READY') =>
   act(() => {
     store.dispatch(actions.setConnectionState({ currentState: state as ConnectionStateInfo['currentState'], discoveredCount: 0, calibrationFetchProgress: 0 }));
     store.dispatch(actions.setDeviceBatteryLevel(level));
@@ -45,20 +24,14 @@ const ready = (store: ReturnType<typeof renderPage>['store'], level: number, sta
 
 beforeAll(() => initTranslations());
 
-// Handlers in parameters are how pages and headers talk here; the navigator's warning about them is expected.
-beforeEach(() => {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found')) warn(...args);
-  });
-});
+beforeEach(() => allowFunctionParams());
 afterEach(() => jest.restoreAllMocks());
 
 describe('NavBarRightButtons', () => {
   it('calls the page\'s "share" and "handleShowMenu", share left of the menu', () => {
     const share = jest.fn();
     const handleShowMenu = jest.fn();
-    renderPage(bar({ share: true, menu: true }), { share, handleShowMenu });
+    renderOnScreen(bar({ share: true, menu: true }), { share, handleShowMenu });
     const buttons = screen.getAllByRole('button').map((b) => b.props.testID);
     expect(buttons).toEqual(['nav-share-button', 'nav-menu-button']);
     fireEvent.press(screen.getByTestId('nav-share-button'));
@@ -69,14 +42,14 @@ describe('NavBarRightButtons', () => {
   });
 
   it('buttons whose parameter is missing do nothing when pressed', () => {
-    renderPage(bar({ share: true, menu: true, matchPageActions: true }));
+    renderOnScreen(bar({ share: true, menu: true, matchPageActions: true }));
     for (const id of ['nav-share-button', 'nav-menu-button', 'nav-search-button']) {
       expect(() => fireEvent.press(screen.getByTestId(id))).not.toThrow();
     }
   });
 
   it('looks handlers up at the press, so a page may register them after the header drew', () => {
-    const { setParams } = renderPage(bar({ share: true }));
+    const { setParams } = renderOnScreen(bar({ share: true }));
     const share = jest.fn();
     setParams({ share });
     fireEvent.press(screen.getByTestId('nav-share-button'));
@@ -85,7 +58,7 @@ describe('NavBarRightButtons', () => {
 
   it('with useExportIconAsMenuIcon both buttons show the export icon', () => {
     const handleShowMenu = jest.fn();
-    const { theme, setParams } = renderPage(bar({ share: true, menu: true }), { handleShowMenu });
+    const { theme, setParams } = renderOnScreen(bar({ share: true, menu: true }), { handleShowMenu });
     setLiveTheme({ ...theme, options: { ...theme.options, useExportIconAsMenuIcon: true } });
     setParams({ handleShowMenu });
     expect(screen.queryByText('• • •')).toBeNull();
@@ -95,7 +68,7 @@ describe('NavBarRightButtons', () => {
   });
 
   it('shows the battery button on Android only, left of the others', () => {
-    const { store, rerender } = renderPage(bar({ share: true, matchPageActions: true }));
+    const { store, rerender } = renderOnScreen(bar({ share: true, matchPageActions: true }));
     ready(store, 50);
     expect(screen.queryByTestId('nav-battery-button')).toBeNull();
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -113,7 +86,7 @@ describe('NavBarRightButtons', () => {
 describe('ColorMatchNavBarIcons', () => {
   it('the magnifier goes away while a colour search is loaded or the page hides it, and comes back', () => {
     const handleToggleTextSearch = jest.fn();
-    const { setParams } = renderPage(bar({ matchPageActions: true }), { handleToggleTextSearch });
+    const { setParams } = renderOnScreen(bar({ matchPageActions: true }), { handleToggleTextSearch });
     fireEvent.press(screen.getByTestId('nav-search-button'));
     expect(handleToggleTextSearch).toHaveBeenCalledTimes(1);
     setParams({ showDeleteColorSearchIcon: true });
@@ -136,27 +109,27 @@ describe('DeviceBatteryLevel', () => {
     [-5, 'battery0.png'],
     [Number.NaN, 'battery0.png'],
   ])('level %p shows %s', (level, image) => {
-    const { store } = renderPage(<DeviceBatteryLevel />);
+    const { store } = renderOnScreen(<DeviceBatteryLevel />);
     ready(store, level);
     expect(screen.UNSAFE_getByType(GlyphIcon).props.image).toBe(image);
   });
 
   it.each(['DISCONNECTED', 'AWAITING_WHITEPOINT_CALIBRATION', 'AWAITING_CONFIRMATION'])('shows nothing in "%s"', (state) => {
-    const { store } = renderPage(<DeviceBatteryLevel />);
+    const { store } = renderOnScreen(<DeviceBatteryLevel />);
     ready(store, 100, state);
     expect(screen.queryByTestId('nav-battery-button')).toBeNull();
   });
 
   it('a press opens "Connect", or calls the page\'s own "onBatteryIconPress" instead', () => {
     const onBatteryIconPress = jest.fn();
-    const first = renderPage(<DeviceBatteryLevel />, { onBatteryIconPress });
+    const first = renderOnScreen(<DeviceBatteryLevel />, { onBatteryIconPress });
     ready(first.store, 80);
     fireEvent.press(screen.getByTestId('nav-battery-button'));
     expect(onBatteryIconPress).toHaveBeenCalledTimes(1);
     expect(first.ref.getCurrentRoute()?.name).toBe('Page');
     first.unmount();
 
-    const second = renderPage(<DeviceBatteryLevel />);
+    const second = renderOnScreen(<DeviceBatteryLevel />);
     ready(second.store, 80);
     fireEvent.press(screen.getByTestId('nav-battery-button'));
     expect(second.ref.getCurrentRoute()?.name).toBe('Connect');
