@@ -23,6 +23,7 @@ export { FlashNotice } from './FlashNotice';
 export { Header, MinimalSectionHeader, SectionHeader } from './headers';
 export { IconPNG, PaddedIcon } from './icons';
 export { Input, PasswordInput } from './inputs/Input';
+export { LoadMoreFlatList, LoadMoreSectionList } from './lists';
 export { PageLoadingView } from './PageLoadingView';
 export { Pentagon } from './Pentagon';
 export { ProgressBar } from './ProgressBar';

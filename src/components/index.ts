@@ -1,67 +1,39 @@
 /**
- * The component kit's front door: everything of the kit index, the rest of the
- * kit (icon table, navigation-bar buttons, the screen frame, the alert helpers)
- * and the three indexes by name.
+ * The component kit's front door: every kit piece (the kit index and the rest of
+ * the kit: icon table, navigation-bar buttons, the screen frame, the alert
+ * helpers) and the three indexes by name.
  */
-export * from './commonComponentsIndex';
+export * from './alerts';
+export * from './CachedRemoteImage';
+export * from './buttons/buttonsIndex';
+export { ColorSensorSource } from './ColorSensorSource';
+export * from './containers';
+export * from './DisclaimerBanner';
+export * from './Disclosure';
+export * from './ExportingView';
+export * from './FlashNotice';
+export * from './frame';
+export * from './headers';
+export * from './icons';
+export * from './inputs/Input';
+export * from './inputs/TextInputContainer';
+export * from './lists';
+export * from './PageLoadingView';
+export * from './Pentagon';
+export * from './ProgressBar';
+export * from './QRCodeView';
+export * from './Text';
+export { withPageLoading } from './withPageLoading';
+export {
+  alerts,
+  PrimaryButtonText,
+  ScanButtonWithIcon,
+  ScanButtonWrapper,
+  ScanbuttonSet,
+  TriScanButton,
+} from './commonComponentsIndex';
+export { ScanButtonHelpers } from '@/sensor/scanning';
+
 export * as buttonsIndex from './buttons/buttonsIndex';
 export * as commonComponentsIndex from './commonComponentsIndex';
 export * as componentsIndex from './componentsIndex';
-
-export { resetAlertGate, showSystemAlert, type AlertButtonRecord, type SystemAlertButton, type SystemAlertOptions } from './alerts';
-export * from './alerts/namedAlerts';
-export {
-  CancelNavButton,
-  CloseNavButton,
-  NavButton,
-  NavigationLeftContainer,
-  NavigationRightContainer,
-  NavTextButton,
-  type BackNavButtonProps,
-  type BackNavigation,
-  type CheckboxProps,
-  type NavTextButtonProps,
-  type PlainButtonProps,
-  type SmallRightButtonProps,
-  type SmCircleButtonProps,
-  type SolidButtonProps,
-} from './buttons/buttonsIndex';
-export { ColorSensorSource } from './ColorSensorSource';
-export type { CardHeaderProps, OuterWrapperProps } from './containers';
-export type { DisclaimerBannerProps } from './DisclaimerBanner';
-export type { DisclosureProps } from './Disclosure';
-export type { ExportingViewProps } from './ExportingView';
-export type { FlashNoticeProps } from './FlashNotice';
-export * from './frame';
-export type { HeaderProps, SectionHeaderProps } from './headers';
-export {
-  AppIcons,
-  Checkmark,
-  ColorSensorIcon,
-  CompareIconSrc,
-  ExportActionIcon,
-  ExportActionIconAndroid,
-  ExportActionIconIOS,
-  GlyphIcon,
-  GLYPHS,
-  ImageIcon,
-  LumetraLineIcon,
-  QuivaLineIcon,
-  SortOrderIcon,
-  type AppIconName,
-  type GlyphIconProps,
-  type GlyphName,
-  type IconImageName,
-  type IconPNGProps,
-  type ImageIconProps,
-  type PaddedIconProps,
-  type SortOrderIconProps,
-} from './icons';
-export type { InputProps, PasswordInputProps } from './inputs/Input';
-export { FormInput, TextInputContainer, type FormInputProps, type TextInputContainerProps } from './inputs/TextInputContainer';
-export type { PageLoadingViewProps } from './PageLoadingView';
-export type { PentagonProps } from './Pentagon';
-export { shownPercent, type ProgressBarProps } from './ProgressBar';
-export type { QRCodeViewProps } from './QRCodeView';
-export type { TextProps } from './Text';
-export { ScanButtonHelpers } from '@/sensor/scanning';

@@ -13,17 +13,21 @@ export interface ImageIconProps {
   color?: string;
 }
 
-export function ImageIcon({ src, size, color }: ImageIconProps): ReactElement {
-  const { colors } = useTheme();
-  const side = size ?? platformScale(18);
+function TintedImage(props: { testID: string; src: ImageSourcePropType; side: number; tint: string; margin?: number }): ReactElement {
+  const { testID, src, side, tint, margin } = props;
   return (
     <Image
-      testID="image-icon"
+      testID={testID}
       source={src}
       resizeMode="contain"
-      style={{ width: side, height: side, tintColor: color ?? colors.navigation.content }}
+      style={{ width: side, height: side, margin, tintColor: tint }}
     />
   );
+}
+
+export function ImageIcon({ src, size, color }: ImageIconProps): ReactElement {
+  const { colors } = useTheme();
+  return <TintedImage testID="image-icon" src={src} side={size ?? platformScale(18)} tint={color ?? colors.navigation.content} />;
 }
 
 export interface IconPNGProps {
@@ -36,13 +40,13 @@ export interface IconPNGProps {
 
 export function IconPNG({ icon, size, margin }: IconPNGProps): ReactElement {
   const { colors } = useTheme();
-  const side = size ?? scale(24);
   return (
-    <Image
+    <TintedImage
       testID="icon-png"
-      source={icon}
-      resizeMode="contain"
-      style={{ width: side, height: side, margin: margin ?? scale(12), tintColor: colors.primary.content }}
+      src={icon}
+      side={size ?? scale(24)}
+      margin={margin ?? scale(12)}
+      tint={colors.primary.content}
     />
   );
 }
