@@ -74,6 +74,7 @@ export const accountConsole = {
       'lumetraAccount.signUp(email, password, { packageId })   create an account and sign in',
       'lumetraAccount.anonymously({ packageId })                go on without an account',
       'lumetraAccount.choosePackage(packageId)                  activate a package and run the start screen',
+      'lumetraAccount.runStartScreen()                          back to the start screen, which decides again',
       'lumetraAccount.signOut()                                 sign out',
       'lumetraAccount.status()                                  the account as plain data',
     ].join('\n'),
@@ -93,6 +94,10 @@ export const accountConsole = {
       return afterSignIn(choice);
     }),
   choosePackage: (packageId: string | number) => attempt(() => afterSignIn({ packageId })),
+  runStartScreen: () => {
+    NavigationService.resetToAuthCheckScreen();
+    return accountSummary();
+  },
   signOut: () =>
     attempt(async () => {
       await cas.logout();

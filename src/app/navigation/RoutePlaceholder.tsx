@@ -37,7 +37,7 @@ export function RoutePlaceholder({ route }: Props): ReactElement {
         {route.name}
       </Text>
       {route.name === 'Onboarding' ? (
-        <SolidButton testID="onboarding-continue" onPress={() => void completeGettingStarted(done)}>
+        <SolidButton testID="onboarding-continue" style={styles.button} onPress={() => void completeGettingStarted(done)}>
           {strings.common.continue}
         </SolidButton>
       ) : null}
@@ -47,4 +47,5 @@ export function RoutePlaceholder({ route }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
+  button: { alignSelf: 'stretch', marginHorizontal: '10%' },
 });
