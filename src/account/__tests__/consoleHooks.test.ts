@@ -1,23 +1,9 @@
-import { kvStore } from '@/platform/kvStore';
-
-import type { RunningCloud } from '../../../cloud/server';
 import { accountSettings } from '../../../cloud/services/account';
 import { accountConsole } from '../consoleHooks';
 import { CurrentUser } from '../CurrentUser';
-import { newEmail, pointAt, recordNavigation, startStandIn } from './standinCloud';
+import { newEmail, standInForFile } from './standinCloud';
 
-let cloud: RunningCloud;
-let nav: ReturnType<typeof recordNavigation>;
-beforeAll(async () => {
-  cloud = await startStandIn();
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
-  nav = recordNavigation();
-  await CurrentUser.clearAuth();
-  await kvStore.clear();
-  pointAt(cloud.url);
-});
+const standIn = standInForFile();
 
 const demo = accountSettings.demoAccount;
 
@@ -31,7 +17,7 @@ describe('the account console hook', () => {
     const chosen = await accountConsole.choosePackage(packages[1].package_id);
     expect(chosen).toMatchObject({ ok: true, activePackage: { package_id: packages[1].package_id } });
     expect(CurrentUser.isAuthed).toBe(true);
-    expect(nav.lastResetRoute()).toBe('AuthCheckScreen');
+    expect(standIn.nav().lastResetRoute()).toBe('AuthCheckScreen');
     expect(JSON.stringify([listed, chosen])).not.toContain(CurrentUser.session_token!);
   });
 

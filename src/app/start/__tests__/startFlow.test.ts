@@ -14,29 +14,18 @@ import { setNetworkState } from '@/platform/node/network';
 import { resetSdkStandin, sdkStandin } from '@/shell/standin';
 
 import { endSessionsOf } from '../../../../cloud/services/account';
-import type { RunningCloud } from '../../../../cloud/server';
-import { newEmail, pointAt, recordNavigation, startStandIn } from '../../../account/__tests__/standinCloud';
+import { newEmail, pointAt, recordNavigation, standInForFile } from '../../../account/__tests__/standinCloud';
 import { createStartFlow, keepAliveMinutesFrom, type StartFlowDeps, type StartNavigation } from '../startFlow';
 import { startFlowDeps } from '../startFlowDeps';
 
-let cloud: RunningCloud;
-beforeAll(async () => {
-  cloud = await startStandIn();
-});
-afterAll(async () => {
-  await DataStore.closeDB();
-  await cloud.close();
-});
+const standIn = standInForFile();
+afterAll(() => DataStore.closeDB());
 
 const PASSWORD = 'start-secret-1';
 
-beforeEach(async () => {
-  recordNavigation();
-  await CurrentUser.clearAuth();
-  await kvStore.clear();
+beforeEach(() => {
   resetSdkStandin();
   setNetworkState({ type: 'wifi', isConnected: true });
-  pointAt(cloud.url);
 });
 
 /** A fresh account on the stand-in, signed in, with its first package active unless told otherwise. */
@@ -196,7 +185,7 @@ describe('the profile refresh', () => {
   it('an invalid session: signed out, "Session Expired" shown, and "Login" (also from its OK)', async () => {
     const email = await signedIn();
     const topLevel = recordNavigation();
-    expect(endSessionsOf(cloud.ctx.db, email)).toBe(1);
+    expect(endSessionsOf(standIn.cloud().ctx.db, email)).toBe(1);
     const s = setup();
     await run(s);
 
