@@ -1,8 +1,9 @@
-/** The start screen's face: the edition's logo over a spinner, on the package's splash colour. */
+/** The start screen's face: the package's banner (or the edition's logo) over a spinner, on its splash colour. */
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ProductPackage } from '@/account/ProductPackage';
+import { BannerLogo } from '@/components/BannerLogo';
 import { Container } from '@/components/containers';
 import { contrastingHex } from '@/sensor/utils';
 import { useAppDims, useProductSubscription } from '@/state';
@@ -32,14 +33,9 @@ export function BannerScreen(): ReactElement {
   const logoBox = { width: '75%' as const, height: 0.4 * height, marginTop: -0.15 * height };
   return (
     <Container testID="start-banner" style={[styles.page, { backgroundColor: colors.background }]}>
-      <Image
-        testID="start-banner-logo"
-        accessibilityRole="image"
-        accessibilityLabel={theme.name}
-        source={theme.images.bannerLogo}
-        resizeMode="contain"
-        style={logoBox}
-      />
+      <View testID="start-banner-logo" style={logoBox}>
+        <BannerLogo accessibilityLabel={theme.name} style={styles.fill} />
+      </View>
       <ActivityIndicator testID="start-banner-spinner" size="large" color={colors.spinner} />
     </Container>
   );
@@ -49,4 +45,5 @@ export default BannerScreen;
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
 });
