@@ -11,6 +11,8 @@ export function createAppDataTables(db: CloudDb): void {
       updated_at TEXT NOT NULL,
       sub_id INTEGER,
       json TEXT NOT NULL,
+      local_updated_ms INTEGER,
+      superseded_ms INTEGER,
       PRIMARY KEY (account_id, kind, id)
     );
     CREATE INDEX IF NOT EXISTS appdata_records_updated ON appdata_records (account_id, kind, updated_at);
@@ -30,4 +32,13 @@ export function createAppDataTables(db: CloudDb): void {
       created_at TEXT NOT NULL
     );
   `);
+  addMissingColumns(db);
+}
+
+/** Data written before the conflict bookkeeping existed gets its columns; their values fill in as records are written again. */
+function addMissingColumns(db: CloudDb): void {
+  const present = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('appdata_records') as { name: string }[]).map((c) => c.name));
+  for (const column of ['local_updated_ms', 'superseded_ms']) {
+    if (!present.has(column)) db.exec(`ALTER TABLE appdata_records ADD COLUMN ${column} INTEGER`);
+  }
 }

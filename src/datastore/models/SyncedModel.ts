@@ -23,6 +23,11 @@ export class SyncedModel {
   locallyUpdatedAt: string;
   isSynced: boolean;
   isDeleted: boolean;
+  /**
+   * The service's `updatedAt` of the copy this record was last received or sent as:
+   * the version a local edit is based on. Sync bookkeeping, kept out of the cloud form.
+   */
+  baseUpdatedAt?: string;
 
   constructor(props?: object | null) {
     const p = (props ?? {}) as Props;
@@ -32,6 +37,7 @@ export class SyncedModel {
     this.locallyUpdatedAt = timeOr(p.locallyUpdatedAt, now);
     this.isSynced = 'isSynced' in p ? !!p.isSynced : false;
     this.isDeleted = 'isDeleted' in p ? !!p.isDeleted : false;
+    if (nonEmptyText(p.baseUpdatedAt) && Number.isFinite(Date.parse(p.baseUpdatedAt))) this.baseUpdatedAt = p.baseUpdatedAt;
   }
 
   locallyCreatedAtDate(): Date {

@@ -9,7 +9,7 @@ import {
   type Row,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs } from './BaseStore';
+import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs, type RowFilter } from './BaseStore';
 
 const BULK_ROWS = 75;
 
@@ -55,10 +55,9 @@ export class ScanStore extends BaseStore {
     this.eventEmitter.emitScansUpdated();
   };
 
-  /** The down-sync's store: rows as the records stand, in one transaction; one event. */
-  bulkInsertOrReplace = async (scans: readonly Scan[]): Promise<void> => {
+  /** The down-sync's store: rows as the records stand (with `keep`, those it picks), in one transaction; one event. */
+  bulkInsertOrReplace = async (scans: readonly Scan[], keep?: RowFilter): Promise<void> => {
     if (!scans.length) return;
-    await this.bulkInsertOrReplaceRows(this.table, scans.map(genInsertParams), BULK_ROWS);
-    this.eventEmitter.emitScansUpdated();
+    if (await this.bulkInsertOrReplaceRows(this.table, scans.map(genInsertParams), BULK_ROWS, keep)) this.eventEmitter.emitScansUpdated();
   };
 }
