@@ -81,7 +81,8 @@ export function uploadReceipts(reply: unknown, key: string): Map<string, UploadR
   return receipts;
 }
 
-const sub: RequestOptions = { includeSubID: true };
+// Uploads, searches and the export may reach the service twice: it keeps one copy per record id.
+const sub: RequestOptions = { includeSubID: true, idempotent: true };
 const share: RequestOptions = { includeSubID: true, isPaletteShare: true };
 
 /** The list under `key`; entries that are not records are left out (and logged). */

@@ -47,7 +47,7 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
   const reply = async (res: ServerResponse, route: string, run: () => Promise<unknown> | unknown) => {
     try {
       let value: unknown = (await run()) ?? {};
-      if (appDataHooks.beforeReply) value = await appDataHooks.beforeReply(route, value);
+      if (appDataHooks.beforeReply) value = await appDataHooks.beforeReply(route, value, res);
       if (!res.writableEnded) sendJson(res, 200, value);
     } catch (error) {
       if (!res.headersSent) sendCasError(res, error);

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { CloudDb } from '../../db';
 import { RecordClock } from './clock';
-import { matches, sortRecords, timeConditionsSql, type RecordQuery, type StoredRecord } from './query';
+import { localTime, searchColumns, searchInMemory, searchSql, type RecordQuery, type StoredRecord } from './query';
 
 /** The kinds of record the service keeps per account. */
 export type RecordKind = 'scans' | 'spectrums' | 'calibrations' | 'palettes' | 'paletteItems' | 'inspections';
@@ -56,12 +56,6 @@ export const publicRecord = (r: StoredRecord): Record<string, unknown> => ({ ...
 /** Unguessable ids of images and shares (128 bits, URL-safe). */
 export const newPublicId = (): string => randomBytes(16).toString('base64url');
 
-/** A record's local change time in epoch milliseconds; -Infinity when it has none. */
-const localTime = (json: Record<string, unknown>): number => {
-  const t = typeof json.locallyUpdatedAt === 'string' ? Date.parse(json.locallyUpdatedAt) : NaN;
-  return Number.isFinite(t) ? t : -Infinity;
-};
-
 const dbTime = (t: number): number | null => (Number.isFinite(t) ? t : null);
 
 /** The local change time and deletion of a copy, as the conflict rule weighs them. */
@@ -80,6 +74,8 @@ export interface CopyVersion {
  */
 export function storedCopyWins(stored: CopyVersion & { supersededMs: number | null }, upload: CopyVersion): boolean {
   if (stored.supersededMs !== null && upload.localMs <= stored.supersededMs) return true;
+  // Records without local times (none of the app's) have nothing to weigh: the upload replaces.
+  if (!Number.isFinite(stored.localMs) && !Number.isFinite(upload.localMs)) return false;
   if (stored.deleted !== upload.deleted && Math.floor(stored.localMs / 1000) === Math.floor(upload.localMs / 1000)) return stored.deleted;
   return upload.localMs <= stored.localMs;
 }
@@ -103,9 +99,11 @@ export class AppDataStore {
       'SELECT id, created_at, updated_at, json, local_updated_ms, superseded_ms FROM appdata_records WHERE account_id = ? AND kind = ? AND id = ?',
     );
     const write = this.db.prepare(
-      `INSERT INTO appdata_records (account_id, kind, id, created_at, updated_at, sub_id, json, local_updated_ms, superseded_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+      `INSERT INTO appdata_records (account_id, kind, id, created_at, updated_at, sub_id, json, local_updated_ms, superseded_ms, local_created_at, has_sense_values)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (account_id, kind, id) DO UPDATE SET updated_at = excluded.updated_at, sub_id = excluded.sub_id, json = excluded.json,
-         local_updated_ms = excluded.local_updated_ms, superseded_ms = excluded.superseded_ms`,
+         local_updated_ms = excluded.local_updated_ms, superseded_ms = excluded.superseded_ms,
+         local_created_at = excluded.local_created_at, has_sense_values = excluded.has_sense_values`,
     );
     const supersede = this.db.prepare('UPDATE appdata_records SET superseded_ms = ? WHERE account_id = ? AND kind = ? AND id = ?');
     return this.db.transaction(() =>
@@ -133,38 +131,46 @@ export class AppDataStore {
         }
         const at = this.clock.next();
         const createdAt = existing?.created_at ?? at;
-        write.run(accountId, kind, id, createdAt, at, subId ?? null, text, dbTime(uploadMs), supersededMs);
+        const columns = searchColumns(json);
+        write.run(accountId, kind, id, createdAt, at, subId ?? null, text, dbTime(uploadMs), supersededMs, columns.local_created_at, columns.has_sense_values);
         return { _id: id, createdAt, updatedAt: at, stored: true };
       }),
     )();
   }
 
-  /** The matching records after `skip`, at most `limit` of them, and how many match in all. */
+  /**
+   * The matching records after `skip`, at most `limit` of them, and how many match in
+   * all: in SQL on the indexed columns, parsing only the page's records. A condition or
+   * order the columns cannot answer is searched over the kind's loaded records instead.
+   */
   find(accountId: number, kind: RecordKind, query: RecordQuery): { records: StoredRecord[]; count: number } {
-    const times = timeConditionsSql(query.conditions);
-    const rows = this.db
-      .prepare(
-        `SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?${times.sql ? ` AND ${times.sql}` : ''}`,
-      )
-      .all(accountId, kind, ...times.params) as RecordRow[];
-    const hits = rows.map(toRecord).filter((r) => times.rest.every((c) => matches(r, c)));
-    sortRecords(hits, query.sort);
-    const page = hits.slice(query.skip, query.limit === undefined ? undefined : query.skip + query.limit);
-    return { records: page, count: hits.length };
+    const sql = searchSql(accountId, kind, query);
+    if (sql) {
+      return this.db.transaction(() => {
+        const { n } = this.db.prepare(sql.count.sql).get(...sql.count.params) as { n: number };
+        const rows = this.db.prepare(sql.page.sql).all(...sql.page.params) as RecordRow[];
+        return { records: rows.map(toRecord), count: n };
+      })();
+    }
+    const rows = this.db.prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?').all(accountId, kind) as RecordRow[];
+    return searchInMemory(rows.map(toRecord), query);
   }
 
-  /** The palette items of an account that belong to the given palettes. */
+  /** The palette items of an account that belong to the given palettes, oldest change first, in one query. */
   itemsOfPalettes(accountId: number, paletteIds: readonly string[]): Map<string, StoredRecord[]> {
-    const wanted = new Set(paletteIds);
     const byPalette = new Map<string, StoredRecord[]>();
-    if (!wanted.size) return byPalette;
+    if (!paletteIds.length) return byPalette;
     const rows = this.db
-      .prepare("SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = 'paletteItems' ORDER BY updated_at")
-      .all(accountId) as RecordRow[];
-    for (const record of rows.map(toRecord)) {
-      const paletteId = record.json.paletteID;
-      if (typeof paletteId !== 'string' || !wanted.has(paletteId)) continue;
-      byPalette.set(paletteId, [...(byPalette.get(paletteId) ?? []), record]);
+      .prepare(
+        `SELECT id, created_at, updated_at, json, json_extract(json, '$.paletteID') AS palette FROM appdata_records
+         WHERE account_id = ? AND kind = 'paletteItems' AND json_extract(json, '$.paletteID') IN (SELECT value FROM json_each(?))
+         ORDER BY updated_at, id`,
+      )
+      .all(accountId, JSON.stringify(paletteIds)) as (RecordRow & { palette: string })[];
+    for (const row of rows) {
+      const list = byPalette.get(row.palette);
+      if (list) list.push(toRecord(row));
+      else byPalette.set(row.palette, [toRecord(row)]);
     }
     return byPalette;
   }

@@ -9,7 +9,7 @@ import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
 import { lumetraReading } from './fixtures/readings';
-import { controllableNetwork, makeDevice, rowsOf, signIn, startWorld, syncNow, type Device } from './fixtures/syncWorld';
+import { offlineDevice, rowsOf, signIn, startWorld, syncOffline, type Device } from './fixtures/syncWorld';
 
 const REAL_TIMERS = [
   'hrtime',
@@ -55,21 +55,9 @@ afterAll(async () => {
 /** Sets the clock of the device about to act: `ms` after the test's second, plus the device's offset. */
 const clockAt = (ms: number, offsetMs = 0) => jest.setSystemTime(second + ms + offsetMs);
 
-async function device(name: string): Promise<Device> {
-  const d = await makeDevice(`${name}-${devices.length}`, { network: controllableNetwork('none') });
-  devices.push(d);
-  return d;
-}
+const device = (name: string) => offlineDevice(name, devices);
 
-/** One manual run; between runs the device is offline, so only the test starts them. */
-async function sync(d: Device): Promise<void> {
-  d.network.report('wifi');
-  try {
-    await syncNow(d);
-  } finally {
-    d.network.report('none');
-  }
-}
+const sync = syncOffline;
 
 /** A run in which the service stores what the device sends on `route` but the answer never reaches the device. */
 async function syncLosingReply(d: Device, route: string): Promise<void> {

@@ -15,6 +15,19 @@ const BULK_ROWS = 75;
 
 export const scanFromRow = (row: Row): Scan => new Scan(recordPropsFromRow(row));
 
+/**
+ * The cloud form of a stored scan (with its sync base), read from its JSON without
+ * building the scan: the JSON is the scan's cloud form, and the columns give what the
+ * scan would: its identity, deletion and times, the reading timed by the record.
+ */
+export function scanUploadFromRow(row: Row): Record<string, unknown> {
+  const json = recordPropsFromRow(row);
+  const { uuid, isSynced: _synced, ...upload } = json;
+  upload._id = uuid;
+  if (typeof upload.locallyCreatedAt === 'string' && upload.locallyCreatedAt) upload.created_at = upload.locallyCreatedAt;
+  return upload;
+}
+
 export class ScanStore extends BaseStore {
   readonly table = TABLE.SCANS;
 

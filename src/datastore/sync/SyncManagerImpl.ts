@@ -20,7 +20,7 @@ import type { CalibrationStore } from '../stores/CalibrationStore';
 import { inspectionFromRow, type InspectionStore } from '../stores/InspectionStore';
 import { paletteItemFromRow, type PaletteItemStore } from '../stores/PaletteItemStore';
 import { paletteFromRow, type PaletteStore } from '../stores/PaletteStore';
-import { scanFromRow, type ScanStore } from '../stores/ScanStore';
+import { scanUploadFromRow, type ScanStore } from '../stores/ScanStore';
 import type { AppDataClient, CloudRecord } from '../AppDataClient';
 import { SCAN_PAGE_SIZE, UPLOAD_KEYS } from '../AppDataClient';
 import { readUnsynced, sendUnsynced, storeDownloaded, type Outgoing, type SyncKind } from './recordSync';
@@ -338,7 +338,7 @@ export class SyncManagerImpl {
   async _upsyncScans({ scanStore }: SyncStores): Promise<number> {
     const families = { quiva: [] as Outgoing[], pro: [] as Outgoing[], lumetra: [] as Outgoing[] };
     let familyless = 0;
-    for (const scan of await readUnsynced(scanStore, NEWEST_CREATED_FIRST, (row) => upload(scanFromRow(row)))) {
+    for (const scan of await readUnsynced(scanStore, NEWEST_CREATED_FIRST, scanUploadFromRow)) {
       const family = scanFamily(scan.json);
       if (family) families[family].push(scan);
       else familyless += 1;

@@ -47,6 +47,10 @@ export const tokenOf = (row: Row): RowToken => ({ json: row.json ?? null, update
 
 const sameToken = (a: RowToken, b: RowToken | undefined) => !!b && a.json === b.json && a.updated === b.updated && a.deleted === b.deleted;
 
+/** The identity a record built from the cloud JSON takes. */
+const cloudId = (json: CloudRecord): string | undefined =>
+  typeof json.uuid === 'string' && json.uuid ? json.uuid : typeof json._id === 'string' && json._id ? json._id : undefined;
+
 /** The copy's local change time in milliseconds; -Infinity for none. */
 const timeMs = (iso: unknown): number => {
   const t = typeof iso === 'string' ? Date.parse(iso) : NaN;
@@ -191,9 +195,33 @@ function withoutNewerLocalChanges(table: string, cloudTimes: ReadonlyMap<string,
   };
 }
 
-/** Stores down-synced records with the store's own bulk write, all but those with newer local changes. */
+/**
+ * The cloud records that this device does not hold already: a synced row based on the
+ * very copy that came down (one it received or sent and has not changed since) holds
+ * that copy's content, and is neither built nor written again.
+ */
+async function notHeldAlready(store: { readonly db: SqlDatabase; readonly table: string }, list: readonly CloudRecord[]): Promise<CloudRecord[]> {
+  const ids = list.map(cloudId).filter((id): id is string => id !== undefined);
+  if (!ids.length) return [...list];
+  const rows = await rowsByUuid(
+    store.db,
+    `SELECT uuid, CASE WHEN json_valid(json) THEN json_extract(json, '$.baseUpdatedAt') END AS base FROM ${identifier(store.table)} WHERE isSynced = 1 AND`,
+    ids,
+  );
+  const held = new Map(rows.map((r) => [String(r.uuid), r.base]));
+  return list.filter((json) => {
+    const id = cloudId(json);
+    return typeof json.updatedAt !== 'string' || id === undefined || held.get(id) !== json.updatedAt;
+  });
+}
+
+/**
+ * Stores down-synced records with the store's own bulk write, all but those the device
+ * holds already and those with newer local changes; when none is left, nothing is
+ * written and no change is announced.
+ */
 export async function storeDownloaded<T extends { uuid: string; locallyUpdatedAt: string }>(kind: SyncKind<T>, list: readonly CloudRecord[]): Promise<void> {
-  const records = buildAll(list, kind.fromCloud, kind.name);
+  const records = buildAll(await notHeldAlready(kind.store, list), kind.fromCloud, kind.name);
   if (!records.length) return;
   const cloudTimes = new Map(records.map((r) => [r.uuid, timeMs(r.locallyUpdatedAt)]));
   await kind.store.bulkInsertOrReplace(records, withoutNewerLocalChanges(kind.store.table, cloudTimes));
