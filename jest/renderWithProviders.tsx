@@ -1,15 +1,15 @@
 /**
  * Renders a component as the app does: inside a fresh store's Provider and the
- * safe-area provider, in the default edition's theme or in the one named.
+ * safe-area provider, in the build's edition theme or in the one named.
  */
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore, type RootState } from '@/state/createAppStore';
-import { themeProvider, ThemeManager, type EditionKey, type Theme } from '@/theme';
 import { setLiveTheme } from '@/edition/liveTheme';
+import { createAppStore, type AppStore, type RootState } from '@/state/createAppStore';
+import { startTheme, ThemeManager, type EditionKey, type Theme } from '@/theme';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
@@ -19,7 +19,7 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
 
 export interface RenderedWithProviders extends ReturnType<typeof render> {
   store: AppStore;
-  /** The theme the component reads: a test may change its colours and draw again. */
+  /** The theme the component reads. */
   theme: Theme;
 }
 
@@ -28,8 +28,9 @@ export function renderWithProviders(
   { preloadedState, edition, ...options }: ProvidersOptions = {},
 ): RenderedWithProviders {
   // Each call sets the theme, so an edition chosen by one test never leaks into the next.
-  const theme = edition ? new ThemeManager(edition).provider : themeProvider;
-  setLiveTheme(theme);
+  const theme = edition ? new ThemeManager(edition).provider : startTheme();
+  // Inside `act`: whatever is still mounted from an earlier render repaints in it.
+  act(() => setLiveTheme(theme));
   const store = createAppStore(preloadedState);
   function Providers({ children }: { children: ReactNode }): ReactElement {
     return (
