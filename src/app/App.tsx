@@ -36,6 +36,15 @@ function AppNavigationContainer(): ReactElement {
 }
 
 export default function App(): ReactElement {
+  // The Provider stands outside the frame, so the frame's own hooks reach the store through it.
+  return (
+    <Provider store={store}>
+      <AppFrame />
+    </Provider>
+  );
+}
+
+function AppFrame(): ReactElement {
   useAppStateEffects();
   const ready = useAppStartup();
   const [layout, onLayout] = useOnAppLayout();
@@ -44,20 +53,18 @@ export default function App(): ReactElement {
   if (!ready) return <PageLoadingView />;
 
   return (
-    <Provider store={store}>
-      <View style={styles.fill} onLayout={onLayout}>
-        <SafeAreaProvider>
-          <SafeAreaView style={[styles.frame, { width: layout.width, backgroundColor: navigationBackground }]}>
-            <StatusBar
-              barStyle={isDarkColor(navigationBackground) ? 'light-content' : 'dark-content'}
-              backgroundColor={navigationBackground}
-            />
-            <AppNavigationContainer />
-          </SafeAreaView>
-        </SafeAreaProvider>
-        <SystemAlertHost />
-      </View>
-    </Provider>
+    <View style={styles.fill} onLayout={onLayout}>
+      <SafeAreaProvider>
+        <SafeAreaView style={[styles.frame, { width: layout.width, backgroundColor: navigationBackground }]}>
+          <StatusBar
+            barStyle={isDarkColor(navigationBackground) ? 'light-content' : 'dark-content'}
+            backgroundColor={navigationBackground}
+          />
+          <AppNavigationContainer />
+        </SafeAreaView>
+      </SafeAreaProvider>
+      <SystemAlertHost />
+    </View>
   );
 }
 

@@ -6,8 +6,18 @@
 import type { ComponentType, ReactElement } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useAppSelector } from './hooks';
 import type { RootState } from './createAppStore';
+import { selectAppDims } from './slices/app';
+import {
+  selectCmykIntent,
+  selectCmykProfile,
+  selectColorMode,
+  selectDeltaEType,
+  selectIlluminant,
+  selectMetamerismEnabled,
+  selectObserver,
+} from './slices/colorNotation';
+import { useAppSelector } from './typedHooks';
 import type { ColorNotationMode, DeltaEType, Illuminant, LayoutRecord, Observer } from './types';
 
 export interface IllumAndObsProps {
@@ -52,18 +62,18 @@ function storeWrapper<I extends object>(label: string, selectors: Selectors<I>) 
 }
 
 export const withIllumAndObs = storeWrapper<IllumAndObsProps>('withIllumAndObs', {
-  observerMode: (state) => state.colorNotation.stdObserverMode,
-  illuminantMode: (state) => state.colorNotation.illuminantMode,
-  colorMode: (state) => state.colorNotation.colorNotationMode,
-  cmykProfile: (state) => state.colorNotation.cmykProfile,
-  cmykIntent: (state) => state.colorNotation.cmykIntent,
+  observerMode: selectObserver,
+  illuminantMode: selectIlluminant,
+  colorMode: selectColorMode,
+  cmykProfile: selectCmykProfile,
+  cmykIntent: selectCmykIntent,
 });
 
 export const withDeltaEType = storeWrapper<DeltaETypeProps>('withDeltaEType', {
-  deltaEType: (state) => state.colorNotation.deltaEType,
-  metamerismEnabled: (state) => state.colorNotation.metamerismEnabled,
+  deltaEType: selectDeltaEType,
+  metamerismEnabled: selectMetamerismEnabled,
 });
 
 export const withAppDims = storeWrapper<AppDimsProps>('withAppDims', {
-  appDims: (state) => state.app.appDims,
+  appDims: selectAppDims,
 });

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { bindStoreActions, createAppStore } from '@/state';
+import { storeActionsFor } from '@/state';
 import { editionFor } from '@/theme/editions';
 import * as liveThemeModule from '@/edition/liveTheme';
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { SearchResultStarRating, SearchResultStarRatingView } from '../SearchResultStarRating';
 
 const theme = { color: '#112233', iconSize: 10, textSize: 16 };
@@ -54,13 +54,10 @@ describe('SearchResultStarRatingView', () => {
 
 describe('SearchResultStarRating', () => {
   const themeProvider = editionFor('tessolin');
-  beforeAll(() => liveThemeModule.setLiveTheme(themeProvider));
 
   function renderWithStore(element: ReactElement) {
-    const store = createAppStore();
-    const actions = bindStoreActions(store);
-    render(<Provider store={store}>{element}</Provider>);
-    return actions;
+    const { store } = renderWithProviders(element, { edition: 'tessolin' });
+    return storeActionsFor(store);
   }
 
   it('draws stars in the edition’s card colour and small size while the store is in the quiva mode', async () => {
