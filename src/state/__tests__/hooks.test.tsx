@@ -86,7 +86,9 @@ describe('selector hooks', () => {
       actions.setProductRegion('Asia');
     });
     expect(renders()).toBe(before);
-    act(() => actions.setHardwareMode('lumetra'));
+    act(() => {
+      actions.setHardwareMode('lumetra');
+    });
     expect(renders()).toBe(before + 1);
   });
 
@@ -96,7 +98,9 @@ describe('selector hooks', () => {
     try {
       const { view, actions } = watch(useProductSubscription);
       expect(view.result.current).toEqual(pkg(1));
-      act(() => actions.setProductSubscription(pkg(2)));
+      act(() => {
+        actions.setProductSubscription(pkg(2));
+      });
       expect(view.result.current).toEqual(pkg(2));
     } finally {
       CurrentUser.active_subscription = saved;
@@ -107,8 +111,12 @@ describe('selector hooks', () => {
     const { view, actions, renders } = watch(useCurrentUser);
     expect(view.result.current).toBe(CurrentUser);
     const before = renders();
-    act(() => actions.updateUser({ user: { email: 'a@example.com' } }));
-    act(() => actions.updateUser({ user: { email: 'a@example.com' } }));
+    act(() => {
+      actions.updateUser({ user: { email: 'a@example.com' } });
+    });
+    act(() => {
+      actions.updateUser({ user: { email: 'a@example.com' } });
+    });
     expect(renders()).toBe(before + 2);
     expect(view.result.current).toBe(CurrentUser);
   });
@@ -127,7 +135,9 @@ describe('selector hooks', () => {
     ] as const)('with %s (%s, emulator %s) is %s', (_case, state, emulator, expected) => {
       SettingsManager.isSimulator = emulator;
       const { view, actions } = watch(useDeviceReady);
-      act(() => actions.setConnectionState({ currentState: state, discoveredCount: 0, calibrationFetchProgress: 0 }));
+      act(() => {
+        actions.setConnectionState({ currentState: state, discoveredCount: 0, calibrationFetchProgress: 0 });
+      });
       expect(view.result.current).toBe(expected);
     });
   });
@@ -216,7 +226,9 @@ describe('store access for components', () => {
   it("useStoreActions changes the Provider's store, with one set of actions per store", () => {
     const view = renderHookWithProviders(() => ({ actions: useStoreActions(), mode: useHardwareMode() }));
     const first = view.result.current.actions;
-    act(() => first.setHardwareMode('lumetra'));
+    act(() => {
+      first.setHardwareMode('lumetra');
+    });
     expect(view.result.current.mode).toBe('lumetra');
     expect(view.store.getState().device.hardwareMode).toBe('lumetra');
     // The app's own store is untouched.

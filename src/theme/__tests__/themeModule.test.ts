@@ -100,7 +100,9 @@ describe('the theme module', () => {
 
     const { storeActions } = require('@/state/store') as typeof import('@/state/store');
     account.active_subscription = packageB;
-    act(() => storeActions.setButtonPress());
+    act(() => {
+      storeActions.setButtonPress();
+    });
     expect(captionColour()).toBe(edition.primary.content);
     expect(spinnerColour()).toBe(edition.primary.content);
   });

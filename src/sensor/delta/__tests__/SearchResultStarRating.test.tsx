@@ -62,7 +62,9 @@ describe('SearchResultStarRating', () => {
 
   it('draws stars in the edition’s card colour and small size while the store is in the quiva mode', async () => {
     const actions = renderWithStore(<SearchResultStarRating searchResult={{ delta_e: 1.6 }} />);
-    act(() => actions.setHardwareMode('quiva'));
+    act(() => {
+      actions.setHardwareMode('quiva');
+    });
     await waitFor(() => expect(screen.queryAllByTestId(/^rating-/)).toHaveLength(5));
     expect(iconNames()).toEqual(
       ['star', 'star', 'star', 'star-o', 'star-o'].map((name) => [name, themeProvider.textSizes.small, themeProvider.colors.card.content]),
@@ -71,11 +73,17 @@ describe('SearchResultStarRating', () => {
 
   it('follows the store to the Delta E text: the lumetra mode, then the real-delta switch', async () => {
     const actions = renderWithStore(<SearchResultStarRating searchResult={{ delta_e: 0 }} />);
-    act(() => actions.setHardwareMode('lumetra'));
+    act(() => {
+      actions.setHardwareMode('lumetra');
+    });
     expect(screen.getByText('0.00 ∆E')).toHaveStyle({ fontWeight: 'bold', fontSize: themeProvider.textSizes.huge, color: themeProvider.colors.card.content });
-    act(() => actions.setHardwareMode('quiva'));
+    act(() => {
+      actions.setHardwareMode('quiva');
+    });
     await waitFor(() => expect(screen.queryAllByTestId('rating-filled')).toHaveLength(5));
-    act(() => actions.setDevFeatures({ showRealDelta: true }));
+    act(() => {
+      actions.setDevFeatures({ showRealDelta: true });
+    });
     expect(screen.getByText('0.00 ∆E')).toBeTruthy();
   });
 
@@ -84,7 +92,9 @@ describe('SearchResultStarRating', () => {
     const spy = jest.spyOn(liveThemeModule, 'liveTheme').mockReturnValue(dots);
     try {
       const actions = renderWithStore(<SearchResultStarRating searchResult={{ delta_e: 3.2 }} />);
-      act(() => actions.setHardwareMode('quiva'));
+      act(() => {
+        actions.setHardwareMode('quiva');
+      });
       await waitFor(() => expect(screen.queryAllByTestId(/^rating-/)).toHaveLength(5));
       expect(iconNames().map(([name]) => name)).toEqual(['circle', 'circle-o', 'circle-o', 'circle-o', 'circle-o']);
       screen.unmount();
