@@ -6,18 +6,7 @@
 import { CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
 
-import { selectAppDataSyncDate, selectAppDims, selectDevFeatures, selectHideScanValues } from './slices/app';
-import {
-  selectCmykIntent,
-  selectCmykProfile,
-  selectColorMode,
-  selectDeltaEType,
-  selectIlluminant,
-  selectMetamerismEnabled,
-  selectObserver,
-} from './slices/colorNotation';
-import { selectProductRegion, selectProductSubscription } from './slices/productSearch';
-import { selectUserInfo } from './slices/userInfo';
+import * as select from './selectors';
 import { useAppSelector } from './typedHooks';
 import type { ColorNotationMode, DeltaEType, DevFeatures, Illuminant, LayoutRecord, Observer } from './types';
 
@@ -29,48 +18,48 @@ export { useConnectionState, useDeviceReady, useDeviceScanCooldown, useHardwareM
 /** The one account object; the component follows every profile change. */
 export function useCurrentUser(): typeof CurrentUser {
   // Selected only to subscribe: the account layer replaces `user` at every profile change.
-  useAppSelector(selectUserInfo);
+  useAppSelector(select.selectUserInfo);
   return CurrentUser;
 }
 
 /** The active package of the store, or the account's while the store has none. */
 export function useProductSubscription(): ProductPackage | undefined {
-  const fromStore = useAppSelector(selectProductSubscription);
+  const fromStore = useAppSelector(select.selectProductSubscription);
   return fromStore ?? CurrentUser.active_subscription;
 }
 
-export const useAppDims = (): LayoutRecord => useAppSelector(selectAppDims);
+export const useAppDims = (): LayoutRecord => useAppSelector(select.selectAppDims);
 
-export const useDevFeatures = (): DevFeatures => useAppSelector(selectDevFeatures);
+export const useDevFeatures = (): DevFeatures => useAppSelector(select.selectDevFeatures);
 
 /** [illuminant, observer]: a new pair on every render, so use the values, not the pair. */
 export function useIlluminantAndObserver(): [Illuminant, Observer] {
-  const illuminant = useAppSelector(selectIlluminant);
-  const observer = useAppSelector(selectObserver);
+  const illuminant = useAppSelector(select.selectIlluminant);
+  const observer = useAppSelector(select.selectObserver);
   return [illuminant, observer];
 }
 
-export const useColorMode = (): ColorNotationMode => useAppSelector(selectColorMode);
+export const useColorMode = (): ColorNotationMode => useAppSelector(select.selectColorMode);
 
 /** [profile, intent], either unset until the CMYK set-up chose them. */
 export function useCMYKProfileAndIntent(): [string | undefined, string | undefined] {
-  const profile = useAppSelector(selectCmykProfile);
-  const intent = useAppSelector(selectCmykIntent);
+  const profile = useAppSelector(select.selectCmykProfile);
+  const intent = useAppSelector(select.selectCmykIntent);
   return [profile, intent];
 }
 
-export const useDeltaEType = (): DeltaEType => useAppSelector(selectDeltaEType);
+export const useDeltaEType = (): DeltaEType => useAppSelector(select.selectDeltaEType);
 
-export const useMetamerismEnabled = (): boolean => useAppSelector(selectMetamerismEnabled);
+export const useMetamerismEnabled = (): boolean => useAppSelector(select.selectMetamerismEnabled);
 
-export const useProductRegion = (): string | undefined => useAppSelector(selectProductRegion);
+export const useProductRegion = (): string | undefined => useAppSelector(select.selectProductRegion);
 
-export const useHideScanValues = (): boolean => useAppSelector(selectHideScanValues);
+export const useHideScanValues = (): boolean => useAppSelector(select.selectHideScanValues);
 
 const sameTime = (a: Date, b: Date) => a === b || (a instanceof Date && b instanceof Date && a.getTime() === b.getTime());
 
 /** The end of the last app-data sync; an equal date replacing it causes no new render. */
-export const useAppDataSyncDate = (): Date => useAppSelector(selectAppDataSyncDate, sameTime);
+export const useAppDataSyncDate = (): Date => useAppSelector(select.selectAppDataSyncDate, sameTime);
 
 /** Scans started by the sensor's own button, offered here with the other hooks. */
 export { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';

@@ -7,16 +7,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import type { RootState } from './createAppStore';
-import { selectAppDims } from './slices/app';
-import {
-  selectCmykIntent,
-  selectCmykProfile,
-  selectColorMode,
-  selectDeltaEType,
-  selectIlluminant,
-  selectMetamerismEnabled,
-  selectObserver,
-} from './slices/colorNotation';
+import * as select from './selectors';
 import { useAppSelector } from './typedHooks';
 import type { ColorNotationMode, DeltaEType, Illuminant, LayoutRecord, Observer } from './types';
 
@@ -62,18 +53,18 @@ function storeWrapper<I extends object>(label: string, selectors: Selectors<I>) 
 }
 
 export const withIllumAndObs = storeWrapper<IllumAndObsProps>('withIllumAndObs', {
-  observerMode: selectObserver,
-  illuminantMode: selectIlluminant,
-  colorMode: selectColorMode,
-  cmykProfile: selectCmykProfile,
-  cmykIntent: selectCmykIntent,
+  observerMode: select.selectObserver,
+  illuminantMode: select.selectIlluminant,
+  colorMode: select.selectColorMode,
+  cmykProfile: select.selectCmykProfile,
+  cmykIntent: select.selectCmykIntent,
 });
 
 export const withDeltaEType = storeWrapper<DeltaETypeProps>('withDeltaEType', {
-  deltaEType: selectDeltaEType,
-  metamerismEnabled: selectMetamerismEnabled,
+  deltaEType: select.selectDeltaEType,
+  metamerismEnabled: select.selectMetamerismEnabled,
 });
 
 export const withAppDims = storeWrapper<AppDimsProps>('withAppDims', {
-  appDims: selectAppDims,
+  appDims: select.selectAppDims,
 });
