@@ -1,7 +1,13 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNative from 'eslint-plugin-react-native';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+import touchableA11y from './scripts/eslint/touchableA11y.cjs';
+
+const local = { rules: { 'touchable-a11y': touchableA11y } };
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'public/sqlite/', 'public/pdfjs/', 'test-results/', '.expo/', '**/*.generated.ts', 'coverage/'] },
@@ -14,6 +20,51 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // Imports in four groups: side effects, packages, `@/` paths, relative paths; each sorted.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // Off until the tree-wide format commit (`npm run format` applies it); then 'error'.
+      'simple-import-sort/imports': ['off', { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] }],
+    },
+  },
+  {
+    // Type-aware rules: a promise in the app is awaited, handed on, or marked `void` on purpose.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Screen code: text through the kit's `Text`, touchables a screen reader can name, typed store hooks.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    plugins: { 'react-native': reactNative, local },
+    rules: {
+      'react-native/no-raw-text': 'error',
+      'local/touchable-a11y': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/state/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message: 'Use the typed useAppSelector, useAppDispatch or useAppStore of @/state.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

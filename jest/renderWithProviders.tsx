@@ -1,36 +1,37 @@
 /**
- * Renders a component as the app does: inside a fresh store's Provider and the
- * safe-area provider, in the default edition's theme or in the one named.
+ * Renders a component (or a hook) as the app does: inside a store's Provider
+ * and the safe-area provider, in the build's edition theme or in the one named.
  */
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, renderHook, type RenderHookOptions, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore, type RootState } from '@/state/createAppStore';
-import { themeProvider, ThemeManager, type EditionKey, type Theme } from '@/theme';
 import { setLiveTheme } from '@/edition/liveTheme';
+import { createAppStore, type AppStore, type RootState } from '@/state/createAppStore';
+import { startTheme, ThemeManager, type EditionKey, type Theme } from '@/theme';
 
-export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+export interface ProvidersOptions {
+  /** Slices to start from; the rest start from their defaults. */
   preloadedState?: Partial<RootState>;
+  /** The store to provide instead of a fresh one: the app's, for code that writes through the global `storeActions`. */
+  store?: AppStore;
   /** The edition whose theme the component draws in; the build's own edition when absent. */
   edition?: EditionKey;
 }
 
-export interface RenderedWithProviders extends ReturnType<typeof render> {
+export interface WithProviders {
   store: AppStore;
-  /** The theme the component reads: a test may change its colours and draw again. */
+  /** The theme the component reads. */
   theme: Theme;
 }
 
-export function renderWithProviders(
-  ui: ReactElement,
-  { preloadedState, edition, ...options }: ProvidersOptions = {},
-): RenderedWithProviders {
+function providers({ preloadedState, store: given, edition }: ProvidersOptions) {
   // Each call sets the theme, so an edition chosen by one test never leaks into the next.
-  const theme = edition ? new ThemeManager(edition).provider : themeProvider;
-  setLiveTheme(theme);
-  const store = createAppStore(preloadedState);
+  const theme = edition ? new ThemeManager(edition).provider : startTheme();
+  // Inside `act`: whatever is still mounted from an earlier render repaints in it.
+  act(() => setLiveTheme(theme));
+  const store = given ?? createAppStore(preloadedState);
   function Providers({ children }: { children: ReactNode }): ReactElement {
     return (
       <Provider store={store}>
@@ -38,5 +39,21 @@ export function renderWithProviders(
       </Provider>
     );
   }
-  return { ...render(ui, { ...options, wrapper: Providers }), store, theme };
+  return { store, theme, wrapper: Providers };
+}
+
+export function renderWithProviders(
+  ui: ReactElement,
+  { preloadedState, store, edition, ...options }: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
+): ReturnType<typeof render> & WithProviders {
+  const env = providers({ preloadedState, store, edition });
+  return { ...render(ui, { ...options, wrapper: env.wrapper }), store: env.store, theme: env.theme };
+}
+
+export function renderHookWithProviders<Result, Props>(
+  hook: (props: Props) => Result,
+  { preloadedState, store, edition, ...options }: ProvidersOptions & Omit<RenderHookOptions<Props>, 'wrapper'> = {},
+): ReturnType<typeof renderHook<Result, Props>> & WithProviders {
+  const env = providers({ preloadedState, store, edition });
+  return { ...renderHook(hook, { ...options, wrapper: env.wrapper }), store: env.store, theme: env.theme };
 }

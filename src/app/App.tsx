@@ -9,7 +9,7 @@ import { PageLoadingView } from '@/components/PageLoadingView';
 import { NavigationService } from '@/navigation';
 import { SystemAlertHost } from '@/platform/systemAlert';
 import { store } from '@/state';
-import { themeProvider } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 import { isDarkColor } from '@/sensor/utils';
 
 import { useAppStateEffects } from './lifecycle/useAppStateEffects';
@@ -22,12 +22,13 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Built once with the module, not on render.
 function AppNavigationContainer(): ReactElement {
+  const { name } = useTheme();
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
       // Browser tab title: the edition's name rather than a route name.
-      documentTitle={{ formatter: (options) => options?.title ?? themeProvider.name }}
+      documentTitle={{ formatter: (options) => options?.title ?? name }}
     >
       <RootNavigator />
     </NavigationContainer>
@@ -35,28 +36,35 @@ function AppNavigationContainer(): ReactElement {
 }
 
 export default function App(): ReactElement {
+  // The Provider stands outside the frame, so the frame's own hooks reach the store through it.
+  return (
+    <Provider store={store}>
+      <AppFrame />
+    </Provider>
+  );
+}
+
+function AppFrame(): ReactElement {
   useAppStateEffects();
   const ready = useAppStartup();
   const [layout, onLayout] = useOnAppLayout();
+  const navigationBackground = useTheme().colors.navigation.background;
 
   if (!ready) return <PageLoadingView />;
 
-  const navigationBackground = themeProvider.colors.navigation.background;
   return (
-    <Provider store={store}>
-      <View style={styles.fill} onLayout={onLayout}>
-        <SafeAreaProvider>
-          <SafeAreaView style={[styles.frame, { width: layout.width, backgroundColor: navigationBackground }]}>
-            <StatusBar
-              barStyle={isDarkColor(navigationBackground) ? 'light-content' : 'dark-content'}
-              backgroundColor={navigationBackground}
-            />
-            <AppNavigationContainer />
-          </SafeAreaView>
-        </SafeAreaProvider>
-        <SystemAlertHost />
-      </View>
-    </Provider>
+    <View style={styles.fill} onLayout={onLayout}>
+      <SafeAreaProvider>
+        <SafeAreaView style={[styles.frame, { width: layout.width, backgroundColor: navigationBackground }]}>
+          <StatusBar
+            barStyle={isDarkColor(navigationBackground) ? 'light-content' : 'dark-content'}
+            backgroundColor={navigationBackground}
+          />
+          <AppNavigationContainer />
+        </SafeAreaView>
+      </SafeAreaProvider>
+      <SystemAlertHost />
+    </View>
   );
 }
 

@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { logger } from '@/platform/logger';
-import type { CustomEntryPointName } from '@/theme/types';
+import { startTheme } from '@/theme';
+import type { CustomEntryPointName, Theme } from '@/theme/types';
 
 import { installAppConsoleHooks } from './consoleHooks';
 import { disableFontScaling } from './fontScaling';
@@ -14,8 +15,6 @@ import { invalidThemeRoot } from './InvalidThemeView';
 import { connectServices } from './startup/connectServices';
 
 export const APP_NAME = 'lumetra';
-
-type ThemeModule = typeof import('@/theme');
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a root is loaded only in the edition that runs it */
 const mainRoot = (): ComponentType => (require('./App') as { default: ComponentType }).default;
@@ -36,12 +35,11 @@ function runInBrowser(): void {
 
 export function registerRoot(): void {
   installAppConsoleHooks();
-  let theme: ThemeModule['themeProvider'];
+  let theme: Theme;
   try {
-    // Loaded here, not imported: picking the edition throws for an unknown key,
-    // and nothing that reads the theme may load before that is known.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    theme = (require('@/theme') as ThemeModule).themeProvider;
+    // Picking the edition throws for an unknown key; the roots, which read the
+    // theme, are loaded only once it is known.
+    theme = startTheme();
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     logger.error(message);

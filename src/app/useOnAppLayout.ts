@@ -2,15 +2,19 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { storeActions, type LayoutRecord } from '@/state';
+import { useStoreActions, type LayoutRecord } from '@/state';
 
 export function useOnAppLayout(): [LayoutRecord, (event: LayoutChangeEvent) => void] {
   const [layout, setLayout] = useState<LayoutRecord>({ x: 0, y: 0, width: 0, height: 0 });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { x, y, width, height } = event.nativeEvent.layout;
-    const record = { x, y, width, height };
-    storeActions.setAppDimensions(record);
-    setLayout(record);
-  }, []);
+  const { setAppDimensions } = useStoreActions();
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { x, y, width, height } = event.nativeEvent.layout;
+      const record = { x, y, width, height };
+      setAppDimensions(record);
+      setLayout(record);
+    },
+    [setAppDimensions],
+  );
   return [layout, onLayout];
 }

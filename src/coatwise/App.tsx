@@ -12,7 +12,7 @@ import { StartScreenPlaceholder } from '@/components/StartScreenPlaceholder';
 import { initTranslations, updateMomentLocale } from '@/i18n';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { createStartup } from '@/startup/createStartupHook';
-import { themeProvider } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 import { isDarkColor } from '@/sensor/utils';
 
 const contractorStartup = createStartup(() => [
@@ -23,8 +23,8 @@ const contractorStartup = createStartup(() => [
 
 export default function App(): ReactElement {
   const ready = contractorStartup.useStartupFlag();
+  const background = useTheme().colors.navigation.background;
   if (!ready) return <PageLoadingView />;
-  const background = themeProvider.colors.navigation.background;
   return (
     <SafeAreaProvider>
       <SafeAreaView style={[styles.frame, { backgroundColor: background }]}>

@@ -22,12 +22,12 @@ import { ButtonTextForConnectionState, type ScanButtonMode } from '@/sensor/scan
 import type { ScanCallbacks } from '@/sensor/scanning/scanRuns';
 import { useScanning } from '@/sensor/scanning/useScanning';
 import { normalizeFontSize as fontSize } from '@/sensor/utils/screenScaling';
-import { themeProvider } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 
 import { ColorSensorSource } from './ColorSensorSource';
 import { SmCircleButton } from './SmCircleButton';
 
-const contentColor = () => themeProvider.colors.primaryButton.content;
+const useContentColor = (): string => useTheme().colors.primaryButton.content;
 
 export interface ScanButtonTextProps {
   loading?: boolean;
@@ -37,9 +37,10 @@ export interface ScanButtonTextProps {
 }
 
 export function ScanButtonText({ loading = false, text, small, style }: ScanButtonTextProps): ReactElement {
-  if (loading) return <ActivityIndicator testID="scan-button-spinner" color={contentColor()} />;
+  const contentColor = useContentColor();
+  if (loading) return <ActivityIndicator testID="scan-button-spinner" color={contentColor} />;
   return (
-    <Text allowFontScaling={false} style={[styles.label, { color: contentColor(), fontSize: fontSize(small ? 11 : 14) }, style]}>
+    <Text allowFontScaling={false} style={[styles.label, { color: contentColor, fontSize: fontSize(small ? 11 : 14) }, style]}>
       {text}
     </Text>
   );
@@ -48,9 +49,10 @@ export function ScanButtonText({ loading = false, text, small, style }: ScanButt
 /** The picture of the edition's sensor family (not of the connected sensor); its place stays empty without one. */
 export function DeviceIcon(): ReactElement {
   const source = ColorSensorSource();
+  const contentColor = useContentColor();
   return (
     <View style={[styles.iconBox, { marginRight: scale(14) }]}>
-      {source ? <Image testID="scan-button-device-icon" source={source} resizeMode="contain" style={[styles.icon, { tintColor: contentColor() }]} /> : null}
+      {source ? <Image testID="scan-button-device-icon" source={source} resizeMode="contain" style={[styles.icon, { tintColor: contentColor }]} /> : null}
     </View>
   );
 }
@@ -62,7 +64,8 @@ export interface PrimaryButtonTextProps {
 }
 
 export function PrimaryButtonText({ size = 14, style, children }: PrimaryButtonTextProps): ReactElement {
-  return <Text style={[styles.label, { color: contentColor(), fontSize: fontSize(size) }, style]}>{children}</Text>;
+  const contentColor = useContentColor();
+  return <Text style={[styles.label, { color: contentColor, fontSize: fontSize(size) }, style]}>{children}</Text>;
 }
 
 export interface ScanbuttonSetProps {
@@ -83,11 +86,12 @@ export function ScanbuttonSet({ width = '90%', height, style, children }: Scanbu
 
 /** The pill-shaped touchable: half the bar's width, its full height. */
 export function ScanButtonWrapper({ style, children, ...rest }: TouchableOpacityProps): ReactElement {
+  const { colors } = useTheme();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       {...rest}
-      style={[styles.wrapper, { backgroundColor: themeProvider.colors.primaryButton.background }, style]}
+      style={[styles.wrapper, { backgroundColor: colors.primaryButton.background }, style]}
     >
       {children}
     </TouchableOpacity>
@@ -115,15 +119,16 @@ export function TriScanButton({
 }: TriScanButtonProps): ReactElement {
   const { handleStartScan, connectionState, deviceScanCooldown } = useScanning({ onScanStarted, onScan, onScanError });
   const label = ButtonTextForConnectionState({ connectionState, deviceScanCooldown, mode: 'normal' });
+  const contentColor = useContentColor();
   return (
     <ScanbuttonSet>
-      {handleClear ? <SmCircleButton name="trash" size={21} color={contentColor()} onPress={handleClear} /> : null}
+      {handleClear ? <SmCircleButton name="trash" size={21} color={contentColor} onPress={handleClear} /> : null}
       <ScanButtonWrapper testID="scan-button" onPress={() => void handleStartScan()}>
         <DeviceIcon />
         <ScanButtonText loading={loading} small={small} text={label} />
       </ScanButtonWrapper>
       {handleDetailPress ? (
-        <SmCircleButton name={iconRightName as 'ellipsis-h'} size={21} color={contentColor()} onPress={handleDetailPress} />
+        <SmCircleButton name={iconRightName as 'ellipsis-h'} size={21} color={contentColor} onPress={handleDetailPress} />
       ) : null}
     </ScanbuttonSet>
   );
@@ -157,13 +162,14 @@ export function ScanButtonWithIcon({
 }: ScanButtonWithIconProps): ReactElement {
   const { handleStartScan, connectionState, deviceScanCooldown } = useScanning({ onScanStarted, onScan, onScanError });
   const label = ButtonTextForConnectionState({ connectionState, deviceScanCooldown, mode, ignoreCalibration, useShortDisconnectString });
+  const { colors } = useTheme();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       testID="scan-button"
       {...touchable}
       onPress={() => void handleStartScan()}
-      style={[styles.full, { backgroundColor: themeProvider.colors.primaryButton.background, paddingHorizontal: scale(16) }, style]}
+      style={[styles.full, { backgroundColor: colors.primaryButton.background, paddingHorizontal: scale(16) }, style]}
     >
       <View style={styles.row}>
         {hideIcon || loading ? null : <DeviceIcon />}

@@ -2,14 +2,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themeProvider } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 
 export function StartScreenPlaceholder(): ReactElement {
-  const { primary } = themeProvider.colors;
+  const { colors, textSizes, name } = useTheme();
+  const { primary } = colors;
   return (
     <View testID="start-screen-placeholder" style={[styles.page, { backgroundColor: primary.background }]}>
-      <Text allowFontScaling={false} style={[styles.title, { color: primary.content, fontSize: themeProvider.textSizes.massive_plus }]}>
-        {themeProvider.name}
+      <Text allowFontScaling={false} style={[styles.title, { color: primary.content, fontSize: textSizes.massive_plus }]}>
+        {name}
       </Text>
     </View>
   );

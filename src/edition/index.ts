@@ -1,2 +1,3 @@
 /** The chosen edition: filled at entry, read by every layer. */
-export { editionOptions, liveTheme, setLiveTheme } from './liveTheme';
+export { editionOptions, liveTheme, setLiveTheme, subscribeLiveTheme } from './liveTheme';
+export { useTheme } from './useTheme';

@@ -34,8 +34,10 @@ export interface ColorimeterDeps {
 
 const defaultDeps = (): ColorimeterDeps => ({ bridge: NativeColorimeter, storage: kvStore });
 
-const quietly = (what: string, promise: Promise<unknown>) =>
+/** Lets a native call run on; its failure is logged, never thrown. */
+const quietly = (what: string, promise: Promise<unknown>): void => {
   promise.catch((error) => logger.warn(`Colorimeter: ${what} failed`, { error }));
+};
 
 export class Colorimeter extends ColorHardwareInfo {
   listener: ColorimeterOwner;

@@ -108,6 +108,8 @@ export class AppConnectionListener implements ConnectionManagerListener {
     LowBattery.show();
   }
 
+  // The manager does not wait for the report, which guards its own awaits; tests await it to see it written.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises -- see above
   async onConnectionStateChange(info: ConnectionStateInfo): Promise<void> {
     const state = info.currentState;
     if (state === this.lastConnectionState && !ALWAYS_REPORTED.includes(state)) return;

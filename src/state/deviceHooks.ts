@@ -1,17 +1,18 @@
 /** Selector hooks of the device slice: connection state, hardware mode, readiness and scan cooldown. */
 import { SettingsManager } from '@/settings/SettingsManager';
 
+import { selectConnectionState, selectDeviceReadyState, selectDeviceScanCooldown, selectHardwareMode } from './slices/device';
+import { useAppSelector } from './typedHooks';
 import type { ConnectionStateInfo, HardwareMode } from './types';
-import { useAppSelector } from './useAppSelector';
 
-export const useConnectionState = (): ConnectionStateInfo => useAppSelector((state) => state.device.connectionState);
+export const useConnectionState = (): ConnectionStateInfo => useAppSelector(selectConnectionState);
 
-export const useHardwareMode = (): HardwareMode => useAppSelector((state) => state.device.hardwareMode);
+export const useHardwareMode = (): HardwareMode => useAppSelector(selectHardwareMode);
 
 /** Ready to scan: a sensor in "DEVICE_READY", or any time in an emulator. */
 export function useDeviceReady(): boolean {
-  const ready = useAppSelector((state) => state.device.connectionState.currentState === 'DEVICE_READY');
+  const ready = useAppSelector(selectDeviceReadyState);
   return ready || SettingsManager.isSimulator;
 }
 
-export const useDeviceScanCooldown = (): number => useAppSelector((state) => state.device.deviceScanCooldown);
+export const useDeviceScanCooldown = (): number => useAppSelector(selectDeviceScanCooldown);

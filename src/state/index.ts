@@ -7,12 +7,15 @@ export { Notification } from './Notification';
 export { UserInfoActions, actions } from './actions';
 export { createAppStore, rootReducer } from './createAppStore';
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
-export { bindStoreActions } from './storeActions';
+export { bindStoreActions, storeActionsFor } from './storeActions';
+export * from './selectors';
 export type { StoreActions } from './storeActions';
 export {
   useAppDataSyncDate,
   useAppDims,
+  useAppDispatch,
   useAppSelector,
+  useAppStore,
   useCMYKProfileAndIntent,
   useColorMode,
   useConnectionState,
@@ -28,6 +31,7 @@ export {
   useMetamerismEnabled,
   useProductRegion,
   useProductSubscription,
+  useStoreActions,
 } from './hooks';
 export { withAppDims, withDeltaEType, withIllumAndObs } from './wrappers';
 export type { AppDimsProps, DeltaETypeProps, IllumAndObsProps } from './wrappers';

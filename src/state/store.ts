@@ -1,7 +1,8 @@
 /** The application's one store, created when this module first loads. */
 import { createAppStore } from './createAppStore';
-import { bindStoreActions } from './storeActions';
+import { storeActionsFor } from './storeActions';
 
 export const store = createAppStore();
-export const storeActions = bindStoreActions(store);
+/** For code outside React; components use `useStoreActions()`. */
+export const storeActions = storeActionsFor(store);
 export default storeActions;

@@ -92,3 +92,18 @@ export function bindStoreActions(store: AppStore) {
 }
 
 export type StoreActions = ReturnType<typeof bindStoreActions>;
+
+const boundStores = new WeakMap<AppStore, StoreActions>();
+
+/**
+ * The one set of actions of a store: the global `storeActions` and every
+ * component's `useStoreActions()` share it, and with it the one scan cooldown.
+ */
+export function storeActionsFor(store: AppStore): StoreActions {
+  let bound = boundStores.get(store);
+  if (!bound) {
+    bound = bindStoreActions(store);
+    boundStores.set(store, bound);
+  }
+  return bound;
+}

@@ -6,8 +6,9 @@
 import type { ComponentType, ReactElement } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useAppSelector } from './hooks';
 import type { RootState } from './createAppStore';
+import * as select from './selectors';
+import { useAppSelector } from './typedHooks';
 import type { ColorNotationMode, DeltaEType, Illuminant, LayoutRecord, Observer } from './types';
 
 export interface IllumAndObsProps {
@@ -52,18 +53,18 @@ function storeWrapper<I extends object>(label: string, selectors: Selectors<I>) 
 }
 
 export const withIllumAndObs = storeWrapper<IllumAndObsProps>('withIllumAndObs', {
-  observerMode: (state) => state.colorNotation.stdObserverMode,
-  illuminantMode: (state) => state.colorNotation.illuminantMode,
-  colorMode: (state) => state.colorNotation.colorNotationMode,
-  cmykProfile: (state) => state.colorNotation.cmykProfile,
-  cmykIntent: (state) => state.colorNotation.cmykIntent,
+  observerMode: select.selectObserver,
+  illuminantMode: select.selectIlluminant,
+  colorMode: select.selectColorMode,
+  cmykProfile: select.selectCmykProfile,
+  cmykIntent: select.selectCmykIntent,
 });
 
 export const withDeltaEType = storeWrapper<DeltaETypeProps>('withDeltaEType', {
-  deltaEType: (state) => state.colorNotation.deltaEType,
-  metamerismEnabled: (state) => state.colorNotation.metamerismEnabled,
+  deltaEType: select.selectDeltaEType,
+  metamerismEnabled: select.selectMetamerismEnabled,
 });
 
 export const withAppDims = storeWrapper<AppDimsProps>('withAppDims', {
-  appDims: (state) => state.app.appDims,
+  appDims: select.selectAppDims,
 });

@@ -2,8 +2,9 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { liveTheme } from '@/edition/liveTheme';
 import { verticalScale } from '@/platform/scaling';
+
+import { useTheme } from './useTheme';
 
 interface NavTitleProps {
   title: string;
@@ -11,9 +12,10 @@ interface NavTitleProps {
 }
 
 export function NavTitle({ title, forceLeftInset }: NavTitleProps): ReactElement {
+  const { colors } = useTheme();
   return (
     <View style={[styles.box, { marginLeft: forceLeftInset ? -16 : -8 }]}>
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { color: liveTheme().colors.navigation.content }]}>
+      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { color: colors.navigation.content }]}>
         {title}
       </Text>
     </View>

@@ -25,7 +25,10 @@ function overlaid(colors: ThemeColors, pkg: ProductPackage | undefined): ThemeCo
 }
 
 export class ThemeManager {
+  /** The theme object that non-React code holds; each overlay change replaces its `colors`. */
   readonly provider: Theme;
+  private current: Theme;
+  private readonly listeners = new Set<(theme: Theme) => void>();
   private readonly editionKey: string;
   private deps: ThemeManagerDeps | undefined;
   private rememberedPackageId: ProductPackage['id'] | undefined;
@@ -34,7 +37,24 @@ export class ThemeManager {
   constructor(editionKey: string, deps?: ThemeManagerDeps) {
     this.editionKey = editionKey;
     this.provider = { ...this.originalProvider() };
+    this.current = this.provider;
     if (this.provider.options.useCloudTheme && deps) this.startCloudTheme(deps);
+  }
+
+  /**
+   * The theme as it stands: `provider` at first, then a new object at each
+   * change of the overlay, so that a subscriber comparing objects sees the change.
+   */
+  get theme(): Theme {
+    return this.current;
+  }
+
+  /** Calls `listener` with each new theme; returns the remover. */
+  subscribe(listener: (theme: Theme) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   /** The edition's own table for the native key; any other key throws. */
@@ -62,7 +82,7 @@ export class ThemeManager {
     // The overlay in place already belongs to this package.
     if (pkg && this.rememberedPackageId === pkg.id) return;
     // Without a package: a plain copy of the edition's table, and no package remembered.
-    this.provider.colors = overlaid(edition.colors, pkg);
+    this.setColors(overlaid(edition.colors, pkg));
     this.rememberedPackageId = pkg?.id;
   };
 
@@ -70,6 +90,12 @@ export class ThemeManager {
   dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+  }
+
+  private setColors(colors: ThemeColors): void {
+    this.provider.colors = colors;
+    this.current = { ...this.provider };
+    for (const listener of [...this.listeners]) listener(this.current);
   }
 
   private startCloudTheme(deps: ThemeManagerDeps): void {
@@ -80,7 +106,7 @@ export class ThemeManager {
         const pkg = deps.activePackage();
         // Without an active package the edition's colours stay for the whole run.
         if (!pkg) return;
-        if (pkg.theme?.colors) this.provider.colors = overlaid(this.provider.colors, pkg);
+        if (pkg.theme?.colors) this.setColors(overlaid(this.current.colors, pkg));
         this.unsubscribe ??= deps.subscribe(this.onStoreChange);
       },
       (error: unknown) => logger.warn('Saved account not loaded for the cloud theme', { error }),

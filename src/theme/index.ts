@@ -1,6 +1,7 @@
 /**
- * The edition theme. Loading this module picks the edition from the native
- * theme key; a key outside the twelve throws here, before anything is registered.
+ * The edition theme. Importing this module builds nothing: `startTheme()` picks
+ * the edition from the native theme key at start-up, and a key outside the
+ * twelve throws there, before anything is registered.
  */
 import { cas } from '@/account/cas';
 import { CurrentUser } from '@/account/CurrentUser';
@@ -9,17 +10,30 @@ import { AppInfo } from '@/shell';
 import { store } from '@/state/store';
 
 import { ThemeManager } from './ThemeManager';
+import type { Theme } from './types';
 
-export const themeManager = new ThemeManager(AppInfo.info.theme, {
-  loadUser: () => cas.loadUser(),
-  activePackage: () => CurrentUser.active_subscription,
-  subscribe: (listener) => store.subscribe(listener),
-});
+/** The one manager, set by `startTheme()`. */
+export let themeManager: ThemeManager;
+/** The edition theme, set by `startTheme()`; its `colors` follow the overlay. Components use `useTheme()`. */
+export let themeProvider: Theme;
 
-export const themeProvider = themeManager.provider;
-setLiveTheme(themeProvider);
-export default themeProvider;
+/** Builds the build's edition theme once and keeps the live theme in step with its overlay; returns the live theme. */
+export function startTheme(): Theme {
+  if (themeManager) return themeManager.theme;
+  const manager = new ThemeManager(AppInfo.info.theme, {
+    loadUser: () => cas.loadUser(),
+    activePackage: () => CurrentUser.active_subscription,
+    subscribe: (listener) => store.subscribe(listener),
+  });
+  themeManager = manager;
+  themeProvider = manager.provider;
+  setLiveTheme(manager.theme);
+  manager.subscribe(setLiveTheme);
+  return manager.theme;
+}
 
+export { themeProvider as default };
 export { ThemeManager } from './ThemeManager';
 export { EDITION_KEYS, editionFor } from './editions';
+export { useTheme } from './useTheme';
 export type * from './types';

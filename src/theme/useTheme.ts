@@ -1,8 +1,5 @@
-/** The edition theme for components: read it through this hook at render time. */
-import { liveTheme } from '@/edition/liveTheme';
-
-import type { Theme } from './types';
-
-export function useTheme(): Theme {
-  return liveTheme();
-}
+/**
+ * The edition theme for components, read at render time. The hook sits with the
+ * live theme so that components below the kit (the sensor's) can use it too.
+ */
+export { useTheme } from '@/edition/useTheme';

@@ -1,6 +1,6 @@
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
-import { themeProvider } from '@/theme';
+import { startTheme } from '@/theme';
 import { store } from '@/state/store';
 import { actions } from '@/state/actions';
 
@@ -61,7 +61,7 @@ describe('sortedSubscriptions', () => {
 });
 
 describe('anonymous accounts', () => {
-  const options = themeProvider.options;
+  const options = startTheme().options;
   afterEach(() => {
     delete options.allowAnonymousUsersFullAccess;
   });

@@ -1,16 +1,13 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
 import { actions } from '@/state/actions';
-import { rootReducer } from '@/state/createAppStore';
-// Picks the edition as the entry does: the account layer reads its options.
-import '@/theme';
+import { createAppStore, type AppStore } from '@/state/createAppStore';
 
+import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { DataStore } from '../DataStore';
 import { dataStoreEventEmitter, EVENTS } from '../events';
 import { usePalette, usePaletteItems, usePalettes, useScans } from '../hooks';
@@ -27,13 +24,12 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-let reduxStore: ReturnType<typeof makeStore>;
-const makeStore = () => configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
-const wrap = (ui: React.ReactElement) => render(<Provider store={reduxStore}>{ui}</Provider>);
+let reduxStore: AppStore;
+const wrap = (ui: React.ReactElement) => renderWithProviders(ui, { store: reduxStore });
 
 let account = 0;
 beforeEach(async () => {
-  reduxStore = makeStore();
+  reduxStore = createAppStore();
   account += 1;
   await DataStore.startAndInit(`hooks${account}@example.com_app_content`);
 });

@@ -6,8 +6,8 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
-import { liveTheme } from '@/edition/liveTheme';
 import { useDevFeatures, useHardwareMode } from '@/state/hooks';
+import { useTheme } from '@/edition/useTheme';
 import type { HardwareMode } from '../deviceTypes';
 import { SimpleDeltaHelper } from './SimpleDeltaHelper';
 
@@ -36,7 +36,7 @@ export interface SearchResultStarRatingViewProps extends SearchResultStarRatingP
 export function SearchResultStarRating({ searchResult }: SearchResultStarRatingProps) {
   const hardwareMode = useHardwareMode();
   const { showRealDelta } = useDevFeatures();
-  const theme = liveTheme();
+  const theme = useTheme();
   return (
     <SearchResultStarRatingView
       searchResult={searchResult}

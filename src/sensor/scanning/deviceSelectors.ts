@@ -1,7 +1,8 @@
 /** The device-slice values the scanning wrappers and hooks read. */
-import { useAppSelector } from '@/state/useAppSelector';
+import { selectBatchRestriction, selectButtonPressed } from '@/state/slices/device';
+import { useAppSelector } from '@/state/typedHooks';
 
 export { useConnectionState, useDeviceReady, useDeviceScanCooldown, useHardwareMode } from '@/state/deviceHooks';
 
-export const useBatchRestriction = () => useAppSelector((s) => s.device.batchRestriction);
-export const useButtonPressed = () => useAppSelector((s) => s.device.deviceButtonPressed);
+export const useBatchRestriction = () => useAppSelector(selectBatchRestriction);
+export const useButtonPressed = () => useAppSelector(selectButtonPressed);

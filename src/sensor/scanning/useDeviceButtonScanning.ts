@@ -6,7 +6,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { storeActions } from '@/state/store';
+import { useStoreActions } from '@/state/useStoreActions';
 
 import { useButtonPressed } from './deviceSelectors';
 import { runDeviceButtonScan, type ScanCallbacks } from './scanRuns';
@@ -34,11 +34,12 @@ export function useDeviceButtonScanning(options: ScanCallbacks = {}): void {
   const lastSeen = useRef(pressed);
   const latest = useRef(options);
   latest.current = options;
+  const { clearButtonPress } = useStoreActions();
 
   useEffect(() => {
-    if (lastSeen.current) storeActions.clearButtonPress();
+    if (lastSeen.current) clearButtonPress();
     // Mount only: a press that was waiting belongs to no one.
-  }, []);
+  }, [clearButtonPress]);
 
   useEffect(() => {
     if (!focused) return;

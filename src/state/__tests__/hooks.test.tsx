@@ -1,13 +1,18 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
-import { Text } from 'react-native';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { Component, type ReactElement } from 'react';
+import { Text, type LayoutChangeEvent } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { SettingsManager } from '@/settings/SettingsManager';
 
-import { createAppStore, type AppStore } from '../createAppStore';
+import { useOnAppLayout } from '@/app/useOnAppLayout';
+
+import { renderHookWithProviders, renderWithProviders } from '../../../jest/renderWithProviders';
+import { createAppStore } from '../createAppStore';
+import { initialApp } from '../slices/app';
+import { initialColorNotation } from '../slices/colorNotation';
+import { store as appStore, storeActions as appStoreActions } from '../store';
 import {
   useAppDataSyncDate,
   useAppDims,
@@ -25,29 +30,25 @@ import {
   useMetamerismEnabled,
   useProductRegion,
   useProductSubscription,
+  useStoreActions,
 } from '../hooks';
-import { bindStoreActions, type StoreActions } from '../storeActions';
+import { storeActionsFor, type StoreActions } from '../storeActions';
 import { withAppDims, withDeltaEType, withIllumAndObs, type IllumAndObsProps } from '../wrappers';
 
-function setup() {
-  const store: AppStore = createAppStore();
-  const actions = bindStoreActions(store);
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return { store, actions, wrapper };
+/** Renders a component in a fresh store; `actions` change that store. */
+function renderInStore(ui: ReactElement) {
+  const { store } = renderWithProviders(ui);
+  return { store, actions: storeActionsFor(store) };
 }
 
-/** Renders a hook and counts its renders. */
+/** Renders a hook in a fresh store and counts its renders. */
 function watch<T>(hook: () => T) {
-  const env = setup();
   let renders = 0;
-  const view = renderHook(
-    () => {
-      renders += 1;
-      return hook();
-    },
-    { wrapper: env.wrapper },
-  );
-  return { ...env, view, renders: () => renders };
+  const view = renderHookWithProviders(() => {
+    renders += 1;
+    return hook();
+  });
+  return { store: view.store, actions: storeActionsFor(view.store), view, renders: () => renders };
 }
 
 const pkg = (id: number): ProductPackage => ({ id, package_id: id * 10, brand_name: 'Brand', package_name: `P${id}` });
@@ -85,7 +86,9 @@ describe('selector hooks', () => {
       actions.setProductRegion('Asia');
     });
     expect(renders()).toBe(before);
-    act(() => actions.setHardwareMode('lumetra'));
+    act(() => {
+      actions.setHardwareMode('lumetra');
+    });
     expect(renders()).toBe(before + 1);
   });
 
@@ -95,7 +98,9 @@ describe('selector hooks', () => {
     try {
       const { view, actions } = watch(useProductSubscription);
       expect(view.result.current).toEqual(pkg(1));
-      act(() => actions.setProductSubscription(pkg(2)));
+      act(() => {
+        actions.setProductSubscription(pkg(2));
+      });
       expect(view.result.current).toEqual(pkg(2));
     } finally {
       CurrentUser.active_subscription = saved;
@@ -106,8 +111,12 @@ describe('selector hooks', () => {
     const { view, actions, renders } = watch(useCurrentUser);
     expect(view.result.current).toBe(CurrentUser);
     const before = renders();
-    act(() => actions.updateUser({ user: { email: 'a@example.com' } }));
-    act(() => actions.updateUser({ user: { email: 'a@example.com' } }));
+    act(() => {
+      actions.updateUser({ user: { email: 'a@example.com' } });
+    });
+    act(() => {
+      actions.updateUser({ user: { email: 'a@example.com' } });
+    });
     expect(renders()).toBe(before + 2);
     expect(view.result.current).toBe(CurrentUser);
   });
@@ -126,7 +135,9 @@ describe('selector hooks', () => {
     ] as const)('with %s (%s, emulator %s) is %s', (_case, state, emulator, expected) => {
       SettingsManager.isSimulator = emulator;
       const { view, actions } = watch(useDeviceReady);
-      act(() => actions.setConnectionState({ currentState: state, discoveredCount: 0, calibrationFetchProgress: 0 }));
+      act(() => {
+        actions.setConnectionState({ currentState: state, discoveredCount: 0, calibrationFetchProgress: 0 });
+      });
       expect(view.result.current).toBe(expected);
     });
   });
@@ -157,8 +168,7 @@ describe('store wrappers', () => {
   const Wrapped = withIllumAndObs(ColourScreen);
 
   it("passes the parent's properties and lets the store's values win over the parent's", () => {
-    const { wrapper, actions } = setup();
-    render(<Wrapped title="Compare" illuminantMode="A" />, { wrapper });
+    const { actions } = renderInStore(<Wrapped title="Compare" illuminantMode="A" />);
     expect(screen.getByTestId('out')).toHaveTextContent('Compare|D65|TEN_DEGREE|lab||');
     act(() => {
       actions.setIlluminant('F7');
@@ -169,17 +179,15 @@ describe('store wrappers', () => {
   });
 
   it('hands the formula and the metamerism switch, and the root layout', () => {
-    const { wrapper, actions } = setup();
     const Delta = withDeltaEType(({ deltaEType, metamerismEnabled }: { deltaEType: string; metamerismEnabled: boolean }) => (
       <Text testID="delta">{`${deltaEType}/${metamerismEnabled}`}</Text>
     ));
     const Dims = withAppDims(({ appDims }: { appDims: { width: number } }) => <Text testID="dims">{appDims.width}</Text>);
-    render(
+    const { actions } = renderInStore(
       <>
         <Delta />
         <Dims />
       </>,
-      { wrapper },
     );
     expect(screen.getByTestId('delta')).toHaveTextContent('de_2000/false');
     expect(screen.getByTestId('dims')).toHaveTextContent('0');
@@ -194,5 +202,49 @@ describe('store wrappers', () => {
 
   it('names the wrapped component', () => {
     expect(Wrapped.displayName).toBe('withIllumAndObs(ColourScreen)');
+  });
+});
+
+describe('store access for components', () => {
+  it('starts the given slices from the preloaded state and the others from their defaults', () => {
+    const preloadedState = {
+      colorNotation: { ...initialColorNotation(), illuminantMode: 'F7' as const, deltaEType: 'de_cmc_11' as const },
+      app: { ...initialApp(), appDims: dims },
+    };
+    const { view, store } = watch(() => [useIlluminantAndObserver()[0], useDeltaEType(), useAppDims(), useHardwareMode()]);
+    expect(view.result.current).toEqual(['D65', 'de_2000', { x: 0, y: 0, width: 0, height: 0 }, 'quiva']);
+    expect(store.getState().colorNotation.illuminantMode).toBe('D65');
+
+    const preloaded = renderHookWithProviders(
+      () => [useIlluminantAndObserver()[0], useDeltaEType(), useAppDims(), useHardwareMode()],
+      { preloadedState },
+    );
+    expect(preloaded.result.current).toEqual(['F7', 'de_cmc_11', dims, 'quiva']);
+    expect(preloaded.store.getState().device).toEqual(createAppStore().getState().device);
+  });
+
+  it("useStoreActions changes the Provider's store, with one set of actions per store", () => {
+    const view = renderHookWithProviders(() => ({ actions: useStoreActions(), mode: useHardwareMode() }));
+    const first = view.result.current.actions;
+    act(() => {
+      first.setHardwareMode('lumetra');
+    });
+    expect(view.result.current.mode).toBe('lumetra');
+    expect(view.store.getState().device.hardwareMode).toBe('lumetra');
+    // The app's own store is untouched.
+    expect(appStore.getState().device.hardwareMode).toBe('quiva');
+    view.rerender({});
+    expect(view.result.current.actions).toBe(first);
+    expect(storeActionsFor(view.store)).toBe(first);
+    expect(storeActionsFor(appStore)).toBe(appStoreActions);
+  });
+
+  it('records the root layout in the store of the Provider the layout hook runs under', () => {
+    const view = renderHookWithProviders(() => ({ layout: useOnAppLayout(), appDims: useAppDims() }));
+    const [, onLayout] = view.result.current.layout;
+    act(() => onLayout({ nativeEvent: { layout: dims } } as LayoutChangeEvent));
+    expect(view.result.current.layout[0]).toEqual(dims);
+    expect(view.result.current.appDims).toEqual(dims);
+    expect(appStore.getState().app.appDims).toEqual({ x: 0, y: 0, width: 0, height: 0 });
   });
 });

@@ -53,3 +53,10 @@ export const app = sliceReducer(initialApp, (on) => {
   on(actions.setDevFeatures, (s, { devFeatures }) => ({ ...s, devFeatures: { ...devFeatures } }));
   on(actions.setHideScanColorValues, (s, { value }) => ({ ...s, hideScanValues: value }));
 });
+
+/** Selectors over any state that holds this slice under `app`. */
+type WithApp = { app: AppState };
+export const selectAppDims = (state: WithApp): LayoutRecord => state.app.appDims;
+export const selectDevFeatures = (state: WithApp): DevFeatures => state.app.devFeatures;
+export const selectHideScanValues = (state: WithApp): boolean => state.app.hideScanValues;
+export const selectAppDataSyncDate = (state: WithApp): Date => state.app.appDataSyncDate;

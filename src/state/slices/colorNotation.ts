@@ -32,3 +32,13 @@ export const colorNotation = sliceReducer(initialColorNotation, (on) => {
   on(actions.setCmykIntent, (s, { cmykIntent }) => ({ ...s, cmykIntent }));
   on(actions.setMetamerismEnabled, (s, { metamerismEnabled }) => ({ ...s, metamerismEnabled }));
 });
+
+/** Selectors over any state that holds this slice under `colorNotation`. */
+type WithColorNotation = { colorNotation: ColorNotationState };
+export const selectColorMode = (state: WithColorNotation): ColorNotationMode => state.colorNotation.colorNotationMode;
+export const selectObserver = (state: WithColorNotation): Observer => state.colorNotation.stdObserverMode;
+export const selectIlluminant = (state: WithColorNotation): Illuminant => state.colorNotation.illuminantMode;
+export const selectDeltaEType = (state: WithColorNotation): DeltaEType => state.colorNotation.deltaEType;
+export const selectCmykProfile = (state: WithColorNotation): string | undefined => state.colorNotation.cmykProfile;
+export const selectCmykIntent = (state: WithColorNotation): string | undefined => state.colorNotation.cmykIntent;
+export const selectMetamerismEnabled = (state: WithColorNotation): boolean => state.colorNotation.metamerismEnabled;

@@ -36,3 +36,13 @@ export const device = sliceReducer(initialDevice, (on) => {
   // NaN and negative values count as "no cooldown".
   on(actions.setDeviceScanningCooldown, (s, { cd }) => ({ ...s, deviceScanCooldown: cd > 0 ? cd : 0 }));
 });
+
+/** Selectors over any state that holds this slice under `device`. */
+type WithDevice = { device: DeviceState };
+export const selectConnectionState = (state: WithDevice): ConnectionStateInfo => state.device.connectionState;
+export const selectHardwareMode = (state: WithDevice): HardwareMode => state.device.hardwareMode;
+export const selectDeviceReadyState = (state: WithDevice): boolean =>
+  state.device.connectionState.currentState === 'DEVICE_READY';
+export const selectDeviceScanCooldown = (state: WithDevice): number => state.device.deviceScanCooldown;
+export const selectBatchRestriction = (state: WithDevice): string | null => state.device.batchRestriction;
+export const selectButtonPressed = (state: WithDevice): boolean => state.device.deviceButtonPressed;

@@ -22,3 +22,9 @@ export const productSearch = sliceReducer(initialProductSearch, (on) => {
   on(actions.setProductSubscription, (s, { productSubscription }) => ({ ...s, productSubscription }));
   on(actions.setFilterSet, (s, { fs }) => ({ ...s, productFilterSet: fs }));
 });
+
+/** Selectors over any state that holds this slice under `productSearch`. */
+type WithProductSearch = { productSearch: ProductSearchState };
+export const selectProductRegion = (state: WithProductSearch): string | undefined => state.productSearch.productRegion;
+export const selectProductSubscription = (state: WithProductSearch): ProductPackage | undefined =>
+  state.productSearch.productSubscription;

@@ -108,4 +108,24 @@ describe('cloud-colour overlay', () => {
     expect(manager.provider.colors).toBe(editionFor('tessolinColor').colors);
     expect(account.listeners.size).toBe(1);
   });
+
+  it('hands subscribers a new theme object at each overlay change, and none while the package stays', async () => {
+    const account = fakeAccount({ id: 8, package_id: 80, theme: { colors: { primary: slotOf('#888888') } } });
+    const manager = new ThemeManager('tessolinColor', account.deps);
+    const first = manager.theme;
+    const seen: unknown[] = [];
+    manager.subscribe((theme) => seen.push(theme));
+    await settle();
+    expect(seen).toEqual([manager.theme]);
+    expect(manager.theme).not.toBe(first);
+    expect(manager.theme.colors).toBe(manager.provider.colors);
+
+    account.setActive({ id: 9, package_id: 90, theme: { colors: { card: slotOf('#999999') } } });
+    account.storeChanged();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(manager.theme);
+    expect(manager.theme.colors.card).toEqual(slotOf('#999999'));
+    account.storeChanged();
+    expect(seen).toHaveLength(2);
+  });
 });

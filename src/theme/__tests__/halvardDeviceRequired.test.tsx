@@ -1,15 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { initTranslations } from '@/i18n';
 import { createAppStore } from '@/state/createAppStore';
 import { bindStoreActions } from '@/state/storeActions';
 
+import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { editionFor } from '../editions';
-import { setLiveTheme } from '@/edition/liveTheme';
 
 jest.mock('@/platform/locales', () => ({ preferredLanguageTags: jest.fn(() => ['en-US']) }));
 const { preferredLanguageTags } = jest.requireMock('@/platform/locales') as { preferredLanguageTags: jest.Mock };
@@ -53,21 +52,19 @@ describe('HalvardDeviceRequired', () => {
     ],
   ])('on a device set to %s shows its texts, and its button goes back', async (tag, texts) => {
     preferredLanguageTags.mockReturnValue([tag]);
-    setLiveTheme(editionFor('halvard'));
     const store = createAppStore();
     bindStoreActions(store).setAppDimensions({ x: 0, y: 0, width: 390, height: 800 });
     const Stack = createNativeStackNavigator();
     const navigation = createNavigationContainerRef<ParamListBase>();
     const Home = () => <Text>home</Text>;
-    render(
-      <Provider store={store}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="PreOnboarding" component={editionFor('halvard').options.preOnboarding!} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="PreOnboarding" component={editionFor('halvard').options.preOnboarding!} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store, edition: 'halvard' },
     );
     await screen.findByText('home');
     act(() => navigation.navigate('PreOnboarding'));

@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { initTranslations, translate } from '@/i18n';
-import { createAppStore } from '@/state/createAppStore';
-import { bindStoreActions } from '@/state/storeActions';
+import { initialProductSearch } from '@/state/slices/productSearch';
+import { storeActionsFor } from '@/state/storeActions';
 
+import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { pageTitleHeaders, ThemedNavImageHeader } from '../headers';
 import { placeholderImage } from '../placeholderImage';
-import '..';
 
 beforeAll(() => initTranslations());
 
@@ -33,16 +32,12 @@ describe('page-title headers', () => {
 
 describe('ThemedNavImageHeader', () => {
   it('shows the active package banner while it has one, else the edition image', () => {
-    const store = createAppStore();
-    const actions = bindStoreActions(store);
     const banner = 'https://cdn.example.test/banner.png';
-    actions.setProductSubscription({ id: 1, package_id: 1, theme: { images: { banner: { png: banner } } } });
-
-    render(
-      <Provider store={store}>
-        <ThemedNavImageHeader image={placeholderImage} />
-      </Provider>,
-    );
+    const productSubscription = { id: 1, package_id: 1, theme: { images: { banner: { png: banner } } } };
+    const { store } = renderWithProviders(<ThemedNavImageHeader image={placeholderImage} />, {
+      preloadedState: { productSearch: { ...initialProductSearch(), productSubscription } },
+    });
+    const actions = storeActionsFor(store);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: banner });
 
     act(() => {

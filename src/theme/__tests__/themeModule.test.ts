@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the theme module in a fresh registry */
 import type { ProductPackage } from '@/account/ProductPackage';
 
-import type { ColorSlot, Theme } from '../types';
+import type { ColorSlot } from '../types';
 
 const slotOf = (hex: string): ColorSlot => ({ background: hex, content: hex, contentSubtle: hex, contentImportant: hex, border: hex });
 
@@ -28,14 +28,23 @@ async function saveAccountWith(active: ProductPackage) {
 
 function loadTheme(key: string) {
   require('@/shell').setAppInfo({ theme: key });
-  return require('..') as { themeProvider: Theme; themeManager: import('../ThemeManager').ThemeManager };
+  const themeModule = require('..') as typeof import('..');
+  // Loading the module builds nothing; the theme exists from the start-up call on.
+  expect(themeModule.themeProvider).toBeUndefined();
+  themeModule.startTheme();
+  return themeModule;
 }
 
 const settled = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
+// The fresh registry needs its own renderer; the pure one registers no hooks mid-test.
+const pureTestingLibrary = () =>
+  require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+
 beforeEach(() => jest.resetModules());
+afterEach(() => pureTestingLibrary().cleanup());
 
 describe('the theme module', () => {
   it('overlays the saved account package in the cloud-theme edition and follows the store', async () => {
@@ -69,5 +78,32 @@ describe('the theme module', () => {
     account.active_subscription = packageB;
     (require('@/state/store') as typeof import('@/state/store')).storeActions.setButtonPress();
     expect(themeProvider.colors).toBe(themeManager.originalProvider().colors);
+  });
+
+  it('repaints a mounted component when the overlay arrives and when the active package changes', async () => {
+    const account = await saveAccountWith(packageA);
+    const { themeManager } = loadTheme('tessolinColor');
+    const edition = themeManager.originalProvider().colors;
+    const { createElement } = require('react') as typeof import('react');
+    const { PageLoadingView } = require('@/components/PageLoadingView') as typeof import('@/components/PageLoadingView');
+    const { act, render } = pureTestingLibrary();
+    const screen = render(createElement(PageLoadingView, { text: 'Loading' }));
+    const { StyleSheet } = require('react-native') as typeof import('react-native');
+    const captionColour = () => StyleSheet.flatten(screen.getByText('Loading').props.style).color as string;
+    const spinnerColour = () => screen.getByTestId('page-loading-spinner').props.color as string;
+    expect(captionColour()).toBe(edition.primary.content);
+
+    // The saved account loads after the first drawing; its package's colours show without a re-render from outside.
+    await act(settled);
+    expect(captionColour()).toBe('#101010');
+    expect(spinnerColour()).toBe('#101010');
+
+    const { storeActions } = require('@/state/store') as typeof import('@/state/store');
+    account.active_subscription = packageB;
+    act(() => {
+      storeActions.setButtonPress();
+    });
+    expect(captionColour()).toBe(edition.primary.content);
+    expect(spinnerColour()).toBe(edition.primary.content);
   });
 });

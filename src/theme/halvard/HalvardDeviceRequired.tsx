@@ -37,6 +37,7 @@ function DeviceRequiredPage({ appDims }: AppDimsProps): ReactElement {
       </Text>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={texts.button}
         onPress={() => navigation.goBack()}
         style={[gap, styles.button, { backgroundColor: colors.primaryButton.background }]}
       >

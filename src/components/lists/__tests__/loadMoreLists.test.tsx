@@ -14,7 +14,9 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 /** What the platform list tells the component when the end comes near. */
 async function reportEnd(kind: typeof FlatList | typeof SectionList) {
   const list = screen.UNSAFE_getByType(kind as typeof FlatList);
-  act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+  act(() => {
+    list.props.onEndReached({ distanceFromEnd: 0 });
+  });
   await flush();
 }
 

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { bindStoreActions, createAppStore } from '@/state';
+import { storeActionsFor } from '@/state';
 import { editionFor } from '@/theme/editions';
 import * as liveThemeModule from '@/edition/liveTheme';
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { SearchResultStarRating, SearchResultStarRatingView } from '../SearchResultStarRating';
 
 const theme = { color: '#112233', iconSize: 10, textSize: 16 };
@@ -54,18 +54,17 @@ describe('SearchResultStarRatingView', () => {
 
 describe('SearchResultStarRating', () => {
   const themeProvider = editionFor('tessolin');
-  beforeAll(() => liveThemeModule.setLiveTheme(themeProvider));
 
   function renderWithStore(element: ReactElement) {
-    const store = createAppStore();
-    const actions = bindStoreActions(store);
-    render(<Provider store={store}>{element}</Provider>);
-    return actions;
+    const { store } = renderWithProviders(element, { edition: 'tessolin' });
+    return storeActionsFor(store);
   }
 
   it('draws stars in the edition’s card colour and small size while the store is in the quiva mode', async () => {
     const actions = renderWithStore(<SearchResultStarRating searchResult={{ delta_e: 1.6 }} />);
-    act(() => actions.setHardwareMode('quiva'));
+    act(() => {
+      actions.setHardwareMode('quiva');
+    });
     await waitFor(() => expect(screen.queryAllByTestId(/^rating-/)).toHaveLength(5));
     expect(iconNames()).toEqual(
       ['star', 'star', 'star', 'star-o', 'star-o'].map((name) => [name, themeProvider.textSizes.small, themeProvider.colors.card.content]),
@@ -74,11 +73,17 @@ describe('SearchResultStarRating', () => {
 
   it('follows the store to the Delta E text: the lumetra mode, then the real-delta switch', async () => {
     const actions = renderWithStore(<SearchResultStarRating searchResult={{ delta_e: 0 }} />);
-    act(() => actions.setHardwareMode('lumetra'));
+    act(() => {
+      actions.setHardwareMode('lumetra');
+    });
     expect(screen.getByText('0.00 ∆E')).toHaveStyle({ fontWeight: 'bold', fontSize: themeProvider.textSizes.huge, color: themeProvider.colors.card.content });
-    act(() => actions.setHardwareMode('quiva'));
+    act(() => {
+      actions.setHardwareMode('quiva');
+    });
     await waitFor(() => expect(screen.queryAllByTestId('rating-filled')).toHaveLength(5));
-    act(() => actions.setDevFeatures({ showRealDelta: true }));
+    act(() => {
+      actions.setDevFeatures({ showRealDelta: true });
+    });
     expect(screen.getByText('0.00 ∆E')).toBeTruthy();
   });
 
@@ -87,7 +92,9 @@ describe('SearchResultStarRating', () => {
     const spy = jest.spyOn(liveThemeModule, 'liveTheme').mockReturnValue(dots);
     try {
       const actions = renderWithStore(<SearchResultStarRating searchResult={{ delta_e: 3.2 }} />);
-      act(() => actions.setHardwareMode('quiva'));
+      act(() => {
+        actions.setHardwareMode('quiva');
+      });
       await waitFor(() => expect(screen.queryAllByTestId(/^rating-/)).toHaveLength(5));
       expect(iconNames().map(([name]) => name)).toEqual(['circle', 'circle-o', 'circle-o', 'circle-o', 'circle-o']);
       screen.unmount();

@@ -3,10 +3,9 @@
  * simulated bridge, the connection manager and listener, the scan requester
  * and the store.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { resetAlertGate } from '@/components/alerts';
 import { ScanButtonWithIcon, TriScanButton } from '@/components/ScanButton';
@@ -25,6 +24,7 @@ import { useDeviceButtonScanning as useDeviceButtonScanningOfStore } from '@/sta
 import { store, storeActions } from '@/state/store';
 import { themeProvider } from '@/theme';
 
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import {
   ButtonTextForConnectionState,
   ScanTimeoutError,
@@ -43,7 +43,8 @@ import {
 } from '..';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const wrap = (ui: ReactElement) => <Provider store={store}>{ui}</Provider>;
+// The app's store: the scanning code writes through the global `storeActions`.
+const renderInApp = (ui: ReactElement) => renderWithProviders(ui, { store });
 
 async function resetChain(): Promise<void> {
   if (ConnectionManager.hasConnection()) ConnectionManager.disconnect();
@@ -108,7 +109,7 @@ describe('on-screen scans', () => {
   it('without a sensor: "Connect" opens with autoClose, "connect_click" is reported, no callback runs', async () => {
     const click = jest.spyOn(sensorAnalytics, 'onButtonClick');
     const cb = callbacks();
-    render(wrap(<HookScreen {...cb} />));
+    renderInApp(<HookScreen {...cb} />);
     press();
     await advance(0);
     expect(navigate).toHaveBeenCalledWith('Connect', { autoClose: true });
@@ -120,13 +121,13 @@ describe('on-screen scans', () => {
   it('an uncalibrated Color Quiva opens "Connect"; with ignoreCalibration the scan is asked for; a Pro scans uncalibrated', async () => {
     await connect('quiva', { calibrated: false });
     const cb = callbacks();
-    const { rerender } = render(wrap(<HookScreen {...cb} />));
+    const { rerender } = renderInApp(<HookScreen {...cb} />);
     press();
     await advance(0);
     expect(navigate).toHaveBeenCalledWith('Connect', { autoClose: true });
     expect(sim.callsOf('requestColorScan')).toHaveLength(0);
 
-    rerender(wrap(<HookScreen {...cb} ignoreCalibration />));
+    rerender(<HookScreen {...cb} ignoreCalibration />);
     press();
     await advance(1000);
     expect(sim.callsOf('requestColorScan')).toHaveLength(1);
@@ -135,7 +136,7 @@ describe('on-screen scans', () => {
     await act(() => resetChain());
     await connect('color_quiva_pro', { calibrated: false });
     const pro = callbacks();
-    render(wrap(<HookScreen {...pro} />));
+    renderInApp(<HookScreen {...pro} />);
     press();
     await advance(1000);
     expect(pro.onScan).toHaveBeenCalledTimes(1);
@@ -144,7 +145,7 @@ describe('on-screen scans', () => {
   it('a calibration query that fails clears the busy flag and reports the scan error', async () => {
     await connect('quiva', { calibrated: true });
     const cb = callbacks();
-    render(wrap(<HookScreen {...cb} />));
+    renderInApp(<HookScreen {...cb} />);
     sim.failNext('checkIsCalibrated', { code: '9900', message: 'The sensor disconnected' });
     press();
     await advance(0);
@@ -160,7 +161,7 @@ describe('on-screen scans', () => {
   it('a second press while the first scan runs starts nothing; during a cooldown the caption counts and a press does nothing', async () => {
     await connect('color_quiva_pro');
     const cb = callbacks();
-    render(wrap(<HookScreen {...cb} />));
+    renderInApp(<HookScreen {...cb} />);
     press();
     press();
     await advance(1000);
@@ -179,7 +180,7 @@ describe('on-screen scans', () => {
   it('in an emulator the sample arrives 500 ms after onScanStarted and the caption is a scan text', async () => {
     SettingsManager.isSimulator = true;
     const cb = callbacks();
-    render(wrap(<HookScreen {...cb} />));
+    renderInApp(<HookScreen {...cb} />);
     expect(screen.getByTestId('scan')).toHaveTextContent('Scan');
     press();
     expect(cb.onScanStarted).toHaveBeenCalledTimes(1);
@@ -193,7 +194,7 @@ describe('on-screen scans', () => {
 
   it('a forced Lumetra sample is the fixed spectral reading', async () => {
     const cb = callbacks();
-    render(wrap(<HookScreen {...cb} simulatedLumetra />));
+    renderInApp(<HookScreen {...cb} simulatedLumetra />);
     press();
     await advance(500);
     press();
@@ -207,7 +208,7 @@ describe('on-screen scans', () => {
     await connect('color_quiva_pro');
     sim.timing.colorimeterScanMs = 31000;
     const cb = callbacks();
-    render(wrap(<HookScreen {...cb} />));
+    renderInApp(<HookScreen {...cb} />);
     press();
     await advance(30000);
     expect(cb.onScanError).toHaveBeenCalledWith(expect.any(ScanTimeoutError));
@@ -224,7 +225,7 @@ describe('on-screen scans', () => {
     cb.onScan.mockImplementation(() => {
       throw new Error('screen failed');
     });
-    render(wrap(<HookScreen {...cb} />));
+    renderInApp(<HookScreen {...cb} />);
     press();
     await advance(1000);
     expect(cb.onScanError).toHaveBeenCalledWith(new Error('screen failed'));
@@ -235,7 +236,7 @@ describe('on-screen scans', () => {
     storeActions.setHardwareMode('lumetra');
     const Screen = withScanning((p: InjectedScanningProps) => <Text testID="scan" onPress={() => void p.handleStartScan()}>{String(p.deviceScanCooldown)}</Text>);
     const cb = callbacks();
-    render(wrap(<Screen {...cb} />));
+    renderInApp(<Screen {...cb} />);
     press();
     await advance(500);
     expect((cb.onScan.mock.calls[0][0] as ColorReading).serial).toBe('123abc');
@@ -261,7 +262,7 @@ describe("the sensor's own button", () => {
     const scanned = jest.spyOn(sensorAnalytics, 'colorScanned');
     await connect('color_quiva_pro');
     const cb = callbacks();
-    render(wrap(<Screen {...cb} />));
+    renderInApp(<Screen {...cb} />);
     act(() => void sim.pressButton());
     await advance(1000);
     expect(cb.onScan).toHaveBeenCalledTimes(1);
@@ -277,7 +278,7 @@ describe("the sensor's own button", () => {
     await connect('color_quiva_pro');
     storeActions.setButtonPress();
     const cb = callbacks();
-    render(wrap(<ButtonHookScreen {...cb} />));
+    renderInApp(<ButtonHookScreen {...cb} />);
     await advance(1000);
     expect(store.getState().device.deviceButtonPressed).toBe(false);
     expect(cb.onScanStarted).not.toHaveBeenCalled();
@@ -298,7 +299,7 @@ describe("the sensor's own button", () => {
       p.registerDeviceButtonListener(listener);
       return <Text>screen</Text>;
     });
-    render(wrap(<Screen navigation={navigation} />));
+    renderInApp(<Screen navigation={navigation} />);
     act(() => void sim.pressButton());
     await advance(1000);
     expect(listener.onScan).toHaveBeenCalledTimes(1);
@@ -352,18 +353,18 @@ describe('connection state for display', () => {
       return null;
     });
     const Parent = Screen as unknown as (p: Record<string, unknown>) => ReactElement;
-    render(wrap(<Parent deviceReady hardwareMode="lumetra" />));
+    renderInApp(<Parent deviceReady hardwareMode="lumetra" />);
     expect(seen[0].deviceReady).toBe(false);
     expect(seen[0].hardwareMode).toBe('quiva');
     SettingsManager.isSimulator = true;
-    render(wrap(<Screen />));
+    renderInApp(<Screen />);
     expect(seen[1].deviceReady).toBe(true);
   });
 
   it('withConnectionStateTitle keeps the navigation title in step', () => {
     const setParams = jest.fn();
     const Screen = withConnectionStateTitle(() => null);
-    render(wrap(<Screen navigation={{ navigate: jest.fn(), setParams }} />));
+    renderInApp(<Screen navigation={{ navigate: jest.fn(), setParams }} />);
     expect(setParams).toHaveBeenLastCalledWith({ title: 'Connect Device' });
     act(() => void storeActions.setConnectionState(state('DEVICE_READY')));
     expect(setParams).toHaveBeenLastCalledWith({ title: 'Manage Device' });
@@ -395,14 +396,14 @@ describe('scan buttons', () => {
     await connect('color_quiva_pro');
     const cb = callbacks();
     const clear = jest.fn();
-    const { rerender } = render(wrap(<TriScanButton {...cb} />));
+    const { rerender } = renderInApp(<TriScanButton {...cb} />);
     expect(screen.queryByTestId('circle-button-trash')).toBeNull();
     expect(screen.getByText('Scan')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scan-button'));
     await advance(1000);
     expect(cb.onScan).toHaveBeenCalledTimes(1);
     expect(screen.getByText('5')).toBeTruthy();
-    rerender(wrap(<TriScanButton {...cb} handleClear={clear} handleDetailPress={jest.fn()} />));
+    rerender(<TriScanButton {...cb} handleClear={clear} handleDetailPress={jest.fn()} />);
     // The icon font loads after the first drawing.
     await advance(0);
     fireEvent.press(screen.getByTestId('circle-button-trash'));
@@ -415,14 +416,14 @@ describe('scan buttons', () => {
     const before = options.defaultHardware;
     options.defaultHardware = 'lumetra';
     try {
-      const { rerender } = render(wrap(<ScanButtonWithIcon mode="short" />));
+      const { rerender } = renderInApp(<ScanButtonWithIcon mode="short" />);
       expect(screen.getByTestId('scan-button-device-icon')).toBeTruthy();
       expect(screen.getByText('Connect')).toBeTruthy();
-      rerender(wrap(<ScanButtonWithIcon loading />));
+      rerender(<ScanButtonWithIcon loading />);
       expect(screen.queryByTestId('scan-button-device-icon')).toBeNull();
       expect(screen.getByTestId('scan-button-spinner')).toBeTruthy();
       options.defaultHardware = undefined;
-      rerender(wrap(<ScanButtonWithIcon />));
+      rerender(<ScanButtonWithIcon />);
       expect(screen.queryByTestId('scan-button-device-icon')).toBeNull();
     } finally {
       options.defaultHardware = before;

@@ -1,0 +1,7 @@
+/** The store's actions for components: bound to the store of the nearest Provider. */
+import { storeActionsFor, type StoreActions } from './storeActions';
+import { useAppStore } from './typedHooks';
+
+export function useStoreActions(): StoreActions {
+  return storeActionsFor(useAppStore());
+}
