@@ -32,7 +32,7 @@ export function requireChinaPolicy<P extends object>(Screen: ComponentType<P>): 
 
     useEffect(() => {
       let mounted = true;
-      kvStore
+      void kvStore
         .getItem(CHINA_TERMS_KEY)
         .catch((error: unknown) => {
           logger.warn('China policy gate: agreement unreadable; asking again', { error });

@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 /** The screen with its decision recorded instead of run against the services. */
-function renderScreen(run = jest.fn(async () => undefined)) {
+function renderScreen(run = jest.fn()) {
   const deps: StartFlowDeps = { ...startFlowDeps, account: { isAuthed: false } as StartFlowDeps['account'], resetNavTo: run };
   const Screen = createAuthCheckScreen(deps);
   const navigation = { dispatch: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
