@@ -39,6 +39,7 @@ export const analytics = {
   onPaletteCreated: (): void => {},
   newSubAdded: (_pkg: ProductPackage): void => {},
   subscriptionChanged: (_pkg: ProductPackage): void => {},
+  inspirationsMenuItemClicked: (): void => {},
   /** A changed setting: reported as its name followed by "_settings_updated". */
   onSettingChanged: (_event: { setting_name: string; value: unknown }): void => {},
 };

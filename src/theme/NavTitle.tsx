@@ -2,18 +2,21 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { liveTheme } from '@/edition/liveTheme';
 import { verticalScale } from '@/platform/scaling';
+
+import { useTheme } from './useTheme';
 
 interface NavTitleProps {
   title: string;
   forceLeftInset?: boolean;
 }
 
+/** The header title: bold, in the navigation colours, filling the title space a little left of it. */
 export function NavTitle({ title, forceLeftInset }: NavTitleProps): ReactElement {
+  const { colors } = useTheme();
   return (
     <View style={[styles.box, { marginLeft: forceLeftInset ? -16 : -8 }]}>
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { color: liveTheme().colors.navigation.content }]}>
+      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { color: colors.navigation.content }]}>
         {title}
       </Text>
     </View>

@@ -1,18 +1,22 @@
-/** The root stack; it opens on the start screen. */
+/** The main application's navigation frame: a drawer, holding the side menu, around the root stack. */
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ReactElement } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { StartScreenPlaceholder } from '@/components/StartScreenPlaceholder';
+import { RootStack } from './RootStack';
+import { SideMenu } from './sideMenu/SideMenu';
+import type { DrawerParamList } from './types';
 
-import type { RootStackParamList } from './types';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function RootNavigator(): ReactElement {
   return (
-    <Stack.Navigator initialRouteName="AuthCheckScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AuthCheckScreen" component={StartScreenPlaceholder} />
-    </Stack.Navigator>
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+      screenOptions={{ headerShown: false, drawerStyle: { width: '75%' }, swipeEnabled: true }}
+    >
+      <Drawer.Screen name="Home" component={RootStack} />
+    </Drawer.Navigator>
   );
 }
 
