@@ -17,7 +17,9 @@ const shot = (page: Page, name: string) => screenshot(page, `screens/frame/${nam
 async function reachMain(page: Page): Promise<void> {
   await page.getByTestId('start-screen-placeholder').waitFor({ timeout: 30_000 });
   await waitForHook(page, 'lumetraNavigation');
-  await page.evaluate(() => (window as unknown as { lumetraNavigation: { reset(name: string): void } }).lumetraNavigation.reset('Main'));
+  await page.evaluate(() =>
+    (window as unknown as { lumetraNavigation: { reset(name: string): void } }).lumetraNavigation.reset('Main'),
+  );
   await page.getByTestId('route-placeholder-Match').waitFor({ timeout: 15_000 });
 }
 
@@ -36,7 +38,9 @@ describe('the navigation frame', () => {
     await menu.waitFor({ state: 'visible' });
     await page.getByTestId('menu-settings').waitFor({ state: 'visible' });
     // By their accessible names: the drawn text also holds the icon font's glyphs.
-    const rows = await menu.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+    const rows = await menu
+      .getByRole('menuitem')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     assert.deepEqual(rows, ['Scan History', 'Manage Device', 'ChromaChecker', 'Settings', 'Help', 'Manage Account']);
     await page.waitForTimeout(400);
     await shot(page, '02-drawer');
@@ -68,10 +72,9 @@ describe('the navigation frame', () => {
     assert.equal(await page.getByTestId('tab-tintaro').count(), 0);
     await shot(page, '07-halvard-main');
     await page.evaluate(() =>
-      (window as unknown as { lumetraNavigation: { navigate(name: string, params?: object): void } }).lumetraNavigation.navigate(
-        'ScanHistory',
-        { historyScreenMode: 'inspectionHistory' },
-      ),
+      (
+        window as unknown as { lumetraNavigation: { navigate(name: string, params?: object): void } }
+      ).lumetraNavigation.navigate('ScanHistory', { historyScreenMode: 'inspectionHistory' }),
     );
     await page.getByTestId('route-placeholder-ScanHistory').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await page.getByText('Compare History').first().isVisible(), true);

@@ -183,7 +183,9 @@ async function proceedAfterAuth(navigator?: Navigator): Promise<void> {
   const activation = skipPackageSelection(navigator);
   if (activation) return activation;
   if (makeRegionSelectionDecision(navigator)) return;
-  (navigator ?? topLevelNavigator)?.dispatch(navigateAction<AuthStackParamList, 'SelectSubscription'>('SelectSubscription'));
+  (navigator ?? topLevelNavigator)?.dispatch(
+    navigateAction<AuthStackParamList, 'SelectSubscription'>('SelectSubscription'),
+  );
 }
 
 export const NavigationService = {

@@ -25,7 +25,8 @@ import { connectServices } from '../startup/connectServices';
 const dispatched: NavigationAction[] = [];
 const container = { dispatch: (action: NavigationAction) => void dispatched.push(action) };
 const chooseEdition = (key: EditionKey) => setLiveTheme(new ThemeManager(key).provider);
-const navigated = (name: string, params: unknown) => expect.objectContaining({ type: 'NAVIGATE', payload: { name, params } });
+const navigated = (name: string, params: unknown) =>
+  expect.objectContaining({ type: 'NAVIGATE', payload: { name, params } });
 
 // As at entry: start-up connects the service to the account.
 beforeAll(() => {
@@ -68,7 +69,10 @@ describe('NavigationService', () => {
 
     NavigationService.resetToAuthCheckScreen();
     expect(dispatched).toEqual([
-      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'AuthCheckScreen', params: undefined }] } }),
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'AuthCheckScreen', params: undefined }] },
+      }),
     ]);
   });
 });
@@ -145,7 +149,9 @@ describe('incoming links', () => {
     const expected: Record<string, [string, boolean][]> = {};
     for (const [edition, domain] of Object.entries(domains)) {
       // Editions that share a domain take each other's links.
-      const owners = Object.entries(domains).filter(([, d]) => d === domain).map(([owner]) => owner);
+      const owners = Object.entries(domains)
+        .filter(([, d]) => d === domain)
+        .map(([owner]) => owner);
       expected[edition] = owners.map((owner) => [owner, true]);
     }
     expect(opened).toEqual(expected);
@@ -188,7 +194,10 @@ describe('the routing after sign-in', () => {
     saved();
     await done;
     expect(nav.actions).toEqual([
-      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'AuthCheckScreen', params: undefined }] } }),
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'AuthCheckScreen', params: undefined }] },
+      }),
     ]);
     expect(dispatched).toEqual([]);
   });
@@ -281,7 +290,11 @@ describe('extractParam', () => {
     const nav = screenWith({ standardWrapper: 'w', zero: 0, no: false, empty: '' });
     expect(extractParam(nav, 'standardWrapper')).toBe('w');
     expect(extractParam(nav, 'standardWrapper')).toBeUndefined();
-    for (const [name, value] of [['zero', 0], ['no', false], ['empty', '']] as const) {
+    for (const [name, value] of [
+      ['zero', 0],
+      ['no', false],
+      ['empty', ''],
+    ] as const) {
       expect(extractParam(nav, name)).toBe(value);
       expect(extractParam(nav, name)).toBe(value);
     }

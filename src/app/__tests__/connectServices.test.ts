@@ -53,7 +53,9 @@ describe('connectServices', () => {
     const open = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
     await NavigationService.handleAppLinkURL(LINK);
     await NavigationService.handleAppLinkURL('mailto:help@example.test');
-    expect(dispatched).toEqual([expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'SharedItemPreview', params: { itemID: '9' } } })]);
+    expect(dispatched).toEqual([
+      expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'SharedItemPreview', params: { itemID: '9' } } }),
+    ]);
     expect(open).not.toHaveBeenCalled();
 
     CurrentUser.session_token = undefined;
@@ -64,7 +66,10 @@ describe('connectServices', () => {
   it("gives the routing after sign-in the account's packages and its package switch", async () => {
     connectServices();
     const activate = jest.spyOn(CurrentUser, 'setActiveSubscription').mockResolvedValue(CurrentUser);
-    CurrentUser.subscriptions = [{ id: 1, package_id: 7 }, { id: 2, package_id: 7 }];
+    CurrentUser.subscriptions = [
+      { id: 1, package_id: 7 },
+      { id: 2, package_id: 7 },
+    ];
     await NavigationService.proceedAfterAuth();
     expect(activate).toHaveBeenCalledWith({ id: 1, package_id: 7 });
     expect(dispatched).toEqual([expect.objectContaining({ type: 'RESET' })]);
@@ -72,7 +77,9 @@ describe('connectServices', () => {
 
   it('gives the usage reporter the summary of whoever is signed in at the time of the event', () => {
     connectServices();
-    expect(analytics.userSummary()).toEqual(expect.objectContaining({ email: 'someone@example.test', package_id: 7, pkgName: 'Interior', brndId: 3 }));
+    expect(analytics.userSummary()).toEqual(
+      expect.objectContaining({ email: 'someone@example.test', package_id: 7, pkgName: 'Interior', brndId: 3 }),
+    );
     CurrentUser.user = undefined;
     expect(analytics.userSummary()).toBeUndefined();
   });

@@ -37,7 +37,10 @@ export interface ModalRoute<R extends ModalRouteName = ModalRouteName> {
 
 /** Titles are read when the header draws, so they follow the language in force. */
 type Title = () => string;
-const text = (fixed: string): Title => () => fixed;
+const text =
+  (fixed: string): Title =>
+  () =>
+    fixed;
 
 const close =
   (title: Title) =>
@@ -49,11 +52,16 @@ const cancel =
     modalNavOptsWithCancel(navigation, title());
 const defaultHeader =
   (title: Title) =>
-  (props: OptionsInput): NativeStackNavigationOptions => ({ ...DefaultNavOpts(props), headerTitle: headerTitleFor(title()) });
+  (props: OptionsInput): NativeStackNavigationOptions => ({
+    ...DefaultNavOpts(props),
+    headerTitle: headerTitleFor(title()),
+  });
 const noHeader = (): NativeStackNavigationOptions => ({ headerShown: false });
 
 function scanHistoryTitle(params: ModalRoutesParamList['ScanHistory']): string {
-  return params?.historyScreenMode === 'inspectionHistory' ? strings.inspection.inspect_history : strings.inspection.scan_history;
+  return params?.historyScreenMode === 'inspectionHistory'
+    ? strings.inspection.inspect_history
+    : strings.inspection.scan_history;
 }
 
 /** "Done" while the history edits, "Edit" otherwise; a press before the page has set its toggle does nothing. */
@@ -79,7 +87,11 @@ const route = <R extends ModalRouteName>(entry: ModalRoute<R>): ModalRoute => en
 
 export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'PDF', component: PdfPlaceholderScreen, options: cancel(text('Viewing PDF')) }),
-  route({ name: 'PreOnboarding', component: PreOnboardingScreen, options: close(() => strings.page_titles.getting_started) }),
+  route({
+    name: 'PreOnboarding',
+    component: PreOnboardingScreen,
+    options: close(() => strings.page_titles.getting_started),
+  }),
   route({
     name: 'Onboarding',
     component: OnboardingPlaceholderScreen,
@@ -96,8 +108,16 @@ export const modalRoutes: readonly ModalRoute[] = [
     options: cancel(() => strings.page_titles.exact_match),
   }),
   route({ name: 'ScanHistory', component: RoutePlaceholderScreen, options: scanHistoryOptions }),
-  route({ name: 'InspectionHistory', component: RoutePlaceholderScreen, options: close(() => strings.inspection.scan_history) }),
-  route({ name: 'Inspire', component: placeholderStack('Inspire', () => strings.page_titles.inspirations), options: noHeader }),
+  route({
+    name: 'InspectionHistory',
+    component: RoutePlaceholderScreen,
+    options: close(() => strings.inspection.scan_history),
+  }),
+  route({
+    name: 'Inspire',
+    component: placeholderStack('Inspire', () => strings.page_titles.inspirations),
+    options: noHeader,
+  }),
   // Whatever title the opener passes, the header reads "Details".
   route({
     name: 'ProductDetail',
@@ -118,8 +138,16 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'SharedItemPreview', component: SharedItemPreviewStack, options: noHeader }),
   route({ name: 'Help', component: HelpStack, options: noHeader }),
   route({ name: 'Settings', component: SettingsStack, options: noHeader }),
-  route({ name: 'SaveToExistingPalette', component: RoutePlaceholderScreen, options: cancel(() => strings.buttons.save) }),
-  route({ name: 'Connect', component: placeholderStack('Connect', () => strings.page_titles.manage_device), options: noHeader }),
+  route({
+    name: 'SaveToExistingPalette',
+    component: RoutePlaceholderScreen,
+    options: cancel(() => strings.buttons.save),
+  }),
+  route({
+    name: 'Connect',
+    component: placeholderStack('Connect', () => strings.page_titles.manage_device),
+    options: noHeader,
+  }),
   route({ name: 'AccountDetail', component: AccountDetailStack, options: noHeader }),
   route({
     name: 'UpdateSplash',
@@ -132,7 +160,11 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: placeholderStack('LibraryManager', () => strings.page_titles.library_manager),
     options: noHeader,
   }),
-  route({ name: 'ChromaChecker', component: placeholderStack('ChromaChecker', text('ChromaChecker')), options: noHeader }),
+  route({
+    name: 'ChromaChecker',
+    component: placeholderStack('ChromaChecker', text('ChromaChecker')),
+    options: noHeader,
+  }),
   route({ name: 'Tintaro', component: placeholderStack('Tintaro', text('TINTARO®')), options: noHeader }),
   route({
     name: 'KelvoNavigator',
@@ -145,7 +177,11 @@ export const modalRoutes: readonly ModalRoute[] = [
     options: close(() => strings.color_sensor.calibrate_device),
   }),
   route({ name: 'AppFeedback', component: RoutePlaceholderScreen, options: close(text('Feedback')) }),
-  route({ name: 'HVStoreFinder', component: RoutePlaceholderScreen, options: close(() => strings.page_titles.store_locator) }),
+  route({
+    name: 'HVStoreFinder',
+    component: RoutePlaceholderScreen,
+    options: close(() => strings.page_titles.store_locator),
+  }),
 ];
 
 export { modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';

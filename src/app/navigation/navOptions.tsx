@@ -57,7 +57,9 @@ export function DefaultNavOptsWithMenu(input: NavOptsInput): NativeStackNavigati
   const { navigation } = input;
   return {
     ...DefaultNavOpts(input),
-    headerLeft: () => <NavigationLeftContainer>{navigation && <MenuButton navigation={navigation} />}</NavigationLeftContainer>,
+    headerLeft: () => (
+      <NavigationLeftContainer>{navigation && <MenuButton navigation={navigation} />}</NavigationLeftContainer>
+    ),
   };
 }
 

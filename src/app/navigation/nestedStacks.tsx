@@ -85,7 +85,10 @@ export function SettingsStack(): ReactElement {
       <Settings.Screen
         name="AccountDetail"
         component={RoutePlaceholderScreen}
-        options={(props) => ({ ...DefaultNavOpts(props), headerTitle: headerTitleFor(strings.page_titles.manage_account) })}
+        options={(props) => ({
+          ...DefaultNavOpts(props),
+          headerTitle: headerTitleFor(strings.page_titles.manage_account),
+        })}
       />
       <Settings.Screen name="SelectSubscription" component={RoutePlaceholderScreen} />
     </Settings.Navigator>
@@ -113,7 +116,10 @@ export function AccountDetailStack(): ReactElement {
  * A stack that a later subsystem brings with its own header: until then one placeholder
  * page under a close button, so the route can be left again.
  */
-export function placeholderStack(routeName: string, title: () => string): (props: { route: { params?: object } }) => ReactElement {
+export function placeholderStack(
+  routeName: string,
+  title: () => string,
+): (props: { route: { params?: object } }) => ReactElement {
   const Stack = createNativeStackNavigator<{ Placeholder: object | undefined }>();
   function Page({ route }: { route: { params?: object } }): ReactElement {
     return <RoutePlaceholder routeName={routeName} params={route.params} />;

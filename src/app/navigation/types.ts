@@ -133,7 +133,9 @@ export type ModalRoutesParamList = {
     delta_e?: number;
     inspirationMode?: boolean;
   };
-  DownloadProducts: { onProductDownloadComplete?: () => unknown; onProductDownloadCancelled?: () => unknown } | undefined;
+  DownloadProducts:
+    | { onProductDownloadComplete?: () => unknown; onProductDownloadCancelled?: () => unknown }
+    | undefined;
   SelectSubscription: SelectSubscriptionParams | undefined;
   SharedPalettePreview: SharedPaletteParams | undefined;
   SharedItemPreview: SharedItemParams | undefined;

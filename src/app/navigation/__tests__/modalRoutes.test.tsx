@@ -58,7 +58,9 @@ function headerOf(name: string, params?: object) {
 }
 
 function drawn(part: unknown): ReactElement | null {
-  return typeof part === 'function' ? (part as (props: object) => ReactElement)({ tintColor: '#000', canGoBack: true }) : null;
+  return typeof part === 'function'
+    ? (part as (props: object) => ReactElement)({ tintColor: '#000', canGoBack: true })
+    : null;
 }
 
 describe('modalRoutes', () => {
@@ -98,7 +100,9 @@ describe('modalRoutes', () => {
     renderWithProviders(<>{drawn(headerOf('ScanHistory').headerRight)}</>);
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Edit' }))).not.toThrow();
     screen.unmount();
-    renderWithProviders(<>{drawn(headerOf('ScanHistory', { isEditing: true, handleToggleEditMode: toggle }).headerRight)}</>);
+    renderWithProviders(
+      <>{drawn(headerOf('ScanHistory', { isEditing: true, handleToggleEditMode: toggle }).headerRight)}</>,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(toggle).toHaveBeenCalledTimes(1);
   });
@@ -174,4 +178,3 @@ describe('the frame in a navigation container', () => {
     expect(screen.getByTestId('route-placeholder-Onboarding')).toBeTruthy();
   });
 });
-

@@ -52,7 +52,9 @@ function expectedRows(edition: EditionKey, anonymous: boolean, inspirations: boo
 
 describe('SideMenu rows', () => {
   const cases = EDITION_KEYS.flatMap((edition) =>
-    [false, true].flatMap((anonymous) => [false, true].map((inspirations) => [edition, anonymous, inspirations] as const)),
+    [false, true].flatMap((anonymous) =>
+      [false, true].map((inspirations) => [edition, anonymous, inspirations] as const),
+    ),
   );
 
   it.each(cases)('%s, anonymous %s, inspirations %s', (edition, anonymous, inspirations) => {
@@ -120,7 +122,12 @@ describe('the drawer background', () => {
 
   it.each([
     ['a cloud-themed edition with a splash colour', cloud, withSplash, '#123456'],
-    ['a cloud-themed edition whose package has no theme', cloud, { id: 1, package_id: 1 }, cloud.colors.navigation.background],
+    [
+      'a cloud-themed edition whose package has no theme',
+      cloud,
+      { id: 1, package_id: 1 },
+      cloud.colors.navigation.background,
+    ],
     ['a cloud-themed edition without a package', cloud, undefined, cloud.colors.navigation.background],
     ['an edition without cloud themes', plain, withSplash, plain.colors.navigation.background],
   ])('%s', (_case, theme, active, colour) => {

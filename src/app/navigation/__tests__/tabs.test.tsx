@@ -24,7 +24,12 @@ async function renderMain(edition: EditionKey, navigationColours?: Partial<Navig
   );
   if (navigationColours) {
     const navigation = { ...rendered.theme.colors.navigation, ...navigationColours };
-    for (const name of ['activeTintColor', 'activeBackgroundColor', 'inactiveTintColor', 'inactiveBackgroundColor'] as const) {
+    for (const name of [
+      'activeTintColor',
+      'activeBackgroundColor',
+      'inactiveTintColor',
+      'inactiveBackgroundColor',
+    ] as const) {
       if (!(name in navigationColours)) delete navigation[name];
     }
     rendered.theme.colors = { ...rendered.theme.colors, navigation };
@@ -91,7 +96,14 @@ describe('MainTabNav', () => {
     ],
     ['without them', {}, ['#c', '#s', '#s', '#b']],
   ])('tabBarTints %s', (_case, names, [active, activeBackground, inactive, inactiveBackground]) => {
-    const slot = { background: '#b', content: '#c', contentSubtle: '#s', contentImportant: '#i', border: '#o', ...names };
+    const slot = {
+      background: '#b',
+      content: '#c',
+      contentSubtle: '#s',
+      contentImportant: '#i',
+      border: '#o',
+      ...names,
+    };
     expect(tabBarTints(slot)).toEqual({
       tabBarActiveTintColor: active,
       tabBarActiveBackgroundColor: activeBackground,

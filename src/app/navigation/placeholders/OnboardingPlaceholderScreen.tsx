@@ -20,7 +20,9 @@ export function saveUserWithCompletedOnboarding(): Promise<unknown> {
   return CurrentUser.save();
 }
 
-export function OnboardingPlaceholderScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Onboarding'>): ReactElement {
+export function OnboardingPlaceholderScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Onboarding'>): ReactElement {
   const [saving, setSaving] = useState(false);
   const onGettingStartedComplete = route.params?.onGettingStartedComplete;
 

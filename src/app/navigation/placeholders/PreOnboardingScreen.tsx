@@ -8,7 +8,9 @@ import { useTheme } from '@/theme/useTheme';
 import type { RootStackParamList } from '../types';
 import { RoutePlaceholder } from './RoutePlaceholderScreen';
 
-export function PreOnboardingScreen({ route }: NativeStackScreenProps<RootStackParamList, 'PreOnboarding'>): ReactElement {
+export function PreOnboardingScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'PreOnboarding'>): ReactElement {
   const PreOnboarding = useTheme().options.preOnboarding;
   if (!PreOnboarding) return <RoutePlaceholder routeName={route.name} params={route.params} />;
   return (

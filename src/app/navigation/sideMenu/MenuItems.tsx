@@ -127,15 +127,6 @@ function LibraryManager(): ReactElement | null {
   );
 }
 
-function ChromaChecker(): ReactElement {
-  const nav = useNavToScreen();
-  return (
-    <MenuItem testID="menu-chroma-checker" title="ChromaChecker" onPress={nav('ChromaChecker')}>
-      <KeyIcon icon="ChromaChecker" />
-    </MenuItem>
-  );
-}
-
 function HalvardStoreFinder(): ReactElement | null {
   const nav = useNavToScreen();
   if (useTheme().name !== 'halvard') return null;
@@ -146,32 +137,33 @@ function HalvardStoreFinder(): ReactElement | null {
   );
 }
 
-function AppSettings(): ReactElement {
-  const nav = useNavToScreen();
-  return (
-    <MenuItem testID="menu-settings" title={strings.settings.settings} onPress={nav('Settings')}>
-      <KeyIcon icon="Settings" />
-    </MenuItem>
-  );
+/** A row every account sees, opening a route without parameters. */
+function alwaysShown(
+  testID: string,
+  title: () => string,
+  route: 'ChromaChecker' | 'Settings' | 'Help' | 'AccountDetail',
+  icon: IconKey,
+) {
+  function Row(): ReactElement {
+    const nav = useNavToScreen();
+    return (
+      <MenuItem testID={testID} title={title()} onPress={nav(route)}>
+        <KeyIcon icon={icon} />
+      </MenuItem>
+    );
+  }
+  return Row;
 }
 
-function Help(): ReactElement {
-  const nav = useNavToScreen();
-  return (
-    <MenuItem testID="menu-help" title={strings.page_titles.help} onPress={nav('Help')}>
-      <KeyIcon icon="Support" />
-    </MenuItem>
-  );
-}
-
-function ManageAccount(): ReactElement {
-  const nav = useNavToScreen();
-  return (
-    <MenuItem testID="menu-manage-account" title={strings.page_titles.manage_account} onPress={nav('AccountDetail')}>
-      <KeyIcon icon="ManageAccount" />
-    </MenuItem>
-  );
-}
+const ChromaChecker = alwaysShown('menu-chroma-checker', () => 'ChromaChecker', 'ChromaChecker', 'ChromaChecker');
+const AppSettings = alwaysShown('menu-settings', () => strings.settings.settings, 'Settings', 'Settings');
+const Help = alwaysShown('menu-help', () => strings.page_titles.help, 'Help', 'Support');
+const ManageAccount = alwaysShown(
+  'menu-manage-account',
+  () => strings.page_titles.manage_account,
+  'AccountDetail',
+  'ManageAccount',
+);
 
 export const MenuItems = {
   KelvoNavigator,

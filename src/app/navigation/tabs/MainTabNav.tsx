@@ -51,7 +51,11 @@ export function MainTabNav(): ReactElement {
     <Tabs.Navigator
       initialRouteName="color_match"
       tabBar={(props) => <BottomTabBar {...props} />}
-      screenOptions={{ headerShown: false, tabBarLabelPosition: 'below-icon', tabBarItemStyle: { justifyContent: 'flex-end' } }}
+      screenOptions={{
+        headerShown: false,
+        tabBarLabelPosition: 'below-icon',
+        tabBarItemStyle: { justifyContent: 'flex-end' },
+      }}
     >
       {MAIN_TABS.map((tab) => (
         <Tabs.Screen

@@ -39,7 +39,11 @@ const Tintaro = createNativeStackNavigator<TintaroStackParamList>();
 export function InspectStack(): ReactElement {
   return (
     <Inspect.Navigator initialRouteName="Inspect">
-      <Inspect.Screen name="Inspect" component={RoutePlaceholderScreen} options={pageHeaderOptions('ComparePageHeader', '')} />
+      <Inspect.Screen
+        name="Inspect"
+        component={RoutePlaceholderScreen}
+        options={pageHeaderOptions('ComparePageHeader', '')}
+      />
     </Inspect.Navigator>
   );
 }
@@ -47,7 +51,11 @@ export function InspectStack(): ReactElement {
 export function MatchStack(): ReactElement {
   return (
     <Match.Navigator>
-      <Match.Screen name="Match" component={RoutePlaceholderScreen} options={pageHeaderOptions('MatchPageHeader', '')} />
+      <Match.Screen
+        name="Match"
+        component={RoutePlaceholderScreen}
+        options={pageHeaderOptions('MatchPageHeader', '')}
+      />
     </Match.Navigator>
   );
 }
@@ -67,7 +75,11 @@ export function SavedColorsStack(): ReactElement {
 export function TintaroStack(): ReactElement {
   return (
     <Tintaro.Navigator>
-      <Tintaro.Screen name="TintaroHome" component={RoutePlaceholderScreen} options={pageHeaderOptions(undefined, 'TINTARO®')} />
+      <Tintaro.Screen
+        name="TintaroHome"
+        component={RoutePlaceholderScreen}
+        options={pageHeaderOptions(undefined, 'TINTARO®')}
+      />
       <Tintaro.Screen name="TintaroColorSearch" component={RoutePlaceholderScreen} />
     </Tintaro.Navigator>
   );
