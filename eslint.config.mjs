@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'public/sqlite/', 'test-results/', '.expo/', '**/*.generated.ts', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'public/sqlite/', 'public/pdfjs/', 'test-results/', '.expo/', '**/*.generated.ts', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

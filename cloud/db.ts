@@ -10,5 +10,7 @@ export function openCloudDb(dataDir: string | null): CloudDb {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'cloud.db'));
   db.pragma('journal_mode = WAL');
+  // A service's working set, not SQLite's 2 MiB default: range counts and pages of large accounts stay in memory.
+  db.pragma('cache_size = -65536');
   return db;
 }

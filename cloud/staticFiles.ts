@@ -17,7 +17,12 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.icc': 'application/vnd.iccprofile',
   '.map': 'application/json',
+  '.pdf': 'application/pdf',
 };
+
+/** The content type of a file by its extension. */
+export const contentTypeOf = (file: string): string =>
+  TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 /** Headers that make the page cross-origin isolated (SharedArrayBuffer for SQLite's worker). */
 export const ISOLATION_HEADERS = {
@@ -40,11 +45,15 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse, 
     res.end('The web build is missing: run `npm run build:web`.');
     return;
   }
-  const stat = fs.statSync(file);
+  sendFile(file, res, headOnly, file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
+}
+
+/** Answers with one file that exists, typed by its extension. */
+export function sendFile(file: string, res: ServerResponse, headOnly: boolean, cacheControl: string): void {
   res.writeHead(200, {
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': stat.size,
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    'Content-Type': contentTypeOf(file),
+    'Content-Length': fs.statSync(file).size,
+    'Cache-Control': cacheControl,
     ...ISOLATION_HEADERS,
   });
   if (headOnly) res.end();

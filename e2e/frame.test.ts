@@ -15,12 +15,13 @@ const PHONE = { width: 390, height: 844 };
 const shot = (page: Page, name: string) => screenshot(page, `screens/frame/${name}`);
 
 async function reachMain(page: Page): Promise<void> {
-  await page.getByTestId('start-screen-placeholder').waitFor({ timeout: 30_000 });
+  // Signed out, the start screen goes on to "Login"; the frame is reached from there.
+  await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
   await waitForHook(page, 'lumetraNavigation');
   await page.evaluate(() =>
     (window as unknown as { lumetraNavigation: { reset(name: string): void } }).lumetraNavigation.reset('Main'),
   );
-  await page.getByTestId('route-placeholder-Match').waitFor({ timeout: 15_000 });
+  await page.getByTestId('placeholder-Match').waitFor({ timeout: 15_000 });
 }
 
 describe('the navigation frame', () => {
@@ -46,20 +47,20 @@ describe('the navigation frame', () => {
     await shot(page, '02-drawer');
 
     await page.getByTestId('menu-help').click();
-    await page.getByTestId('route-placeholder-HelpScreen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('placeholder-HelpScreen').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await page.getByText('Help', { exact: true }).first().isVisible(), true);
     await page.waitForTimeout(400);
     await shot(page, '03-help-modal');
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByTestId('route-placeholder-HelpScreen').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.getByTestId('route-placeholder-Match').waitFor({ state: 'visible' });
+    await page.getByTestId('placeholder-HelpScreen').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
     await shot(page, '04-back-on-main');
 
     await page.getByTestId('tab-compare').click();
-    await page.getByTestId('route-placeholder-Inspect').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('placeholder-Inspect').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, '05-compare-tab');
     await page.getByTestId('tab-saved_colors').click();
-    await page.getByTestId('route-placeholder-SavedColors').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('placeholder-SavedColors').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, '06-saved-colors-tab');
 
     assert.deepEqual(errors, []);
@@ -76,7 +77,7 @@ describe('the navigation frame', () => {
         window as unknown as { lumetraNavigation: { navigate(name: string, params?: object): void } }
       ).lumetraNavigation.navigate('ScanHistory', { historyScreenMode: 'inspectionHistory' }),
     );
-    await page.getByTestId('route-placeholder-ScanHistory').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('placeholder-ScanHistory').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await page.getByText('Compare History').first().isVisible(), true);
     assert.match(await page.getByTestId('route-param-historyScreenMode').innerText(), /inspectionHistory/);
     await page.waitForTimeout(400);

@@ -9,6 +9,7 @@ jest.mock('@/platform/secureStore', () => require('@/platform/node/secureStore')
 jest.mock('@/platform/files', () => require('@/platform/node/files'));
 jest.mock('@/platform/network', () => require('@/platform/node/network'));
 jest.mock('@/platform/random', () => require('@/platform/node/random'));
+jest.mock('@/platform/hmac', () => require('@/platform/node/hmac'));
 jest.mock('@/platform/appConfig', () => ({ buildExtra: () => require('../app.json').expo.extra }));
 jest.mock('@/shell', () => ({ ...require('@/shell/types'), ...require('@/shell/standin') }));
 

@@ -35,6 +35,14 @@ for (const name of fs.readdirSync(sqliteSrc)) {
   if (/\.(mjs|js|wasm)$/.test(name) && !name.startsWith('node') && !name.includes('promiser')) fs.copyFileSync(path.join(sqliteSrc, name), path.join(sqliteDest, name));
 }
 
+// PDF.js's worker, standard fonts and decoders, loaded by the in-app PDF viewer from /pdfjs/.
+const pdfjsSrc = path.join(root, 'node_modules', 'pdfjs-dist');
+const pdfjsDest = path.join(root, 'public', 'pdfjs');
+fs.rmSync(pdfjsDest, { recursive: true, force: true });
+fs.mkdirSync(pdfjsDest, { recursive: true });
+fs.copyFileSync(path.join(pdfjsSrc, 'legacy', 'build', 'pdf.worker.min.mjs'), path.join(pdfjsDest, 'pdf.worker.min.mjs'));
+for (const dir of ['standard_fonts', 'wasm']) fs.cpSync(path.join(pdfjsSrc, dir), path.join(pdfjsDest, dir), { recursive: true });
+
 console.log('building the web app (expo export --platform web) …');
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,

@@ -3,3 +3,5 @@ import './account';
 import './archiveMirrors';
 import './appdata';
 import './pubsub';
+import './analytics';
+import './docs';

@@ -15,6 +15,8 @@ export interface EnvironmentAddresses {
   appDataBaseURL: string;
   tqBaseURL: string;
   tintaroURL: string;
+  /** The usage-analytics collector. */
+  analyticsBaseURL: string;
 }
 
 export interface EndpointSettings {
@@ -140,6 +142,7 @@ export const config = {
     return [...required('anonymous_email_domains')];
   },
   tintaro: addresses({ base_url: () => base('tintaroURL') }),
+  analytics: addresses({ events: () => `${base('analyticsBaseURL')}/v1/events` }),
   app_data: addresses({
     baseURL: () => base('appDataBaseURL'),
     generic_qtx_export: appData('/v1/exportables/_qtx'),

@@ -22,6 +22,8 @@ export interface RequestOptions {
   isPaletteShare?: boolean;
   /** Extra headers, sent only with requests that carry a body. */
   headers?: Record<string, string>;
+  /** The call may reach the service twice without harm (GET always may): it is sent once more on a dropped connection. */
+  idempotent?: boolean;
 }
 
 export interface RequestSettings {
@@ -69,6 +71,35 @@ function mergeHeaders(caller: Record<string, string>, service: Record<string, st
 
 const isEmptyStatus = (code: unknown) => code === undefined || code === null || code === 0 || code === '';
 
+// A reset, or a socket closed or written to after the server closed it: no reply came.
+const DROPPED_CONNECTION = new Set(['ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET']);
+
+/** Whether the request failed on a connection that went away before any reply (the code may sit in a cause). */
+export function isDroppedConnection(error: unknown): boolean {
+  let current = error;
+  for (let depth = 0; current && typeof current === 'object' && depth < 5; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string' && DROPPED_CONNECTION.has(code)) return true;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+/**
+ * Sends a request; a kept-alive connection that the server closes just as the request
+ * goes out fails it before any reply, so a call that may reach the service twice is
+ * sent once more, at once. Any other failure, and a second drop, reject.
+ */
+async function send(address: string, init: RequestInit, idempotent: boolean): Promise<Response> {
+  try {
+    return await fetch(address, init);
+  } catch (error) {
+    if (!idempotent || !isDroppedConnection(error)) throw error;
+    logger.warn('fetchHelper: connection dropped before a reply; sending once more', { address });
+    return fetch(address, init);
+  }
+}
+
 /** Sends one JSON request; resolves with the reply's JSON, rejects with a `ServerError` or the transport's failure. */
 async function request<T = JsonRecord>(method: HttpMethod, address: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
   const settings = requestOptions(options, method);
@@ -80,7 +111,7 @@ async function request<T = JsonRecord>(method: HttpMethod, address: string, body
   } else {
     init.headers = settings.headers;
   }
-  const response = await fetch(address, init);
+  const response = await send(address, init, method === 'GET' || !!options.idempotent);
   const reply = (await response.json()) as unknown;
   const record = reply !== null && typeof reply === 'object' ? (reply as JsonRecord) : undefined;
   if (!record || isEmptyStatus(record.status_code)) return reply as T;

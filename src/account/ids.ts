@@ -1,8 +1,9 @@
 /** Random id texts of the request layer and the utilities (not secrets). */
+import { hexOf } from '@/platform/hex';
+
 import { randomBytes } from './secureRandom';
 
-/** The bytes as lower-case hexadecimal digits, two a byte. */
-export const hexOf = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+export { hexOf };
 
 /** 32 hexadecimal digits in groups of 8, 4, 4, 4 and 12 joined by "-". */
 export const dashedGroups = (h: string): string => `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;

@@ -1,46 +1,64 @@
 /**
  * The usage-event reporter: an event sink that callers only report to. Start-up
  * connects it to what it needs of the rest of the app (the current user's
- * summary that events carry), so it imports none of its callers. Placeholder
- * until the analytics issue: the members the account and data layers call
- * exist and report nothing yet.
+ * summary, the platform id, the collector's transport), so it imports none of
+ * its callers. Until then every event is dropped.
  */
-import type { ProductPackage } from '@/account/ProductPackage';
-
-/** The account summary that usage events carry. */
-export interface UserSummary {
-  mobile_os: string;
-  installer_package_name: string;
-  platform_id?: string;
-  app_name?: string;
-  email: string | undefined;
-  package_id: string | number;
-  brndId: string | number;
-  pkgName: string;
-}
+import { createAnalytics, type AnalyticsDeps } from './createAnalytics';
+import type { UserSummary } from './types';
 
 /** What start-up hands the reporter. */
-export interface AnalyticsConnection {
-  /** The signed-in account's summary; undefined while nobody is signed in. */
-  userSummary: () => UserSummary | undefined;
+export type AnalyticsConnection = AnalyticsDeps;
+
+type Reporter = ReturnType<typeof createAnalytics>;
+type EventMember = Exclude<keyof Reporter, 'flush' | 'stop'>;
+
+const EVENT_MEMBERS = [
+  'onSettingChanged',
+  'newAcct',
+  'trackEventForCurrentUser',
+  'newAnonAccount',
+  'anonAccountTransitioned',
+  'subscriptionChanged',
+  'newSubAdded',
+  'onPaletteCreated',
+  'onFormulationPredict',
+  'onInspectionComplete',
+  'onShare',
+  'onButtonClick',
+  'onCalibrationComplete',
+  'onConnectionError',
+  'deviceConnected',
+  'colorScanned',
+  'productViewed',
+  'productSaved',
+  'searchedWithCollections',
+  'filtersClicked',
+  'inspirationsMenuItemClicked',
+] as const satisfies readonly EventMember[];
+
+let reporter: Reporter | undefined;
+let summarySource: AnalyticsDeps['userSummary'] = () => undefined;
+
+/** Each event member forwards to the connected reporter, or drops the event before start-up. */
+function forward<K extends (typeof EVENT_MEMBERS)[number]>(name: K): Reporter[K] {
+  return ((...args: unknown[]) => (reporter?.[name] as ((...a: unknown[]) => void) | undefined)?.(...args)) as Reporter[K];
 }
 
-let connection: AnalyticsConnection = { userSummary: () => undefined };
+const events = Object.fromEntries(EVENT_MEMBERS.map((name) => [name, forward(name)])) as {
+  [K in (typeof EVENT_MEMBERS)[number]]: Reporter[K];
+};
 
 export const analytics = {
   connect: (deps: AnalyticsConnection): void => {
-    connection = deps;
+    void reporter?.stop();
+    summarySource = deps.userSummary;
+    reporter = createAnalytics(deps);
   },
-  /** The summary the next event would carry. */
-  userSummary: (): UserSummary | undefined => connection.userSummary(),
-  newAcct: (): void => {},
-  newAnonAccount: (): void => {},
-  anonAccountTransitioned: (): void => {},
-  onPaletteCreated: (): void => {},
-  newSubAdded: (_pkg: ProductPackage): void => {},
-  subscriptionChanged: (_pkg: ProductPackage): void => {},
-  inspirationsMenuItemClicked: (): void => {},
-  /** A changed setting: reported as its name followed by "_settings_updated". */
-  onSettingChanged: (_event: { setting_name: string; value: unknown }): void => {},
+  /** The summary the next event would carry (before its e-mail is replaced by `user_id`). */
+  userSummary: (): UserSummary | undefined => summarySource(),
+  /** Sends what is queued. */
+  flush: async (): Promise<void> => reporter?.flush(),
+  ...events,
 };
 export default analytics;

@@ -2,6 +2,7 @@
  * What the browser build exposes on `window` for a person trying the app from the
  * console, and for the browser tests (a no-op on phones).
  */
+import { installAccountConsoleHooks } from '@/account/consoleHooks';
 import { installAlertConsoleHooks } from '@/components/alerts/consoleHooks';
 import { installDataStoreConsoleHooks } from '@/datastore/consoleHooks';
 import { NavigationService } from '@/navigation';
@@ -34,4 +35,5 @@ export function installAppConsoleHooks(): void {
   installShellConsoleHooks();
   installAlertConsoleHooks();
   installLinkConsoleHooks();
+  installAccountConsoleHooks();
 }

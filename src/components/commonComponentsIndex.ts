@@ -6,6 +6,8 @@ import * as alerts from './alerts/namedAlerts';
 
 export { alerts };
 export { AlertManager } from './alerts/AlertManager';
+export { AnimatedExpandingHeightView } from './AnimatedExpandingHeightView';
+export { BannerLogo } from './BannerLogo';
 export {
   Checkbox,
   PlainButton,
@@ -18,6 +20,7 @@ export {
 export { CardHeader, Container, OuterWrapper, shadowedCard } from './containers';
 export { DisclaimerBanner } from './DisclaimerBanner';
 export { Disclosure } from './Disclosure';
+export { EditableText, EditableTitleAndNotes, TitleAndNotesHeader, UneditableNotes } from './editors';
 export { ExportingView } from './ExportingView';
 export { FlashNotice } from './FlashNotice';
 export { Header, MinimalSectionHeader, SectionHeader } from './headers';
@@ -29,5 +32,6 @@ export { Pentagon } from './Pentagon';
 export { ProgressBar } from './ProgressBar';
 export { QRCodeView } from './QRCodeView';
 export { Text } from './Text';
+export { TextInputAlert } from './TextInputAlert';
 export { withPageLoading } from './withPageLoading';
 export { PrimaryButtonText, ScanButtonWithIcon, ScanButtonWrapper, ScanbuttonSet, TriScanButton } from '@/components/ScanButton';

@@ -3,12 +3,16 @@
  * the kit: icon table, navigation-bar buttons, the screen frame, the alert
  * helpers) and the three indexes by name.
  */
+export * from './actionMenu';
 export * from './alerts';
+export * from './AnimatedExpandingHeightView';
+export * from './BannerLogo';
 export * from './CachedRemoteImage';
 export * from './buttons/buttonsIndex';
 export { ColorSensorSource } from './ColorSensorSource';
 export * from './containers';
 export * from './DisclaimerBanner';
+export * from './editors';
 export * from './Disclosure';
 export * from './ExportingView';
 export * from './FlashNotice';
@@ -18,11 +22,13 @@ export * from './icons';
 export * from './inputs/Input';
 export * from './inputs/TextInputContainer';
 export * from './lists';
+export * from './navBar';
 export * from './PageLoadingView';
 export * from './Pentagon';
 export * from './ProgressBar';
 export * from './QRCodeView';
 export * from './Text';
+export * from './TextInputAlert';
 export { withPageLoading } from './withPageLoading';
 export {
   alerts,

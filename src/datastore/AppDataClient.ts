@@ -46,7 +46,43 @@ export const SCAN_PAGE_SIZE = 500;
  */
 export const UPLOAD_BATCH_SIZE = 1000;
 
-const sub: RequestOptions = { includeSubID: true };
+/** The list key of each upload's body and reply. */
+export const UPLOAD_KEYS = { scans: 'scans', palettes: 'palettes', paletteItems: 'paletteItems', inspections: 'items', calibrations: 'calibrations' } as const;
+
+/** What the service answers for one uploaded record. */
+export interface UploadReceipt {
+  _id: string;
+  /** The service's time of the copy it now holds. */
+  updatedAt?: string;
+  /** False when the service kept a copy it holds instead; `record` then carries that copy. */
+  stored?: boolean;
+  record?: CloudRecord;
+}
+
+/**
+ * The receipts of an upload's reply (one reply, or the replies of its batches) by
+ * record id. A service that answers without them gives none: the records then count
+ * as stored, with no copy time to remember.
+ */
+export function uploadReceipts(reply: unknown, key: string): Map<string, UploadReceipt> {
+  const receipts = new Map<string, UploadReceipt>();
+  for (const one of Array.isArray(reply) ? reply : [reply]) {
+    const list = isRecord(one) ? one[key] : undefined;
+    if (!Array.isArray(list)) continue;
+    for (const entry of list) {
+      if (!isRecord(entry) || typeof entry._id !== 'string') continue;
+      const receipt: UploadReceipt = { _id: entry._id };
+      if (typeof entry.updatedAt === 'string' && Number.isFinite(Date.parse(entry.updatedAt))) receipt.updatedAt = entry.updatedAt;
+      if (typeof entry.stored === 'boolean') receipt.stored = entry.stored;
+      if (isRecord(entry.record)) receipt.record = entry.record;
+      receipts.set(entry._id, receipt);
+    }
+  }
+  return receipts;
+}
+
+// Uploads, searches and the export may reach the service twice: it keeps one copy per record id.
+const sub: RequestOptions = { includeSubID: true, idempotent: true };
 const share: RequestOptions = { includeSubID: true, isPaletteShare: true };
 
 /** The list under `key`; entries that are not records are left out (and logged). */
@@ -89,12 +125,12 @@ export class AppDataClient {
     return replies;
   }
 
-  uploadChromaReadings = (scans: readonly unknown[]) => this.upload(config.app_data.scans, 'scans', scans);
-  uploadSpectrumReadings = (scans: readonly unknown[]) => this.upload(config.app_data.spectrums, 'scans', scans);
-  uploadCalibrations = (calibrations: readonly unknown[]) => this.upload(config.app_data.calibrations, 'calibrations', calibrations);
-  uploadPalettes = (palettes: readonly unknown[]) => this.upload(config.app_data.palettes, 'palettes', palettes);
-  uploadPaletteItems = (items: readonly unknown[]) => this.upload(config.app_data.palette_items, 'paletteItems', items);
-  uploadInspections = (items: readonly unknown[]) => this.upload(config.app_data.inspections, 'items', items);
+  uploadChromaReadings = (scans: readonly unknown[]) => this.upload(config.app_data.scans, UPLOAD_KEYS.scans, scans);
+  uploadSpectrumReadings = (scans: readonly unknown[]) => this.upload(config.app_data.spectrums, UPLOAD_KEYS.scans, scans);
+  uploadCalibrations = (calibrations: readonly unknown[]) => this.upload(config.app_data.calibrations, UPLOAD_KEYS.calibrations, calibrations);
+  uploadPalettes = (palettes: readonly unknown[]) => this.upload(config.app_data.palettes, UPLOAD_KEYS.palettes, palettes);
+  uploadPaletteItems = (items: readonly unknown[]) => this.upload(config.app_data.palette_items, UPLOAD_KEYS.paletteItems, items);
+  uploadInspections = (items: readonly unknown[]) => this.upload(config.app_data.inspections, UPLOAD_KEYS.inspections, items);
 
   /** Uploads a local picture; resolves with its address in the cloud. */
   uploadImage = (fileAddress: string): Promise<string> => (this.options.imageUpload ?? fetchHelper.imageUpload)(fileAddress);

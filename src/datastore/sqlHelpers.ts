@@ -119,6 +119,17 @@ export const isoFromUnixSeconds = (seconds: number): string => new Date(seconds 
 
 export const nowUnixSeconds = (): number => Math.floor(Date.now() / 1000);
 
+/**
+ * A time column read back as precisely as the row allows: the column keeps whole
+ * seconds, the JSON milliseconds. The JSON's time stands when it falls in the column's
+ * second; a column changed on its own (a soft deletion) gives its whole second.
+ */
+export function preciseTime(columnSeconds: SqlValue | undefined, jsonTime: unknown): string | undefined {
+  if (typeof columnSeconds !== 'number') return undefined;
+  const ms = typeof jsonTime === 'string' ? Date.parse(jsonTime) : NaN;
+  return Number.isFinite(ms) && Math.floor(ms / 1000) === columnSeconds ? new Date(ms).toISOString() : isoFromUnixSeconds(columnSeconds);
+}
+
 /** What every synced record gives the database. */
 export interface SyncedRecordLike {
   uuid: string;
@@ -126,7 +137,14 @@ export interface SyncedRecordLike {
   locallyUpdatedAt: string;
   isSynced: boolean;
   isDeleted: boolean;
+  /** The service's `updatedAt` of the copy the record was last received or sent as. */
+  baseUpdatedAt?: string;
   toServerJSON(): unknown;
+}
+
+/** The record's cloud form with the sync base after its own keys, as the `json` column and the uploads keep it. */
+export function withSyncBase<T extends object>(json: T, base: string | undefined): T {
+  return base ? { ...json, baseUpdatedAt: base } : json;
 }
 
 /** The bookkeeping columns of a synced record, in column order. */
@@ -137,7 +155,7 @@ export function genInsertParams(record: SyncedRecordLike): RowMap {
     locallyCreatedAtUnix: unixSeconds(record.locallyCreatedAt),
     isSynced: record.isSynced ? 1 : 0,
     isDeleted: record.isDeleted ? 1 : 0,
-    json: JSON.stringify(record.toServerJSON()),
+    json: JSON.stringify(withSyncBase(record.toServerJSON() as object, record.baseUpdatedAt)),
   };
 }
 
@@ -149,24 +167,35 @@ export interface RowProps {
   locallyCreatedAt?: string;
 }
 
-/** The record properties of a row's bookkeeping columns; a time column without a value leaves the JSON's. */
-export function genPropsFromDBRow(row: Row): RowProps {
+/**
+ * The record properties of a row's bookkeeping columns; a time column without a value
+ * leaves the JSON's. Given the row's parsed JSON, times keep its milliseconds (`preciseTime`).
+ */
+export function genPropsFromDBRow(row: Row, json: Record<string, unknown> = {}): RowProps {
   const props: RowProps = {
     uuid: String(row.uuid),
     isSynced: !!Number(row.isSynced ?? 0),
     isDeleted: !!Number(row.isDeleted ?? 0),
   };
-  if (typeof row.locallyUpdatedAtUnix === 'number') props.locallyUpdatedAt = isoFromUnixSeconds(row.locallyUpdatedAtUnix);
-  if (typeof row.locallyCreatedAtUnix === 'number') props.locallyCreatedAt = isoFromUnixSeconds(row.locallyCreatedAtUnix);
+  const updated = preciseTime(row.locallyUpdatedAtUnix, json.locallyUpdatedAt);
+  if (updated) props.locallyUpdatedAt = updated;
+  const created = preciseTime(row.locallyCreatedAtUnix, json.locallyCreatedAt);
+  if (created) props.locallyCreatedAt = created;
   return props;
+}
+
+/** A row's `json` column as an object; throws when it holds none. */
+export function parseRowJSON(row: Row): Record<string, unknown> {
+  if (typeof row.json !== 'string') throw new Error('Row has no JSON text');
+  const parsed: unknown = JSON.parse(row.json);
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('Row JSON is not an object');
+  return parsed as Record<string, unknown>;
 }
 
 /** Parses a row's `json` column and lays the row's bookkeeping properties over it. */
 export function recordPropsFromRow(row: Row, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  if (typeof row.json !== 'string') throw new Error('Row has no JSON text');
-  const parsed: unknown = JSON.parse(row.json);
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('Row JSON is not an object');
-  return { ...(parsed as Record<string, unknown>), ...extra, ...genPropsFromDBRow(row) };
+  const parsed = parseRowJSON(row);
+  return { ...parsed, ...extra, ...genPropsFromDBRow(row, parsed) };
 }
 
 /** Maps rows to records; a row that cannot be read is skipped (and logged), so one bad row never hides the others. */

@@ -5,7 +5,7 @@
  * `initCMYK`). Screens read them from the store and change them only here.
  */
 import { anonPassword } from '@/account/anonPassword';
-import { analytics } from '@/analytics';
+import { analytics, type SettingChangedEvent } from '@/analytics';
 import type { DeltaEType, Illuminant, Observer } from '@/colour-science';
 import { editionOptions } from '@/edition';
 import { device } from '@/platform/device';
@@ -23,11 +23,7 @@ import { SETTINGS_KEYS } from './settingsKeys';
 
 export { SETTINGS_KEYS } from './settingsKeys';
 
-/** The usage event of a changed setting. */
-export interface SettingChangedEvent {
-  setting_name: string;
-  value: unknown;
-}
+export type { SettingChangedEvent };
 
 /** What the settings work with; the app's own objects by default, stand-ins in tests. */
 export interface SettingsManagerDeps {

@@ -1,11 +1,12 @@
 /* Phones: the native shell's modules. */
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, requireNativeComponent } from 'react-native';
 
 import type {
   AppInfoModule,
   ColorimeterModule,
   IntentLauncherModule,
   LittleCmsModule,
+  PdfViewProps,
   ShellEventEmitter,
   TessolinColorModule,
 } from './types';
@@ -19,6 +20,7 @@ export const TessolinColorEvents: ShellEventEmitter = new NativeEventEmitter(Nat
 export const LittleCms = NativeModules.LittleCms as LittleCmsModule;
 export const AppInfo = NativeModules.AppInfo as AppInfoModule;
 export const IntentLauncher = NativeModules.IntentLauncher as IntentLauncherModule;
+export const PdfView = requireNativeComponent<PdfViewProps>('LumetraPdfView');
 
 /** The shell has no console surface on phones. */
 export function installShellConsoleHooks(): void {}

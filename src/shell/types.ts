@@ -3,6 +3,8 @@
  * `NativeModules`; in the browser and under Jest the stand-ins in `standin/` serve.
  * Payload records of the sensor bridge are refined by the sensor layer.
  */
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type JsonRecord = Record<string, unknown>;
 
 export interface Subscription {
@@ -223,6 +225,15 @@ export interface IntentLauncherModule {
   askUserForPhotoSource?(options?: JsonRecord): Promise<JsonRecord>;
   startActivity?(options: JsonRecord): Promise<JsonRecord>;
   installUpdate?(options: { file_path: string }): Promise<void>;
+}
+
+/** The shell's PDF view (phones): shows the document at `source.uri`, its pages one below the other. */
+export interface PdfViewProps {
+  source: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  /** The document is shown. */
+  onLoadComplete?: (pageCount: number) => void;
+  onError?: (error: unknown) => void;
 }
 
 export interface ShellModules {

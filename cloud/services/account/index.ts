@@ -37,4 +37,18 @@ export function accountGate(db: CloudDb) {
   };
 }
 
+/**
+ * Test hook: ends every session of the account with this e-mail, as an expiry or a
+ * sign-out elsewhere would; the next signed-in request gets the invalid-session answer.
+ * Returns how many sessions ended (0 for an unknown address).
+ */
+export function endSessionsOf(db: CloudDb, email: string): number {
+  const store = new AccountStore(db);
+  const account = store.accountByEmail(email);
+  if (!account) return 0;
+  const { count } = db.prepare('SELECT COUNT(*) AS count FROM cas_sessions WHERE account_id = ?').get(account.id) as { count: number };
+  store.endSessions(account.id);
+  return count;
+}
+
 registerService(accountService);

@@ -5,6 +5,7 @@ import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
 import { CAS_CODES, CasError, badRequest, sendCasError } from './errors';
 import { DEVICE_ID, checkServiceHeaders, checkSignedIn, type Caller, type SignedInCaller } from './gate';
+import { withAbsoluteAddresses } from './packageAddresses';
 import { readBody } from './requestBody';
 import { hashPassword, verifyPassword } from './secrets';
 import type { AccountSettings } from './settings';
@@ -68,7 +69,10 @@ export function registerAccountRoutes(router: Router, store: AccountStore, setti
 
   const accountReply = (account: AccountRow, platformId: string, session?: { token: string; expires_at: string }) => {
     store.ensureDefaultSubscriptions(account.id, platformId);
-    const out: Body = { user: publicUser(account), subscriptions: store.subscriptions(account.id, platformId) };
+    const out: Body = {
+      user: publicUser(account),
+      subscriptions: store.subscriptions(account.id, platformId).map((p) => withAbsoluteAddresses(p, origin())),
+    };
     if (session) out.session = session;
     return out;
   };

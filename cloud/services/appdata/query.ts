@@ -160,24 +160,95 @@ export function sortRecords(records: StoredRecord[], keys: readonly SortKey[]): 
   });
 }
 
-/** Conditions on the server's own times that the database can answer, as SQL with values. */
-export function timeConditionsSql(conditions: readonly Condition[]): { sql: string; params: string[]; rest: Condition[] } {
-  const parts: string[] = [];
-  const params: string[] = [];
-  const rest: Condition[] = [];
-  const column: Record<string, string> = { createdAt: 'created_at', updatedAt: 'updated_at' };
-  const sqlOp: Partial<Record<Operator, string>> = { $gt: '>', $gte: '>=', $lt: '<', $lte: '<=' };
-  for (const c of conditions) {
-    const col = column[c.field];
-    const op = sqlOp[c.op];
-    const time = typeof c.value === 'string' && ISO_TIME.test(c.value) ? Date.parse(c.value) : NaN;
-    if (col && op && Number.isFinite(time)) {
-      // Stored times are all toISOString texts, which order as the times do.
-      parts.push(`${col} ${op} ?`);
-      params.push(new Date(time).toISOString());
-    } else {
-      rest.push(c);
-    }
+/** The search done here over loaded records: the conditions, the order with its tie-breakers, then the page. */
+export function searchInMemory(records: readonly StoredRecord[], query: RecordQuery): { records: StoredRecord[]; count: number } {
+  const hits = records.filter((r) => query.conditions.every((c) => matches(r, c)));
+  sortRecords(hits, query.sort);
+  const page = hits.slice(query.skip, query.limit === undefined ? undefined : query.skip + query.limit);
+  return { records: page, count: hits.length };
+}
+
+/** A time text in the form the stored time columns keep (toISOString), or null when it is no time. */
+function isoTime(value: unknown): string | null {
+  if (typeof value !== 'string' || !ISO_TIME.test(value)) return null;
+  const t = Date.parse(value);
+  return Number.isFinite(t) ? new Date(t).toISOString() : null;
+}
+
+/** A record's local change time in epoch milliseconds; -Infinity when it has none. */
+export const localTime = (json: Record<string, unknown>): number => {
+  const t = typeof json.locallyUpdatedAt === 'string' ? Date.parse(json.locallyUpdatedAt) : NaN;
+  return Number.isFinite(t) ? t : -Infinity;
+};
+
+/** The columns a stored record is searched and sorted by, besides the server's own times. */
+export interface SearchColumns {
+  local_created_at: string | null;
+  has_sense_values: number;
+}
+
+export function searchColumns(json: Record<string, unknown>): SearchColumns {
+  const record: StoredRecord = { id: '', createdAt: '', updatedAt: '', json };
+  const sense = fieldOf(record, SENSE_VALUES);
+  return { local_created_at: isoTime(json.locallyCreatedAt), has_sense_values: sense === undefined || sense === null ? 0 : 1 };
+}
+
+const SENSE_VALUES = 'sensevalues';
+const TIME_COLUMNS: Record<string, string> = { createdAt: 'created_at', updatedAt: 'updated_at' };
+const RANGE_SQL: Partial<Record<Operator, string>> = { $gt: '>', $gte: '>=', $lt: '<', $lte: '<=' };
+/** Sortable fields and their columns; only `local_created_at` can be empty. */
+const SORT_COLUMNS: Record<string, string> = { updatedAt: 'updated_at', createdAt: 'created_at', _id: 'id', locallyCreatedAt: 'local_created_at' };
+
+/** One condition as SQL on the record columns, or undefined when the columns cannot answer it. */
+function conditionSql(c: Condition): { sql: string; params: (string | number)[] } | undefined {
+  const timeColumn = TIME_COLUMNS[c.field];
+  const op = RANGE_SQL[c.op];
+  const time = isoTime(c.value);
+  if (timeColumn && op && time !== null) return { sql: `${timeColumn} ${op} ?`, params: [time] };
+  // Asking for "not null" asks for a field that holds a value.
+  if (c.field.toLowerCase() === SENSE_VALUES && c.value === null && (c.op === '$ne' || c.op === '$eq')) {
+    return { sql: 'has_sense_values = ?', params: [c.op === '$ne' ? 1 : 0] };
   }
-  return { sql: parts.join(' AND '), params, rest };
+  return undefined;
+}
+
+export interface SearchSql {
+  /** The page: id, created_at, updated_at and json of the matching records. */
+  page: { sql: string; params: (string | number)[] };
+  count: { sql: string; params: (string | number)[] };
+}
+
+/**
+ * The search as SQL on the indexed record columns, ordered as `sortRecords` orders (the
+ * keys, records without a value last, then update time and id) and paged; undefined when
+ * a condition or sort key is one the columns cannot answer.
+ */
+export function searchSql(accountId: number, kind: string, query: RecordQuery): SearchSql | undefined {
+  const where = ['account_id = ?', 'kind = ?'];
+  const params: (string | number)[] = [accountId, kind];
+  for (const c of query.conditions) {
+    const part = conditionSql(c);
+    if (!part) return undefined;
+    where.push(part.sql);
+    params.push(...part.params);
+  }
+  const order: string[] = [];
+  const ordered = new Set<string>();
+  for (const key of [...query.sort, { field: 'updatedAt', direction: 1 }, { field: '_id', direction: 1 }]) {
+    const column = SORT_COLUMNS[key.field];
+    if (!column) return undefined;
+    // A column already ordered by decides nothing more (and would keep the index from giving the order).
+    if (ordered.has(column)) continue;
+    ordered.add(column);
+    if (column === 'local_created_at') order.push(`${column} IS NULL`);
+    order.push(`${column} ${key.direction === -1 ? 'DESC' : 'ASC'}`);
+  }
+  const filter = `FROM appdata_records WHERE ${where.join(' AND ')}`;
+  return {
+    page: {
+      sql: `SELECT id, created_at, updated_at, json ${filter} ORDER BY ${order.join(', ')} LIMIT ? OFFSET ?`,
+      params: [...params, query.limit ?? -1, query.skip],
+    },
+    count: { sql: `SELECT COUNT(*) AS n ${filter}`, params },
+  };
 }

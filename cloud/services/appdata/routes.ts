@@ -47,7 +47,7 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
   const reply = async (res: ServerResponse, route: string, run: () => Promise<unknown> | unknown) => {
     try {
       let value: unknown = (await run()) ?? {};
-      if (appDataHooks.beforeReply) value = await appDataHooks.beforeReply(route, value);
+      if (appDataHooks.beforeReply) value = await appDataHooks.beforeReply(route, value, res);
       if (!res.writableEnded) sendJson(res, 200, value);
     } catch (error) {
       if (!res.headersSent) sendCasError(res, error);
@@ -73,11 +73,14 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
       const json: Body = { ...entry };
       delete json.createdAt;
       delete json.updatedAt;
+      // The copy the device edited from only decides how the upload is stored.
+      const base = typeof json.baseUpdatedAt === 'string' ? json.baseUpdatedAt : undefined;
+      delete json.baseUpdatedAt;
       let id = typeof json._id === 'string' ? json._id : typeof json.uuid === 'string' ? json.uuid : undefined;
       // Calibration attempts carry no identity of their own.
       if (id === undefined && kind === 'calibrations') id = `cal-${newPublicId()}`;
       if (id === undefined || !RECORD_ID.test(id)) throw badRequest(`${key}[${i}]._id`);
-      return { id, json: { ...json, _id: id } };
+      return { id, json: { ...json, _id: id }, base };
     });
   };
 

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { CloudDb } from '../../db';
 import { RecordClock } from './clock';
-import { matches, sortRecords, timeConditionsSql, type RecordQuery, type StoredRecord } from './query';
+import { localTime, searchColumns, searchInMemory, searchSql, type RecordQuery, type StoredRecord } from './query';
 
 /** The kinds of record the service keeps per account. */
 export type RecordKind = 'scans' | 'spectrums' | 'calibrations' | 'palettes' | 'paletteItems' | 'inspections';
@@ -12,8 +12,16 @@ export interface UploadResult {
   _id: string;
   createdAt: string;
   updatedAt: string;
-  /** False when the service held a version changed later on the device, which it kept. */
+  /** False when the upload lost to the stored copy, which `record` then holds. */
   stored: boolean;
+  record?: Record<string, unknown>;
+}
+
+/** One uploaded record: its id, its fields, and the service's `updatedAt` of the copy it was edited from, if the device knows it. */
+export interface UploadedRecord {
+  id: string;
+  json: Record<string, unknown>;
+  base?: string;
 }
 
 export interface ImageRow {
@@ -30,6 +38,11 @@ interface RecordRow {
   json: string;
 }
 
+interface StoredRow extends RecordRow {
+  local_updated_ms: number | null;
+  superseded_ms: number | null;
+}
+
 const toRecord = (row: RecordRow): StoredRecord => ({
   id: row.id,
   createdAt: row.created_at,
@@ -43,10 +56,29 @@ export const publicRecord = (r: StoredRecord): Record<string, unknown> => ({ ...
 /** Unguessable ids of images and shares (128 bits, URL-safe). */
 export const newPublicId = (): string => randomBytes(16).toString('base64url');
 
-const localTime = (json: Record<string, unknown>): number => {
-  const t = typeof json.locallyUpdatedAt === 'string' ? Date.parse(json.locallyUpdatedAt) : NaN;
-  return Number.isFinite(t) ? t : -Infinity;
-};
+const dbTime = (t: number): number | null => (Number.isFinite(t) ? t : null);
+
+/** The local change time and deletion of a copy, as the conflict rule weighs them. */
+export interface CopyVersion {
+  localMs: number;
+  deleted: boolean;
+}
+
+/**
+ * Whether the stored copy stays when an upload was not edited from it (the two edits
+ * are concurrent). An upload no later than a copy the stored one already replaced is
+ * stale and never wins; otherwise the later local change wins, the stored copy on a
+ * tie, and within one second a deletion wins over an edit. Device clocks are only
+ * weighed between concurrent edits, so a slow or fast clock cannot undo a later edit
+ * that was made on top of the upload's version.
+ */
+export function storedCopyWins(stored: CopyVersion & { supersededMs: number | null }, upload: CopyVersion): boolean {
+  if (stored.supersededMs !== null && upload.localMs <= stored.supersededMs) return true;
+  // Records without local times (none of the app's) have nothing to weigh: the upload replaces.
+  if (!Number.isFinite(stored.localMs) && !Number.isFinite(upload.localMs)) return false;
+  if (stored.deleted !== upload.deleted && Math.floor(stored.localMs / 1000) === Math.floor(upload.localMs / 1000)) return stored.deleted;
+  return upload.localMs <= stored.localMs;
+}
 
 export class AppDataStore {
   private readonly clock: RecordClock;
@@ -56,57 +88,89 @@ export class AppDataStore {
   }
 
   /**
-   * Stores the records by `_id` in one transaction. A record that comes again replaces
-   * the stored one, except when the stored one was changed later on a device: then the
-   * later change stays and the older upload is dropped, so a device that had not yet
-   * seen an edit cannot undo it.
+   * Stores the records by `_id` in one transaction. An upload edited from the stored
+   * copy (its base is that copy's `updatedAt`) replaces it, as does the first copy of
+   * a record; any other upload is concurrent with the stored copy and `storedCopyWins`
+   * decides. A stored copy that stays is answered with, so the device can take it.
+   * An upload identical to the stored copy (a repeated request) changes nothing.
    */
-  upsert(accountId: number, kind: RecordKind, records: readonly { id: string; json: Record<string, unknown> }[], subId: number | undefined): UploadResult[] {
-    const get = this.db.prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ? AND id = ?');
-    const write = this.db.prepare(
-      `INSERT INTO appdata_records (account_id, kind, id, created_at, updated_at, sub_id, json) VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (account_id, kind, id) DO UPDATE SET updated_at = excluded.updated_at, sub_id = excluded.sub_id, json = excluded.json`,
+  upsert(accountId: number, kind: RecordKind, records: readonly UploadedRecord[], subId: number | undefined): UploadResult[] {
+    const get = this.db.prepare(
+      'SELECT id, created_at, updated_at, json, local_updated_ms, superseded_ms FROM appdata_records WHERE account_id = ? AND kind = ? AND id = ?',
     );
+    const write = this.db.prepare(
+      `INSERT INTO appdata_records (account_id, kind, id, created_at, updated_at, sub_id, json, local_updated_ms, superseded_ms, local_created_at, has_sense_values)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (account_id, kind, id) DO UPDATE SET updated_at = excluded.updated_at, sub_id = excluded.sub_id, json = excluded.json,
+         local_updated_ms = excluded.local_updated_ms, superseded_ms = excluded.superseded_ms,
+         local_created_at = excluded.local_created_at, has_sense_values = excluded.has_sense_values`,
+    );
+    const supersede = this.db.prepare('UPDATE appdata_records SET superseded_ms = ? WHERE account_id = ? AND kind = ? AND id = ?');
     return this.db.transaction(() =>
-      records.map(({ id, json }) => {
-        const existing = get.get(accountId, kind, id) as RecordRow | undefined;
-        if (existing && localTime(JSON.parse(existing.json) as Record<string, unknown>) > localTime(json)) {
-          return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: false };
+      records.map(({ id, json, base }) => {
+        const text = JSON.stringify(json);
+        const existing = get.get(accountId, kind, id) as StoredRow | undefined;
+        const uploadMs = localTime(json);
+        let supersededMs: number | null = null;
+        if (existing) {
+          if (existing.json === text) return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: true };
+          const storedJson = JSON.parse(existing.json) as Record<string, unknown>;
+          const storedMs = existing.local_updated_ms ?? localTime(storedJson);
+          const prior = existing.superseded_ms;
+          if (base !== existing.updated_at) {
+            const stored = { localMs: storedMs, deleted: storedJson.isDeleted === true, supersededMs: prior };
+            if (storedCopyWins(stored, { localMs: uploadMs, deleted: json.isDeleted === true })) {
+              // The losing copy is superseded too: sent again, it stays refused.
+              const refused = dbTime(Math.max(prior ?? -Infinity, uploadMs));
+              if (refused !== prior) supersede.run(refused, accountId, kind, id);
+              const record = publicRecord(toRecord(existing));
+              return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: false, record };
+            }
+          }
+          supersededMs = dbTime(Math.max(prior ?? -Infinity, storedMs));
         }
         const at = this.clock.next();
         const createdAt = existing?.created_at ?? at;
-        write.run(accountId, kind, id, createdAt, at, subId ?? null, JSON.stringify(json));
+        const columns = searchColumns(json);
+        write.run(accountId, kind, id, createdAt, at, subId ?? null, text, dbTime(uploadMs), supersededMs, columns.local_created_at, columns.has_sense_values);
         return { _id: id, createdAt, updatedAt: at, stored: true };
       }),
     )();
   }
 
-  /** The matching records after `skip`, at most `limit` of them, and how many match in all. */
+  /**
+   * The matching records after `skip`, at most `limit` of them, and how many match in
+   * all: in SQL on the indexed columns, parsing only the page's records. A condition or
+   * order the columns cannot answer is searched over the kind's loaded records instead.
+   */
   find(accountId: number, kind: RecordKind, query: RecordQuery): { records: StoredRecord[]; count: number } {
-    const times = timeConditionsSql(query.conditions);
-    const rows = this.db
-      .prepare(
-        `SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?${times.sql ? ` AND ${times.sql}` : ''}`,
-      )
-      .all(accountId, kind, ...times.params) as RecordRow[];
-    const hits = rows.map(toRecord).filter((r) => times.rest.every((c) => matches(r, c)));
-    sortRecords(hits, query.sort);
-    const page = hits.slice(query.skip, query.limit === undefined ? undefined : query.skip + query.limit);
-    return { records: page, count: hits.length };
+    const sql = searchSql(accountId, kind, query);
+    if (sql) {
+      return this.db.transaction(() => {
+        const { n } = this.db.prepare(sql.count.sql).get(...sql.count.params) as { n: number };
+        const rows = this.db.prepare(sql.page.sql).all(...sql.page.params) as RecordRow[];
+        return { records: rows.map(toRecord), count: n };
+      })();
+    }
+    const rows = this.db.prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?').all(accountId, kind) as RecordRow[];
+    return searchInMemory(rows.map(toRecord), query);
   }
 
-  /** The palette items of an account that belong to the given palettes. */
+  /** The palette items of an account that belong to the given palettes, oldest change first, in one query. */
   itemsOfPalettes(accountId: number, paletteIds: readonly string[]): Map<string, StoredRecord[]> {
-    const wanted = new Set(paletteIds);
     const byPalette = new Map<string, StoredRecord[]>();
-    if (!wanted.size) return byPalette;
+    if (!paletteIds.length) return byPalette;
     const rows = this.db
-      .prepare("SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = 'paletteItems' ORDER BY updated_at")
-      .all(accountId) as RecordRow[];
-    for (const record of rows.map(toRecord)) {
-      const paletteId = record.json.paletteID;
-      if (typeof paletteId !== 'string' || !wanted.has(paletteId)) continue;
-      byPalette.set(paletteId, [...(byPalette.get(paletteId) ?? []), record]);
+      .prepare(
+        `SELECT id, created_at, updated_at, json, json_extract(json, '$.paletteID') AS palette FROM appdata_records
+         WHERE account_id = ? AND kind = 'paletteItems' AND json_extract(json, '$.paletteID') IN (SELECT value FROM json_each(?))
+         ORDER BY updated_at, id`,
+      )
+      .all(accountId, JSON.stringify(paletteIds)) as (RecordRow & { palette: string })[];
+    for (const row of rows) {
+      const list = byPalette.get(row.palette);
+      if (list) list.push(toRecord(row));
+      else byPalette.set(row.palette, [toRecord(row)]);
     }
     return byPalette;
   }

@@ -2,6 +2,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import { NavigationService } from '@/navigation';
+import { kvStore } from '@/platform/kvStore';
 // Picks the edition as the entry does: the account and sync layers read its options.
 import '@/theme';
 
@@ -10,6 +11,7 @@ import { archiveMirrorService } from '../../../cloud/services/archiveMirrors';
 import { startCloud, type RunningCloud } from '../../../cloud/server';
 import appJson from '../../../app.json';
 import { applyEndpointSettings, type EndpointSettings } from '../config';
+import { CurrentUser } from '../CurrentUser';
 
 /** The committed dummy settings, with the gateway paths on the stand-in's origin. */
 export function pointAt(origin: string): void {
@@ -39,3 +41,33 @@ export function recordNavigation(): { actions: NavigationAction[]; lastResetRout
 
 let counter = 0;
 export const newEmail = (): string => `tester${++counter}.${Date.now()}@example.com`;
+
+/**
+ * The stand-in for the test file that calls it: started before its first test, closed after
+ * its last; before each test the account is signed out, the key-value store emptied and the
+ * account layer pointed at the stand-in again. Returns getters of the cloud and the recorded navigation.
+ */
+export function standInForFile(options: { all?: boolean } = {}): { cloud(): RunningCloud; nav(): ReturnType<typeof recordNavigation> } {
+  let cloud: RunningCloud | undefined;
+  let nav: ReturnType<typeof recordNavigation> | undefined;
+  beforeAll(async () => {
+    cloud = await startStandIn(options);
+  });
+  afterAll(() => cloud?.close());
+  beforeEach(async () => {
+    nav = recordNavigation();
+    await CurrentUser.clearAuth();
+    await kvStore.clear();
+    if (cloud) pointAt(cloud.url);
+  });
+  return {
+    cloud: () => {
+      if (!cloud) throw new Error('The stand-in cloud did not start');
+      return cloud;
+    },
+    nav: () => {
+      if (!nav) throw new Error('No navigation recorded yet');
+      return nav;
+    },
+  };
+}

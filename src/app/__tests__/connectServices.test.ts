@@ -5,8 +5,14 @@ import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
 import { setLiveTheme } from '@/edition/liveTheme';
 import { NavigationService } from '@/navigation';
+import { applyEndpointSettings, config, type EndpointSettings } from '@/account/config';
+import type { AnalyticsEventRecord } from '@/platform/analyticsTransport';
 import { links } from '@/platform/links';
 import { ThemeManager } from '@/theme/ThemeManager';
+
+import appJson from '../../../app.json';
+import { analyticsService } from '../../../cloud/services/analytics';
+import { startCloud } from '../../../cloud/server';
 
 import { connectServices } from '../startup/connectServices';
 
@@ -82,5 +88,22 @@ describe('connectServices', () => {
     );
     CurrentUser.user = undefined;
     expect(analytics.userSummary()).toBeUndefined();
+  });
+
+  it('forwards the sink events to the collector, with a user id in place of the e-mail', async () => {
+    const cloud = await startCloud({ port: 0, dataDir: null, services: [analyticsService] });
+    try {
+      applyEndpointSettings({ ...(appJson.expo.extra.endpoints as EndpointSettings), gatewayOrigin: cloud.url });
+      connectServices();
+      analytics.newAcct();
+      analytics.onButtonClick('scan_button');
+      await analytics.flush();
+      const { events } = (await (await fetch(config.analytics.events)).json()) as { events: AnalyticsEventRecord[] };
+      expect(events.map((e) => e.name)).toEqual(['account_created', 'scan_button']);
+      expect(events[0].properties).toEqual(expect.objectContaining({ user_id: expect.stringMatching(/^[0-9a-f]{32}$/) }));
+      expect(JSON.stringify(events)).not.toContain('@');
+    } finally {
+      await cloud.close();
+    }
   });
 });

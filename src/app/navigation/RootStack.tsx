@@ -6,7 +6,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import { StartScreenPlaceholder } from '@/components/StartScreenPlaceholder';
+import { AuthCheckScreen } from '../start/AuthCheckScreen';
 import { liveTheme } from '@/edition/liveTheme';
 
 import { modalRoutes } from './modalRoutes';
@@ -33,7 +33,7 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
 export function RootStack(): ReactElement {
   return (
     <Stack.Navigator initialRouteName="AuthCheckScreen" screenOptions={rootStackOptions}>
-      <Stack.Screen name="AuthCheckScreen" component={StartScreenPlaceholder} options={hidden} />
+      <Stack.Screen name="AuthCheckScreen" component={AuthCheckScreen} options={hidden} />
       {/* The sign-in stack arrives with the account screens. */}
       <Stack.Screen name="Login" component={RoutePlaceholderScreen} options={hidden} />
       <Stack.Screen name="Main" component={MainTabNav} options={hidden} />

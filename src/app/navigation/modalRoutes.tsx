@@ -5,9 +5,11 @@
  * placeholder naming the route and its parameters until then.
  */
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
 import { NavTextButton } from '@/components/buttons/navButtons';
+import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
+import { PdfScreen } from '@/help/PdfScreen';
 import { strings } from '@/i18n';
 
 import {
@@ -78,15 +80,10 @@ function scanHistoryOptions(props: OptionsInput): NativeStackNavigationOptions {
   };
 }
 
-/** The PDF document viewer arrives with the help pages. */
-function PdfPlaceholderScreen(props: ScreenProps<'PDF'>): ReactElement {
-  return <RoutePlaceholderScreen route={props.route} />;
-}
-
 const route = <R extends ModalRouteName>(entry: ModalRoute<R>): ModalRoute => entry as ModalRoute;
 
 export const modalRoutes: readonly ModalRoute[] = [
-  route({ name: 'PDF', component: PdfPlaceholderScreen, options: cancel(text('Viewing PDF')) }),
+  route({ name: 'PDF', component: PdfScreen, options: cancel(text('Viewing PDF')) }),
   route({
     name: 'PreOnboarding',
     component: PreOnboardingScreen,
@@ -122,7 +119,10 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({
     name: 'ProductDetail',
     component: RoutePlaceholderScreen,
-    options: close(() => strings.products.details_section_header),
+    options: (props) => ({
+      ...close(() => strings.products.details_section_header)(props),
+      headerRight: () => <NavBarRightButtons menu />,
+    }),
   }),
   route({
     name: 'DownloadProducts',

@@ -5,9 +5,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { isValidElement, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { AppIcons } from '@/components/icons';
 import { CancelNavButton, CloseNavButton, NavButton, NavigationLeftContainer } from '@/components/buttons/navButtons';
+import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
 import { liveTheme } from '@/edition/liveTheme';
 import { scale } from '@/platform/scaling';
 import { NavTitle } from '@/theme/NavTitle';
@@ -57,8 +59,12 @@ export function DefaultNavOptsWithMenu(input: NavOptsInput): NativeStackNavigati
   const { navigation } = input;
   return {
     ...DefaultNavOpts(input),
+    // iOS shows the sensor's battery beside the drawer button; it draws nothing while no sensor is ready.
     headerLeft: () => (
-      <NavigationLeftContainer>{navigation && <MenuButton navigation={navigation} />}</NavigationLeftContainer>
+      <NavigationLeftContainer>
+        {navigation && <MenuButton navigation={navigation} />}
+        {Platform.OS === 'ios' ? <DeviceBatteryLevel /> : null}
+      </NavigationLeftContainer>
     ),
   };
 }

@@ -3,9 +3,11 @@
  * nothing of their callers, so start-up hands them what they ask of the
  * account layer. Runs once, at entry, for every root.
  */
+import { config } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
 import { NavigationService } from '@/navigation';
+import { httpAnalyticsTransport } from '@/platform/analyticsTransport';
 
 export function connectServices(): void {
   NavigationService.connectLinks({ isSignedIn: () => CurrentUser.isAuthed });
@@ -13,5 +15,10 @@ export function connectServices(): void {
     sortedSubscriptions: () => CurrentUser.sortedSubscriptions(),
     setActiveSubscription: (pkg) => CurrentUser.setActiveSubscription(pkg),
   });
-  analytics.connect({ userSummary: () => CurrentUser.userSummary });
+  analytics.connect({
+    userSummary: () => CurrentUser.userSummary,
+    platformId: () => config.platform_id,
+    transport: httpAnalyticsTransport(() => config.analytics.events),
+    now: Date.now,
+  });
 }

@@ -4,6 +4,11 @@ import * as scanButtons from '@/components/ScanButton';
 import * as scanning from '@/sensor/scanning';
 
 import * as kitFrontDoor from '..';
+import * as actionMenu from '../actionMenu';
+import { AnimatedExpandingHeightView } from '../AnimatedExpandingHeightView';
+import { BannerLogo } from '../BannerLogo';
+import * as editors from '../editors';
+import { TextInputAlert } from '../TextInputAlert';
 import * as namedAlerts from '../alerts/namedAlerts';
 import { AlertManager } from '../alerts/AlertManager';
 import * as buttons from '../buttons/buttonsIndex';
@@ -64,6 +69,13 @@ const kitPieces: Record<string, unknown> = {
   Container: containers.Container,
   OuterWrapper: containers.OuterWrapper,
   CardHeader: containers.CardHeader,
+  AnimatedExpandingHeightView,
+  BannerLogo,
+  TextInputAlert,
+  TitleAndNotesHeader: editors.TitleAndNotesHeader,
+  EditableTitleAndNotes: editors.EditableTitleAndNotes,
+  UneditableNotes: editors.UneditableNotes,
+  EditableText: editors.EditableText,
 };
 
 const sharedPieces: Record<string, unknown> = {
@@ -76,6 +88,10 @@ const sharedPieces: Record<string, unknown> = {
   PlainButton: buttons.PlainButton,
   NavButton: buttons.NavButton,
   CloseNavButton: buttons.CloseNavButton,
+  BannerLogo,
+  ActionMenu: actionMenu.ActionMenu,
+  ActionMenuHeader: actionMenu.ActionMenuHeader,
+  ActionList: actionMenu.ActionList,
 };
 
 const navigationBarPieces = ['NavTextButton', 'CancelNavButton', 'CloseNavButton', 'NavButton', 'NavigationRightContainer', 'NavigationLeftContainer'];

@@ -33,7 +33,7 @@ describe('PaletteStore', () => {
     expect(await rejectionOf(s.palettes.insert(folder))).toMatch(/UNIQUE/);
     expect(s.take()).toEqual([]);
     const [read] = await s.palettes.getAll();
-    expect(read.locallyCreatedAt).toMatch(/\.000Z$/);
+    expect(read.locallyCreatedAt).toBe(folder.locallyCreatedAt);
   });
 
   it('insertOrReplace creates an unknown palette with only "palette_updated", and updates in place', async () => {

@@ -39,9 +39,9 @@ describe('ScanStore', () => {
     expect(new Set(paged).size).toBe(7);
     expect(paged.slice(0, 4).sort()).toEqual(ties.map((t) => t.uuid).sort());
     expect(await s.scans.getCount()).toBe(7);
-    // Read back at whole-second precision.
+    // Read back to the millisecond the JSON keeps.
     const [first] = await s.scans.getAll({ skip: 6, take: 1 });
-    expect(first.locallyCreatedAt).toBe(at(1));
+    expect(first.locallyCreatedAt).toBe(at(1, 750));
     expect(first.colorReading.labColor().toJSON()).toEqual(quivaReading().labColor().toJSON());
   });
 

@@ -5,10 +5,9 @@ import type { RunningCloud } from '../../../cloud/server';
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
-import type { SyncUser } from '../sync/SyncManagerImpl';
 import { engineProduct } from './fixtures/products';
 import { lumetraReading, quivaReading } from './fixtures/readings';
-import { makeDevice, rowsOf, signIn, startWorld, syncNow, type Device } from './fixtures/syncWorld';
+import { accountWithModels, makeDevice, rowsOf, signIn, startWorld, syncNow, type Device } from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
 let email: string;
@@ -22,19 +21,6 @@ afterAll(async () => {
   await cloud.close();
 });
 
-/** The signed-in account on a device whose edition allows the listed sensor models (undefined: every model). */
-const accountWithModels = (allowableHardware: readonly string[] | undefined): SyncUser => ({
-  get hasSession() {
-    return CurrentUser.hasSession;
-  },
-  get hasSubscription() {
-    return CurrentUser.hasSubscription;
-  },
-  get isAnonymous() {
-    return CurrentUser.isAnonymous;
-  },
-  allowableHardware,
-});
 const everyModel = accountWithModels(undefined);
 
 const newest = (kind: string) =>

@@ -84,6 +84,15 @@ describe('record rows', () => {
       locallyCreatedAt: '2021-02-03T10:00:01.000Z',
     });
   });
+
+  it.each([
+    ['the JSON time of the column\'s second', '2021-02-03T10:00:05.250Z', '2021-02-03T10:00:05.250Z'],
+    ['the column alone when it moved on (a soft deletion)', '2021-02-03T10:00:04.900Z', '2021-02-03T10:00:05.000Z'],
+    ['the column alone when the JSON time is no time', 'soon', '2021-02-03T10:00:05.000Z'],
+  ])('reads the update time back with the JSON beside it: %s', (_name, jsonTime, expected) => {
+    const row = { ...genInsertParams(record), isSynced: 0, isDeleted: 0 };
+    expect(genPropsFromDBRow(row, { locallyUpdatedAt: jsonTime }).locallyUpdatedAt).toBe(expected);
+  });
 });
 
 describe('fetchWithQuery', () => {

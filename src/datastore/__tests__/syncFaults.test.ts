@@ -287,3 +287,39 @@ it('marks an uploaded record synced only while it is still what was sent', async
   const inCloud = cloud.ctx.db.prepare("SELECT json FROM appdata_records WHERE kind = 'palettes' AND id = ?").get(edited.uuid) as { json: string };
   expect(JSON.parse(inCloud.json).notes).toBe('written while the upload ran');
 });
+
+it('sends an upload and a search once more, and only once, when the connection is reset before the reply', async () => {
+  const r = await device('R');
+  const scans = ['L-reset-1', 'L-reset-2'].map((serial) => Scan.fromColorReading(lumetraReading({ serial })));
+  for (const scan of scans) await r.stores.scans.insert(scan);
+  await idle(r);
+  const attempts: Record<string, number> = {};
+  const resetFirst = new Set(['upload:spectrums', 'search:palettes']);
+  const resetAlways = new Set<string>();
+  appDataHooks.beforeReply = (route, reply, res) => {
+    attempts[route] = (attempts[route] ?? 0) + 1;
+    if (!resetAlways.has(route) && !(resetFirst.has(route) && attempts[route] === 1)) return reply;
+    res.socket?.resetAndDestroy();
+    return new Promise(() => undefined);
+  };
+  r.network.report('wifi');
+
+  await syncNow(r);
+  expect(attempts).toMatchObject({ 'upload:spectrums': 2, 'search:palettes': 2 });
+  expect((await rowsOf(r, 'Scans')).filter((row) => row.isSynced === 0)).toEqual([]);
+  const inCloud = cloud.ctx.db.prepare("SELECT id FROM appdata_records WHERE kind = 'spectrums' AND id IN (?, ?)").all(scans[0].uuid, scans[1].uuid);
+  expect(inCloud).toHaveLength(2);
+  const { rows, ids } = cloudCount(cloud, email, 'spectrums');
+  expect(rows).toBe(ids);
+
+  // A connection reset on every attempt is tried twice, then the step fails and the records wait for the next run.
+  r.network.report('none');
+  for (const key of Object.keys(attempts)) delete attempts[key];
+  resetAlways.add('upload:inspections');
+  const result = inspection();
+  await r.stores.inspections.insert(result);
+  r.network.report('wifi');
+  await syncNow(r);
+  expect(attempts['upload:inspections']).toBe(2);
+  expect((await rowsOf(r, 'InspectionResults')).find((row) => row.uuid === result.uuid)).toMatchObject({ isSynced: 0 });
+});

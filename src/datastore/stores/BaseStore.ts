@@ -19,6 +19,9 @@ export function pageNumber(value: unknown, fallback: number): number {
   return n;
 }
 
+/** Picks, inside a bulk write's transaction, which of the listed records may be written. */
+export type RowFilter = (tx: SqlExecutor, uuids: readonly string[]) => Promise<ReadonlySet<string>>;
+
 /** Most statements bind one value per listed record; older SQLite builds refuse more than 999. */
 export const MAX_BOUND_LIST = 500;
 
@@ -41,14 +44,21 @@ export class BaseStore {
     return row?.n ?? 0;
   }
 
-  /** Writes the rows, replacing those of the same primary key, `perStatement` rows a statement, in one transaction. */
-  protected async bulkInsertOrReplaceRows(table: string, rows: readonly RowMap[], perStatement: number): Promise<void> {
-    if (!rows.length) return;
-    await this.db.transaction(async (tx) => {
-      for (const part of chunk(rows, perStatement)) {
+  /**
+   * Writes the rows, replacing those of the same primary key, `perStatement` rows a
+   * statement, in one transaction; with `keep`, only the rows it picks in that
+   * transaction. Resolves with the number of rows written.
+   */
+  protected async bulkInsertOrReplaceRows(table: string, rows: readonly RowMap[], perStatement: number, keep?: RowFilter): Promise<number> {
+    if (!rows.length) return 0;
+    return this.db.transaction(async (tx) => {
+      const picked = keep ? await keep(tx, rows.map((r) => String(r.uuid))) : undefined;
+      const written = picked ? rows.filter((r) => picked.has(String(r.uuid))) : rows;
+      for (const part of chunk(written, perStatement)) {
         const { sql, params } = prepBulkInsertOrReplaceStatement(table, part);
         await tx.run(sql, params);
       }
+      return written.length;
     });
   }
 

@@ -10,7 +10,7 @@ import {
   type RowMap,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs } from './BaseStore';
+import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs, type RowFilter } from './BaseStore';
 
 const BULK_ROWS = 50;
 
@@ -25,10 +25,10 @@ export const inspectionFromRow = (row: Row): InspectionResult => new InspectionR
 export class InspectionStore extends BaseStore {
   readonly table = TABLE.INSPECTION_RESULTS;
 
-  bulkInsertOrReplace = async (results: readonly InspectionResult[]): Promise<void> => {
+  /** The down-sync's store (with `keep`, the results it picks); one event. */
+  bulkInsertOrReplace = async (results: readonly InspectionResult[], keep?: RowFilter): Promise<void> => {
     if (!results.length) return;
-    await this.bulkInsertOrReplaceRows(this.table, results.map(rowOf), BULK_ROWS);
-    this.eventEmitter.emitInspectionsUpdated();
+    if (await this.bulkInsertOrReplaceRows(this.table, results.map(rowOf), BULK_ROWS, keep)) this.eventEmitter.emitInspectionsUpdated();
   };
 
   getCount = async (): Promise<number> => this.countLive(this.table);

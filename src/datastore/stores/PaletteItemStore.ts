@@ -19,7 +19,7 @@ import {
   type Statement,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, LAST_UPDATED_FIRST, pageNumber } from './BaseStore';
+import { BaseStore, LAST_UPDATED_FIRST, pageNumber, type RowFilter } from './BaseStore';
 
 const BULK_ROWS = 75;
 
@@ -78,9 +78,9 @@ export class PaletteItemStore extends BaseStore {
     });
   }
 
-  /** Down-synced entries and those of a copied shared palette: as the records stand; no palette touched, no event. */
-  bulkInsertOrReplace = async (items: readonly PaletteItem[]): Promise<void> => {
-    await this.bulkInsertOrReplaceRows(this.table, items.map(rowOf), BULK_ROWS);
+  /** Down-synced entries (with `keep`, those it picks) and those of a copied shared palette: as the records stand; no palette touched, no event. */
+  bulkInsertOrReplace = async (items: readonly PaletteItem[], keep?: RowFilter): Promise<void> => {
+    await this.bulkInsertOrReplaceRows(this.table, items.map(rowOf), BULK_ROWS, keep);
   };
 
   getAllByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<PaletteItem[]> =>

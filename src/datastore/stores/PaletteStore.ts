@@ -15,7 +15,7 @@ import {
   type RowMap,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, LAST_UPDATED_FIRST, pageNumber, type PageArgs } from './BaseStore';
+import { BaseStore, LAST_UPDATED_FIRST, pageNumber, type PageArgs, type RowFilter } from './BaseStore';
 import { fullTextQuery } from './fullTextQuery';
 import { liveItemsOfPalette } from './PaletteItemStore';
 
@@ -101,19 +101,23 @@ export class PaletteStore extends BaseStore {
     this.eventEmitter.emitPaletteAddedOrRemoved();
   };
 
-  /** The down-sync's store: listed rows replaced by delete and insert (never REPLACE, which the search triggers miss). */
-  bulkInsertOrReplace = async (palettes: readonly Palette[]): Promise<void> => {
+  /**
+   * The down-sync's store (with `keep`, the palettes it picks): listed rows replaced by
+   * delete and insert (never REPLACE, which the search triggers miss).
+   */
+  bulkInsertOrReplace = async (palettes: readonly Palette[], keep?: RowFilter): Promise<void> => {
     if (!palettes.length) return;
-    const rows = palettes.map(rowOf);
-    const uuids = palettes.map((p) => p.uuid);
-    await this.db.transaction(async (tx) => {
-      await BaseStore.deleteByUuid(tx, this.table, uuids);
-      for (const part of chunk(rows, BULK_ROWS)) {
+    const written = await this.db.transaction(async (tx) => {
+      const picked = keep ? await keep(tx, palettes.map((p) => p.uuid)) : undefined;
+      const list = picked ? palettes.filter((p) => picked.has(p.uuid)) : palettes;
+      await BaseStore.deleteByUuid(tx, this.table, list.map((p) => p.uuid));
+      for (const part of chunk(list.map(rowOf), BULK_ROWS)) {
         const { sql, params } = prepBulkInsertStatement(this.table, part);
         await tx.run(sql, params);
       }
+      return list;
     });
-    for (const uuid of uuids) this.eventEmitter.emitPaletteUpdated(uuid);
+    for (const palette of written) this.eventEmitter.emitPaletteUpdated(palette.uuid);
   };
 
   /** The palette's entries are not deleted with it. */

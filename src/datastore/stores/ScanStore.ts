@@ -9,11 +9,24 @@ import {
   type Row,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs } from './BaseStore';
+import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs, type RowFilter } from './BaseStore';
 
 const BULK_ROWS = 75;
 
 export const scanFromRow = (row: Row): Scan => new Scan(recordPropsFromRow(row));
+
+/**
+ * The cloud form of a stored scan (with its sync base), read from its JSON without
+ * building the scan: the JSON is the scan's cloud form, and the columns give what the
+ * scan would: its identity, deletion and times, the reading timed by the record.
+ */
+export function scanUploadFromRow(row: Row): Record<string, unknown> {
+  const json = recordPropsFromRow(row);
+  const { uuid, isSynced: _synced, ...upload } = json;
+  upload._id = uuid;
+  if (typeof upload.locallyCreatedAt === 'string' && upload.locallyCreatedAt) upload.created_at = upload.locallyCreatedAt;
+  return upload;
+}
 
 export class ScanStore extends BaseStore {
   readonly table = TABLE.SCANS;
@@ -55,10 +68,9 @@ export class ScanStore extends BaseStore {
     this.eventEmitter.emitScansUpdated();
   };
 
-  /** The down-sync's store: rows as the records stand, in one transaction; one event. */
-  bulkInsertOrReplace = async (scans: readonly Scan[]): Promise<void> => {
+  /** The down-sync's store: rows as the records stand (with `keep`, those it picks), in one transaction; one event. */
+  bulkInsertOrReplace = async (scans: readonly Scan[], keep?: RowFilter): Promise<void> => {
     if (!scans.length) return;
-    await this.bulkInsertOrReplaceRows(this.table, scans.map(genInsertParams), BULK_ROWS);
-    this.eventEmitter.emitScansUpdated();
+    if (await this.bulkInsertOrReplaceRows(this.table, scans.map(genInsertParams), BULK_ROWS, keep)) this.eventEmitter.emitScansUpdated();
   };
 }

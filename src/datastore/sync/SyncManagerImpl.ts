@@ -5,22 +5,25 @@
  * since-dates (palettes with their items, scans, inspections). One guard, `isSyncing`,
  * keeps runs from overlapping; it is claimed before the first wait of a start.
  */
-import { isRecord } from '@/match/jsonUtils';
+import { isRecord, nonEmptyText } from '@/match/jsonUtils';
 import { logger } from '@/platform/logger';
+import { ModelDetector } from '@/sensor/modelDetector';
 
 import type { DataStoreEventEmitter } from '../events';
 import { InspectionResult } from '../models/InspectionResult';
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
+import { withSyncBase } from '../sqlHelpers';
+import { LAST_UPDATED_FIRST, NEWEST_CREATED_FIRST } from '../stores/BaseStore';
 import type { CalibrationStore } from '../stores/CalibrationStore';
 import { inspectionFromRow, type InspectionStore } from '../stores/InspectionStore';
 import { paletteItemFromRow, type PaletteItemStore } from '../stores/PaletteItemStore';
 import { paletteFromRow, type PaletteStore } from '../stores/PaletteStore';
-import { scanFromRow, type ScanStore } from '../stores/ScanStore';
+import { scanUploadFromRow, type ScanStore } from '../stores/ScanStore';
 import type { AppDataClient, CloudRecord } from '../AppDataClient';
-import { SCAN_PAGE_SIZE } from '../AppDataClient';
-import { sendUnsynced, storeDownloaded } from './recordSync';
+import { SCAN_PAGE_SIZE, UPLOAD_KEYS } from '../AppDataClient';
+import { readUnsynced, sendUnsynced, storeDownloaded, type Outgoing, type SyncKind } from './recordSync';
 import { findLatestUpdatedAt, type SyncDateKind, type SyncDates } from './syncDates';
 
 export interface SyncStores {
@@ -88,21 +91,21 @@ const ALWAYS_OK = new Set(['wifi', 'ethernet', 'wimax']);
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Builds records from cloud JSON; one that cannot be read is left out (and logged) rather than stopping the rest. */
-function buildAll<T>(list: readonly CloudRecord[], build: (json: CloudRecord) => T, kind: string): T[] {
-  const out: T[] = [];
-  for (const json of list) {
-    try {
-      out.push(build(json));
-    } catch (error) {
-      logger.warn('Skipped a cloud record that could not be read', { kind, id: typeof json._id === 'string' ? json._id : undefined, error });
-    }
-  }
-  return out;
-}
+/** A copy from the service, as a record is built from it: synced, and based on that copy. */
+const asSyncedCopy = (json: CloudRecord): CloudRecord => ({ ...json, isSynced: true, baseUpdatedAt: json.updatedAt });
 
-const toServerJSON = (item: PaletteItem) => item.toServerJSON();
-const toAppDataJSON = (record: { toAppDataJSON(): unknown }) => record.toAppDataJSON();
+/** A record's cloud form as it goes up: with the base it was edited from. */
+const upload = (record: { toAppDataJSON(): unknown; baseUpdatedAt?: string }): CloudRecord =>
+  withSyncBase(record.toAppDataJSON() as CloudRecord, record.baseUpdatedAt);
+
+/** The sensor family of a scan's cloud form, by its model as the reading reads it. */
+function scanFamily(json: CloudRecord): 'quiva' | 'pro' | 'lumetra' | undefined {
+  const model = nonEmptyText(json.model) ? json.model : '4.0';
+  if (ModelDetector.isColorQuiva(model)) return 'quiva';
+  if (ModelDetector.isColorQuivaPro(model)) return 'pro';
+  if (ModelDetector.isLumetra(model)) return 'lumetra';
+  return undefined;
+}
 
 /** An entry whose picture exists only on this device cannot be sent: other devices could not show it. */
 const hasUnsentPicture = (item: PaletteItem) => !item.isDeleted && !!item.image && !item.image.url && !!item.image.localFileName;
@@ -113,6 +116,33 @@ export class SyncManagerImpl {
   connectionInfo: NetworkReport | 'unknown' = 'unknown';
 
   private readonly removers: (() => void)[] = [];
+
+  /** How each kind of record is uploaded, taken back from the service and stored. */
+  private readonly kinds = {
+    scans: (store: ScanStore): SyncKind<Scan> => ({ store, receiptKey: UPLOAD_KEYS.scans, name: 'scan', fromCloud: (json) => new Scan(asSyncedCopy(json)) }),
+    palettes: (store: PaletteStore): SyncKind<Palette> => ({
+      store,
+      receiptKey: UPLOAD_KEYS.palettes,
+      name: 'palette',
+      fromCloud: (json) => new Palette(asSyncedCopy(json)),
+    }),
+    items: (store: PaletteItemStore): SyncKind<PaletteItem> => ({
+      store,
+      receiptKey: UPLOAD_KEYS.paletteItems,
+      name: 'palette item',
+      fromCloud: (json) => new PaletteItem(asSyncedCopy(json)),
+    }),
+    inspections: (store: InspectionStore): SyncKind<InspectionResult> => ({
+      store,
+      receiptKey: UPLOAD_KEYS.inspections,
+      name: 'inspection',
+      fromCloud: (json) => {
+        const result = InspectionResult.fromAppDataJSON(asSyncedCopy(json));
+        result.isSynced = true;
+        return result;
+      },
+    }),
+  };
   private rerunTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: SyncManagerDeps) {
@@ -292,38 +322,40 @@ export class SyncManagerImpl {
   }
 
   async _upsyncItems({ paletteItemStore }: SyncStores, skipped: ReadonlySet<string> = new Set()): Promise<number> {
-    const items = (await paletteItemStore.getAllUnsynced()).filter((item) => !skipped.has(item.uuid) && !hasUnsentPicture(item));
-    return sendUnsynced(paletteItemStore, paletteItemFromRow, toServerJSON, this.deps.client.uploadPaletteItems, items);
+    const items = await readUnsynced(paletteItemStore, LAST_UPDATED_FIRST, (row) => {
+      const item = paletteItemFromRow(row);
+      return skipped.has(item.uuid) || hasUnsentPicture(item) ? undefined : upload(item);
+    });
+    return sendUnsynced(this.kinds.items(paletteItemStore), this.deps.client.uploadPaletteItems, items);
   }
 
   async _upsyncPalettes({ paletteStore }: SyncStores): Promise<number> {
-    return sendUnsynced(paletteStore, paletteFromRow, toAppDataJSON, this.deps.client.uploadPalettes, await paletteStore.getAllUnsynced());
+    const palettes = await readUnsynced(paletteStore, LAST_UPDATED_FIRST, (row) => upload(paletteFromRow(row)));
+    return sendUnsynced(this.kinds.palettes(paletteStore), this.deps.client.uploadPalettes, palettes);
   }
 
   /** Three requests at once, one per sensor family; a scan of no family cannot be sent and is not counted. */
   async _upsyncScans({ scanStore }: SyncStores): Promise<number> {
-    const quiva: Scan[] = [];
-    const pro: Scan[] = [];
-    const lumetra: Scan[] = [];
+    const families = { quiva: [] as Outgoing[], pro: [] as Outgoing[], lumetra: [] as Outgoing[] };
     let familyless = 0;
-    for (const scan of await scanStore.getAllUnsynced()) {
-      if (scan.isColorQuiva()) quiva.push(scan);
-      else if (scan.isColorQuivaPro()) pro.push(scan);
-      else if (scan.isLumetra()) lumetra.push(scan);
+    for (const scan of await readUnsynced(scanStore, NEWEST_CREATED_FIRST, scanUploadFromRow)) {
+      const family = scanFamily(scan.json);
+      if (family) families[family].push(scan);
       else familyless += 1;
     }
     if (familyless) logger.warn('Scans of no sensor family are not synced', { count: familyless });
     const { client } = this.deps;
-    const families: [Scan[], (list: unknown[]) => Promise<unknown>][] = [
-      [quiva, client.uploadChromaReadings],
-      [pro, client.uploadChromaReadings],
-      [lumetra, client.uploadSpectrumReadings],
+    const kind = this.kinds.scans(scanStore);
+    const sends: [Outgoing[], (list: unknown[]) => Promise<unknown>][] = [
+      [families.quiva, client.uploadChromaReadings],
+      [families.pro, client.uploadChromaReadings],
+      [families.lumetra, client.uploadSpectrumReadings],
     ];
     // A family that went up is marked even when another family's upload fails.
-    const results = await Promise.allSettled(families.map(([list, send]) => sendUnsynced(scanStore, scanFromRow, toAppDataJSON, send, list)));
+    const results = await Promise.allSettled(sends.map(([list, send]) => sendUnsynced(kind, send, list)));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
-    return quiva.length + pro.length + lumetra.length;
+    return families.quiva.length + families.pro.length + families.lumetra.length;
   }
 
   /** Uploads the queued attempts and removes those uploaded; a failure keeps them for next time. */
@@ -343,7 +375,8 @@ export class SyncManagerImpl {
   /** A failure keeps the results unsynced for next time and does not end the run. */
   async uploadInspections({ inspectionStore }: SyncStores): Promise<number> {
     try {
-      return await sendUnsynced(inspectionStore, inspectionFromRow, toAppDataJSON, this.deps.client.uploadInspections, await inspectionStore.getAllUnsynced());
+      const results = await readUnsynced(inspectionStore, NEWEST_CREATED_FIRST, (row) => upload(inspectionFromRow(row)));
+      return await sendUnsynced(this.kinds.inspections(inspectionStore), this.deps.client.uploadInspections, results);
     } catch (error) {
       logger.warn('Inspections not uploaded; kept for next time', { error });
       return 0;
@@ -373,10 +406,10 @@ export class SyncManagerImpl {
     const [paletteJSON, itemJSON] = await Promise.all([client.searchPalettesByDate(paletteSince), client.searchPaletteItemsByDate(itemSince)]);
     const keptItemJSON = itemJSON.filter((json) => this.keepsItem(json));
 
-    await storeDownloaded(paletteStore, buildAll(paletteJSON, (json) => new Palette({ ...json, isSynced: true }), 'palette'));
+    await storeDownloaded(this.kinds.palettes(paletteStore), paletteJSON);
     await dates.updateLastPaletteSyncDate(paletteJSON);
 
-    await storeDownloaded(paletteItemStore, buildAll(keptItemJSON, (json) => new PaletteItem({ ...json, isSynced: true }), 'palette item'));
+    await storeDownloaded(this.kinds.items(paletteItemStore), keptItemJSON);
     await dates.updateLastPaletteItemsSyncDate(keptItemJSON);
   }
 
@@ -405,7 +438,7 @@ export class SyncManagerImpl {
     for (;;) {
       const page = await fetchPage(since);
       if (!page.length) return;
-      await storeDownloaded(scanStore, buildAll(page, (json) => new Scan({ ...json, isSynced: true }), 'scan'));
+      await storeDownloaded(this.kinds.scans(scanStore), page);
       const newest = findLatestUpdatedAt(page);
       // A reply that does not move past the date would be asked for again and again.
       if (newest.getTime() <= since.getTime()) {
@@ -426,16 +459,7 @@ export class SyncManagerImpl {
     for (;;) {
       const { items, count } = await client.searchInspections(since, skip, INSPECTION_PAGE_SIZE);
       if (!items.length) break;
-      const results = buildAll(
-        items,
-        (json) => {
-          const result = InspectionResult.fromAppDataJSON(json);
-          result.isSynced = true;
-          return result;
-        },
-        'inspection',
-      );
-      await storeDownloaded(inspectionStore, results);
+      await storeDownloaded(this.kinds.inspections(inspectionStore), items);
       const pageNewest = findLatestUpdatedAt(items);
       if (pageNewest.getTime() > newest.getTime()) newest = pageNewest;
       skip += items.length;

@@ -1,20 +1,14 @@
 /** Opening addresses: PDF documents in the app, web and mail through the system, nothing else. */
-import type { NavigationAction } from '@react-navigation/native';
-
-import { NavigationService } from '@/navigation';
 import { links } from '@/platform/links';
 
 import { openURL } from '../openURL';
 import { openURLCallback } from '../openURLCallback';
+import { recordOpening, type Opening } from './fixtures/recordOpening';
 
-let opened: string[];
-let navigated: NavigationAction[];
+let opened: Opening['opened'];
+let navigated: Opening['navigated'];
 beforeEach(() => {
-  opened = [];
-  navigated = [];
-  jest.spyOn(links, 'canOpenURL').mockResolvedValue(true);
-  jest.spyOn(links, 'openURL').mockImplementation(async (url) => void opened.push(url));
-  NavigationService.setTopLevelNavigator({ dispatch: (action) => void navigated.push(action) });
+  ({ opened, navigated } = recordOpening());
 });
 afterEach(() => jest.restoreAllMocks());
 

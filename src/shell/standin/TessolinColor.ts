@@ -1,7 +1,7 @@
 /**
  * Stand-in for the native SDK module: the device identifier and the SDK start.
- * The product engine is not simulated yet; its operations reject with a
- * clear error.
+ * The product engine is not simulated yet: it never asks for a download, and
+ * its other operations reject with a clear error.
  */
 import { nanoid } from 'nanoid';
 
@@ -27,14 +27,43 @@ export interface SdkStandinState {
   started?: SdkStartOptions;
   /** What a start answers for `has_inspirations`, by the package's `package_id` (false when absent). */
   inspirationsByPackage: Record<string, boolean>;
+  /** What `isDownloadRequired` answers: no product database to fetch until the engine is simulated. */
+  downloadRequired: boolean;
   /** The next start fails with this error. */
   failNextStart?: NativeSensorError;
   startCount: number;
 }
 
-export const sdkStandin: SdkStandinState = { inspirationsByPackage: {}, startCount: 0 };
+export const sdkStandin: SdkStandinState = { inspirationsByPackage: {}, downloadRequired: false, startCount: 0 };
 
 let uuidAnswer: Promise<{ uuid: string }> | undefined;
+// Settings a person made from the browser console, read back before the first start that needs them.
+let settingsRestored: Promise<void> | undefined;
+
+/** The stand-in keeps the console's per-package inspiration answers here, so they outlast a reload. */
+export const STANDIN_INSPIRATIONS_KEY = 'standin_sdk_inspirations';
+
+/** Reads the stored inspiration answers once; answers set in this run win over stored ones. */
+export function restoreSdkStandinSettings(): Promise<void> {
+  settingsRestored ??= kvStore
+    .getItem(STANDIN_INSPIRATIONS_KEY)
+    .then((text) => {
+      const stored = text ? (JSON.parse(text) as unknown) : undefined;
+      if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return;
+      const answers: Record<string, boolean> = {};
+      for (const [id, value] of Object.entries(stored)) if (typeof value === 'boolean') answers[id] = value;
+      sdkStandin.inspirationsByPackage = { ...answers, ...sdkStandin.inspirationsByPackage };
+    })
+    .catch((error: unknown) => logger.warn('TessolinColor stand-in: stored inspiration answers unreadable', { error }));
+  return settingsRestored;
+}
+
+/** Sets whether a package offers inspirations at the next SDK start, and keeps the answer. */
+export async function setPackageInspirations(packageId: string | number, hasInspirations: boolean): Promise<void> {
+  await restoreSdkStandinSettings();
+  sdkStandin.inspirationsByPackage = { ...sdkStandin.inspirationsByPackage, [String(packageId)]: hasInspirations };
+  await kvStore.setItem(STANDIN_INSPIRATIONS_KEY, JSON.stringify(sdkStandin.inspirationsByPackage));
+}
 
 async function loadOrCreateUUID(): Promise<{ uuid: string }> {
   try {
@@ -67,11 +96,14 @@ export const TessolinColor: TessolinColorModule = {
       return value === undefined || value === null || value === '';
     });
     if (missing.length) throw sdkError('9002', `SDK start is missing ${missing.join(', ')}`);
+    if (settingsRestored) await settingsRestored;
     sdkStandin.started = { ...options };
     sdkStandin.startCount += 1;
     return { has_inspirations: sdkStandin.inspirationsByPackage[String(options.package_id)] ?? false };
   },
-  isDownloadRequired: notSimulated('isDownloadRequired'),
+  async isDownloadRequired() {
+    return { should_update: sdkStandin.downloadRequired };
+  },
   download: notSimulated('download'),
   cancelDownload: notSimulated('cancelDownload'),
   fetchProductsFilterSet: notSimulated('fetchProductsFilterSet'),
@@ -84,8 +116,10 @@ export const TessolinColor: TessolinColorModule = {
 /** Tests: forget the cached identifier and the start state. */
 export function resetSdkStandin(): void {
   uuidAnswer = undefined;
+  settingsRestored = undefined;
   sdkStandin.started = undefined;
   sdkStandin.inspirationsByPackage = {};
+  sdkStandin.downloadRequired = false;
   sdkStandin.failNextStart = undefined;
   sdkStandin.startCount = 0;
 }

@@ -12,9 +12,11 @@ export { SensorSimulator, SIMULATOR_CODES, DEFAULT_TIMING, voltageFor } from './
 export type { SimulatedSensor, SimulatedModelKey, SimulatorTiming, BridgeOperation, ConnectionStage, BluetoothEnableAnswer } from './SensorSimulator';
 export { TILES, DEFAULT_TARGET } from './simulatedColour';
 export type { LabValues, TileName } from './simulatedColour';
-export { TessolinColor, sdkStandin, resetSdkStandin } from './TessolinColor';
-export { installSensorConsoleHooks, installSensorConsoleHooks as installShellConsoleHooks } from './sensorConsole';
+export { TessolinColor, sdkStandin, resetSdkStandin, setPackageInspirations } from './TessolinColor';
+export { installSensorConsoleHooks } from './sensorConsole';
+export { installShellConsoleHooks } from './shellConsole';
 export { LittleCms, LittleCmsError, createLittleCms } from './LittleCms';
+export { PdfView } from './PdfView';
 
 function unavailable<T extends object>(moduleName: string): T {
   return new Proxy({} as T, {

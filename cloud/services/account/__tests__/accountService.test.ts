@@ -175,6 +175,17 @@ describe('packages', () => {
     expect(halvard).toEqual(expect.arrayContaining([[1004, false], [2001, true]]));
     expect(halvard.map(([id]) => id)).not.toContain(2101);
   });
+
+  it('names the cloud’s own about pages and splash image by full address, and serves them', async () => {
+    const { reply } = await signUp(newEmail(), 'secret-1', baseHeaders({ CASP: 'tcolor_01' }));
+    const subs = reply.subscriptions as { package_id: number; theme?: { links?: Json; images?: { splash?: Json }; colors?: Json } }[];
+    const themed = subs.find((s) => s.package_id === 1007)!;
+    expect(themed.theme?.colors?.splashBackgroundColor).toBe('#101820');
+    const addresses = [...subs.map((s) => s.theme?.links?.about_url), themed.theme?.images?.splash?.png] as string[];
+    expect(addresses.every((a) => a.startsWith(`${cloud.url}/docs/`))).toBe(true);
+    const types = await Promise.all(addresses.map(async (a) => (await fetch(a)).headers.get('content-type')));
+    expect(new Set(types)).toEqual(new Set(['application/pdf', 'text/html; charset=utf-8', 'image/png']));
+  });
 });
 
 describe('the signed-in account', () => {

@@ -64,6 +64,21 @@ describe('uploads and searches', () => {
     expect((all.json.scans as { _id: string; notes?: string }[]).find((s) => s._id === 'edit')?.notes).toBe('new');
   });
 
+  it('stores an upload edited from the stored copy whatever its clock, and answers a refused one with the copy kept', async () => {
+    const first = await postJson(api('/v1/scans'), { scans: [scan('based', { notes: 'one', locallyUpdatedAt: '2022-01-05T10:00:00.000Z' })] }, alice.headers);
+    const [{ updatedAt: base }] = first.json.scans as { updatedAt: string }[];
+    // A device whose clock is a day behind edits the stored copy: its edit is the later one.
+    const edit = scan('based', { notes: 'two', locallyUpdatedAt: '2022-01-04T10:00:00.000Z', baseUpdatedAt: base });
+    expect((await postJson(api('/v1/scans'), { scans: [edit] }, alice.headers)).json.scans).toMatchObject([{ _id: 'based', stored: true }]);
+    // The first copy comes again from a device that never heard it was stored: it has been replaced, so it stays out.
+    const stale = await postJson(api('/v1/scans'), { scans: [scan('based', { notes: 'one', locallyUpdatedAt: '2022-01-05T10:00:00.000Z' })] }, alice.headers);
+    expect(stale.json.scans).toMatchObject([{ _id: 'based', stored: false, record: { _id: 'based', notes: 'two' } }]);
+    const all = await postJson(api('/v1/scans/_all'), { query: {} }, alice.headers);
+    const kept = (all.json.scans as Record<string, unknown>[]).find((s) => s._id === 'based');
+    expect(kept).toMatchObject({ notes: 'two' });
+    expect(kept).not.toHaveProperty('baseUpdatedAt');
+  });
+
   it('gives calibration attempts an identity and ignores times a client sends as its own', async () => {
     const up = await postJson(api('/v1/calibrations'), { calibrations: [{ serial: 'L-1', result: true, updatedAt: '2999-01-01T00:00:00.000Z' }] }, alice.headers);
     const [result] = up.json.calibrations as { _id: string; updatedAt: string }[];

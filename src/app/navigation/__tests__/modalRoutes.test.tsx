@@ -4,12 +4,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
+import { PdfScreen } from '@/help/PdfScreen';
 import { initTranslations } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { modalRoutes } from '../modalRoutes';
 import { RootNavigator } from '../RootNavigator';
 import type { RootStackParamList } from '../types';
+
+// The frame around the start screen is under test here, not the start-up it runs.
+jest.mock('../../start/AuthCheckScreen', () => ({
+  AuthCheckScreen: jest.requireActual('@/components/StartScreenPlaceholder').StartScreenPlaceholder,
+}));
 
 beforeAll(() => initTranslations());
 afterEach(() => jest.restoreAllMocks());
@@ -66,6 +72,7 @@ function drawn(part: unknown): ReactElement | null {
 describe('modalRoutes', () => {
   it('holds the 27 routes in order', () => {
     expect(modalRoutes.map((r) => r.name)).toEqual(TABLE.map(([name]) => name));
+    expect(modalRoutes[0].component).toBe(PdfScreen);
   });
 
   it.each(TABLE)('%s: title %p, left button %p', (name, title, button) => {
@@ -140,7 +147,9 @@ describe('the frame in a navigation container', () => {
     for (const [name, title] of TABLE) {
       await act(async () => ref.navigate(name as never));
       const [page, stackTitle] = STACKS[name] ?? [name, title];
-      expect([name, screen.queryAllByTestId(`route-placeholder-${page}`).length]).toEqual([name, 1]);
+      // The document viewer is the real one; every other route still shows its placeholder.
+      if (name === 'PDF') expect(ref.getCurrentRoute()?.name).toBe('PDF');
+      else expect([name, screen.queryAllByTestId(`placeholder-${page}`).length]).toEqual([name, 1]);
       expect(screen.getAllByText(stackTitle).length).toBeGreaterThan(0);
       await act(async () => ref.goBack());
       expect(ref.getCurrentRoute()?.name).toBe('AuthCheckScreen');
@@ -175,6 +184,6 @@ describe('the frame in a navigation container', () => {
     await act(async () => ref.navigate('Onboarding', { onGettingStartedComplete: done }));
     await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
     expect(done).not.toHaveBeenCalled();
-    expect(screen.getByTestId('route-placeholder-Onboarding')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-Onboarding')).toBeTruthy();
   });
 });

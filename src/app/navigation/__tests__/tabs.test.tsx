@@ -11,6 +11,11 @@ import { RootNavigator } from '../RootNavigator';
 import { tabBarTints } from '../tabs/BottomTabBar';
 import type { RootStackParamList } from '../types';
 
+// The frame around the start screen is under test here, not the start-up it runs.
+jest.mock('../../start/AuthCheckScreen', () => ({
+  AuthCheckScreen: jest.requireActual('@/components/StartScreenPlaceholder').StartScreenPlaceholder,
+}));
+
 beforeAll(() => initTranslations());
 
 const ref = createNavigationContainerRef<RootStackParamList>();
@@ -54,7 +59,7 @@ describe('MainTabNav', () => {
     ['marlo', ['tab-compare', 'tab-color_match', 'tab-saved_colors']],
   ] as const)('%s opens on colour match and shows the tabs %j', async (edition, tabs) => {
     await renderMain(edition);
-    expect(screen.getByTestId('route-placeholder-Match')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-Match')).toBeTruthy();
     const shown = ['tab-compare', 'tab-color_match', 'tab-saved_colors', 'tab-tintaro'].filter(
       (id) => screen.queryByTestId(id) !== null,
     );
@@ -64,9 +69,9 @@ describe('MainTabNav', () => {
   it('switches tabs from the bar', async () => {
     await renderMain('tessolin');
     fireEvent.press(screen.getByTestId('tab-compare'));
-    expect(await screen.findByTestId('route-placeholder-Inspect')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-Inspect')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-saved_colors'));
-    expect(await screen.findByTestId('route-placeholder-SavedColors')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-SavedColors')).toBeTruthy();
   });
 
   it('tints the active tab in the four tint colours when the slot names them', async () => {

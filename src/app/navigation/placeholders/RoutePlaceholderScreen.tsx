@@ -31,7 +31,7 @@ export function RoutePlaceholder({ routeName, params, children }: RoutePlacehold
   const { textSizes } = useTheme();
   const entries = Object.entries(params ?? {}).filter(([name]) => name !== 'title');
   return (
-    <ScreenContainer testID={`route-placeholder-${routeName}`}>
+    <ScreenContainer testID={`placeholder-${routeName}`}>
       <ScrollView contentContainerStyle={[styles.page, { padding: scale(24) }]}>
         <Text bold size={textSizes.large} align="center" accessibilityRole="header">
           {routeName}

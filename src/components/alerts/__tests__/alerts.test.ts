@@ -1,10 +1,9 @@
 /** The one-at-a-time gate and the catalogue of named alerts. */
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
-import { NavigationService } from '@/navigation';
+import { recordOpening, type Opening } from '@/help/__tests__/fixtures/recordOpening';
 import { initTranslations } from '@/i18n';
 import enUS from '@/i18n/data/en-US.json';
-import { links } from '@/platform/links';
 import type { Theme } from '@/theme';
 import { editionFor } from '@/theme/editions';
 import { setLiveTheme } from '@/edition/liveTheme';
@@ -355,14 +354,10 @@ describe('the named alerts', () => {
   });
 
   describe('ChinaPolicy', () => {
-    let opened: string[];
-    let navigated: unknown[];
+    let opened: Opening['opened'];
+    let navigated: Opening['navigated'];
     beforeEach(() => {
-      opened = [];
-      navigated = [];
-      jest.spyOn(links, 'canOpenURL').mockResolvedValue(true);
-      jest.spyOn(links, 'openURL').mockImplementation(async (url) => void opened.push(url));
-      NavigationService.setTopLevelNavigator({ dispatch: (action) => void navigated.push(action) });
+      ({ opened, navigated } = recordOpening());
     });
 
     it('cannot be closed without a button, and agree runs the agree action', async () => {

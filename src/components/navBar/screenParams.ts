@@ -1,0 +1,25 @@
+/**
+ * Header buttons and their page talk through the page's navigation parameters: the page
+ * registers handlers and flags, a button looks its handler up when pressed and does
+ * nothing when it is missing.
+ */
+import { useRoute } from '@react-navigation/native';
+import { useRef } from 'react';
+
+type Params = Readonly<Record<string, unknown>> | undefined;
+
+/** The screen's parameters as they are at the moment of asking. */
+export function useScreenParams(): () => Params {
+  const route = useRoute();
+  const latest = useRef<Params>(undefined);
+  latest.current = route.params as Params;
+  return () => latest.current;
+}
+
+/** Calls the handler registered under `name`, if there is one. */
+export function callParam(params: Params, name: string): boolean {
+  const handler = params?.[name];
+  if (typeof handler !== 'function') return false;
+  (handler as () => unknown)();
+  return true;
+}

@@ -1,0 +1,8 @@
+/** HMAC-SHA-256 in the browser: Web Crypto. */
+import { hexOf } from './hex';
+
+export async function hmacSha256Hex(key: Uint8Array, message: string): Promise<string> {
+  const algorithm = { name: 'HMAC', hash: 'SHA-256' };
+  const cryptoKey = await crypto.subtle.importKey('raw', key as BufferSource, algorithm, false, ['sign']);
+  return hexOf(new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, new TextEncoder().encode(message))));
+}
