@@ -31,7 +31,7 @@ const watchFor = (...testIds: string[]) => `
   }).observe(document, { childList: true, subtree: true });
 `;
 const seen = (page: Page) => page.evaluate(() => ({ ...(window as unknown as StartWindow).__seen }));
-const WATCHED = watchFor('start-banner', 'placeholder-Login', 'placeholder-Onboarding', 'placeholder-Main');
+const WATCHED = watchFor('start-banner', 'placeholder-Login', 'placeholder-Onboarding', 'bottom-tab-bar');
 
 describe('the start screen in the browser', () => {
   test('signed out → "Login"; sign-in → getting started → "Main"; reload → "Main" with the sensor back; an ended session → "Session Expired" → "Login"', async () => {
@@ -54,7 +54,7 @@ describe('the start screen in the browser', () => {
     await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
     await shot(page, '02-onboarding');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('placeholder-Main').waitFor({ timeout: 15_000 });
+    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
     await shot(page, '03-main');
 
     // A sensor linked through the simulator becomes the saved sensor.
@@ -72,7 +72,7 @@ describe('the start screen in the browser', () => {
     await page.getByTestId('start-banner').waitFor({ timeout: 30_000 });
     await shot(page, '04-banner');
     releaseProfile();
-    await page.getByTestId('placeholder-Main').waitFor({ timeout: 15_000 });
+    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
     const afterReload = await seen(page);
     assert.equal(afterReload['placeholder-Login'], undefined, 'no "Login" on the way');
     assert.equal(afterReload['placeholder-Onboarding'], undefined, 'no getting started on the way');

@@ -5,14 +5,35 @@
 import { installAccountConsoleHooks } from '@/account/consoleHooks';
 import { installAlertConsoleHooks } from '@/components/alerts/consoleHooks';
 import { installDataStoreConsoleHooks } from '@/datastore/consoleHooks';
+import { NavigationService } from '@/navigation';
 import { installConsoleHooks } from '@/platform/consoleHooks';
+import { installLinkConsoleHooks } from '@/platform/links';
 import { openDatabase } from '@/platform/sqlite';
 import { installShellConsoleHooks } from '@/shell';
 
+import type { RootRouteName } from './navigation/types';
+
+/** Console parameters are plain data: anything else (functions, live objects) is dropped on the way in. */
+function plainData(params: unknown): object | undefined {
+  if (params === undefined || params === null) return undefined;
+  return JSON.parse(JSON.stringify(params)) as object;
+}
+
+/** Opens or resets to a root route by name; a name no navigator holds is not handled. */
+const lumetraNavigation = {
+  navigate(routeName: string, params?: unknown): void {
+    NavigationService.navigate(String(routeName) as RootRouteName, ...([plainData(params)] as [never]));
+  },
+  reset(routeName: string, params?: unknown): void {
+    NavigationService.resetNavTo(String(routeName) as RootRouteName, plainData(params) as never);
+  },
+};
+
 export function installAppConsoleHooks(): void {
-  installConsoleHooks({ lumetraPlatform: { openDatabase } });
+  installConsoleHooks({ lumetraPlatform: { openDatabase }, lumetraNavigation });
   installDataStoreConsoleHooks();
   installShellConsoleHooks();
   installAlertConsoleHooks();
+  installLinkConsoleHooks();
   installAccountConsoleHooks();
 }

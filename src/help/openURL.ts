@@ -1,15 +1,43 @@
-/** Opens an address with the system; PDF documents get the in-app viewer once it exists. */
+/**
+ * Opens an address: a PDF document in the in-app "PDF" route, web, mail and the app's
+ * own settings page through the system, anything else not at all. Addresses reach here
+ * from editions, packages and the account service, and another scheme could start any
+ * app on the device.
+ */
+import { NavigationService } from '@/navigation';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 
-export async function openURL(url: string): Promise<boolean> {
+const SYSTEM_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'app-settings:']);
+
+function schemeOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
+  return match?.[1].toLowerCase();
+}
+
+/** Exactly ".pdf" at the very end: "x.PDF" or "x.pdf?page=2" go to the system. */
+const isPdf = (url: string) => url.endsWith('.pdf');
+
+/** Resolves with whether the address was handed on, to the "PDF" route or to the system. */
+export async function openURL(url: string | null | undefined): Promise<boolean> {
   if (!url) return false;
+  const scheme = schemeOf(url);
+  if (!scheme || !SYSTEM_SCHEMES.has(scheme)) {
+    logger.warn('Refused to open an address', { scheme: scheme ?? 'none' });
+    return false;
+  }
+  if (isPdf(url) && (scheme === 'http:' || scheme === 'https:')) {
+    NavigationService.navigate('PDF', { resource: url, resourceType: 'url' });
+    return true;
+  }
   try {
-    if (!(await links.canOpenURL(url))) return false;
+    // Asked first, but opened whatever the answer: phones that were not told which apps to
+    // query answer "no" for addresses they can open. Only an address they cannot read fails.
+    await links.canOpenURL(url);
     await links.openURL(url);
     return true;
   } catch (error) {
-    logger.warn('Could not open a link', { error });
+    logger.warn('Could not open an address', { error });
     return false;
   }
 }

@@ -1,2 +1,18 @@
-/** The navigation service: the holder of the top-level navigator that start-up fills. */
-export { NavigationService, NavService, type Navigator, type NavigationServiceLinks } from './NavigationService';
+/** The navigation service (the holder of the top-level navigator that start-up fills) and the loaders. */
+export {
+  NavigationService,
+  NavService,
+  navigateAction,
+  type Navigator,
+  type NavigationServiceAccount,
+  type NavigationServiceLinks,
+  type RouteArgs,
+} from './NavigationService';
+export {
+  extractParam,
+  loadIntoColorSearch,
+  loadIntoCompare,
+  loadIntoInspirations,
+  loadIntoTintaroColorSearch,
+  type ParamNavigation,
+} from './loaders';

@@ -10,3 +10,6 @@ export const links = {
   canOpenURL: (url: string): Promise<boolean> => Linking.canOpenURL(url),
   openURL: (url: string): Promise<unknown> => Linking.openURL(url),
 };
+
+/** Phones get their links from the system; only the browser has a console stand-in. */
+export function installLinkConsoleHooks(): void {}

@@ -11,6 +11,7 @@ interface NavTitleProps {
   forceLeftInset?: boolean;
 }
 
+/** The header title: bold, in the navigation colours, filling the title space a little left of it. */
 export function NavTitle({ title, forceLeftInset }: NavTitleProps): ReactElement {
   const { colors } = useTheme();
   return (

@@ -1,22 +1,22 @@
-/** The root stack; it opens on the start screen. */
+/** The main application's navigation frame: a drawer, holding the side menu, around the root stack. */
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ReactElement } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AuthCheckScreen } from '../start/AuthCheckScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
-import type { RootStackParamList } from './types';
+import { RootStack } from './RootStack';
+import { SideMenu } from './sideMenu/SideMenu';
+import type { DrawerParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function RootNavigator(): ReactElement {
   return (
-    <Stack.Navigator initialRouteName="AuthCheckScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AuthCheckScreen" component={AuthCheckScreen} />
-      <Stack.Screen name="Login" component={RoutePlaceholder} />
-      <Stack.Screen name="DownloadProducts" component={RoutePlaceholder} />
-      <Stack.Screen name="Onboarding" component={RoutePlaceholder} />
-      <Stack.Screen name="Main" component={RoutePlaceholder} />
-    </Stack.Navigator>
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+      screenOptions={{ headerShown: false, drawerStyle: { width: '75%' }, swipeEnabled: true }}
+    >
+      <Drawer.Screen name="Home" component={RootStack} />
+    </Drawer.Navigator>
   );
 }
 

@@ -1,8 +1,180 @@
-/** Route names and parameters of the root stack. */
+/**
+ * Route names and parameters of every navigator, declared once. The root stack's
+ * list is React Navigation's global `RootParamList`, so `useNavigation()`, the
+ * navigation service and the alerts' route openers reject a misspelt route or a
+ * missing parameter at type-check time. Screens type their props from these
+ * lists (`NativeStackScreenProps<RootStackParamList, 'Route'>` and the tab and
+ * drawer equivalents). Values whose records belong to later screens are typed
+ * as loosely as those screens leave them until they exist.
+ */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import type { HasColors, ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+
+/** A colour handed to another screen: a product with its chosen colour, or anything of that shape. */
+export type ColorWrapper = ProductWithSelectedColor | HasColors;
+
+/** Header title given by the opener: a text, or a ready title element. */
+export type TitleParam = string | ReactElement;
+
+export interface QuestionAndAnswer {
+  question: string;
+  answer: string;
+}
+
+/** The sign-in stack, route "Login" of the root stack. */
+export type AuthStackParamList = {
+  LoginWelcome: undefined;
+  Login: undefined;
+  CreateAccount: undefined;
+  SelectSubscription: SelectSubscriptionParams | undefined;
+  SelectRegion: undefined;
+};
+
+export type SelectSubscriptionParams = {
+  /** Called by the package screen with its navigation once the chosen package is active. */
+  handleSubscriptionSelected?: (navigation: unknown) => unknown;
+};
+
+/** The compare tab's stack. */
+export type InspectStackParamList = {
+  Inspect: { standardWrapper?: ColorWrapper; sampleWrapper?: ColorWrapper; inspection?: unknown } | undefined;
+};
+
+/** The colour-match tab's stack. */
+export type MatchStackParamList = {
+  Match: { searchWrapper?: ColorWrapper } | undefined;
+};
+
+/** The saved-colours tab's stack. */
+export type SavedColorsStackParamList = {
+  SavedColors: undefined;
+};
+
+/** The Tintaro library's stack, a tab and a modal route. */
+export type TintaroStackParamList = {
+  TintaroHome: undefined;
+  TintaroColorSearch: { searchWrapper?: ColorWrapper } | undefined;
+};
+
+/** The inspirations stack, modal route "Inspire". */
+export type InspireStackParamList = {
+  InspireHome: { searchWrapper?: ColorWrapper } | undefined;
+};
+
+/** The bottom tabs of route "Main". */
+export type MainTabParamList = {
+  compare: NavigatorScreenParams<InspectStackParamList> | undefined;
+  color_match: NavigatorScreenParams<MatchStackParamList> | undefined;
+  saved_colors: NavigatorScreenParams<SavedColorsStackParamList> | undefined;
+  tintaro: NavigatorScreenParams<TintaroStackParamList> | undefined;
+};
+
+export type SharedPaletteParams = { paletteID?: string };
+export type SharedItemParams = { itemID?: string };
+
+export type SharedPalettePreviewStackParamList = {
+  SharedPreview: SharedPaletteParams | undefined;
+  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+};
+
+export type SharedItemPreviewStackParamList = {
+  SharedPreview: SharedItemParams | undefined;
+};
+
+export type HelpStackParamList = {
+  HelpScreen: undefined;
+  ConnectionHelp: undefined;
+};
+
+export interface SingleSelectionItem {
+  id: string | number;
+  title: string;
+  selected: boolean;
+  desc?: string;
+}
+
+export type SettingsStackParamList = {
+  SettingsPage: undefined;
+  SingleSelectionSetting: {
+    data: SingleSelectionItem[];
+    title?: TitleParam;
+    footer?: string;
+    onPressItem?: (item: SingleSelectionItem) => unknown;
+  };
+  AccountDetail: undefined;
+  SelectSubscription: SelectSubscriptionParams | undefined;
+};
+
+export type AccountDetailStackParamList = {
+  AccountDetail: undefined;
+  SelectSubscription: SelectSubscriptionParams | undefined;
+};
+
+export type HistoryScreenMode = 'scanHistory' | 'inspectionHistory';
+
+/** The routes any screen may open by name, over whatever is showing. */
+export type ModalRoutesParamList = {
+  PDF: { resource: string; resourceType: 'url'; title?: TitleParam };
+  PreOnboarding: undefined;
+  Onboarding: { onGettingStartedComplete?: () => unknown; gettingStartedShowClose?: boolean } | undefined;
+  ColorFormulationOptions: { wrapper: ColorWrapper };
+  ColorFormulationResult: { colorFormulation: unknown; labColor?: unknown };
+  ScanHistory:
+    | { historyScreenMode?: HistoryScreenMode; isEditing?: boolean; handleToggleEditMode?: () => unknown }
+    | undefined;
+  InspectionHistory: undefined;
+  Inspire: NavigatorScreenParams<InspireStackParamList> | { searchWrapper?: ColorWrapper } | undefined;
+  ProductDetail: {
+    standardWrapper: ColorWrapper;
+    sampleWrapper?: ColorWrapper;
+    title?: TitleParam;
+    delta_e?: number;
+    inspirationMode?: boolean;
+  };
+  DownloadProducts:
+    | { onProductDownloadComplete?: () => unknown; onProductDownloadCancelled?: () => unknown }
+    | undefined;
+  SelectSubscription: SelectSubscriptionParams | undefined;
+  SharedPalettePreview: SharedPaletteParams | undefined;
+  SharedItemPreview: SharedItemParams | undefined;
+  Help: NavigatorScreenParams<HelpStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  SaveToExistingPalette: { paletteItem: unknown; operation?: 'copy' | 'move'; onComplete?: () => unknown };
+  Connect: { autoClose?: boolean } | undefined;
+  AccountDetail: NavigatorScreenParams<AccountDetailStackParamList> | undefined;
+  UpdateSplash: { notes?: unknown; onUpdateSplashDismiss?: () => unknown } | undefined;
+  QuestionAnswer: { qa: QuestionAndAnswer[] };
+  LibraryManager: undefined;
+  ChromaChecker: undefined;
+  Tintaro: NavigatorScreenParams<TintaroStackParamList> | undefined;
+  KelvoNavigator: undefined;
+  CalibrationScreen: { autoClose?: boolean } | undefined;
+  AppFeedback: undefined;
+  HVStoreFinder: undefined;
+};
+
+export type ModalRouteName = keyof ModalRoutesParamList;
+
+/** The root stack: start screen, sign-in, the tabs and every modal route. */
 export type RootStackParamList = {
   AuthCheckScreen: undefined;
-  Login: undefined;
-  DownloadProducts: undefined;
-  Onboarding: { onGettingStartedComplete?: () => void } | undefined;
-  Main: undefined;
+  Login: NavigatorScreenParams<AuthStackParamList> | undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+} & ModalRoutesParamList;
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** The drawer around the root stack. */
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<RootStackParamList> | undefined;
 };
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's declared extension point
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the global list is the root stack's
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -5,13 +5,15 @@
  * subscription and a sync.
  */
 import type { ProductPackage } from '@/account/ProductPackage';
-import type { Navigator } from '@/navigation';
+import type { Navigator, RouteArgs } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { withTimeLimit } from '@/platform/timeLimit';
 import type { ListenerNavigation } from '@/sensor/ConnectionListener';
 import type { ConnectionManagerListener } from '@/sensor/connectionManagerListener';
 import { sdkStartOptionsFor } from '@/sensor/sdkStartOptions';
 import type { SdkStartOptions, SdkStartResult } from '@/sensor/TessolinColor';
+
+import type { RootRouteName, RootStackParamList } from '../navigation/types';
 
 export const KEEP_ALIVE_KEY = 'keep_alive_time';
 export const DEFAULT_KEEP_ALIVE_MINUTES = 5;
@@ -42,12 +44,15 @@ export interface StartConnection {
 /** The screen's navigation: resets, and what the connection listener opens for its alerts. */
 export type StartNavigation = Navigator & ListenerNavigation;
 
+/** The routes the start screen resets the root stack to. */
+export type StartRoute = Extract<RootRouteName, 'Login' | 'DownloadProducts' | 'Onboarding' | 'Main'>;
+
 export interface StartFlowDeps {
   account: StartAccount;
   networkIsOK(): Promise<boolean>;
   fetchProfile(): Promise<unknown>;
   showInvalidSession(onOk: () => void): void;
-  resetNavTo(routeName: string, params: Record<string, unknown> | undefined, navigator: Navigator | undefined): void;
+  resetNavTo<R extends StartRoute>(routeName: R, params: RootStackParamList[R], navigator: Navigator | undefined): void;
   startSdk(options: SdkStartOptions): Promise<SdkStartResult>;
   onlineOnly(): boolean;
   isDownloadRequired(): Promise<boolean>;
@@ -83,8 +88,8 @@ export function createStartFlow(deps: StartFlowDeps, navigation: StartNavigation
   const { account, connection } = deps;
   const limitMs = deps.profileRefreshLimitMs ?? PROFILE_REFRESH_LIMIT_MS;
 
-  function resetNavTo(routeName: string, params?: Record<string, unknown>): void {
-    deps.resetNavTo(routeName, params, navigation);
+  function resetNavTo<R extends StartRoute>(routeName: R, ...[params]: RouteArgs<RootStackParamList, R>): void {
+    deps.resetNavTo(routeName, params as RootStackParamList[R], navigation);
   }
 
   /** Refreshes the profile when the network allows; only an invalid session is told to the user. */

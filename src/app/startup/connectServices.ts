@@ -1,17 +1,20 @@
 /**
  * Where the layers are wired together: the services below the domain know
  * nothing of their callers, so start-up hands them what they ask of the
- * account layer and the help pages. Runs once, at entry, for every root.
+ * account layer. Runs once, at entry, for every root.
  */
 import { config } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
-import { openURL } from '@/help/openURL';
 import { NavigationService } from '@/navigation';
 import { httpAnalyticsTransport } from '@/platform/analyticsTransport';
 
 export function connectServices(): void {
-  NavigationService.connectLinks({ isSignedIn: () => CurrentUser.isAuthed, openURL });
+  NavigationService.connectLinks({ isSignedIn: () => CurrentUser.isAuthed });
+  NavigationService.connectAccount({
+    sortedSubscriptions: () => CurrentUser.sortedSubscriptions(),
+    setActiveSubscription: (pkg) => CurrentUser.setActiveSubscription(pkg),
+  });
   analytics.connect({
     userSummary: () => CurrentUser.userSummary,
     platformId: () => config.platform_id,

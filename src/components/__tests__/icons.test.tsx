@@ -39,6 +39,11 @@ const readyIcons: [keyof typeof AppIcons, string, number][] = [
   ['ScanHistoryIcon', GLYPHS['scanhistory.png'], platform18],
   ['QrCodeIcon', GLYPHS['qrcode.png'], platform18],
   ['Checkmark', GLYPHS['check.png'], platform18],
+  ['ChromaCheckerIcon', GLYPHS['chromachecker_icon.png'], platform18],
+  ['KelvoIcon', GLYPHS['kelvo-logo.png'], platform18],
+  ['StoreFinderIcon', GLYPHS['brindle-flower.png'], platform18],
+  ['SavedColorsIcon', GLYPHS['ic_saved_colors.png'], platform18],
+  ['TintaroIcon', GLYPHS['tintaro-logo-notext.png'], platform18],
 ];
 
 describe('AppIcons', () => {
@@ -49,7 +54,7 @@ describe('AppIcons', () => {
     ]);
     const functions = ['ExportActionIcon', 'SortOrderIcon', 'ColorSensorIcon', 'ColorSensorSource'];
     const sources = ['LumetraLineIconSrc', 'EmptyColorSrc', 'QuivaLineIconSrc', 'ColorQuivaProLineIconSrc', 'QuestionSrc'];
-    expect(kinds).toHaveLength(43);
+    expect(kinds).toHaveLength(48);
     for (const [name, kind] of kinds) {
       expect([name, kind]).toEqual([name, functions.includes(name) ? 'function' : sources.includes(name) ? 'source' : 'ready']);
     }

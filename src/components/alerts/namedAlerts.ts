@@ -2,6 +2,9 @@
  * The named alerts: one object per situation, each with one `show`. The alert fixes its
  * texts (from the string table) and buttons; callers give only the actions.
  */
+import type { NavigationProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '@/app/navigation/types';
 import { openURLCallback } from '@/help/openURLCallback';
 import { strings } from '@/i18n';
 import { links } from '@/platform/links';
@@ -13,7 +16,7 @@ import { AlertManager, type AlertButtonRecord } from './AlertManager';
 
 /** Anything that can open a route: a screen's navigation or the top-level navigator. */
 export interface RouteOpener {
-  navigate(routeName: string, params?: Record<string, unknown>): void;
+  navigate: NavigationProp<RootStackParamList>['navigate'];
 }
 
 const APP_SETTINGS_URL = 'app-settings://';

@@ -97,6 +97,11 @@ export const AppIcons = {
   SupportIcon: ready('support.png'),
   AccountIcon: ready('manageaccount.png'),
   SyncHeaderIcon: ready('sync.png'),
+  ChromaCheckerIcon: ready('chromachecker_icon.png'),
+  KelvoIcon: ready('kelvo-logo.png'),
+  StoreFinderIcon: ready('brindle-flower.png'),
+  SavedColorsIcon: ready('ic_saved_colors.png'),
+  TintaroIcon: ready('tintaro-logo-notext.png'),
   // The one icon with a colour of its own.
   GreenCheck: ready('check.png', 16, 'horizontal', '#29e580'),
   SortOrderIcon,

@@ -40,6 +40,11 @@ export const GLYPHS = {
   'check.png': 'check',
   'ascending.png': 'sort-amount-asc',
   'descending.png': 'sort-amount-desc',
+  'chromachecker_icon.png': 'check-circle-o',
+  'kelvo-logo.png': 'dot-circle-o',
+  'brindle-flower.png': 'pagelines',
+  'ic_saved_colors.png': 'bookmark',
+  'tintaro-logo-notext.png': 'tint',
 } as const satisfies Record<string, GlyphName>;
 
 export type IconImageName = keyof typeof GLYPHS;

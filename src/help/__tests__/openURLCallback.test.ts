@@ -1,6 +1,7 @@
 /** Opening addresses: PDF documents in the app, web and mail through the system, nothing else. */
 import { links } from '@/platform/links';
 
+import { openURL } from '../openURL';
 import { openURLCallback } from '../openURLCallback';
 import { recordOpening, type Opening } from './fixtures/recordOpening';
 
@@ -42,4 +43,39 @@ describe('openURLCallback', () => {
     jest.spyOn(links, 'openURL').mockRejectedValue(new Error('no app for it'));
     await expect(openURLCallback('https://example.com/')()).resolves.toBe(false);
   });
+});
+
+describe('openURL', () => {
+  it.each([
+    ['https://example.com/guide.PDF', 'system'],
+    ['https://example.com/guide.pdf?page=2', 'system'],
+    ['https://example.com/guide.pdf', 'pdf'],
+    ['http://example.com/a/b/c.pdf', 'pdf'],
+    ['mailto:help@example.com?subject=Kastell%20Support%20Request', 'system'],
+    ['app-settings:', 'system'],
+    ['mailto:help@example.com/x.pdf', 'system'],
+  ])('%s goes to the %s', async (url, target) => {
+    await expect(openURL(url)).resolves.toBe(true);
+    expect({ opened, pdf: navigated.length }).toEqual(target === 'pdf' ? { opened: [], pdf: 1 } : { opened: [url], pdf: 0 });
+  });
+
+  it('opens the address even when the system says it cannot, as phones without declared queries do', async () => {
+    jest.spyOn(links, 'canOpenURL').mockResolvedValue(false);
+    await expect(openURL('https://example.com/')).resolves.toBe(true);
+    expect(opened).toEqual(['https://example.com/']);
+  });
+
+  it('gives false and opens nothing when the address cannot even be read', async () => {
+    jest.spyOn(links, 'canOpenURL').mockRejectedValue(new Error('malformed'));
+    await expect(openURL('https://exa mple.com/')).resolves.toBe(false);
+    expect(opened).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)//x.pdf', 'file:///sdcard/a.pdf', 'intent://scan#Intent;end', 'data:text/html,hi', 'tel:123'])(
+    'refuses %s',
+    async (url) => {
+      await expect(openURL(url)).resolves.toBe(false);
+      expect({ opened, navigated }).toEqual({ opened: [], navigated: [] });
+    },
+  );
 });

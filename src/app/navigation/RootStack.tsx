@@ -1,0 +1,45 @@
+/**
+ * The root stack: the start screen, the sign-in flow, the main tabs and every modal
+ * route, so any page can open any modal route by name. Modal routes rise over the
+ * route in front; resets replace the whole list.
+ */
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import { AuthCheckScreen } from '../start/AuthCheckScreen';
+import { liveTheme } from '@/edition/liveTheme';
+
+import { modalRoutes } from './modalRoutes';
+import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
+import { MainTabNav } from './tabs/MainTabNav';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** What a route's own options override key by key. */
+function rootStackOptions(): NativeStackNavigationOptions {
+  const { card, primary } = liveTheme().colors;
+  return {
+    presentation: 'modal',
+    headerStyle: { backgroundColor: card.background },
+    headerTintColor: primary.content,
+    headerTitleStyle: { fontWeight: 'bold' },
+    headerBackButtonDisplayMode: 'default',
+  };
+}
+
+const hidden: NativeStackNavigationOptions = { headerShown: false };
+
+export function RootStack(): ReactElement {
+  return (
+    <Stack.Navigator initialRouteName="AuthCheckScreen" screenOptions={rootStackOptions}>
+      <Stack.Screen name="AuthCheckScreen" component={AuthCheckScreen} options={hidden} />
+      {/* The sign-in stack arrives with the account screens. */}
+      <Stack.Screen name="Login" component={RoutePlaceholderScreen} options={hidden} />
+      <Stack.Screen name="Main" component={MainTabNav} options={hidden} />
+      {modalRoutes.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,189 @@
+/** The modal route table: every route, its header title and its close or cancel button; and the tabs. */
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { CurrentUser } from '@/account/CurrentUser';
+import { PdfScreen } from '@/help/PdfScreen';
+import { initTranslations } from '@/i18n';
+
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { modalRoutes } from '../modalRoutes';
+import { RootNavigator } from '../RootNavigator';
+import type { RootStackParamList } from '../types';
+
+// The frame around the start screen is under test here, not the start-up it runs.
+jest.mock('../../start/AuthCheckScreen', () => ({
+  AuthCheckScreen: jest.requireActual('@/components/StartScreenPlaceholder').StartScreenPlaceholder,
+}));
+
+beforeAll(() => initTranslations());
+afterEach(() => jest.restoreAllMocks());
+
+const CLOSE = 'Close';
+const CANCEL = 'Cancel';
+const NO_HEADER = 'no header';
+
+/** Route, header title, left button (or no header at all), in the table's order. */
+const TABLE: [string, string, string | undefined][] = [
+  ['PDF', 'Viewing PDF', CANCEL],
+  ['PreOnboarding', 'Getting Started', CLOSE],
+  ['Onboarding', 'Getting Started', undefined],
+  ['ColorFormulationOptions', 'Color Formulation', CANCEL],
+  ['ColorFormulationResult', 'Color Formulation', CANCEL],
+  ['ScanHistory', 'Scan History', CLOSE],
+  ['InspectionHistory', 'Scan History', CLOSE],
+  ['Inspire', NO_HEADER, undefined],
+  ['ProductDetail', 'Details', CLOSE],
+  ['DownloadProducts', 'Download Products', CANCEL],
+  ['SelectSubscription', 'Select Package', CANCEL],
+  ['SharedPalettePreview', NO_HEADER, undefined],
+  ['SharedItemPreview', NO_HEADER, undefined],
+  ['Help', NO_HEADER, undefined],
+  ['Settings', NO_HEADER, undefined],
+  ['SaveToExistingPalette', 'Save', CANCEL],
+  ['Connect', NO_HEADER, undefined],
+  ['AccountDetail', NO_HEADER, undefined],
+  ['UpdateSplash', 'Release Notes', undefined],
+  ['QuestionAnswer', 'Help', CLOSE],
+  ['LibraryManager', NO_HEADER, undefined],
+  ['ChromaChecker', NO_HEADER, undefined],
+  ['Tintaro', NO_HEADER, undefined],
+  ['KelvoNavigator', 'Kelvo Navigator', CLOSE],
+  ['CalibrationScreen', 'Calibrate Device', CLOSE],
+  ['AppFeedback', 'Feedback', CLOSE],
+  ['HVStoreFinder', 'Store Locator', CLOSE],
+];
+
+const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
+
+function headerOf(name: string, params?: object) {
+  const entry = modalRoutes.find((r) => r.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  return entry.options({ navigation, route: { key: name, name, params } } as never);
+}
+
+function drawn(part: unknown): ReactElement | null {
+  return typeof part === 'function'
+    ? (part as (props: object) => ReactElement)({ tintColor: '#000', canGoBack: true })
+    : null;
+}
+
+describe('modalRoutes', () => {
+  it('holds the 27 routes in order', () => {
+    expect(modalRoutes.map((r) => r.name)).toEqual(TABLE.map(([name]) => name));
+    expect(modalRoutes[0].component).toBe(PdfScreen);
+  });
+
+  it.each(TABLE)('%s: title %p, left button %p', (name, title, button) => {
+    const options = headerOf(name, { title: 'Opener title' });
+    if (title === NO_HEADER) {
+      expect(options.headerShown).toBe(false);
+      return;
+    }
+    renderWithProviders(<>{drawn(options.headerTitle)}</>);
+    expect(screen.getByText(title)).toBeTruthy();
+    if (!button) {
+      expect(options.headerLeft).toBeUndefined();
+      return;
+    }
+    screen.unmount();
+    renderWithProviders(<>{drawn(options.headerLeft)}</>);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('titles the history by its mode and toggles editing only once the page has set its handler', () => {
+    const toggle = jest.fn();
+    const title = (params?: object) => {
+      const { unmount } = renderWithProviders(<>{drawn(headerOf('ScanHistory', params).headerTitle)}</>);
+      const text = screen.getByRole('text').props.children as string;
+      unmount();
+      return text;
+    };
+    expect(title({ historyScreenMode: 'inspectionHistory' })).toBe('Compare History');
+    expect(title()).toBe('Scan History');
+
+    renderWithProviders(<>{drawn(headerOf('ScanHistory').headerRight)}</>);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Edit' }))).not.toThrow();
+    screen.unmount();
+    renderWithProviders(
+      <>{drawn(headerOf('ScanHistory', { isEditing: true, handleToggleEditMode: toggle }).headerRight)}</>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the frame in a navigation container', () => {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+
+  function renderFrame() {
+    return renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <RootNavigator />
+      </NavigationContainer>,
+      { edition: 'tessolin' },
+    );
+  }
+
+  /** The stacks among the routes: their first page, and the title its header shows. */
+  const STACKS: Record<string, [string, string]> = {
+    Inspire: ['Inspire', 'Inspire'],
+    SharedPalettePreview: ['SharedPreview', 'Shared Folder'],
+    SharedItemPreview: ['SharedPreview', 'Shared Item'],
+    Help: ['HelpScreen', 'Help'],
+    Settings: ['SettingsPage', 'Settings'],
+    Connect: ['Connect', 'Manage Device'],
+    AccountDetail: ['AccountDetail', 'Account Details'],
+    LibraryManager: ['LibraryManager', 'Library Manager'],
+    ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
+    Tintaro: ['Tintaro', 'TINTARO®'],
+  };
+
+  it('opens every modal route by name over the page in front, and goes back from it', async () => {
+    renderFrame();
+    await screen.findByTestId('start-screen-placeholder');
+    for (const [name, title] of TABLE) {
+      await act(async () => ref.navigate(name as never));
+      const [page, stackTitle] = STACKS[name] ?? [name, title];
+      // The document viewer is the real one; every other route still shows its placeholder.
+      if (name === 'PDF') expect(ref.getCurrentRoute()?.name).toBe('PDF');
+      else expect([name, screen.queryAllByTestId(`placeholder-${page}`).length]).toEqual([name, 1]);
+      expect(screen.getAllByText(stackTitle).length).toBeGreaterThan(0);
+      await act(async () => ref.goBack());
+      expect(ref.getCurrentRoute()?.name).toBe('AuthCheckScreen');
+    }
+  });
+
+  it('hands a share preview its id on its first page', async () => {
+    renderFrame();
+    await screen.findByTestId('start-screen-placeholder');
+    await act(async () => ref.navigate('SharedPalettePreview', { paletteID: 'p-7' }));
+    expect(screen.getByTestId('route-param-paletteID').props.children).toBe('paletteID: "p-7"');
+  });
+
+  it('"Onboarding"\'s Continue saves the finished walkthrough, then runs the opener\'s callback', async () => {
+    const order: string[] = [];
+    jest.spyOn(CurrentUser, 'save').mockImplementation(async () => {
+      order.push(`saved ${String(CurrentUser.hasCompletedGettingStarted)}`);
+      return CurrentUser;
+    });
+    renderFrame();
+    await screen.findByTestId('start-screen-placeholder');
+    await act(async () => ref.navigate('Onboarding', { onGettingStartedComplete: () => void order.push('done') }));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
+    expect(order).toEqual(['saved true', 'done']);
+  });
+
+  it('a failed save leaves the walkthrough open and runs no callback', async () => {
+    const done = jest.fn();
+    jest.spyOn(CurrentUser, 'save').mockRejectedValue(new Error('disk full'));
+    renderFrame();
+    await screen.findByTestId('start-screen-placeholder');
+    await act(async () => ref.navigate('Onboarding', { onGettingStartedComplete: done }));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByTestId('placeholder-Onboarding')).toBeTruthy();
+  });
+});

@@ -1,0 +1,146 @@
+/** The side menu's rows by edition, account kind and package, and what a row does when chosen. */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { config } from '@/account/config';
+import { CurrentUser } from '@/account/CurrentUser';
+import type { ProductPackage } from '@/account/ProductPackage';
+import { analytics } from '@/analytics';
+import { initTranslations } from '@/i18n';
+import { EDITION_KEYS, ThemeManager, type EditionKey } from '@/theme';
+
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { getThemedBackgroundColor } from '../sideMenu/getThemedBackgroundColor';
+import { SideMenu } from '../sideMenu/SideMenu';
+
+const ALWAYS = ['Manage Device', 'ChromaChecker', 'Settings', 'Help', 'Manage Account'];
+
+beforeAll(() => initTranslations());
+afterEach(() => {
+  CurrentUser.user = undefined;
+  CurrentUser.active_subscription = undefined;
+  jest.restoreAllMocks();
+});
+
+function signIn({ anonymous, inspirations }: { anonymous: boolean; inspirations: boolean }): void {
+  const email = anonymous ? `ccuser123@${config.anonymous_email_domains[0]}` : 'painter@example.test';
+  CurrentUser.user = { email };
+  CurrentUser.active_subscription = { id: 1, package_id: 1, has_inspirations: inspirations };
+}
+
+const rowTitles = () => screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel as string);
+
+/** The rows the menu should show, in its order, read from the edition's options. */
+function expectedRows(edition: EditionKey, anonymous: boolean, inspirations: boolean): string[] {
+  const { name, options } = new ThemeManager(edition).provider;
+  const fullAccess = !!options.allowAnonymousUsersFullAccess;
+  const limited = anonymous && !fullAccess;
+  return [
+    options.kelvoNavigator?.enabled && 'Kelvo Navigator',
+    !limited && 'Scan History',
+    !limited && options.history?.useSeparateHistoryPages && 'Compare History',
+    !limited && inspirations && 'Inspire',
+    'Manage Device',
+    !limited && options.libraryManager && 'Library Manager',
+    'ChromaChecker',
+    name === 'halvard' && 'Store Locator',
+    'Settings',
+    'Help',
+    'Manage Account',
+  ].filter((row): row is string => typeof row === 'string');
+}
+
+describe('SideMenu rows', () => {
+  const cases = EDITION_KEYS.flatMap((edition) =>
+    [false, true].flatMap((anonymous) =>
+      [false, true].map((inspirations) => [edition, anonymous, inspirations] as const),
+    ),
+  );
+
+  it.each(cases)('%s, anonymous %s, inspirations %s', (edition, anonymous, inspirations) => {
+    signIn({ anonymous, inspirations });
+    renderWithProviders(<SideMenu />, { edition });
+    expect(rowTitles()).toEqual(expectedRows(edition, anonymous, inspirations));
+  });
+
+  it('matches the editions that set the optional rows', () => {
+    signIn({ anonymous: false, inspirations: false });
+    const optional = (edition: EditionKey) => {
+      renderWithProviders(<SideMenu />, { edition });
+      const rows = rowTitles().filter((row) => !ALWAYS.includes(row) && row !== 'Scan History');
+      screen.unmount();
+      return rows;
+    };
+    expect(optional('kelvo')).toEqual(['Kelvo Navigator']);
+    expect(optional('kastell')).toEqual(['Kelvo Navigator']);
+    expect(optional('tessolinColor')).toEqual(['Library Manager']);
+    expect(optional('halvard')).toEqual(['Store Locator']);
+    expect(optional('tessolin')).toEqual([]);
+  });
+});
+
+describe('choosing a row', () => {
+  function renderWithNavigation(edition: EditionKey = 'tessolin') {
+    const navigation = { dispatch: jest.fn() };
+    renderWithProviders(<SideMenu navigation={navigation as never} />, { edition });
+    return navigation;
+  }
+
+  it.each([
+    ['Scan History', 'ScanHistory', { historyScreenMode: 'scanHistory' }],
+    ['Manage Device', 'Connect', undefined],
+    ['ChromaChecker', 'ChromaChecker', undefined],
+    ['Settings', 'Settings', undefined],
+    ['Help', 'Help', undefined],
+    ['Manage Account', 'AccountDetail', undefined],
+    ['Inspire', 'Inspire', undefined],
+  ])('%s opens %s through the drawer, then closes the drawer', (title, route, params) => {
+    signIn({ anonymous: false, inspirations: true });
+    const navigation = renderWithNavigation();
+    fireEvent.press(screen.getByRole('menuitem', { name: title }));
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Home', params: { screen: route, params } } })],
+      [expect.objectContaining({ type: 'CLOSE_DRAWER' })],
+    ]);
+  });
+
+  it('reports the inspirations row before opening it', () => {
+    signIn({ anonymous: false, inspirations: true });
+    const order: string[] = [];
+    jest.spyOn(analytics, 'inspirationsMenuItemClicked').mockImplementation(() => void order.push('event'));
+    const navigation = { dispatch: jest.fn(() => void order.push('navigate')) };
+    renderWithProviders(<SideMenu navigation={navigation as never} />, { edition: 'tessolin' });
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Inspire' }));
+    expect(order).toEqual(['event', 'navigate', 'navigate']);
+  });
+});
+
+describe('the drawer background', () => {
+  const withSplash: ProductPackage = { id: 1, package_id: 1, theme: { colors: { splashBackgroundColor: '#123456' } } };
+  const cloud = new ThemeManager('tessolinColor').provider;
+  const plain = new ThemeManager('tessolin').provider;
+
+  it.each([
+    ['a cloud-themed edition with a splash colour', cloud, withSplash, '#123456'],
+    [
+      'a cloud-themed edition whose package has no theme',
+      cloud,
+      { id: 1, package_id: 1 },
+      cloud.colors.navigation.background,
+    ],
+    ['a cloud-themed edition without a package', cloud, undefined, cloud.colors.navigation.background],
+    ['an edition without cloud themes', plain, withSplash, plain.colors.navigation.background],
+  ])('%s', (_case, theme, active, colour) => {
+    expect(getThemedBackgroundColor(theme, active)).toBe(colour);
+  });
+
+  it('paints the drawer in the splash colour and keeps the rows on the navigation background', () => {
+    signIn({ anonymous: false, inspirations: false });
+    CurrentUser.active_subscription = withSplash;
+    const { theme } = renderWithProviders(<SideMenu />, { edition: 'tessolinColor' });
+    const flat = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
+    expect(flat('side-menu').backgroundColor).toBe('#123456');
+    const rowsBackground = screen.UNSAFE_getByType(ScrollView).props.style;
+    expect(Object.assign({}, ...[rowsBackground].flat(3)).backgroundColor).toBe(theme.colors.navigation.background);
+  });
+});

@@ -1,0 +1,119 @@
+/** The main tabs: order, the opening tab, the hidden Tintaro tab and the bar's tints. */
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initTranslations } from '@/i18n';
+import { NavigationService } from '@/navigation';
+import type { EditionKey, NavigationSlot } from '@/theme';
+
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { RootNavigator } from '../RootNavigator';
+import { tabBarTints } from '../tabs/BottomTabBar';
+import type { RootStackParamList } from '../types';
+
+// The frame around the start screen is under test here, not the start-up it runs.
+jest.mock('../../start/AuthCheckScreen', () => ({
+  AuthCheckScreen: jest.requireActual('@/components/StartScreenPlaceholder').StartScreenPlaceholder,
+}));
+
+beforeAll(() => initTranslations());
+
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+async function renderMain(edition: EditionKey, navigationColours?: Partial<NavigationSlot>) {
+  const rendered = renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <RootNavigator />
+    </NavigationContainer>,
+    { edition },
+  );
+  if (navigationColours) {
+    const navigation = { ...rendered.theme.colors.navigation, ...navigationColours };
+    for (const name of [
+      'activeTintColor',
+      'activeBackgroundColor',
+      'inactiveTintColor',
+      'inactiveBackgroundColor',
+    ] as const) {
+      if (!(name in navigationColours)) delete navigation[name];
+    }
+    rendered.theme.colors = { ...rendered.theme.colors, navigation };
+  }
+  await screen.findByTestId('start-screen-placeholder');
+  // As the start screen does: a reset of the root stack.
+  await act(async () => NavigationService.resetNavTo('Main', undefined, ref));
+  return rendered;
+}
+
+const labelColour = (label: string) => {
+  // In the bar: the page header may show the same text.
+  const text = within(screen.getByTestId('bottom-tab-bar')).getByText(label);
+  return Object.assign({}, ...[text?.props.style].flat(3)).color as string;
+};
+
+describe('MainTabNav', () => {
+  it.each([
+    ['tessolin', ['tab-compare', 'tab-color_match', 'tab-saved_colors', 'tab-tintaro']],
+    ['colorQuiva', ['tab-compare', 'tab-color_match', 'tab-saved_colors', 'tab-tintaro']],
+    ['halvard', ['tab-compare', 'tab-color_match', 'tab-saved_colors']],
+    ['marlo', ['tab-compare', 'tab-color_match', 'tab-saved_colors']],
+  ] as const)('%s opens on colour match and shows the tabs %j', async (edition, tabs) => {
+    await renderMain(edition);
+    expect(screen.getByTestId('placeholder-Match')).toBeTruthy();
+    const shown = ['tab-compare', 'tab-color_match', 'tab-saved_colors', 'tab-tintaro'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(shown).toEqual(tabs);
+  });
+
+  it('switches tabs from the bar', async () => {
+    await renderMain('tessolin');
+    fireEvent.press(screen.getByTestId('tab-compare'));
+    expect(await screen.findByTestId('placeholder-Inspect')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-saved_colors'));
+    expect(await screen.findByTestId('placeholder-SavedColors')).toBeTruthy();
+  });
+
+  it('tints the active tab in the four tint colours when the slot names them', async () => {
+    const tints = {
+      activeTintColor: '#a00001',
+      activeBackgroundColor: '#a00002',
+      inactiveTintColor: '#a00003',
+      inactiveBackgroundColor: '#a00004',
+    };
+    await renderMain('tessolin', tints);
+    expect(labelColour('Color Match')).toBe('#a00001');
+    expect(labelColour('Compare')).toBe('#a00003');
+  });
+
+  it('falls back to content, contentSubtle and background when the slot names none', async () => {
+    const slot = { content: '#b00001', contentSubtle: '#b00002', background: '#b00003' };
+    await renderMain('tessolin', slot);
+    expect(labelColour('Color Match')).toBe('#b00001');
+    expect(labelColour('Compare')).toBe('#b00002');
+  });
+
+  it.each([
+    [
+      'with the four names',
+      { activeTintColor: '#1', activeBackgroundColor: '#2', inactiveTintColor: '#3', inactiveBackgroundColor: '#4' },
+      ['#1', '#2', '#3', '#4'],
+    ],
+    ['without them', {}, ['#c', '#s', '#s', '#b']],
+  ])('tabBarTints %s', (_case, names, [active, activeBackground, inactive, inactiveBackground]) => {
+    const slot = {
+      background: '#b',
+      content: '#c',
+      contentSubtle: '#s',
+      contentImportant: '#i',
+      border: '#o',
+      ...names,
+    };
+    expect(tabBarTints(slot)).toEqual({
+      tabBarActiveTintColor: active,
+      tabBarActiveBackgroundColor: activeBackground,
+      tabBarInactiveTintColor: inactive,
+      tabBarInactiveBackgroundColor: inactiveBackground,
+    });
+  });
+});

@@ -1,0 +1,187 @@
+/**
+ * The routes any page may open by name, over whatever is showing, with their headers.
+ * The root stack takes them in this order after its own routes; the contractor root's
+ * modal stack takes the same table. Screens that later subsystems bring show a
+ * placeholder naming the route and its parameters until then.
+ */
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { NavTextButton } from '@/components/buttons/navButtons';
+import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
+import { PdfScreen } from '@/help/PdfScreen';
+import { strings } from '@/i18n';
+
+import {
+  AccountDetailStack,
+  HelpStack,
+  placeholderStack,
+  SettingsStack,
+  SharedItemPreviewStack,
+  SharedPalettePreviewStack,
+} from './nestedStacks';
+import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
+import { OnboardingPlaceholderScreen } from './placeholders/OnboardingPlaceholderScreen';
+import { PreOnboardingScreen } from './placeholders/PreOnboardingScreen';
+import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
+import type { ModalRouteName, ModalRoutesParamList, RootStackParamList } from './types';
+
+type ScreenProps<R extends ModalRouteName> = NativeStackScreenProps<RootStackParamList, R>;
+type OptionsInput = Pick<ScreenProps<ModalRouteName>, 'navigation' | 'route'>;
+
+export interface ModalRoute<R extends ModalRouteName = ModalRouteName> {
+  name: R;
+  // The table holds screens of different routes; each is typed by its own route where it is written.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options: (props: OptionsInput) => NativeStackNavigationOptions;
+}
+
+/** Titles are read when the header draws, so they follow the language in force. */
+type Title = () => string;
+const text =
+  (fixed: string): Title =>
+  () =>
+    fixed;
+
+const close =
+  (title: Title) =>
+  ({ navigation }: OptionsInput): NativeStackNavigationOptions =>
+    modalNavOptsWithClose(navigation, title());
+const cancel =
+  (title: Title) =>
+  ({ navigation }: OptionsInput): NativeStackNavigationOptions =>
+    modalNavOptsWithCancel(navigation, title());
+const defaultHeader =
+  (title: Title) =>
+  (props: OptionsInput): NativeStackNavigationOptions => ({
+    ...DefaultNavOpts(props),
+    headerTitle: headerTitleFor(title()),
+  });
+const noHeader = (): NativeStackNavigationOptions => ({ headerShown: false });
+
+function scanHistoryTitle(params: ModalRoutesParamList['ScanHistory']): string {
+  return params?.historyScreenMode === 'inspectionHistory'
+    ? strings.inspection.inspect_history
+    : strings.inspection.scan_history;
+}
+
+/** "Done" while the history edits, "Edit" otherwise; a press before the page has set its toggle does nothing. */
+function scanHistoryOptions(props: OptionsInput): NativeStackNavigationOptions {
+  const params = props.route.params as ModalRoutesParamList['ScanHistory'];
+  return {
+    ...modalNavOptsWithClose(props.navigation, scanHistoryTitle(params)),
+    headerRight: () => (
+      <NavTextButton
+        title={params?.isEditing ? strings.buttons.done : strings.buttons.edit}
+        onPress={() => params?.handleToggleEditMode?.()}
+      />
+    ),
+  };
+}
+
+const route = <R extends ModalRouteName>(entry: ModalRoute<R>): ModalRoute => entry as ModalRoute;
+
+export const modalRoutes: readonly ModalRoute[] = [
+  route({ name: 'PDF', component: PdfScreen, options: cancel(text('Viewing PDF')) }),
+  route({
+    name: 'PreOnboarding',
+    component: PreOnboardingScreen,
+    options: close(() => strings.page_titles.getting_started),
+  }),
+  route({
+    name: 'Onboarding',
+    component: OnboardingPlaceholderScreen,
+    options: defaultHeader(() => strings.page_titles.getting_started),
+  }),
+  route({
+    name: 'ColorFormulationOptions',
+    component: RoutePlaceholderScreen,
+    options: cancel(() => strings.page_titles.exact_match),
+  }),
+  route({
+    name: 'ColorFormulationResult',
+    component: RoutePlaceholderScreen,
+    options: cancel(() => strings.page_titles.exact_match),
+  }),
+  route({ name: 'ScanHistory', component: RoutePlaceholderScreen, options: scanHistoryOptions }),
+  route({
+    name: 'InspectionHistory',
+    component: RoutePlaceholderScreen,
+    options: close(() => strings.inspection.scan_history),
+  }),
+  route({
+    name: 'Inspire',
+    component: placeholderStack('Inspire', () => strings.page_titles.inspirations),
+    options: noHeader,
+  }),
+  // Whatever title the opener passes, the header reads "Details".
+  route({
+    name: 'ProductDetail',
+    component: RoutePlaceholderScreen,
+    options: (props) => ({
+      ...close(() => strings.products.details_section_header)(props),
+      headerRight: () => <NavBarRightButtons menu />,
+    }),
+  }),
+  route({
+    name: 'DownloadProducts',
+    component: RoutePlaceholderScreen,
+    options: cancel(() => strings.page_titles.download_products),
+  }),
+  route({
+    name: 'SelectSubscription',
+    component: RoutePlaceholderScreen,
+    options: cancel(() => strings.user_profile.select_package),
+  }),
+  route({ name: 'SharedPalettePreview', component: SharedPalettePreviewStack, options: noHeader }),
+  route({ name: 'SharedItemPreview', component: SharedItemPreviewStack, options: noHeader }),
+  route({ name: 'Help', component: HelpStack, options: noHeader }),
+  route({ name: 'Settings', component: SettingsStack, options: noHeader }),
+  route({
+    name: 'SaveToExistingPalette',
+    component: RoutePlaceholderScreen,
+    options: cancel(() => strings.buttons.save),
+  }),
+  route({
+    name: 'Connect',
+    component: placeholderStack('Connect', () => strings.page_titles.manage_device),
+    options: noHeader,
+  }),
+  route({ name: 'AccountDetail', component: AccountDetailStack, options: noHeader }),
+  route({
+    name: 'UpdateSplash',
+    component: RoutePlaceholderScreen,
+    options: defaultHeader(() => strings.page_titles.release_notes),
+  }),
+  route({ name: 'QuestionAnswer', component: RoutePlaceholderScreen, options: close(() => strings.page_titles.help) }),
+  route({
+    name: 'LibraryManager',
+    component: placeholderStack('LibraryManager', () => strings.page_titles.library_manager),
+    options: noHeader,
+  }),
+  route({
+    name: 'ChromaChecker',
+    component: placeholderStack('ChromaChecker', text('ChromaChecker')),
+    options: noHeader,
+  }),
+  route({ name: 'Tintaro', component: placeholderStack('Tintaro', text('TINTARO®')), options: noHeader }),
+  route({
+    name: 'KelvoNavigator',
+    component: RoutePlaceholderScreen,
+    options: close(() => strings.page_titles.kelvo_navigator),
+  }),
+  route({
+    name: 'CalibrationScreen',
+    component: RoutePlaceholderScreen,
+    options: close(() => strings.color_sensor.calibrate_device),
+  }),
+  route({ name: 'AppFeedback', component: RoutePlaceholderScreen, options: close(text('Feedback')) }),
+  route({
+    name: 'HVStoreFinder',
+    component: RoutePlaceholderScreen,
+    options: close(() => strings.page_titles.store_locator),
+  }),
+];
+
+export { modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';

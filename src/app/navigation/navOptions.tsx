@@ -1,0 +1,88 @@
+/**
+ * The header options that the stacks share: the plain header, the header of a tab's
+ * top page with the drawer button, and the modal headers with a close or cancel button.
+ */
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import { isValidElement, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+import { AppIcons } from '@/components/icons';
+import { CancelNavButton, CloseNavButton, NavButton, NavigationLeftContainer } from '@/components/buttons/navButtons';
+import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
+import { liveTheme } from '@/edition/liveTheme';
+import { scale } from '@/platform/scaling';
+import { NavTitle } from '@/theme/NavTitle';
+
+/** What the option builders read of a screen: its navigation and its route's parameters. */
+export interface NavOptsInput {
+  navigation?: { dispatch(action: NavigationAction): void; goBack(): void };
+  route?: { params?: object };
+}
+
+/** The header title a "title" parameter asks for: a text drawn as `NavTitle`, an element as it is. */
+export function headerTitleFor(title: unknown): () => ReactElement {
+  if (isValidElement(title)) return () => title;
+  const text = typeof title === 'string' ? title : '';
+  return () => <NavTitle title={text} />;
+}
+
+export function DefaultNavOpts({ route }: NavOptsInput = {}): NativeStackNavigationOptions {
+  const { navigation } = liveTheme().colors;
+  const title = (route?.params as { title?: unknown } | undefined)?.title;
+  return {
+    headerStyle: { backgroundColor: navigation.background },
+    headerShadowVisible: false,
+    headerTitle: headerTitleFor(title),
+    headerTintColor: navigation.content,
+    headerTitleAlign: 'left',
+    headerTitleStyle: { fontWeight: 'bold', fontSize: scale(14) },
+    headerBackButtonDisplayMode: 'minimal',
+  };
+}
+
+/** The drawer button: opens the side menu, or closes it when it is open. */
+function MenuButton({ navigation }: { navigation: NonNullable<NavOptsInput['navigation']> }): ReactElement {
+  return (
+    <NavButton
+      testID="menu-button"
+      // Not shown: the string table has no text for it, screen readers get the English word.
+      accessibilityLabel="Menu"
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+    >
+      {AppIcons.HamburgerHeaderIcon}
+    </NavButton>
+  );
+}
+
+export function DefaultNavOptsWithMenu(input: NavOptsInput): NativeStackNavigationOptions {
+  const { navigation } = input;
+  return {
+    ...DefaultNavOpts(input),
+    // iOS shows the sensor's battery beside the drawer button; it draws nothing while no sensor is ready.
+    headerLeft: () => (
+      <NavigationLeftContainer>
+        {navigation && <MenuButton navigation={navigation} />}
+        {Platform.OS === 'ios' ? <DeviceBatteryLevel /> : null}
+      </NavigationLeftContainer>
+    ),
+  };
+}
+
+type Navigation = NonNullable<NavOptsInput['navigation']>;
+
+export function modalNavOptsWithClose(navigation: Navigation, title: string): NativeStackNavigationOptions {
+  return {
+    ...DefaultNavOpts(),
+    headerTitle: headerTitleFor(title),
+    headerLeft: () => <CloseNavButton navigation={navigation} />,
+  };
+}
+
+export function modalNavOptsWithCancel(navigation: Navigation, title: string): NativeStackNavigationOptions {
+  return {
+    ...DefaultNavOpts(),
+    headerTitle: headerTitleFor(title),
+    headerLeft: () => <CancelNavButton navigation={navigation} />,
+  };
+}

@@ -1,0 +1,141 @@
+/**
+ * The modal routes that are stacks of their own. Each takes `DefaultNavOpts` as its
+ * default header; the route's parameters go to its first screen. Screens that later
+ * subsystems bring show a placeholder until then.
+ */
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import { strings } from '@/i18n';
+
+import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
+import { RoutePlaceholder, RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
+import type {
+  AccountDetailStackParamList,
+  HelpStackParamList,
+  RootStackParamList,
+  SettingsStackParamList,
+  SharedItemPreviewStackParamList,
+  SharedPalettePreviewStackParamList,
+} from './types';
+
+const SharedPalette = createNativeStackNavigator<SharedPalettePreviewStackParamList>();
+const SharedItem = createNativeStackNavigator<SharedItemPreviewStackParamList>();
+const Help = createNativeStackNavigator<HelpStackParamList>();
+const Settings = createNativeStackNavigator<SettingsStackParamList>();
+const Account = createNativeStackNavigator<AccountDetailStackParamList>();
+
+export function SharedPalettePreviewStack({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'SharedPalettePreview'>): ReactElement {
+  return (
+    <SharedPalette.Navigator screenOptions={DefaultNavOpts}>
+      <SharedPalette.Screen
+        name="SharedPreview"
+        component={RoutePlaceholderScreen}
+        initialParams={route.params}
+        options={({ navigation }) => modalNavOptsWithClose(navigation, strings.palettes.shared_palette)}
+      />
+      <SharedPalette.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} />
+    </SharedPalette.Navigator>
+  );
+}
+
+export function SharedItemPreviewStack({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'SharedItemPreview'>): ReactElement {
+  return (
+    <SharedItem.Navigator screenOptions={DefaultNavOpts}>
+      <SharedItem.Screen
+        name="SharedPreview"
+        component={RoutePlaceholderScreen}
+        initialParams={route.params}
+        options={({ navigation }) => modalNavOptsWithClose(navigation, 'Shared Item')}
+      />
+    </SharedItem.Navigator>
+  );
+}
+
+export function HelpStack(): ReactElement {
+  return (
+    <Help.Navigator screenOptions={(props) => ({ ...DefaultNavOpts(props), presentation: 'modal' })}>
+      <Help.Screen
+        name="HelpScreen"
+        component={RoutePlaceholderScreen}
+        options={({ navigation }) => modalNavOptsWithClose(navigation, strings.page_titles.help)}
+      />
+      <Help.Screen
+        name="ConnectionHelp"
+        component={RoutePlaceholderScreen}
+        options={({ navigation }) => modalNavOptsWithClose(navigation, strings.page_titles.connection_help)}
+      />
+    </Help.Navigator>
+  );
+}
+
+export function SettingsStack(): ReactElement {
+  return (
+    <Settings.Navigator screenOptions={DefaultNavOpts}>
+      <Settings.Screen
+        name="SettingsPage"
+        component={RoutePlaceholderScreen}
+        options={({ navigation }) => modalNavOptsWithClose(navigation, strings.settings.settings)}
+      />
+      <Settings.Screen name="SingleSelectionSetting" component={RoutePlaceholderScreen} />
+      <Settings.Screen
+        name="AccountDetail"
+        component={RoutePlaceholderScreen}
+        options={(props) => ({
+          ...DefaultNavOpts(props),
+          headerTitle: headerTitleFor(strings.page_titles.manage_account),
+        })}
+      />
+      <Settings.Screen name="SelectSubscription" component={RoutePlaceholderScreen} />
+    </Settings.Navigator>
+  );
+}
+
+export function AccountDetailStack(): ReactElement {
+  return (
+    <Account.Navigator screenOptions={DefaultNavOpts}>
+      <Account.Screen
+        name="AccountDetail"
+        component={RoutePlaceholderScreen}
+        options={({ navigation }) => modalNavOptsWithClose(navigation, strings.page_titles.account_details)}
+      />
+      <Account.Screen
+        name="SelectSubscription"
+        component={RoutePlaceholderScreen}
+        options={(props) => ({ ...DefaultNavOpts(props), headerTitle: strings.user_profile.select_package })}
+      />
+    </Account.Navigator>
+  );
+}
+
+/**
+ * A stack that a later subsystem brings with its own header: until then one placeholder
+ * page under a close button, so the route can be left again.
+ */
+export function placeholderStack(
+  routeName: string,
+  title: () => string,
+): (props: { route: { params?: object } }) => ReactElement {
+  const Stack = createNativeStackNavigator<{ Placeholder: object | undefined }>();
+  function Page({ route }: { route: { params?: object } }): ReactElement {
+    return <RoutePlaceholder routeName={routeName} params={route.params} />;
+  }
+  function PlaceholderStack({ route }: { route: { params?: object } }): ReactElement {
+    return (
+      <Stack.Navigator screenOptions={DefaultNavOpts}>
+        <Stack.Screen
+          name="Placeholder"
+          component={Page}
+          initialParams={route.params}
+          options={({ navigation }) => modalNavOptsWithClose(navigation, title())}
+        />
+      </Stack.Navigator>
+    );
+  }
+  PlaceholderStack.displayName = `${routeName}Stack`;
+  return PlaceholderStack;
+}

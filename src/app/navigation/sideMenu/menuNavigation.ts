@@ -1,0 +1,34 @@
+/** The drawer's navigation, handed to the side menu's rows, and the press handlers they make with it. */
+import { CommonActions, DrawerActions, type NavigationAction } from '@react-navigation/native';
+import { createContext, useCallback, useContext } from 'react';
+
+import type { RouteArgs } from '@/navigation';
+
+import type { RootRouteName, RootStackParamList } from '../types';
+
+export interface MenuNavigation {
+  dispatch(action: NavigationAction): void;
+}
+
+export const MenuNavigationContext = createContext<MenuNavigation | undefined>(undefined);
+
+/**
+ * A function of (route, parameters) giving a press handler that opens that route of the
+ * root stack from the drawer, then closes the drawer.
+ */
+export function useNavToScreen(): <R extends RootRouteName>(
+  routeName: R,
+  ...params: RouteArgs<RootStackParamList, R>
+) => () => void {
+  const navigation = useContext(MenuNavigationContext);
+  return useCallback(
+    (routeName, ...[params]) =>
+      () => {
+        if (!navigation) return;
+        // Through the drawer's one route, so the action never depends on which page is in front.
+        navigation.dispatch(CommonActions.navigate('Home', { screen: routeName, params }));
+        navigation.dispatch(DrawerActions.closeDrawer());
+      },
+    [navigation],
+  );
+}
