@@ -37,9 +37,8 @@ describe('the start screen in the browser', () => {
   test('signed out → "Login"; sign-in → getting started → "Main"; reload → "Main" with the sensor back; an ended session → "Session Expired" → "Login"', async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: phone, initScript: WATCHED });
 
-    // Signed out: the banner passes straight on to "Login".
+    // Signed out: the decision needs no request, so "Login" replaces the start screen before it paints.
     await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
-    assert.equal((await seen(page))['start-banner'], true);
     await shot(page, '01-login');
 
     // Signing in runs the start screen; the first pass goes through getting started.
