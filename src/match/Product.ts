@@ -5,6 +5,7 @@ import { findAttributeValue, HIDDEN_ATTRIBUTE_KEYS, type AttributeKV } from './A
 import { asList, compact, isRecord, text, type JSONRecord } from './jsonUtils';
 import { ProductColor, type ProductColorAppDataJSON } from './ProductColor';
 import { ProductWithSelectedColor } from './ProductWithSelectedColor';
+import { codeUnlessName, collectionVendorText, multiLineTitle } from './titleLines';
 
 export interface ProductAppDataJSON {
   uuid: string;
@@ -115,12 +116,7 @@ export class Product {
   }
 
   multiLineTitle(): string[] {
-    const name = this.name();
-    const code = this.code();
-    const first = name ?? code;
-    const lines = first ? [first] : [];
-    if (code && code !== first) lines.push(code);
-    return lines;
+    return multiLineTitle(this.name(), this.code());
   }
 
   title(): string {
@@ -138,8 +134,7 @@ export class Product {
   }
   /** The code, unless it merely repeats the name. */
   code(): string | null {
-    const code = this.valForAttr('code');
-    return code !== null && code === this.name() ? null : code;
+    return codeUnlessName(this.valForAttr('code'), this.name());
   }
   collection(): string | null {
     return this.valForAttr('collection');
@@ -152,7 +147,7 @@ export class Product {
   }
 
   collectionVendorText(): string[] {
-    return [this.vendor(), this.collection()].filter((v): v is string => !!v);
+    return collectionVendorText(this.vendor(), this.collection());
   }
 
   displayStrings(): string[] {
