@@ -103,7 +103,9 @@ export class ProductAttributeHelper implements AttributeHelper {
   }
 
   tintaroDisplayStrings(): string[] {
-    if (!this.vendorStartsWithTintaro()) return this.processFormatStrings(['code', 'name', '{vendor} • {collection}']);
+    if (!this.vendorStartsWithTintaro()) {
+      return this.processFormatStrings(['code', 'name', '{vendor} • {collection}']);
+    }
     const hasBook = this.attributes().some((a) => a.k === TINTARO_BOOK_KEY);
     return this.processFormatStrings(['code', 'name', hasBook ? `{${TINTARO_BOOK_KEY}}` : '{collection}']);
   }

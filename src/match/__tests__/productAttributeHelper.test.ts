@@ -30,7 +30,7 @@ describe('processFormatString', () => {
     ['no placeholder with a value gives no line', sand, '{category} • {brand}', null],
     ['a doubled brace is part of the key', sand, '{{name}}', null],
     ['a key may hold blanks and symbols', [['TINTARO® Book', 'Fan 2']], 'Book: {TINTARO® Book}', 'Fan 2'],
-    ['braces in values go when two values are joined', [['name', '{Sand}'], ['code', 'S}1']], '{name} {code}', 'Sand S1'],
+    ['braces in values go when two are joined', [['name', '{Sand}'], ['code', 'S}1']], '{name} {code}', 'Sand S1'],
     ['braces in a lone value stay', [['name', '{Sand}']], '{name} {code}', '{Sand}'],
     ['a gap takes its joining text along', sand, '{vendor} • {category} • {code}', 'Acme S-100'],
     ['a gap at the front drops the leading text', sand, '<{category}> {vendor} / {code}', 'Acme / S-100'],
@@ -43,9 +43,13 @@ describe('processFormatString', () => {
   it('reads a product through its display keys', () => {
     const product = Product.fromJSON({
       uuid: 'p',
-      product_attributes: [{ k: 'inspirations_room', kt: 'Room', v: 'kitchen', vt: 'Kitchen' }, { k: 'name', v: 'Sand' }],
+      product_attributes: [
+        { k: 'inspirations_room', kt: 'Room', v: 'kitchen', vt: 'Kitchen' },
+        { k: 'name', v: 'Sand' },
+      ],
     });
-    expect(new ProductAttributeHelper(product).processFormatString('{name} in {inspirations room}')).toBe('Sand in Kitchen');
+    const line = new ProductAttributeHelper(product).processFormatString('{name} in {inspirations room}');
+    expect(line).toBe('Sand in Kitchen');
   });
 });
 
@@ -56,11 +60,17 @@ describe('displayStrings', () => {
     ['without vendor and collection there is no third line', sand.slice(0, 2), undefined, ['Sand', 'S-100']],
     ['a code equal to the name shows twice', [['name', 'Sand'], ['code', 'Sand']], undefined, ['Sand', 'Sand']],
     ['package templates', sand, ['{vendor} • {code}', 'name'], ['Acme • S-100', 'Sand']],
-    ['package templates that are all absent fall back', sand, [undefined, undefined, undefined], ['Sand', 'S-100', 'Acme • Interior']],
+    ['all absent package templates fall back', sand, [undefined, undefined], ['Sand', 'S-100', 'Acme • Interior']],
     ['package templates that give nothing fall back', sand, ['{category}'], ['Sand', 'S-100', 'Acme • Interior']],
     [
       'Tintaro colour with a book: code, name, book',
-      [['name', 'Dune'], ['code', 'TT 12-0804'], ['vendor', 'TINTARO Inc'], ['collection', 'Fashion'], ['TINTARO® Book', 'Fan 2']],
+      [
+        ['name', 'Dune'],
+        ['code', 'TT 12-0804'],
+        ['vendor', 'TINTARO Inc'],
+        ['collection', 'Fashion'],
+        ['TINTARO® Book', 'Fan 2'],
+      ],
       undefined,
       ['TT 12-0804', 'Dune', 'Fan 2'],
     ],
@@ -107,7 +117,11 @@ describe('titles and kinds', () => {
   });
 
   it('findVal prefers the shown value and falls back to the raw one', () => {
-    const provider = { attributes: () => [{ k: 'Name', kt: 'Name', v: 'raw', vt: '' }, { k: 'name', kt: 'n', v: 'x', vt: 'y' }] };
+    const rows = [
+      { k: 'Name', kt: 'Name', v: 'raw', vt: '' },
+      { k: 'name', kt: 'n', v: 'x', vt: 'y' },
+    ];
+    const provider = { attributes: () => rows };
     expect(ProductAttributeHelper.findVal(provider, 'NAME')).toBe('raw');
     expect(ProductAttributeHelper.findVal(provider, '')).toBeNull();
     expect(ProductAttributeHelper.findVal({}, 'name')).toBeNull();
