@@ -2,6 +2,7 @@
 import { config } from '@/account/config';
 import { kvStore } from '@/platform/kvStore';
 import { resetSdkStandin, sdkStandin, TessolinColor as NativeStandin } from '@/shell/standin';
+import type { ProductSearchRequest } from '@/shell';
 import { NO_ACTIVE_SUBSCRIPTION, sdkStartOptionsFor } from '@/sensor/sdkStartOptions';
 import { TessolinColorSdk } from '@/sensor/TessolinColor';
 
@@ -51,6 +52,6 @@ describe('start', () => {
   });
 
   it('the product engine is not simulated and says so', async () => {
-    await expect(NativeStandin.search({})).rejects.toMatchObject({ code: '9999', message: expect.stringContaining('not available') });
+    await expect(NativeStandin.search({} as ProductSearchRequest)).rejects.toMatchObject({ code: '9999', message: expect.stringContaining('not available') });
   });
 });
