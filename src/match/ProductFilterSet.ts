@@ -4,6 +4,8 @@
  * (all). The engine works out the available filters of a new selection, so
  * every change of the selection goes through it.
  */
+import type { EngineOnlineMode, FilterSetOptions } from '@/shell';
+
 import type { AttributeKV } from './AttributeKV';
 import { sameFilter, type FilterSet, type QuickFilterOptions } from './FilterSet';
 import { asList, isRecord, nonEmptyText, type JSONRecord } from './jsonUtils';
@@ -11,18 +13,14 @@ import { asList, isRecord, nonEmptyText, type JSONRecord } from './jsonUtils';
 /** A filter as the engine gives it; members beyond `k`, `kt`, `v`, `vt` travel along. */
 export type ProductFilter = AttributeKV;
 
-export type OnlineMode = 'offline' | 'online';
+export type OnlineMode = EngineOnlineMode;
 
 /** What a fresh set is fetched with; handed to the engine unchanged for product filters. */
-export interface FilterSetOptions {
-  isInspirationFilterSet: boolean;
-  online_mode: OnlineMode;
-  batch_restriction?: string;
-}
+export type { FilterSetOptions };
 
 /** The JSON form: stored by the match page and handed to the engine with a selection change. */
 export interface ProductFilterSetJSON {
-  online_mode: string;
+  online_mode: OnlineMode;
   availableFilters: ProductFilter[];
   selectedFilters: ProductFilter[];
   allFilters: ProductFilter[];
@@ -68,7 +66,7 @@ function keyList(keys: string[]): string[] {
 let defaultManager: FilterSetManager | undefined;
 
 export class ProductFilterSet implements FilterSet {
-  online_mode: string;
+  online_mode: OnlineMode;
   availableFilters: ProductFilter[];
   selectedFilters: ProductFilter[];
   allFilters: ProductFilter[];
@@ -82,7 +80,7 @@ export class ProductFilterSet implements FilterSet {
    */
   constructor(record: unknown, allFilters: readonly ProductFilter[] = [], manager?: FilterSetManager) {
     const r: JSONRecord = isRecord(record) ? record : {};
-    this.online_mode = nonEmptyText(r.online_mode) ? r.online_mode : 'offline';
+    this.online_mode = r.online_mode === 'online' ? 'online' : 'offline';
     this.allFilters = [...allFilters];
     const keys = new Set(this.allFilters.map((f) => f.k));
     this.availableFilters = filterList(r.availableFilters)
@@ -95,7 +93,7 @@ export class ProductFilterSet implements FilterSet {
   }
 
   /** The manager that sets built without one use (the product manager registers itself). */
-  static useManager(manager: FilterSetManager): void {
+  static registerManager(manager: FilterSetManager): void {
     defaultManager = manager;
   }
 
