@@ -4,8 +4,7 @@
  * templates such as "name" or "{vendor} • {code}".
  */
 import { findAttributeValue, type AttributeKV } from './AttributeKV';
-import { shortenName } from './Product';
-import { codeUnlessName, collectionVendorText, multiLineTitle } from './titleLines';
+import { AttributeTexts } from './AttributeTexts';
 
 /** Whatever the helper reads; every operation may be missing. */
 export interface AttributeSource {
@@ -46,10 +45,11 @@ const DEFAULT_TEMPLATES = ['name', 'code', '{vendor} • {collection}'];
 
 type Piece = { key: string; value: string | null };
 
-export class ProductAttributeHelper implements AttributeHelper {
+export class ProductAttributeHelper extends AttributeTexts implements AttributeHelper {
   readonly provider: AttributeSource | null | undefined;
 
   constructor(provider: AttributeSource | null | undefined) {
+    super();
     this.provider = provider;
   }
 
@@ -57,37 +57,9 @@ export class ProductAttributeHelper implements AttributeHelper {
     return ProductAttributeHelper.findVal(this.provider, key);
   }
 
-  multiLineTitle(): string[] {
-    return multiLineTitle(this.name(), this.code());
-  }
-
   /** The code comes first here, unlike a product's own title. */
   title(): string | null {
     return this.code() || this.name() || this.multiLineTitle()[0] || null;
-  }
-
-  category(): string | null {
-    return this.valForAttr('category');
-  }
-  name(): string | null {
-    return this.valForAttr('name');
-  }
-  collection(): string | null {
-    return this.valForAttr('collection');
-  }
-  vendor(): string | null {
-    return this.valForAttr('vendor');
-  }
-  brand(): string | null {
-    return this.valForAttr('brand');
-  }
-
-  shortName(): string {
-    return shortenName(this.name());
-  }
-
-  code(): string | null {
-    return codeUnlessName(this.valForAttr('code'), this.name());
   }
 
   isTintaroProduct(): boolean {
@@ -96,10 +68,6 @@ export class ProductAttributeHelper implements AttributeHelper {
 
   isKelvoProduct(): boolean {
     return (this.vendor() ?? '').toLowerCase().includes('kelvo');
-  }
-
-  collectionVendorText(): string[] {
-    return collectionVendorText(this.vendor(), this.collection());
   }
 
   tintaroDisplayStrings(): string[] {
