@@ -1,7 +1,6 @@
 /**
- * Stand-in for the native SDK module: the device identifier and the SDK start.
- * The product engine is not simulated yet; its operations reject with a
- * clear error.
+ * Stand-in for the native SDK module: the device identifier, the SDK start and
+ * the product engine (`productEngine/`).
  */
 import { nanoid } from 'nanoid';
 
@@ -9,6 +8,8 @@ import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 
 import type { JsonRecord, NativeSensorError, SdkStartOptions, TessolinColorModule } from '../types';
+import { TessolinColorEvents } from './events';
+import { StandinProductEngine } from './productEngine/standinEngine';
 
 /** The stand-in keeps its installation id here, as the native SDK keeps its own. */
 export const STANDIN_DEVICE_UUID_KEY = 'standin_device_uuid';
@@ -48,8 +49,8 @@ async function loadOrCreateUUID(): Promise<{ uuid: string }> {
   return { uuid };
 }
 
-const notSimulated = (operation: string) => () =>
-  Promise.reject(sdkError('9999', `TessolinColor.${operation}: the product engine is not available in this build`));
+/** The engine behind the module; tests reach it to reset it. */
+export const productEngine = new StandinProductEngine(TessolinColorEvents);
 
 export const TessolinColor: TessolinColorModule = {
   getDeviceUUID() {
@@ -67,22 +68,29 @@ export const TessolinColor: TessolinColorModule = {
       return value === undefined || value === null || value === '';
     });
     if (missing.length) throw sdkError('9002', `SDK start is missing ${missing.join(', ')}`);
+    let engineAnswer: { has_inspirations: boolean };
+    try {
+      engineAnswer = await productEngine.start(options);
+    } catch (error) {
+      throw sdkError('9002', `SDK start failed: ${error instanceof Error ? error.message : String((error as NativeSensorError)?.message)}`);
+    }
     sdkStandin.started = { ...options };
     sdkStandin.startCount += 1;
-    return { has_inspirations: sdkStandin.inspirationsByPackage[String(options.package_id)] ?? false };
+    return { has_inspirations: sdkStandin.inspirationsByPackage[String(options.package_id)] ?? engineAnswer.has_inspirations };
   },
-  isDownloadRequired: notSimulated('isDownloadRequired'),
-  download: notSimulated('download'),
-  cancelDownload: notSimulated('cancelDownload'),
-  fetchProductsFilterSet: notSimulated('fetchProductsFilterSet'),
-  fetchInspirationsFilterSet: notSimulated('fetchInspirationsFilterSet'),
-  selectFilter: notSimulated('selectFilter'),
-  deselectFilter: notSimulated('deselectFilter'),
-  search: notSimulated('search'),
+  isDownloadRequired: () => productEngine.isDownloadRequired(),
+  download: () => productEngine.download(),
+  cancelDownload: () => productEngine.cancelDownload(),
+  fetchProductsFilterSet: (options) => productEngine.fetchProductsFilterSet(options),
+  fetchInspirationsFilterSet: () => productEngine.fetchInspirationsFilterSet(),
+  selectFilter: (filter, filterSet) => productEngine.changeFilter(filter, filterSet, true),
+  deselectFilter: (filter, filterSet) => productEngine.changeFilter(filter, filterSet, false),
+  search: (request) => productEngine.search(request),
 };
 
 /** Tests: forget the cached identifier and the start state. */
 export function resetSdkStandin(): void {
+  productEngine.reset().catch((error) => logger.warn('TessolinColor stand-in: engine reset failed', { error }));
   uuidAnswer = undefined;
   sdkStandin.started = undefined;
   sdkStandin.inspirationsByPackage = {};
