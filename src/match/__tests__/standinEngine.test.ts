@@ -5,10 +5,12 @@ import { DataStore } from '@/datastore/DataStore';
 import { sdkStartOptionsFor } from '@/sensor/sdkStartOptions';
 import { TessolinColor } from '@/sensor/TessolinColor';
 
+import seed from '../../../cloud/services/account/seed.json';
 import type { RunningCloud } from '../../../cloud/server';
 import { startStandIn } from '../../account/__tests__/standinCloud';
 import { loadSubscription } from '../loadSubscription';
 import type { Product } from '../Product';
+import { ProductAttributeHelper } from '../ProductAttributeHelper';
 import type { ProductSearchResult } from '../productModel';
 import { ProductManager } from '../ProductManager';
 import { ProductSearch } from '../ProductSearch';
@@ -60,6 +62,15 @@ describe('against the stand-in engine', () => {
 
     await set.toggleFilter(first);
     expect(set.selectedFilters).toEqual([]);
+  });
+
+  it('the package’s display templates give a hit’s name and code', async () => {
+    const { extras } = seed.packages.find((p) => p.package_id === PACKAGE.package_id)!;
+    const [hit] = await ProductSearch.ProductSearch().search();
+    const product = hit.productWithSelectedColor.product as Product;
+    const lines = new ProductAttributeHelper(product).displayStrings([extras.header, extras.secondary]);
+    expect(lines).toEqual([product.name(), product.valForAttr('code')]);
+    expect(lines.every((line) => !!line)).toBe(true);
   });
 
   it('finds a product by its own colour first, and pages without gaps or repeats', async () => {
