@@ -1,6 +1,7 @@
 /* Every stand-in service registers itself here; importing this module installs them all. */
 import './account';
 import './archiveMirrors';
+import './productEngine';
 import './appdata';
 import './pubsub';
 import './analytics';

@@ -9,6 +9,7 @@ import { editionOptions } from '@/edition';
 import { NavigationService } from '@/navigation';
 import { device } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
+import { matchFilterSetKey } from '@/match/filterSetKey';
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
 import { serialQueue } from '@/platform/serialQueue';
@@ -175,7 +176,7 @@ class CurrentUserAccount {
     this.active_subscription = pkg;
     const batch = store.getState().device.batchRestriction;
     // The match page starts the newly chosen package with fresh filters.
-    await kvStore.removeItem(`${pkg.id}-${batch ?? 'null'}-color_match_filterset`);
+    await kvStore.removeItem(matchFilterSetKey(pkg.id, batch));
     analytics.subscriptionChanged(pkg);
     storeActions.setProductSubscription(pkg);
     return this.save();

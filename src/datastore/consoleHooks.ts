@@ -5,11 +5,9 @@
 import { installConsoleHooks } from '@/platform/consoleHooks';
 
 import { DataStore } from './DataStore';
-import { databaseFileName } from './databaseName';
+import { accountDatabaseKey, databaseFileName } from './databaseName';
 import { Palette } from './models/Palette';
 import { readVersion } from './schema';
-
-const ACCOUNT_SUFFIX = '_app_content';
 
 function stores() {
   const { paletteStore, db } = DataStore;
@@ -23,9 +21,9 @@ export const dataStoreConsole = {
   DataStore,
   /** Opens (creating and migrating when needed) the database of the account with this e-mail. */
   async open(email: string) {
-    await DataStore.startAndInit(`${email}${ACCOUNT_SUFFIX}`);
+    await DataStore.startAndInit(accountDatabaseKey(email));
     const { db } = stores();
-    return { fileName: databaseFileName(`${email}${ACCOUNT_SUFFIX}`), version: await readVersion(db) };
+    return { fileName: databaseFileName(accountDatabaseKey(email)), version: await readVersion(db) };
   },
   async addPalette(name: string, notes = '') {
     const palette = new Palette({ name, notes });

@@ -18,6 +18,11 @@ function encodeKey(key: string): string {
   return out;
 }
 
+/** The key of an account's app database: its e-mail and this suffix. */
+export const APP_CONTENT_SUFFIX = '_app_content';
+
+export const accountDatabaseKey = (email: string): string => `${email}${APP_CONTENT_SUFFIX}`;
+
 export function databaseFileName(key: string): string {
   if (!key) throw new Error('The app database needs an account key');
   const name = `appdata-${encodeKey(key)}.db`;

@@ -2,6 +2,7 @@
 import { Illuminant, Observer, type Spectrum } from '@/colour-science';
 
 import { findAttributeValue, HIDDEN_ATTRIBUTE_KEYS, type AttributeKV } from './AttributeKV';
+import { AttributeTexts, shortenName } from './AttributeTexts';
 import { asList, compact, isRecord, text, type JSONRecord } from './jsonUtils';
 import { ProductColor, type ProductColorAppDataJSON } from './ProductColor';
 import { ProductWithSelectedColor } from './ProductWithSelectedColor';
@@ -15,10 +16,6 @@ export interface ProductAppDataJSON {
   imgs?: JSONRecord[];
   attrs: Record<string, string>[];
 }
-
-const SHORT_NAME_LENGTH = 30;
-// Addresses inside a name are never cut in two.
-const ADDRESS = /(?:https?:\/\/|www\.)\S+|\S+@\S+\.\S+/g;
 
 function readAttribute(value: unknown): AttributeKV | undefined {
   if (!isRecord(value)) return undefined;
@@ -34,19 +31,9 @@ function readAttribute(value: unknown): AttributeKV | undefined {
   return attr;
 }
 
-export function shortenName(name: string | null | undefined): string {
-  if (!name) return '';
-  if (name.length <= SHORT_NAME_LENGTH) return name;
-  let cut = SHORT_NAME_LENGTH;
-  for (const m of name.matchAll(ADDRESS)) {
-    const start = m.index ?? 0;
-    const end = start + m[0].length;
-    if (start < cut && end > cut) cut = end;
-  }
-  return cut >= name.length ? name : `${name.slice(0, cut)}…`;
-}
+export { shortenName };
 
-export class Product {
+export class Product extends AttributeTexts {
   uuid = '';
   source?: string;
   filters?: unknown;
@@ -114,45 +101,8 @@ export class Product {
       .map((a) => compact({ v: a.v, vt: a.vt, kt: a.kt.replace(/_/g, ' '), k: a.k.replace(/_/g, ' '), vals: a.vals }));
   }
 
-  multiLineTitle(): string[] {
-    const name = this.name();
-    const code = this.code();
-    const first = name ?? code;
-    const lines = first ? [first] : [];
-    if (code && code !== first) lines.push(code);
-    return lines;
-  }
-
   title(): string {
     return this.name() || this.code() || this.multiLineTitle()[0] || 'Product';
-  }
-
-  category(): string | null {
-    return this.valForAttr('category');
-  }
-  name(): string | null {
-    return this.valForAttr('name');
-  }
-  shortName(): string {
-    return shortenName(this.name());
-  }
-  /** The code, unless it merely repeats the name. */
-  code(): string | null {
-    const code = this.valForAttr('code');
-    return code !== null && code === this.name() ? null : code;
-  }
-  collection(): string | null {
-    return this.valForAttr('collection');
-  }
-  vendor(): string | null {
-    return this.valForAttr('vendor');
-  }
-  brand(): string | null {
-    return this.valForAttr('brand');
-  }
-
-  collectionVendorText(): string[] {
-    return [this.vendor(), this.collection()].filter((v): v is string => !!v);
   }
 
   displayStrings(): string[] {

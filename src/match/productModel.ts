@@ -11,6 +11,12 @@ export { findAttributeValue, HIDDEN_ATTRIBUTE_KEYS, type AttributeKV, type Attri
 export { ClassUtils, isInspectable, isKelvoProduct, isProduct, isScan, isTintaroProduct } from './ClassUtils';
 export { MeasuredColor, type MeasuredColorAppDataJSON, type MeasuredColorJSON } from './MeasuredColor';
 export { Product, shortenName, type ProductAppDataJSON } from './Product';
+export {
+  ProductAttributeHelper,
+  type AttributeHelper,
+  type AttributeSource,
+  type DisplayTemplate,
+} from './ProductAttributeHelper';
 export { isLightHex, ProductColor, type ProductColorAppDataJSON } from './ProductColor';
 export { ProductWithSelectedColor, type HasColors } from './ProductWithSelectedColor';
 

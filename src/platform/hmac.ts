@@ -8,7 +8,8 @@ import { hexOf } from './hex';
 
 const BLOCK = 64;
 
-const sha256 = async (data: Uint8Array): Promise<Uint8Array> =>
+/** SHA-256 of the bytes. */
+export const sha256 = async (data: Uint8Array): Promise<Uint8Array> =>
   new Uint8Array(await ExpoCrypto.digest(ExpoCrypto.CryptoDigestAlgorithm.SHA256, data as BufferSource));
 
 function concat(a: Uint8Array, b: Uint8Array): Uint8Array {

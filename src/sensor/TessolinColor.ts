@@ -3,13 +3,9 @@
  * package and knows this installation's device identifier.
  */
 import { logger } from '@/platform/logger';
-import { TessolinColor as NativeTessolinColor, type SdkStartOptions, type TessolinColorModule } from '@/shell';
+import { TessolinColor as NativeTessolinColor, type SdkStartOptions, type SdkStartResult, type TessolinColorModule } from '@/shell';
 
-export type { SdkStartOptions } from '@/shell';
-
-export interface SdkStartResult {
-  has_inspirations: boolean;
-}
+export type { SdkStartOptions, SdkStartResult } from '@/shell';
 
 export class TessolinColorSdk {
   /** Unset until the native answer arrives; requests made before then go without it. */

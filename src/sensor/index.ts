@@ -16,10 +16,14 @@ export { mockScans } from './mockScans';
 export {
   MeasuredColor,
   Product,
+  ProductAttributeHelper,
   ProductWithSelectedColor,
+  type AttributeHelper,
   type AttributeKV,
   type DisplayableProduct,
   type MeasuredColorJSON,
   type ProductSearchResult,
 } from '@/match/productModel';
-export type { ProductFilterSet } from '@/match/ProductFilterSet';
+export { ProductFilterSet } from '@/match/ProductFilterSet';
+export { ProductManager } from '@/match/ProductManager';
+export { ProductSearch } from '@/match/ProductSearch';

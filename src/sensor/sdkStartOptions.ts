@@ -21,5 +21,7 @@ export function sdkStartOptionsFor(account: AccountForSdk): SdkStartOptions {
     subscription_id: pkg.id,
     platform_id: config.platform_id,
     package_id: pkg.package_id,
+    // The stand-in engine fetches archives and asks online searches here; a phone's engine knows its own.
+    endpoints: { archive_mirrors: [...config.server.sub_size_endpoints], online_base_url: config.tqBaseURL },
   };
 }

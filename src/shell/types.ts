@@ -142,26 +142,178 @@ export interface ColorimeterModule {
   requestLocationON?(): Promise<boolean>;
 }
 
+/** Where the stand-in engine fetches archives and asks online searches; a real shell knows its own. */
+export interface EngineEndpoints {
+  /** Mirror base addresses of the product-database archives, tried in order. */
+  archive_mirrors: readonly string[];
+  /** Base address of the online product engine ("<base>/engine/…"). */
+  online_base_url: string;
+}
+
 export interface SdkStartOptions {
   device_api_key: string;
   session_token: string;
   subscription_id: string | number;
   platform_id: string;
   package_id: string | number;
+  endpoints?: EngineEndpoints;
 }
 
-/** The SDK start and the product engine. */
+export interface SdkStartResult {
+  has_inspirations: boolean;
+}
+
+/** A product attribute and a search filter: key and value as stored (`k`, `v`) and as shown (`kt`, `vt`). */
+export interface EngineAttributeKV {
+  k: string;
+  kt: string;
+  v: string;
+  vt: string;
+  vals?: Array<{ k: string; v: string }>;
+  [member: string]: unknown;
+}
+
+/** A Lab value in the colour-science library's plain form. */
+export interface EngineLab {
+  L: number;
+  a: number;
+  b: number;
+  illuminant?: string;
+  observer?: string;
+}
+
+export interface EngineSpectrum {
+  start: number;
+  step: number;
+  curve: number[];
+}
+
+/** One instrument measurement of a product colour. */
+export interface EngineMeasuredColor {
+  batch?: string;
+  model?: string;
+  lab?: EngineLab;
+  spectrum?: EngineSpectrum;
+  spectrum_labs?: EngineLab[];
+  [member: string]: unknown;
+}
+
+export interface EngineColor {
+  id?: string;
+  name?: string;
+  hex?: string;
+  lab?: EngineLab;
+  mcs?: EngineMeasuredColor[];
+  [member: string]: unknown;
+}
+
+/** A product in the engine form. */
+export interface EngineProduct {
+  uuid: string;
+  source?: string;
+  filters?: unknown;
+  colors?: EngineColor[];
+  /** One-member records: the member's value is an image address. */
+  imgs?: Array<Record<string, string>>;
+  product_attributes?: EngineAttributeKV[];
+}
+
+export type ProductSortKey = 'Vendor Order' | 'Name' | 'Code' | 'Saturation' | 'Brightness' | 'Hue';
+
+export interface ProductSortDescriptor {
+  sort_key: ProductSortKey;
+  sort_ascending: boolean;
+}
+
+export type EngineDeltaEKey = 'de_2000' | 'de_cmc_21' | 'de_cmc_11' | 'de_94_gfx' | 'de_94_textiles' | 'de_76';
+export type EngineOnlineMode = 'offline' | 'online';
+
+export interface ColorSearchOptions {
+  illuminant: string;
+  observer: string;
+  delta_e: EngineDeltaEKey;
+  max_delta_e: number;
+  batch_restriction: string | null;
+}
+
+/** The plain colour search term: the adjusted Lab, the Labs per batch, and a spectral sensor's spectrum. */
+export interface ColorSearchTermRecord {
+  adjusted_lab?: EngineLab;
+  batched_labs?: Array<{ batch: string; lab: EngineLab; model?: string }>;
+  model?: string;
+  serial?: string;
+  spectrum?: EngineSpectrum;
+}
+
+export interface ProductSearchRequest {
+  skip: number;
+  limit: number;
+  search_type: 'products' | 'inspirations';
+  filter_descriptors: EngineAttributeKV[];
+  sort_descriptors: ProductSortDescriptor[];
+  color_search_opts: ColorSearchOptions;
+  online_mode: EngineOnlineMode;
+  text_term?: string;
+  color_term?: ColorSearchTermRecord;
+}
+
+export interface ProductSearchHit {
+  delta_e: number;
+  /** The batch whose measurement gave the difference; empty when the nominal Lab did. */
+  matching_batch: string;
+  product: EngineProduct;
+  matched_color_index: number;
+}
+
+export interface FilterSetOptions {
+  isInspirationFilterSet: boolean;
+  online_mode: EngineOnlineMode;
+  batch_restriction?: string;
+}
+
+/** A filter set as the engine answers it and as the filter set's JSON form hands it back. */
+export interface EngineFilterSet {
+  online_mode?: EngineOnlineMode;
+  availableFilters: EngineAttributeKV[];
+  selectedFilters?: EngineAttributeKV[];
+  allFilters?: EngineAttributeKV[];
+  isInspirationsFilterSet?: boolean;
+  batch_restriction?: string;
+  [member: string]: unknown;
+}
+
+/** Payload of "productDownloadDidUpdate": the share received, 0 to 100. */
+export interface ProductDownloadProgress {
+  progress: number;
+}
+
+export interface ProductDownloadResult {
+  package_id: string;
+  /** The archive's version tag as the mirror named it. */
+  etag: string;
+}
+
+/** Errors of the product engine: a code and a message. */
+export interface ProductEngineError {
+  code: string;
+  message: string;
+}
+
+/** The SDK start and the product engine; every rejection is a `ProductEngineError`. */
 export interface TessolinColorModule {
   getDeviceUUID(): Promise<{ uuid: string }>;
-  start(options: SdkStartOptions): Promise<{ has_inspirations: boolean }>;
-  isDownloadRequired(options?: JsonRecord): Promise<{ should_update: boolean }>;
-  download(options?: JsonRecord): Promise<unknown>;
+  start(options: SdkStartOptions): Promise<SdkStartResult>;
+  /** True without a product database or when the mirrors offer a new version; false offline with one. */
+  isDownloadRequired(): Promise<{ should_update: boolean }>;
+  /** Fetches and installs the started package's database; progress comes as "productDownloadDidUpdate". */
+  download(): Promise<ProductDownloadResult>;
+  /** Ends a running download: it rejects and the installed version stays. */
   cancelDownload(): Promise<void>;
-  fetchProductsFilterSet(options: JsonRecord): Promise<JsonRecord>;
-  fetchInspirationsFilterSet(options: JsonRecord): Promise<JsonRecord>;
-  selectFilter(options: JsonRecord): Promise<JsonRecord>;
-  deselectFilter(options: JsonRecord): Promise<JsonRecord>;
-  search(options: JsonRecord): Promise<JsonRecord[]>;
+  fetchProductsFilterSet(options: FilterSetOptions): Promise<EngineFilterSet>;
+  fetchInspirationsFilterSet(): Promise<EngineFilterSet>;
+  selectFilter(filter: EngineAttributeKV, filterSet: EngineFilterSet): Promise<EngineFilterSet>;
+  deselectFilter(filter: EngineAttributeKV, filterSet: EngineFilterSet): Promise<EngineFilterSet>;
+  search(request: ProductSearchRequest): Promise<ProductSearchHit[]>;
 }
 
 /** ICC output profiles and Lab → CMYK through Little CMS. */

@@ -20,8 +20,7 @@ export function createAccountTables(db: CloudDb): void {
       theme TEXT,
       extras TEXT,
       platforms TEXT NOT NULL,
-      default_platforms TEXT NOT NULL,
-      archive_size INTEGER
+      default_platforms TEXT NOT NULL
     );
     CREATE TABLE IF NOT EXISTS cas_accounts (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

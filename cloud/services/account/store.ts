@@ -36,7 +36,6 @@ interface PackageRow {
   extras: string | null;
   platforms: string;
   default_platforms: string;
-  archive_size: number | null;
 }
 
 export interface CatalogPackage {
@@ -53,7 +52,6 @@ export interface CatalogPackage {
   /** "*" for every platform. */
   platforms: '*' | string[];
   default_platforms: string[];
-  archive_size?: number;
 }
 
 export interface SessionInfo {
@@ -91,8 +89,8 @@ export class AccountStore {
     this.db
       .prepare(
         `INSERT OR REPLACE INTO cas_packages
-         (package_id, package_name, brand_id, brand_name, tags, regions, features, has_inspirations, theme, extras, platforms, default_platforms, archive_size)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         (package_id, package_name, brand_id, brand_name, tags, regions, features, has_inspirations, theme, extras, platforms, default_platforms)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         p.package_id,
@@ -107,17 +105,9 @@ export class AccountStore {
         p.extras === undefined ? null : JSON.stringify(p.extras),
         JSON.stringify(p.platforms),
         JSON.stringify(p.default_platforms),
-        p.archive_size ?? null,
       );
   }
 
-  /** Size in bytes of a package's product-database archive; undefined for an unknown package. */
-  archiveSize(packageId: number): number | undefined {
-    const row = this.db.prepare('SELECT archive_size FROM cas_packages WHERE package_id = ?').get(packageId) as
-      | { archive_size: number | null }
-      | undefined;
-    return row?.archive_size ?? undefined;
-  }
 
   // Accounts
 
@@ -214,6 +204,14 @@ export class AccountStore {
       if (r.extras !== null) entry.extras = JSON.parse(r.extras);
       return entry;
     });
+  }
+
+  /** The package of the account's package entry; undefined when the entry is not the account's. */
+  subscriptionPackage(accountId: number, entryId: number): number | undefined {
+    const row = this.db.prepare('SELECT package_id FROM cas_subscriptions WHERE id = ? AND account_id = ?').get(entryId, accountId) as
+      | { package_id: number }
+      | undefined;
+    return row?.package_id;
   }
 
   ownsSubscription(accountId: number, entryId: number): boolean {

@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { kvStore } from '@/platform/kvStore';
 
 import type { RunningCloud } from '../../../cloud/server';
+import { contentPackagesDir } from '../../../cloud/contentPackages';
 import { sendJson } from '../../../cloud/router';
 import { applyEndpointSettings, config } from '../config';
 import { CurrentUser } from '../CurrentUser';
@@ -187,8 +191,10 @@ describe('imageUpload', () => {
 });
 
 describe('requestDownloadSize', () => {
+  const archiveSize = (id: number) => fs.statSync(path.join(contentPackagesDir(), `tq-dbs-${id}.zip`)).size;
+
   it('takes the size from the first mirror', async () => {
-    await expect(fetchHelper.requestDownloadSize(1002)).resolves.toBe(15234567);
+    await expect(fetchHelper.requestDownloadSize(1002)).resolves.toBe(archiveSize(1002));
   });
 
   it.each([
@@ -196,7 +202,7 @@ describe('requestDownloadSize', () => {
     ['answers with an error', '/tq/broken/v1'],
   ])('asks the next mirror when the first %s', async (_name, first) => {
     applyEndpointSettings({ sub_size_endpoints: [first, '/tq/cdn-http/v1', '/tq/storage/v1'] });
-    await expect(fetchHelper.requestDownloadSize(1003)).resolves.toBe(3276800);
+    await expect(fetchHelper.requestDownloadSize(1003)).resolves.toBe(archiveSize(1003));
   });
 
   it('gives no number when the answering mirror sends no length, without asking the others', async () => {

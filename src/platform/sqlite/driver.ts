@@ -26,4 +26,19 @@ export const driver: SqlDriver = {
   async remove(name, directory) {
     await SQLite.deleteDatabaseAsync(name, directory);
   },
+  async importFile(name, directory, bytes, check) {
+    // Imported through the in-memory database: deserialised, checked, then written over the file by a backup.
+    const incoming = await SQLite.deserializeDatabaseAsync(bytes);
+    try {
+      await check(wrap(incoming));
+      const target = await SQLite.openDatabaseAsync(name, undefined, directory);
+      try {
+        await SQLite.backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: target });
+      } finally {
+        await target.closeAsync();
+      }
+    } finally {
+      await incoming.closeAsync();
+    }
+  },
 };

@@ -86,6 +86,28 @@ export const driver: SqlDriver = {
     };
     return conn;
   },
+  async importFile(name, _directory, bytes, check) {
+    const root = await navigator.storage.getDirectory();
+    const incoming = `${name}.incoming`;
+    const handle = await root.getFileHandle(incoming, { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+    try {
+      const conn = await driver.open(incoming, undefined);
+      try {
+        await check(conn);
+      } finally {
+        await conn.close();
+      }
+      await driver.remove(name, undefined);
+      // OPFS renames a file in place; the handle then names the database.
+      await (handle as FileSystemFileHandle & { move(newName: string): Promise<void> }).move(name);
+    } catch (error) {
+      await root.removeEntry(incoming).catch(() => undefined);
+      throw error;
+    }
+  },
   async remove(name) {
     const root = await navigator.storage.getDirectory();
     for (const suffix of ['', '-journal', '-wal']) {

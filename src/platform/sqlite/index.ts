@@ -1,7 +1,7 @@
 import { documentsDirectory } from '../files';
 import { driver } from './driver';
 import { SerialDatabase } from './serialDatabase';
-import type { SqlDatabase } from './types';
+import type { SqlDatabase, SqlExecutor } from './types';
 
 export type { RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
 
@@ -13,6 +13,21 @@ export async function openDatabase(name: string, options: { directory?: string }
   if (!name || /[/\\]|^\.\.?$/.test(name)) throw new Error('Database name must be a plain file name');
   const conn = await driver.open(name, options.directory ?? documentsDirectory());
   return new SerialDatabase(name, conn);
+}
+
+/**
+ * Installs a database file received whole (a download): the bytes go beside the database,
+ * `check` reads them (and throws to refuse them), and only then do they replace the
+ * database in one step. The database must be closed meanwhile.
+ */
+export async function importDatabase(
+  name: string,
+  bytes: Uint8Array,
+  check: (db: SqlExecutor) => Promise<void>,
+  options: { directory?: string } = {},
+): Promise<void> {
+  if (!name || /[/\\]|^\.\.?$/.test(name)) throw new Error('Database name must be a plain file name');
+  await driver.importFile(name, options.directory ?? documentsDirectory(), bytes, check);
 }
 
 export async function deleteDatabase(name: string, options: { directory?: string } = {}): Promise<void> {

@@ -58,4 +58,23 @@ export const driver: SqlDriver = {
   async remove(name, directory) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(fileOf(name, directory) + suffix, { force: true });
   },
+  async importFile(name, directory, bytes, check) {
+    if (directory) fs.mkdirSync(directory, { recursive: true });
+    const target = fileOf(name, directory);
+    const incoming = `${target}.incoming`;
+    fs.writeFileSync(incoming, bytes);
+    try {
+      const db = new Database(incoming, { readonly: true, fileMustExist: true });
+      try {
+        await check(wrapBetterSqlite(db));
+      } finally {
+        if (db.open) db.close();
+      }
+      // The old file's journal belongs to the old file.
+      for (const suffix of ['-wal', '-shm']) fs.rmSync(target + suffix, { force: true });
+      fs.renameSync(incoming, target);
+    } finally {
+      fs.rmSync(incoming, { force: true });
+    }
+  },
 };

@@ -36,4 +36,9 @@ export interface SqlConnection extends SqlExecutor {
 export interface SqlDriver {
   open(name: string, directory: string | undefined): Promise<SqlConnection>;
   remove(name: string, directory: string | undefined): Promise<void>;
+  /**
+   * Writes `bytes` beside the database `name`, lets `check` read the new file, and only
+   * when it passes puts the file in the place of `name` in one step (a rename).
+   */
+  importFile(name: string, directory: string | undefined, bytes: Uint8Array, check: (conn: SqlConnection) => Promise<void>): Promise<void>;
 }

@@ -41,7 +41,14 @@ describe('start', () => {
   it("forwards the account's options and gives the native answer unchanged", async () => {
     sdkStandin.inspirationsByPackage['7'] = true;
     const options = sdkStartOptionsFor(account);
-    expect(options).toEqual({ device_api_key: config.b2_access_key, session_token: 'session-1', subscription_id: 41, platform_id: config.platform_id, package_id: 7 });
+    expect(options).toEqual({
+      device_api_key: config.b2_access_key,
+      session_token: 'session-1',
+      subscription_id: 41,
+      platform_id: config.platform_id,
+      package_id: 7,
+      endpoints: { archive_mirrors: config.server.sub_size_endpoints, online_base_url: config.tqBaseURL },
+    });
     await expect(new TessolinColorSdk(NativeStandin).start(options)).resolves.toEqual({ has_inspirations: true });
     expect(sdkStandin.started).toEqual(options);
   });
@@ -50,7 +57,4 @@ describe('start', () => {
     await expect(new TessolinColorSdk(NativeStandin).start({ ...sdkStartOptionsFor(account), session_token: '' })).rejects.toMatchObject({ code: '9002' });
   });
 
-  it('the product engine is not simulated and says so', async () => {
-    await expect(NativeStandin.search({})).rejects.toMatchObject({ code: '9999', message: expect.stringContaining('not available') });
-  });
 });

@@ -9,7 +9,8 @@ export interface ColorSearchTerm {
   batch?: string;
   model?: string;
   serial?: string;
-  readonly spectrum?: Spectrum;
+  /** Product colours answer null without a spectral measurement. */
+  readonly spectrum?: Spectrum | null;
 }
 
 export interface ColorProvider {

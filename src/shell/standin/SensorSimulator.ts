@@ -26,6 +26,7 @@ import {
   CURVE_STEP_NM,
   DEFAULT_TARGET,
   TILES,
+  batchOffset,
   curveForLab,
   gaussian,
   labOf,
@@ -841,17 +842,12 @@ export class SensorSimulator {
         })),
       };
     }
-    // Each batch's calibration reads the sample a little differently.
-    const offsetOf = (batch: string) => {
-      const h = [...batch].reduce((acc, ch) => (acc * 31 + ch.charCodeAt(0)) % 997, 7);
-      return { L: ((h % 7) - 3) * 0.08, a: ((h % 5) - 2) * 0.06, b: ((h % 3) - 1) * 0.07 };
-    };
     return {
       ...base,
       raw_color: [xyz.X, xyz.Y, xyz.Z].map((v) => Math.round(v * 45)),
       adjusted_lab: sensorLab(lab2),
       adjusted_lab_10_degree: sensorLab(lab10),
-      batched_labs: sensor.batches.map((batch) => ({ batch, lab: sensorLab(lab2, batch === sensor.batch ? undefined : offsetOf(batch)) })),
+      batched_labs: sensor.batches.map((batch) => ({ batch, lab: sensorLab(lab2, batch === sensor.batch ? undefined : batchOffset(batch)) })),
     };
   }
 

@@ -1,7 +1,6 @@
 /**
- * Stand-in for the native SDK module: the device identifier and the SDK start.
- * The product engine is not simulated yet: it never asks for a download, and
- * its other operations reject with a clear error.
+ * Stand-in for the native SDK module: the device identifier, the SDK start and
+ * the product engine (`productEngine/`).
  */
 import { nanoid } from 'nanoid';
 
@@ -9,6 +8,8 @@ import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 
 import type { JsonRecord, NativeSensorError, SdkStartOptions, TessolinColorModule } from '../types';
+import { TessolinColorEvents } from './events';
+import { StandinProductEngine } from './productEngine/standinEngine';
 
 /** The stand-in keeps its installation id here, as the native SDK keeps its own. */
 export const STANDIN_DEVICE_UUID_KEY = 'standin_device_uuid';
@@ -27,8 +28,11 @@ export interface SdkStandinState {
   started?: SdkStartOptions;
   /** What a start answers for `has_inspirations`, by the package's `package_id` (false when absent). */
   inspirationsByPackage: Record<string, boolean>;
-  /** What `isDownloadRequired` answers: no product database to fetch until the engine is simulated. */
-  downloadRequired: boolean;
+  /**
+   * What `isDownloadRequired` answers: "engine" asks the engine whether its database is missing or
+   * stale. The app has no download screen yet, so by default it is never sent to one.
+   */
+  downloadRequired: boolean | 'engine';
   /** The next start fails with this error. */
   failNextStart?: NativeSensorError;
   startCount: number;
@@ -65,6 +69,7 @@ export async function setPackageInspirations(packageId: string | number, hasInsp
   await kvStore.setItem(STANDIN_INSPIRATIONS_KEY, JSON.stringify(sdkStandin.inspirationsByPackage));
 }
 
+
 async function loadOrCreateUUID(): Promise<{ uuid: string }> {
   try {
     const stored = await kvStore.getItem(STANDIN_DEVICE_UUID_KEY);
@@ -77,8 +82,8 @@ async function loadOrCreateUUID(): Promise<{ uuid: string }> {
   return { uuid };
 }
 
-const notSimulated = (operation: string) => () =>
-  Promise.reject(sdkError('9999', `TessolinColor.${operation}: the product engine is not available in this build`));
+/** The engine behind the module; tests reach it to reset it. */
+export const productEngine = new StandinProductEngine(TessolinColorEvents);
 
 export const TessolinColor: TessolinColorModule = {
   getDeviceUUID() {
@@ -97,24 +102,32 @@ export const TessolinColor: TessolinColorModule = {
     });
     if (missing.length) throw sdkError('9002', `SDK start is missing ${missing.join(', ')}`);
     if (settingsRestored) await settingsRestored;
+    let engineAnswer: { has_inspirations: boolean };
+    try {
+      engineAnswer = await productEngine.start(options);
+    } catch (error) {
+      throw sdkError('9002', `SDK start failed: ${error instanceof Error ? error.message : String((error as NativeSensorError)?.message)}`);
+    }
     sdkStandin.started = { ...options };
     sdkStandin.startCount += 1;
-    return { has_inspirations: sdkStandin.inspirationsByPackage[String(options.package_id)] ?? false };
+    return { has_inspirations: sdkStandin.inspirationsByPackage[String(options.package_id)] ?? engineAnswer.has_inspirations };
   },
   async isDownloadRequired() {
-    return { should_update: sdkStandin.downloadRequired };
+    const answer = sdkStandin.downloadRequired;
+    return answer === 'engine' ? productEngine.isDownloadRequired() : { should_update: answer };
   },
-  download: notSimulated('download'),
-  cancelDownload: notSimulated('cancelDownload'),
-  fetchProductsFilterSet: notSimulated('fetchProductsFilterSet'),
-  fetchInspirationsFilterSet: notSimulated('fetchInspirationsFilterSet'),
-  selectFilter: notSimulated('selectFilter'),
-  deselectFilter: notSimulated('deselectFilter'),
-  search: notSimulated('search'),
+  download: () => productEngine.download(),
+  cancelDownload: () => productEngine.cancelDownload(),
+  fetchProductsFilterSet: (options) => productEngine.fetchProductsFilterSet(options),
+  fetchInspirationsFilterSet: () => productEngine.fetchInspirationsFilterSet(),
+  selectFilter: (filter, filterSet) => productEngine.changeFilter(filter, filterSet, true),
+  deselectFilter: (filter, filterSet) => productEngine.changeFilter(filter, filterSet, false),
+  search: (request) => productEngine.search(request),
 };
 
 /** Tests: forget the cached identifier and the start state. */
 export function resetSdkStandin(): void {
+  productEngine.reset().catch((error) => logger.warn('TessolinColor stand-in: engine reset failed', { error }));
   uuidAnswer = undefined;
   settingsRestored = undefined;
   sdkStandin.started = undefined;

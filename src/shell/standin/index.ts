@@ -3,7 +3,6 @@
  * not simulated yet reject every call with a clear error.
  */
 import type { IntentLauncherModule } from '../types';
-import { StandinEmitter } from './emitter';
 
 export { AppInfo, setAppInfo } from './AppInfo';
 export { StandinEmitter } from './emitter';
@@ -12,7 +11,9 @@ export { SensorSimulator, SIMULATOR_CODES, DEFAULT_TIMING, voltageFor } from './
 export type { SimulatedSensor, SimulatedModelKey, SimulatorTiming, BridgeOperation, ConnectionStage, BluetoothEnableAnswer } from './SensorSimulator';
 export { TILES, DEFAULT_TARGET } from './simulatedColour';
 export type { LabValues, TileName } from './simulatedColour';
-export { TessolinColor, sdkStandin, resetSdkStandin, setPackageInspirations } from './TessolinColor';
+export { TessolinColor, sdkStandin, resetSdkStandin, productEngine, setPackageInspirations } from './TessolinColor';
+export { TessolinColorEvents } from './events';
+export { PRODUCT_DOWNLOAD_EVENT } from './productEngine/standinEngine';
 export { installSensorConsoleHooks } from './sensorConsole';
 export { installShellConsoleHooks } from './shellConsole';
 export { LittleCms, LittleCmsError, createLittleCms } from './LittleCms';
@@ -27,5 +28,4 @@ function unavailable<T extends object>(moduleName: string): T {
   });
 }
 
-export const TessolinColorEvents = new StandinEmitter();
 export const IntentLauncher: IntentLauncherModule = unavailable<IntentLauncherModule>('IntentLauncher');

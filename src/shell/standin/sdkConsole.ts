@@ -18,7 +18,7 @@ export const sdkConsole = {
   help: () =>
     [
       'lumetraSdk.setInspirations(packageId, true|false)  inspirations of a package at the next SDK start (kept)',
-      'lumetraSdk.setDownloadRequired(true|false)       what the product-download check answers (this run only)',
+      'lumetraSdk.setDownloadRequired(true|false|"engine")  what the product-download check answers (this run only)',
       'lumetraSdk.failNextStart(code, message)           the next SDK start fails',
       'lumetraSdk.state()                                what the stand-in holds',
     ].join('\n'),
@@ -26,8 +26,8 @@ export const sdkConsole = {
     await setPackageInspirations(packageId, hasInspirations === true);
     return snapshot();
   },
-  setDownloadRequired(required: boolean) {
-    sdkStandin.downloadRequired = required === true;
+  setDownloadRequired(required: boolean | 'engine') {
+    sdkStandin.downloadRequired = required === 'engine' ? 'engine' : required === true;
     return snapshot();
   },
   failNextStart(code = '9999', message = 'SDK start failed (console)') {

@@ -103,6 +103,12 @@ export function labOf(curve: number[], illuminant: Illuminant = 'D50', observer:
   return new Spectrum(CURVE_START_NM, CURVE_STEP_NM, curve).toLab(illuminant, observer);
 }
 
+/** Each colorimeter batch's calibration reads a sample a little differently: its offset from the true Lab. */
+export function batchOffset(batch: string): LabValues {
+  const h = [...batch].reduce((acc, ch) => (acc * 31 + ch.charCodeAt(0)) % 997, 7);
+  return { L: ((h % 7) - 3) * 0.08, a: ((h % 5) - 2) * 0.06, b: ((h % 3) - 1) * 0.07 };
+}
+
 /** A Lab in the form the sensors write it: the observer as "2°" or "10°". */
 export function sensorLab(lab: LabColor, offset: LabValues = { L: 0, a: 0, b: 0 }) {
   return {

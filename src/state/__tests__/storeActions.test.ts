@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { ProductPackage } from '@/account/ProductPackage';
-import type { ProductFilterSet } from '@/match/ProductFilterSet';
+import { ProductFilterSet } from '@/match/ProductFilterSet';
 
 import { createAppStore, type AppStore, type RootState } from '../createAppStore';
 import { Notification } from '../Notification';
@@ -23,13 +23,7 @@ function harness() {
 }
 
 const pkg: ProductPackage = { id: 7, package_id: 70, brand_name: 'Brand', package_name: 'Interior' };
-const filterSet = {
-  availableFilters: [],
-  allFilters: [],
-  selectedFilters: [],
-  selectFilter: async () => filterSet,
-  reset: async () => filterSet,
-} as ProductFilterSet;
+const filterSet = new ProductFilterSet({});
 const notice = new Notification();
 const otherNotice = new Notification();
 

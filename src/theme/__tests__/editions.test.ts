@@ -1,6 +1,6 @@
 import { applyEndpointSettings, type EndpointSettings } from '@/account/config';
 import { initTranslations } from '@/i18n';
-import type { ProductFilter, ProductFilterSet } from '@/match/ProductFilterSet';
+import { ProductFilterSet, type ProductFilter } from '@/match/ProductFilterSet';
 import { setAppInfo } from '@/shell/standin/AppInfo';
 
 import appJson from '../../../app.json';
@@ -298,28 +298,26 @@ describe('customColorDiffTexts', () => {
 });
 
 /** A filter set whose engine answers at once; `reset` fetches `refetched`. */
-class FakeFilterSet implements ProductFilterSet {
-  availableFilters: ProductFilter[];
-  allFilters: ProductFilter[];
-  selectedFilters: ProductFilter[] = [];
+class FakeFilterSet extends ProductFilterSet {
   readonly calls: string[] = [];
 
   constructor(
     filters: ProductFilter[],
     private readonly refetched: ProductFilter[] = filters,
   ) {
+    super({}, filters);
+    // Kept in the given order, as the engine might send them.
     this.availableFilters = [...filters];
-    this.allFilters = [...filters];
   }
 
-  async selectFilter(filter: ProductFilter): Promise<ProductFilterSet> {
+  override async selectFilter(filter: ProductFilter): Promise<this> {
     this.calls.push(`select ${filter.k}=${filter.v}`);
     this.selectedFilters = [...this.selectedFilters, filter];
     this.availableFilters = this.availableFilters.filter((f) => f.k !== filter.k);
     return this;
   }
 
-  async reset(online: boolean): Promise<ProductFilterSet> {
+  override async reset(online = false): Promise<this> {
     this.calls.push(`reset ${online}`);
     this.allFilters = [...this.refetched];
     this.availableFilters = [...this.refetched];

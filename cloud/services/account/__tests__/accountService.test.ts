@@ -1,5 +1,9 @@
 import '../../index';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { contentPackagesDir } from '../../../contentPackages';
 import { startCloud, type RunningCloud } from '../../../server';
 import { accountSettings } from '../settings';
 import { AccountStore } from '../store';
@@ -276,7 +280,7 @@ describe('e-mail', () => {
 
 describe('archive mirrors', () => {
   it('answers the size probe on every mirror path, and 404 for unknown archives', async () => {
-    const size = seed.packages.find((p) => p.package_id === 1002)!.archive_size;
+    const size = fs.statSync(path.join(contentPackagesDir(), 'tq-dbs-1002.zip')).size;
     for (const base of ['/tq/cdn/v1', '/tq/cdn-http/v1', '/tq/storage/v1']) {
       const res = await fetch(`${cloud.url}${base}/tq-dbs-1002.zip`, { method: 'HEAD' });
       expect([res.status, res.headers.get('content-length')]).toEqual([200, String(size)]);

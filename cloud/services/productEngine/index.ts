@@ -1,0 +1,109 @@
+/**
+ * The online product engine under "/tq/engine/v1/<package_id>/…": the same
+ * search and filter core as the phone's engine, over the generated package
+ * databases, for sessions whose account holds the package (`Session-Token`,
+ * `Cas-Sub-Id` of that package's entry, `CASP` of the session's platform).
+ * Tokens are checked, never logged or kept. Swatch pictures are served here too.
+ */
+import type { ServerResponse } from 'node:http';
+
+import { openPackageDatabase } from '../../contentPackages';
+import { sendJson, type Request } from '../../router';
+import { registerService, type CloudContext } from '../../server';
+import { accountGate, header } from '../account';
+import { wrapBetterSqlite } from '../../../src/platform/sqlite/nodeDriver';
+import { Catalogue } from '../../../src/shell/standin/productEngine/catalogue';
+import { ProductEngineCore } from '../../../src/shell/standin/productEngine/engineCore';
+import { ENGINE_ERRORS, isEngineError } from '../../../src/shell/standin/productEngine/errors';
+import { ONLINE_ENGINE_PATH, ONLINE_ROUTES, type OnlineRoute } from '../../../src/shell/standin/productEngine/onlineEngine';
+import { PACKAGE_ID } from '../../../src/shell/standin/productEngine/packageFormat';
+import type { EngineAttributeKV, EngineFilterSet, FilterSetOptions, ProductSearchRequest } from '../../../src/shell/types';
+import { swatchPng } from './swatch';
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function productEngineService(ctx: CloudContext): void {
+  const gate = accountGate(ctx.db);
+  const cores = new Map<string, Promise<{ version: string; core: ProductEngineCore }>>();
+
+  async function coreOf(packageId: string): Promise<ProductEngineCore> {
+    let entry = cores.get(packageId);
+    if (!entry) {
+      entry = (async () => {
+        const opened = openPackageDatabase(packageId);
+        if (!opened) throw new Refusal(404, `No product database for package ${packageId}`);
+        ctx.onClose(() => {
+          opened.db.close();
+        });
+        const catalogue = await Catalogue.open(wrapBetterSqlite(opened.db));
+        const core = new ProductEngineCore(catalogue, { imageAddress: (p) => (p.startsWith('/') ? `${ctx.origin()}${p}` : p) });
+        return { version: opened.version, core };
+      })();
+      entry.catch(() => cores.delete(packageId));
+      cores.set(packageId, entry);
+    }
+    return (await entry).core;
+  }
+
+  /** The caller's session must hold an entry of this very package. */
+  function checkHolder(req: Request, packageId: string): void {
+    const session = gate.store.session(header(req.headers, 'Session-Token'));
+    if (!session || header(req.headers, 'CASP') !== session.platformId) throw new Refusal(401, 'No valid session');
+    const entry = Number(header(req.headers, 'Cas-Sub-Id'));
+    const held = Number.isSafeInteger(entry) ? gate.store.subscriptionPackage(session.accountId, entry) : undefined;
+    if (held === undefined || String(held) !== packageId) throw new Refusal(403, `This account does not hold package ${packageId}`);
+  }
+
+  const route = (name: OnlineRoute, work: (core: ProductEngineCore, body: Record<string, unknown>) => unknown) => {
+    ctx.router.post(`/tq${ONLINE_ENGINE_PATH}/:packageId/${name}`, async (req, res) => {
+      const packageId = req.params.packageId;
+      try {
+        if (!PACKAGE_ID.test(packageId)) throw new Refusal(404, 'Not a package id');
+        checkHolder(req, packageId);
+        const body = ((await req.json().catch(() => undefined)) ?? {}) as Record<string, unknown>;
+        sendJson(res, 200, await work(await coreOf(packageId), body));
+      } catch (error) {
+        refuse(res, error);
+      }
+    });
+  };
+
+  route(ONLINE_ROUTES.info, (core) => ({ has_inspirations: core.catalogue.meta.hasInspirations }));
+  route(ONLINE_ROUTES.search, (core, body) => core.search(body as unknown as ProductSearchRequest));
+  route(ONLINE_ROUTES.productsFilterSet, (core, body) => ({
+    ...core.filterSet('products', 'online'),
+    ...((body as unknown as FilterSetOptions).batch_restriction ? { batch_restriction: (body as unknown as FilterSetOptions).batch_restriction } : {}),
+  }));
+  route(ONLINE_ROUTES.inspirationsFilterSet, (core) => core.filterSet('inspirations', 'online'));
+  route(ONLINE_ROUTES.selectFilter, (core, body) => core.changeFilter(body.filter as EngineAttributeKV, body.filterSet as EngineFilterSet, true));
+  route(ONLINE_ROUTES.deselectFilter, (core, body) => core.changeFilter(body.filter as EngineAttributeKV, body.filterSet as EngineFilterSet, false));
+
+  ctx.router.get('/tq/swatches/v1/:file', (req, res) => {
+    const match = /^([0-9a-f]{6})\.png$/i.exec(req.params.file);
+    if (!match) {
+      sendJson(res, 404, { message: 'No such swatch' });
+      return;
+    }
+    const png = swatchPng(match[1]);
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'public, max-age=86400' });
+    res.end(req.method === 'HEAD' ? undefined : png);
+  });
+}
+
+function refuse(res: ServerResponse, error: unknown): void {
+  if (error instanceof Refusal) sendJson(res, error.status, { code: ENGINE_ERRORS.online, message: error.message });
+  else if (isEngineError(error)) sendJson(res, 400, { code: error.code, message: error.message });
+  else {
+    console.error('product engine: request failed', error);
+    sendJson(res, 500, { code: ENGINE_ERRORS.online, message: 'The online product engine failed' });
+  }
+}
+
+registerService(productEngineService);

@@ -1,0 +1,4 @@
+import { StandinEmitter } from './emitter';
+
+/** The product engine's emitter ("productDownloadDidUpdate"). */
+export const TessolinColorEvents = new StandinEmitter();

@@ -1,0 +1,307 @@
+/**
+ * Search and filter sets over one opened product database. The phone stand-in
+ * runs it on the installed database; the stand-in cloud runs the same core for
+ * online searches.
+ */
+import { LabColor } from '../../../colour-science/LabColor';
+import { Spectrum } from '../../../colour-science/Spectrum';
+import { isIlluminant, isObserver, type Illuminant, type Observer } from '../../../colour-science/illuminant';
+
+import type { Catalogue, ProductKind } from './catalogue';
+import type {
+  ColorSearchTermRecord,
+  EngineAttributeKV,
+  EngineDeltaEKey,
+  EngineFilterSet,
+  EngineProduct,
+  ProductSearchHit,
+  ProductSearchRequest,
+} from './engineTypes';
+import { ENGINE_ERRORS, engineError } from './errors';
+import { isFormulaKey, type LabHit, type LabSet } from './labSet';
+import { OWN_BATCH, isColorimeterBatch } from './packageFormat';
+
+const MAX_LIMIT = 500;
+const MAX_TEXT = 200;
+const CACHED_RANKINGS = 8;
+
+interface Ranked {
+  product: number;
+  colour: number;
+  delta: number;
+  batch: string;
+}
+
+interface Conditions {
+  illuminant: Illuminant;
+  observer: Observer;
+  formula: EngineDeltaEKey;
+  max: number;
+  restriction: string | null;
+}
+
+const bad = (message: string) => engineError(ENGINE_ERRORS.badRequest, message);
+const wholeNumber = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** A text term as a test: "*" stands for any run of characters, everything else for itself, case ignored. */
+export function textMatcher(term: string): (text: string) => boolean {
+  const pattern = term
+    .toLowerCase()
+    .split('*')
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('[\\s\\S]*');
+  const re = new RegExp(`^${pattern}$`);
+  return (text) => re.test(text);
+}
+
+const sameFilter = (x: EngineAttributeKV, y: EngineAttributeKV) => x.k === y.k && x.v === y.v;
+
+function checkFilter(f: unknown): EngineAttributeKV {
+  const r = f as EngineAttributeKV | undefined;
+  if (!r || typeof r !== 'object' || typeof r.k !== 'string' || typeof r.v !== 'string') throw bad('A filter needs a key "k" and a value "v"');
+  return r;
+}
+
+function conditionsOf(request: ProductSearchRequest): Conditions {
+  const o = request.color_search_opts ?? ({} as ProductSearchRequest['color_search_opts']);
+  const illuminant = o.illuminant ?? 'D50';
+  const observer = o.observer ?? 'TWO_DEGREE';
+  const formula = o.delta_e ?? 'de_2000';
+  const max = o.max_delta_e ?? 10;
+  if (!isIlluminant(illuminant) || !isObserver(observer)) throw bad(`Unknown measuring conditions ${illuminant}/${observer}`);
+  if (!isFormulaKey(formula)) throw bad(`Unknown colour-difference formula ${String(formula)}`);
+  if (typeof max !== 'number' || !Number.isFinite(max) || max < 0) throw bad('max_delta_e must be a number of at least 0');
+  const restriction = o.batch_restriction ?? null;
+  if (restriction !== null && typeof restriction !== 'string') throw bad('batch_restriction must be text or null');
+  return { illuminant, observer, formula, max, restriction };
+}
+
+function plainLab(value: unknown, what: string): LabColor {
+  try {
+    return LabColor.fromJSON(value);
+  } catch {
+    throw bad(`${what} is not a Lab value`);
+  }
+}
+
+export interface EngineCoreOptions {
+  /** Resolves the database's image paths ("/tq/swatches/…") to full addresses. */
+  imageAddress?: (path: string) => string;
+}
+
+export class ProductEngineCore {
+  private readonly rankings = new Map<string, Ranked[]>();
+
+  constructor(
+    readonly catalogue: Catalogue,
+    private readonly options: EngineCoreOptions = {},
+  ) {}
+
+  // ---- search ----------------------------------------------------------
+
+  async search(request: ProductSearchRequest): Promise<ProductSearchHit[]> {
+    if (!request || typeof request !== 'object') throw bad('A search needs a request record');
+    const skip = request.skip ?? 0;
+    const limit = request.limit ?? 20;
+    if (!wholeNumber(skip) || !wholeNumber(limit) || limit > MAX_LIMIT) throw bad(`skip and limit must be whole numbers, limit at most ${MAX_LIMIT}`);
+    const ranking = this.ranking(request);
+    const page = ranking.slice(skip, skip + limit);
+    const products = await this.catalogue.products(page.map((r) => r.product));
+    return page.map((r, i) => ({
+      delta_e: r.delta,
+      matching_batch: r.batch,
+      product: this.withImageAddresses(products[i]),
+      matched_color_index: r.colour,
+    }));
+  }
+
+  /** The whole ranking of a request; one that differs only in `skip` or `limit` reuses it. */
+  private ranking(request: ProductSearchRequest): Ranked[] {
+    const key = JSON.stringify({ ...request, skip: 0, limit: 0 });
+    const cached = this.rankings.get(key);
+    if (cached) {
+      this.rankings.delete(key);
+      this.rankings.set(key, cached);
+      return cached;
+    }
+    const eligible = this.eligibleProducts(request);
+    const ranking = request.color_term ? this.colourRanking(request.color_term, conditionsOf(request), eligible) : this.sortedProducts(request, eligible);
+    this.rankings.set(key, ranking);
+    if (this.rankings.size > CACHED_RANKINGS) this.rankings.delete(this.rankings.keys().next().value!);
+    return ranking;
+  }
+
+  /** Products of the search type that pass the filters and the text term. */
+  private eligibleProducts(request: ProductSearchRequest): Uint8Array {
+    const kind: ProductKind = request.search_type === 'inspirations' ? 'inspirations' : 'products';
+    if (request.search_type !== undefined && request.search_type !== 'products' && request.search_type !== 'inspirations') {
+      throw bad(`Unknown search type ${String(request.search_type)}`);
+    }
+    const filters = (request.filter_descriptors ?? []).map(checkFilter);
+    const mask = this.filterMask(kind, filters);
+    const term = request.text_term;
+    if (term !== undefined && term !== null && term !== '') {
+      if (typeof term !== 'string' || term.length > MAX_TEXT) throw bad(`A text term is text of at most ${MAX_TEXT} characters`);
+      const matches = textMatcher(term);
+      const { texts } = this.catalogue;
+      for (let p = 0; p < mask.length; p++) if (mask[p] && !texts[p].some(matches)) mask[p] = 0;
+    }
+    return mask;
+  }
+
+  private colourRanking(term: ColorSearchTermRecord, c: Conditions, eligible: Uint8Array): Ranked[] {
+    const { catalogue } = this;
+    const best = new Map<number, Ranked>();
+    const claimed = new Uint8Array(catalogue.colourProduct.length);
+    const take = (set: LabSet | undefined, sample: LabColor, batch: string | ((id: number) => string), onlyUnclaimed = true) => {
+      if (!set) return;
+      const hits: LabHit[] = [];
+      set.within(c.formula, sample.L, sample.a, sample.b, c.max, hits, (id) => eligible[catalogue.colourProduct[id]] === 1 && (!onlyUnclaimed || !claimed[id]));
+      for (const { id, delta } of hits) {
+        const product = catalogue.colourProduct[id];
+        const colour = catalogue.colourIndex[id];
+        const known = best.get(product);
+        if (!known || delta < known.delta || (delta === known.delta && colour < known.colour)) {
+          best.set(product, { product, colour, delta, batch: typeof batch === 'string' ? batch : batch(id) });
+        }
+      }
+      for (const id of set.ids) claimed[id] = 1;
+    };
+
+    const spectrum = term.spectrum;
+    const colorimeterLabs = (term.batched_labs ?? []).filter((e) => e && typeof e.batch === 'string' && isColorimeterBatch(e.batch));
+    let sample: LabColor;
+    if (spectrum) {
+      let s: Spectrum;
+      try {
+        s = Spectrum.fromJSON(spectrum);
+      } catch {
+        throw bad('The colour term\'s spectrum is not readable');
+      }
+      sample = s.toLab(c.illuminant, c.observer);
+    } else {
+      // Colorimeter terms compare batch to batch: a colour's measurement by the first of the
+      // term's batches it has, against the term's Lab of that batch.
+      const seen = new Set<string>();
+      for (const entry of colorimeterLabs) {
+        if (seen.has(entry.batch)) continue;
+        seen.add(entry.batch);
+        const sameBatch = colorimeterLabs.filter((e) => e.batch === entry.batch);
+        const atConditions = sameBatch.find((e) => e.lab?.illuminant === c.illuminant && (e.lab?.observer ?? 'TWO_DEGREE') === c.observer) ?? sameBatch[0];
+        take(catalogue.labSet(entry.batch, c.illuminant, c.observer), plainLab(atConditions.lab, `The Lab of batch ${entry.batch}`), entry.batch);
+      }
+      if (!term.adjusted_lab) {
+        if (!seen.size) throw bad('A colour term needs an adjusted Lab, batched Labs or a spectrum');
+        return this.ordered(best);
+      }
+      sample = plainLab(term.adjusted_lab, 'The adjusted Lab').toLab(c.illuminant);
+    }
+    // A batch restriction compares with the colour's measurement by that batch where it has one.
+    if (c.restriction) take(catalogue.labSet(c.restriction, c.illuminant, c.observer), sample, c.restriction);
+    take(catalogue.labSet(OWN_BATCH, c.illuminant, c.observer), sample, OWN_BATCH);
+    return this.ordered(best);
+  }
+
+  private ordered(best: Map<number, Ranked>): Ranked[] {
+    const order = this.catalogue.vendorOrder;
+    return [...best.values()].sort((x, y) => x.delta - y.delta || order[x.product] - order[y.product] || x.product - y.product);
+  }
+
+  private sortedProducts(request: ProductSearchRequest, eligible: Uint8Array): Ranked[] {
+    const { catalogue } = this;
+    const sorts = request.sort_descriptors?.length ? request.sort_descriptors : [{ sort_key: 'Vendor Order' as const, sort_ascending: true }];
+    const lch = (p: number) => {
+      const [L, a, b] = catalogue.sortLab[p];
+      const h = (Math.atan2(b, a) * 180) / Math.PI;
+      return { L, C: Math.hypot(a, b), h: h < 0 ? h + 360 : h };
+    };
+    const compareBy = (key: string): ((x: number, y: number) => number) => {
+      switch (key) {
+        case 'Vendor Order':
+          return (x, y) => catalogue.vendorOrder[x] - catalogue.vendorOrder[y];
+        case 'Name':
+          return (x, y) => catalogue.names[x].localeCompare(catalogue.names[y]);
+        case 'Code':
+          return (x, y) => catalogue.codes[x].localeCompare(catalogue.codes[y], undefined, { numeric: true });
+        case 'Saturation':
+          return (x, y) => lch(x).C - lch(y).C;
+        case 'Brightness':
+          return (x, y) => lch(x).L - lch(y).L;
+        case 'Hue':
+          return (x, y) => lch(x).h - lch(y).h;
+        default:
+          throw bad(`Unknown sort key ${key}`);
+      }
+    };
+    const comparers = sorts.map((s) => {
+      const compare = compareBy(s?.sort_key);
+      return s.sort_ascending === false ? (x: number, y: number) => compare(y, x) : compare;
+    });
+    const products: number[] = [];
+    for (let p = 0; p < eligible.length; p++) if (eligible[p]) products.push(p);
+    products.sort((x, y) => {
+      for (const compare of comparers) {
+        const d = compare(x, y);
+        if (d) return d;
+      }
+      return x - y;
+    });
+    return products.map((product) => ({ product, colour: 0, delta: 0, batch: OWN_BATCH }));
+  }
+
+  private withImageAddresses(product: EngineProduct): EngineProduct {
+    const resolve = this.options.imageAddress;
+    if (!resolve || !product.imgs) return product;
+    return { ...product, imgs: product.imgs.map((img) => Object.fromEntries(Object.entries(img).map(([k, v]) => [k, resolve(v)]))) };
+  }
+
+  // ---- filters ---------------------------------------------------------
+
+  /** Products of the kind carrying, for every key among the filters, at least one of its values. */
+  private filterMask(kind: ProductKind, filters: readonly EngineAttributeKV[], exceptKey?: string): Uint8Array {
+    const { catalogue } = this;
+    const mask = new Uint8Array(catalogue.productCount);
+    for (let p = 0; p < mask.length; p++) mask[p] = catalogue.kinds[p] === kind ? 1 : 0;
+    const byKey = new Map<string, EngineAttributeKV[]>();
+    for (const f of filters) if (f.k !== exceptKey) byKey.set(f.k, [...(byKey.get(f.k) ?? []), f]);
+    for (const [k, values] of byKey) {
+      const inKey = new Uint8Array(mask.length);
+      for (const f of values) for (const p of catalogue.postings.get(k)?.get(f.v)?.products ?? []) inKey[p] = 1;
+      for (let p = 0; p < mask.length; p++) mask[p] &= inKey[p];
+    }
+    return mask;
+  }
+
+  /** A key's values stay available when a product matching the other keys' selection carries them. */
+  private availableFilters(kind: ProductKind, selected: readonly EngineAttributeKV[]): EngineAttributeKV[] {
+    const out: EngineAttributeKV[] = [];
+    for (const [k, values] of this.catalogue.postings) {
+      const mask = this.filterMask(kind, selected, k);
+      for (const { filter, products } of values.values()) {
+        if (products.some((p) => mask[p] === 1)) out.push({ ...filter });
+      }
+    }
+    return out.sort((x, y) => x.vt.localeCompare(y.vt) || x.k.localeCompare(y.k));
+  }
+
+  filterSet(kind: ProductKind, onlineMode: EngineFilterSet['online_mode'] = 'offline'): EngineFilterSet {
+    return {
+      online_mode: onlineMode,
+      availableFilters: this.availableFilters(kind, []),
+      selectedFilters: [],
+      isInspirationsFilterSet: kind === 'inspirations',
+    };
+  }
+
+  changeFilter(filter: EngineAttributeKV, set: EngineFilterSet, select: boolean): EngineFilterSet {
+    const f = checkFilter(filter);
+    if (!set || typeof set !== 'object') throw bad('A filter change needs the filter set');
+    const kind: ProductKind = set.isInspirationsFilterSet ? 'inspirations' : 'products';
+    const current = (set.selectedFilters ?? []).map(checkFilter);
+    const known = this.catalogue.postings.get(f.k)?.get(f.v)?.filter;
+    if (select && !known) throw bad(`No filter ${f.k} = ${f.v} in this package`);
+    const others = current.filter((x) => !sameFilter(x, f));
+    const selectedFilters = select ? [...others, { ...known!, ...f }] : others;
+    return { ...set, selectedFilters, availableFilters: this.availableFilters(kind, selectedFilters) };
+  }
+}
