@@ -401,6 +401,36 @@ describe('online mode', () => {
     expect(set.availableFilters).toEqual((await engine.fetchProductsFilterSet({ isInspirationFilterSet: false, online_mode: 'offline' })).availableFilters);
   });
 
+  it('a package with inspirations says so at start, and its inspirations are searched and filtered online', async () => {
+    const marlo = seed.packages.find((p) => p.has_inspirations && p.default_platforms.includes('marlo_001'))!;
+    generateContentPackages(contentDir, [PACKAGE, marlo]);
+    const store = new AccountStore(cloud.ctx.db);
+    const account = store.createAccount({ email: 'marlo@example.com', passwordHash: 'x', nickname: 'M', agreedPrivacyPolicy: true })!;
+    store.ensureDefaultSubscriptions(account.id, 'marlo_001');
+    const entry = store.subscriptions(account.id, 'marlo_001').find((s) => s.package_id === marlo.package_id)!.id as number;
+    const e = new StandinProductEngine(new StandinEmitter(), { directory: () => documents });
+    const start = {
+      device_api_key: 'not-a-real-key-0000000',
+      session_token: store.createSession(account.id, 'marlo_001', 'device-3', 3600).token,
+      subscription_id: entry,
+      platform_id: 'marlo_001',
+      package_id: marlo.package_id,
+      endpoints: { archive_mirrors: mirrors, online_base_url: `${cloud.url}/tq` },
+    };
+    await expect(e.start(start)).resolves.toEqual({ has_inspirations: true });
+    let set = await e.fetchInspirationsFilterSet();
+    expect(set).toMatchObject({ online_mode: 'online', isInspirationsFilterSet: true });
+    const room = set.availableFilters.find((f) => f.k === 'inspirations_room')!;
+    set = await e.changeFilter(room, set, true);
+    const hits = await e.search(request({ search_type: 'inspirations', online_mode: 'online', text_term: '*', filter_descriptors: set.selectedFilters as EngineAttributeKV[] }));
+    expect(hits.length).toBeGreaterThan(0);
+    for (const hit of hits) expect(hit.product.product_attributes).toContainEqual(expect.objectContaining({ k: 'inspirations_room', v: room.v }));
+    // Installed, the package itself tells.
+    await e.download();
+    await expect(e.start(start)).resolves.toEqual({ has_inspirations: true });
+    await e.reset();
+  });
+
   it('refuses a session that does not hold the package, and a request without a session', async () => {
     const store = new AccountStore(cloud.ctx.db);
     const other = store.createAccount({ email: 'other@example.com', passwordHash: 'x', nickname: 'Other', agreedPrivacyPolicy: true })!;
