@@ -1,4 +1,5 @@
-// Exports the web build into dist/ when it is missing or older than the sources (`--force` always builds).
+// Exports the web build into dist/ when it is missing or older than the sources (`--force` always builds),
+// after filling the content-package folder when it is stale.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,6 +20,10 @@ function changedSince(full, time) {
     .readdirSync(full)
     .some((name) => !skipped.has(name) && changedSince(path.join(full, name), time));
 }
+
+// The product-database archives the stand-in mirrors serve, made again only when their inputs changed.
+const packages = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'scripts', 'generate-content-packages.ts'), '--if-stale'], { cwd: root, stdio: 'inherit' });
+if (packages.status !== 0) process.exit(packages.status ?? 1);
 
 const force = process.argv.includes('--force');
 const builtAt = force ? undefined : fs.statSync(stamp, { throwIfNoEntry: false })?.mtimeMs;

@@ -7,7 +7,7 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { openPackageDatabase } from '../../contentPackages';
+import { contentPackage, openPackageDatabase } from '../../contentPackages';
 import { sendJson, type Request } from '../../router';
 import { registerService, type CloudContext } from '../../server';
 import { accountGate, header } from '../account';
@@ -31,23 +31,30 @@ class Refusal extends Error {
 
 export function productEngineService(ctx: CloudContext): void {
   const gate = accountGate(ctx.db);
-  const cores = new Map<string, Promise<{ version: string; core: ProductEngineCore }>>();
+  const cores = new Map<string, Promise<{ version: string; core: ProductEngineCore; db: { close(): unknown } }>>();
+  ctx.onClose(async () => {
+    for (const entry of cores.values()) await entry.then((e) => e.db.close()).catch(() => undefined);
+  });
 
+  /** The core of the package's current archive; a newly published version replaces it. */
   async function coreOf(packageId: string): Promise<ProductEngineCore> {
+    const published = contentPackage(packageId);
+    if (!published) throw new Refusal(404, `No product database for package ${packageId}`);
     let entry = cores.get(packageId);
+    if (entry && (await entry.catch(() => undefined))?.version !== published.version) entry = undefined;
     if (!entry) {
       entry = (async () => {
         const opened = openPackageDatabase(packageId);
         if (!opened) throw new Refusal(404, `No product database for package ${packageId}`);
-        ctx.onClose(() => {
-          opened.db.close();
-        });
         const catalogue = await Catalogue.open(wrapBetterSqlite(opened.db));
         const core = new ProductEngineCore(catalogue, { imageAddress: (p) => (p.startsWith('/') ? `${ctx.origin()}${p}` : p) });
-        return { version: opened.version, core };
+        return { version: opened.version, core, db: opened.db };
       })();
-      entry.catch(() => cores.delete(packageId));
+      const previous = cores.get(packageId);
       cores.set(packageId, entry);
+      entry.catch(() => cores.delete(packageId));
+      // The replaced version's database goes once the new one is in place.
+      previous?.then((old) => old.db.close()).catch(() => undefined);
     }
     return (await entry).core;
   }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { deleteDatabase, openDatabase } from '@/platform/sqlite';
+import { deleteDatabase, importDatabase, openDatabase } from '@/platform/sqlite';
 
 describe('SqlDatabase over a real SQLite file', () => {
   let dir: string;
@@ -68,5 +68,51 @@ describe('SqlDatabase over a real SQLite file', () => {
 
   it.each(['../escape.db', 'a/b.db', '..', ''])('refuses the name %p', async (name) => {
     await expect(openDatabase(name, { directory: dir })).rejects.toThrow(/plain file name/);
+  });
+
+  describe('importDatabase', () => {
+    /** The bytes of a database holding one note. */
+    async function databaseBytes(body: string): Promise<Uint8Array> {
+      const db = await openDatabase('source.db', { directory: dir });
+      await db.exec("PRAGMA journal_mode = DELETE; CREATE TABLE notes (body TEXT)");
+      await db.run('INSERT INTO notes (body) VALUES (?)', [body]);
+      await db.close();
+      const bytes = fs.readFileSync(path.join(dir, 'source.db'));
+      await deleteDatabase('source.db', { directory: dir });
+      return bytes;
+    }
+    const noteOf = async () => {
+      const db = await openDatabase('t.db', { directory: dir });
+      const row = await db.getFirst<{ body: string }>('SELECT body FROM notes');
+      await db.close();
+      return row?.body;
+    };
+
+    it('puts checked bytes in place of the database in one step', async () => {
+      await importDatabase('t.db', await databaseBytes('old'), async () => undefined, { directory: dir });
+      const seen: string[] = [];
+      await importDatabase('t.db', await databaseBytes('new'), async (db) => {
+        seen.push(...(await db.getAll<{ body: string }>('SELECT body FROM notes')).map((r) => r.body));
+      }, { directory: dir });
+      expect([seen, await noteOf()]).toEqual([['new'], 'new']);
+      expect(fs.readdirSync(dir).filter((f) => f.includes('incoming'))).toEqual([]);
+    });
+
+    it.each([
+      ['a refused check', async (bytes: Uint8Array) => [bytes, async () => Promise.reject(new Error('refused'))] as const],
+      ['bytes that are no database', async () => [new TextEncoder().encode('not a database at all'), async (db: { getAll(sql: string): Promise<unknown> }) => {
+        await db.getAll('PRAGMA quick_check');
+      }] as const],
+      // SQLite reads an empty file as an empty database, which passes its own check.
+      ['an empty file', async () => [new Uint8Array(0), async (db: { getAll(sql: string): Promise<unknown> }) => {
+        await db.getAll('PRAGMA quick_check');
+      }] as const],
+    ])('keeps the old database after %s', async (_name, make) => {
+      await importDatabase('t.db', await databaseBytes('old'), async () => undefined, { directory: dir });
+      const [bytes, check] = await make(await databaseBytes('new'));
+      await expect(importDatabase('t.db', bytes, check, { directory: dir })).rejects.toThrow();
+      expect(await noteOf()).toBe('old');
+      expect(fs.readdirSync(dir).filter((f) => f.includes('incoming'))).toEqual([]);
+    });
   });
 });

@@ -27,7 +27,17 @@ export async function importDatabase(
   options: { directory?: string } = {},
 ): Promise<void> {
   if (!name || /[/\\]|^\.\.?$/.test(name)) throw new Error('Database name must be a plain file name');
+  // SQLite takes an empty or short file for an empty database, which would pass any check.
+  if (!hasDatabaseHeader(bytes)) throw new Error('The received file is not a database');
   await driver.importFile(name, options.directory ?? documentsDirectory(), bytes, check);
+}
+
+const DATABASE_HEADER = 'SQLite format 3\0';
+
+function hasDatabaseHeader(bytes: Uint8Array): boolean {
+  if (bytes.length < 100) return false;
+  for (let i = 0; i < DATABASE_HEADER.length; i++) if (bytes[i] !== DATABASE_HEADER.charCodeAt(i)) return false;
+  return true;
 }
 
 export async function deleteDatabase(name: string, options: { directory?: string } = {}): Promise<void> {

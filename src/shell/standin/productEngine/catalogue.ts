@@ -43,6 +43,7 @@ export class Catalogue {
   readonly postings = new Map<string, Map<string, FilterPosting>>();
   readonly buildMs: number;
   private readonly sets = new Map<string, LabSet>();
+  private readonly kindMasks = new Map<ProductKind, Uint8Array>();
 
   private constructor(
     readonly meta: CatalogueMeta,
@@ -138,6 +139,16 @@ export class Catalogue {
       if (r.batch === OWN_BATCH && r.condition === d50 && r.color_index === 0) this.sortLab[p] = [r.L, r.a, r.b];
     }
     for (const [key, g] of groups) this.sets.set(key, new LabSet(g.ids, g.L, g.a, g.b));
+  }
+
+  /** 1 for every product of the kind. */
+  kindMask(kind: ProductKind): Uint8Array {
+    let mask = this.kindMasks.get(kind);
+    if (!mask) {
+      mask = Uint8Array.from(this.kinds, (k) => (k === kind ? 1 : 0));
+      this.kindMasks.set(kind, mask);
+    }
+    return mask;
   }
 
   /** The Labs of one batch (or the colours' own, `OWN_BATCH`) under one condition; none when no colour has them. */

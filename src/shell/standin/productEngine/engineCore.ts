@@ -18,7 +18,7 @@ import type {
   ProductSearchRequest,
 } from './engineTypes';
 import { ENGINE_ERRORS, engineError } from './errors';
-import { isFormulaKey, type LabHit, type LabSet } from './labSet';
+import { isFormulaKey, type LabCursor, type LabHit, type LabSet } from './labSet';
 import { OWN_BATCH, isColorimeterBatch } from './packageFormat';
 
 const MAX_LIMIT = 500;
@@ -30,6 +30,68 @@ interface Ranked {
   colour: number;
   delta: number;
   batch: string;
+}
+
+/** Hits in their order, worked out as far as the pages asked for need. */
+interface Ranking {
+  page(skip: number, limit: number): Ranked[];
+}
+
+/**
+ * The colour ranking, worked out lazily: cells are compared nearest bound first
+ * until the hits below every part's bound fill the pages asked for. A product's
+ * best colour counts; a later page goes on from where the last one stopped.
+ */
+class ColourRanking implements Ranking {
+  private readonly best = new Map<number, Ranked>();
+  private final: Ranked[] = [];
+  private readonly scratch: LabHit[] = [];
+
+  constructor(
+    private readonly parts: Array<{ batch: string; cursor: LabCursor }>,
+    private readonly catalogue: Catalogue,
+  ) {}
+
+  page(skip: number, limit: number): Ranked[] {
+    this.ensure(skip + limit);
+    return this.final.slice(skip, skip + limit);
+  }
+
+  private bound(): number {
+    let bound = Infinity;
+    for (const { cursor } of this.parts) bound = Math.min(bound, cursor.bound);
+    return bound;
+  }
+
+  private ensure(count: number): void {
+    if (this.final.length >= count) return;
+    for (let steps = 0; ; steps++) {
+      const bound = this.bound();
+      if (bound === Infinity || (steps % 16 === 0 && this.countBelow(bound) >= count)) break;
+      const part = this.parts.reduce((x, y) => (y.cursor.bound < x.cursor.bound ? y : x));
+      this.scratch.length = 0;
+      part.cursor.next(this.scratch);
+      for (const { id, delta } of this.scratch) this.note(id, delta, part.batch);
+    }
+    const bound = this.bound();
+    const order = this.catalogue.vendorOrder;
+    this.final = [...this.best.values()]
+      .filter((r) => r.delta < bound)
+      .sort((x, y) => x.delta - y.delta || order[x.product] - order[y.product] || x.product - y.product);
+  }
+
+  private countBelow(bound: number): number {
+    let n = 0;
+    for (const r of this.best.values()) if (r.delta < bound) n++;
+    return n;
+  }
+
+  private note(id: number, delta: number, batch: string): void {
+    const product = this.catalogue.colourProduct[id];
+    const colour = this.catalogue.colourIndex[id];
+    const known = this.best.get(product);
+    if (!known || delta < known.delta || (delta === known.delta && colour < known.colour)) this.best.set(product, { product, colour, delta, batch });
+  }
 }
 
 interface Conditions {
@@ -90,7 +152,7 @@ export interface EngineCoreOptions {
 }
 
 export class ProductEngineCore {
-  private readonly rankings = new Map<string, Ranked[]>();
+  private readonly rankings = new Map<string, Ranking>();
 
   constructor(
     readonly catalogue: Catalogue,
@@ -105,7 +167,7 @@ export class ProductEngineCore {
     const limit = request.limit ?? 20;
     if (!wholeNumber(skip) || !wholeNumber(limit) || limit > MAX_LIMIT) throw bad(`skip and limit must be whole numbers, limit at most ${MAX_LIMIT}`);
     const ranking = this.ranking(request);
-    const page = ranking.slice(skip, skip + limit);
+    const page = ranking.page(skip, limit);
     const products = await this.catalogue.products(page.map((r) => r.product));
     return page.map((r, i) => ({
       delta_e: r.delta,
@@ -116,7 +178,7 @@ export class ProductEngineCore {
   }
 
   /** The whole ranking of a request; one that differs only in `skip` or `limit` reuses it. */
-  private ranking(request: ProductSearchRequest): Ranked[] {
+  private ranking(request: ProductSearchRequest): Ranking {
     const key = JSON.stringify({ ...request, skip: 0, limit: 0 });
     const cached = this.rankings.get(key);
     if (cached) {
@@ -149,65 +211,57 @@ export class ProductEngineCore {
     return mask;
   }
 
-  private colourRanking(term: ColorSearchTermRecord, c: Conditions, eligible: Uint8Array): Ranked[] {
+  private colourRanking(term: ColorSearchTermRecord, c: Conditions, eligible: Uint8Array): Ranking {
     const { catalogue } = this;
-    const best = new Map<number, Ranked>();
-    const claimed = new Uint8Array(catalogue.colourProduct.length);
-    const take = (set: LabSet | undefined, sample: LabColor, batch: string | ((id: number) => string), onlyUnclaimed = true) => {
-      if (!set) return;
-      const hits: LabHit[] = [];
-      set.within(c.formula, sample.L, sample.a, sample.b, c.max, hits, (id) => eligible[catalogue.colourProduct[id]] === 1 && (!onlyUnclaimed || !claimed[id]));
-      for (const { id, delta } of hits) {
-        const product = catalogue.colourProduct[id];
-        const colour = catalogue.colourIndex[id];
-        const known = best.get(product);
-        if (!known || delta < known.delta || (delta === known.delta && colour < known.colour)) {
-          best.set(product, { product, colour, delta, batch: typeof batch === 'string' ? batch : batch(id) });
-        }
-      }
-      for (const id of set.ids) claimed[id] = 1;
+    const parts: Array<{ set: LabSet; sample: LabColor; batch: string }> = [];
+    const add = (set: LabSet | undefined, sample: LabColor, batch: string) => {
+      if (set) parts.push({ set, sample, batch });
     };
-
     const spectrum = term.spectrum;
-    const colorimeterLabs = (term.batched_labs ?? []).filter((e) => e && typeof e.batch === 'string' && isColorimeterBatch(e.batch));
-    let sample: LabColor;
+    let sample: LabColor | undefined;
     if (spectrum) {
       let s: Spectrum;
       try {
         s = Spectrum.fromJSON(spectrum);
       } catch {
-        throw bad('The colour term\'s spectrum is not readable');
+        throw bad("The colour term's spectrum is not readable");
       }
       sample = s.toLab(c.illuminant, c.observer);
     } else {
       // Colorimeter terms compare batch to batch: a colour's measurement by the first of the
       // term's batches it has, against the term's Lab of that batch.
+      const colorimeterLabs = (term.batched_labs ?? []).filter((e) => e && typeof e.batch === 'string' && isColorimeterBatch(e.batch));
       const seen = new Set<string>();
       for (const entry of colorimeterLabs) {
         if (seen.has(entry.batch)) continue;
         seen.add(entry.batch);
         const sameBatch = colorimeterLabs.filter((e) => e.batch === entry.batch);
         const atConditions = sameBatch.find((e) => e.lab?.illuminant === c.illuminant && (e.lab?.observer ?? 'TWO_DEGREE') === c.observer) ?? sameBatch[0];
-        take(catalogue.labSet(entry.batch, c.illuminant, c.observer), plainLab(atConditions.lab, `The Lab of batch ${entry.batch}`), entry.batch);
+        add(catalogue.labSet(entry.batch, c.illuminant, c.observer), plainLab(atConditions.lab, `The Lab of batch ${entry.batch}`), entry.batch);
       }
-      if (!term.adjusted_lab) {
-        if (!seen.size) throw bad('A colour term needs an adjusted Lab, batched Labs or a spectrum');
-        return this.ordered(best);
-      }
-      sample = plainLab(term.adjusted_lab, 'The adjusted Lab').toLab(c.illuminant);
+      if (term.adjusted_lab) sample = plainLab(term.adjusted_lab, 'The adjusted Lab').toLab(c.illuminant);
+      else if (!seen.size) throw bad('A colour term needs an adjusted Lab, batched Labs or a spectrum');
     }
-    // A batch restriction compares with the colour's measurement by that batch where it has one.
-    if (c.restriction) take(catalogue.labSet(c.restriction, c.illuminant, c.observer), sample, c.restriction);
-    take(catalogue.labSet(OWN_BATCH, c.illuminant, c.observer), sample, OWN_BATCH);
-    return this.ordered(best);
+    if (sample) {
+      // A batch restriction compares with the colour's measurement by that batch where it has one.
+      if (c.restriction) add(catalogue.labSet(c.restriction, c.illuminant, c.observer), sample, c.restriction);
+      add(catalogue.labSet(OWN_BATCH, c.illuminant, c.observer), sample, OWN_BATCH);
+    }
+    // Each colour is compared in the first part whose set holds it.
+    const products = catalogue.colourProduct;
+    let accept = (_part: number) => (id: number) => eligible[products[id]] === 1;
+    if (parts.length > 1) {
+      const owner = new Uint8Array(products.length).fill(255);
+      parts.forEach(({ set }, i) => {
+        for (const id of set.ids) if (owner[id] === 255) owner[id] = i;
+      });
+      accept = (part) => (id) => owner[id] === part && eligible[products[id]] === 1;
+    }
+    const cursors = parts.map(({ set, sample: s, batch }, i) => ({ batch, cursor: set.cursor(c.formula, s.L, s.a, s.b, c.max, accept(i)) }));
+    return new ColourRanking(cursors, catalogue);
   }
 
-  private ordered(best: Map<number, Ranked>): Ranked[] {
-    const order = this.catalogue.vendorOrder;
-    return [...best.values()].sort((x, y) => x.delta - y.delta || order[x.product] - order[y.product] || x.product - y.product);
-  }
-
-  private sortedProducts(request: ProductSearchRequest, eligible: Uint8Array): Ranked[] {
+  private sortedProducts(request: ProductSearchRequest, eligible: Uint8Array): Ranking {
     const { catalogue } = this;
     const sorts = request.sort_descriptors?.length ? request.sort_descriptors : [{ sort_key: 'Vendor Order' as const, sort_ascending: true }];
     const lch = (p: number) => {
@@ -246,7 +300,8 @@ export class ProductEngineCore {
       }
       return x - y;
     });
-    return products.map((product) => ({ product, colour: 0, delta: 0, batch: OWN_BATCH }));
+    const ranked = products.map((product) => ({ product, colour: 0, delta: 0, batch: OWN_BATCH }));
+    return { page: (skip, limit) => ranked.slice(skip, skip + limit) };
   }
 
   private withImageAddresses(product: EngineProduct): EngineProduct {
@@ -260,8 +315,7 @@ export class ProductEngineCore {
   /** Products of the kind carrying, for every key among the filters, at least one of its values. */
   private filterMask(kind: ProductKind, filters: readonly EngineAttributeKV[], exceptKey?: string): Uint8Array {
     const { catalogue } = this;
-    const mask = new Uint8Array(catalogue.productCount);
-    for (let p = 0; p < mask.length; p++) mask[p] = catalogue.kinds[p] === kind ? 1 : 0;
+    const mask = Uint8Array.from(catalogue.kindMask(kind));
     const byKey = new Map<string, EngineAttributeKV[]>();
     for (const f of filters) if (f.k !== exceptKey) byKey.set(f.k, [...(byKey.get(f.k) ?? []), f]);
     for (const [k, values] of byKey) {

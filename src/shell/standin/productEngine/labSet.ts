@@ -24,8 +24,8 @@ export const FORMULAS: Readonly<Record<EngineDeltaEKey, DeltaFormula>> = {
 
 export const isFormulaKey = (key: unknown): key is EngineDeltaEKey => typeof key === 'string' && key in FORMULAS;
 
-const CELL_L = 4;
-const CELL_AB = 5;
+const CELL_L = 6;
+const CELL_AB = 8;
 /** Bounds are shrunk by this share so rounding never drops a colour at the limit. */
 const SLACK = 1 - 1e-9;
 
@@ -167,21 +167,71 @@ export class LabSet {
   }
 
   /**
-   * Every colour within `limit` of the sample whose id `accept` takes, appended to `out`.
-   * `accept` may be left out to take all.
+   * The cells that may hold colours within `limit` of the sample, nearest bound first,
+   * to be compared cell by cell (`LabCursor`).
    */
-  within(key: EngineDeltaEKey, L: number, a: number, b: number, limit: number, out: LabHit[], accept?: (id: number) => boolean): void {
-    const formula = FORMULAS[key];
+  cursor(key: EngineDeltaEKey, L: number, a: number, b: number, limit: number, accept: (id: number) => boolean): LabCursor {
     const C = Math.sqrt(a * a + b * b);
-    const { ids, L: Ls, a: as, b: bs } = this;
-    for (const cell of this.cells) {
-      if (cellBound(key, cell, L, a, b, C) * SLACK > limit) continue;
-      for (let j = cell.start; j < cell.end; j++) {
-        const id = ids[j];
-        if (accept && !accept(id)) continue;
-        const delta = formula(Ls[j], as[j], bs[j], L, a, b);
-        if (delta <= limit) out.push({ id, delta });
+    const bounds: number[] = [];
+    const cells: number[] = [];
+    for (let i = 0; i < this.cells.length; i++) {
+      const bound = cellBound(key, this.cells[i], L, a, b, C) * SLACK;
+      if (bound <= limit) {
+        bounds.push(bound);
+        cells.push(i);
       }
     }
+    const order = cells.map((_, i) => i).sort((x, y) => bounds[x] - bounds[y]);
+    return new LabCursor(this, key, [L, a, b], limit, accept, Int32Array.from(order, (i) => cells[i]), Float64Array.from(order, (i) => bounds[i]));
+  }
+
+  /** Compares the colours of one cell; hits within the limit go to `out`. */
+  compareCell(index: number, formula: DeltaFormula, sample: readonly number[], limit: number, accept: (id: number) => boolean, out: LabHit[]): void {
+    const cell = this.cells[index];
+    const [L, a, b] = sample;
+    const { ids, L: Ls, a: as, b: bs } = this;
+    for (let j = cell.start; j < cell.end; j++) {
+      const id = ids[j];
+      if (!accept(id)) continue;
+      const delta = formula(Ls[j], as[j], bs[j], L, a, b);
+      if (delta <= limit) out.push({ id, delta });
+    }
+  }
+}
+
+/**
+ * Walks a set's cells nearest bound first. Every colour not yet compared
+ * differs from the sample by at least `bound`, so hits below it are final.
+ */
+export class LabCursor {
+  private at = 0;
+  private readonly formula: DeltaFormula;
+
+  constructor(
+    private readonly set: LabSet,
+    key: EngineDeltaEKey,
+    private readonly sample: readonly number[],
+    private readonly limit: number,
+    private readonly accept: (id: number) => boolean,
+    private readonly cells: Int32Array,
+    private readonly bounds: Float64Array,
+  ) {
+    this.formula = FORMULAS[key];
+  }
+
+  get done(): boolean {
+    return this.at >= this.cells.length;
+  }
+
+  /** The least difference any colour not yet compared can have; Infinity once all are compared. */
+  get bound(): number {
+    return this.done ? Infinity : this.bounds[this.at];
+  }
+
+  /** Compares the next cell. */
+  next(out: LabHit[]): void {
+    if (this.done) return;
+    this.set.compareCell(this.cells[this.at], this.formula, this.sample, this.limit, this.accept, out);
+    this.at += 1;
   }
 }

@@ -22,7 +22,7 @@ import { Catalogue } from './catalogue';
 import { ProductEngineCore } from './engineCore';
 import { ENGINE_ERRORS, engineError } from './errors';
 import { onlineEngine, type OnlineSession } from './onlineEngine';
-import { META, PACKAGE_FORMAT_VERSION, checkedPackageId, etagOf, installedDatabaseName } from './packageFormat';
+import { META, PACKAGE_FORMAT_VERSION, archiveName, checkedPackageId, etagOf, installedDatabaseName } from './packageFormat';
 
 export const PRODUCT_DOWNLOAD_EVENT = 'productDownloadDidUpdate';
 
@@ -156,7 +156,7 @@ export class StandinProductEngine {
     const installed = etagOf(opened.core.catalogue.meta.version);
     for (const mirror of started.endpoints?.archive_mirrors ?? []) {
       try {
-        const response = await fetch(`${mirror.replace(/\/$/, '')}/tq-dbs-${encodeURIComponent(started.packageId)}.zip`, { method: 'HEAD' });
+        const response = await fetch(`${mirror.replace(/\/$/, '')}/${archiveName(started.packageId)}`, { method: 'HEAD' });
         if (!response.ok) continue;
         return { should_update: (response.headers.get('ETag') ?? '') !== installed };
       } catch {
