@@ -13,6 +13,11 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 export const DEFAULT_FOLDERS = [path.resolve(__dirname, '../src/res/img')];
+/**
+ * The one typeface of the pictures' lettering, `font-family="Montserrat"`, from a pinned
+ * package: with no system fonts loaded, text renders the same on every machine.
+ */
+export const FONT_FILE = require.resolve('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf');
 export const DENSITIES = [1, 2, 3] as const;
 
 export interface RenderedImage {
@@ -37,11 +42,12 @@ export function pngName(svgFile: string, density: number): string {
   return density === 1 ? `${base}.png` : `${base}@${density}x.png`;
 }
 
-/** One SVG at every density. No system fonts are loaded, so the output is the same on every machine. */
+/** One SVG at every density. */
 export function renderSvg(svgFile: string): RenderedImage[] {
   const svg = readFileSync(svgFile);
+  const font = { loadSystemFonts: false, fontFiles: [FONT_FILE], defaultFontFamily: 'Montserrat' };
   return DENSITIES.map((density) => {
-    const resvg = new Resvg(svg, { fitTo: { mode: 'zoom', value: density }, font: { loadSystemFonts: false } });
+    const resvg = new Resvg(svg, { fitTo: { mode: 'zoom', value: density }, font });
     return { file: pngName(svgFile, density), png: resvg.render().asPng() };
   });
 }

@@ -35,4 +35,24 @@ describe('render-images', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('draws lettering in the bundled typeface', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'render-images-'));
+    try {
+      const svg = (text: string) =>
+        '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="20">' +
+        `<text x="2" y="15" font-family="Montserrat" font-size="14">${text}</text></svg>`;
+      const render = (text: string) => {
+        const file = path.join(dir, `${text || 'blank'}.svg`);
+        writeFileSync(file, svg(text));
+        return renderSvg(file)[0].png;
+      };
+      // Without the typeface the text would silently come out as nothing, like the blank picture.
+      const blank = render('');
+      expect(render('Abc').equals(blank)).toBe(false);
+      expect(render('Abc').equals(render('Abd'))).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,5 +1,5 @@
 /**
- * Stand-in for edition artwork until each edition's images are added: a
+ * Stand-in for the getting-started pictures until they are drawn: a
  * transparent image, so layouts keep their boxes.
  */
 import type { ImageSourcePropType } from 'react-native';

@@ -1,6 +1,8 @@
 /**
  * The application's own pictures: single-colour PNGs rendered from the SVG
- * sources beside them by `scripts/render-images.ts`, drawn tinted.
+ * sources beside them by `scripts/render-images.ts`, drawn tinted. The editions'
+ * artwork, in full colour, lies in a folder per edition key, imported by that
+ * edition's `images` module.
  */
 import colorQuiva from './devices/color_quiva.png';
 import colorQuivaPro from './devices/color_quiva_pro.png';

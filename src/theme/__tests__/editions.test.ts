@@ -11,6 +11,7 @@ import { EDITION_KEYS, editionFor } from '../editions';
 import { HalvardDeviceRequired } from '../halvard/HalvardDeviceRequired';
 import { customColorDiffTexts } from '../kelvo';
 import { lightRuleSpec } from '../lightRule';
+import { placeholderImage } from '../placeholderImage';
 import { lumetraColorDefs, tessolinThemeColorsWithDefs } from '../tessolin/colors';
 import { ThemeManager } from '../ThemeManager';
 import type { ColorSlot, SlotName, Theme, ThemeOptions } from '../types';
@@ -81,6 +82,8 @@ describe('the twelve editions', () => {
     }
     expect(Object.keys(theme.textSizes)).toEqual(['mini', 'small', 'medium', 'large', 'huge', 'massive', 'massive_plus']);
     expect(theme.images.bannerLogo).toBeTruthy();
+    // A drawn picture, not the transparent stand-in that leaves the banner empty.
+    expect(theme.images.bannerLogo).not.toBe(placeholderImage);
     if (key === 'coatwise') expect(theme.views).toBeUndefined();
     else expect(Object.keys(theme.views ?? {}).sort()).toEqual([...VIEWS].sort());
     expect(typeof theme.options).toBe('object');

@@ -1,5 +1,4 @@
-/** Coatwise edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Coatwise edition artwork: PNGs rendered from the SVG sources in res/img/coatwise/. */
 
 /** The edition's logo. */
-export const coatwiseLogo = placeholderImage;
+export { default as coatwiseLogo } from '@/res/img/coatwise/coatwise-logo.png';

@@ -1,5 +1,4 @@
-/** Color Quiva edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Color Quiva edition artwork: PNGs rendered from the SVG sources in res/img/colorQuiva/. */
 
 /** The colorimeter line's logo with the maker's name. */
-export const colorQuivaLogo = placeholderImage;
+export { default as colorQuivaLogo } from '@/res/img/colorQuiva/color-quiva-logo.png';

@@ -1,5 +1,4 @@
-/** Fennick edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Fennick edition artwork: PNGs rendered from the SVG sources in res/img/fennick/. */
 
 /** The partner's white oblong logo. */
-export const partnerLogo = placeholderImage;
+export { default as partnerLogo } from '@/res/img/fennick/fennick-logo.png';

@@ -1,5 +1,4 @@
-/** Kastell edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Kastell edition artwork: PNGs rendered from the SVG sources in res/img/kastell/. */
 
 /** The partner's logo. */
-export const partnerLogo = placeholderImage;
+export { default as partnerLogo } from '@/res/img/kastell/kastell-logo.png';

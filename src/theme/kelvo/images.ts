@@ -1,5 +1,4 @@
-/** Kelvo edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Kelvo edition artwork: PNGs rendered from the SVG sources in res/img/kelvo/. */
 
 /** The colour-system firm's logo. */
-export const firmLogo = placeholderImage;
+export { default as firmLogo } from '@/res/img/kelvo/kelvo-firm-logo.png';

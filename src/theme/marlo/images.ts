@@ -1,5 +1,4 @@
-/** Marlo edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Marlo edition artwork: PNGs rendered from the SVG sources in res/img/marlo/. */
 
 /** The partner's logo. */
-export const partnerLogo = placeholderImage;
+export { default as partnerLogo } from '@/res/img/marlo/marlowen-logo.png';

@@ -1,5 +1,4 @@
-/** Ocelin edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Ocelin edition artwork: PNGs rendered from the SVG sources in res/img/ocelin/. */
 
 /** The partner's logo, also the page-title icon. */
-export const partnerLogo = placeholderImage;
+export { default as partnerLogo } from '@/res/img/ocelin/ocelin-logo.png';

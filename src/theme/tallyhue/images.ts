@@ -1,5 +1,4 @@
-/** Tallyhue edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Tallyhue edition artwork: PNGs rendered from the SVG sources in res/img/tallyhue/. */
 
 /** The partner's banner. */
-export const partnerBanner = placeholderImage;
+export { default as partnerBanner } from '@/res/img/tallyhue/tallyhue-banner.png';

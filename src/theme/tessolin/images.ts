@@ -1,5 +1,4 @@
-/** Tessolin edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** Tessolin edition artwork: PNGs rendered from the SVG sources in res/img/tessolin/. */
 
 /** The spectral line's logo with the maker's name. */
-export const lumetraLogo = placeholderImage;
+export { default as lumetraLogo } from '@/res/img/tessolin/lumetra-logo.png';

@@ -1,5 +1,4 @@
-/** TessolinColor edition artwork. */
-import { placeholderImage } from '../placeholderImage';
+/** TessolinColor edition artwork: PNGs rendered from the SVG sources in res/img/tessolinColor/. */
 
 /** The maker's white logo. */
-export const makerWhiteLogo = placeholderImage;
+export { default as makerWhiteLogo } from '@/res/img/tessolinColor/tessolin-logo-white.png';
