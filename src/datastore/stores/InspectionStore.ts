@@ -31,6 +31,20 @@ export class InspectionStore extends BaseStore {
     this.eventEmitter.emitInspectionsUpdated();
   };
 
+  /**
+   * Saves the results whose uuid is not stored yet, touched and unsynced, in one
+   * transaction; stored ones stay as they are. One event after the commit; gives the number saved.
+   */
+  insertAllNew = async (results: readonly InspectionResult[]): Promise<number> => {
+    for (const result of results) {
+      result.touch();
+      result.isSynced = false;
+    }
+    const written = await this.insertMissingRows(this.table, results.map(rowOf), BULK_ROWS);
+    if (written.length) this.eventEmitter.emitInspectionsUpdated();
+    return written.length;
+  };
+
   getCount = async (): Promise<number> => this.countLive(this.table);
 
   getAllUnsynced = async (): Promise<InspectionResult[]> =>

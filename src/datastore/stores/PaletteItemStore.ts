@@ -83,6 +83,28 @@ export class PaletteItemStore extends BaseStore {
     await this.bulkInsertOrReplaceRows(this.table, items.map(rowOf), BULK_ROWS);
   };
 
+  /**
+   * Saves the entries whose uuid is not stored yet, touched and unsynced, and marks their
+   * palettes changed, in one transaction; stored entries stay as they are. The events
+   * follow the commit; gives the number saved.
+   */
+  insertAllNew = async (items: readonly PaletteItem[]): Promise<number> => {
+    for (const item of items) {
+      item.touch();
+      item.isSynced = false;
+    }
+    let palettes: string[] = [];
+    const written = await this.insertMissingRows(this.table, items.map(rowOf), BULK_ROWS, async (tx, rows) => {
+      palettes = [...new Set(rows.map((row) => String(row.paletteID)))];
+      for (const paletteID of palettes) await touchPalette(tx, paletteID);
+    });
+    for (const paletteID of palettes) {
+      this.eventEmitter.emitPaletteUpdated(paletteID);
+      this.eventEmitter.emitPaletteItemAddedOrRemoved(paletteID);
+    }
+    return written.length;
+  };
+
   getAllByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<PaletteItem[]> =>
     fetchWithQuery(
       this.db,

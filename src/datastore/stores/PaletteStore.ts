@@ -116,6 +116,20 @@ export class PaletteStore extends BaseStore {
     for (const uuid of uuids) this.eventEmitter.emitPaletteUpdated(uuid);
   };
 
+  /**
+   * Saves the palettes whose uuid is not stored yet, touched and unsynced, in one
+   * transaction; stored ones stay as they are. One event after the commit; gives the number saved.
+   */
+  insertAllNew = async (palettes: readonly Palette[]): Promise<number> => {
+    for (const palette of palettes) {
+      palette.touch();
+      palette.isSynced = false;
+    }
+    const written = await this.insertMissingRows(this.table, palettes.map(rowOf), BULK_ROWS);
+    if (written.length) this.eventEmitter.emitPaletteAddedOrRemoved();
+    return written.length;
+  };
+
   /** The palette's entries are not deleted with it. */
   markAsDeleted = async (palettes: readonly Palette[]): Promise<void> => {
     await this.softDeleteByUuid(this.table, palettes.map((p) => p.uuid));

@@ -55,6 +55,20 @@ export class ScanStore extends BaseStore {
     this.eventEmitter.emitScansUpdated();
   };
 
+  /**
+   * Saves the scans whose uuid is not stored yet, touched and unsynced, in one transaction;
+   * stored ones stay as they are. One event after the commit; gives the number saved.
+   */
+  insertAllNew = async (scans: readonly Scan[]): Promise<number> => {
+    for (const scan of scans) {
+      scan.touch();
+      scan.isSynced = false;
+    }
+    const written = await this.insertMissingRows(this.table, scans.map(genInsertParams), BULK_ROWS);
+    if (written.length) this.eventEmitter.emitScansUpdated();
+    return written.length;
+  };
+
   /** The down-sync's store: rows as the records stand, in one transaction; one event. */
   bulkInsertOrReplace = async (scans: readonly Scan[]): Promise<void> => {
     if (!scans.length) return;
