@@ -73,7 +73,8 @@ describe('SqlDatabase over a real SQLite file', () => {
 
   it('checks for a file without creating it and opens one read-only without changing it', async () => {
     expect(await databaseExists('absent.db', { directory: dir })).toBe(false);
-    await expect(openDatabase('absent.db', { directory: dir, readOnly: true })).rejects.toThrow();
+    // Matched by code: the engine's error class comes from whichever test file loaded the addon first.
+    await expect(openDatabase('absent.db', { directory: dir, readOnly: true })).rejects.toMatchObject({ code: 'SQLITE_CANTOPEN' });
     expect(fs.existsSync(path.join(dir, 'absent.db'))).toBe(false);
 
     const made = await openDatabase('kept.db', { directory: dir });
@@ -85,7 +86,7 @@ describe('SqlDatabase over a real SQLite file', () => {
 
     const ro = await openDatabase('kept.db', { directory: dir, readOnly: true });
     expect(await ro.getAll('SELECT v FROM t')).toEqual([{ v: 'a' }]);
-    await expect(ro.run("INSERT INTO t VALUES ('b')")).rejects.toThrow(/readonly/i);
+    await expect(ro.run("INSERT INTO t VALUES ('b')")).rejects.toMatchObject({ code: 'SQLITE_READONLY' });
     await ro.close();
     expect(fs.readFileSync(file).equals(before)).toBe(true);
     expect(fs.readdirSync(dir).sort()).toEqual(['kept.db']);

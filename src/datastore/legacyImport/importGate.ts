@@ -1,0 +1,54 @@
+/**
+ * Runs the earlier app's data import once per account and device, when the account's
+ * database has been opened. A mark in the key-value store remembers completion; it is
+ * set only when every kind ran through, so an interrupted or failed import runs again
+ * at the next start (and adds only what is missing). The gate never fails the start.
+ */
+import { CurrentUser } from '@/account/CurrentUser';
+import { editionOptions } from '@/edition';
+import { kvStore } from '@/platform/kvStore';
+import { logger } from '@/platform/logger';
+
+import { DataStore } from '../DataStore';
+import { errorKind } from '../sqlHelpers';
+import { doImport, type ImportReport, type ImportTargets } from './legacyImport';
+
+const ACCOUNT_SUFFIX = '_app_content';
+
+export const legacyImportMarkKey = (email: string): string => `${email}-leg-mig-completed`;
+
+function openStores(): ImportTargets | undefined {
+  const { paletteStore, paletteItemStore, scanStore, inspectionStore } = DataStore;
+  if (!paletteStore || !paletteItemStore || !scanStore || !inspectionStore) return undefined;
+  return { paletteStore, paletteItemStore, scanStore, inspectionStore };
+}
+
+const finished = (report: ImportReport) => report.opened && Object.values(report.kinds).every((kind) => kind.complete);
+
+/** Counts only: neither the address nor any row's content reaches the log. */
+function logReport(report: ImportReport): void {
+  const counts = Object.fromEntries(
+    Object.entries(report.kinds).map(([kind, { imported, kept, skipped, complete }]) => [kind, { imported, kept, skipped, complete }]),
+  );
+  logger.info(finished(report) ? 'Legacy import finished' : 'Legacy import incomplete; it runs again at the next start', counts);
+}
+
+/** `key` is the opened database's account key: only the signed-in account's own database takes its data. */
+export async function legacyImportGate(key: string): Promise<void> {
+  try {
+    if (editionOptions().skipLegacyImport) return;
+    if (CurrentUser.isAnonymous) return;
+    const email = CurrentUser.user?.email;
+    if (!email) return;
+    if (key.toLowerCase() !== `${email}${ACCOUNT_SUFFIX}`.toLowerCase()) return;
+    const mark = legacyImportMarkKey(email);
+    if ((await kvStore.getItem(mark)) !== null) return;
+    const stores = openStores();
+    if (!stores) return;
+    const report = await doImport(email, stores);
+    logReport(report);
+    if (finished(report)) await kvStore.setItem(mark, 'true');
+  } catch (error) {
+    logger.warn('Legacy import failed; it runs again at the next start', { error: errorKind(error) });
+  }
+}
