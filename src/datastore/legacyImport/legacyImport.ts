@@ -26,7 +26,7 @@ import {
 
 export const LEGACY_DATABASE_NAME = 'color_quiva.db';
 /** Records a transaction; also the number of legacy rows read a query. */
-export const IMPORT_CHUNK_ROWS = 500;
+export const IMPORT_CHUNK_ROWS = 1000;
 
 export type LegacyKind = 'palettes' | 'paletteItems' | 'scans' | 'inspections';
 
@@ -108,7 +108,8 @@ async function readTable(db: SqlDatabase, table: string, email: string, each: (r
     const page = await db.getAll<LegacyRow>(sql, [email, after, IMPORT_CHUNK_ROWS]);
     if (!page.length) return;
     after = Number(page[page.length - 1].legacyRowId);
-    await each(page.map(({ legacyRowId: _rowid, ...row }) => row));
+    for (const row of page) delete row.legacyRowId;
+    await each(page);
   }
 }
 

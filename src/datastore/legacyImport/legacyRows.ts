@@ -60,8 +60,9 @@ export function legacyJson(value: SqlValue | undefined, column: string): unknown
 function baseJson(row: LegacyRow, times: readonly string[]): Json {
   if (isEmpty(row.Id)) throw new LegacyRowError('Row has no Id');
   const json: Json = {};
-  for (const [column, value] of Object.entries(row)) {
-    if (column !== 'Id' && column !== 'ownerEmail' && !isEmpty(value)) json[column] = value;
+  // A plain key loop: tens of thousands of rows go through here.
+  for (const column in row) {
+    if (column !== 'Id' && column !== 'ownerEmail' && !isEmpty(row[column])) json[column] = row[column];
   }
   for (const column of times) {
     const iso = legacyTime(row[column], column);
@@ -75,7 +76,8 @@ function baseJson(row: LegacyRow, times: readonly string[]): Json {
 
 /** Replaces JSON text columns by their parsed values under the record's keys; empty ones are left out. */
 function parseColumns(row: LegacyRow, json: Json, columns: Readonly<Record<string, readonly string[]>>): void {
-  for (const [column, keys] of Object.entries(columns)) {
+  for (const column in columns) {
+    const keys = columns[column];
     delete json[column];
     const parsed = legacyJson(row[column], column);
     if (parsed !== undefined) for (const key of keys) json[key] = parsed;
