@@ -7,6 +7,7 @@ import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 
 import { databaseFileName } from './databaseName';
 import { dataStoreEventEmitter } from './events';
+import { createLegacyImportGate } from './legacyImport/importGate';
 import { migrate } from './schema';
 import { CalibrationStore } from './stores/CalibrationStore';
 import { InspectionStore } from './stores/InspectionStore';
@@ -83,4 +84,6 @@ export class DataStoreImpl {
 }
 
 export const DataStore = new DataStoreImpl();
+// Each open of an account's database imports the earlier app's data, once per account and device.
+DataStore.importGate = createLegacyImportGate(() => DataStore);
 export default DataStore;

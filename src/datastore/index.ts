@@ -1,6 +1,5 @@
 /** The data layer's entry point: the database owner, the records, the change events, the sync and the data hooks. */
 import { DataStore } from './DataStore';
-import { legacyImportGate } from './legacyImport';
 import { InspectionResult } from './models/InspectionResult';
 import { Palette } from './models/Palette';
 import { PaletteItem } from './models/PaletteItem';
@@ -29,9 +28,6 @@ export {
   usePalettes,
   useScans,
 } from './hooks';
-
-// Each open of an account's database imports the earlier app's data once.
-DataStore.importGate = legacyImportGate;
 
 /** The record classes, for telling what kind of record a value is. */
 export const types = { InspectionResult, Palette, PaletteItem, Scan };

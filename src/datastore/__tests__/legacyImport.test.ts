@@ -24,7 +24,7 @@ import {
 } from '../../../scripts/legacyFixture';
 import { DataStore } from '../DataStore';
 import { dataStoreEventEmitter } from '../events';
-import { doImport, IMPORT_CHUNK_ROWS, legacyImportGate, legacyImportMarkKey } from '../legacyImport';
+import { doImport, IMPORT_CHUNK_ROWS, legacyImportMarkKey } from '../legacyImport';
 import { legacyTime, safeLocalFileName } from '../legacyImport/legacyRows';
 import type { Palette } from '../models/Palette';
 
@@ -65,10 +65,9 @@ const expected = (m: LegacyManifest) => ({
 
 const fileBytes = () => fs.readFileSync(legacyPath());
 
-beforeAll(() => {
-  setLiveTheme(editionFor('tessolin'));
-  DataStore.importGate = legacyImportGate;
-});
+const legacyImportGate = DataStore.importGate!;
+
+beforeAll(() => setLiveTheme(editionFor('tessolin')));
 
 beforeEach(async () => {
   fixtureDir = fs.mkdtempSync(path.join(os.tmpdir(), 'legacy-fixture-'));

@@ -9,7 +9,6 @@ import { editionOptions } from '@/edition';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 
-import { DataStore } from '../DataStore';
 import { errorKind } from '../sqlHelpers';
 import { doImport, type ImportReport, type ImportTargets } from './legacyImport';
 
@@ -17,8 +16,11 @@ const ACCOUNT_SUFFIX = '_app_content';
 
 export const legacyImportMarkKey = (email: string): string => `${email}-leg-mig-completed`;
 
-function openStores(): ImportTargets | undefined {
-  const { paletteStore, paletteItemStore, scanStore, inspectionStore } = DataStore;
+/** The stores of the database that was just opened, as the database owner holds them. */
+type StoresOf = () => Partial<ImportTargets>;
+
+function openStores(stores: StoresOf): ImportTargets | undefined {
+  const { paletteStore, paletteItemStore, scanStore, inspectionStore } = stores();
   if (!paletteStore || !paletteItemStore || !scanStore || !inspectionStore) return undefined;
   return { paletteStore, paletteItemStore, scanStore, inspectionStore };
 }
@@ -33,8 +35,8 @@ function logReport(report: ImportReport): void {
   logger.info(finished(report) ? 'Legacy import finished' : 'Legacy import incomplete; it runs again at the next start', counts);
 }
 
-/** `key` is the opened database's account key: only the signed-in account's own database takes its data. */
-export async function legacyImportGate(key: string): Promise<void> {
+/** The gate over one database owner; `key` is the opened database's account key, and only the signed-in account's own database takes its data. */
+export const createLegacyImportGate = (storesOf: StoresOf) => async (key: string): Promise<void> => {
   try {
     if (editionOptions().skipLegacyImport) return;
     if (CurrentUser.isAnonymous) return;
@@ -43,7 +45,7 @@ export async function legacyImportGate(key: string): Promise<void> {
     if (key.toLowerCase() !== `${email}${ACCOUNT_SUFFIX}`.toLowerCase()) return;
     const mark = legacyImportMarkKey(email);
     if ((await kvStore.getItem(mark)) !== null) return;
-    const stores = openStores();
+    const stores = openStores(storesOf);
     if (!stores) return;
     const report = await doImport(email, stores);
     logReport(report);
@@ -51,4 +53,4 @@ export async function legacyImportGate(key: string): Promise<void> {
   } catch (error) {
     logger.warn('Legacy import failed; it runs again at the next start', { error: errorKind(error) });
   }
-}
+};
