@@ -7,7 +7,16 @@ const root = path.resolve(import.meta.dirname, '..');
 const stamp = path.join(root, 'dist', 'index.html');
 // tsconfig.json holds the "@/" import alias that Metro resolves.
 // public/legacy/ is the earlier app's generated leftovers, which the stand-in device serves with `?legacy=1`.
-const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'public/legacy'];
+const inputs = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'public/legacy',
+];
 const skipped = new Set(['__tests__', 'node_modules']);
 
 /** Whether anything below `full` changed after `time`; stops at the first such entry. */
@@ -22,7 +31,8 @@ function changedSince(full, time) {
 }
 
 // Made again only when missing or stale (a second or so).
-const fixture = spawnSync('npx', ['tsx', path.join(root, 'scripts', 'generate-legacy-fixture.ts')], { cwd: root, stdio: 'inherit' });
+const fixtureScript = path.join(root, 'scripts', 'generate-legacy-fixture.ts');
+const fixture = spawnSync('npx', ['tsx', fixtureScript], { cwd: root, stdio: 'inherit' });
 if (fixture.status !== 0) process.exit(fixture.status ?? 1);
 
 const force = process.argv.includes('--force');

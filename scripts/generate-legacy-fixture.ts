@@ -15,7 +15,8 @@ const manifest = process.argv.includes('--force')
   ? writeLegacyFixture(LEGACY_FIXTURE_DIR, FULL_FIXTURE)
   : ensureLegacyFixture(LEGACY_FIXTURE_DIR, FULL_FIXTURE);
 const { palettes, paletteItems, scans, inspections } = manifest.counts;
+const where = path.relative(process.cwd(), LEGACY_FIXTURE_DIR);
 console.log(
-  `Legacy fixture ${manifest.version} in ${path.relative(process.cwd(), LEGACY_FIXTURE_DIR)} (${Date.now() - started} ms): ` +
-    `${palettes.imported} palettes, ${paletteItems.imported} entries, ${scans.imported} scans, ${inspections.imported} inspections`,
+  `Legacy fixture ${manifest.version} in ${where} (${Date.now() - started} ms): ${palettes.imported} palettes, ` +
+    `${paletteItems.imported} entries, ${scans.imported} scans, ${inspections.imported} inspections`,
 );

@@ -18,5 +18,6 @@ export async function seedAccounts(store: AccountStore, settings: AccountSetting
     });
   }
   // The token stands in for the password once; every start of the stand-in offers it again.
-  store.addLegacyToken(settings.legacyAccount.email, settings.legacyAccount.cctoken, settings.legacyTokenLifetimeSeconds);
+  const legacy = settings.legacyAccount;
+  store.addLegacyToken(legacy.email, legacy.cctoken, settings.legacyTokenLifetimeSeconds);
 }

@@ -30,12 +30,19 @@ const finished = (report: ImportReport) => report.opened && Object.values(report
 /** Counts only: neither the address nor any row's content reaches the log. */
 function logReport(report: ImportReport): void {
   const counts = Object.fromEntries(
-    Object.entries(report.kinds).map(([kind, { imported, kept, skipped, complete }]) => [kind, { imported, kept, skipped, complete }]),
+    Object.entries(report.kinds).map(([kind, { imported, kept, skipped, complete }]) => [
+      kind,
+      { imported, kept, skipped, complete },
+    ]),
   );
-  logger.info(finished(report) ? 'Legacy import finished' : 'Legacy import incomplete; it runs again at the next start', counts);
+  const message = finished(report) ? 'Legacy import finished' : 'Legacy import incomplete; it runs again at the next start';
+  logger.info(message, counts);
 }
 
-/** The gate over one database owner; `key` is the opened database's account key, and only the signed-in account's own database takes its data. */
+/**
+ * The gate over one database owner. `key` is the opened database's account key: only the
+ * signed-in account's own database takes its data.
+ */
 export const createLegacyImportGate = (storesOf: StoresOf) => async (key: string): Promise<void> => {
   try {
     if (editionOptions().skipLegacyImport) return;

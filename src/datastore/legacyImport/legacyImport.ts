@@ -100,9 +100,16 @@ async function hasTable(db: SqlDatabase, table: string): Promise<boolean> {
 }
 
 /** The account's rows of one legacy table, page by page in stored order; addresses match whatever their case. */
-async function readTable(db: SqlDatabase, table: string, email: string, each: (rows: LegacyRow[]) => Promise<void>): Promise<void> {
+async function readTable(
+  db: SqlDatabase,
+  table: string,
+  email: string,
+  each: (rows: LegacyRow[]) => Promise<void>,
+): Promise<void> {
   // The table names come from this module; the e-mail and the paging values are bound.
-  const sql = `SELECT rowid AS legacyRowId, * FROM ${table} WHERE ownerEmail = ? COLLATE NOCASE AND rowid > ? ORDER BY rowid LIMIT ?`;
+  const sql =
+    `SELECT rowid AS legacyRowId, * FROM ${table} ` +
+    'WHERE ownerEmail = ? COLLATE NOCASE AND rowid > ? ORDER BY rowid LIMIT ?';
   let after = 0;
   for (;;) {
     const page = await db.getAll<LegacyRow>(sql, [email, after, IMPORT_CHUNK_ROWS]);
@@ -156,7 +163,11 @@ export async function doImport(email: string, stores: ImportTargets): Promise<Im
           if (await hasTable(db, TABLES[kind])) await readTable(db, TABLES[kind], email, add);
         });
       kinds.palettes = await fromTable('palettes', paletteFromLegacyRow, stores.paletteStore.insertAllNew);
-      kinds.paletteItems = await fromTable('paletteItems', paletteItemFromLegacyRow, stores.paletteItemStore.insertAllNew);
+      kinds.paletteItems = await fromTable(
+        'paletteItems',
+        paletteItemFromLegacyRow,
+        stores.paletteItemStore.insertAllNew,
+      );
       kinds.scans = await fromTable('scans', scanFromLegacyRow, stores.scanStore.insertAllNew);
     }
     const inspections = new KindImport(inspectionFromHistory, stores.inspectionStore.insertAllNew);

@@ -37,7 +37,9 @@ export function legacyTime(value: SqlValue | undefined, column: string): string 
     else if (/^\d{4}-\d{2}-\d{2}T/.test(text)) ms = Date.parse(text);
   }
   const date = new Date(ms);
-  if (!Number.isFinite(ms) || !Number.isFinite(date.getTime())) throw new LegacyRowError(`Unreadable time in ${column}`);
+  if (!Number.isFinite(ms) || !Number.isFinite(date.getTime())) {
+    throw new LegacyRowError(`Unreadable time in ${column}`);
+  }
   return date.toISOString();
 }
 
@@ -152,7 +154,9 @@ export function inspectionFromHistory(record: unknown): InspectionResult | null 
   const copy: Json = { ...record, standard: record.reference, uuid: String(record._id) };
   if (!hasSenseValues(copy.standard) || !hasSenseValues(copy.sample)) return null;
   const de2000 = Number(record.de2000);
-  if (isEmpty(record.de2000) || !Number.isFinite(de2000)) throw new LegacyRowError('Inspection record has no readable de2000');
+  if (isEmpty(record.de2000) || !Number.isFinite(de2000)) {
+    throw new LegacyRowError('Inspection record has no readable de2000');
+  }
   const result = InspectionResult.fromDbJSONString(JSON.stringify(copy));
   result.uuid = String(record._id);
   result.deltaE = { type: 'CIE ∆E 2000', result: de2000 };

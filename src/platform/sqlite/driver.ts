@@ -21,10 +21,10 @@ function wrap(db: SQLite.SQLiteDatabase): SqlConnection {
 }
 
 const stripScheme = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
-const directoryOr = (directory: string | undefined) => directory ?? stripScheme(String(SQLite.defaultDatabaseDirectory));
+const defaultDirectory = () => stripScheme(String(SQLite.defaultDatabaseDirectory));
 
 export const driver: SqlDriver = {
-  defaultDirectory: () => stripScheme(String(SQLite.defaultDatabaseDirectory)),
+  defaultDirectory,
   async open(name, directory, options = {}) {
     // expo-sqlite has no read-only flag: the file is checked first (an open would create it),
     // and the connection refuses every write.
@@ -34,7 +34,7 @@ export const driver: SqlDriver = {
     return wrap(db);
   },
   async exists(name, directory) {
-    return new File(`file://${directoryOr(directory)}/${name}`).exists;
+    return new File(`file://${directory ?? defaultDirectory()}/${name}`).exists;
   },
   async remove(name, directory) {
     await SQLite.deleteDatabaseAsync(name, directory);

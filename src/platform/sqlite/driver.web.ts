@@ -57,7 +57,8 @@ const worker = () => (shared ??= new SqliteWorker());
 // Named values keep their prefix ("$id"), which is what the worker expects too.
 const bind = (params?: SqlParams) => (params && (Array.isArray(params) ? params.length : Object.keys(params).length) ? params : undefined);
 // The origin-private file system has one folder: every location is its root.
-const fileName = (name: string, readOnly: boolean) => `file:${encodeURIComponent(name)}?vfs=opfs${readOnly ? '&mode=ro' : ''}`;
+const fileName = (name: string, readOnly: boolean) =>
+  `file:${encodeURIComponent(name)}?vfs=opfs${readOnly ? '&mode=ro' : ''}`;
 
 const isNotFound = (error: unknown) => (error as { name?: unknown } | null)?.name === 'NotFoundError';
 

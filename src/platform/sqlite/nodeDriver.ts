@@ -53,7 +53,9 @@ export const driver: SqlDriver = {
   // Like the phone's engine: a "SQLite" folder beside the documents.
   defaultDirectory: () => path.join(path.dirname(documentsDirectory()), 'SQLite'),
   async open(name, directory, options = {}) {
-    if (options.readOnly) return wrapBetterSqlite(new Database(fileOf(name, directory), { readonly: true, fileMustExist: true }));
+    if (options.readOnly) {
+      return wrapBetterSqlite(new Database(fileOf(name, directory), { readonly: true, fileMustExist: true }));
+    }
     if (directory) fs.mkdirSync(directory, { recursive: true });
     const db = new Database(fileOf(name, directory));
     db.pragma('journal_mode = WAL');

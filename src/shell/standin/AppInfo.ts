@@ -33,6 +33,9 @@ export const AppInfo: AppInfoModule & { info: AppInfoRecord } = {
   fetchInspectionHistory: async ({ email }) => historyOf((await legacyFixture())?.history ?? inspectionHistory, email),
 };
 
+// Put in place at start-up, as the earlier app left them before this app was installed.
+legacyFixture().catch(() => undefined);
+
 /** Test and console hook: change build facts or the earlier app's leftovers. */
 export function setAppInfo(
   patch: Partial<AppInfoRecord>,
