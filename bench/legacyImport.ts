@@ -10,7 +10,17 @@ import path from 'node:path';
 const root = path.join(__dirname, '..');
 const result = spawnSync(
   'npx',
-  ['jest', '--rootDir', root, '--testMatch', '<rootDir>/bench/legacyImport/measure.ts', '--runInBand', '--silent', '--testTimeout', '600000'],
+  [
+    'jest',
+    '--rootDir',
+    root,
+    '--testMatch',
+    '<rootDir>/bench/legacyImport/measure.ts',
+    '--runInBand',
+    '--silent',
+    '--testTimeout',
+    '600000',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 process.exitCode = result.status ?? 1;

@@ -7,7 +7,7 @@ type ProbeWindow = Window & { lumetraDataStore: typeof import('../src/datastore/
 
 const harness = harnessForFile();
 
-test('with legacy=1 the earlier app’s file is in place; the import reads it without changing it and adds nothing twice', async () => {
+test('with legacy=1 the earlier app’s file is there; the import leaves it alone and adds nothing twice', async () => {
   const { page, errors } = await openPage(harness(), '/?legacy=1');
   await waitForHook(page, 'lumetraDataStore');
   // Straight-line page code: the test runner's compiler would name inner functions with a helper the page lacks.
@@ -16,7 +16,8 @@ test('with legacy=1 the earlier app’s file is in place; the import reads it wi
       const root = await navigator.storage.getDirectory();
       // The stand-in device puts the file in place at start-up.
       for (let tries = 0; tries < 100; tries++) {
-        if ((await Array.fromAsync((root as unknown as { keys(): AsyncIterable<string> }).keys())).includes('color_quiva.db')) break;
+        const names = await Array.fromAsync((root as unknown as { keys(): AsyncIterable<string> }).keys());
+        if (names.includes('color_quiva.db')) break;
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
       const bytes = await (await (await root.getFileHandle('color_quiva.db')).getFile()).arrayBuffer();
@@ -39,7 +40,8 @@ test('with legacy=1 the earlier app’s file is in place; the import reads it wi
   for (const kind of ['palettes', 'paletteItems', 'scans', 'inspections'] as const) {
     assert.equal(counts[kind], manifest.counts[kind].imported, kind);
     assert.deepEqual(first.kinds[kind], { ...manifest.counts[kind], kept: 0, complete: true }, kind);
-    assert.deepEqual(second.kinds[kind], { imported: 0, kept: manifest.counts[kind].imported, skipped: manifest.counts[kind].skipped, complete: true });
+    const { imported, skipped } = manifest.counts[kind];
+    assert.deepEqual(second.kinds[kind], { imported: 0, kept: imported, skipped, complete: true }, kind);
   }
   assert.equal(result.unchanged, true);
   assert.deepEqual(errors, []);

@@ -193,7 +193,9 @@ interface Built {
   history: Record<string, unknown>[];
 }
 
-function buildOwner(make: Maker, owner: Owner, counts: Omit<LegacyFixtureOptions, 'seed' | 'badRows' | 'otherOwners'>): Built {
+type OwnerCounts = Omit<LegacyFixtureOptions, 'seed' | 'badRows' | 'otherOwners'>;
+
+function buildOwner(make: Maker, owner: Owner, counts: OwnerCounts): Built {
   const palettes: Row[] = [];
   for (let i = 0; i < counts.palettes; i++) {
     palettes.push({
@@ -234,7 +236,9 @@ function buildOwner(make: Maker, owner: Owner, counts: Omit<LegacyFixtureOptions
         row.chromaReadingJSON = json(make.reading(i));
         break;
       case 2:
-        row.image_json = json(i % 8 === 2 ? { url: `https://images.lumetra.example/${i}.jpg` } : { url: '', localFileName: `IMG_${i}.jpg` });
+        row.image_json = json(
+          i % 8 === 2 ? { url: `https://images.lumetra.example/${i}.jpg` } : { url: '', localFileName: `IMG_${i}.jpg` },
+        );
         break;
       default:
         row.web_color_json = json(make.lab());
@@ -290,8 +294,15 @@ interface BadRows {
 
 /** The legacy user's odd rows: some import (deleted palette, foreign picture), the rest are skipped. */
 function addBadRows(make: Maker, email: string, built: Built): BadRows {
-  const base = (): Row => ({ Id: make.uuid(), ownerEmail: email, isDeleted: 0, locallyCreatedAt: make.time(), locallyUpdatedAt: make.time() });
-  const deletedPalette: Row = { ...base(), name: 'Removed in the earlier app', notes: '', isSynced: 1, isDeleted: 1, lastViewedAt: null };
+  const base = (): Row => ({
+    Id: make.uuid(),
+    ownerEmail: email,
+    isDeleted: 0,
+    locallyCreatedAt: make.time(),
+    locallyUpdatedAt: make.time(),
+  });
+  const palette = (extra: Row): Row => ({ ...base(), notes: '', isSynced: 1, lastViewedAt: null, ...extra });
+  const deletedPalette = palette({ name: 'Removed in the earlier app', isDeleted: 1 });
   const foreignFile: Row = {
     ...base(),
     name: 'Picture elsewhere',
@@ -305,7 +316,7 @@ function addBadRows(make: Maker, email: string, built: Built): BadRows {
   };
   built.palettes.push(
     deletedPalette,
-    { ...base(), name: 'Unreadable time', notes: '', isSynced: 1, locallyCreatedAt: 'last Tuesday', lastViewedAt: null },
+    palette({ name: 'Unreadable time', locallyCreatedAt: 'last Tuesday' }),
   );
   built.entries.push(foreignFile, {
     ...base(),
@@ -329,7 +340,11 @@ function addBadRows(make: Maker, email: string, built: Built): BadRows {
     unifiedColors: null,
     ...extra,
   });
-  built.scans.push(scan({ senseValuesJSON: null }), scan({ d50LabJSON: '{"L": 50, "a":' }), scan({ locallyUpdatedAt: '31/02/2020 25:61' }));
+  built.scans.push(
+    scan({ senseValuesJSON: null }),
+    scan({ d50LabJSON: '{"L": 50, "a":' }),
+    scan({ locallyUpdatedAt: '31/02/2020 25:61' }),
+  );
   const withoutSense = make.reading(0);
   delete withoutSense.senseValues;
   built.history.push({ _id: make.uuid(), reference: make.reading(1), sample: withoutSense, de2000: 1.5 });
@@ -344,7 +359,8 @@ function addBadRows(make: Maker, email: string, built: Built): BadRows {
 function insertRows(db: Database.Database, table: string, rows: readonly Row[]): void {
   if (!rows.length) return;
   const columns = Object.keys(rows[0]);
-  const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+  const values = columns.map(() => '?').join(', ');
+  const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${values})`);
   for (const row of rows) statement.run(...columns.map((c) => row[c] ?? null));
 }
 

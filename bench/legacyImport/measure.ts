@@ -20,9 +20,22 @@ import type { Palette } from '../../src/datastore/models/Palette';
 import type { PaletteItem } from '../../src/datastore/models/PaletteItem';
 import type { Scan } from '../../src/datastore/models/Scan';
 import { chunk } from '../../src/datastore/sqlHelpers';
-import { paletteFromLegacyRow, paletteItemFromLegacyRow, scanFromLegacyRow, type LegacyRow } from '../../src/datastore/legacyImport/legacyRows';
+import {
+  paletteFromLegacyRow,
+  paletteItemFromLegacyRow,
+  scanFromLegacyRow,
+  type LegacyRow,
+} from '../../src/datastore/legacyImport/legacyRows';
 
-const OPTIONS = { ...FULL_FIXTURE, palettes: 200, entries: 20_000, scans: 30_000, inspections: 0, badRows: false, otherOwners: false };
+const OPTIONS = {
+  ...FULL_FIXTURE,
+  palettes: 200,
+  entries: 20_000,
+  scans: 30_000,
+  inspections: 0,
+  badRows: false,
+  otherOwners: false,
+};
 const GOAL = 5;
 
 async function freshStore(name: string): Promise<DataStoreImpl> {
@@ -40,7 +53,8 @@ interface Records {
 /** Every record of the legacy user, read by the import's own row readers. */
 async function readAll(email: string): Promise<Records> {
   const legacy = await openDatabase(LEGACY_FILE, { directory: defaultDatabaseDirectory(), readOnly: true });
-  const rows = (table: string) => legacy.getAll<LegacyRow>(`SELECT * FROM ${table} WHERE ownerEmail = ? COLLATE NOCASE`, [email]);
+  const rows = (table: string) =>
+    legacy.getAll<LegacyRow>(`SELECT * FROM ${table} WHERE ownerEmail = ? COLLATE NOCASE`, [email]);
   const records = {
     palettes: (await rows('palettes')).map(paletteFromLegacyRow),
     entries: (await rows('palette_items')).map(paletteItemFromLegacyRow),
@@ -130,7 +144,8 @@ it('measures the legacy import', async () => {
   const times = await run(OPTIONS, 'measured');
 
   const records = OPTIONS.entries + OPTIONS.scans + OPTIONS.palettes;
-  const line = (name: string, ms: number) => out(`  ${name.padEnd(30)} ${(ms / 1000).toFixed(2).padStart(6)} s  ${Math.round((records / ms) * 1000)} records/s`);
+  const line = (name: string, ms: number) =>
+    out(`  ${name.padEnd(30)} ${(ms / 1000).toFixed(2).padStart(6)} s  ${Math.round((records / ms) * 1000)} records/s`);
   out(`legacy import (${OPTIONS.palettes} palettes, ${OPTIONS.entries} entries, ${OPTIONS.scans} scans)`);
   out(' store writes of built records');
   line('chunked transactions', times.chunkedWriteMs);
@@ -139,5 +154,6 @@ it('measures the legacy import', async () => {
   out(' whole import (read, build records, write)');
   line('chunked transactions', times.chunkedMs);
   line('insertOrReplace per record', times.singleMs);
-  out(`  ${'ratio'.padEnd(30)} ${(times.singleMs / times.chunkedMs).toFixed(1)}×   (building the records costs both the same)`);
+  const wholeRatio = (times.singleMs / times.chunkedMs).toFixed(1);
+  out(`  ${'ratio'.padEnd(30)} ${wholeRatio}×   (building the records costs both the same)`);
 });

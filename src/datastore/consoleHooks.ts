@@ -20,7 +20,8 @@ function stores() {
   return { paletteStore, paletteItemStore, scanStore, inspectionStore, db };
 }
 
-const countRows = async (table: string) => (await stores().db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n ?? 0;
+const countRows = async (table: string) =>
+  (await stores().db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n ?? 0;
 
 const plain = (p: Palette) => ({ uuid: p.uuid, name: p.name, notes: p.notes, isSynced: p.isSynced, isDeleted: p.isDeleted });
 

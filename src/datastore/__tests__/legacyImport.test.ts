@@ -52,7 +52,9 @@ async function start(email: string): Promise<void> {
 
 async function counts(): Promise<Record<(typeof TABLES)[number], number>> {
   const out = {} as Record<(typeof TABLES)[number], number>;
-  for (const table of TABLES) out[table] = (await DataStore.db!.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+  for (const table of TABLES) {
+    out[table] = (await DataStore.db!.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+  }
   return out;
 }
 
@@ -85,7 +87,7 @@ afterEach(async () => {
 });
 
 describe('legacy import of the generated earlier-app data', () => {
-  it('imports the legacy user’s rows once, unsynced and under their legacy ids, leaving the file as it was', async () => {
+  it('imports the legacy user’s rows once, unsynced, under their legacy ids; the file stays as it was', async () => {
     const manifest = placeFixture(FULL_FIXTURE);
     const before = fileBytes();
     const lines: string[] = [];
@@ -104,7 +106,9 @@ describe('legacy import of the generated earlier-app data', () => {
     expect(fs.readdirSync(defaultDatabaseDirectory()!)).toEqual([LEGACY_FILE]);
     // Counts reach the log; the address, the token and row contents do not.
     expect(lines.join('\n')).toContain('Legacy import finished');
-    for (const secret of [manifest.email, manifest.cctoken, "Kate's kitchen"]) expect(lines.join('\n')).not.toContain(secret);
+    for (const secret of [manifest.email, manifest.cctoken, "Kate's kitchen"]) {
+      expect(lines.join('\n')).not.toContain(secret);
+    }
 
     const db = DataStore.db!;
     for (const table of TABLES) {
@@ -113,9 +117,12 @@ describe('legacy import of the generated earlier-app data', () => {
     const [deletedId] = manifest.deletedPalettes;
     const deleted = (await DataStore.paletteStore!.getByID(deletedId)) as Palette;
     expect(deleted.isDeleted).toBe(true);
-    expect((await DataStore.paletteStore!.getAllUnsynced()).some((p) => p.uuid === deletedId && p.isDeleted)).toBe(true);
+    const unsynced = await DataStore.paletteStore!.getAllUnsynced();
+    expect(unsynced.some((p) => p.uuid === deletedId && p.isDeleted)).toBe(true);
 
-    const foreign = await db.getFirst<{ json: string }>('SELECT json FROM PaletteItems WHERE uuid = ?', [manifest.entriesWithForeignFile[0]]);
+    const foreign = await db.getFirst<{ json: string }>('SELECT json FROM PaletteItems WHERE uuid = ?', [
+      manifest.entriesWithForeignFile[0],
+    ]);
     expect(foreign!.json).not.toContain('/etc/hosts');
     const pictures = await DataStore.paletteItemStore!.getAllWithUnsyncedImages();
     expect(pictures.length).toBeGreaterThan(0);
@@ -128,7 +135,10 @@ describe('legacy import of the generated earlier-app data', () => {
 
     // A second start reads nothing and writes nothing.
     const heard = jest.fn();
-    const removers = [dataStoreEventEmitter.onScansUpdated(heard), dataStoreEventEmitter.onPaletteAddedOrRemoved(heard)];
+    const removers = [
+      dataStoreEventEmitter.onScansUpdated(heard),
+      dataStoreEventEmitter.onPaletteAddedOrRemoved(heard),
+    ];
     await start(manifest.email);
     removers.forEach((remove) => remove());
     expect(heard).not.toHaveBeenCalled();
@@ -147,7 +157,9 @@ describe('legacy import of the generated earlier-app data', () => {
     expect(new Set(rows.map((r) => typeof r.locallyCreatedAt))).toEqual(new Set(['number', 'string']));
     for (const row of rows) {
       const scan = (await DataStore.scanStore!.getAll({ take: 100 })).find((s) => s.uuid === row.Id)!;
-      expect(scan.locallyCreatedAt).toBe(new Date(Math.floor(Date.parse(legacyTime(row.locallyCreatedAt, 't')!) / 1000) * 1000).toISOString());
+      // Stored times keep whole seconds.
+      const wholeSeconds = Math.floor(Date.parse(legacyTime(row.locallyCreatedAt, 't')!) / 1000) * 1000;
+      expect(scan.locallyCreatedAt).toBe(new Date(wholeSeconds).toISOString());
     }
     const history = JSON.parse(fs.readFileSync(path.join(fixtureDir, HISTORY_FILE), 'utf8'))[manifest.email] as {
       _id: string;
@@ -209,12 +221,17 @@ describe('legacy import faults', () => {
     expect(report.opened).toBe(true);
   });
 
-  it('without an earlier app: creates no file, still takes the inspection history, and marks the account done', async () => {
+  it('without an earlier app: creates no file, takes the inspection history, marks the account done', async () => {
     const manifest = placeFixture(SMALL);
     fs.rmSync(legacyPath());
     await start(manifest.email);
     expect(fs.existsSync(legacyPath())).toBe(false);
-    expect(await counts()).toEqual({ Palettes: 0, PaletteItems: 0, Scans: 0, InspectionResults: manifest.counts.inspections.imported });
+    expect(await counts()).toEqual({
+      Palettes: 0,
+      PaletteItems: 0,
+      Scans: 0,
+      InspectionResults: manifest.counts.inspections.imported,
+    });
     expect(await kvStore.getItem(legacyImportMarkKey(manifest.email))).toBe('true');
   });
 
@@ -229,7 +246,7 @@ describe('legacy import faults', () => {
     expect(await kvStore.getItem(legacyImportMarkKey(manifest.email))).toBe('true');
   });
 
-  it('a file that cannot be opened leaves the stores working, the mark unset and the file as it was; a later start imports', async () => {
+  it('an unopenable file: stores work, the mark stays unset, the file unchanged; a later start imports', async () => {
     const manifest = placeFixture(SMALL);
     const good = fileBytes();
     fs.writeFileSync(legacyPath(), 'this is not a database file, only text that looks nothing like one');
@@ -246,7 +263,7 @@ describe('legacy import faults', () => {
     expect(await kvStore.getItem(legacyImportMarkKey(manifest.email))).toBe('true');
   });
 
-  it('a write failing in the third chunk keeps whole chunks; the next start adds the rest and keeps an edited record', async () => {
+  it('a write failing in chunk 3 keeps whole chunks; the next start adds the rest, keeping an edit', async () => {
     const scans = IMPORT_CHUNK_ROWS * 3 + 40;
     const manifest = placeFixture({ ...SMALL, scans, badRows: false, otherOwners: false });
     const before = fileBytes();
@@ -255,8 +272,9 @@ describe('legacy import faults', () => {
     DataStore.importGate = undefined;
     await DataStore.startAndInit(keyOf(manifest.email));
     await DataStore.db!.exec(
-      `CREATE TRIGGER fail_third_chunk BEFORE INSERT ON Scans WHEN (SELECT COUNT(*) FROM Scans) >= ${IMPORT_CHUNK_ROWS * 2 + 7}
-       BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+      'CREATE TRIGGER fail_third_chunk BEFORE INSERT ON Scans ' +
+        `WHEN (SELECT COUNT(*) FROM Scans) >= ${IMPORT_CHUNK_ROWS * 2 + 7} ` +
+        "BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
     );
     DataStore.importGate = legacyImportGate;
     await legacyImportGate(keyOf(manifest.email));
@@ -317,7 +335,9 @@ describe('legacy fixture generator', () => {
   it('gives the same data for the same seed', () => {
     const dump = (dir: string) => {
       const db = new Database(path.join(dir, LEGACY_FILE), { readonly: true });
-      const rows = ['palettes', 'palette_items', 'chroma_readings'].map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all());
+      const rows = ['palettes', 'palette_items', 'chroma_readings'].map((t) =>
+        db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all(),
+      );
       db.close();
       return rows;
     };
@@ -327,7 +347,8 @@ describe('legacy fixture generator', () => {
       const b = writeLegacyFixture(other, SMALL);
       expect(b).toEqual(a);
       expect(dump(other)).toEqual(dump(fixtureDir));
-      expect(fs.readFileSync(path.join(other, HISTORY_FILE), 'utf8')).toBe(fs.readFileSync(path.join(fixtureDir, HISTORY_FILE), 'utf8'));
+      const history = (where: string) => fs.readFileSync(path.join(where, HISTORY_FILE), 'utf8');
+      expect(history(other)).toBe(history(fixtureDir));
       expect(writeLegacyFixture(other, { ...SMALL, seed: 18 }).version).not.toBe(a.version);
     } finally {
       fs.rmSync(other, { recursive: true, force: true });

@@ -189,7 +189,7 @@ describe('PaletteItemStore', () => {
     expect(await s.items.getCountByPaletteID(target.uuid)).toBe(1);
   });
 
-  it('insertAllNew adds only unknown entries, marks their palettes changed once, and announces after the commit', async () => {
+  it('insertAllNew adds only unknown entries, marks their palettes changed, announces after the commit', async () => {
     const s = await openStores(temp.open);
     const [a, b] = [paletteAt('a', at(1)), paletteAt('b', at(2))];
     a.isSynced = true;
@@ -210,9 +210,9 @@ describe('PaletteItemStore', () => {
     remove();
     expect(countWhenHeard).toBe(3);
     expect((await s.items.getByID(stored.uuid))?.notes).toBe('edited here');
-    expect(await rows(s.db, 'SELECT isSynced FROM PaletteItems WHERE uuid IN (?, ?, ?)', fresh.map((i) => i.uuid))).toEqual(
-      [0, 0, 0].map((isSynced) => ({ isSynced })),
-    );
+    const freshIds = fresh.map((i) => i.uuid);
+    const freshRows = await rows(s.db, 'SELECT isSynced FROM PaletteItems WHERE uuid IN (?, ?, ?)', freshIds);
+    expect(freshRows).toEqual([0, 0, 0].map((isSynced) => ({ isSynced })));
     expect(await rows(s.db, 'SELECT SUM(isSynced) AS n FROM Palettes')).toEqual([{ n: 0 }]);
     expect(s.take()).toEqual([
       { event: 'palette_updated', payload: a.uuid },
@@ -224,7 +224,8 @@ describe('PaletteItemStore', () => {
     // A chunk that fails leaves nothing of itself and announces nothing.
     const refused = [a, a].map((p) => PaletteItem.fromProduct({ product: engineProduct(), paletteID: p.uuid }));
     await s.db.exec(
-      `CREATE TRIGGER refuse BEFORE INSERT ON PaletteItems WHEN NEW.uuid = '${refused[1].uuid}' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      `CREATE TRIGGER refuse BEFORE INSERT ON PaletteItems WHEN NEW.uuid = '${refused[1].uuid}' ` +
+        "BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
     expect(await rejectionOf(s.items.insertAllNew(refused))).toMatch(/refused/);
     expect(await s.items.getCountByPaletteID(a.uuid)).toBe(3);

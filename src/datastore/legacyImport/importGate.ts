@@ -35,8 +35,8 @@ function logReport(report: ImportReport): void {
       { imported, kept, skipped, complete },
     ]),
   );
-  const message = finished(report) ? 'Legacy import finished' : 'Legacy import incomplete; it runs again at the next start';
-  logger.info(message, counts);
+  if (finished(report)) logger.info('Legacy import finished', counts);
+  else logger.info('Legacy import incomplete; it runs again at the next start', counts);
 }
 
 /**

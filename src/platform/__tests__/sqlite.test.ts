@@ -74,7 +74,9 @@ describe('SqlDatabase over a real SQLite file', () => {
   it('checks for a file without creating it and opens one read-only without changing it', async () => {
     expect(await databaseExists('absent.db', { directory: dir })).toBe(false);
     // Matched by code: the engine's error class comes from whichever test file loaded the addon first.
-    await expect(openDatabase('absent.db', { directory: dir, readOnly: true })).rejects.toMatchObject({ code: 'SQLITE_CANTOPEN' });
+    await expect(openDatabase('absent.db', { directory: dir, readOnly: true })).rejects.toMatchObject({
+      code: 'SQLITE_CANTOPEN',
+    });
     expect(fs.existsSync(path.join(dir, 'absent.db'))).toBe(false);
 
     const made = await openDatabase('kept.db', { directory: dir });
