@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import accountSettings from '../cloud/services/account/settings.json';
+import { seededRandom } from '../src/shell/standin/simulatedColour';
 
 export const LEGACY_FILE = 'color_quiva.db';
 export const MANIFEST_FILE = 'manifest.json';
@@ -61,17 +62,6 @@ export const LEGACY_USER = accountSettings.legacyAccount;
 export const OTHER_OWNERS = ["o'hara.colour@lumetra.example", 'SECOND.OWNER@LUMETRA.EXAMPLE'];
 
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 type Value = string | number | null;
 type Row = Record<string, Value>;
 
@@ -81,7 +71,7 @@ class Maker {
   private serialNo = 0;
 
   constructor(seed: number) {
-    this.random = mulberry32(seed);
+    this.random = seededRandom(seed);
   }
 
   int(below: number): number {

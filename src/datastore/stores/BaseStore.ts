@@ -61,17 +61,24 @@ export class BaseStore {
   }
 
   /**
-   * Writes, in one transaction, the rows whose uuid is not stored yet (the first of a
-   * repeated uuid), `perStatement` rows a statement; stored rows stay as they are.
-   * `also` runs inside the same transaction with the rows written. Gives the rows written.
+   * Touches the records, marks them unsynced and writes, in one transaction, those whose
+   * uuid is not stored yet (the first of a repeated uuid), `perStatement` rows a statement;
+   * stored rows stay as they are. `also` runs inside the same transaction with the rows
+   * written. Gives the rows written.
    */
-  protected async insertMissingRows(
+  protected async insertNewRecords<R extends { touch(): void; isSynced: boolean }>(
     table: string,
-    rows: readonly RowMap[],
+    records: readonly R[],
+    rowOf: (record: R) => RowMap,
     perStatement: number,
     also?: (tx: SqlExecutor, written: RowMap[]) => Promise<void>,
   ): Promise<RowMap[]> {
-    if (!rows.length) return [];
+    if (!records.length) return [];
+    for (const record of records) {
+      record.touch();
+      record.isSynced = false;
+    }
+    const rows = records.map(rowOf);
     return this.db.transaction(async (tx) => {
       const seen = new Set<string>();
       for (const part of chunk([...new Set(rows.map((r) => String(r.uuid)))], MAX_BOUND_LIST)) {

@@ -36,11 +36,7 @@ export class InspectionStore extends BaseStore {
    * transaction; stored ones stay as they are. One event after the commit; gives the number saved.
    */
   insertAllNew = async (results: readonly InspectionResult[]): Promise<number> => {
-    for (const result of results) {
-      result.touch();
-      result.isSynced = false;
-    }
-    const written = await this.insertMissingRows(this.table, results.map(rowOf), BULK_ROWS);
+    const written = await this.insertNewRecords(this.table, results, rowOf, BULK_ROWS);
     if (written.length) this.eventEmitter.emitInspectionsUpdated();
     return written.length;
   };

@@ -106,12 +106,8 @@ export class PaletteItemStore extends BaseStore {
    * follow the commit; gives the number saved.
    */
   insertAllNew = async (items: readonly PaletteItem[]): Promise<number> => {
-    for (const item of items) {
-      item.touch();
-      item.isSynced = false;
-    }
     let palettes: string[] = [];
-    const written = await this.insertMissingRows(this.table, items.map(rowOf), BULK_ROWS, async (tx, rows) => {
+    const written = await this.insertNewRecords(this.table, items, rowOf, BULK_ROWS, async (tx, rows) => {
       palettes = [...new Set(rows.map((row) => String(row.paletteID)))];
       await touchPalettes(tx, palettes);
     });

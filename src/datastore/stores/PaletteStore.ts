@@ -121,11 +121,7 @@ export class PaletteStore extends BaseStore {
    * transaction; stored ones stay as they are. One event after the commit; gives the number saved.
    */
   insertAllNew = async (palettes: readonly Palette[]): Promise<number> => {
-    for (const palette of palettes) {
-      palette.touch();
-      palette.isSynced = false;
-    }
-    const written = await this.insertMissingRows(this.table, palettes.map(rowOf), BULK_ROWS);
+    const written = await this.insertNewRecords(this.table, palettes, rowOf, BULK_ROWS);
     if (written.length) this.eventEmitter.emitPaletteAddedOrRemoved();
     return written.length;
   };

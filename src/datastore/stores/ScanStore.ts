@@ -60,11 +60,7 @@ export class ScanStore extends BaseStore {
    * stored ones stay as they are. One event after the commit; gives the number saved.
    */
   insertAllNew = async (scans: readonly Scan[]): Promise<number> => {
-    for (const scan of scans) {
-      scan.touch();
-      scan.isSynced = false;
-    }
-    const written = await this.insertMissingRows(this.table, scans.map(genInsertParams), BULK_ROWS);
+    const written = await this.insertNewRecords(this.table, scans, genInsertParams, BULK_ROWS);
     if (written.length) this.eventEmitter.emitScansUpdated();
     return written.length;
   };
