@@ -28,7 +28,7 @@ export class DataStoreImpl {
   paletteStore: PaletteStore | undefined;
   inspectionStore: InspectionStore | undefined;
   calibrationStore: CalibrationStore | undefined;
-  /** Set by the legacy import when it is present; absent, nothing is imported. */
+  /** The earlier app's data import (the process-wide owner below has it); absent, nothing is imported. */
   importGate: ImportGate | undefined;
 
   // Account changes follow one another: a second start waits for the first instead of
