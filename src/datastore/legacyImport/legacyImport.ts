@@ -110,7 +110,8 @@ async function readTable(
   const sql =
     `SELECT rowid AS legacyRowId, * FROM ${table} ` +
     'WHERE ownerEmail = ? COLLATE NOCASE AND rowid > ? ORDER BY rowid LIMIT ?';
-  let after = 0;
+  // Row ids may be below 1 when the earlier app chose them.
+  let after = Number.MIN_SAFE_INTEGER;
   for (;;) {
     const page = await db.getAll<LegacyRow>(sql, [email, after, IMPORT_CHUNK_ROWS]);
     if (!page.length) return;
