@@ -7,7 +7,17 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const stamp = path.join(root, 'dist', 'index.html');
 // tsconfig.json holds the "@/" import alias that Metro resolves.
-const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json'];
+// public/legacy/ is the earlier app's generated leftovers, which the stand-in device serves with `?legacy=1`.
+const inputs = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'public/legacy',
+];
 const skipped = new Set(['__tests__', 'node_modules']);
 
 /** Whether anything below `full` changed after `time`; stops at the first such entry. */
@@ -24,6 +34,11 @@ function changedSince(full, time) {
 // The product-database archives the stand-in mirrors serve, made again only when their inputs changed.
 const packages = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'scripts', 'generate-content-packages.ts'), '--if-stale'], { cwd: root, stdio: 'inherit' });
 if (packages.status !== 0) process.exit(packages.status ?? 1);
+
+// Made again only when missing or stale (a second or so).
+const fixtureScript = path.join(root, 'scripts', 'generate-legacy-fixture.ts');
+const fixture = spawnSync('npx', ['tsx', fixtureScript], { cwd: root, stdio: 'inherit' });
+if (fixture.status !== 0) process.exit(fixture.status ?? 1);
 
 const force = process.argv.includes('--force');
 const builtAt = force ? undefined : fs.statSync(stamp, { throwIfNoEntry: false })?.mtimeMs;

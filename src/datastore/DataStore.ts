@@ -7,6 +7,7 @@ import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 
 import { databaseFileName } from './databaseName';
 import { dataStoreEventEmitter } from './events';
+import { createLegacyImportGate } from './legacyImport/importGate';
 import { migrate } from './schema';
 import { CalibrationStore } from './stores/CalibrationStore';
 import { InspectionStore } from './stores/InspectionStore';
@@ -27,7 +28,7 @@ export class DataStoreImpl {
   paletteStore: PaletteStore | undefined;
   inspectionStore: InspectionStore | undefined;
   calibrationStore: CalibrationStore | undefined;
-  /** Set by the legacy import when it is present; absent, nothing is imported. */
+  /** The earlier app's data import (the process-wide owner below has it); absent, nothing is imported. */
   importGate: ImportGate | undefined;
 
   // Account changes follow one another: a second start waits for the first instead of
@@ -83,4 +84,6 @@ export class DataStoreImpl {
 }
 
 export const DataStore = new DataStoreImpl();
+// Each open of an account's database imports the earlier app's data, once per account and device.
+DataStore.importGate = createLegacyImportGate(() => DataStore);
 export default DataStore;

@@ -6,14 +6,20 @@ import { installConsoleHooks } from '@/platform/consoleHooks';
 
 import { DataStore } from './DataStore';
 import { accountDatabaseKey, databaseFileName } from './databaseName';
+import { doImport } from './legacyImport/legacyImport';
 import { Palette } from './models/Palette';
 import { readVersion } from './schema';
 
 function stores() {
-  const { paletteStore, db } = DataStore;
-  if (!paletteStore || !db) throw new Error('No app database is open: call lumetraDataStore.open(email) first');
-  return { paletteStore, db };
+  const { paletteStore, paletteItemStore, scanStore, inspectionStore, db } = DataStore;
+  if (!paletteStore || !paletteItemStore || !scanStore || !inspectionStore || !db) {
+    throw new Error('No app database is open: call lumetraDataStore.open(email) first');
+  }
+  return { paletteStore, paletteItemStore, scanStore, inspectionStore, db };
 }
+
+const countRows = async (table: string) =>
+  (await stores().db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n ?? 0;
 
 const plain = (p: Palette) => ({ uuid: p.uuid, name: p.name, notes: p.notes, isSynced: p.isSynced, isDeleted: p.isDeleted });
 
@@ -35,6 +41,19 @@ export const dataStoreConsole = {
   },
   async listPalettes(take = 20) {
     return (await stores().paletteStore.getAll({ take })).map(plain);
+  },
+  /** Records of each kind, deleted ones included (as the earlier app's data is imported). */
+  async counts() {
+    return {
+      palettes: await countRows('Palettes'),
+      paletteItems: await countRows('PaletteItems'),
+      scans: await countRows('Scans'),
+      inspections: await countRows('InspectionResults'),
+    };
+  },
+  /** Runs the earlier app's data import for an address into the open database, past the gate; gives its report. */
+  async importLegacy(email: string) {
+    return doImport(email, stores());
   },
   async close() {
     await DataStore.closeDB();

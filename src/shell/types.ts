@@ -361,7 +361,7 @@ export interface LegacyToken {
 export interface AppInfoModule {
   readonly info: AppInfoRecord;
   fetchLegacyToken(): Promise<LegacyToken>;
-  fetchLegacyInspections(options: { email: string }): Promise<JsonRecord[]>;
+  fetchInspectionHistory(options: { email: string }): Promise<JsonRecord[]>;
 }
 
 export interface ShareOptions {

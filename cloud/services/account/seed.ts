@@ -1,4 +1,4 @@
-/** Seed data: one platform per edition, the package catalogue and the demo account. */
+/** Seed data: one platform per edition, the package catalogue, the demo account and the earlier app's user. */
 import type { AccountSettings } from './settings';
 import seed from './seed.json';
 import { hashPassword } from './secrets';
@@ -7,14 +7,17 @@ import type { AccountStore, CatalogPackage } from './store';
 export async function seedAccounts(store: AccountStore, settings: AccountSettings): Promise<void> {
   for (const p of seed.platforms) store.upsertPlatform(p);
   for (const p of seed.packages as CatalogPackage[]) store.upsertPackage(p);
-  const demo = settings.demoAccount;
-  if (!store.accountByEmail(demo.email)) {
+  for (const account of [settings.demoAccount, settings.legacyAccount]) {
+    if (store.accountByEmail(account.email)) continue;
     store.createAccount({
-      email: demo.email,
-      passwordHash: await hashPassword(demo.password),
-      nickname: demo.nickname,
+      email: account.email,
+      passwordHash: await hashPassword(account.password),
+      nickname: account.nickname,
       agreedPrivacyPolicy: true,
       verified: true,
     });
   }
+  // The token stands in for the password once; every start of the stand-in offers it again.
+  const legacy = settings.legacyAccount;
+  store.addLegacyToken(legacy.email, legacy.cctoken, settings.legacyTokenLifetimeSeconds);
 }

@@ -16,6 +16,9 @@ export interface AccountSettings {
   /** When set, unverified accounts cannot sign in (they get a new verification e-mail). */
   requireVerifiedEmail: boolean;
   demoAccount: { email: string; password: string; nickname: string };
+  /** The earlier app's user, with the one-time sign-in token that app left on the device. */
+  legacyAccount: { email: string; password: string; nickname: string; cctoken: string };
+  legacyTokenLifetimeSeconds: number;
 }
 
 /** The settings in force; tests may change fields before starting a cloud. */

@@ -189,6 +189,50 @@ describe('PaletteItemStore', () => {
     expect(await s.items.getCountByPaletteID(target.uuid)).toBe(1);
   });
 
+  it('insertAllNew adds only unknown entries, marks their palettes changed, announces after the commit', async () => {
+    const s = await openStores(temp.open);
+    const [a, b] = [paletteAt('a', at(1)), paletteAt('b', at(2))];
+    a.isSynced = true;
+    b.isSynced = true;
+    await s.palettes.bulkInsertOrReplace([a, b]);
+    const stored = PaletteItem.fromProduct({ product: engineProduct(), paletteID: a.uuid, notes: 'edited here' });
+    await s.items.bulkInsertOrReplace([stored]);
+    s.take();
+    const fresh = [a, b, a].map((p) => PaletteItem.fromProduct({ product: engineProduct(), paletteID: p.uuid }));
+    const again = new PaletteItem({ ...stored.toServerJSON(), uuid: stored.uuid, notes: 'older copy' });
+    let countWhenHeard = -1;
+    const remove = s.emitter.onPaletteUpdated(() => {
+      void s.items.getCountByPaletteID(a.uuid).then((n) => (countWhenHeard = n));
+    }, a.uuid);
+
+    expect(await s.items.insertAllNew([...fresh, again, fresh[0]])).toBe(3);
+    await s.palettes.getCount();
+    remove();
+    expect(countWhenHeard).toBe(3);
+    expect((await s.items.getByID(stored.uuid))?.notes).toBe('edited here');
+    const freshIds = fresh.map((i) => i.uuid);
+    const freshRows = await rows(s.db, 'SELECT isSynced FROM PaletteItems WHERE uuid IN (?, ?, ?)', freshIds);
+    expect(freshRows).toEqual([0, 0, 0].map((isSynced) => ({ isSynced })));
+    expect(await rows(s.db, 'SELECT SUM(isSynced) AS n FROM Palettes')).toEqual([{ n: 0 }]);
+    expect(s.take()).toEqual([
+      { event: 'palette_updated', payload: a.uuid },
+      { event: 'palette_item_added_or_removed', payload: a.uuid },
+      { event: 'palette_updated', payload: b.uuid },
+      { event: 'palette_item_added_or_removed', payload: b.uuid },
+    ]);
+
+    // A chunk that fails leaves nothing of itself and announces nothing.
+    const refused = [a, a].map((p) => PaletteItem.fromProduct({ product: engineProduct(), paletteID: p.uuid }));
+    await s.db.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON PaletteItems WHEN NEW.uuid = '${refused[1].uuid}' ` +
+        "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    expect(await rejectionOf(s.items.insertAllNew(refused))).toMatch(/refused/);
+    expect(await s.items.getCountByPaletteID(a.uuid)).toBe(3);
+    expect(s.take()).toEqual([]);
+    expect(await s.items.insertAllNew([])).toBe(0);
+  });
+
   it('deleting emits one pair per palette, also for entries deleted already; deleted entries are still uploaded', async () => {
     const s = await openStores(temp.open);
     const [a1, a2, b1] = [

@@ -2,7 +2,15 @@
 import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite';
 
 import { dataStoreEventEmitter, type DataStoreEventEmitter } from '../events';
-import { chunk, identifier, nowUnixSeconds, placeholders, prepBulkInsertOrReplaceStatement, type RowMap } from '../sqlHelpers';
+import {
+  chunk,
+  identifier,
+  nowUnixSeconds,
+  placeholders,
+  prepBulkInsertOrReplaceStatement,
+  prepBulkInsertStatement,
+  type RowMap,
+} from '../sqlHelpers';
 
 export interface PageArgs {
   skip?: number;
@@ -59,6 +67,50 @@ export class BaseStore {
         await tx.run(sql, params);
       }
       return written.length;
+    });
+  }
+
+  /**
+   * Touches the records, marks them unsynced and writes, in one transaction, those whose
+   * uuid is not stored yet (the first of a repeated uuid), `perStatement` rows a statement;
+   * stored rows stay as they are. `also` runs inside the same transaction with the rows
+   * written. Gives the rows written.
+   */
+  protected async insertNewRecords<R extends { touch(): void; isSynced: boolean }>(
+    table: string,
+    records: readonly R[],
+    rowOf: (record: R) => RowMap,
+    perStatement: number,
+    also?: (tx: SqlExecutor, written: RowMap[]) => Promise<void>,
+  ): Promise<RowMap[]> {
+    if (!records.length) return [];
+    for (const record of records) {
+      record.touch();
+      record.isSynced = false;
+    }
+    const rows = records.map(rowOf);
+    return this.db.transaction(async (tx) => {
+      const seen = new Set<string>();
+      for (const part of chunk([...new Set(rows.map((r) => String(r.uuid)))], MAX_BOUND_LIST)) {
+        const stored = await tx.getAll<{ uuid: string }>(
+          `SELECT uuid FROM ${identifier(table)} WHERE uuid IN (${placeholders(part.length)})`,
+          part,
+        );
+        for (const { uuid } of stored) seen.add(uuid);
+      }
+      const written: RowMap[] = [];
+      for (const row of rows) {
+        const uuid = String(row.uuid);
+        if (seen.has(uuid)) continue;
+        seen.add(uuid);
+        written.push(row);
+      }
+      for (const part of chunk(written, perStatement)) {
+        const { sql, params } = prepBulkInsertStatement(table, part);
+        await tx.run(sql, params);
+      }
+      if (also && written.length) await also(tx, written);
+      return written;
     });
   }
 

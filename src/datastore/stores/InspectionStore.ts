@@ -31,6 +31,16 @@ export class InspectionStore extends BaseStore {
     if (await this.bulkInsertOrReplaceRows(this.table, results.map(rowOf), BULK_ROWS, keep)) this.eventEmitter.emitInspectionsUpdated();
   };
 
+  /**
+   * Saves the results whose uuid is not stored yet, touched and unsynced, in one
+   * transaction; stored ones stay as they are. One event after the commit; gives the number saved.
+   */
+  insertAllNew = async (results: readonly InspectionResult[]): Promise<number> => {
+    const written = await this.insertNewRecords(this.table, results, rowOf, BULK_ROWS);
+    if (written.length) this.eventEmitter.emitInspectionsUpdated();
+    return written.length;
+  };
+
   getCount = async (): Promise<number> => this.countLive(this.table);
 
   getAllUnsynced = async (): Promise<InspectionResult[]> =>

@@ -8,9 +8,11 @@ import type { SqlExecutor } from '@/platform/sqlite';
 
 import { PaletteItem } from '../models/PaletteItem';
 import {
+  chunk,
   fetchWithQuery,
   genInsertParams,
   nowUnixSeconds,
+  placeholders,
   prepInsertOrReplaceStatement,
   prepInsertStatement,
   recordPropsFromRow,
@@ -19,7 +21,7 @@ import {
   type Statement,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, LAST_UPDATED_FIRST, pageNumber, type RowFilter } from './BaseStore';
+import { BaseStore, LAST_UPDATED_FIRST, MAX_BOUND_LIST, pageNumber, type RowFilter } from './BaseStore';
 
 const BULK_ROWS = 75;
 
@@ -43,6 +45,21 @@ export const liveItemsOfPalette = (db: SqlExecutor, paletteID: string): Promise<
 
 async function touchPalette(db: SqlExecutor, paletteUUID: string): Promise<void> {
   await db.run('UPDATE Palettes SET locallyUpdatedAtUnix = ?, isSynced = 0 WHERE uuid = ?', [nowUnixSeconds(), paletteUUID]);
+}
+
+/**
+ * Marks many palettes changed at once; those already marked in this second are passed
+ * over, since each update also rewrites the palette's search entry.
+ */
+async function touchPalettes(db: SqlExecutor, paletteUUIDs: readonly string[]): Promise<void> {
+  const now = nowUnixSeconds();
+  for (const part of chunk(paletteUUIDs, MAX_BOUND_LIST)) {
+    await db.run(
+      `UPDATE Palettes SET locallyUpdatedAtUnix = ?, isSynced = 0 WHERE uuid IN (${placeholders(part.length)}) ` +
+        'AND (isSynced <> 0 OR locallyUpdatedAtUnix IS NOT ?)',
+      [now, ...part, now],
+    );
+  }
 }
 
 export class PaletteItemStore extends BaseStore {
@@ -81,6 +98,24 @@ export class PaletteItemStore extends BaseStore {
   /** Down-synced entries (with `keep`, those it picks) and those of a copied shared palette: as the records stand; no palette touched, no event. */
   bulkInsertOrReplace = async (items: readonly PaletteItem[], keep?: RowFilter): Promise<void> => {
     await this.bulkInsertOrReplaceRows(this.table, items.map(rowOf), BULK_ROWS, keep);
+  };
+
+  /**
+   * Saves the entries whose uuid is not stored yet, touched and unsynced, and marks their
+   * palettes changed, in one transaction; stored entries stay as they are. The events
+   * follow the commit; gives the number saved.
+   */
+  insertAllNew = async (items: readonly PaletteItem[]): Promise<number> => {
+    let palettes: string[] = [];
+    const written = await this.insertNewRecords(this.table, items, rowOf, BULK_ROWS, async (tx, rows) => {
+      palettes = [...new Set(rows.map((row) => String(row.paletteID)))];
+      await touchPalettes(tx, palettes);
+    });
+    for (const paletteID of palettes) {
+      this.eventEmitter.emitPaletteUpdated(paletteID);
+      this.eventEmitter.emitPaletteItemAddedOrRemoved(paletteID);
+    }
+    return written.length;
   };
 
   getAllByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<PaletteItem[]> =>

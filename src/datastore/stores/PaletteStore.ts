@@ -120,6 +120,16 @@ export class PaletteStore extends BaseStore {
     for (const palette of written) this.eventEmitter.emitPaletteUpdated(palette.uuid);
   };
 
+  /**
+   * Saves the palettes whose uuid is not stored yet, touched and unsynced, in one
+   * transaction; stored ones stay as they are. One event after the commit; gives the number saved.
+   */
+  insertAllNew = async (palettes: readonly Palette[]): Promise<number> => {
+    const written = await this.insertNewRecords(this.table, palettes, rowOf, BULK_ROWS);
+    if (written.length) this.eventEmitter.emitPaletteAddedOrRemoved();
+    return written.length;
+  };
+
   /** The palette's entries are not deleted with it. */
   markAsDeleted = async (palettes: readonly Palette[]): Promise<void> => {
     await this.softDeleteByUuid(this.table, palettes.map((p) => p.uuid));

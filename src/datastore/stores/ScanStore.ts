@@ -68,6 +68,16 @@ export class ScanStore extends BaseStore {
     this.eventEmitter.emitScansUpdated();
   };
 
+  /**
+   * Saves the scans whose uuid is not stored yet, touched and unsynced, in one transaction;
+   * stored ones stay as they are. One event after the commit; gives the number saved.
+   */
+  insertAllNew = async (scans: readonly Scan[]): Promise<number> => {
+    const written = await this.insertNewRecords(this.table, scans, genInsertParams, BULK_ROWS);
+    if (written.length) this.eventEmitter.emitScansUpdated();
+    return written.length;
+  };
+
   /** The down-sync's store: rows as the records stand (with `keep`, those it picks), in one transaction; one event. */
   bulkInsertOrReplace = async (scans: readonly Scan[], keep?: RowFilter): Promise<void> => {
     if (!scans.length) return;

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { deleteDatabase, importDatabase, openDatabase } from '@/platform/sqlite';
+import { documentsDirectory } from '@/platform/files';
+import { databaseExists, defaultDatabaseDirectory, deleteDatabase, importDatabase, openDatabase } from '@/platform/sqlite';
 
 describe('SqlDatabase over a real SQLite file', () => {
   let dir: string;
@@ -114,5 +115,33 @@ describe('SqlDatabase over a real SQLite file', () => {
       expect(await noteOf()).toBe('old');
       expect(fs.readdirSync(dir).filter((f) => f.includes('incoming'))).toEqual([]);
     });
+  });
+
+  it('checks for a file without creating it and opens one read-only without changing it', async () => {
+    expect(await databaseExists('absent.db', { directory: dir })).toBe(false);
+    // Matched by code: the engine's error class comes from whichever test file loaded the addon first.
+    await expect(openDatabase('absent.db', { directory: dir, readOnly: true })).rejects.toMatchObject({
+      code: 'SQLITE_CANTOPEN',
+    });
+    expect(fs.existsSync(path.join(dir, 'absent.db'))).toBe(false);
+
+    const made = await openDatabase('kept.db', { directory: dir });
+    await made.exec("PRAGMA journal_mode = DELETE; CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
+    await made.close();
+    const file = path.join(dir, 'kept.db');
+    const before = fs.readFileSync(file);
+    expect(await databaseExists('kept.db', { directory: dir })).toBe(true);
+
+    const ro = await openDatabase('kept.db', { directory: dir, readOnly: true });
+    expect(await ro.getAll('SELECT v FROM t')).toEqual([{ v: 'a' }]);
+    await expect(ro.run("INSERT INTO t VALUES ('b')")).rejects.toMatchObject({ code: 'SQLITE_READONLY' });
+    await ro.close();
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+    expect(fs.readdirSync(dir).sort()).toEqual(['kept.db']);
+  });
+
+  it('names a default folder apart from the documents directory', () => {
+    expect(defaultDatabaseDirectory()).toBeTruthy();
+    expect(defaultDatabaseDirectory()).not.toBe(documentsDirectory());
   });
 });

@@ -1,4 +1,5 @@
 /** Phone form of the SQLite driver: expo-sqlite's async API (the browser has driver.web.ts). */
+import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
 import type { SqlConnection, SqlDriver, SqlParams } from './types';
@@ -19,9 +20,21 @@ function wrap(db: SQLite.SQLiteDatabase): SqlConnection {
   };
 }
 
+const stripScheme = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
+const defaultDirectory = () => stripScheme(String(SQLite.defaultDatabaseDirectory));
+
 export const driver: SqlDriver = {
-  async open(name, directory) {
-    return wrap(await SQLite.openDatabaseAsync(name, undefined, directory));
+  defaultDirectory,
+  async open(name, directory, options = {}) {
+    // expo-sqlite has no read-only flag: the file is checked first (an open would create it),
+    // and the connection refuses every write.
+    if (options.readOnly && !(await driver.exists(name, directory))) throw new Error('Database file does not exist');
+    const db = await SQLite.openDatabaseAsync(name, undefined, directory);
+    if (options.readOnly) await db.execAsync('PRAGMA query_only = ON');
+    return wrap(db);
+  },
+  async exists(name, directory) {
+    return new File(`file://${directory ?? defaultDirectory()}/${name}`).exists;
   },
   async remove(name, directory) {
     await SQLite.deleteDatabaseAsync(name, directory);

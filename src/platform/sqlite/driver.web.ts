@@ -56,16 +56,21 @@ const worker = () => (shared ??= new SqliteWorker());
 
 // Named values keep their prefix ("$id"), which is what the worker expects too.
 const bind = (params?: SqlParams) => (params && (Array.isArray(params) ? params.length : Object.keys(params).length) ? params : undefined);
-const fileName = (name: string) => `file:${encodeURIComponent(name)}?vfs=opfs`;
+// The origin-private file system has one folder: every location is its root.
+const fileName = (name: string, readOnly: boolean) =>
+  `file:${encodeURIComponent(name)}?vfs=opfs${readOnly ? '&mode=ro' : ''}`;
+
+const isNotFound = (error: unknown) => (error as { name?: unknown } | null)?.name === 'NotFoundError';
 
 function toRows<T>(result: Record<string, unknown>): T[] {
   return ((result.resultRows as Record<string, SqlValue>[] | undefined) ?? []) as T[];
 }
 
 export const driver: SqlDriver = {
-  async open(name) {
+  defaultDirectory: () => undefined,
+  async open(name, _directory, options = {}) {
     const w = worker();
-    const opened = await w.call('open', undefined, { filename: fileName(name) });
+    const opened = await w.call('open', undefined, { filename: fileName(name, !!options.readOnly) });
     const dbId = opened.dbId as string;
     const query = (sql: string, params?: SqlParams) =>
       w.call('exec', dbId, { sql, bind: bind(params), rowMode: 'object', resultRows: [] });
@@ -108,12 +113,22 @@ export const driver: SqlDriver = {
       throw error;
     }
   },
+  async exists(name) {
+    const root = await navigator.storage.getDirectory();
+    try {
+      await root.getFileHandle(name);
+      return true;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  },
   async remove(name) {
     const root = await navigator.storage.getDirectory();
     for (const suffix of ['', '-journal', '-wal']) {
       // A file that is not there is already removed; any other failure (a file still open) is not.
       await root.removeEntry(name + suffix).catch((error: unknown) => {
-        if ((error as { name?: unknown } | null)?.name !== 'NotFoundError') throw error;
+        if (!isNotFound(error)) throw error;
       });
     }
   },

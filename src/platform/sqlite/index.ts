@@ -1,17 +1,30 @@
 import { documentsDirectory } from '../files';
 import { driver } from './driver';
 import { SerialDatabase } from './serialDatabase';
-import type { SqlDatabase, SqlExecutor } from './types';
+import type { OpenOptions, SqlDatabase, SqlExecutor } from './types';
 
 export type { RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
 
+export interface DatabaseLocation {
+  /** The documents directory when absent. */
+  directory?: string;
+}
+
+function checkName(name: string): void {
+  if (!name || /[/\\]|^\.\.?$/.test(name)) throw new Error('Database name must be a plain file name');
+}
+
+/** The engine's own folder for database files, where a file opened by bare name lives (not the documents directory). */
+export const defaultDatabaseDirectory = (): string | undefined => driver.defaultDirectory();
+
 /**
- * Opens (creating when absent) a database file, by default in the documents directory.
+ * Opens (creating when absent) a database file, by default in the documents directory;
+ * `readOnly` opens an existing file without writing to it and fails when it is missing.
  * The engine is the platform's `driver`; Jest puts the Node one in its place (jest/setup.ts).
  */
-export async function openDatabase(name: string, options: { directory?: string } = {}): Promise<SqlDatabase> {
-  if (!name || /[/\\]|^\.\.?$/.test(name)) throw new Error('Database name must be a plain file name');
-  const conn = await driver.open(name, options.directory ?? documentsDirectory());
+export async function openDatabase(name: string, options: DatabaseLocation & OpenOptions = {}): Promise<SqlDatabase> {
+  checkName(name);
+  const conn = await driver.open(name, options.directory ?? documentsDirectory(), { readOnly: !!options.readOnly });
   return new SerialDatabase(name, conn);
 }
 
@@ -24,9 +37,9 @@ export async function importDatabase(
   name: string,
   bytes: Uint8Array,
   check: (db: SqlExecutor) => Promise<void>,
-  options: { directory?: string } = {},
+  options: DatabaseLocation = {},
 ): Promise<void> {
-  if (!name || /[/\\]|^\.\.?$/.test(name)) throw new Error('Database name must be a plain file name');
+  checkName(name);
   // SQLite takes an empty or short file for an empty database, which would pass any check.
   if (!hasDatabaseHeader(bytes)) throw new Error('The received file is not a database');
   await driver.importFile(name, options.directory ?? documentsDirectory(), bytes, check);
@@ -40,6 +53,12 @@ function hasDatabaseHeader(bytes: Uint8Array): boolean {
   return true;
 }
 
-export async function deleteDatabase(name: string, options: { directory?: string } = {}): Promise<void> {
+/** Whether the database file is there; never creates it. */
+export async function databaseExists(name: string, options: DatabaseLocation = {}): Promise<boolean> {
+  checkName(name);
+  return driver.exists(name, options.directory ?? documentsDirectory());
+}
+
+export async function deleteDatabase(name: string, options: DatabaseLocation = {}): Promise<void> {
   await driver.remove(name, options.directory ?? documentsDirectory());
 }

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { documentsDirectory } from '../files';
 import type { SqlConnection, SqlDriver, SqlParams } from './types';
 
 // better-sqlite3 takes named values without their prefix.
@@ -49,11 +50,19 @@ const fileOf = (name: string, directory: string | undefined) =>
   name === ':memory:' ? name : path.join(directory ?? process.cwd(), name);
 
 export const driver: SqlDriver = {
-  async open(name, directory) {
+  // Like the phone's engine: a "SQLite" folder beside the documents.
+  defaultDirectory: () => path.join(path.dirname(documentsDirectory()), 'SQLite'),
+  async open(name, directory, options = {}) {
+    if (options.readOnly) {
+      return wrapBetterSqlite(new Database(fileOf(name, directory), { readonly: true, fileMustExist: true }));
+    }
     if (directory) fs.mkdirSync(directory, { recursive: true });
     const db = new Database(fileOf(name, directory));
     db.pragma('journal_mode = WAL');
     return wrapBetterSqlite(db);
+  },
+  async exists(name, directory) {
+    return name !== ':memory:' && fs.existsSync(fileOf(name, directory));
   },
   async remove(name, directory) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(fileOf(name, directory) + suffix, { force: true });

@@ -33,8 +33,16 @@ export interface SqlConnection extends SqlExecutor {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** Opens an existing file without writing to it; a missing file fails instead of being created. */
+  readOnly?: boolean;
+}
+
 export interface SqlDriver {
-  open(name: string, directory: string | undefined): Promise<SqlConnection>;
+  /** Where the engine keeps database files when no directory is named (the earlier app kept its file there). */
+  defaultDirectory(): string | undefined;
+  open(name: string, directory: string | undefined, options?: OpenOptions): Promise<SqlConnection>;
+  exists(name: string, directory: string | undefined): Promise<boolean>;
   remove(name: string, directory: string | undefined): Promise<void>;
   /**
    * Writes `bytes` beside the database `name`, lets `check` read the new file, and only

@@ -6,6 +6,7 @@
 import { launchOption } from '@/platform/launchOptions';
 
 import type { AppInfoModule, AppInfoRecord, JsonRecord, LegacyToken } from '../types';
+import { historyOf, legacyFixture } from './legacyApp';
 
 const flag = (name: string) => launchOption(name) === '1' || launchOption(name) === 'true';
 
@@ -23,20 +24,24 @@ function fromLaunchOptions(): AppInfoRecord {
 }
 
 let legacyToken: LegacyToken = { email: '', cctoken: '' };
-let legacyInspections: Record<string, JsonRecord[]> = {};
+let inspectionHistory: Record<string, JsonRecord[]> = {};
 
+// With `legacy=1`, the generated fixture stands for the earlier app; otherwise what `setAppInfo` left.
 export const AppInfo: AppInfoModule & { info: AppInfoRecord } = {
   info: fromLaunchOptions(),
-  fetchLegacyToken: async () => ({ ...legacyToken }),
-  fetchLegacyInspections: async ({ email }) => [...(legacyInspections[email] ?? [])],
+  fetchLegacyToken: async () => ({ ...((await legacyFixture())?.token ?? legacyToken) }),
+  fetchInspectionHistory: async ({ email }) => historyOf((await legacyFixture())?.history ?? inspectionHistory, email),
 };
+
+// Put in place at start-up, as the earlier app left them before this app was installed.
+legacyFixture().catch(() => undefined);
 
 /** Test and console hook: change build facts or the earlier app's leftovers. */
 export function setAppInfo(
   patch: Partial<AppInfoRecord>,
-  extras: { legacyToken?: LegacyToken; legacyInspections?: Record<string, JsonRecord[]> } = {},
+  extras: { legacyToken?: LegacyToken; inspectionHistory?: Record<string, JsonRecord[]> } = {},
 ): void {
   AppInfo.info = { ...AppInfo.info, ...patch };
   if (extras.legacyToken) legacyToken = extras.legacyToken;
-  if (extras.legacyInspections) legacyInspections = extras.legacyInspections;
+  if (extras.inspectionHistory) inspectionHistory = extras.inspectionHistory;
 }

@@ -129,6 +129,15 @@ describe('sign-up and sign-in', () => {
     expect((await call('POST', '/cas/api/auth', { u: email, p: '', cctoken: 'legacy-token-1' })).body.status_code).toBe(401);
   });
 
+  it('seeds the earlier app’s user with its token: it signs in once with the token, never with a wrong one', async () => {
+    const { email, cctoken } = accountSettings.legacyAccount;
+    expect((await call('POST', '/cas/api/auth', { u: email, p: '', cctoken: 'not-the-token' })).body.status_code).toBe(401);
+    const first = await call('POST', '/cas/api/auth', { u: email.toUpperCase(), p: '', cctoken });
+    expect(first.status).toBe(200);
+    expect((first.body.user as Json).email).toBe(email);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: '', cctoken })).body.status_code).toBe(401);
+  });
+
   it('refuses unverified accounts while verification is required, and the e-mailed link verifies', async () => {
     const { email, password } = await signUp();
     accountSettings.requireVerifiedEmail = true;
