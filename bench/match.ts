@@ -10,7 +10,7 @@ import Database from 'better-sqlite3';
 import Color from 'colorjs.io';
 
 import { conditionIndex, deltaE2000 } from '../src/colour-science';
-import { wrapBetterSqlite } from '../src/platform/sqlite/nodeDriver';
+import { wrapBetterSqlite } from '../src/platform/sqlite/betterSqlite';
 import { Catalogue } from '../src/shell/standin/productEngine/catalogue';
 import { ProductEngineCore } from '../src/shell/standin/productEngine/engineCore';
 import { PACKAGE_SCHEMA, META, PACKAGE_FORMAT_VERSION } from '../src/shell/standin/productEngine/packageFormat';

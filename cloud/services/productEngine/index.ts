@@ -11,7 +11,7 @@ import { contentPackage, openPackageDatabase } from '../../contentPackages';
 import { sendJson, type Request } from '../../router';
 import { registerService, type CloudContext } from '../../server';
 import { accountGate, header } from '../account';
-import { wrapBetterSqlite } from '../../../src/platform/sqlite/nodeDriver';
+import { wrapBetterSqlite } from '../../../src/platform/sqlite/betterSqlite';
 import { Catalogue } from '../../../src/shell/standin/productEngine/catalogue';
 import { ProductEngineCore } from '../../../src/shell/standin/productEngine/engineCore';
 import { ENGINE_ERRORS, isEngineError } from '../../../src/shell/standin/productEngine/errors';

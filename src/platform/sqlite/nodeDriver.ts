@@ -4,47 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { documentsDirectory } from '../files';
-import type { SqlConnection, SqlDriver, SqlParams } from './types';
-
-// better-sqlite3 takes named values without their prefix.
-function bindArgs(params?: SqlParams): unknown[] {
-  if (!params) return [];
-  if (Array.isArray(params)) return params;
-  const named: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(params)) named[k.replace(/^[$:@]/, '')] = v;
-  return [named];
-}
-
-export function wrapBetterSqlite(db: Database.Database): SqlConnection {
-  return {
-    exec: async (sql) => {
-      db.exec(sql);
-    },
-    run: async (sql, params) => {
-      const r = db.prepare(sql).run(...bindArgs(params));
-      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
-    },
-    getAll: async <T>(sql: string, params?: SqlParams) => {
-      const stmt = db.prepare(sql);
-      if (!stmt.reader) {
-        stmt.run(...bindArgs(params));
-        return [] as T[];
-      }
-      return stmt.all(...bindArgs(params)) as T[];
-    },
-    getFirst: async <T>(sql: string, params?: SqlParams) => {
-      const stmt = db.prepare(sql);
-      if (!stmt.reader) {
-        stmt.run(...bindArgs(params));
-        return null;
-      }
-      return (stmt.get(...bindArgs(params)) as T | undefined) ?? null;
-    },
-    close: async () => {
-      db.close();
-    },
-  };
-}
+import { wrapBetterSqlite } from './betterSqlite';
+import type { SqlDriver } from './types';
 
 const fileOf = (name: string, directory: string | undefined) =>
   name === ':memory:' ? name : path.join(directory ?? process.cwd(), name);

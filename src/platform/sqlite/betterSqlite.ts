@@ -1,0 +1,44 @@
+/* A better-sqlite3 connection behind the SqlConnection interface; free of the app's platform modules, so the stand-in services can use it too. */
+import type Database from 'better-sqlite3';
+
+import type { SqlConnection, SqlParams } from './types';
+
+// better-sqlite3 takes named values without their prefix.
+function bindArgs(params?: SqlParams): unknown[] {
+  if (!params) return [];
+  if (Array.isArray(params)) return params;
+  const named: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) named[k.replace(/^[$:@]/, '')] = v;
+  return [named];
+}
+
+export function wrapBetterSqlite(db: Database.Database): SqlConnection {
+  return {
+    exec: async (sql) => {
+      db.exec(sql);
+    },
+    run: async (sql, params) => {
+      const r = db.prepare(sql).run(...bindArgs(params));
+      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+    },
+    getAll: async <T>(sql: string, params?: SqlParams) => {
+      const stmt = db.prepare(sql);
+      if (!stmt.reader) {
+        stmt.run(...bindArgs(params));
+        return [] as T[];
+      }
+      return stmt.all(...bindArgs(params)) as T[];
+    },
+    getFirst: async <T>(sql: string, params?: SqlParams) => {
+      const stmt = db.prepare(sql);
+      if (!stmt.reader) {
+        stmt.run(...bindArgs(params));
+        return null;
+      }
+      return (stmt.get(...bindArgs(params)) as T | undefined) ?? null;
+    },
+    close: async () => {
+      db.close();
+    },
+  };
+}
