@@ -9,8 +9,8 @@
  * - down-sync of a fresh device: the app's down-sync, beside the same pages read,
  *   parsed and inserted in one transaction per page;
  * - the down-sync of the run that just sent them all (nothing new to store).
- * Medians of the rounds; goals: each ≤ 2× its baseline, 50 000 down in ≤ 5× the time of
- * 10 000; the figures and whether each goal is met are printed. Run: npm run bench (Jest
+ * Medians of the rounds; goals: each ≤ 2× its baseline, 50 000 down (and up) in ≤ 5× the
+ * time of 10 000; the figures and whether each goal is met are printed. Run: npm run bench (Jest
  * runs it, for the Node forms of the platform facilities).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -270,6 +270,7 @@ test('sync at 10 000 and 50 000 scans', async () => {
     [`up-sync ≤ 2× baseline at 10 000`, small.up / small.upBase <= 2],
     [`down-sync ≤ 2× baseline at 10 000`, small.down / small.downBase <= 2],
     [`down-sync at 50 000 ≤ 5× 10 000 (${(large.down / small.down).toFixed(2)}×)`, large.down / small.down <= 5],
+    [`up-sync at 50 000 ≤ 5× 10 000 (${(large.up / small.up).toFixed(2)}×)`, large.up / small.up <= 5],
   ] as const;
   out(`goals: ${goals.map(([name, met]) => `${name}: ${met ? 'met' : 'NOT met'}`).join('; ')}`);
   out(`baseline growth 10 000 → 50 000: down ${(large.downBase / small.downBase).toFixed(2)}×, up ${(large.upBase / small.upBase).toFixed(2)}×\n`);
