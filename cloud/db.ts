@@ -10,6 +10,8 @@ export function openCloudDb(dataDir: string | null): CloudDb {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'cloud.db'));
   db.pragma('journal_mode = WAL');
+  // As services run WAL: a commit does not wait for the disk; a power loss may undo the last commits, never damage the file.
+  db.pragma('synchronous = NORMAL');
   // A service's working set, not SQLite's 2 MiB default: range counts and pages of large accounts stay in memory.
   db.pragma('cache_size = -65536');
   return db;

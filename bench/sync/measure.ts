@@ -1,16 +1,19 @@
 /**
  * App-data sync at 10 000 and 50 000 scans (one in eight spectral): real SQLite files and
- * the stand-in app-data service on loopback. Each measure stands beside the least work
+ * the stand-in app-data service on loopback, in a process of its own as it runs for the
+ * app (in the client's process, its work and garbage collection would be timed as the
+ * client's). Each measure stands beside the least work
  * the job needs with the same components, in the same run:
  * - up-sync: the app's up-sync, beside the same JSON bodies POSTed straight to the
  *   service plus one `UPDATE … SET isSynced = 1`;
  * - down-sync of a fresh device: the app's down-sync, beside the same pages read,
  *   parsed and inserted in one transaction per page;
  * - the down-sync of the run that just sent them all (nothing new to store).
- * Medians of the rounds; goals: each ≤ 2× its baseline, 50 000 down in ≤ 5× the time of
- * 10 000; the figures and whether each goal is met are printed. Run: npm run bench (Jest
+ * Medians of the rounds; goals: each ≤ 2× its baseline, 50 000 down (and up) in ≤ 5× the
+ * time of 10 000; the figures and whether each goal is met are printed. Run: npm run bench (Jest
  * runs it, for the Node forms of the platform facilities).
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,14 +23,15 @@ import { isDroppedConnection, requestOptions } from '@/account/fetchHelper';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 import { ModelDetector } from '@/sensor/modelDetector';
 
-import type { RunningCloud } from '../../cloud/server';
+import { pointAt } from '../../src/account/__tests__/standinCloud';
+import { applyCloudIdentitySettings } from '../../src/datastore/pubsub/cloudIdentityConfig';
 import { Scan } from '../../src/datastore/models/Scan';
 import { migrate } from '../../src/datastore/schema';
 import { prepBulkInsertOrReplaceStatement, unixSeconds, type Row } from '../../src/datastore/sqlHelpers';
 import { scanUploadFromRow } from '../../src/datastore/stores/ScanStore';
 import type { SyncStores } from '../../src/datastore/sync/SyncManagerImpl';
 import { lumetraReading, quivaReading } from '../../src/datastore/__tests__/fixtures/readings';
-import { accountWithModels, controllableNetwork, makeDevice, signIn, startWorld, type Device } from '../../src/datastore/__tests__/fixtures/syncWorld';
+import { TEST_CLOUD_IDENTITY, accountWithModels, controllableNetwork, makeDevice, signIn, type Device } from '../../src/datastore/__tests__/fixtures/syncWorld';
 
 const SIZES: [count: number, rounds: number][] = [
   [10000, 5],
@@ -41,6 +45,15 @@ const out = (line = '') => process.stdout.write(`${line}\n`);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const peakMiB = () => Math.round(process.resourceUsage().maxRSS / 1024);
+/** The stand-in's peak resident memory, as Linux reports it for a running process. */
+const cloudPeakMiB = (pid: number | undefined): string => {
+  try {
+    const kib = /VmHWM:\s*(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kib ? `${Math.round(Number(kib) / 1024)} MiB` : '?';
+  } catch {
+    return '?';
+  }
+};
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const t0 = performance.now();
@@ -193,15 +206,40 @@ async function measure(count: number, n: number, a: Device, b: Device, baseDb: S
   return { up, upBase, down, downBase, ownDown };
 }
 
-let cloud: RunningCloud;
+/** The stand-in cloud as `npm run cloud` runs it, on a free loopback port; resolves with its address once it listens. */
+function startCloudProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', '..', 'cloud', 'main.ts')], {
+    env: { ...process.env, PORT: '0', CLOUD_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the stand-in cloud ended (${code}) before it listened`)));
+    child.stdout?.on('data', (data: Buffer) => {
+      seen += data.toString();
+      const url = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen)?.[1];
+      if (url) resolve({ child, url });
+    });
+  });
+}
+
+let cloud: ChildProcess | undefined;
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-cloud-'));
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-'));
 
 beforeAll(async () => {
-  cloud = await startWorld({ dataDir });
+  const started = await startCloudProcess(dataDir);
+  cloud = started.child;
+  pointAt(started.url);
+  applyCloudIdentitySettings(TEST_CLOUD_IDENTITY);
 });
 afterAll(async () => {
-  await cloud.close();
+  if (cloud && cloud.exitCode === null) {
+    const ended = new Promise((resolve) => cloud?.once('exit', resolve));
+    cloud.kill('SIGTERM');
+    await ended;
+  }
   fs.rmSync(dataDir, { recursive: true, force: true });
   fs.rmSync(work, { recursive: true, force: true });
 });
@@ -209,7 +247,7 @@ afterAll(async () => {
 test('sync at 10 000 and 50 000 scans', async () => {
   const medians = new Map<number, Round>();
   out(`\napp-data sync, one scan in eight spectral (medians; rounds: ${SIZES.map(([c, r]) => `${r} at ${c}`).join(', ')})`);
-  out(`${'scans'.padStart(7)} ${'up'.padStart(8)} ${'baseline'.padStart(9)} ${'ratio'.padStart(6)}   ${'down'.padStart(8)} ${'baseline'.padStart(9)} ${'ratio'.padStart(6)}   ${'own down'.padStart(9)}   peak RSS`);
+  out(`${'scans'.padStart(7)} ${'up'.padStart(8)} ${'baseline'.padStart(9)} ${'ratio'.padStart(6)}   ${'down'.padStart(8)} ${'baseline'.padStart(9)} ${'ratio'.padStart(6)}   ${'own down'.padStart(9)}   peak RSS (client, stand-in)`);
   for (const [count, rounds] of SIZES) {
     const results: Round[] = [];
     for (let n = 0; n < rounds; n++) results.push(await round(count, n, work));
@@ -223,7 +261,7 @@ test('sync at 10 000 and 50 000 scans', async () => {
     medians.set(count, m);
     out(
       `${String(count).padStart(7)} ${seconds(m.up).padStart(8)} ${seconds(m.upBase).padStart(9)} ${`${(m.up / m.upBase).toFixed(2)}×`.padStart(6)}   ` +
-        `${seconds(m.down).padStart(8)} ${seconds(m.downBase).padStart(9)} ${`${(m.down / m.downBase).toFixed(2)}×`.padStart(6)}   ${seconds(m.ownDown).padStart(9)}   ${peakMiB()} MiB`,
+        `${seconds(m.down).padStart(8)} ${seconds(m.downBase).padStart(9)} ${`${(m.down / m.downBase).toFixed(2)}×`.padStart(6)}   ${seconds(m.ownDown).padStart(9)}   ${peakMiB()} MiB, ${cloudPeakMiB(cloud?.pid)}`,
     );
   }
   const small = medians.get(10000) as Round;
@@ -232,6 +270,7 @@ test('sync at 10 000 and 50 000 scans', async () => {
     [`up-sync ≤ 2× baseline at 10 000`, small.up / small.upBase <= 2],
     [`down-sync ≤ 2× baseline at 10 000`, small.down / small.downBase <= 2],
     [`down-sync at 50 000 ≤ 5× 10 000 (${(large.down / small.down).toFixed(2)}×)`, large.down / small.down <= 5],
+    [`up-sync at 50 000 ≤ 5× 10 000 (${(large.up / small.up).toFixed(2)}×)`, large.up / small.up <= 5],
   ] as const;
   out(`goals: ${goals.map(([name, met]) => `${name}: ${met ? 'met' : 'NOT met'}`).join('; ')}`);
   out(`baseline growth 10 000 → 50 000: down ${(large.downBase / small.downBase).toFixed(2)}×, up ${(large.upBase / small.upBase).toFixed(2)}×\n`);

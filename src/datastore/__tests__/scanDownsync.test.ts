@@ -1,5 +1,6 @@
 /* Down-sync of many scans and the since-dates kept per kind of record and per content package. */
 import { CurrentUser } from '@/account/CurrentUser';
+import { ModelDetector } from '@/sensor/modelDetector';
 
 import type { RunningCloud } from '../../../cloud/server';
 import { Palette } from '../models/Palette';
@@ -90,6 +91,60 @@ it('brings down a scan edited and one deleted elsewhere after the since-date, an
   ]);
   expect(rows.find((r) => r.uuid === deleted.uuid)?.isDeleted).toBe(1);
   expect(JSON.parse(rows.find((r) => r.uuid === edited.uuid)?.json ?? '{}').extra_data).toEqual({ notes: 'edited on A' });
+});
+
+it('asks for the next page before it stores, and a page that fails to store or to arrive leaves the since-date at the last stored page', async () => {
+  const id = CurrentUser.active_subscription?.id;
+  const dateOf = (d: Device) => d.kv.map.get(`_last_scan_downsync-${id}`);
+  const isChroma = (r: { json: string }) => !ModelDetector.isLumetra(String(JSON.parse(r.json).model));
+  const chromaOnA = (await rowsOf(devices[0], 'Scans')).filter(isChroma).length;
+  expect(chromaOnA).toBeGreaterThan(500);
+
+  // The first page cannot be stored: the run fails with that, though the second page was asked for meanwhile.
+  const c = await makeDevice('store-fails', { user: everyModel });
+  devices.push(c);
+  const asked: string[] = [];
+  const fetchChroma = c.client.fetchChromaReadings;
+  c.client.fetchChromaReadings = async (since) => {
+    asked.push(since.toISOString());
+    return fetchChroma(since);
+  };
+  const store = c.stores.scans.bulkInsertOrReplace;
+  c.stores.scans.bulkInsertOrReplace = async () => {
+    await new Promise((r) => setTimeout(r, 50));
+    throw new Error('disk full');
+  };
+  await expect(syncNow(c)).rejects.toThrow('disk full');
+  expect(asked).toHaveLength(2);
+  expect(dateOf(c)).toBeUndefined();
+  c.stores.scans.bulkInsertOrReplace = store;
+  await syncNow(c);
+  expect((await rowsOf(c, 'Scans')).filter(isChroma)).toHaveLength(chromaOnA);
+  expect(dateOf(c)).toBe(newest('scans'));
+
+  // The second page does not arrive: the first stays stored, with its date, and the next run goes on from there.
+  const d = await makeDevice('second-page-fails', { user: everyModel });
+  devices.push(d);
+  const reads: number[] = [];
+  const fetchOnD = d.client.fetchChromaReadings;
+  d.client.fetchChromaReadings = async (since) => {
+    if (reads.length === 1) {
+      reads.push(-1);
+      throw new Error('connection lost');
+    }
+    const page = await fetchOnD(since);
+    reads.push(page.length);
+    return page;
+  };
+  await expect(syncNow(d)).rejects.toThrow('connection lost');
+  const firstPage = (await rowsOf(d, 'Scans')).filter(isChroma);
+  expect(firstPage).toHaveLength(500);
+  const firstDate = dateOf(d);
+  expect(firstDate).toBe(firstPage.map((r) => String(JSON.parse(r.json).baseUpdatedAt)).sort().at(-1));
+  await syncNow(d);
+  expect(reads).toEqual([500, -1, chromaOnA - 500]);
+  expect((await rowsOf(d, 'Scans')).filter(isChroma)).toHaveLength(chromaOnA);
+  expect(dateOf(d)).toBe(newest('scans'));
 });
 
 it("keeps to the edition's sensor models, and never stores an entry whose colorimeter reading has no raw values", async () => {

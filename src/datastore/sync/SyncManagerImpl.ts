@@ -87,6 +87,8 @@ export interface SyncManagerDeps {
 }
 
 export const INSPECTION_PAGE_SIZE = 1000;
+/** Scan pages stored in one transaction by the down-sync. */
+export const SCAN_PAGES_PER_STORE = 4;
 const ALWAYS_OK = new Set(['wifi', 'ethernet', 'wimax']);
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -430,24 +432,51 @@ export class SyncManagerImpl {
 
   /**
    * Reads the scans changed after the since-date in pages, oldest change first, until
-   * a page is not full; after each stored page the since-date moves to its newest
-   * change, so a run that fails part-way goes on from there next time.
+   * a page is not full. The next page is asked for while the device stores, so the
+   * service's search and the device's writes overlap. Pages are stored
+   * `SCAN_PAGES_PER_STORE` at a time, in one transaction: with records of random ids, every
+   * commit rewrites most of the id index, and fewer, larger commits keep that from growing
+   * with the number of records held. After each store the since-date moves to the newest
+   * change stored, so a run that fails part-way goes on from there next time; pages held
+   * when a read fails are stored first.
    */
   private async pageScans(scanStore: ScanStore, kind: SyncDateKind, fetchPage: (since: Date) => Promise<CloudRecord[]>): Promise<void> {
-    let since = await this.deps.dates.read(kind);
+    const { dates } = this.deps;
+    let since = await dates.read(kind);
+    let held: CloudRecord[][] = [];
+    let heldUntil: Date | undefined;
+    const storeHeld = async () => {
+      const list = held.flat();
+      held = [];
+      if (list.length) await storeDownloaded(this.kinds.scans(scanStore), list);
+      if (heldUntil) await dates.write(kind, heldUntil);
+      heldUntil = undefined;
+    };
+    let next = fetchPage(since);
     for (;;) {
-      const page = await fetchPage(since);
-      if (!page.length) return;
-      await storeDownloaded(this.kinds.scans(scanStore), page);
-      const newest = findLatestUpdatedAt(page);
-      // A reply that does not move past the date would be asked for again and again.
-      if (newest.getTime() <= since.getTime()) {
-        logger.warn('Scan pages do not move on; stopping this read', { kind });
-        return;
+      let page: CloudRecord[];
+      try {
+        page = await next;
+      } catch (error) {
+        // The pages read before are kept; the failed read stays the run's error.
+        await storeHeld().catch((failure: unknown) => logger.warn('Scan pages read before a failed read were not stored', { kind, error: failure }));
+        throw error;
       }
-      await this.deps.dates.write(kind, newest);
-      since = newest;
-      if (page.length < SCAN_PAGE_SIZE) return;
+      const newest = page.length ? findLatestUpdatedAt(page) : undefined;
+      // A reply that does not move past the date would be asked for again and again.
+      const movesOn = newest !== undefined && newest.getTime() > since.getTime();
+      const more = movesOn && page.length >= SCAN_PAGE_SIZE;
+      if (more) {
+        next = fetchPage(newest);
+        // Should the held pages fail to store, the read ahead is dropped unread; its failure is not this run's.
+        next.catch(() => undefined);
+      }
+      if (page.length) held.push(page);
+      if (movesOn) heldUntil = since = newest;
+      if (more && held.length < SCAN_PAGES_PER_STORE) continue;
+      await storeHeld();
+      if (newest !== undefined && !movesOn) logger.warn('Scan pages do not move on; stopping this read', { kind });
+      if (!more) return;
     }
   }
 

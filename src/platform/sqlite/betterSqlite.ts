@@ -12,17 +12,32 @@ function bindArgs(params?: SqlParams): unknown[] {
   return [named];
 }
 
+// The sync sends the same bulk statements page after page; compiling each anew is wasted work.
+const CACHED_STATEMENTS = 64;
+
 export function wrapBetterSqlite(db: Database.Database): SqlConnection {
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string): Database.Statement => {
+    let stmt = statements.get(sql);
+    if (stmt) {
+      statements.delete(sql);
+    } else {
+      stmt = db.prepare(sql);
+      if (statements.size >= CACHED_STATEMENTS) statements.delete(statements.keys().next().value as string);
+    }
+    statements.set(sql, stmt);
+    return stmt;
+  };
   return {
     exec: async (sql) => {
       db.exec(sql);
     },
     run: async (sql, params) => {
-      const r = db.prepare(sql).run(...bindArgs(params));
+      const r = prepare(sql).run(...bindArgs(params));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     },
     getAll: async <T>(sql: string, params?: SqlParams) => {
-      const stmt = db.prepare(sql);
+      const stmt = prepare(sql);
       if (!stmt.reader) {
         stmt.run(...bindArgs(params));
         return [] as T[];
@@ -30,7 +45,7 @@ export function wrapBetterSqlite(db: Database.Database): SqlConnection {
       return stmt.all(...bindArgs(params)) as T[];
     },
     getFirst: async <T>(sql: string, params?: SqlParams) => {
-      const stmt = db.prepare(sql);
+      const stmt = prepare(sql);
       if (!stmt.reader) {
         stmt.run(...bindArgs(params));
         return null;
@@ -38,6 +53,7 @@ export function wrapBetterSqlite(db: Database.Database): SqlConnection {
       return (stmt.get(...bindArgs(params)) as T | undefined) ?? null;
     },
     close: async () => {
+      statements.clear();
       db.close();
     },
   };

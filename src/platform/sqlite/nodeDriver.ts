@@ -20,6 +20,8 @@ export const driver: SqlDriver = {
     if (directory) fs.mkdirSync(directory, { recursive: true });
     const db = new Database(fileOf(name, directory));
     db.pragma('journal_mode = WAL');
+    // With WAL a commit need not wait for the disk: a power loss may undo the last commits but cannot damage the file.
+    db.pragma('synchronous = NORMAL');
     return wrapBetterSqlite(db);
   },
   async exists(name, directory) {
