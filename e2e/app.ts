@@ -30,7 +30,10 @@ export type AppWindow = Window & {
   lumetraLinks: { deliver(url: string): void; opened: string[] };
   lumetraSdk: { setInspirations(packageId: number, has: boolean): Promise<unknown> };
   lumetraDataStore: { listPalettes(take?: number): Promise<{ uuid: string; name: string }[]> };
-  sensorSimulator: { connect(serial?: string): Promise<string>; status(): { connected: string | null } };
+  sensorSimulator: {
+    connect(serial?: string): Promise<string>;
+    status(): { connected: string | null; sensors: { serial: string; model: string }[] };
+  };
   __seen: Record<string, boolean>;
 };
 
@@ -157,3 +160,12 @@ export async function waitForDrawerClosed(page: Page): Promise<void> {
     return box.right <= 1;
   }, undefined, { timeout: 10_000 });
 }
+
+/** Links the simulator's sensor of this model (one the edition allows) and resolves with its serial. */
+export const connectSensor = (page: Page, model: string): Promise<string> =>
+  page.evaluate((wanted) => {
+    const sim = (window as unknown as AppWindow).sensorSimulator;
+    const sensor = sim.status().sensors.find((s) => s.model === wanted);
+    if (!sensor) throw new Error(`The simulator has no ${wanted} sensor`);
+    return sim.connect(sensor.serial);
+  }, model);
