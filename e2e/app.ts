@@ -23,6 +23,7 @@ export type AppWindow = Window & {
   lumetraAccount: {
     signIn(email: string, password: string, choice?: { packageId?: number }): Promise<AccountSummary>;
     anonymously(choice?: { packageId?: number }): Promise<AccountSummary>;
+    choosePackage(packageId: number): Promise<AccountSummary>;
     status(): AccountSummary & { email: string | null };
     runStartScreen(): AccountSummary;
   };
@@ -169,3 +170,21 @@ export const connectSensor = (page: Page, model: string): Promise<string> =>
     if (!sensor) throw new Error(`The simulator has no ${wanted} sensor`);
     return sim.connect(sensor.serial);
   }, model);
+
+/** Waits until the PDF viewer has drawn its first page (its canvas holds more than one colour) and faded in. */
+export async function waitForPdfDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-pdf-page="1"]');
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context || canvas.width === 0) return false;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 4; i < data.length; i += 4 * 97) if (data[i] !== data[0] || data[i + 1] !== data[1]) return true;
+      return false;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  // The view fades in over 250 ms once the first page is drawn.
+  await page.waitForTimeout(400);
+}
