@@ -113,6 +113,14 @@ describe('the side menu', { concurrency: 3 }, () => {
       // Around the banner: the package's splash colour where the edition takes cloud themes, else the navigation colour.
       const navigation = await backgroundOf(page, 'bottom-tab-bar');
       assert.equal(await backgroundOf(page, 'side-menu'), c.bannerArea ? cssColor(c.bannerArea) : navigation);
+      if (c.bannerArea) {
+        // The package's splash picture fills the banner, through its cached copy.
+        await page.waitForFunction(
+          () => [...document.querySelectorAll('[data-testid="side-menu"] img')].some((img) => img.getAttribute('src')?.startsWith('blob:')),
+          undefined,
+          { timeout: 10_000 },
+        );
+      }
       await shot(page, `${flow}-01-drawer`);
       await page.mouse.click(370, 400);
       await waitForDrawerClosed(page);
