@@ -51,7 +51,9 @@ export const shots =
 export const watchFor = (...testIds: string[]): string => `
   window.__seen = {};
   new MutationObserver(() => {
-    for (const id of ${JSON.stringify(testIds)}) if (document.querySelector('[data-testid="' + id + '"]')) window.__seen[id] = true;
+    for (const id of ${JSON.stringify(testIds)}) {
+      if (document.querySelector('[data-testid="' + id + '"]')) window.__seen[id] = true;
+    }
   }).observe(document, { childList: true, subtree: true });
 `;
 export const seen = (page: Page): Promise<Record<string, boolean>> =>
@@ -87,7 +89,8 @@ export function editionPath(edition: string, query = ''): string {
 export async function signIn(page: Page, packageId: number): Promise<AccountSummary> {
   await waitForHook(page, 'lumetraAccount', 10_000);
   const summary = await page.evaluate(
-    ([email, password, id]) => (window as unknown as AppWindow).lumetraAccount.signIn(email, password, { packageId: id }),
+    ([email, password, id]) =>
+      (window as unknown as AppWindow).lumetraAccount.signIn(email, password, { packageId: id }),
     [demo.email, demo.password, packageId] as const,
   );
   assert.equal(summary.ok, true, `sign-in: ${summary.message ?? ''}`);
@@ -120,10 +123,10 @@ export async function reachMain(page: Page, account: { packageId: number; anonym
 
 export async function navigate(page: Page, routeName: string, params?: object): Promise<void> {
   await waitForHook(page, 'lumetraNavigation');
-  await page.evaluate(
-    ([name, p]) => (window as unknown as AppWindow).lumetraNavigation.navigate(name, p),
-    [routeName, params] as const,
-  );
+  await page.evaluate(([name, p]) => (window as unknown as AppWindow).lumetraNavigation.navigate(name, p), [
+    routeName,
+    params,
+  ] as const);
 }
 
 /** A colour as the browser reports computed colours: "#1B429A" → "rgb(27, 66, 154)". */
@@ -135,7 +138,10 @@ export function cssColor(hex: string): string {
 }
 
 export const backgroundOf = (page: Page, testId: string): Promise<string> =>
-  page.getByTestId(testId).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** Waits for the open drawer to stand still, so that a screenshot shows it whole. */
 export async function openDrawer(page: Page): Promise<void> {
@@ -154,12 +160,16 @@ export const drawerRows = (page: Page): Promise<(string | null)[]> =>
 
 /** Whether the drawer is shut: react-navigation keeps it mounted off screen. */
 export async function waitForDrawerClosed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="side-menu"]');
-    if (!menu) return true;
-    const box = menu.getBoundingClientRect();
-    return box.right <= 1;
-  }, undefined, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => {
+      const menu = document.querySelector('[data-testid="side-menu"]');
+      if (!menu) return true;
+      const box = menu.getBoundingClientRect();
+      return box.right <= 1;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 /** Links the simulator's sensor of this model (one the edition allows) and resolves with its serial. */

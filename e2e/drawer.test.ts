@@ -90,7 +90,10 @@ async function openRow(page: Page, row: string, flow: string, index: number): Pr
   assert.equal(await page.getByText(title, { exact: true }).first().isVisible(), true, `${row}: header "${title}"`);
   await page.waitForTimeout(350);
   await shot(page, `${flow}-${String(index + 2).padStart(2, '0')}-${slug(row)}`);
-  await page.getByRole('button', { name: /^(Close|Cancel)$/ }).last().click();
+  await page
+    .getByRole('button', { name: /^(Close|Cancel)$/ })
+    .last()
+    .click();
   await placeholder.waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
 }
@@ -110,13 +113,17 @@ describe('the side menu', { concurrency: 3 }, () => {
 
       await openDrawer(page);
       assert.deepEqual(await drawerRows(page), c.rows);
-      // Around the banner: the package's splash colour where the edition takes cloud themes, else the navigation colour.
+      // Around the banner: the package's splash colour where the edition takes cloud themes,
+      // else the navigation colour.
       const navigation = await backgroundOf(page, 'bottom-tab-bar');
       assert.equal(await backgroundOf(page, 'side-menu'), c.bannerArea ? cssColor(c.bannerArea) : navigation);
       if (c.bannerArea) {
         // The package's splash picture fills the banner, through its cached copy.
         await page.waitForFunction(
-          () => [...document.querySelectorAll('[data-testid="side-menu"] img')].some((img) => img.getAttribute('src')?.startsWith('blob:')),
+          () =>
+            Array.from(document.querySelectorAll('[data-testid="side-menu"] img')).some((img) =>
+              img.getAttribute('src')?.startsWith('blob:'),
+            ),
           undefined,
           { timeout: 10_000 },
         );
@@ -151,7 +158,8 @@ describe('the side menu', { concurrency: 3 }, () => {
     await openDrawer(page);
     await page.getByRole('button', { name: 'Aldercote Interiors' }).first().click();
     await page.waitForFunction(
-      () => (window as unknown as AppWindow).lumetraLinks.opened.some((url) => url.endsWith('/docs/package-about.html')),
+      () =>
+        (window as unknown as AppWindow).lumetraLinks.opened.some((url) => url.endsWith('/docs/package-about.html')),
       undefined,
       { timeout: 10_000 },
     );

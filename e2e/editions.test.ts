@@ -54,7 +54,10 @@ const TABS = ['compare', 'color_match', 'saved_colors', 'tintaro'];
 describe('every edition through the start screen', { concurrency: 4 }, () => {
   for (const [edition, expected] of Object.entries(EXPECTED) as [MainEdition, (typeof EXPECTED)[MainEdition]][]) {
     test(`${edition}: loading page, "Login", banner, getting started, themed "Main"`, async () => {
-      const { page, errors } = await openPage(harness(), editionPath(edition), { viewport: PHONE, initScript: WATCHED });
+      const { page, errors } = await openPage(harness(), editionPath(edition), {
+        viewport: PHONE,
+        initScript: WATCHED,
+      });
       await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
       assert.equal((await seen(page))['page-loading'], true, 'the loading page showed first');
       await shot(page, `${edition}-01-login`);
@@ -91,7 +94,11 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
         // The package's cloud colours arrive with the next start, which finds the saved account.
         await page.reload();
         await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 30_000 });
-        assert.equal(await backgroundOf(page, 'bottom-tab-bar'), cssColor(expected.cloudNavigation), 'cloud navigation');
+        assert.equal(
+          await backgroundOf(page, 'bottom-tab-bar'),
+          cssColor(expected.cloudNavigation),
+          'cloud navigation',
+        );
         await shot(page, `${edition}-05-main-cloud-theme`);
       }
 
@@ -101,7 +108,10 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
   }
 
   test('coatwise: the loading page, then its own root, signed out and signed in', async () => {
-    const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, initScript: WATCHED });
+    const { page, errors } = await openPage(harness(), editionPath('coatwise'), {
+      viewport: PHONE,
+      initScript: WATCHED,
+    });
     const root = page.getByTestId('start-screen-placeholder');
     await root.waitFor({ timeout: 30_000 });
     assert.equal((await seen(page))['page-loading'], true);

@@ -86,7 +86,7 @@ async function collectedEvents(): Promise<CollectedEvent[]> {
 }
 
 describe('the navigation frame', () => {
-  test('tabs switch, every modal route opens under its header and closes, and the events reach the collector', async () => {
+  test('tabs switch, every modal route opens under its header and closes, the events are collected', async () => {
     const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
     await waitForHook(page, 'lumetraSdk');
     await page.evaluate(() => (window as unknown as AppWindow).lumetraSdk.setInspirations(1001, true));
@@ -119,7 +119,8 @@ describe('the navigation frame', () => {
       await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await headerTitle(page, title), true, `${route}: header "${title}"`);
       for (const [name, value] of Object.entries(params ?? {})) {
-        if (name !== 'title') assert.equal(await page.getByTestId(`route-param-${name}`).last().innerText(), `${name}: "${value}"`);
+        if (name !== 'title')
+          assert.equal(await page.getByTestId(`route-param-${name}`).last().innerText(), `${name}: "${value}"`);
       }
       await page.waitForTimeout(300);
       await shot(page, `03-route-${String(i + 1).padStart(2, '0')}-${route}`);

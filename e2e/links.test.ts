@@ -29,12 +29,20 @@ async function assertNothingOpened(page: Page, url: string, screen: string): Pro
   assert.equal(await page.getByTestId('placeholder-SharedPreview').count(), 0, `${url}: no preview`);
   assert.equal(await page.getByTestId(screen).isVisible(), true, `${url}: still on ${screen}`);
   assert.deepEqual(await opened(page), [], `${url}: nothing handed to the opener`);
-  assert.deepEqual({ address: page.url(), pages: page.context().pages().length }, before, `${url}: the page is unchanged`);
+  assert.deepEqual(
+    { address: page.url(), pages: page.context().pages().length },
+    before,
+    `${url}: the page is unchanged`,
+  );
 }
 
 const GOOD = [
   { url: `https://${domain}/share?t=sp&i=Pal_01-x`, title: 'Shared Folder', param: 'paletteID: "Pal_01-x"' },
-  { url: `https://${domain.toUpperCase()}/share?a=tessolin&t=si&i=item42`, title: 'Shared Item', param: 'itemID: "item42"' },
+  {
+    url: `https://${domain.toUpperCase()}/share?a=tessolin&t=si&i=item42`,
+    title: 'Shared Item',
+    param: 'itemID: "item42"',
+  },
 ];
 
 const BAD = [

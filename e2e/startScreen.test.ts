@@ -18,15 +18,30 @@ function putPaletteInCloud(name: string): string {
   assert.ok(account, 'the demo account exists');
   const id = `e2e-${Date.now()}`;
   const now = new Date().toISOString();
-  new AppDataStore(db).upsert(account.id, 'palettes', [{ id, json: { uuid: id, name, notes: 'from the cloud', isDeleted: false, createdAt_local: now, updatedAt_local: now } }], undefined);
+  new AppDataStore(db).upsert(
+    account.id,
+    'palettes',
+    [
+      {
+        id,
+        json: { uuid: id, name, notes: 'from the cloud', isDeleted: false, createdAt_local: now, updatedAt_local: now },
+      },
+    ],
+    undefined,
+  );
   return id;
 }
 
 const devicePalettes = (page: Page) =>
-  page.evaluate(async () => (await (window as unknown as AppWindow).lumetraDataStore.listPalettes(50)).map((p) => p.name));
+  page.evaluate(async () =>
+    (await (window as unknown as AppWindow).lumetraDataStore.listPalettes(50)).map((p) => p.name),
+  );
 
 describe('the start screen in the browser', () => {
-  test('signed out → "Login"; sign-in → getting started → "Main"; reload → "Main" with the sensor and the cloud palette; an ended session → "Session Expired" → "Login"', async () => {
+  const flow =
+    'signed out → "Login"; sign-in → getting started → "Main"; ' +
+    'reload → "Main" with the sensor and the cloud palette; an ended session → "Session Expired" → "Login"';
+  test(flow, async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE, initScript: WATCHED });
 
     // Signed out: the decision needs no request, so "Login" replaces the start screen before it paints.
@@ -101,7 +116,11 @@ describe('the start screen in the browser', () => {
     await page.getByTestId('placeholder-Login').waitFor({ timeout: 15_000 });
     const after = await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.status());
     assert.equal(after.signedIn, false);
-    assert.equal(await page.evaluate(() => localStorage.getItem('saved_device')), null, 'the saved sensor is forgotten');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('saved_device')),
+      null,
+      'the saved sensor is forgotten',
+    );
     await shot(page, '07-login-after-expiry');
 
     // The browser reports the stand-in's invalid-session answer itself; nothing else may fail.

@@ -87,7 +87,7 @@ describe('CachedRemoteImage', () => {
     expect(existsSpy).not.toHaveBeenCalled();
   });
 
-  it('follows a change of source while it stays on screen: from the built-in logo to a package image and back', async () => {
+  it('follows a change of source while on screen: from the built-in logo to a package image and back', async () => {
     const url = address('/logo.png');
     const file = await cachedImagePath(url);
     const view = render(<CachedRemoteImage testID="image" source={theme.images.bannerLogo} />);
