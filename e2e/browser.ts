@@ -83,14 +83,19 @@ export interface OpenPage {
 
 /**
  * A fresh page in a context of its own that records console errors and uncaught page errors.
- * `initScript` runs in the page before any of its own scripts; `viewport` defaults to 412 × 860.
+ * `initScript` runs in the page before any of its own scripts; `viewport` defaults to 412 × 860;
+ * `locale` sets the browser's language.
  */
 export async function openPage(
   h: Harness,
   urlPath: string,
-  options: { initScript?: string; viewport?: { width: number; height: number } } = {},
+  options: { initScript?: string; viewport?: { width: number; height: number }; locale?: string } = {},
 ): Promise<OpenPage> {
-  const context = await h.browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  const context = await h.browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    // The app reads the device's languages from the browser's.
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,88 +1,186 @@
 /**
- * The navigation frame in a phone-sized browser: from "Main" the drawer opens and
- * lists its rows, a row opens its modal route and Close leaves it, and the tabs switch.
+ * The navigation frame in a phone-sized browser: the tabs switch, every modal route opens by
+ * name with its placeholder under its own header and closes again, halvard's page before
+ * getting started speaks the browser's language, and the usage events of the flow reach the
+ * collector with a `user_id` and no address.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, openPage, screenshot, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook } from './browser';
+import {
+  type AppWindow,
+  connectSensor,
+  editionPath,
+  navigate,
+  openDrawer,
+  PHONE,
+  reachMain,
+  shots,
+  waitForPdfDrawn,
+} from './app';
 
 const harness = harnessForFile();
-const PHONE = { width: 390, height: 844 };
+const shot = shots('frame');
 
-const shot = (page: Page, name: string) => screenshot(page, `screens/frame/${name}`);
+/**
+ * Every modal route, in the table's order: the header title it shows, the placeholder's test
+ * id (a nested stack's first page names itself), the parameters it is opened with, and whether
+ * the header has a Close or Cancel button.
+ */
+const ROUTES: { route: string; title: string; page?: string; params?: Record<string, string>; leave?: 'none' }[] = [
+  { route: 'PreOnboarding', title: 'Getting Started' },
+  { route: 'Onboarding', title: 'Getting Started', leave: 'none' },
+  { route: 'ColorFormulationOptions', title: 'Color Formulation' },
+  { route: 'ColorFormulationResult', title: 'Color Formulation' },
+  { route: 'ScanHistory', title: 'Compare History', params: { historyScreenMode: 'inspectionHistory' } },
+  { route: 'InspectionHistory', title: 'Scan History' },
+  { route: 'Inspire', title: 'Inspire' },
+  { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' } },
+  { route: 'DownloadProducts', title: 'Download Products' },
+  { route: 'SelectSubscription', title: 'Select Package' },
+  { route: 'SharedPalettePreview', title: 'Shared Folder', page: 'SharedPreview', params: { paletteID: 'pal-1' } },
+  { route: 'SharedItemPreview', title: 'Shared Item', page: 'SharedPreview', params: { itemID: 'item-1' } },
+  { route: 'Help', title: 'Help', page: 'HelpScreen' },
+  { route: 'Settings', title: 'Settings', page: 'SettingsPage' },
+  { route: 'SaveToExistingPalette', title: 'Save' },
+  { route: 'Connect', title: 'Manage Device' },
+  { route: 'AccountDetail', title: 'Account Details' },
+  { route: 'UpdateSplash', title: 'Release Notes', leave: 'none' },
+  { route: 'QuestionAnswer', title: 'Help' },
+  { route: 'LibraryManager', title: 'Library Manager' },
+  { route: 'ChromaChecker', title: 'ChromaChecker' },
+  { route: 'Tintaro', title: 'TINTARO®' },
+  { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
+  { route: 'CalibrationScreen', title: 'Calibrate Device' },
+  { route: 'AppFeedback', title: 'Feedback' },
+  { route: 'HVStoreFinder', title: 'Store Locator' },
+];
 
-async function reachMain(page: Page): Promise<void> {
-  // Signed out, the start screen goes on to "Login"; the frame is reached from there.
-  await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
-  await waitForHook(page, 'lumetraNavigation');
-  await page.evaluate(() =>
-    (window as unknown as { lumetraNavigation: { reset(name: string): void } }).lumetraNavigation.reset('Main'),
-  );
-  await page.getByTestId('placeholder-Match').waitFor({ timeout: 15_000 });
+const HEADER_HEIGHT = 64;
+const closeButtons = (page: Page) => page.getByRole('button', { name: /^(Close|Cancel)$/ });
+
+/** The header title is the one text of that name in the top bar. */
+async function headerTitle(page: Page, title: string): Promise<boolean> {
+  for (const text of await page.getByText(title, { exact: true }).all()) {
+    const box = await text.boundingBox();
+    if (box && box.y < HEADER_HEIGHT && (await text.isVisible())) return true;
+  }
+  return false;
+}
+
+async function backToMain(page: Page): Promise<void> {
+  await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+interface CollectedEvent {
+  name: string;
+  properties: Record<string, unknown>;
+}
+
+async function collectedEvents(): Promise<CollectedEvent[]> {
+  const reply = await fetch(`${harness().cloud.url}/analytics/v1/events`);
+  assert.equal(reply.status, 200);
+  return ((await reply.json()) as { events: CollectedEvent[] }).events;
 }
 
 describe('the navigation frame', () => {
-  test('drawer, a modal route and the tabs in tessolin', async () => {
-    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE });
-    await reachMain(page);
-    // tessolin has the Tintaro library: four tabs.
-    for (const tab of ['compare', 'color_match', 'saved_colors', 'tintaro']) {
-      assert.equal(await page.getByTestId(`tab-${tab}`).isVisible(), true, `tab ${tab}`);
-    }
+  test('tabs switch, every modal route opens under its header and closes, the events are collected', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
+    await waitForHook(page, 'lumetraSdk');
+    await page.evaluate(() => (window as unknown as AppWindow).lumetraSdk.setInspirations(1001, true));
+    await reachMain(page, { packageId: 1001 });
     await shot(page, '01-main-color-match');
 
-    await page.getByTestId('menu-button').first().click();
-    const menu = page.getByTestId('side-menu');
-    await menu.waitFor({ state: 'visible' });
-    await page.getByTestId('menu-settings').waitFor({ state: 'visible' });
-    // By their accessible names: the drawn text also holds the icon font's glyphs.
-    const rows = await menu
-      .getByRole('menuitem')
-      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
-    assert.deepEqual(rows, ['Scan History', 'Manage Device', 'ChromaChecker', 'Settings', 'Help', 'Manage Account']);
-    await page.waitForTimeout(400);
-    await shot(page, '02-drawer');
+    for (const [tab, placeholder] of [
+      ['compare', 'Inspect'],
+      ['saved_colors', 'SavedColors'],
+      ['tintaro', 'TintaroHome'],
+      ['color_match', 'Match'],
+    ]) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByTestId(`placeholder-${placeholder}`).waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true');
+      await shot(page, `02-tab-${tab}`);
+    }
 
-    await page.getByTestId('menu-help').click();
-    await page.getByTestId('placeholder-HelpScreen').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(await page.getByText('Help', { exact: true }).first().isVisible(), true);
-    await page.waitForTimeout(400);
-    await shot(page, '03-help-modal');
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByTestId('placeholder-HelpScreen').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
-    await shot(page, '04-back-on-main');
+    // The PDF route shows the viewer itself.
+    await navigate(page, 'PDF', { resource: `${harness().cloud.url}/docs/package-about.pdf`, resourceType: 'url' });
+    await waitForPdfDrawn(page);
+    assert.equal(await headerTitle(page, 'Viewing PDF'), true);
+    await shot(page, '03-route-00-PDF');
+    await closeButtons(page).last().click();
+    await backToMain(page);
 
-    await page.getByTestId('tab-compare').click();
-    await page.getByTestId('placeholder-Inspect').waitFor({ state: 'visible', timeout: 15_000 });
-    await shot(page, '05-compare-tab');
-    await page.getByTestId('tab-saved_colors').click();
-    await page.getByTestId('placeholder-SavedColors').waitFor({ state: 'visible', timeout: 15_000 });
-    await shot(page, '06-saved-colors-tab');
+    for (const [i, { route, title, page: pageName, params, leave }] of ROUTES.entries()) {
+      await navigate(page, route, params);
+      const placeholder = page.getByTestId(`placeholder-${pageName ?? route}`);
+      await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await headerTitle(page, title), true, `${route}: header "${title}"`);
+      for (const [name, value] of Object.entries(params ?? {})) {
+        if (name !== 'title')
+          assert.equal(await page.getByTestId(`route-param-${name}`).last().innerText(), `${name}: "${value}"`);
+      }
+      await page.waitForTimeout(300);
+      await shot(page, `03-route-${String(i + 1).padStart(2, '0')}-${route}`);
+      if (leave === 'none') {
+        // Pages that end getting started or the release notes offer no way back from their header.
+        assert.equal(await closeButtons(page).count(), 0, `${route} has no Close or Cancel`);
+        await page.evaluate(() => (window as unknown as AppWindow).lumetraNavigation.reset('Main'));
+      } else {
+        await closeButtons(page).last().click();
+      }
+      await placeholder.waitFor({ state: 'detached', timeout: 15_000 });
+      await backToMain(page);
+    }
 
-    assert.deepEqual(errors, []);
-    await page.context().close();
-  });
-
-  test('an edition without Tintaro shows three tabs, and a route opened by name shows its parameters', async () => {
-    const { page, errors } = await openPage(harness(), '/?theme=halvard', { viewport: PHONE });
-    await reachMain(page);
-    assert.equal(await page.getByTestId('tab-tintaro').count(), 0);
-    await shot(page, '07-halvard-main');
-    await page.evaluate(() =>
-      (
-        window as unknown as { lumetraNavigation: { navigate(name: string, params?: object): void } }
-      ).lumetraNavigation.navigate('ScanHistory', { historyScreenMode: 'inspectionHistory' }),
+    // Events of this flow: the package chosen at sign-in, a sensor connected, the inspirations row chosen.
+    await connectSensor(page, 'lumetra');
+    await page.getByTestId('nav-battery-button').waitFor({ state: 'visible', timeout: 10_000 });
+    await openDrawer(page);
+    await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Inspire', exact: true }).click();
+    await page.getByTestId('placeholder-Inspire').waitFor({ state: 'visible', timeout: 15_000 });
+    const wanted = ['subscription_updated', 'device_connected', 'inspirations_menu_item_selected'];
+    // Batches leave at most 5 s after their first event.
+    const deadline = Date.now() + 15_000;
+    let events = await collectedEvents();
+    while (!wanted.every((name) => events.some((e) => e.name === name)) && Date.now() < deadline) {
+      await page.waitForTimeout(500);
+      events = await collectedEvents();
+    }
+    assert.deepEqual(
+      wanted.filter((name) => !events.some((e) => e.name === name)),
+      [],
+      `collected: ${events.map((e) => e.name).join(', ')}`,
     );
-    await page.getByTestId('placeholder-ScanHistory').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(await page.getByText('Compare History').first().isVisible(), true);
-    assert.match(await page.getByTestId('route-param-historyScreenMode').innerText(), /inspectionHistory/);
-    await page.waitForTimeout(400);
-    await shot(page, '08-scan-history-modal');
+    const userIds = new Set(events.filter((e) => wanted.includes(e.name)).map((e) => e.properties.user_id));
+    assert.equal(userIds.size, 1, 'one user_id for the one account');
+    assert.match(String([...userIds][0]), /^[0-9a-f]{32}$/);
+    assert.ok(!JSON.stringify(events).includes('@'), 'no address in any event');
+
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  for (const [locale, welcome, button] of [
+    ['en-US', 'Welcome to Brindle Match', 'Got It'],
+    ['es-MX', 'Bienvenidos a Brindle Match', 'Comprendido'],
+  ]) {
+    test(`halvard's page before getting started in ${locale}`, async () => {
+      const { page, errors } = await openPage(harness(), editionPath('halvard'), { viewport: PHONE, locale });
+      await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
+      await navigate(page, 'PreOnboarding');
+      await page.getByText(welcome, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await headerTitle(page, locale === 'en-US' ? 'Getting Started' : 'Primeros pasos'), true);
+      await page.waitForTimeout(300);
+      await shot(page, `04-halvard-pre-onboarding-${locale}`);
+      // Its button goes back.
+      await page.getByRole('button', { name: button }).click();
+      await page.getByText(welcome, { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('placeholder-Login').waitFor({ state: 'visible' });
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
 });

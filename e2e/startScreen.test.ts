@@ -1,71 +1,77 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { accountSettings, endSessionsOf } from '../cloud/services/account';
-import { harnessForFile, openPage, outputDir, screenshot, waitForHook } from './browser';
-
-type StartWindow = Window & {
-  lumetraAccount: {
-    signIn(email: string, password: string, choice?: { packageId?: number }): Promise<Record<string, unknown>>;
-    status(): Record<string, unknown>;
-    runStartScreen(): Record<string, unknown>;
-  };
-  sensorSimulator: { connect(serial?: string): Promise<string>; status(): { connected: string | null } };
-  __seen: Record<string, boolean>;
-};
+import { AccountStore, endSessionsOf } from '../cloud/services/account';
+import { AppDataStore } from '../cloud/services/appdata';
+import { harnessForFile, openPage, waitForHook } from './browser';
+import { type AppWindow, connectSensor, continueToMain, demo, PHONE, seen, shots, signIn, watchFor } from './app';
 
 const harness = harnessForFile();
-const phone = { width: 390, height: 844 };
-const demo = accountSettings.demoAccount;
-fs.mkdirSync(path.join(outputDir, 'screens', 'start'), { recursive: true });
-const shot = (page: Page, name: string) => screenshot(page, `screens/start/${name}`);
-
-// Records, from the first script on, which of these test ids were ever in the page.
-const watchFor = (...testIds: string[]) => `
-  window.__seen = {};
-  new MutationObserver(() => {
-    for (const id of ${JSON.stringify(testIds)}) if (document.querySelector('[data-testid="' + id + '"]')) window.__seen[id] = true;
-  }).observe(document, { childList: true, subtree: true });
-`;
-const seen = (page: Page) => page.evaluate(() => ({ ...(window as unknown as StartWindow).__seen }));
+const shot = shots('start');
 const WATCHED = watchFor('start-banner', 'placeholder-Login', 'placeholder-Onboarding', 'bottom-tab-bar');
 
+/** A palette written into the stand-in as another device of the account would have uploaded it. */
+function putPaletteInCloud(name: string): string {
+  const { db } = harness().cloud.ctx;
+  const account = new AccountStore(db).accountByEmail(demo.email);
+  assert.ok(account, 'the demo account exists');
+  const id = `e2e-${Date.now()}`;
+  const now = new Date().toISOString();
+  new AppDataStore(db).upsert(
+    account.id,
+    'palettes',
+    [
+      {
+        id,
+        json: { uuid: id, name, notes: 'from the cloud', isDeleted: false, createdAt_local: now, updatedAt_local: now },
+      },
+    ],
+    undefined,
+  );
+  return id;
+}
+
+const devicePalettes = (page: Page) =>
+  page.evaluate(async () =>
+    (await (window as unknown as AppWindow).lumetraDataStore.listPalettes(50)).map((p) => p.name),
+  );
+
 describe('the start screen in the browser', () => {
-  test('signed out → "Login"; sign-in → getting started → "Main"; reload → "Main" with the sensor back; an ended session → "Session Expired" → "Login"', async () => {
-    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: phone, initScript: WATCHED });
+  const flow =
+    'signed out → "Login"; sign-in → getting started → "Main"; ' +
+    'reload → "Main" with the sensor and the cloud palette; an ended session → "Session Expired" → "Login"';
+  test(flow, async () => {
+    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE, initScript: WATCHED });
 
     // Signed out: the decision needs no request, so "Login" replaces the start screen before it paints.
     await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
     await shot(page, '01-login');
 
     // Signing in runs the start screen; the first pass goes through getting started.
-    await waitForHook(page, 'lumetraAccount', 10_000);
-    const signedIn = await page.evaluate(
-      ([email, password]) => (window as unknown as StartWindow).lumetraAccount.signIn(email, password, { packageId: 1001 }),
-      [demo.email, demo.password] as const,
-    );
-    assert.equal(signedIn.ok, true);
-    assert.equal((signedIn.activePackage as { package_id: number }).package_id, 1001);
+    const signedIn = await signIn(page, 1001);
+    assert.equal(signedIn.activePackage?.package_id, 1001);
     assert.ok(!JSON.stringify(signedIn).includes('token'), 'no session token in the hook’s answer');
     await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
     await shot(page, '02-onboarding');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+    await continueToMain(page);
     await shot(page, '03-main');
 
-    // A sensor linked through the simulator becomes the saved sensor.
-    const serial = await page.evaluate(() => (window as unknown as StartWindow).sensorSimulator.connect());
+    // A sensor linked through the simulator becomes the saved sensor, and its battery shows beside the drawer button.
+    const serial = await connectSensor(page, 'lumetra');
     await page.waitForFunction(() => localStorage.getItem('saved_device') !== null, undefined, { timeout: 10_000 });
+    await page.getByTestId('nav-battery-button').waitFor({ state: 'visible', timeout: 10_000 });
+
+    // Meanwhile another device of the account puts a palette in the cloud.
+    const paletteName = `Cloud palette ${Date.now()}`;
+    putPaletteInCloud(paletteName);
 
     // Reload with the profile answer held back: the banner shows on the package's colours, then "Main" at once.
     let releaseProfile: () => void = () => undefined;
     const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
     await page.route('**/cas/me', async (route) => {
       await profileHeld;
-      await route.continue();
+      await route.continue().catch(() => undefined);
     });
     await page.reload();
     await page.getByTestId('start-banner').waitFor({ timeout: 30_000 });
@@ -76,25 +82,45 @@ describe('the start screen in the browser', () => {
     assert.equal(afterReload['placeholder-Login'], undefined, 'no "Login" on the way');
     assert.equal(afterReload['placeholder-Onboarding'], undefined, 'no getting started on the way');
     await page.unroute('**/cas/me');
+
+    // The saved sensor reconnects by itself: the battery is back in the menu header.
     await page.waitForFunction(
-      (expected) => (window as unknown as StartWindow).sensorSimulator.status().connected === expected,
+      (expected) => (window as unknown as AppWindow).sensorSimulator.status().connected === expected,
       serial,
       { timeout: 15_000 },
     );
+    await page.getByTestId('nav-battery-button').waitFor({ state: 'visible', timeout: 15_000 });
+    const battery = await page.getByTestId('nav-battery-button').boundingBox();
+    const title = await page.getByText('Color Match', { exact: true }).first().boundingBox();
+    assert.ok(battery && title && battery.x + battery.width <= title.x, 'the title starts after the battery');
+
+    // The start screen's sync brought the cloud palette into the device's database.
+    await waitForHook(page, 'lumetraDataStore');
+    const deadline = Date.now() + 15_000;
+    let names = await devicePalettes(page);
+    while (!names.includes(paletteName) && Date.now() < deadline) {
+      await page.waitForTimeout(250);
+      names = await devicePalettes(page);
+    }
+    assert.ok(names.includes(paletteName), `the device holds ${JSON.stringify(names)}`);
     await shot(page, '05-main-after-reload');
 
     // The stand-in ends the session while the app runs; back at the start screen, the profile refresh finds it invalid.
     assert.ok(endSessionsOf(harness().cloud.ctx.db, demo.email) >= 1);
-    await page.evaluate(() => (window as unknown as StartWindow).lumetraAccount.runStartScreen());
+    await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.runStartScreen());
     const expired = page.getByRole('alertdialog', { name: 'Session Expired' });
     await expired.waitFor({ timeout: 30_000 });
     await shot(page, '06-session-expired');
     await expired.getByRole('button', { name: 'OK' }).click();
     await expired.waitFor({ state: 'detached' });
     await page.getByTestId('placeholder-Login').waitFor({ timeout: 15_000 });
-    const after = await page.evaluate(() => (window as unknown as StartWindow).lumetraAccount.status());
+    const after = await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.status());
     assert.equal(after.signedIn, false);
-    assert.equal(await page.evaluate(() => localStorage.getItem('saved_device')), null, 'the saved sensor is forgotten');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('saved_device')),
+      null,
+      'the saved sensor is forgotten',
+    );
     await shot(page, '07-login-after-expiry');
 
     // The browser reports the stand-in's invalid-session answer itself; nothing else may fail.

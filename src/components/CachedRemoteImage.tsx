@@ -30,26 +30,30 @@ async function localCopy(url: string): Promise<string> {
 
 export function CachedRemoteImage({ source, style = {}, ...imageProps }: CachedRemoteImageProps): ReactElement {
   const placeholder = useTheme().images.bannerLogo;
-  const [shown, setShown] = useState<ImageSourcePropType>(() => (remoteAddress(source) === undefined ? source : placeholder));
+  const url = remoteAddress(source);
+  const [shown, setShown] = useState<ImageSourcePropType>(placeholder);
 
-  // Looked up once per showing: a later change of `source` keeps the image found first.
+  // Looked up again when the address changes, so that a banner already on screen (the side
+  // menu's) follows the active package; until the new copy is ready the last picture stays.
   useEffect(() => {
-    const url = remoteAddress(source);
     if (url === undefined) return undefined;
     let onScreen = true;
     localCopy(url).then(
       (uri) => {
         if (onScreen) setShown({ uri });
       },
-      (error: unknown) => logger.info('A remote image stays on its placeholder', { error }),
+      (error: unknown) => {
+        logger.info('A remote image stays on its placeholder', { error });
+        if (onScreen) setShown(placeholder);
+      },
     );
     return () => {
       onScreen = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [url, placeholder]);
 
-  return <Image {...imageProps} style={style} source={shown} />;
+  // A built-in image is shown as it is.
+  return <Image {...imageProps} style={style} source={url === undefined ? source : shown} />;
 }
 
 export default CachedRemoteImage;

@@ -25,7 +25,8 @@ const startWindow = Dimensions.get('window');
 const LIGHT_GREY = 'lightgrey';
 const BACKDROP = '#222222c0';
 const BOX = '#e1e1e1';
-const isIOS = Platform.OS === 'ios';
+// The browser shows the iOS form.
+const isIOS = Platform.OS !== 'android';
 
 export function TextInputAlert({ isVisible, title, msg, defaultText, onOk, onCancel }: TextInputAlertProps): ReactElement {
   const { colors, textSizes } = useTheme();

@@ -49,7 +49,7 @@ export function loadIntoCompare(navigation: Navigator, wrapper: ColorWrapper): v
         navigation.dispatch(navigateAction<InspectStackParamList, 'Inspect'>('Inspect', { sampleWrapper: wrapper })),
     },
   ];
-  if (Platform.OS === 'ios') buttons.push({ text: strings.buttons.cancel, style: 'cancel' });
+  if (Platform.OS !== 'android') buttons.push({ text: strings.buttons.cancel, style: 'cancel' });
   showSystemAlert(strings.products.load_inspect, '', buttons, { cancelable: true });
 }
 

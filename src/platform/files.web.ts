@@ -8,6 +8,8 @@ import { fetchImage } from './imageDownload';
 const entries = new Map<string, string>();
 const images = new Map<string, string>();
 const dirs = new Set<string>(['/documents', '/cache', '/cache/exports']);
+/** Downloads under way, by path: pictures on screen at once (the start banner, the drawer) ask together. */
+const downloads = new Map<string, Promise<void>>();
 
 export const documentsDirectory = (): string => '/documents';
 export const cachesDirectory = (): string => '/cache';
@@ -50,10 +52,18 @@ export const files = {
     forget(path);
   },
   /** Only https images, or images of the page's own origin (the stand-in cloud); kept only once whole. */
-  async downloadImage(url: string, path: string): Promise<void> {
-    const blob = await (await fetchImage(url, globalThis.location?.origin)).blob();
-    forget(path);
-    images.set(path, URL.createObjectURL(blob));
+  downloadImage(url: string, path: string): Promise<void> {
+    // A second download of the same file joins the first: replacing the file would revoke the
+    // object address that the first caller's picture already shows, which then fails to load.
+    const running = downloads.get(path);
+    if (running) return running;
+    const download = (async () => {
+      const blob = await (await fetchImage(url, globalThis.location?.origin)).blob();
+      forget(path);
+      images.set(path, URL.createObjectURL(blob));
+    })().finally(() => downloads.delete(path));
+    downloads.set(path, download);
+    return download;
   },
   imageURI(path: string): string {
     return images.get(path) ?? '';

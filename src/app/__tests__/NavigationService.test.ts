@@ -253,6 +253,7 @@ describe('the loaders', () => {
 
   it.each([
     ['ios', ['As standard', 'As sample', 'Cancel']],
+    ['web', ['As standard', 'As sample', 'Cancel']],
     ['android', ['As standard', 'As sample']],
   ])('loadIntoCompare asks on %s whether the colour is the standard or the sample', (os, captions) => {
     const original = Platform.OS;

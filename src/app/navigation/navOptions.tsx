@@ -59,11 +59,12 @@ export function DefaultNavOptsWithMenu(input: NavOptsInput): NativeStackNavigati
   const { navigation } = input;
   return {
     ...DefaultNavOpts(input),
-    // iOS shows the sensor's battery beside the drawer button; it draws nothing while no sensor is ready.
+    // iOS (and the browser, which shows the iOS forms) puts the sensor's battery beside the drawer button;
+    // it draws nothing while no sensor is ready.
     headerLeft: () => (
       <NavigationLeftContainer>
         {navigation && <MenuButton navigation={navigation} />}
-        {Platform.OS === 'ios' ? <DeviceBatteryLevel /> : null}
+        {Platform.OS !== 'android' ? <DeviceBatteryLevel /> : null}
       </NavigationLeftContainer>
     ),
   };

@@ -86,4 +86,16 @@ describe('CachedRemoteImage', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(existsSpy).not.toHaveBeenCalled();
   });
+
+  it('follows a change of source while on screen: from the built-in logo to a package image and back', async () => {
+    const url = address('/logo.png');
+    const file = await cachedImagePath(url);
+    const view = render(<CachedRemoteImage testID="image" source={theme.images.bannerLogo} />);
+    expect(shownSource()).toBe(theme.images.bannerLogo);
+    view.rerender(<CachedRemoteImage testID="image" source={{ uri: url }} />);
+    await waitFor(() => expect(shownSource()).toEqual({ uri: file }));
+    const builtIn = { uri: 'data:image/png;base64,iVBORw0KGgo=', width: 1, height: 1 };
+    view.rerender(<CachedRemoteImage testID="image" source={builtIn} />);
+    expect(shownSource()).toBe(builtIn);
+  });
 });

@@ -81,7 +81,9 @@ export function NavButton({ style, ...rest }: TouchableOpacityProps): ReactEleme
 }
 
 export function NavigationLeftContainer({ children }: { children?: ReactNode }): ReactElement {
-  return <View style={styles.left}>{children}</View>;
+  // The browser's header puts the title right after the left part, and the title's shift to
+  // the left would lay it over the last button; the phones' headers keep a gap of their own.
+  return <View style={[styles.left, Platform.OS === 'web' ? { marginRight: scale(8) } : null]}>{children}</View>;
 }
 
 export function NavigationRightContainer({ children }: { children?: ReactNode }): ReactElement {

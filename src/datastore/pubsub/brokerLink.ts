@@ -8,6 +8,8 @@ import type { IClientOptions, MqttClient } from 'mqtt';
 
 import { logger } from '@/platform/logger';
 
+import { mqttLibrary } from './mqttLibrary';
+
 export interface BrokerCredentials {
   username: string;
   password: string;
@@ -54,19 +56,6 @@ export interface BrokerLinkOptions {
 const REFUSED_SIGN_IN = new Set([4, 5, 0x86, 0x87]);
 const REFRESH_MARGIN_MS = 5 * 60 * 1000;
 const UNSUBSCRIBE_WAIT_MS = 2000;
-
-type MqttLibrary = typeof import('mqtt');
-
-/**
- * The MQTT library, loaded when the first connection opens rather than with this
- * module: everything that imports the account layer would load it otherwise, and
- * Jest cannot load the browser build that React Native and the web resolve to.
- */
-function mqttLibrary(): Pick<MqttLibrary, 'connect'> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const lib = require('mqtt') as MqttLibrary & { default?: MqttLibrary };
-  return typeof lib.connect === 'function' ? lib : (lib.default as MqttLibrary);
-}
 
 /** Waits for the first of the promises, or `ms` at most; the timer does not outlive the wait. */
 async function waitAtMost(ms: number, ...promises: Promise<void>[]): Promise<void> {

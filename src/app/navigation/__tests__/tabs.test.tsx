@@ -1,14 +1,16 @@
 /** The main tabs: order, the opening tab, the hidden Tintaro tab and the bar's tints. */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { initTranslations } from '@/i18n';
 import { NavigationService } from '@/navigation';
-import type { EditionKey, NavigationSlot } from '@/theme';
+import { actions } from '@/state/actions';
+import { editionFor, type EditionKey, type NavigationSlot } from '@/theme';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { RootNavigator } from '../RootNavigator';
-import { tabBarTints } from '../tabs/BottomTabBar';
+import { tabBarTints, tabOptionsOverride } from '../tabs/BottomTabBar';
 import type { RootStackParamList } from '../types';
 
 // The frame around the start screen is under test here, not the start-up it runs.
@@ -115,5 +117,43 @@ describe('MainTabNav', () => {
       tabBarInactiveTintColor: inactive,
       tabBarInactiveBackgroundColor: inactiveBackground,
     });
+  });
+
+  it.each([
+    ['tessolinColor', false],
+    ['tessolin', true],
+  ] as const)('%s: the bar is the navigation colour throughout, and the Tintaro slot is there: %s', (key, tintaro) => {
+    const theme = editionFor(key);
+    const bar = { borderTopWidth: 0, height: 48, backgroundColor: theme.colors.navigation.background };
+    for (const tab of ['compare', 'color_match', 'saved_colors']) {
+      const override = tabOptionsOverride(tab, theme, 48);
+      expect([override.tabBarStyle, 'tabBarItemStyle' in override]).toEqual([bar, false]);
+    }
+    const last = tabOptionsOverride('tintaro', theme, 48);
+    expect(last.tabBarStyle).toEqual(bar);
+    // A hidden tab's slot takes no room, so the three others share the whole bar.
+    expect(last.tabBarItemStyle).toEqual(tintaro ? undefined : { display: 'none' });
+  });
+
+  // The browser shows the iOS forms.
+  it.each([
+    ['ios', true],
+    ['web', true],
+    ['android', false],
+  ] as const)('on %s the menu header shows the battery of a ready sensor: %s', async (os, shown) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const { store } = await renderMain('tessolin');
+      expect(screen.queryByTestId('nav-battery-button')).toBeNull();
+      act(() => {
+        store.dispatch(
+          actions.setConnectionState({ currentState: 'DEVICE_READY', discoveredCount: 0, calibrationFetchProgress: 0 }),
+        );
+        store.dispatch(actions.setDeviceBatteryLevel(80));
+      });
+      expect(screen.queryByTestId('nav-battery-button') !== null).toBe(shown);
+    } finally {
+      platform.restore();
+    }
   });
 });

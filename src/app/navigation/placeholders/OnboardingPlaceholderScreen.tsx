@@ -5,11 +5,13 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { SolidButton } from '@/components/buttons/SolidButton';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
+import { verticalScale } from '@/platform/scaling';
 
 import type { RootStackParamList } from '../types';
 import { RoutePlaceholder } from './RoutePlaceholderScreen';
@@ -41,9 +43,19 @@ export function OnboardingPlaceholderScreen({
 
   return (
     <RoutePlaceholder routeName={route.name} params={route.params}>
-      <SolidButton testID="onboarding-continue" loading={saving} onPress={() => void complete()}>
+      {/* The button is as wide as its caller makes it: without a width its round ends make a circle. */}
+      <SolidButton
+        testID="onboarding-continue"
+        loading={saving}
+        onPress={() => void complete()}
+        style={[styles.button, { marginTop: verticalScale(24) }]}
+      >
         {strings.common.continue}
       </SolidButton>
     </RoutePlaceholder>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { width: '65%' },
+});

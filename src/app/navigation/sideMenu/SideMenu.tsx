@@ -37,7 +37,7 @@ export function SideMenu({ navigation }: Partial<Pick<DrawerContentComponentProp
           <MenuItems.AppSettings />
           <MenuItems.Help />
         </ScrollView>
-        <View style={[list, { paddingBottom: verticalScale(Platform.OS === 'ios' ? 24 : 8) }]}>
+        <View style={[list, { paddingBottom: verticalScale(Platform.OS === 'android' ? 8 : 24) }]}>
           <MenuItems.ManageAccount />
         </View>
       </View>

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { verticalScale } from '@/platform/scaling';
-import type { NavigationSlot } from '@/theme/types';
+import type { NavigationSlot, Theme } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
 
 /** The four tints, each falling back when the slot lacks its own name. */
@@ -25,29 +25,39 @@ function HiddenTabButton(): ReactElement {
   return <View />;
 }
 
+/**
+ * What the bar lays over a tab's own options: the tints, the bar's height and colour (the
+ * facility's card colour would show wherever no tab covers the bar), and for the Tintaro tab
+ * of an edition without the library an empty button whose slot takes no room, so that the
+ * three others share the bar.
+ */
+export function tabOptionsOverride(routeName: string, theme: Pick<Theme, 'colors' | 'options'>, height: number) {
+  const { navigation } = theme.colors;
+  const hidden = routeName === 'tintaro' && !theme.options.tintaroEnabled;
+  return {
+    ...tabBarTints(navigation),
+    tabBarStyle: { borderTopWidth: 0, height, backgroundColor: navigation.background },
+    ...(hidden ? { tabBarButton: HiddenTabButton, tabBarItemStyle: { display: 'none' as const } } : {}),
+  };
+}
+
 export function BottomTabBar(props: BottomTabBarProps): ReactElement {
-  const { colors, options } = useTheme();
+  const theme = useTheme();
   const height = verticalScale(48);
-  const tints = tabBarTints(colors.navigation);
   const descriptors = Object.fromEntries(
     Object.entries(props.descriptors).map(([key, descriptor]) => {
-      const hidden = descriptor.route.name === 'tintaro' && !options.tintaroEnabled;
-      return [
-        key,
-        {
-          ...descriptor,
-          options: {
-            ...descriptor.options,
-            ...tints,
-            tabBarStyle: [descriptor.options.tabBarStyle, { borderTopWidth: 0, height }],
-            ...(hidden ? { tabBarButton: HiddenTabButton } : {}),
-          },
-        },
-      ];
+      const override = tabOptionsOverride(descriptor.route.name, theme, height);
+      const options = {
+        ...descriptor.options,
+        ...override,
+        tabBarStyle: [descriptor.options.tabBarStyle, override.tabBarStyle],
+        tabBarItemStyle: [descriptor.options.tabBarItemStyle, override.tabBarItemStyle],
+      };
+      return [key, { ...descriptor, options }];
     }),
   );
   return (
-    <View testID="bottom-tab-bar" style={[styles.bar, { height, backgroundColor: colors.navigation.background }]}>
+    <View testID="bottom-tab-bar" style={[styles.bar, { height, backgroundColor: theme.colors.navigation.background }]}>
       <TabBar {...props} descriptors={descriptors} />
     </View>
   );

@@ -1,0 +1,200 @@
+/**
+ * What the browser flows share: the app's console hooks as types, the phone viewport, the
+ * screenshot folders, the way from "Login" to the themed tabs, and the editions' facts the
+ * flows check the page against.
+ */
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { accountSettings } from '../cloud/services/account';
+import seed from '../cloud/services/account/seed.json';
+import { screenshot, waitForHook } from './browser';
+
+export interface AccountSummary {
+  ok: boolean;
+  signedIn?: boolean;
+  anonymous?: boolean;
+  activePackage?: { package_id: number; has_inspirations: boolean } | null;
+  message?: string;
+}
+
+/** The console hooks the flows drive, as the app puts them on `window`. */
+export type AppWindow = Window & {
+  lumetraAccount: {
+    signIn(email: string, password: string, choice?: { packageId?: number }): Promise<AccountSummary>;
+    anonymously(choice?: { packageId?: number }): Promise<AccountSummary>;
+    choosePackage(packageId: number): Promise<AccountSummary>;
+    status(): AccountSummary & { email: string | null };
+    runStartScreen(): AccountSummary;
+  };
+  lumetraNavigation: { navigate(name: string, params?: object): void; reset(name: string, params?: object): void };
+  lumetraLinks: { deliver(url: string): void; opened: string[] };
+  lumetraSdk: { setInspirations(packageId: number, has: boolean): Promise<unknown> };
+  lumetraDataStore: { listPalettes(take?: number): Promise<{ uuid: string; name: string }[]> };
+  sensorSimulator: {
+    connect(serial?: string): Promise<string>;
+    status(): { connected: string | null; sensors: { serial: string; model: string }[] };
+  };
+  __seen: Record<string, boolean>;
+};
+
+export const PHONE = { width: 390, height: 844 };
+export const demo = accountSettings.demoAccount;
+
+/** Screenshots of one flow, under `test-results/screens/<flow>/`. */
+export const shots =
+  (flow: string) =>
+  (page: Page, name: string): Promise<string> =>
+    screenshot(page, `screens/${flow}/${name}`);
+
+/** An init script that records, from the first script on, which of these test ids were ever in the page. */
+export const watchFor = (...testIds: string[]): string => `
+  window.__seen = {};
+  new MutationObserver(() => {
+    for (const id of ${JSON.stringify(testIds)}) {
+      if (document.querySelector('[data-testid="' + id + '"]')) window.__seen[id] = true;
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+export const seen = (page: Page): Promise<Record<string, boolean>> =>
+  page.evaluate(() => ({ ...(window as unknown as AppWindow).__seen }));
+
+/** The package each edition's flows sign in with: one of its platform's defaults for the demo account. */
+export const EDITION_PACKAGE = {
+  norvik: 2201,
+  halvard: 2001,
+  tessolinColor: 1007,
+  fennick: 1001,
+  tessolin: 1001,
+  kelvo: 2101,
+  colorQuiva: 1002,
+  kastell: 2301,
+  tallyhue: 1005,
+  marlo: 2401,
+  ocelin: 1003,
+} as const;
+export type MainEdition = keyof typeof EDITION_PACKAGE;
+
+/**
+ * The page of an edition on its own account platform, as its phone build would be: without
+ * `platform` the browser build speaks as the default platform of the settings.
+ */
+export function editionPath(edition: string, query = ''): string {
+  const platform = seed.platforms.find((p) => p.edition === edition);
+  if (!platform) throw new Error(`No stand-in platform for the edition "${edition}"`);
+  return `/?theme=${edition}&platform=${platform.id}${query}`;
+}
+
+/** Signs the demo account in through the console hook and activates the package. */
+export async function signIn(page: Page, packageId: number): Promise<AccountSummary> {
+  await waitForHook(page, 'lumetraAccount', 10_000);
+  const summary = await page.evaluate(
+    ([email, password, id]) =>
+      (window as unknown as AppWindow).lumetraAccount.signIn(email, password, { packageId: id }),
+    [demo.email, demo.password, packageId] as const,
+  );
+  assert.equal(summary.ok, true, `sign-in: ${summary.message ?? ''}`);
+  return summary;
+}
+
+/** Presses "Continue" on the getting-started placeholder and waits for the tabs. */
+export async function continueToMain(page: Page): Promise<void> {
+  await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+  await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** From a fresh signed-out page to "Main": "Login", a sign-in (or an anonymous account), getting started. */
+export async function reachMain(page: Page, account: { packageId: number; anonymous?: boolean }): Promise<void> {
+  await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
+  if (account.anonymous) {
+    await waitForHook(page, 'lumetraAccount', 10_000);
+    const summary = await page.evaluate(
+      (id) => (window as unknown as AppWindow).lumetraAccount.anonymously({ packageId: id }),
+      account.packageId,
+    );
+    assert.equal(summary.ok, true, `anonymous account: ${summary.message ?? ''}`);
+  } else {
+    await signIn(page, account.packageId);
+  }
+  await continueToMain(page);
+}
+
+export async function navigate(page: Page, routeName: string, params?: object): Promise<void> {
+  await waitForHook(page, 'lumetraNavigation');
+  await page.evaluate(([name, p]) => (window as unknown as AppWindow).lumetraNavigation.navigate(name, p), [
+    routeName,
+    params,
+  ] as const);
+}
+
+/** A colour as the browser reports computed colours: "#1B429A" → "rgb(27, 66, 154)". */
+export function cssColor(hex: string): string {
+  let digits = hex.replace('#', '');
+  if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+export const backgroundOf = (page: Page, testId: string): Promise<string> =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** Waits for the open drawer to stand still, so that a screenshot shows it whole. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+  await page.getByTestId('menu-manage-account').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+}
+
+/** The drawer's rows by their accessible names (the drawn text also holds the icon font's glyphs). */
+export const drawerRows = (page: Page): Promise<(string | null)[]> =>
+  page
+    .getByTestId('side-menu')
+    .getByRole('menuitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+
+/** Whether the drawer is shut: react-navigation keeps it mounted off screen. */
+export async function waitForDrawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const menu = document.querySelector('[data-testid="side-menu"]');
+      if (!menu) return true;
+      const box = menu.getBoundingClientRect();
+      return box.right <= 1;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Links the simulator's sensor of this model (one the edition allows) and resolves with its serial. */
+export const connectSensor = (page: Page, model: string): Promise<string> =>
+  page.evaluate((wanted) => {
+    const sim = (window as unknown as AppWindow).sensorSimulator;
+    const sensor = sim.status().sensors.find((s) => s.model === wanted);
+    if (!sensor) throw new Error(`The simulator has no ${wanted} sensor`);
+    return sim.connect(sensor.serial);
+  }, model);
+
+/** Waits until the PDF viewer has drawn its first page (its canvas holds more than one colour) and faded in. */
+export async function waitForPdfDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-pdf-page="1"]');
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context || canvas.width === 0) return false;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 4; i < data.length; i += 4 * 97) if (data[i] !== data[0] || data[i + 1] !== data[1]) return true;
+      return false;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  // The view fades in over 250 ms once the first page is drawn.
+  await page.waitForTimeout(400);
+}

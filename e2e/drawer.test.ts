@@ -1,0 +1,172 @@
+/**
+ * The side menu of signed-in accounts in a phone-sized browser: the rows each edition and
+ * account shows, each row opening its modal route (closed again by its Close or Cancel) and
+ * shutting the drawer, the package's splash colour around the banner where the edition takes
+ * cloud themes, and the banner opening the package's about PDF or handing its page to the opener.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { harnessForFile, openPage, waitForHook } from './browser';
+import {
+  type AppWindow,
+  backgroundOf,
+  cssColor,
+  drawerRows,
+  editionPath,
+  EDITION_PACKAGE,
+  openDrawer,
+  PHONE,
+  reachMain,
+  shots,
+  waitForDrawerClosed,
+  waitForPdfDrawn,
+} from './app';
+
+const harness = harnessForFile();
+const shot = shots('drawer');
+
+/** What each row opens: the placeholder's route and the header title above it. */
+const OPENS: Record<string, { route: string; title: string }> = {
+  'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
+  'Scan History': { route: 'ScanHistory', title: 'Scan History' },
+  Inspire: { route: 'Inspire', title: 'Inspire' },
+  'Manage Device': { route: 'Connect', title: 'Manage Device' },
+  'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
+  ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker' },
+  'Store Locator': { route: 'HVStoreFinder', title: 'Store Locator' },
+  Settings: { route: 'SettingsPage', title: 'Settings' },
+  Help: { route: 'HelpScreen', title: 'Help' },
+  'Manage Account': { route: 'AccountDetail', title: 'Account Details' },
+};
+
+const COMMON_TAIL = ['ChromaChecker', 'Settings', 'Help', 'Manage Account'];
+
+interface DrawerCase {
+  name: string;
+  edition: keyof typeof EDITION_PACKAGE;
+  packageId?: number;
+  anonymous?: boolean;
+  inspirations?: boolean;
+  rows: string[];
+  /** The drawer's background around the banner, where it is not the navigation colour. */
+  bannerArea?: string;
+}
+
+const CASES: DrawerCase[] = [
+  { name: 'tessolin', edition: 'tessolin', rows: ['Scan History', 'Manage Device', ...COMMON_TAIL] },
+  { name: 'kelvo', edition: 'kelvo', rows: ['Kelvo Navigator', 'Scan History', 'Manage Device', ...COMMON_TAIL] },
+  {
+    name: 'tessolinColor with its themed package',
+    edition: 'tessolinColor',
+    rows: ['Scan History', 'Manage Device', 'Library Manager', ...COMMON_TAIL],
+    bannerArea: '#101820',
+  },
+  {
+    name: 'halvard',
+    edition: 'halvard',
+    rows: ['Scan History', 'Manage Device', 'ChromaChecker', 'Store Locator', 'Settings', 'Help', 'Manage Account'],
+  },
+  { name: 'an anonymous norvik account', edition: 'norvik', anonymous: true, rows: ['Manage Device', ...COMMON_TAIL] },
+  {
+    name: 'a package with inspirations',
+    edition: 'tessolin',
+    inspirations: true,
+    rows: ['Scan History', 'Inspire', 'Manage Device', ...COMMON_TAIL],
+  },
+];
+
+const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+/** Opens the row from the drawer, checks its modal and the shut drawer, and closes the modal again. */
+async function openRow(page: Page, row: string, flow: string, index: number): Promise<void> {
+  const { route, title } = OPENS[row];
+  await openDrawer(page);
+  await page.getByTestId('side-menu').getByRole('menuitem', { name: row, exact: true }).click();
+  const placeholder = page.getByTestId(`placeholder-${route}`);
+  await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
+  await waitForDrawerClosed(page);
+  assert.equal(await page.getByText(title, { exact: true }).first().isVisible(), true, `${row}: header "${title}"`);
+  await page.waitForTimeout(350);
+  await shot(page, `${flow}-${String(index + 2).padStart(2, '0')}-${slug(row)}`);
+  await page
+    .getByRole('button', { name: /^(Close|Cancel)$/ })
+    .last()
+    .click();
+  await placeholder.waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
+}
+
+describe('the side menu', { concurrency: 3 }, () => {
+  for (const c of CASES) {
+    test(`${c.name}: its rows, each opening its modal and shutting the drawer`, async () => {
+      const flow = slug(c.name);
+      const packageId = c.packageId ?? EDITION_PACKAGE[c.edition];
+      const { page, errors } = await openPage(harness(), editionPath(c.edition), { viewport: PHONE });
+      if (c.inspirations) {
+        // The SDK stand-in answers at the next start, which the sign-in runs.
+        await waitForHook(page, 'lumetraSdk');
+        await page.evaluate((id) => (window as unknown as AppWindow).lumetraSdk.setInspirations(id, true), packageId);
+      }
+      await reachMain(page, { packageId, anonymous: c.anonymous });
+
+      await openDrawer(page);
+      assert.deepEqual(await drawerRows(page), c.rows);
+      // Around the banner: the package's splash colour where the edition takes cloud themes,
+      // else the navigation colour.
+      const navigation = await backgroundOf(page, 'bottom-tab-bar');
+      assert.equal(await backgroundOf(page, 'side-menu'), c.bannerArea ? cssColor(c.bannerArea) : navigation);
+      if (c.bannerArea) {
+        // The package's splash picture fills the banner, through its cached copy.
+        await page.waitForFunction(
+          () =>
+            Array.from(document.querySelectorAll('[data-testid="side-menu"] img')).some((img) =>
+              img.getAttribute('src')?.startsWith('blob:'),
+            ),
+          undefined,
+          { timeout: 10_000 },
+        );
+      }
+      await shot(page, `${flow}-01-drawer`);
+      await page.mouse.click(370, 400);
+      await waitForDrawerClosed(page);
+
+      for (const [i, row] of c.rows.entries()) await openRow(page, row, flow, i);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+
+  test('the banner opens the package’s about PDF in the viewer, or hands its about page to the opener', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
+    // 1002's about document is a PDF.
+    await reachMain(page, { packageId: 1002 });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Aldercote Exteriors' }).first().click();
+    const viewing = page.getByText('Viewing PDF', { exact: true });
+    await viewing.waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForDrawerClosed(page);
+    await waitForPdfDrawn(page);
+    await shot(page, 'banner-01-pdf');
+    await page.getByRole('button', { name: 'Cancel' }).last().click();
+    await viewing.waitFor({ state: 'detached', timeout: 15_000 });
+
+    // 1001's about document is a web page: it goes to the system's opener.
+    await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.choosePackage(1001));
+    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Aldercote Interiors' }).first().click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as AppWindow).lumetraLinks.opened.some((url) => url.endsWith('/docs/package-about.html')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    const opened = await page.evaluate(() => [...(window as unknown as AppWindow).lumetraLinks.opened]);
+    assert.deepEqual(opened, [`${harness().cloud.url}/docs/package-about.html`]);
+    await shot(page, 'banner-02-about-page-handed-on');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
