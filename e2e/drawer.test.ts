@@ -55,7 +55,8 @@ interface DrawerCase {
 }
 
 const CASES: DrawerCase[] = [
-  { name: 'tessolin', edition: 'tessolin', rows: ['Scan History', 'Manage Device', ...COMMON_TAIL] },
+  // Its package offers inspirations; the SDK is told it does not, so the row stays hidden.
+  { name: 'tessolin', edition: 'tessolin', inspirations: false, rows: ['Scan History', 'Manage Device', ...COMMON_TAIL] },
   { name: 'kelvo', edition: 'kelvo', rows: ['Kelvo Navigator', 'Scan History', 'Manage Device', ...COMMON_TAIL] },
   {
     name: 'tessolinColor with its themed package',
@@ -104,10 +105,13 @@ describe('the side menu', { concurrency: 3 }, () => {
       const flow = slug(c.name);
       const packageId = c.packageId ?? EDITION_PACKAGE[c.edition];
       const { page, errors } = await openPage(harness(), editionPath(c.edition), { viewport: PHONE });
-      if (c.inspirations) {
+      if (c.inspirations !== undefined) {
         // The SDK stand-in answers at the next start, which the sign-in runs.
         await waitForHook(page, 'lumetraSdk');
-        await page.evaluate((id) => (window as unknown as AppWindow).lumetraSdk.setInspirations(id, true), packageId);
+        await page.evaluate(
+          ([id, offered]) => (window as unknown as AppWindow).lumetraSdk.setInspirations(id, offered),
+          [packageId, c.inspirations] as const,
+        );
       }
       await reachMain(page, { packageId, anonymous: c.anonymous });
 
