@@ -8,7 +8,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, openPage, outputDir, screenshot, waitForHook } from './browser';
+import { harnessForFile, openPage, outputDir, screenshot, setMirrors, waitForHook } from './browser';
 
 type DownloadWindow = Window & {
   lumetraAccount: {
@@ -34,15 +34,7 @@ const WATCHED = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** The mirrors' throughput (0: as fast as they go) and where they cut a transfer (null: never). */
-async function mirrors(control: { bytes_per_second?: number; cut_after_bytes?: number | null }): Promise<void> {
-  const reply = await fetch(`${harness().cloud.url}/tq/_mirrors/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(control),
-  });
-  assert.equal(reply.status, 200);
-}
+const mirrors = (control: Parameters<typeof setMirrors>[1]) => setMirrors(harness(), control);
 
 /** The prompt's size as a person reads it: megabytes with one decimal at most. */
 function archiveMegabytes(packageId: number): string {

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accountSettings, endSessionsOf } from '../cloud/services/account';
-import { harnessForFile, openPage, outputDir, screenshot, waitForHook } from './browser';
+import { harnessForFile, openPage, outputDir, screenshot, setMirrors, waitForHook } from './browser';
 
 type StartWindow = Window & {
   lumetraAccount: {
@@ -33,15 +33,7 @@ const watchFor = (...testIds: string[]) => `
 const seen = (page: Page) => page.evaluate(() => ({ ...(window as unknown as StartWindow).__seen }));
 const WATCHED = watchFor('start-banner', 'placeholder-Login', 'product-download-screen', 'placeholder-Onboarding', 'bottom-tab-bar');
 
-/** The mirrors' throughput in bytes per second (0: as fast as they go). */
-async function mirrorThroughput(bytesPerSecond: number): Promise<void> {
-  const reply = await fetch(`${harness().cloud.url}/tq/_mirrors/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ bytes_per_second: bytesPerSecond }),
-  });
-  assert.equal(reply.status, 200);
-}
+const mirrorThroughput = (bytesPerSecond: number) => setMirrors(harness(), { bytes_per_second: bytesPerSecond });
 
 describe('the start screen in the browser', () => {
   test('signed out → "Login"; sign-in → product download → getting started → "Main"; reload → "Main" with the sensor back; an ended session → "Session Expired" → "Login"', async () => {

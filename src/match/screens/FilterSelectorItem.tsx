@@ -24,7 +24,7 @@ function FilterSelectorItemBody({ filter, onPress, selected = false }: FilterSel
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={filter.vt}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.pill, { backgroundColor: slot.background, height: scale(44), minWidth: scale(70) }]}
     >

@@ -3,11 +3,11 @@
  * download reports progress, a waiting text, the growing bar and Cancel.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useCallback, useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { BannerLogo, ProgressBar, ScreenContainer, SolidButton, Text } from '@/components';
+import { BannerLogo, CancelNavButton, ProgressBar, ScreenContainer, SolidButton, Text } from '@/components';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
@@ -20,9 +20,15 @@ export type ProductDownloadViewProps = NativeStackScreenProps<RootStackParamList
 export function ProductDownloadView({ navigation, route }: ProductDownloadViewProps): ReactElement {
   const { colors, textSizes } = useTheme();
   const { progress, cancel } = useProductDownload(navigation, route.params ?? {});
-  const onCancel = () => {
+  const onCancel = useCallback(() => {
     cancel().catch((error: unknown) => logger.warn('product download: cancel did not finish', { error }));
-  };
+  }, [cancel]);
+
+  // The header's Cancel ends the download as the screen's own does: a bare step back would leave the
+  // download running and the caller waiting, or do nothing where this screen is the only one.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: () => <CancelNavButton navigation={navigation} onPress={onCancel} /> });
+  }, [navigation, onCancel]);
 
   return (
     <ScreenContainer testID="product-download-screen">

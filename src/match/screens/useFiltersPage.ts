@@ -3,7 +3,7 @@
  * progress, and the switch to another package. Every path that can fail ends its
  * busy state and draws the set's own selection, so the page never stays covered.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { editionOptions } from '@/edition';
 import { logger } from '@/platform/logger';
@@ -105,6 +105,15 @@ export function useFiltersPage(
       setLoading(false);
     }
   }, [onUpdate]);
+
+  // Opened without a set (from a link or the console, not from a filter bar): the match page's own set.
+  useEffect(() => {
+    if (initial) return;
+    setLoading(true);
+    void onSubscriptionLoaded();
+    // Once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const activate = useCallback(
     function run(): void {

@@ -92,7 +92,7 @@ function openPage(set: HeldFilterSet | null, onUpdate = jest.fn()) {
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
-const isSelected = (name: string) => chip(name).props.accessibilityState?.selected === true;
+const isSelected = (name: string) => (chip(name).props['aria-selected'] ?? chip(name).props.accessibilityState?.selected) === true;
 
 describe('FiltersPage', () => {
   it('toggles one filter at a time under the overlay, then Clear empties the selection and Apply hands the set back', async () => {
@@ -179,5 +179,15 @@ describe('FiltersPage', () => {
     openPage(new HeldFilterSet(ALL));
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(screen.queryByTestId('filters-page')).toBeNull();
+  });
+});
+
+describe('FiltersPage opened without a set', () => {
+  it('loads the match page’s set for the active package', async () => {
+    const stored = new HeldFilterSet(ALL);
+    const load = jest.spyOn(filterSetLoader, 'loadFilterSet').mockResolvedValue(stored as never);
+    openPage(null);
+    expect(await screen.findByRole('button', { name: 'Matt' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

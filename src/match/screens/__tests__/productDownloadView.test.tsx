@@ -76,7 +76,7 @@ function sizeIs(size: number | undefined | Error) {
 
 /** Opens the screen; with callbacks as a package change pushes it, without as the start screen resets to it. */
 async function open(withCallbacks: boolean) {
-  const navigation = { goBack: jest.fn(() => steps.push('goBack')) };
+  const navigation = { goBack: jest.fn(() => steps.push('goBack')), setOptions: jest.fn() };
   const params = withCallbacks
     ? {
         onProductDownloadComplete: jest.fn(() => steps.push('complete')),
@@ -180,6 +180,16 @@ describe('ProductDownloadView', () => {
     await settle();
     expect(steps.slice(1)).toEqual(expected);
     expect(alerts).toEqual([]);
+  });
+
+  it('the header Cancel ends the download as the screen’s Cancel does', async () => {
+    sizeIs(5_000);
+    const { navigation } = await open(true);
+    const { headerLeft } = navigation.setOptions.mock.calls.at(-1)?.[0] ?? {};
+    renderWithProviders(headerLeft());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
+    await settle();
+    expect(steps).toEqual(['download', 'cancelDownload', 'activateLast', 'cancelled', 'goBack']);
   });
 
   it('a failed download drops the bar and offers a retry as often as asked; Cancel there gives up', async () => {
