@@ -99,10 +99,26 @@ export async function signIn(page: Page, packageId: number): Promise<AccountSumm
 
 /** Presses "Continue" on the getting-started placeholder and waits for the tabs. */
 export async function continueToMain(page: Page): Promise<void> {
+  await finishProductDownload(page);
   await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
   await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/**
+ * A first start of a package fetches its product database: waits that out, accepting the prompt that
+ * a large package raises, until the start screen has gone on to getting started.
+ */
+export async function finishProductDownload(page: Page): Promise<void> {
+  const onboarding = page.getByTestId('placeholder-Onboarding');
+  const prompt = page.getByRole('alertdialog', { name: /Download Required$/ });
+  const deadline = Date.now() + 90_000;
+  while (!(await onboarding.isVisible())) {
+    if (Date.now() > deadline) throw new Error('the product download did not end in time');
+    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Download' }).click();
+    await page.waitForTimeout(200);
+  }
 }
 
 /** From a fresh signed-out page to "Main": "Login", a sign-in (or an anonymous account), getting started. */

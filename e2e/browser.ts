@@ -117,3 +117,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** The archive mirrors' throughput in bytes per second (0: as fast as they go) and where they cut transfers (null: never). */
+export async function setMirrors(h: Harness, control: { bytes_per_second?: number; cut_after_bytes?: number | null }): Promise<void> {
+  const reply = await fetch(`${h.cloud.url}/tq/_mirrors/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(control),
+  });
+  if (reply.status !== 200) throw new Error(`mirror control answered ${reply.status}`);
+}

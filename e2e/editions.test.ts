@@ -14,6 +14,7 @@ import {
   continueToMain,
   cssColor,
   EDITION_PACKAGE,
+  finishProductDownload,
   editionPath,
   type MainEdition,
   PHONE,
@@ -78,7 +79,7 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
       releaseProfile();
       await page.unroute('**/cas/me');
 
-      await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
+      await finishProductDownload(page);
       await page.waitForTimeout(300);
       await shot(page, `${edition}-03-onboarding`);
       await continueToMain(page);

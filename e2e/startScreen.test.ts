@@ -4,12 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { AccountStore, endSessionsOf } from '../cloud/services/account';
 import { AppDataStore } from '../cloud/services/appdata';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, setMirrors, waitForHook } from './browser';
 import { type AppWindow, connectSensor, continueToMain, demo, PHONE, seen, shots, signIn, watchFor } from './app';
 
 const harness = harnessForFile();
 const shot = shots('start');
-const WATCHED = watchFor('start-banner', 'placeholder-Login', 'placeholder-Onboarding', 'bottom-tab-bar');
+const WATCHED = watchFor('start-banner', 'placeholder-Login', 'product-download-screen', 'placeholder-Onboarding', 'bottom-tab-bar');
+
+const mirrorThroughput = (bytesPerSecond: number) => setMirrors(harness(), { bytes_per_second: bytesPerSecond });
 
 /** A palette written into the stand-in as another device of the account would have uploaded it. */
 function putPaletteInCloud(name: string): string {
@@ -39,7 +41,7 @@ const devicePalettes = (page: Page) =>
 
 describe('the start screen in the browser', () => {
   const flow =
-    'signed out → "Login"; sign-in → getting started → "Main"; ' +
+    'signed out → "Login"; sign-in → product download → getting started → "Main"; ' +
     'reload → "Main" with the sensor and the cloud palette; an ended session → "Session Expired" → "Login"';
   test(flow, async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE, initScript: WATCHED });
@@ -48,14 +50,20 @@ describe('the start screen in the browser', () => {
     await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
     await shot(page, '01-login');
 
-    // Signing in runs the start screen; the first pass goes through getting started.
+    // Signing in runs the start screen; the first pass fetches the package's database, then goes through getting started.
+    // The mirrors are slowed so that the download's progress can be seen.
+    await mirrorThroughput(2_000_000);
     const signedIn = await signIn(page, 1001);
     assert.equal(signedIn.activePackage?.package_id, 1001);
     assert.ok(!JSON.stringify(signedIn).includes('token'), 'no session token in the hook’s answer');
-    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
-    await shot(page, '02-onboarding');
+    await page.getByTestId('product-download-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('progress-bar').waitFor({ timeout: 15_000 });
+    await shot(page, '02-download');
+    await mirrorThroughput(0);
+    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 30_000 });
+    await shot(page, '03-onboarding');
     await continueToMain(page);
-    await shot(page, '03-main');
+    await shot(page, '04-main');
 
     // A sensor linked through the simulator becomes the saved sensor, and its battery shows beside the drawer button.
     const serial = await connectSensor(page, 'lumetra');
@@ -75,12 +83,13 @@ describe('the start screen in the browser', () => {
     });
     await page.reload();
     await page.getByTestId('start-banner').waitFor({ timeout: 30_000 });
-    await shot(page, '04-banner');
+    await shot(page, '05-banner');
     releaseProfile();
     await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
     const afterReload = await seen(page);
     assert.equal(afterReload['placeholder-Login'], undefined, 'no "Login" on the way');
     assert.equal(afterReload['placeholder-Onboarding'], undefined, 'no getting started on the way');
+    assert.equal(afterReload['product-download-screen'], undefined, 'no second download');
     await page.unroute('**/cas/me');
 
     // The saved sensor reconnects by itself: the battery is back in the menu header.
@@ -103,14 +112,14 @@ describe('the start screen in the browser', () => {
       names = await devicePalettes(page);
     }
     assert.ok(names.includes(paletteName), `the device holds ${JSON.stringify(names)}`);
-    await shot(page, '05-main-after-reload');
+    await shot(page, '06-main-after-reload');
 
     // The stand-in ends the session while the app runs; back at the start screen, the profile refresh finds it invalid.
     assert.ok(endSessionsOf(harness().cloud.ctx.db, demo.email) >= 1);
     await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.runStartScreen());
     const expired = page.getByRole('alertdialog', { name: 'Session Expired' });
     await expired.waitFor({ timeout: 30_000 });
-    await shot(page, '06-session-expired');
+    await shot(page, '07-session-expired');
     await expired.getByRole('button', { name: 'OK' }).click();
     await expired.waitFor({ state: 'detached' });
     await page.getByTestId('placeholder-Login').waitFor({ timeout: 15_000 });
@@ -121,7 +130,7 @@ describe('the start screen in the browser', () => {
       null,
       'the saved sensor is forgotten',
     );
-    await shot(page, '07-login-after-expiry');
+    await shot(page, '08-login-after-expiry');
 
     // The browser reports the stand-in's invalid-session answer itself; nothing else may fail.
     assert.deepEqual(

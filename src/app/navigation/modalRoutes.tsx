@@ -11,6 +11,7 @@ import { NavTextButton } from '@/components/buttons/navButtons';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { PdfScreen } from '@/help/PdfScreen';
 import { strings } from '@/i18n';
+import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 
 import {
   AccountDetailStack,
@@ -126,7 +127,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   }),
   route({
     name: 'DownloadProducts',
-    component: RoutePlaceholderScreen,
+    component: ProductDownloadView,
     options: cancel(() => strings.page_titles.download_products),
   }),
   route({

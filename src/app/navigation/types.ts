@@ -10,6 +10,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import type { FilterSet } from '@/match/FilterSet';
 import type { HasColors, ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 
 /** A colour handed to another screen: a product with its chosen colour, or anything of that shape. */
@@ -42,9 +43,24 @@ export type InspectStackParamList = {
   Inspect: { standardWrapper?: ColorWrapper; sampleWrapper?: ColorWrapper; inspection?: unknown } | undefined;
 };
 
+/** What a filter bar hands the filters page; the page adds its apply for the header. */
+export type FiltersParams = {
+  filterSet?: FilterSet | null;
+  onUpdate?: (filterSet: FilterSet) => unknown;
+  hideSubscriptionSelector?: boolean;
+  handleApply?: () => unknown;
+};
+
+/** The filters navigator: the filters page and the package choice above it. */
+export type FiltersStackParamList = {
+  Filters: FiltersParams | undefined;
+  SelectSubscription: SelectSubscriptionParams | undefined;
+};
+
 /** The colour-match tab's stack. */
 export type MatchStackParamList = {
   Match: { searchWrapper?: ColorWrapper } | undefined;
+  Filters: FiltersParams | undefined;
 };
 
 /** The saved-colours tab's stack. */

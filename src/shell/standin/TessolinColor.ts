@@ -29,8 +29,8 @@ export interface SdkStandinState {
   /** What a start answers for `has_inspirations`, by the package's `package_id` (false when absent). */
   inspirationsByPackage: Record<string, boolean>;
   /**
-   * What `isDownloadRequired` answers: "engine" asks the engine whether its database is missing or
-   * stale. The app has no download screen yet, so by default it is never sent to one.
+   * What `isDownloadRequired` answers: "engine" (the default) asks the engine whether its database is
+   * missing or stale; true or false answer so without asking.
    */
   downloadRequired: boolean | 'engine';
   /** The next start fails with this error. */
@@ -38,7 +38,7 @@ export interface SdkStandinState {
   startCount: number;
 }
 
-export const sdkStandin: SdkStandinState = { inspirationsByPackage: {}, downloadRequired: false, startCount: 0 };
+export const sdkStandin: SdkStandinState = { inspirationsByPackage: {}, downloadRequired: 'engine', startCount: 0 };
 
 let uuidAnswer: Promise<{ uuid: string }> | undefined;
 // Settings a person made from the browser console, read back before the first start that needs them.
@@ -132,7 +132,7 @@ export function resetSdkStandin(): void {
   settingsRestored = undefined;
   sdkStandin.started = undefined;
   sdkStandin.inspirationsByPackage = {};
-  sdkStandin.downloadRequired = false;
+  sdkStandin.downloadRequired = 'engine';
   sdkStandin.failNextStart = undefined;
   sdkStandin.startCount = 0;
 }

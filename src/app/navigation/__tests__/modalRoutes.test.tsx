@@ -147,8 +147,9 @@ describe('the frame in a navigation container', () => {
     for (const [name, title] of TABLE) {
       await act(async () => ref.navigate(name as never));
       const [page, stackTitle] = STACKS[name] ?? [name, title];
-      // The document viewer is the real one; every other route still shows its placeholder.
+      // The document viewer and the product download are the real ones; every other route still shows its placeholder.
       if (name === 'PDF') expect(ref.getCurrentRoute()?.name).toBe('PDF');
+      else if (name === 'DownloadProducts') expect(screen.queryAllByTestId('product-download-screen')).toHaveLength(1);
       else expect([name, screen.queryAllByTestId(`placeholder-${page}`).length]).toEqual([name, 1]);
       expect(screen.getAllByText(stackTitle).length).toBeGreaterThan(0);
       await act(async () => ref.goBack());

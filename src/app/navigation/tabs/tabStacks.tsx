@@ -8,6 +8,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactElement } from 'react';
 
 import { liveTheme } from '@/edition/liveTheme';
+import { FiltersNavigator } from '@/match/screens/FiltersNavigator';
 import type { ThemeViews } from '@/theme/types';
 
 import { DefaultNavOptsWithMenu, headerTitleFor, type NavOptsInput } from '../navOptions';
@@ -56,6 +57,7 @@ export function MatchStack(): ReactElement {
         component={RoutePlaceholderScreen}
         options={pageHeaderOptions('MatchPageHeader', '')}
       />
+      <Match.Screen name="Filters" component={FiltersNavigator} options={{ headerShown: false, presentation: 'modal' }} />
     </Match.Navigator>
   );
 }

@@ -25,6 +25,8 @@ const PASSWORD = 'start-secret-1';
 
 beforeEach(() => {
   resetSdkStandin();
+  // These cases are about the start screen's decisions: the package's database counts as in place unless a case says not.
+  sdkStandin.downloadRequired = false;
   setNetworkState({ type: 'wifi', isConnected: true });
 });
 

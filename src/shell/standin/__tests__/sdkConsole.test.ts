@@ -23,7 +23,9 @@ describe('the SDK stand-in from the console', () => {
     expect(await start(1001)).toEqual({ has_inspirations: true });
   });
 
-  it('asks for no product download until told, and fails the next start on request', async () => {
+  it('asks the engine about the product download until told otherwise, and fails the next start on request', async () => {
+    expect(sdkConsole.state().downloadRequired).toBe('engine');
+    sdkConsole.setDownloadRequired(false);
     expect(await TessolinColor.isDownloadRequired()).toEqual({ should_update: false });
     sdkConsole.setDownloadRequired(true);
     expect(await TessolinColor.isDownloadRequired()).toEqual({ should_update: true });

@@ -1,0 +1,94 @@
+/**
+ * The filters page in a phone-sized browser, opened through the navigation service on
+ * the colour-match stack: sections with Category first, the search, a toggle, Clear, Apply.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { harnessForFile, openPage, outputDir, screenshot, waitForHook } from './browser';
+
+type FiltersWindow = Window & {
+  lumetraAccount: { signUp(email: string, password: string, choice?: { packageId?: number }): Promise<Record<string, unknown>> };
+  lumetraNavigation: { navigate(name: string, params?: unknown): void };
+};
+
+const harness = harnessForFile();
+const phone = { width: 390, height: 844 };
+fs.mkdirSync(path.join(outputDir, 'screens', 'filters'), { recursive: true });
+const shot = (page: Page, name: string) => screenshot(page, `screens/filters/${name}`);
+
+const headings = (page: Page) =>
+  page.locator('[data-testid^="filter-section-"] [role="heading"]').allInnerTexts();
+const chips = (page: Page) => page.locator('[data-testid^="filter-section-"] [role="button"]');
+
+describe('the filters page in the browser', () => {
+  test('Category first; the search narrows the chips; a toggle selects; Clear empties; Apply closes', async () => {
+    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: phone });
+    await waitForHook(page, 'lumetraAccount', 30_000);
+    const signedUp = await page.evaluate(
+      (email) => (window as unknown as FiltersWindow).lumetraAccount.signUp(email, 'Secret-pass-1', { packageId: 1001 }),
+      `filters-${Date.now()}@example.com`,
+    );
+    assert.equal(signedUp.ok, true, JSON.stringify(signedUp));
+    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+
+    await page.evaluate(() =>
+      (window as unknown as FiltersWindow).lumetraNavigation.navigate('Main', {
+        screen: 'color_match',
+        params: { screen: 'Filters' },
+      }),
+    );
+    await page.getByTestId('filters-page').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid^="filter-section-"]').first().waitFor({ timeout: 30_000 });
+    const sections = await headings(page);
+    assert.equal(sections[0], 'Category', `sections: ${sections.join(', ')}`);
+    await shot(page, '01-filters');
+
+    // The search keeps only the chips whose value holds the text.
+    const allChips = await chips(page).count();
+    const firstChip = (await chips(page).first().getAttribute('aria-label')) ?? '';
+    assert.ok(firstChip.length >= 3, `a chip to search for: ${firstChip}`);
+    await page.getByTestId('filters-search').fill(firstChip);
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('[data-testid^="filter-section-"] [role="button"]').length < before,
+      allChips,
+      { timeout: 10_000 },
+    );
+    const narrowed = await chips(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    assert.ok(narrowed.includes(firstChip));
+    assert.ok(narrowed.every((label) => label.toLowerCase().includes(firstChip.toLowerCase())), narrowed.join(', '));
+    await shot(page, '02-search');
+
+    // A toggle selects the chip once the engine has answered.
+    const chip = page.getByRole('button', { name: firstChip, exact: true });
+    await chip.click();
+    await page.waitForFunction(
+      (name) =>
+        Array.from(document.querySelectorAll('[role="button"][aria-selected="true"]')).some((el) => el.getAttribute('aria-label') === name),
+      firstChip,
+      { timeout: 15_000 },
+    );
+    await page.getByTestId('filter-loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await shot(page, '03-selected');
+
+    // Clear empties the selection and leaves the page open.
+    await page.getByTestId('filters-search').fill('');
+    await page.getByTestId('filters-clear').click();
+    await page.getByTestId('filters-search').waitFor({ timeout: 30_000 });
+    assert.equal(await page.locator('[role="button"][aria-selected="true"]').count(), 0);
+    await shot(page, '04-cleared');
+
+    // Apply closes the filters.
+    await page.getByTestId('filters-apply').click();
+    await page.getByTestId('filters-page').waitFor({ state: 'detached', timeout: 15_000 });
+    await shot(page, '05-after-apply');
+
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
