@@ -38,7 +38,7 @@ const ROUTES: { route: string; title: string; page?: string; params?: Record<str
   { route: 'InspectionHistory', title: 'Scan History' },
   { route: 'Inspire', title: 'Inspire' },
   { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' } },
-  { route: 'DownloadProducts', title: 'Download Products' },
+  // "DownloadProducts" is the download screen itself, which e2e/productDownload.test.ts goes through.
   { route: 'SelectSubscription', title: 'Select Package' },
   { route: 'SharedPalettePreview', title: 'Shared Folder', page: 'SharedPreview', params: { paletteID: 'pal-1' } },
   { route: 'SharedItemPreview', title: 'Shared Item', page: 'SharedPreview', params: { itemID: 'item-1' } },
