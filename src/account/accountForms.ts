@@ -82,3 +82,9 @@ export function accountRows(s: AccountState): AccountRow[] {
   ];
   return rows.filter(([, shown]) => shown).map(([row]) => row);
 }
+
+/** The text a form shows for a failed request: the service error's message, else the failure as text. */
+export function failureText(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : String(failure);
+}

@@ -17,4 +17,7 @@ export async function seedAccounts(store: AccountStore, settings: AccountSetting
       verified: true,
     });
   }
+  // The demo account's own packages, beside what each platform gives every account.
+  const account = store.accountByEmail(demo.email);
+  if (account) for (const id of seed.demoSubscriptions ?? []) store.addSubscription(account.id, id);
 }

@@ -10,7 +10,7 @@ import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
-import { passwordChangeError, type PasswordChange } from '../accountForms';
+import { failureText, passwordChangeError, type PasswordChange } from '../accountForms';
 import { cas } from '../cas';
 import { CurrentUser } from '../CurrentUser';
 
@@ -45,7 +45,7 @@ export function ChangePasswordButton(): ReactElement {
       try {
         await cas.updatePassword({ ...CurrentUser.user, ...passwordReset });
       } catch (error) {
-        setMessage(error instanceof Error ? error.message : String(error));
+        setMessage(failureText(error));
         request.release();
         return;
       }

@@ -16,7 +16,7 @@ import { AppInfo } from '@/shell';
 import { editionSettings } from '@/theme/editionSettings';
 import { useTheme } from '@/theme/useTheme';
 
-import { newAccountError, normaliseEmail, type NewAccountForm } from '../accountForms';
+import { failureText, newAccountError, normaliseEmail, type NewAccountForm } from '../accountForms';
 import { cas } from '../cas';
 import { config } from '../config';
 
@@ -68,7 +68,7 @@ export function CreateAccountScreen({ navigation }: Props): ReactElement {
       try {
         await cas.createAccount({ ...form });
       } catch (failure) {
-        setError(failure instanceof Error ? failure.message : String(failure));
+        setError(failureText(failure));
         request.release();
         return;
       }
