@@ -20,7 +20,7 @@ const shot = (page: Page, name: string) => screenshot(page, `screens/alerts/${na
 
 async function openApp(): Promise<Page> {
   const { page, errors } = await openPage(harness(), '/', { viewport: phone });
-  await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
   await waitForHook(page, 'lumetraAlerts', 10_000);
   page.on('close', () => assert.deepEqual(errors, []));
   return page;

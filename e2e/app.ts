@@ -123,7 +123,7 @@ export async function finishProductDownload(page: Page): Promise<void> {
 
 /** From a fresh signed-out page to "Main": "Login", a sign-in (or an anonymous account), getting started. */
 export async function reachMain(page: Page, account: { packageId: number; anonymous?: boolean }): Promise<void> {
-  await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
   if (account.anonymous) {
     await waitForHook(page, 'lumetraAccount', 10_000);
     const summary = await page.evaluate(

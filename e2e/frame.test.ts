@@ -169,7 +169,7 @@ describe('the navigation frame', () => {
   ]) {
     test(`halvard's page before getting started in ${locale}`, async () => {
       const { page, errors } = await openPage(harness(), editionPath('halvard'), { viewport: PHONE, locale });
-      await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
+      await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
       await navigate(page, 'PreOnboarding');
       await page.getByText(welcome, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await headerTitle(page, locale === 'en-US' ? 'Getting Started' : 'Primeros pasos'), true);
@@ -178,7 +178,7 @@ describe('the navigation frame', () => {
       // Its button goes back.
       await page.getByRole('button', { name: button }).click();
       await page.getByText(welcome, { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
-      await page.getByTestId('placeholder-Login').waitFor({ state: 'visible' });
+      await page.getByTestId('login-welcome-screen').waitFor({ state: 'visible' });
       assert.deepEqual(errors, []);
       await page.context().close();
     });

@@ -66,8 +66,8 @@ const BAD = [
 describe('incoming links', () => {
   test('signed out, even good share links open nothing', async () => {
     const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
-    await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
-    for (const { url } of GOOD) await assertNothingOpened(page, url, 'placeholder-Login');
+    await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
+    for (const { url } of GOOD) await assertNothingOpened(page, url, 'login-welcome-screen');
     await shot(page, '01-signed-out-login');
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -14,7 +14,7 @@ describe('the simulated sensor from the browser console', () => {
   ] as const) {
     test(`"${query}": window.sensorSimulator answers, links a sensor, presses its button, drains its battery and drops the link`, async () => {
       const { page, errors } = await openPage(harness(), query);
-      await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
+      await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
       await waitForHook(page, 'sensorSimulator', 10_000);
 
       const result = await page.evaluate(async () => {

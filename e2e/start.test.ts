@@ -16,7 +16,7 @@ const watchFor = (testId: string) => `
 describe('start-up in the browser', () => {
   // Signed out, the main root's start screen goes on to "Login"; the contractor root keeps its own start screen.
   for (const [theme, firstScreen] of [
-    ['tessolin', 'placeholder-Login'],
+    ['tessolin', 'login-welcome-screen'],
     ['coatwise', 'start-screen-placeholder'],
   ]) {
     test(`"${theme}" shows the loading page, then the start screen, without console errors`, async () => {
@@ -35,14 +35,14 @@ describe('start-up in the browser', () => {
     await message.waitFor({ timeout: 30_000 });
     assert.equal((await message.innerText()).trim(), 'Invalid theme [nope] from plist or build.gradle');
     assert.equal(await page.getByTestId('start-screen-placeholder').count(), 0);
-    assert.equal(await page.getByTestId('placeholder-Login').count(), 0);
+    assert.equal(await page.getByTestId('login-welcome-screen').count(), 0);
     await screenshot(page, 'start-invalid-theme');
     await page.context().close();
   });
 
   test('the default edition is used when the query names none', async () => {
     const { page, errors } = await openPage(harness(), '/');
-    await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -9,7 +9,7 @@ import { type AppWindow, connectSensor, continueToMain, demo, PHONE, seen, shots
 
 const harness = harnessForFile();
 const shot = shots('start');
-const WATCHED = watchFor('start-banner', 'placeholder-Login', 'product-download-screen', 'placeholder-Onboarding', 'bottom-tab-bar');
+const WATCHED = watchFor('start-banner', 'login-welcome-screen', 'product-download-screen', 'placeholder-Onboarding', 'bottom-tab-bar');
 
 const mirrorThroughput = (bytesPerSecond: number) => setMirrors(harness(), { bytes_per_second: bytesPerSecond });
 
@@ -47,7 +47,7 @@ describe('the start screen in the browser', () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE, initScript: WATCHED });
 
     // Signed out: the decision needs no request, so "Login" replaces the start screen before it paints.
-    await page.getByTestId('placeholder-Login').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
     await shot(page, '01-login');
 
     // Signing in runs the start screen; the first pass fetches the package's database, then goes through getting started.
@@ -87,7 +87,7 @@ describe('the start screen in the browser', () => {
     releaseProfile();
     await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
     const afterReload = await seen(page);
-    assert.equal(afterReload['placeholder-Login'], undefined, 'no "Login" on the way');
+    assert.equal(afterReload['login-welcome-screen'], undefined, 'no "Login" on the way');
     assert.equal(afterReload['placeholder-Onboarding'], undefined, 'no getting started on the way');
     assert.equal(afterReload['product-download-screen'], undefined, 'no second download');
     await page.unroute('**/cas/me');
@@ -122,7 +122,7 @@ describe('the start screen in the browser', () => {
     await shot(page, '07-session-expired');
     await expired.getByRole('button', { name: 'OK' }).click();
     await expired.waitFor({ state: 'detached' });
-    await page.getByTestId('placeholder-Login').waitFor({ timeout: 15_000 });
+    await page.getByTestId('login-welcome-screen').waitFor({ timeout: 15_000 });
     const after = await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.status());
     assert.equal(after.signedIn, false);
     assert.equal(

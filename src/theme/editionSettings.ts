@@ -55,6 +55,11 @@ export const editionSettings = {
     supportEmail: KELVO_SUPPORT,
   },
 
+  halvard: {
+    /** Offered beside the privacy policy when an account is created. */
+    termsOfUse: 'https://www.halvard.example/terms-of-use',
+  },
+
   kastell: {
     documents: {
       privacyPolicy: 'https://www.kastell.example/privacy',

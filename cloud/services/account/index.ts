@@ -9,6 +9,7 @@ import { checkServiceHeaders, checkSignedIn } from './gate';
 import { registerAccountRoutes } from './routes';
 import { createAccountTables } from './schema';
 import { seedAccounts } from './seed';
+import { endSessionsFor, registerStandInControls } from './standinControls';
 import { accountSettings } from './settings';
 import { AccountStore } from './store';
 
@@ -24,6 +25,7 @@ export async function accountService(ctx: CloudContext): Promise<void> {
   const store = new AccountStore(ctx.db);
   await seedAccounts(store, accountSettings);
   registerAccountRoutes(ctx.router, store, accountSettings, ctx.origin);
+  registerStandInControls(ctx.router, store);
 }
 
 /** Header and session checks for other services that trust the account service's sessions. */
@@ -43,12 +45,7 @@ export function accountGate(db: CloudDb) {
  * Returns how many sessions ended (0 for an unknown address).
  */
 export function endSessionsOf(db: CloudDb, email: string): number {
-  const store = new AccountStore(db);
-  const account = store.accountByEmail(email);
-  if (!account) return 0;
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM cas_sessions WHERE account_id = ?').get(account.id) as { count: number };
-  store.endSessions(account.id);
-  return count;
+  return endSessionsFor(new AccountStore(db), email);
 }
 
 registerService(accountService);

@@ -20,4 +20,7 @@ export async function seedAccounts(store: AccountStore, settings: AccountSetting
   // The token stands in for the password once; every start of the stand-in offers it again.
   const legacy = settings.legacyAccount;
   store.addLegacyToken(legacy.email, legacy.cctoken, settings.legacyTokenLifetimeSeconds);
+  // The demo account's own packages, beside what each platform gives every account.
+  const account = store.accountByEmail(settings.demoAccount.email);
+  if (account) for (const id of seed.demoSubscriptions ?? []) store.addSubscription(account.id, id);
 }

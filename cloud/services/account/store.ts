@@ -26,7 +26,8 @@ export interface AccountRow {
 interface PackageRow {
   package_id: number;
   package_name: string;
-  brand_id: number;
+  /** A number, or an id text for brands the catalogue keeps by text. */
+  brand_id: number | string;
   brand_name: string;
   tags: string;
   regions: string;
@@ -179,6 +180,13 @@ export class AccountStore {
       .run(accountId, iso(now()), platformId, platformId);
   }
 
+  /** Gives the account an entry for one package (a custom package granted to it). */
+  addSubscription(accountId: number, packageId: number): void {
+    this.db
+      .prepare('INSERT OR IGNORE INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, ?)')
+      .run(accountId, packageId, iso(now()));
+  }
+
   /** The account's package entries usable on the platform, in the order they were added. */
   subscriptions(accountId: number, platformId: string): Record<string, unknown>[] {
     const rows = this.db
@@ -249,6 +257,11 @@ export class AccountStore {
   }
 
   /** Ends every session of the account, except the one of `keepToken` when given. */
+  sessionCount(accountId: number): number {
+    const row = this.db.prepare('SELECT COUNT(*) AS count FROM cas_sessions WHERE account_id = ?').get(accountId) as { count: number };
+    return row.count;
+  }
+
   endSessions(accountId: number, keepToken?: string): void {
     if (keepToken === undefined) this.db.prepare('DELETE FROM cas_sessions WHERE account_id = ?').run(accountId);
     else this.db.prepare('DELETE FROM cas_sessions WHERE account_id = ? AND token_hash <> ?').run(accountId, tokenDigest(keepToken));
@@ -299,6 +312,17 @@ export class AccountStore {
       .prepare('INSERT INTO cas_outbox (kind, to_addresses, subject, body, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(kind, to.join(','), subject, body, iso(now()));
     return Number(result.lastInsertRowid);
+  }
+
+  /** The recorded mail to an address (case ignored), oldest first. */
+  mailsTo(email: string): { kind: string; subject: string; body: string; created_at: string }[] {
+    const key = email.trim().toLowerCase();
+    const rows = this.db
+      .prepare('SELECT kind, to_addresses, subject, body, created_at FROM cas_outbox ORDER BY id')
+      .all() as { kind: string; to_addresses: string; subject: string; body: string; created_at: string }[];
+    return rows
+      .filter((r) => r.to_addresses.split(',').some((to) => to.trim().toLowerCase() === key))
+      .map(({ kind, subject, body, created_at }) => ({ kind, subject, body, created_at }));
   }
 }
 

@@ -11,10 +11,10 @@ describe('App', () => {
   it('shows the loading page during start-up, then the start screen, which sends a signed-out user to "Login", inside the frame', async () => {
     render(<App />);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
+    expect(screen.queryByTestId('login-welcome-screen')).toBeNull();
 
     // The first render of the navigator loads its modules, which can take a while under Jest.
-    expect(await screen.findByTestId('placeholder-Login', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('login-welcome-screen', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.queryByTestId('page-loading')).toBeNull();
 
     // The standing edition (tessolin) has a dark navigation background.
@@ -31,7 +31,7 @@ describe('App', () => {
     themeProvider.colors = { ...edition, navigation: { ...edition.navigation, background } };
     try {
       render(<App />);
-      await screen.findByTestId('placeholder-Login', {}, { timeout: 10000 });
+      await screen.findByTestId('login-welcome-screen', {}, { timeout: 10000 });
       const bar = screen.UNSAFE_getByType(StatusBar);
       expect(bar.props).toMatchObject({ barStyle, backgroundColor: background });
       expect(screen.UNSAFE_getByType(SafeAreaView).props.style).toEqual(
@@ -44,7 +44,7 @@ describe('App', () => {
 
   it('records each root layout in the store and sizes the frame by it', async () => {
     render(<App />);
-    await screen.findByTestId('placeholder-Login', {}, { timeout: 10000 });
+    await screen.findByTestId('login-welcome-screen', {}, { timeout: 10000 });
     expect(store.getState().app.appDims).toEqual({ x: 0, y: 0, width: 0, height: 0 });
     const frame = screen.UNSAFE_getByType(SafeAreaView);
     const root = frame.parent!.parent!;

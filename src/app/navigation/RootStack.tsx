@@ -7,10 +7,10 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ReactElement } from 'react';
 
 import { AuthCheckScreen } from '../start/AuthCheckScreen';
+import { AuthStack } from '@/account/screens/AuthStack';
 import { liveTheme } from '@/edition/liveTheme';
 
 import { modalRoutes } from './modalRoutes';
-import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
 import { MainTabNav } from './tabs/MainTabNav';
 import type { RootStackParamList } from './types';
 
@@ -34,8 +34,7 @@ export function RootStack(): ReactElement {
   return (
     <Stack.Navigator initialRouteName="AuthCheckScreen" screenOptions={rootStackOptions}>
       <Stack.Screen name="AuthCheckScreen" component={AuthCheckScreen} options={hidden} />
-      {/* The sign-in stack arrives with the account screens. */}
-      <Stack.Screen name="Login" component={RoutePlaceholderScreen} options={hidden} />
+      <Stack.Screen name="Login" component={AuthStack} options={hidden} />
       <Stack.Screen name="Main" component={MainTabNav} options={hidden} />
       {modalRoutes.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />

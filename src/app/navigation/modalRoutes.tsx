@@ -9,7 +9,9 @@ import type { ComponentType } from 'react';
 
 import { NavTextButton } from '@/components/buttons/navButtons';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
+import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { PdfScreen } from '@/help/PdfScreen';
+import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 
@@ -132,7 +134,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   }),
   route({
     name: 'SelectSubscription',
-    component: RoutePlaceholderScreen,
+    component: SelectSubscriptionScreen,
     options: cancel(() => strings.user_profile.select_package),
   }),
   route({ name: 'SharedPalettePreview', component: SharedPalettePreviewStack, options: noHeader }),
@@ -155,7 +157,7 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: RoutePlaceholderScreen,
     options: defaultHeader(() => strings.page_titles.release_notes),
   }),
-  route({ name: 'QuestionAnswer', component: RoutePlaceholderScreen, options: close(() => strings.page_titles.help) }),
+  route({ name: 'QuestionAnswer', component: QuestionAnswer, options: close(() => strings.page_titles.help) }),
   route({
     name: 'LibraryManager',
     component: placeholderStack('LibraryManager', () => strings.page_titles.library_manager),

@@ -6,6 +6,8 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { AccountDetail } from '@/account/screens/AccountDetail';
+import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { strings } from '@/i18n';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
@@ -84,13 +86,13 @@ export function SettingsStack(): ReactElement {
       <Settings.Screen name="SingleSelectionSetting" component={RoutePlaceholderScreen} />
       <Settings.Screen
         name="AccountDetail"
-        component={RoutePlaceholderScreen}
+        component={AccountDetail}
         options={(props) => ({
           ...DefaultNavOpts(props),
           headerTitle: headerTitleFor(strings.page_titles.manage_account),
         })}
       />
-      <Settings.Screen name="SelectSubscription" component={RoutePlaceholderScreen} />
+      <Settings.Screen name="SelectSubscription" component={SelectSubscriptionScreen} />
     </Settings.Navigator>
   );
 }
@@ -100,12 +102,12 @@ export function AccountDetailStack(): ReactElement {
     <Account.Navigator screenOptions={DefaultNavOpts}>
       <Account.Screen
         name="AccountDetail"
-        component={RoutePlaceholderScreen}
+        component={AccountDetail}
         options={({ navigation }) => modalNavOptsWithClose(navigation, strings.page_titles.account_details)}
       />
       <Account.Screen
         name="SelectSubscription"
-        component={RoutePlaceholderScreen}
+        component={SelectSubscriptionScreen}
         options={(props) => ({ ...DefaultNavOpts(props), headerTitle: strings.user_profile.select_package })}
       />
     </Account.Navigator>

@@ -297,3 +297,33 @@ describe('archive mirrors', () => {
     expect((await fetch(`${cloud.url}/tq/cdn/v1/tq-dbs-424242.zip`, { method: 'HEAD' })).status).toBe(404);
   });
 });
+
+describe('stand-in controls for the browser tests', () => {
+  it('gives the mail recorded for an address, case ignored, with the verification link that verifies it', async () => {
+    const { email, token } = await signUp();
+    expect((await call('POST', '/cas/me/_create_verification_email', {}, signedIn(token))).status).toBe(200);
+    const res = await fetch(`${cloud.url}/standin/account/mails?email=${encodeURIComponent(email.toUpperCase())}`);
+    const { mails } = (await res.json()) as { mails: { kind: string; links: string[] }[] };
+    const verification = mails.find((m) => m.kind === 'verification');
+    expect(verification?.links).toHaveLength(1);
+    await fetch(verification!.links[0]);
+    expect(row<{ v: number }>('SELECT is_email_verified AS v FROM cas_accounts WHERE email_key = ?', email.toLowerCase()).v).toBe(1);
+  });
+
+  it('ends every session of an address, so its next signed-in request is refused', async () => {
+    const { email, token } = await signUp();
+    expect((await call('GET', '/cas/me', undefined, signedIn(token))).status).toBe(200);
+    const expire = await fetch(`${cloud.url}/standin/account/expire-sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email }),
+    });
+    expect(await expire.json()).toEqual({ ended: 1 });
+    const me = await call('GET', '/cas/me', undefined, signedIn(token));
+    expect(me.status).not.toBe(200);
+  });
+
+  it('refuses a request without an address', async () => {
+    expect((await fetch(`${cloud.url}/standin/account/mails`)).status).toBe(400);
+  });
+});

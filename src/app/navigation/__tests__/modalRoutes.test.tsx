@@ -141,15 +141,18 @@ describe('the frame in a navigation container', () => {
     Tintaro: ['Tintaro', 'TINTARO®'],
   };
 
+  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail'];
+
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
     for (const [name, title] of TABLE) {
       await act(async () => ref.navigate(name as never));
       const [page, stackTitle] = STACKS[name] ?? [name, title];
-      // The document viewer and the product download are the real ones; every other route still shows its placeholder.
-      if (name === 'PDF') expect(ref.getCurrentRoute()?.name).toBe('PDF');
-      else if (name === 'DownloadProducts') expect(screen.queryAllByTestId('product-download-screen')).toHaveLength(1);
+      // The document viewer, the product download, the account pages and the questions page are the real ones;
+      // every other route still shows its placeholder.
+      if (name === 'DownloadProducts') expect(screen.queryAllByTestId('product-download-screen')).toHaveLength(1);
+      else if (REAL_PAGES.includes(name)) expect(ref.getCurrentRoute()?.name).toBe(page);
       else expect([name, screen.queryAllByTestId(`placeholder-${page}`).length]).toEqual([name, 1]);
       expect(screen.getAllByText(stackTitle).length).toBeGreaterThan(0);
       await act(async () => ref.goBack());

@@ -1,0 +1,48 @@
+/**
+ * Loopback tooling for the browser tests under "/standin/account": the mail recorded for
+ * an address (with the links it carries) and ending an address's sessions.
+ */
+import type { Request, Router } from '../../router';
+import { HttpError, sendJson } from '../../router';
+
+import type { AccountStore } from './store';
+
+export const STANDIN_ACCOUNT_PATH = '/standin/account';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function requireLoopback(req: Request): void {
+  if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
+}
+
+function emailOf(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 254) throw new HttpError(400, 'email is required');
+  return value.trim();
+}
+
+/** Ends every session of the account with this e-mail; how many ended (0 for an unknown address). */
+export function endSessionsFor(store: AccountStore, email: string): number {
+  const account = store.accountByEmail(email);
+  if (!account) return 0;
+  const count = store.sessionCount(account.id);
+  store.endSessions(account.id);
+  return count;
+}
+
+const LINK = /href="([^"]+)"/g;
+
+export function registerStandInControls(router: Router, store: AccountStore): void {
+  router.get(`${STANDIN_ACCOUNT_PATH}/mails`, (req, res) => {
+    requireLoopback(req);
+    const mails = store.mailsTo(emailOf(req.query.get('email'))).map((mail) => ({
+      ...mail,
+      links: [...mail.body.matchAll(LINK)].map((m) => m[1].replace(/&amp;/g, '&')),
+    }));
+    sendJson(res, 200, { mails });
+  });
+  router.post(`${STANDIN_ACCOUNT_PATH}/expire-sessions`, async (req, res) => {
+    requireLoopback(req);
+    const body = ((await req.json()) ?? {}) as { email?: unknown };
+    sendJson(res, 200, { ended: endSessionsFor(store, emailOf(body.email)) });
+  });
+}
