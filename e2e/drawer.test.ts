@@ -27,8 +27,8 @@ import {
 const harness = harnessForFile();
 const shot = shots('drawer');
 
-/** What each row opens: the placeholder's route and the header title above it. */
-const OPENS: Record<string, { route: string; title: string }> = {
+/** What each row opens: the route, the header title above it and, for a built page, its test id. */
+const OPENS: Record<string, { route: string; title: string; testId?: string }> = {
   'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
   'Scan History': { route: 'ScanHistory', title: 'Scan History' },
   Inspire: { route: 'Inspire', title: 'Inspire' },
@@ -38,7 +38,7 @@ const OPENS: Record<string, { route: string; title: string }> = {
   'Store Locator': { route: 'HVStoreFinder', title: 'Store Locator' },
   Settings: { route: 'SettingsPage', title: 'Settings' },
   Help: { route: 'HelpScreen', title: 'Help' },
-  'Manage Account': { route: 'AccountDetail', title: 'Account Details' },
+  'Manage Account': { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
 };
 
 const COMMON_TAIL = ['ChromaChecker', 'Settings', 'Help', 'Manage Account'];
@@ -82,10 +82,10 @@ const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /** Opens the row from the drawer, checks its modal and the shut drawer, and closes the modal again. */
 async function openRow(page: Page, row: string, flow: string, index: number): Promise<void> {
-  const { route, title } = OPENS[row];
+  const { route, title, testId } = OPENS[row];
   await openDrawer(page);
   await page.getByTestId('side-menu').getByRole('menuitem', { name: row, exact: true }).click();
-  const placeholder = page.getByTestId(`placeholder-${route}`);
+  const placeholder = page.getByTestId(testId ?? `placeholder-${route}`);
   await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
   await waitForDrawerClosed(page);
   assert.equal(await page.getByText(title, { exact: true }).first().isVisible(), true, `${row}: header "${title}"`);

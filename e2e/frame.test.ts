@@ -29,7 +29,15 @@ const shot = shots('frame');
  * id (a nested stack's first page names itself), the parameters it is opened with, and whether
  * the header has a Close or Cancel button.
  */
-const ROUTES: { route: string; title: string; page?: string; params?: Record<string, string>; leave?: 'none' }[] = [
+/** Each route with its header title; `testId` names a built page, else its placeholder shows. */
+const ROUTES: {
+  route: string;
+  title: string;
+  page?: string;
+  testId?: string;
+  params?: Record<string, string>;
+  leave?: 'none';
+}[] = [
   { route: 'PreOnboarding', title: 'Getting Started' },
   { route: 'Onboarding', title: 'Getting Started', leave: 'none' },
   { route: 'ColorFormulationOptions', title: 'Color Formulation' },
@@ -39,16 +47,16 @@ const ROUTES: { route: string; title: string; page?: string; params?: Record<str
   { route: 'Inspire', title: 'Inspire' },
   { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' } },
   // "DownloadProducts" is the download screen itself, which e2e/productDownload.test.ts goes through.
-  { route: 'SelectSubscription', title: 'Select Package' },
+  { route: 'SelectSubscription', title: 'Select Package', testId: 'select-subscription-screen' },
   { route: 'SharedPalettePreview', title: 'Shared Folder', page: 'SharedPreview', params: { paletteID: 'pal-1' } },
   { route: 'SharedItemPreview', title: 'Shared Item', page: 'SharedPreview', params: { itemID: 'item-1' } },
   { route: 'Help', title: 'Help', page: 'HelpScreen' },
   { route: 'Settings', title: 'Settings', page: 'SettingsPage' },
   { route: 'SaveToExistingPalette', title: 'Save' },
   { route: 'Connect', title: 'Manage Device' },
-  { route: 'AccountDetail', title: 'Account Details' },
+  { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
   { route: 'UpdateSplash', title: 'Release Notes', leave: 'none' },
-  { route: 'QuestionAnswer', title: 'Help' },
+  { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
   { route: 'LibraryManager', title: 'Library Manager' },
   { route: 'ChromaChecker', title: 'ChromaChecker' },
   { route: 'Tintaro', title: 'TINTARO®' },
@@ -113,9 +121,9 @@ describe('the navigation frame', () => {
     await closeButtons(page).last().click();
     await backToMain(page);
 
-    for (const [i, { route, title, page: pageName, params, leave }] of ROUTES.entries()) {
+    for (const [i, { route, title, page: pageName, testId, params, leave }] of ROUTES.entries()) {
       await navigate(page, route, params);
-      const placeholder = page.getByTestId(`placeholder-${pageName ?? route}`);
+      const placeholder = page.getByTestId(testId ?? `placeholder-${pageName ?? route}`);
       await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await headerTitle(page, title), true, `${route}: header "${title}"`);
       for (const [name, value] of Object.entries(params ?? {})) {

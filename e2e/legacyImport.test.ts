@@ -39,7 +39,10 @@ test('with legacy=1 the earlier app’s file is there; the import leaves it alon
   assert.equal(first.opened, true);
   for (const kind of ['palettes', 'paletteItems', 'scans', 'inspections'] as const) {
     assert.equal(counts[kind], manifest.counts[kind].imported, kind);
-    assert.deepEqual(first.kinds[kind], { ...manifest.counts[kind], kept: 0, complete: true }, kind);
+    // The welcome page signs the earlier app's user in with its token, and opening the database runs the
+    // import too; whichever ran first imported each record, the other kept it.
+    const { kept, ...rest } = first.kinds[kind];
+    assert.deepEqual({ ...rest, imported: rest.imported + kept }, { ...manifest.counts[kind], complete: true }, kind);
     const { imported, skipped } = manifest.counts[kind];
     assert.deepEqual(second.kinds[kind], { imported: 0, kept: imported, skipped, complete: true }, kind);
   }

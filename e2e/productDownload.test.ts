@@ -72,7 +72,7 @@ describe('the product download in the browser', () => {
     );
     await shot(page, 'download-progress');
     await page.getByTestId('product-download-cancel').click();
-    await page.getByTestId('placeholder-SelectSubscription').waitFor({ timeout: 15_000 });
+    await page.getByTestId('select-subscription-screen').waitFor({ timeout: 15_000 });
     await shot(page, 'package-choice-after-cancel');
 
     // The same package again, at full speed: the download finishes and the app goes on.
@@ -96,7 +96,7 @@ describe('the product download in the browser', () => {
     await prompt.waitFor({ timeout: 30_000 });
     await shot(page, 'large-package-prompt');
     await prompt.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByTestId('placeholder-SelectSubscription').waitFor({ timeout: 15_000 });
+    await page.getByTestId('select-subscription-screen').waitFor({ timeout: 15_000 });
     assert.equal(await activePackage(page), 1001, 'the previous package is active again');
     await shot(page, 'package-choice-after-prompt');
 
@@ -130,7 +130,7 @@ describe('the product download in the browser', () => {
     const failedAgain = page.getByRole('alertdialog', { name: 'Download Failed' });
     await failedAgain.waitFor({ timeout: 30_000 });
     await failedAgain.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByTestId('placeholder-SelectSubscription').waitFor({ timeout: 15_000 });
+    await page.getByTestId('select-subscription-screen').waitFor({ timeout: 15_000 });
     assert.equal(await activePackage(page), 1003);
     await shot(page, 'package-choice-after-failure');
     await mirrors({ cut_after_bytes: null });
