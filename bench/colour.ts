@@ -7,13 +7,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Color from 'colorjs.io';
+
 import { ColorDelta, ILLUMINANTS, LabColor, OBSERVERS, Spectrum, SPECTRUM_POINTS } from '../src/colour-science';
 
 const SPECTRA = 2048;
 const PAIRS = 4096;
 const MIN_MS = 400;
 // colorjs.io does not export its package.json, so it is read from the install.
-const COLORJS_VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '../node_modules/colorjs.io/package.json'), 'utf8')).version;
+const COLORJS_VERSION: string = JSON.parse(
+  readFileSync(path.join(__dirname, '../node_modules/colorjs.io/package.json'), 'utf8'),
+).version;
 
 /** Every measured result lands here, so no timed loop is work the engine may drop. */
 let checksum = 0;
@@ -52,7 +55,13 @@ function main(): void {
   const random = mulberry32(2005);
   const spectra = Array.from({ length: SPECTRA }, () => {
     const base = 0.05 + random() * 0.8;
-    return new Spectrum(400, 10, Array.from({ length: SPECTRUM_POINTS }, (_, i) => Math.min(1, Math.max(0.001, base + 0.2 * Math.sin(i / 4 + random() * 6)))));
+    return new Spectrum(
+      400,
+      10,
+      Array.from({ length: SPECTRUM_POINTS }, (_, i) =>
+        Math.min(1, Math.max(0.001, base + 0.2 * Math.sin(i / 4 + random() * 6))),
+      ),
+    );
   });
 
   console.log(`spectrum → Lab (${SPECTRA} distinct spectra, ${SPECTRUM_POINTS} values each)`);
@@ -69,7 +78,10 @@ function main(): void {
     }
   }
 
-  const labs = Array.from({ length: PAIRS * 2 }, () => new LabColor(random() * 100, random() * 160 - 80, random() * 160 - 80));
+  const labs = Array.from(
+    { length: PAIRS * 2 },
+    () => new LabColor(random() * 100, random() * 160 - 80, random() * 160 - 80),
+  );
   const colors = labs.map((l) => new Color('lab', [l.L, l.a, l.b]));
   const ours = rate(PAIRS, () => {
     let s = 0;
@@ -83,14 +95,19 @@ function main(): void {
   });
   let worst = 0;
   for (let i = 0; i < PAIRS; i++) {
-    worst = Math.max(worst, Math.abs(ColorDelta.cie2000Lab(labs[2 * i], labs[2 * i + 1]) - colors[2 * i].deltaE2000(colors[2 * i + 1])));
+    worst = Math.max(
+      worst,
+      Math.abs(ColorDelta.cie2000Lab(labs[2 * i], labs[2 * i + 1]) - colors[2 * i].deltaE2000(colors[2 * i + 1])),
+    );
   }
 
   console.log(`\nCIEDE2000 (${PAIRS} pairs)`);
   const theirName = `colorjs.io ${COLORJS_VERSION}`;
   console.log(`  ${'colour-science'.padEnd(theirName.length)} ${fmt(ours)}`);
   console.log(`  ${theirName} ${fmt(theirs)}`);
-  console.log(`  ${'ratio'.padEnd(theirName.length)} ${(ours / theirs).toFixed(1)}×   (largest difference ${worst.toExponential(1)})`);
+  console.log(
+    `  ${'ratio'.padEnd(theirName.length)} ${(ours / theirs).toFixed(1)}×   (largest difference ${worst.toExponential(1)})`,
+  );
   console.log(`\ngoals: ≥ 1 M spectrum conversions/s per condition (slowest ${fmt(slowest)}), ΔE2000 ≥ 3× colorjs.io`);
   if (!Number.isFinite(checksum)) throw new Error('a measured conversion gave a value that is not a number');
 }

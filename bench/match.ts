@@ -13,7 +13,7 @@ import { conditionIndex, deltaE2000 } from '../src/colour-science';
 import { wrapBetterSqlite } from '../src/platform/sqlite/betterSqlite';
 import { Catalogue } from '../src/shell/standin/productEngine/catalogue';
 import { ProductEngineCore } from '../src/shell/standin/productEngine/engineCore';
-import { PACKAGE_SCHEMA, META, PACKAGE_FORMAT_VERSION } from '../src/shell/standin/productEngine/packageFormat';
+import { META, PACKAGE_FORMAT_VERSION, PACKAGE_SCHEMA } from '../src/shell/standin/productEngine/packageFormat';
 import { gaussian, seededRandom } from '../src/shell/standin/simulatedColour';
 import type { ProductSearchRequest } from '../src/shell/types';
 
@@ -40,8 +40,12 @@ function paintLabs(random: () => number, n: number): Float64Array {
 function catalogueDatabase(labs: Float64Array): Database.Database {
   const db = new Database(':memory:');
   db.exec(PACKAGE_SCHEMA);
-  const product = db.prepare("INSERT INTO products (id, kind, uuid, vendor_order, json) VALUES (?, 'products', ?, ?, ?)");
-  const lab = db.prepare("INSERT INTO color_labs (product_id, color_index, batch, condition, L, a, b) VALUES (?, 0, '', ?, ?, ?, ?)");
+  const product = db.prepare(
+    "INSERT INTO products (id, kind, uuid, vendor_order, json) VALUES (?, 'products', ?, ?, ?)",
+  );
+  const lab = db.prepare(
+    "INSERT INTO color_labs (product_id, color_index, batch, condition, L, a, b) VALUES (?, 0, '', ?, ?, ?, ?)",
+  );
   const d50 = conditionIndex('D50', 'TWO_DEGREE');
   db.transaction(() => {
     for (let i = 0; i < COLOURS; i++) {
@@ -65,7 +69,13 @@ function request(L: number, a: number, b: number): ProductSearchRequest {
     search_type: 'products',
     filter_descriptors: [],
     sort_descriptors: [],
-    color_search_opts: { illuminant: 'D50', observer: 'TWO_DEGREE', delta_e: 'de_2000', max_delta_e: LIMIT, batch_restriction: null },
+    color_search_opts: {
+      illuminant: 'D50',
+      observer: 'TWO_DEGREE',
+      delta_e: 'de_2000',
+      max_delta_e: LIMIT,
+      batch_restriction: null,
+    },
     online_mode: 'offline',
     color_term: { adjusted_lab: { L, a, b, illuminant: 'D50', observer: 'TWO_DEGREE' } },
   };
@@ -108,11 +118,16 @@ async function main(): Promise<void> {
     const expected = bruteForce(labs, L, a, b);
     bruteMs.push(performance.now() - t);
     hitsSeen += hits.length;
-    const same = hits.length === expected.length && hits.every((h, i) => h.product.uuid === `p${expected[i][0]}` && h.delta_e === expected[i][1]);
+    const same =
+      hits.length === expected.length &&
+      hits.every((h, i) => h.product.uuid === `p${expected[i][0]}` && h.delta_e === expected[i][1]);
     if (!same) mismatches++;
   }
 
-  const colors = Array.from({ length: COLOURS }, (_, i) => new Color('lab', [labs[i * 3], labs[i * 3 + 1], labs[i * 3 + 2]]));
+  const colors = Array.from(
+    { length: COLOURS },
+    (_, i) => new Color('lab', [labs[i * 3], labs[i * 3 + 1], labs[i * 3 + 2]]),
+  );
   const colorjsMs: number[] = [];
   let sink = 0;
   for (let q = 0; q < COLORJS_QUERIES; q++) {
@@ -131,13 +146,25 @@ async function main(): Promise<void> {
   const engine = median(engineMs);
   const brute = median(bruteMs);
   const colorjs = median(colorjsMs);
-  console.log(`\nproduct search: top ${TOP} by CIEDE2000 within ${LIMIT} among ${COLOURS.toLocaleString('en')} colours, ${QUERIES} queries`);
-  console.log(`  index build      ${buildMs.toFixed(0)} ms (reading the database included), ${catalogue.labSet('', 'D50', 'TWO_DEGREE')!.cellCount} cells`);
-  console.log(`  index memory     ${(catalogue.labBytes / 1e6).toFixed(2)} MB in typed arrays and cells; heap +${((heapAfter - heapBefore) / 1e6).toFixed(1)} MB`);
-  console.log(`  engine           ${engine.toFixed(2)} ms median (goal < ${GOAL_MS} ms: ${engine < GOAL_MS ? 'met' : 'MISSED'})`);
+  console.log(
+    `\nproduct search: top ${TOP} by CIEDE2000 within ${LIMIT} among ${COLOURS.toLocaleString('en')} colours, ${QUERIES} queries`,
+  );
+  console.log(
+    `  index build      ${buildMs.toFixed(0)} ms (reading the database included), ${catalogue.labSet('', 'D50', 'TWO_DEGREE')!.cellCount} cells`,
+  );
+  console.log(
+    `  index memory     ${(catalogue.labBytes / 1e6).toFixed(2)} MB in typed arrays and cells; heap +${((heapAfter - heapBefore) / 1e6).toFixed(1)} MB`,
+  );
+  console.log(
+    `  engine           ${engine.toFixed(2)} ms median (goal < ${GOAL_MS} ms: ${engine < GOAL_MS ? 'met' : 'MISSED'})`,
+  );
   console.log(`  brute-force loop ${brute.toFixed(2)} ms median  (${(brute / engine).toFixed(1)}× the engine)`);
-  console.log(`  colorjs.io loop  ${colorjs.toFixed(1)} ms median  (${(colorjs / engine).toFixed(0)}× the engine, ${COLORJS_QUERIES} queries)`);
-  console.log(`  top ${TOP} equal to the brute-force loop: ${mismatches === 0 ? 'yes' : `NO, ${mismatches} queries differ`} (${(hitsSeen / QUERIES).toFixed(1)} hits per page)`);
+  console.log(
+    `  colorjs.io loop  ${colorjs.toFixed(1)} ms median  (${(colorjs / engine).toFixed(0)}× the engine, ${COLORJS_QUERIES} queries)`,
+  );
+  console.log(
+    `  top ${TOP} equal to the brute-force loop: ${mismatches === 0 ? 'yes' : `NO, ${mismatches} queries differ`} (${(hitsSeen / QUERIES).toFixed(1)} hits per page)`,
+  );
   if (sink < 0) console.log(sink);
   db.close();
   if (mismatches) process.exitCode = 1;

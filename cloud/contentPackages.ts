@@ -3,10 +3,10 @@
  * as the stand-in services see them: the folder, its manifest, and a package's
  * database opened from its archive.
  */
-import Database from 'better-sqlite3';
-import { unzipSync } from 'fflate';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import { unzipSync } from 'fflate';
 
 import { archiveEntryName, checkedPackageId } from '../src/shell/standin/productEngine/packageFormat';
 

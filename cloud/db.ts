@@ -1,7 +1,7 @@
 /** The stand-in cloud's data: one SQLite file (or memory, for tests). */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 export type CloudDb = Database.Database;
 

@@ -1,7 +1,8 @@
 /** Runs the stand-in cloud and the web app on loopback: `PORT` (default 8080), `CLOUD_DATA_DIR`. */
+import './services';
+
 import path from 'node:path';
 
-import './services';
 import { startCloud } from './server';
 
 async function main() {

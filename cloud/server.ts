@@ -5,11 +5,11 @@
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
-import { openCloudDb, type CloudDb } from './db';
-import { HttpError, Router, makeRequest, sendJson } from './router';
+import { type CloudDb, openCloudDb } from './db';
+import { HttpError, makeRequest, Router, sendJson } from './router';
 import { ISOLATION_HEADERS, serveStatic } from './staticFiles';
 
 export interface CloudOptions {
@@ -88,7 +88,8 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     const error = thrown instanceof URIError ? malformed() : thrown;
     const status = error instanceof HttpError ? error.status : 500;
     if (status === 500) console.error('cloud: request failed', method, pathname, error);
-    if (!res.headersSent) sendJson(res, status, { error: status === 500 ? 'Internal error' : (error as Error).message });
+    if (!res.headersSent)
+      sendJson(res, status, { error: status === 500 ? 'Internal error' : (error as Error).message });
     else res.end();
   };
 

@@ -1,7 +1,7 @@
 /** Serves the exported web build, cross-origin isolated, with the app page for unknown routes. */
 import fs from 'node:fs';
-import path from 'node:path';
 import type { ServerResponse } from 'node:http';
+import path from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

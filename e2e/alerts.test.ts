@@ -8,7 +8,12 @@ import { harnessForFile, openPage, outputDir, screenshot, waitForHook } from './
 
 type AlertWindow = Window & {
   lumetraAlerts: {
-    show(title: string, message: string, buttons: { text: string; style?: string }[], options?: { cancelable?: boolean }): void;
+    show(
+      title: string,
+      message: string,
+      buttons: { text: string; style?: string }[],
+      options?: { cancelable?: boolean },
+    ): void;
     answers: string[];
   };
 };
@@ -26,11 +31,17 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-const raise = (page: Page, title: string, buttons: { text: string; style?: string }[], options?: { cancelable?: boolean }) =>
-  page.evaluate(
-    ([t, b, o]) => (window as unknown as AlertWindow).lumetraAlerts.show(t, `Raised as “${t}”.`, b, o),
-    [title, buttons, options] as const,
-  );
+const raise = (
+  page: Page,
+  title: string,
+  buttons: { text: string; style?: string }[],
+  options?: { cancelable?: boolean },
+) =>
+  page.evaluate(([t, b, o]) => (window as unknown as AlertWindow).lumetraAlerts.show(t, `Raised as “${t}”.`, b, o), [
+    title,
+    buttons,
+    options,
+  ] as const);
 const answers = (page: Page) => page.evaluate(() => [...(window as unknown as AlertWindow).lumetraAlerts.answers]);
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
@@ -69,7 +80,11 @@ describe('the system alert in the browser', () => {
 
   test('a three-button alert shows its three buttons in order', async () => {
     const page = await openApp();
-    await raise(page, 'Share as…', [{ text: 'Share As Image' }, { text: 'Export as CSV' }, { text: 'Cancel', style: 'cancel' }]);
+    await raise(page, 'Share as…', [
+      { text: 'Share As Image' },
+      { text: 'Export as CSV' },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
     const box = dialog(page, 'Share as…');
     await box.waitFor();
     assert.deepEqual(await box.getByRole('button').allInnerTexts(), ['Share As Image', 'Export as CSV', 'Cancel']);

@@ -2,14 +2,15 @@
  * Browser-test helpers: Debian's Chromium (or CHROMIUM_PATH) driven by playwright-core
  * against the exported web build served by the stand-in cloud on an ephemeral port.
  */
+import '../cloud/services';
+
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
-import '../cloud/services';
-import { startCloud, type RunningCloud } from '../cloud/server';
+import { type RunningCloud, startCloud } from '../cloud/server';
 
 export const outputDir = path.resolve(__dirname, '..', 'test-results');
 
@@ -40,13 +41,21 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const webRoot = path.resolve(__dirname, '..', 'dist');
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error('No web build in dist/: run `npm run build:web` first.');
+  if (!fs.existsSync(path.join(webRoot, 'index.html')))
+    throw new Error('No web build in dist/: run `npm run build:web` first.');
   const cloud = await startCloud({ port: 0, webRoot, dataDir: null });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     timeout: 30_000,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   fs.mkdirSync(outputDir, { recursive: true });
   return {
@@ -119,7 +128,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** The archive mirrors' throughput in bytes per second (0: as fast as they go) and where they cut transfers (null: never). */
-export async function setMirrors(h: Harness, control: { bytes_per_second?: number; cut_after_bytes?: number | null }): Promise<void> {
+export async function setMirrors(
+  h: Harness,
+  control: { bytes_per_second?: number; cut_after_bytes?: number | null },
+): Promise<void> {
   const reply = await fetch(`${h.cloud.url}/tq/_mirrors/control`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

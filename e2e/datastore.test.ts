@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, screenshot, harnessForFile, waitForHook } from './browser';
+import { harnessForFile, openPage, screenshot, waitForHook } from './browser';
 
 type ProbeWindow = Window & { lumetraDataStore: typeof import('../src/datastore/consoleHooks').dataStoreConsole };
 
@@ -16,7 +16,7 @@ test('the web app keeps an account database: a palette is stored, found by its w
     const store = (window as unknown as ProbeWindow).lumetraDataStore;
     const opened = await store.open(account);
     await store.addPalette('Kitchen walls', 'warm grey near the window');
-    await store.addPalette("Tom's \"best\" blues", 'hall door');
+    await store.addPalette('Tom\'s "best" blues', 'hall door');
     return {
       opened,
       hits: (await store.searchPalettes('grey window')).map((p) => p.name),
@@ -27,7 +27,7 @@ test('the web app keeps an account database: a palette is stored, found by its w
   assert.deepEqual(first.opened, { fileName: `appdata-${email}_app_content.db`, version: 33 });
   assert.deepEqual(first.hits, ['Kitchen walls']);
   assert.deepEqual(first.hostile, []);
-  assert.deepEqual(first.all, ["Tom's \"best\" blues", 'Kitchen walls']);
+  assert.deepEqual(first.all, ['Tom\'s "best" blues', 'Kitchen walls']);
 
   await page.reload();
   await waitForHook(page, 'lumetraDataStore');
@@ -38,7 +38,7 @@ test('the web app keeps an account database: a palette is stored, found by its w
     await store.close();
     return hits;
   }, email);
-  assert.deepEqual(again, ["Tom's \"best\" blues"]);
+  assert.deepEqual(again, ['Tom\'s "best" blues']);
   await screenshot(page, 'datastore');
   assert.deepEqual(errors, []);
   await page.context().close();

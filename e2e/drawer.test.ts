@@ -8,14 +8,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, openPage, waitForHook } from './browser';
 import {
   type AppWindow,
   backgroundOf,
   cssColor,
   drawerRows,
-  editionPath,
   EDITION_PACKAGE,
+  editionPath,
   openDrawer,
   PHONE,
   reachMain,
@@ -23,6 +22,7 @@ import {
   waitForDrawerClosed,
   waitForPdfDrawn,
 } from './app';
+import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('drawer');
@@ -56,7 +56,12 @@ interface DrawerCase {
 
 const CASES: DrawerCase[] = [
   // Its package offers inspirations; the SDK is told it does not, so the row stays hidden.
-  { name: 'tessolin', edition: 'tessolin', inspirations: false, rows: ['Scan History', 'Manage Device', ...COMMON_TAIL] },
+  {
+    name: 'tessolin',
+    edition: 'tessolin',
+    inspirations: false,
+    rows: ['Scan History', 'Manage Device', ...COMMON_TAIL],
+  },
   { name: 'kelvo', edition: 'kelvo', rows: ['Kelvo Navigator', 'Scan History', 'Manage Device', ...COMMON_TAIL] },
   {
     name: 'tessolinColor with its themed package',

@@ -7,15 +7,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { harnessForFile, openPage, waitForHook } from './browser';
 import {
   type AppWindow,
   backgroundOf,
   continueToMain,
   cssColor,
   EDITION_PACKAGE,
-  finishProductDownload,
   editionPath,
+  finishProductDownload,
   type MainEdition,
   PHONE,
   seen,
@@ -23,6 +22,7 @@ import {
   signIn,
   watchFor,
 } from './app';
+import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('editions');

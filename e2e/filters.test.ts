@@ -11,7 +11,9 @@ import type { Page } from 'playwright-core';
 import { harnessForFile, openPage, outputDir, screenshot, waitForHook } from './browser';
 
 type FiltersWindow = Window & {
-  lumetraAccount: { signUp(email: string, password: string, choice?: { packageId?: number }): Promise<Record<string, unknown>> };
+  lumetraAccount: {
+    signUp(email: string, password: string, choice?: { packageId?: number }): Promise<Record<string, unknown>>;
+  };
   lumetraNavigation: { navigate(name: string, params?: unknown): void };
 };
 
@@ -20,8 +22,7 @@ const phone = { width: 390, height: 844 };
 fs.mkdirSync(path.join(outputDir, 'screens', 'filters'), { recursive: true });
 const shot = (page: Page, name: string) => screenshot(page, `screens/filters/${name}`);
 
-const headings = (page: Page) =>
-  page.locator('[data-testid^="filter-section-"] [role="heading"]').allInnerTexts();
+const headings = (page: Page) => page.locator('[data-testid^="filter-section-"] [role="heading"]').allInnerTexts();
 const chips = (page: Page) => page.locator('[data-testid^="filter-section-"] [role="button"]');
 
 describe('the filters page in the browser', () => {
@@ -29,7 +30,8 @@ describe('the filters page in the browser', () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: phone });
     await waitForHook(page, 'lumetraAccount', 30_000);
     const signedUp = await page.evaluate(
-      (email) => (window as unknown as FiltersWindow).lumetraAccount.signUp(email, 'Secret-pass-1', { packageId: 1001 }),
+      (email) =>
+        (window as unknown as FiltersWindow).lumetraAccount.signUp(email, 'Secret-pass-1', { packageId: 1001 }),
       `filters-${Date.now()}@example.com`,
     );
     assert.equal(signedUp.ok, true, JSON.stringify(signedUp));
@@ -61,7 +63,10 @@ describe('the filters page in the browser', () => {
     );
     const narrowed = await chips(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
     assert.ok(narrowed.includes(firstChip));
-    assert.ok(narrowed.every((label) => label.toLowerCase().includes(firstChip.toLowerCase())), narrowed.join(', '));
+    assert.ok(
+      narrowed.every((label) => label.toLowerCase().includes(firstChip.toLowerCase())),
+      narrowed.join(', '),
+    );
     await shot(page, '02-search');
 
     // A toggle selects the chip once the engine has answered.
@@ -69,7 +74,9 @@ describe('the filters page in the browser', () => {
     await chip.click();
     await page.waitForFunction(
       (name) =>
-        Array.from(document.querySelectorAll('[role="button"][aria-selected="true"]')).some((el) => el.getAttribute('aria-label') === name),
+        Array.from(document.querySelectorAll('[role="button"][aria-selected="true"]')).some(
+          (el) => el.getAttribute('aria-label') === name,
+        ),
       firstChip,
       { timeout: 15_000 },
     );

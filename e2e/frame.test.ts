@@ -8,7 +8,6 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, openPage, waitForHook } from './browser';
 import {
   type AppWindow,
   connectSensor,
@@ -20,6 +19,7 @@ import {
   shots,
   waitForPdfDrawn,
 } from './app';
+import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('frame');

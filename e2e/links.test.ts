@@ -8,8 +8,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { editionSettings } from '../src/theme/editionSettings';
-import { harnessForFile, openPage, waitForHook } from './browser';
 import { type AppWindow, editionPath, PHONE, reachMain, shots } from './app';
+import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('links');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, harnessForFile } from './browser';
+import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
 

@@ -55,18 +55,19 @@ describe('the product download in the browser', () => {
     // A new user's first package: the banner, a growing bar, then Cancel leads to the package choice.
     await mirrors({ bytes_per_second: 1_000_000, cut_after_bytes: null });
     const signedUp = await page.evaluate(
-      (email) => (window as unknown as DownloadWindow).lumetraAccount.signUp(email, 'Secret-pass-1', { packageId: 1001 }),
+      (email) =>
+        (window as unknown as DownloadWindow).lumetraAccount.signUp(email, 'Secret-pass-1', { packageId: 1001 }),
       `new-${Date.now()}@example.com`,
     );
     assert.equal(signedUp.ok, true, JSON.stringify(signedUp));
     await page.getByTestId('product-download-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('progress-bar').waitFor({ timeout: 15_000 });
     // The bar grows: its fill widens between two looks.
-    const fillWidth = () =>
-      page.getByTestId('progress-bar-fill').evaluate((el) => el.getBoundingClientRect().width);
+    const fillWidth = () => page.getByTestId('progress-bar-fill').evaluate((el) => el.getBoundingClientRect().width);
     const first = await fillWidth();
     await page.waitForFunction(
-      (before) => (document.querySelector('[data-testid="progress-bar-fill"]')?.getBoundingClientRect().width ?? 0) > before,
+      (before) =>
+        (document.querySelector('[data-testid="progress-bar-fill"]')?.getBoundingClientRect().width ?? 0) > before,
       first,
       { timeout: 15_000 },
     );

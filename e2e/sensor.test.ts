@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openPage, harnessForFile, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook } from './browser';
 
 type ProbeWindow = Window & { sensorSimulator: import('../src/shell/standin').SensorSimulator };
 
@@ -19,7 +19,11 @@ describe('the simulated sensor from the browser console', () => {
 
       const result = await page.evaluate(async () => {
         const sim = (window as unknown as ProbeWindow).sensorSimulator;
-        const before = sim.status() as { emulator: boolean; sensors: Array<{ model: string }>; connected: string | null };
+        const before = sim.status() as {
+          emulator: boolean;
+          sensors: Array<{ model: string }>;
+          connected: string | null;
+        };
         const noLinkPress = sim.pressButton();
         const serial = await sim.connect();
         const connectedAfterLink = (sim.status() as { connected: string | null }).connected;
@@ -49,7 +53,13 @@ describe('the simulated sensor from the browser console', () => {
         };
       });
 
-      for (const command of ['connect(', 'pressButton()', 'drainBattery(', 'dropConnection()', 'setBluetoothEnabled(false)']) {
+      for (const command of [
+        'connect(',
+        'pressButton()',
+        'drainBattery(',
+        'dropConnection()',
+        'setBluetoothEnabled(false)',
+      ]) {
         assert.ok(result.help.includes(command), `help() names ${command}`);
       }
       assert.equal(result.emulator, emulator);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, harnessForFile, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook } from './browser';
 
 type ProbeWindow = Window & {
   lumetraPlatform: { openDatabase: typeof import('../src/platform/sqlite').openDatabase };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openPage, screenshot, harnessForFile } from './browser';
+import { harnessForFile, openPage, screenshot } from './browser';
 
 const harness = harnessForFile();
 
@@ -22,7 +22,10 @@ describe('start-up in the browser', () => {
     test(`"${theme}" shows the loading page, then the start screen, without console errors`, async () => {
       const { page, errors } = await openPage(harness(), `/?theme=${theme}`, { initScript: watchFor('page-loading') });
       await page.getByTestId(firstScreen).waitFor({ timeout: 30_000 });
-      assert.equal(await page.evaluate(() => (window as unknown as { __seen: Record<string, boolean> }).__seen['page-loading']), true);
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { __seen: Record<string, boolean> }).__seen['page-loading']),
+        true,
+      );
       await screenshot(page, `start-${theme}`);
       assert.deepEqual(errors, []);
       await page.context().close();

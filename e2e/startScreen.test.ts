@@ -4,12 +4,18 @@ import type { Page } from 'playwright-core';
 
 import { AccountStore, endSessionsOf } from '../cloud/services/account';
 import { AppDataStore } from '../cloud/services/appdata';
-import { harnessForFile, openPage, setMirrors, waitForHook } from './browser';
 import { type AppWindow, connectSensor, continueToMain, demo, PHONE, seen, shots, signIn, watchFor } from './app';
+import { harnessForFile, openPage, setMirrors, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('start');
-const WATCHED = watchFor('start-banner', 'login-welcome-screen', 'product-download-screen', 'placeholder-Onboarding', 'bottom-tab-bar');
+const WATCHED = watchFor(
+  'start-banner',
+  'login-welcome-screen',
+  'product-download-screen',
+  'placeholder-Onboarding',
+  'bottom-tab-bar',
+);
 
 const mirrorThroughput = (bytesPerSecond: number) => setMirrors(harness(), { bytes_per_second: bytesPerSecond });
 

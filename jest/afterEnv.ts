@@ -2,7 +2,6 @@
 const nodeWeb = (globalThis as unknown as { __nodeWeb?: Record<string, unknown> }).__nodeWeb;
 if (nodeWeb) Object.assign(globalThis, nodeWeb);
 
-
 // The app starts the edition theme before anything renders or syncs, so every test file does too.
 // In `beforeAll`, not here: loading the theme here would load its modules before a test's own mocks.
 beforeAll(() => {

@@ -5,6 +5,17 @@ module.exports = class AppTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     const g = this.global;
-    g.__nodeWeb = { fetch, Request, Response, Headers, FormData, Blob, AbortController, TextEncoder, TextDecoder, ReadableStream };
+    g.__nodeWeb = {
+      fetch,
+      Request,
+      Response,
+      Headers,
+      FormData,
+      Blob,
+      AbortController,
+      TextEncoder,
+      TextDecoder,
+      ReadableStream,
+    };
   }
 };

@@ -19,9 +19,10 @@ function esmLoaderToCommonJs({ types: t }) {
     visitor: {
       Program(path) {
         // The loader declares its own `var require`, which would shadow the module's.
-        path.unshiftContainer('body', t.variableDeclaration('const', [
-          t.variableDeclarator(t.identifier(OUTER_REQUIRE), t.identifier('require')),
-        ]));
+        path.unshiftContainer(
+          'body',
+          t.variableDeclaration('const', [t.variableDeclarator(t.identifier(OUTER_REQUIRE), t.identifier('require'))]),
+        );
       },
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;

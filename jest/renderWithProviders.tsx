@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setLiveTheme } from '@/edition/liveTheme';
-import { createAppStore, type AppStore, type RootState } from '@/state/createAppStore';
-import { startTheme, ThemeManager, type EditionKey, type Theme } from '@/theme';
+import { type AppStore, createAppStore, type RootState } from '@/state/createAppStore';
+import { type EditionKey, startTheme, type Theme, ThemeManager } from '@/theme';
 
 export interface ProvidersOptions {
   /** Slices to start from; the rest start from their defaults. */

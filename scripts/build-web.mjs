@@ -26,13 +26,15 @@ function changedSince(full, time) {
   if (!st) return false;
   if (st.mtimeMs >= time) return true;
   if (!st.isDirectory()) return false;
-  return fs
-    .readdirSync(full)
-    .some((name) => !skipped.has(name) && changedSince(path.join(full, name), time));
+  return fs.readdirSync(full).some((name) => !skipped.has(name) && changedSince(path.join(full, name), time));
 }
 
 // The product-database archives the stand-in mirrors serve, made again only when their inputs changed.
-const packages = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'scripts', 'generate-content-packages.ts'), '--if-stale'], { cwd: root, stdio: 'inherit' });
+const packages = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', path.join(root, 'scripts', 'generate-content-packages.ts'), '--if-stale'],
+  { cwd: root, stdio: 'inherit' },
+);
 if (packages.status !== 0) process.exit(packages.status ?? 1);
 
 // Made again only when missing or stale (a second or so).
@@ -52,7 +54,8 @@ const sqliteDest = path.join(root, 'public', 'sqlite');
 fs.rmSync(sqliteDest, { recursive: true, force: true });
 fs.mkdirSync(sqliteDest, { recursive: true });
 for (const name of fs.readdirSync(sqliteSrc)) {
-  if (/\.(mjs|js|wasm)$/.test(name) && !name.startsWith('node') && !name.includes('promiser')) fs.copyFileSync(path.join(sqliteSrc, name), path.join(sqliteDest, name));
+  if (/\.(mjs|js|wasm)$/.test(name) && !name.startsWith('node') && !name.includes('promiser'))
+    fs.copyFileSync(path.join(sqliteSrc, name), path.join(sqliteDest, name));
 }
 
 // PDF.js's worker, standard fonts and decoders, loaded by the in-app PDF viewer from /pdfjs/.
@@ -60,8 +63,12 @@ const pdfjsSrc = path.join(root, 'node_modules', 'pdfjs-dist');
 const pdfjsDest = path.join(root, 'public', 'pdfjs');
 fs.rmSync(pdfjsDest, { recursive: true, force: true });
 fs.mkdirSync(pdfjsDest, { recursive: true });
-fs.copyFileSync(path.join(pdfjsSrc, 'legacy', 'build', 'pdf.worker.min.mjs'), path.join(pdfjsDest, 'pdf.worker.min.mjs'));
-for (const dir of ['standard_fonts', 'wasm']) fs.cpSync(path.join(pdfjsSrc, dir), path.join(pdfjsDest, dir), { recursive: true });
+fs.copyFileSync(
+  path.join(pdfjsSrc, 'legacy', 'build', 'pdf.worker.min.mjs'),
+  path.join(pdfjsDest, 'pdf.worker.min.mjs'),
+);
+for (const dir of ['standard_fonts', 'wasm'])
+  fs.cpSync(path.join(pdfjsSrc, dir), path.join(pdfjsDest, dir), { recursive: true });
 
 console.log('building the web app (expo export --platform web) …');
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

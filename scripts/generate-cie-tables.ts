@@ -18,8 +18,9 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { parseCgatsSpectral, type SpectralTable } from './cie/cgats';
-import { projectOntoSpan, resample, tenNmWeights, type Grid, type TristimulusWeights } from './cie/weights';
+import { type Grid, projectOntoSpan, resample, tenNmWeights, type TristimulusWeights } from './cie/weights';
 
 const DATA_DIR = process.env.COLORD_DATA_DIR ?? '/usr/share/colord';
 const OUT = path.resolve(__dirname, '../src/colour-science/cieTables.generated.ts');
@@ -50,12 +51,16 @@ function packageVersion(): string {
 function reconstructedD50(): SpectralTable {
   const d50 = read('illuminant/CIE-D50.sp');
   const daylight = read('ref/CIE-1986-daylight-SPD.cmf');
-  if (daylight.sets.length !== 3) throw new Error(`the daylight basis must hold S0, S1 and S2, found ${daylight.sets.length} sets`);
+  if (daylight.sets.length !== 3)
+    throw new Error(`the daylight basis must hold S0, S1 and S2, found ${daylight.sets.length} sets`);
   const fitStart = d50.start;
   const fitEnd = d50.start + (d50.sets[0].length - 1) * d50.step;
   const sample = (t: SpectralTable, set: number) => resample(t, set, fitStart, fitEnd, 5, 'linear').values;
-  const [c0, c1, c2] = projectOntoSpan(sample(d50, 0), [0, 1, 2].map((k) => sample(daylight, k)));
-  if (!(c0 > 0)) throw new Error('colord\'s D50 does not project onto the daylight basis');
+  const [c0, c1, c2] = projectOntoSpan(
+    sample(d50, 0),
+    [0, 1, 2].map((k) => sample(daylight, k)),
+  );
+  if (!(c0 > 0)) throw new Error("colord's D50 does not project onto the daylight basis");
   const m1 = c1 / c0;
   const m2 = c2 / c0;
   const [s0, s1, s2] = daylight.sets;

@@ -5,25 +5,41 @@
  *
  *   tsx scripts/generate-content-packages.ts [--if-stale] [--out <dir>]
  */
-import Database from 'better-sqlite3';
-import { zipSync } from 'fflate';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import { zipSync } from 'fflate';
 
-import { conditionIndex, ILLUMINANTS, LabColor, OBSERVERS, type Illuminant, type Observer } from '../src/colour-science';
+import seed from '../cloud/services/account/seed.json';
 import {
-  PACKAGE_FORMAT_VERSION,
-  PACKAGE_SCHEMA,
-  META,
-  OWN_BATCH,
+  conditionIndex,
+  type Illuminant,
+  ILLUMINANTS,
+  LabColor,
+  type Observer,
+  OBSERVERS,
+} from '../src/colour-science';
+import {
   archiveEntryName,
   archiveName,
   checkedPackageId,
+  META,
+  OWN_BATCH,
+  PACKAGE_FORMAT_VERSION,
+  PACKAGE_SCHEMA,
 } from '../src/shell/standin/productEngine/packageFormat';
-import { batchOffset, curveForLab, gaussian, labOf, noisyCurve, seededRandom, CURVE_START_NM, CURVE_STEP_NM } from '../src/shell/standin/simulatedColour';
+import {
+  batchOffset,
+  CURVE_START_NM,
+  CURVE_STEP_NM,
+  curveForLab,
+  gaussian,
+  labOf,
+  noisyCurve,
+  seededRandom,
+} from '../src/shell/standin/simulatedColour';
 import { COLOR_QUIVA_BRANDS } from '../src/theme/editionSettings';
-import seed from '../cloud/services/account/seed.json';
 import words from './contentPackages/words.json';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -61,7 +77,11 @@ const CONDITIONS: Array<{ illuminant: Illuminant; observer: Observer }> = ILLUMI
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
 const r4 = (v: number) => Math.round(v * 1e4) / 1e4;
-const plain = (lab: { L: number; a: number; b: number }, illuminant: Illuminant = 'D50', observer: Observer = 'TWO_DEGREE') => ({
+const plain = (
+  lab: { L: number; a: number; b: number },
+  illuminant: Illuminant = 'D50',
+  observer: Observer = 'TWO_DEGREE',
+) => ({
   L: r2(lab.L),
   a: r2(lab.a),
   b: r2(lab.b),
@@ -97,7 +117,12 @@ interface BuiltColour {
   hex: string;
 }
 
-function buildColour(random: () => number, target: { L: number; a: number; b: number }, fully: boolean, name?: string): BuiltColour {
+function buildColour(
+  random: () => number,
+  target: { L: number; a: number; b: number },
+  fully: boolean,
+  name?: string,
+): BuiltColour {
   const curve = curveForLab(target);
   const nominal = labOf(curve);
   const mcs: Record<string, unknown>[] = [];
@@ -109,14 +134,26 @@ function buildColour(random: () => number, target: { L: number; a: number; b: nu
     const measured = noisyCurve(curve, random, 0.001, 0.0015);
     if (instrument.kind === 'colorimeter') {
       const offset = instrument.batch === '74' ? { L: 0, a: 0, b: 0 } : batchOffset(instrument.batch);
-      const lab = plain({ L: nominal.L + offset.L + gaussian(random, 0.05), a: nominal.a + offset.a + gaussian(random, 0.05), b: nominal.b + offset.b + gaussian(random, 0.05) });
+      const lab = plain({
+        L: nominal.L + offset.L + gaussian(random, 0.05),
+        a: nominal.a + offset.a + gaussian(random, 0.05),
+        b: nominal.b + offset.b + gaussian(random, 0.05),
+      });
       mcs.push({ batch: instrument.batch, model: instrument.model, lab });
       labs.push({ batch: instrument.batch, condition: d50, L: lab.L, a: lab.a, b: lab.b });
       continue;
     }
-    const spectrumLabs = CONDITIONS.map(({ illuminant, observer }) => plain(labOf(measured, illuminant, observer), illuminant, observer));
-    const record: Record<string, unknown> = { batch: instrument.batch, model: instrument.model, lab: spectrumLabs[d50], spectrum_labs: spectrumLabs };
-    if (instrument.kind === 'spectral') record.spectrum = { start: CURVE_START_NM, step: CURVE_STEP_NM, curve: measured.map(r4) };
+    const spectrumLabs = CONDITIONS.map(({ illuminant, observer }) =>
+      plain(labOf(measured, illuminant, observer), illuminant, observer),
+    );
+    const record: Record<string, unknown> = {
+      batch: instrument.batch,
+      model: instrument.model,
+      lab: spectrumLabs[d50],
+      spectrum_labs: spectrumLabs,
+    };
+    if (instrument.kind === 'spectral')
+      record.spectrum = { start: CURVE_START_NM, step: CURVE_STEP_NM, curve: measured.map(r4) };
     mcs.push(record);
     spectrumLabs.forEach((lab, condition) => {
       const row = { batch: instrument.batch, condition, L: lab.L, a: lab.a, b: lab.b };
@@ -168,7 +205,9 @@ function packageProducts(pkg: SeedPackage): ProductRow[] {
   const id = checkedPackageId(pkg.package_id);
   const random = seededRandom(pkg.package_id);
   const fully = FULLY_MEASURED.has(pkg.package_id);
-  const brands = pkg.default_platforms.includes(BRAND_PLATFORM) ? [pkg.brand_name, ...COLOR_QUIVA_BRANDS] : [pkg.brand_name];
+  const brands = pkg.default_platforms.includes(BRAND_PLATFORM)
+    ? [pkg.brand_name, ...COLOR_QUIVA_BRANDS]
+    : [pkg.brand_name];
   const required = pkg.default_platforms.flatMap((p) => EDITION_COLLECTIONS[p] ?? []);
   const collections = [...required];
   while (collections.length < 6 + (pkg.package_id % 7)) {
@@ -176,7 +215,10 @@ function packageProducts(pkg: SeedPackage): ProductRow[] {
     if (!collections.includes(name)) collections.push(name);
   }
   const categories = words.categories.slice(0, 2 + (pkg.package_id % 3));
-  const prefix = pkg.brand_name.replace(/[^A-Za-z]/g, '').slice(0, 2).toUpperCase();
+  const prefix = pkg.brand_name
+    .replace(/[^A-Za-z]/g, '')
+    .slice(0, 2)
+    .toUpperCase();
   const products: ProductRow[] = [];
   const names = new Set<string>();
   const uniqueName = () => {
@@ -195,7 +237,9 @@ function packageProducts(pkg: SeedPackage): ProductRow[] {
     const multi = random() < 0.05;
     const count = multi ? 2 + Math.floor(random() * 2) : 1;
     const name = uniqueName();
-    const built = Array.from({ length: count }, (_, i) => buildColour(random, randomTarget(random), fully, multi ? `${name} ${i + 1}` : undefined));
+    const built = Array.from({ length: count }, (_, i) =>
+      buildColour(random, randomTarget(random), fully, multi ? `${name} ${i + 1}` : undefined),
+    );
     colours += count;
     const code = `${prefix}-${String(1000 + n).padStart(4, '0')}`;
     products.push({
@@ -207,7 +251,10 @@ function packageProducts(pkg: SeedPackage): ProductRow[] {
         { ...attr('code', 'Code', code), filter: false },
         { ...attr('vendor', 'Vendor', pkg.brand_name), filter: true },
         { ...attr('brand', 'Brand', pick(random, brands)), filter: true },
-        { ...attr('collection', 'Collection', n < required.length ? required[n] : pick(random, collections)), filter: true },
+        {
+          ...attr('collection', 'Collection', n < required.length ? required[n] : pick(random, collections)),
+          filter: true,
+        },
         { ...attr('category', 'Category', pick(random, categories)), filter: true },
         { ...attr('sheen_level', 'Sheen Level', pick(random, words.sheens)), filter: true },
         { ...attr('light_fastness', 'Light Fastness', String(1 + Math.floor(random() * 8))), filter: false },
@@ -233,7 +280,9 @@ function packageProducts(pkg: SeedPackage): ProductRow[] {
           { ...attr('inspirations_room', 'Room', room), filter: true },
           { ...attr('inspirations_space', 'Space', space), filter: true },
         ],
-        colours: Array.from({ length: 3 + (n % 3) }, (_, i) => buildColour(random, randomTarget(random), false, `${title} ${i + 1}`)),
+        colours: Array.from({ length: 3 + (n % 3) }, (_, i) =>
+          buildColour(random, randomTarget(random), false, `${title} ${i + 1}`),
+        ),
       });
     }
   }
@@ -248,8 +297,12 @@ export function buildPackageDatabase(pkg: SeedPackage, file: string): { version:
   db.pragma('journal_mode = DELETE');
   db.exec(PACKAGE_SCHEMA);
   const insertProduct = db.prepare('INSERT INTO products (id, kind, uuid, vendor_order, json) VALUES (?, ?, ?, ?, ?)');
-  const insertAttribute = db.prepare('INSERT INTO attributes (product_id, k, kt, v, vt, is_filter) VALUES (?, ?, ?, ?, ?, ?)');
-  const insertLab = db.prepare('INSERT INTO color_labs (product_id, color_index, batch, condition, L, a, b) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insertAttribute = db.prepare(
+    'INSERT INTO attributes (product_id, k, kt, v, vt, is_filter) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertLab = db.prepare(
+    'INSERT INTO color_labs (product_id, color_index, batch, condition, L, a, b) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   const content = createHash('sha256');
   db.transaction(() => {
     packageProducts(pkg).forEach((p, i) => {
@@ -310,10 +363,15 @@ export function readManifest(dir: string): Manifest | undefined {
 export function isStale(dir: string): boolean {
   const manifest = readManifest(dir);
   if (!manifest || manifest.key !== inputsKey()) return true;
-  return Object.values(manifest.packages).some((p) => fs.statSync(path.join(dir, p.archive), { throwIfNoEntry: false })?.size !== p.size);
+  return Object.values(manifest.packages).some(
+    (p) => fs.statSync(path.join(dir, p.archive), { throwIfNoEntry: false })?.size !== p.size,
+  );
 }
 
-export function generateContentPackages(dir: string = DEFAULT_OUT, packages: readonly SeedPackage[] = seed.packages): Manifest {
+export function generateContentPackages(
+  dir: string = DEFAULT_OUT,
+  packages: readonly SeedPackage[] = seed.packages,
+): Manifest {
   fs.mkdirSync(dir, { recursive: true });
   const manifest: Manifest = { key: inputsKey(), packages: {} };
   for (const pkg of packages) {
@@ -347,6 +405,8 @@ if (require.main === module) {
     const started = Date.now();
     const manifest = generateContentPackages(dir);
     const sizes = Object.entries(manifest.packages).map(([id, p]) => `${id} ${(p.size / 1e6).toFixed(1)} MB`);
-    console.log(`content packages written to ${path.relative(process.cwd(), dir) || '.'} in ${Date.now() - started} ms: ${sizes.join(', ')}`);
+    console.log(
+      `content packages written to ${path.relative(process.cwd(), dir) || '.'} in ${Date.now() - started} ms: ${sizes.join(', ')}`,
+    );
   }
 }

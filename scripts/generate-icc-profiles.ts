@@ -99,14 +99,21 @@ async function build(spec: ProfileSpec, gamutSource: string): Promise<void> {
     await run(
       'colprof',
       [
-        '-q', 'm', // medium quality tables
-        '-k', 'r', // ramped black generation
-        '-l', String(spec.inkLimit),
-        '-S', gamutSource, // perceptual and saturation tables gamut-mapped from sRGB
-        '-Z', 'p', // perceptual as the header's default intent
+        '-q',
+        'm', // medium quality tables
+        '-k',
+        'r', // ramped black generation
+        '-l',
+        String(spec.inkLimit),
+        '-S',
+        gamutSource, // perceptual and saturation tables gamut-mapped from sRGB
+        '-Z',
+        'p', // perceptual as the header's default intent
         '-nc', // leave the measurement data out of the profile
-        '-D', spec.description,
-        '-C', spec.copyright,
+        '-D',
+        spec.description,
+        '-C',
+        spec.copyright,
         base,
       ],
       work,

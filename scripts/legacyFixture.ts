@@ -4,10 +4,10 @@
  * history (by owner e-mail) and a manifest of what an import of the legacy user must give.
  * The same options and seed always give the same bytes of data.
  */
-import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import accountSettings from '../cloud/services/account/settings.json';
 import { seededRandom } from '../src/shell/standin/simulatedColour';
@@ -60,7 +60,6 @@ export interface LegacyManifest {
 
 export const LEGACY_USER = accountSettings.legacyAccount;
 export const OTHER_OWNERS = ["o'hara.colour@lumetra.example", 'SECOND.OWNER@LUMETRA.EXAMPLE'];
-
 
 type Value = string | number | null;
 type Row = Record<string, Value>;
@@ -304,10 +303,7 @@ function addBadRows(make: Maker, email: string, built: Built): BadRows {
     productJSON: null,
     web_color_json: null,
   };
-  built.palettes.push(
-    deletedPalette,
-    palette({ name: 'Unreadable time', locallyCreatedAt: 'last Tuesday' }),
-  );
+  built.palettes.push(deletedPalette, palette({ name: 'Unreadable time', locallyCreatedAt: 'last Tuesday' }));
   built.entries.push(foreignFile, {
     ...base(),
     name: 'Broken product',

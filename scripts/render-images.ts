@@ -9,7 +9,6 @@
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { Resvg } from '@resvg/resvg-js';
 
 export const DEFAULT_FOLDERS = [path.resolve(__dirname, '../src/res/img')];

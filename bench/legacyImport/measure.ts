@@ -16,16 +16,16 @@ import { editionFor } from '@/theme/editions';
 import { FULL_FIXTURE, LEGACY_FILE, writeLegacyFixture } from '../../scripts/legacyFixture';
 import { DataStoreImpl } from '../../src/datastore/DataStore';
 import { doImport, IMPORT_CHUNK_ROWS } from '../../src/datastore/legacyImport';
+import {
+  type LegacyRow,
+  paletteFromLegacyRow,
+  paletteItemFromLegacyRow,
+  scanFromLegacyRow,
+} from '../../src/datastore/legacyImport/legacyRows';
 import type { Palette } from '../../src/datastore/models/Palette';
 import type { PaletteItem } from '../../src/datastore/models/PaletteItem';
 import type { Scan } from '../../src/datastore/models/Scan';
 import { chunk } from '../../src/datastore/sqlHelpers';
-import {
-  paletteFromLegacyRow,
-  paletteItemFromLegacyRow,
-  scanFromLegacyRow,
-  type LegacyRow,
-} from '../../src/datastore/legacyImport/legacyRows';
 
 const OPTIONS = {
   ...FULL_FIXTURE,

@@ -13,7 +13,7 @@
  * time of 10 000; the figures and whether each goal is met are printed. Run: npm run bench (Jest
  * runs it, for the Node forms of the platform facilities).
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,14 +24,21 @@ import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 import { ModelDetector } from '@/sensor/modelDetector';
 
 import { pointAt } from '../../src/account/__tests__/standinCloud';
-import { applyCloudIdentitySettings } from '../../src/datastore/pubsub/cloudIdentityConfig';
+import { lumetraReading, quivaReading } from '../../src/datastore/__tests__/fixtures/readings';
+import {
+  accountWithModels,
+  controllableNetwork,
+  type Device,
+  makeDevice,
+  signIn,
+  TEST_CLOUD_IDENTITY,
+} from '../../src/datastore/__tests__/fixtures/syncWorld';
 import { Scan } from '../../src/datastore/models/Scan';
+import { applyCloudIdentitySettings } from '../../src/datastore/pubsub/cloudIdentityConfig';
 import { migrate } from '../../src/datastore/schema';
-import { prepBulkInsertOrReplaceStatement, unixSeconds, type Row } from '../../src/datastore/sqlHelpers';
+import { prepBulkInsertOrReplaceStatement, type Row, unixSeconds } from '../../src/datastore/sqlHelpers';
 import { scanUploadFromRow } from '../../src/datastore/stores/ScanStore';
 import type { SyncStores } from '../../src/datastore/sync/SyncManagerImpl';
-import { lumetraReading, quivaReading } from '../../src/datastore/__tests__/fixtures/readings';
-import { TEST_CLOUD_IDENTITY, accountWithModels, controllableNetwork, makeDevice, signIn, type Device } from '../../src/datastore/__tests__/fixtures/syncWorld';
 
 const SIZES: [count: number, rounds: number][] = [
   [10000, 5],
@@ -72,7 +79,9 @@ const storesOf = (d: Device): SyncStores => ({
 function scans(count: number, round: number): Scan[] {
   return Array.from({ length: count }, (_, i) => {
     const serial = `${round}-${i}`;
-    return Scan.fromColorReading(i % 8 === 0 ? lumetraReading({ serial: `L-${serial}` }) : quivaReading({ serial: `Q-${serial}` }));
+    return Scan.fromColorReading(
+      i % 8 === 0 ? lumetraReading({ serial: `L-${serial}` }) : quivaReading({ serial: `Q-${serial}` }),
+    );
   });
 }
 
@@ -95,7 +104,10 @@ async function uploadBodies(db: SqlDatabase): Promise<{ address: string; bodies:
     const json = scanUploadFromRow(row);
     (ModelDetector.isLumetra(String(json.model)) ? families.spectral : families.chroma).push(json);
   }
-  const batches = (list: unknown[]) => Array.from({ length: Math.ceil(list.length / UPLOAD_BATCH) }, (_, i) => ({ scans: list.slice(i * UPLOAD_BATCH, (i + 1) * UPLOAD_BATCH) }));
+  const batches = (list: unknown[]) =>
+    Array.from({ length: Math.ceil(list.length / UPLOAD_BATCH) }, (_, i) => ({
+      scans: list.slice(i * UPLOAD_BATCH, (i + 1) * UPLOAD_BATCH),
+    }));
   return [
     { address: config.app_data.spectrums, bodies: batches(families.spectral) },
     { address: config.app_data.scans, bodies: batches(families.chroma) },
@@ -119,7 +131,11 @@ async function baselineDown(db: SqlDatabase): Promise<number> {
     [config.app_data.spectrums_search, config.app_data.scans_search].map(async (address) => {
       let since = SINCE;
       for (;;) {
-        const body = JSON.stringify({ query: { updatedAt: { $gt: since }, sensevalues: { $ne: null } }, sort: ['updatedAt:1'], limit: PAGE });
+        const body = JSON.stringify({
+          query: { updatedAt: { $gt: since }, sensevalues: { $ne: null } },
+          sort: ['updatedAt:1'],
+          limit: PAGE,
+        });
         const page = ((await (await post(address, body)).json()) as { scans: Record<string, unknown>[] }).scans;
         if (!page.length) return;
         const rows = page.map((r) => ({
@@ -187,7 +203,14 @@ async function prepare(count: number, n: number, a: Device, baseUpDb: SqlDatabas
   }
 }
 
-async function measure(count: number, n: number, a: Device, b: Device, baseDb: SqlDatabase, baseUpDb: SqlDatabase): Promise<Round> {
+async function measure(
+  count: number,
+  n: number,
+  a: Device,
+  b: Device,
+  baseDb: SqlDatabase,
+  baseUpDb: SqlDatabase,
+): Promise<Round> {
   await Promise.all([migrate(baseDb), migrate(baseUpDb)]);
   await signIn();
   await prepare(count, n, a, baseUpDb);
@@ -246,8 +269,12 @@ afterAll(async () => {
 
 test('sync at 10 000 and 50 000 scans', async () => {
   const medians = new Map<number, Round>();
-  out(`\napp-data sync, one scan in eight spectral (medians; rounds: ${SIZES.map(([c, r]) => `${r} at ${c}`).join(', ')})`);
-  out(`${'scans'.padStart(7)} ${'up'.padStart(8)} ${'baseline'.padStart(9)} ${'ratio'.padStart(6)}   ${'down'.padStart(8)} ${'baseline'.padStart(9)} ${'ratio'.padStart(6)}   ${'own down'.padStart(9)}   peak RSS (client, stand-in)`);
+  out(
+    `\napp-data sync, one scan in eight spectral (medians; rounds: ${SIZES.map(([c, r]) => `${r} at ${c}`).join(', ')})`,
+  );
+  out(
+    `${'scans'.padStart(7)} ${'up'.padStart(8)} ${'baseline'.padStart(9)} ${'ratio'.padStart(6)}   ${'down'.padStart(8)} ${'baseline'.padStart(9)} ${'ratio'.padStart(6)}   ${'own down'.padStart(9)}   peak RSS (client, stand-in)`,
+  );
   for (const [count, rounds] of SIZES) {
     const results: Round[] = [];
     for (let n = 0; n < rounds; n++) results.push(await round(count, n, work));
@@ -273,5 +300,7 @@ test('sync at 10 000 and 50 000 scans', async () => {
     [`up-sync at 50 000 ≤ 5× 10 000 (${(large.up / small.up).toFixed(2)}×)`, large.up / small.up <= 5],
   ] as const;
   out(`goals: ${goals.map(([name, met]) => `${name}: ${met ? 'met' : 'NOT met'}`).join('; ')}`);
-  out(`baseline growth 10 000 → 50 000: down ${(large.downBase / small.downBase).toFixed(2)}×, up ${(large.upBase / small.upBase).toFixed(2)}×\n`);
+  out(
+    `baseline growth 10 000 → 50 000: down ${(large.downBase / small.downBase).toFixed(2)}×, up ${(large.upBase / small.upBase).toFixed(2)}×\n`,
+  );
 });

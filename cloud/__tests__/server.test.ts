@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startCloud, type RunningCloud } from '../server';
+import { type RunningCloud, startCloud } from '../server';
 
 describe('stand-in cloud server', () => {
   let cloud: RunningCloud;

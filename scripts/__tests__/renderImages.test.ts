@@ -16,7 +16,10 @@ describe('render-images', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'render-images-'));
     try {
       const svg = path.join(dir, 'dot.svg');
-      writeFileSync(svg, '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="8"><circle cx="5" cy="4" r="3"/></svg>');
+      writeFileSync(
+        svg,
+        '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="8"><circle cx="5" cy="4" r="3"/></svg>',
+      );
       const images = renderSvg(svg);
       expect(images.map(({ file }) => path.basename(file))).toEqual(['dot.png', 'dot@2x.png', 'dot@3x.png']);
       // PNG header: width and height as big-endian words at bytes 16 and 20.

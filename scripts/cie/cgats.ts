@@ -23,7 +23,8 @@ export function parseCgatsSpectral(text: string): SpectralTable {
   const start = keyword(text, 'SPECTRAL_START_NM');
   const end = keyword(text, 'SPECTRAL_END_NM');
   const bands = keyword(text, 'SPECTRAL_BANDS');
-  if (!Number.isInteger(bands) || bands < 2) throw new Error(`CGATS SPECTRAL_BANDS must be a whole number above 1, got ${bands}`);
+  if (!Number.isInteger(bands) || bands < 2)
+    throw new Error(`CGATS SPECTRAL_BANDS must be a whole number above 1, got ${bands}`);
   const step = (end - start) / (bands - 1);
   if (!(step > 0)) throw new Error(`CGATS spectral range ${start}..${end} is empty`);
 
@@ -35,7 +36,8 @@ export function parseCgatsSpectral(text: string): SpectralTable {
     .filter((line) => line.length > 0)
     .map((line, row) => {
       const values = line.split(/\s+/).map(Number);
-      if (values.length !== bands) throw new Error(`CGATS data row ${row + 1} has ${values.length} values, expected ${bands}`);
+      if (values.length !== bands)
+        throw new Error(`CGATS data row ${row + 1} has ${values.length} values, expected ${bands}`);
       const bad = values.findIndex((v) => !Number.isFinite(v));
       if (bad >= 0) throw new Error(`CGATS data row ${row + 1} value ${bad + 1} is not a number`);
       return values;

@@ -136,7 +136,11 @@ export function tenNmWeights(options: WeightOptions): TristimulusWeights {
   }
   const fineEnd = illuminant.start + (illuminant.values.length - 1) * illuminant.step;
   const nodeCount = Math.round((fineEnd - illuminant.start) / interval) + 1;
-  const nodes = [new Array<number>(nodeCount).fill(0), new Array<number>(nodeCount).fill(0), new Array<number>(nodeCount).fill(0)];
+  const nodes = [
+    new Array<number>(nodeCount).fill(0),
+    new Array<number>(nodeCount).fill(0),
+    new Array<number>(nodeCount).fill(0),
+  ];
   let ySum = 0;
 
   illuminant.values.forEach((s, k) => {
@@ -168,7 +172,10 @@ export function tenNmWeights(options: WeightOptions): TristimulusWeights {
 export function projectOntoSpan(target: readonly number[], basis: ReadonlyArray<readonly number[]>): number[] {
   const m = basis.length;
   for (const b of basis) if (b.length !== target.length) throw new Error('basis and target lengths differ');
-  const a: number[][] = basis.map((bi) => [...basis.map((bj) => bi.reduce((s, v, k) => s + v * bj[k], 0)), bi.reduce((s, v, k) => s + v * target[k], 0)]);
+  const a: number[][] = basis.map((bi) => [
+    ...basis.map((bj) => bi.reduce((s, v, k) => s + v * bj[k], 0)),
+    bi.reduce((s, v, k) => s + v * target[k], 0),
+  ]);
   for (let col = 0; col < m; col++) {
     let pivot = col;
     for (let r = col + 1; r < m; r++) if (Math.abs(a[r][col]) > Math.abs(a[pivot][col])) pivot = r;

@@ -24,7 +24,8 @@ module.exports = {
     schema: [],
     messages: {
       role: '<{{name}}> needs an accessibilityRole (or role).',
-      label: '<{{name}}> needs an accessibilityLabel (or aria-label), or properties spread from a caller that gives one.',
+      label:
+        '<{{name}}> needs an accessibilityLabel (or aria-label), or properties spread from a caller that gives one.',
     },
   },
   create(context) {

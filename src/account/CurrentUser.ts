@@ -6,10 +6,10 @@
  */
 import { analytics, type UserSummary } from '@/analytics';
 import { editionOptions } from '@/edition';
+import { matchFilterSetKey } from '@/match/filterSetKey';
 import { NavigationService } from '@/navigation';
 import { device } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
-import { matchFilterSetKey } from '@/match/filterSetKey';
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
 import { serialQueue } from '@/platform/serialQueue';
@@ -127,7 +127,8 @@ class CurrentUserAccount {
     const active = this.active_subscription;
     const summary: UserSummary = {
       mobile_os: device.os,
-      installer_package_name: device.os === 'ios' ? 'itunes_app_store' : AppInfo.info.installer_package_name || 'unknown',
+      installer_package_name:
+        device.os === 'ios' ? 'itunes_app_store' : AppInfo.info.installer_package_name || 'unknown',
       email: this.user.email,
       package_id: active?.package_id ?? 0,
       brndId: active?.brand_id ?? '',

@@ -14,16 +14,16 @@ import { storeActions } from '@/state/store';
 import { anonymousCredentials } from './anonymousCredentials';
 import { config } from './config';
 import {
-  CURRENT_USER_KEY,
-  CurrentUser,
-  SESSION_SECURE_KEY,
   type AccountPlatform,
   type AccountReply,
   type AccountSession,
+  CURRENT_USER_KEY,
+  CurrentUser,
   type CurrentUserType,
+  SESSION_SECURE_KEY,
   type StoredAccount,
 } from './CurrentUser';
-import { fetchHelper, sessionHeaders, type JsonRecord } from './fetchHelper';
+import { fetchHelper, type JsonRecord, sessionHeaders } from './fetchHelper';
 
 export interface LoginCredentials {
   email: string;
@@ -154,7 +154,9 @@ async function restoreUser(): Promise<CurrentUserType> {
     if (heldSessionInPlainStore) await CurrentUser.save();
     if (!CurrentUser.platform?.id) {
       // Without the platform record the account is still restored, and the store must hear of it.
-      await fetchAndStorePlatform().catch((error: unknown) => logger.warn('cas: platform record not fetched', { error }));
+      await fetchAndStorePlatform().catch((error: unknown) =>
+        logger.warn('cas: platform record not fetched', { error }),
+      );
     }
     storeActions.updateUser(CurrentUser);
   } catch (error) {

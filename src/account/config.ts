@@ -57,7 +57,11 @@ function check(next: Partial<EndpointSettings>): void {
   }
   if (next.anonymous_email_domains !== undefined) {
     const domains = next.anonymous_email_domains;
-    if (!Array.isArray(domains) || domains.length !== 2 || !domains.every((d) => typeof d === 'string' && /^[a-z0-9.-]+$/.test(d))) {
+    if (
+      !Array.isArray(domains) ||
+      domains.length !== 2 ||
+      !domains.every((d) => typeof d === 'string' && /^[a-z0-9.-]+$/.test(d))
+    ) {
       throw new EndpointSettingsError('"anonymous_email_domains" must hold two lower-case domains');
     }
   }

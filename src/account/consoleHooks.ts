@@ -48,8 +48,13 @@ function failure(error: unknown) {
 async function activate(choice: PackageChoice): Promise<void> {
   const held = CurrentUser.sortedSubscriptions();
   const wanted =
-    choice.packageId === undefined ? (held.length === 1 ? held[0] : undefined) : held.find((p) => String(p.package_id) === String(choice.packageId));
-  if (choice.packageId !== undefined && !wanted) throw new Error(`The account holds no package ${String(choice.packageId)}`);
+    choice.packageId === undefined
+      ? held.length === 1
+        ? held[0]
+        : undefined
+      : held.find((p) => String(p.package_id) === String(choice.packageId));
+  if (choice.packageId !== undefined && !wanted)
+    throw new Error(`The account holds no package ${String(choice.packageId)}`);
   if (wanted) await CurrentUser.setActiveSubscription(wanted);
 }
 

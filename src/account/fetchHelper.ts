@@ -53,7 +53,8 @@ export function requestOptions(options: RequestOptions = {}, method: HttpMethod 
   // Until the shell has told the device id, it is left out rather than sent empty.
   const device = deviceUUID();
   if (device) headers.Device = device;
-  if (options.includeSubID && CurrentUser.active_subscription) headers['Cas-Sub-Id'] = String(CurrentUser.active_subscription.id);
+  if (options.includeSubID && CurrentUser.active_subscription)
+    headers['Cas-Sub-Id'] = String(CurrentUser.active_subscription.id);
   if (options.isPaletteShare) {
     headers['CI-API-KEY'] = config.palette_share_token;
     headers['Content-Type'] = JSON_TYPE;
@@ -101,7 +102,12 @@ async function send(address: string, init: RequestInit, idempotent: boolean): Pr
 }
 
 /** Sends one JSON request; resolves with the reply's JSON, rejects with a `ServerError` or the transport's failure. */
-async function request<T = JsonRecord>(method: HttpMethod, address: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+async function request<T = JsonRecord>(
+  method: HttpMethod,
+  address: string,
+  body?: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
   const settings = requestOptions(options, method);
   const init: RequestInit = { method };
   if (body !== undefined && body !== null) {
@@ -132,8 +138,10 @@ async function request<T = JsonRecord>(method: HttpMethod, address: string, body
   throw error;
 }
 
-const get = <T = JsonRecord>(address: string, options?: RequestOptions) => request<T>('GET', address, undefined, options);
-const post = <T = JsonRecord>(address: string, body?: unknown, options?: RequestOptions) => request<T>('POST', address, body, options);
+const get = <T = JsonRecord>(address: string, options?: RequestOptions) =>
+  request<T>('GET', address, undefined, options);
+const post = <T = JsonRecord>(address: string, body?: unknown, options?: RequestOptions) =>
+  request<T>('POST', address, body, options);
 
 const IMAGE_TYPE = 'image/jpg';
 
@@ -158,7 +166,10 @@ async function imageUpload(fileAddress: string): Promise<string> {
   const response = await fetch(config.app_data.image_upload, {
     method: 'POST',
     // No Content-Type of our own: the client writes "multipart/form-data" with the boundary the body needs.
-    headers: { ...sessionHeaders(), 'Cas-Sub-Id': CurrentUser.active_subscription ? String(CurrentUser.active_subscription.id) : '' },
+    headers: {
+      ...sessionHeaders(),
+      'Cas-Sub-Id': CurrentUser.active_subscription ? String(CurrentUser.active_subscription.id) : '',
+    },
     body: form,
   });
   const reply = (await response.json()) as JsonRecord | null;

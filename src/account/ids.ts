@@ -6,7 +6,8 @@ import { randomBytes } from './secureRandom';
 export { hexOf };
 
 /** 32 hexadecimal digits in groups of 8, 4, 4, 4 and 12 joined by "-". */
-export const dashedGroups = (h: string): string => `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
+export const dashedGroups = (h: string): string =>
+  `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
 
 /** 32 random lower-case hexadecimal digits in groups of 8, 4, 4, 4 and 12. */
 export function guid(): string {

@@ -5,7 +5,14 @@ export type { EmailNotice, LoginCredentials } from './cas';
 export { config, applyEndpointSettings } from './config';
 export type { EndpointSettings } from './config';
 export { CurrentUser, User } from './CurrentUser';
-export type { AccountPlatform, AccountReply, AccountSession, AccountUser, CurrentUserType, UserSummary } from './CurrentUser';
+export type {
+  AccountPlatform,
+  AccountReply,
+  AccountSession,
+  AccountUser,
+  CurrentUserType,
+  UserSummary,
+} from './CurrentUser';
 export { fetchHelper } from './fetchHelper';
 export type { RequestOptions } from './fetchHelper';
 export { guid, uuid } from './ids';

@@ -116,7 +116,10 @@ export function subscriptionsForSectionList(region: string | undefined): Package
 }
 
 /** What the package screen lists: the region row when the platform packages span regions, then both sections. */
-export function packageScreenSections(packages: readonly ProductPackage[], region: string | undefined): PackageSection[] {
+export function packageScreenSections(
+  packages: readonly ProductPackage[],
+  region: string | undefined,
+): PackageSection[] {
   const regionRow: PackageSection[] = hasMultipleRegions(platformOf(packages))
     ? [{ title: 'region', data: [REGION_SELECTOR] }]
     : [];

@@ -10,7 +10,8 @@ const URL_SAFE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 
 /** A random text over an alphabet of 64 or 32 characters (whole bits per character, so no bias). */
 export function randomText(length: number, alphabet: string = URL_SAFE): string {
-  if (alphabet.length !== 64 && alphabet.length !== 32) throw new Error('randomText needs an alphabet of 32 or 64 characters');
+  if (alphabet.length !== 64 && alphabet.length !== 32)
+    throw new Error('randomText needs an alphabet of 32 or 64 characters');
   const mask = alphabet.length - 1;
   return Array.from(randomBytes(length), (b) => alphabet[b & mask]).join('');
 }

@@ -4,7 +4,7 @@
  * summary, the platform id, the collector's transport), so it imports none of
  * its callers. Until then every event is dropped.
  */
-import { createAnalytics, type AnalyticsDeps } from './createAnalytics';
+import { type AnalyticsDeps, createAnalytics } from './createAnalytics';
 import type { UserSummary } from './types';
 
 /** What start-up hands the reporter. */
@@ -42,7 +42,8 @@ let summarySource: AnalyticsDeps['userSummary'] = () => undefined;
 
 /** Each event member forwards to the connected reporter, or drops the event before start-up. */
 function forward<K extends (typeof EVENT_MEMBERS)[number]>(name: K): Reporter[K] {
-  return ((...args: unknown[]) => (reporter?.[name] as ((...a: unknown[]) => void) | undefined)?.(...args)) as Reporter[K];
+  return ((...args: unknown[]) =>
+    (reporter?.[name] as ((...a: unknown[]) => void) | undefined)?.(...args)) as Reporter[K];
 }
 
 const events = Object.fromEntries(EVENT_MEMBERS.map((name) => [name, forward(name)])) as {

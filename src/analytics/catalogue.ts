@@ -5,9 +5,9 @@
  */
 import type { ProductPackage } from '@/account/ProductPackage';
 import type { DeltaEType } from '@/colour-science/ColorDelta';
-import type { SettingChangedEvent } from './types';
 
 import { deltaEBucket, INPUT_BUCKETS, PREDICTION_BUCKETS } from './deltaEBuckets';
+import type { SettingChangedEvent } from './types';
 import type { AnalyticsUserSummary } from './userSummary';
 
 /** Properties as callers hand them; values that are not texts, numbers or truth values never go out. */

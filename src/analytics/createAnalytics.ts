@@ -4,7 +4,6 @@
  * queues it once the summary's `user_id` is known; events keep the order of the calls. No caller
  * waits for an operation, and no failure reaches one.
  */
-import type { SettingChangedEvent, UserSummary } from './types';
 import type { ProductPackage } from '@/account/ProductPackage';
 import type { DeltaEType } from '@/colour-science/ColorDelta';
 import type { AnalyticsTransport } from '@/platform/analyticsTransport';
@@ -12,8 +11,8 @@ import { logger } from '@/platform/logger';
 import { serialQueue } from '@/platform/serialQueue';
 
 import {
-  catalogue,
   type CalibrationOutcome,
+  catalogue,
   type EventProperties,
   type FormulationResultSummary,
   type SavedItem,
@@ -23,12 +22,13 @@ import {
   type UsageEvent,
 } from './catalogue';
 import { createReporter, type ReporterOptions } from './reporter';
+import type { SettingChangedEvent, UserSummary } from './types';
 import {
+  type AnalyticsUserSummary,
   safeUserSummary,
+  type UserIdFor,
   userIdOf,
   userIdSource,
-  type AnalyticsUserSummary,
-  type UserIdFor,
   type UserSummarySource,
 } from './userSummary';
 

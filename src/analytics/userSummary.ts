@@ -3,12 +3,13 @@
  * device; `user_id` stands for it, a keyed hash of the lower-cased address under a random secret
  * of this installation, so one account's events can be told apart but not traced to a person.
  */
-import type { UserSummary } from './types';
 import { hexOf } from '@/platform/hex';
 import { hmacSha256Hex } from '@/platform/hmac';
 import { logger } from '@/platform/logger';
 import { randomBytes } from '@/platform/random';
 import { secureStore, type SecureStoreFacility } from '@/platform/secureStore';
+
+import type { UserSummary } from './types';
 
 /** The summary of the signed-in account as events carry it. */
 export interface AnalyticsUserSummary {

@@ -1,16 +1,16 @@
 /** The main root: loading page during start-up, then the store, safe area, status bar and navigator. */
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { NavigationService } from '@/navigation';
 import { SystemAlertHost } from '@/platform/systemAlert';
+import { isDarkColor } from '@/sensor/utils';
 import { store } from '@/state';
 import { useTheme } from '@/theme/useTheme';
-import { isDarkColor } from '@/sensor/utils';
 
 import { useAppStateEffects } from './lifecycle/useAppStateEffects';
 import { RootNavigator } from './navigation/RootNavigator';

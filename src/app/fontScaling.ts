@@ -4,7 +4,7 @@
  * which `Text` and `TextInput` now are, so the default is put in by wrapping
  * the two components that `react-native` hands out.
  */
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { Platform } from 'react-native';
 
 type Scalable = { allowFontScaling?: boolean };

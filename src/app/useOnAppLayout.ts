@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useStoreActions, type LayoutRecord } from '@/state';
+import { type LayoutRecord, useStoreActions } from '@/state';
 
 export function useOnAppLayout(): [LayoutRecord, (event: LayoutChangeEvent) => void] {
   const [layout, setLayout] = useState<LayoutRecord>({ x: 0, y: 0, width: 0, height: 0 });

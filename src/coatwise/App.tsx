@@ -10,10 +10,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { StartScreenPlaceholder } from '@/components/StartScreenPlaceholder';
 import { initTranslations, updateMomentLocale } from '@/i18n';
+import { isDarkColor } from '@/sensor/utils';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { createStartup } from '@/startup/createStartupHook';
 import { useTheme } from '@/theme/useTheme';
-import { isDarkColor } from '@/sensor/utils';
 
 const contractorStartup = createStartup(() => [
   { name: 'initTranslations', mode: 'sync', run: initTranslations },

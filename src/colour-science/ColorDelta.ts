@@ -1,11 +1,18 @@
 /** The six colour-difference formulas by their setting keys. */
-import { deltaE2000, deltaE76, deltaE94, deltaECMC } from './deltaE';
+import { deltaE76, deltaE94, deltaE2000, deltaECMC } from './deltaE';
 import { describe, InvalidColorDataError } from './errors';
 import type { LabColor } from './LabColor';
 
 export type DeltaEType = 'de_2000' | 'de_cmc_21' | 'de_cmc_11' | 'de_94_gfx' | 'de_94_textiles' | 'de_76';
 
-export const DELTA_E_TYPES: readonly DeltaEType[] = ['de_2000', 'de_cmc_21', 'de_cmc_11', 'de_94_gfx', 'de_94_textiles', 'de_76'];
+export const DELTA_E_TYPES: readonly DeltaEType[] = [
+  'de_2000',
+  'de_cmc_21',
+  'de_cmc_11',
+  'de_94_gfx',
+  'de_94_textiles',
+  'de_76',
+];
 
 export function isDeltaEType(value: unknown): value is DeltaEType {
   return typeof value === 'string' && (DELTA_E_TYPES as readonly string[]).includes(value);
@@ -42,8 +49,12 @@ export const ColorDelta = {
    */
   compare(key: DeltaEType, sample: LabColor, standard: LabColor): number {
     const formula = isDeltaEType(key) ? FORMULAS[key] : undefined;
-    if (!formula) throw new InvalidColorDataError(`Unknown colour-difference formula ${describe(key)}; expected one of ${DELTA_E_TYPES.join(', ')}`);
-    if (!sample || !standard) throw new InvalidColorDataError('A colour difference needs both a sample and a standard Lab colour');
+    if (!formula)
+      throw new InvalidColorDataError(
+        `Unknown colour-difference formula ${describe(key)}; expected one of ${DELTA_E_TYPES.join(', ')}`,
+      );
+    if (!sample || !standard)
+      throw new InvalidColorDataError('A colour difference needs both a sample and a standard Lab colour');
     return formula(standard, sample);
   },
   /** CIEDE2000 of two Lab colours (symmetric). */

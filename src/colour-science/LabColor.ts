@@ -58,7 +58,13 @@ export class LabColor {
   }
 
   toLCH(): LCHColor {
-    return new LCHColor(this.L, Math.sqrt(this.a * this.a + this.b * this.b), hueDegrees(this.a, this.b), this.illuminant, this.observer);
+    return new LCHColor(
+      this.L,
+      Math.sqrt(this.a * this.a + this.b * this.b),
+      hueDegrees(this.a, this.b),
+      this.illuminant,
+      this.observer,
+    );
   }
 
   toLchColor(): LCHColor {
@@ -72,7 +78,11 @@ export class LabColor {
 
   /** 8-bit sRGB, clipped to the gamut. */
   toRGB(): RGBColor {
-    const [r, g, b] = xyzToSrgb(labToXyz(this.L, this.a, this.b, whitePoint(this.illuminant, this.observer)), this.illuminant, this.observer);
+    const [r, g, b] = xyzToSrgb(
+      labToXyz(this.L, this.a, this.b, whitePoint(this.illuminant, this.observer)),
+      this.illuminant,
+      this.observer,
+    );
     return RGBColor.fromUnit(r, g, b);
   }
 
@@ -105,12 +115,22 @@ export class LabColor {
         requireFinite(r.L, 'Lab L'),
         requireFinite(r.a, 'Lab a'),
         requireFinite(r.b, 'Lab b'),
-        r.illuminant === undefined || r.illuminant === null || r.illuminant === '' ? 'D50' : Illuminant.fromString(r.illuminant),
-        r.observer === undefined || r.observer === null || r.observer === '' ? 'TWO_DEGREE' : Observer.fromString(r.observer),
+        r.illuminant === undefined || r.illuminant === null || r.illuminant === ''
+          ? 'D50'
+          : Illuminant.fromString(r.illuminant),
+        r.observer === undefined || r.observer === null || r.observer === ''
+          ? 'TWO_DEGREE'
+          : Observer.fromString(r.observer),
       );
     }
     if (r.d50L !== undefined || r.d50a !== undefined || r.d50b !== undefined) {
-      return new LabColor(requireFinite(r.d50L, 'Lab d50L'), requireFinite(r.d50a, 'Lab d50a'), requireFinite(r.d50b, 'Lab d50b'), 'D50', 'TWO_DEGREE');
+      return new LabColor(
+        requireFinite(r.d50L, 'Lab d50L'),
+        requireFinite(r.d50a, 'Lab d50a'),
+        requireFinite(r.d50b, 'Lab d50b'),
+        'D50',
+        'TWO_DEGREE',
+      );
     }
     throw new InvalidColorDataError(`Lab colour record has neither L, a, b nor d50L, d50a, d50b: ${describe(record)}`);
   }
@@ -135,7 +155,11 @@ export class LabColor {
   }
 
   /** A random colour (L 0–100, a and b −100–100), D50 and 2° unless given. */
-  static random(illuminant: Illuminant = 'D50', observer: Observer = 'TWO_DEGREE', random: () => number = Math.random): LabColor {
+  static random(
+    illuminant: Illuminant = 'D50',
+    observer: Observer = 'TWO_DEGREE',
+    random: () => number = Math.random,
+  ): LabColor {
     return new LabColor(random() * 100, random() * 200 - 100, random() * 200 - 100, illuminant, observer);
   }
 }

@@ -3,10 +3,10 @@
  * `start` nm in steps of `step` nm. Colour is computed from the 400–700 nm,
  * 10 nm part; a curve that does not cover it is refused with a clear error.
  */
-import { describe, InvalidColorDataError } from './errors';
-import { conditionIndex, ILLUMINANTS, OBSERVERS, type Illuminant, type Observer } from './illuminant';
-import { LabColor } from './LabColor';
 import { integratedColorStrength, minimumReflectanceColorStrength } from './colorStrength';
+import { describe, InvalidColorDataError } from './errors';
+import { conditionIndex, type Illuminant, ILLUMINANTS, type Observer, OBSERVERS } from './illuminant';
+import { LabColor } from './LabColor';
 import { integrate, labOfCurve, SPECTRUM_POINTS, SPECTRUM_START_NM, SPECTRUM_STEP_NM } from './tristimulus';
 import { XYZColor } from './XYZColor';
 
@@ -47,13 +47,20 @@ export class Spectrum {
   /** Reads {start, step, curve}; every value must be a finite number. */
   static fromJSON(record: unknown): Spectrum {
     if (record instanceof Spectrum) return new Spectrum(record.start, record.step, [...record.curve]);
-    if (record === null || typeof record !== 'object') throw new InvalidColorDataError(`Spectrum record expected, got ${describe(record)}`);
+    if (record === null || typeof record !== 'object')
+      throw new InvalidColorDataError(`Spectrum record expected, got ${describe(record)}`);
     const r = record as Record<string, unknown>;
-    if (typeof r.start !== 'number' || !Number.isFinite(r.start)) throw new InvalidColorDataError(`Spectrum start must be a number of nm, got ${describe(r.start)}`);
-    if (typeof r.step !== 'number' || !(r.step > 0) || !Number.isFinite(r.step)) throw new InvalidColorDataError(`Spectrum step must be a positive number of nm, got ${describe(r.step)}`);
-    if (!Array.isArray(r.curve)) throw new InvalidColorDataError(`Spectrum curve must be a list of reflectance factors, got ${describe(r.curve)}`);
+    if (typeof r.start !== 'number' || !Number.isFinite(r.start))
+      throw new InvalidColorDataError(`Spectrum start must be a number of nm, got ${describe(r.start)}`);
+    if (typeof r.step !== 'number' || !(r.step > 0) || !Number.isFinite(r.step))
+      throw new InvalidColorDataError(`Spectrum step must be a positive number of nm, got ${describe(r.step)}`);
+    if (!Array.isArray(r.curve))
+      throw new InvalidColorDataError(`Spectrum curve must be a list of reflectance factors, got ${describe(r.curve)}`);
     const bad = r.curve.findIndex((v) => typeof v !== 'number' || !Number.isFinite(v));
-    if (bad >= 0) throw new InvalidColorDataError(`Spectrum curve value ${bad + 1} is not a finite number: ${describe(r.curve[bad])}`);
+    if (bad >= 0)
+      throw new InvalidColorDataError(
+        `Spectrum curve value ${bad + 1} is not a finite number: ${describe(r.curve[bad])}`,
+      );
     return new Spectrum(r.start, r.step, [...(r.curve as number[])]);
   }
 
@@ -65,7 +72,9 @@ export class Spectrum {
   private colourOffset(): number {
     const { start, step, curve } = this;
     if (step !== SPECTRUM_STEP_NM) {
-      throw new InvalidColorDataError(`Spectrum step must be ${SPECTRUM_STEP_NM} nm to compute a colour, got ${describe(step)}`);
+      throw new InvalidColorDataError(
+        `Spectrum step must be ${SPECTRUM_STEP_NM} nm to compute a colour, got ${describe(step)}`,
+      );
     }
     const offset = (SPECTRUM_START_NM - start) / step;
     if (!Array.isArray(curve) || !Number.isInteger(offset) || offset < 0 || curve.length < offset + SPECTRUM_POINTS) {
@@ -121,10 +130,13 @@ export class Spectrum {
   deltaSpectrum(other: Spectrum): Spectrum {
     if (!other) throw new InvalidColorDataError('A difference spectrum needs a second spectrum');
     if (other.step !== this.step) {
-      throw new InvalidColorDataError(`Spectra with different steps cannot be subtracted (${describe(this.step)} and ${describe(other.step)} nm)`);
+      throw new InvalidColorDataError(
+        `Spectra with different steps cannot be subtracted (${describe(this.step)} and ${describe(other.step)} nm)`,
+      );
     }
     const shift = (this.start - other.start) / this.step;
-    if (!Number.isInteger(shift)) throw new InvalidColorDataError('Spectra whose wavelengths do not line up cannot be subtracted');
+    if (!Number.isInteger(shift))
+      throw new InvalidColorDataError('Spectra whose wavelengths do not line up cannot be subtracted');
     const from = Math.max(0, -shift);
     const to = Math.min(this.curve.length, other.curve.length - shift);
     if (to <= from) throw new InvalidColorDataError('Spectra without common wavelengths cannot be subtracted');

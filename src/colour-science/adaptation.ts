@@ -3,7 +3,7 @@
  * conditions (and to the sRGB white). Matrices are built once per pair.
  */
 import { conditionIndex, type Illuminant, type Observer } from './illuminant';
-import { apply, diagonal, invert, multiply, type Matrix3, type Vector3 } from './matrix';
+import { apply, diagonal, invert, type Matrix3, multiply, type Vector3 } from './matrix';
 import { whitePoint } from './tristimulus';
 
 /** The Bradford cone-response matrix (Lam 1985). */

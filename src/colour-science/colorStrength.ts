@@ -25,8 +25,10 @@ const VISUAL_WEIGHTS: number[] = (() => {
 })();
 
 function checked(curve: readonly number[], what: string): readonly number[] {
-  if (curve.length !== SPECTRUM_POINTS) throw new InvalidColorDataError(`${what} spectrum must hold ${SPECTRUM_POINTS} values, got ${curve.length}`);
-  if (!curve.every((v) => Number.isFinite(v))) throw new InvalidColorDataError(`${what} spectrum holds a value that is not a finite number`);
+  if (curve.length !== SPECTRUM_POINTS)
+    throw new InvalidColorDataError(`${what} spectrum must hold ${SPECTRUM_POINTS} values, got ${curve.length}`);
+  if (!curve.every((v) => Number.isFinite(v)))
+    throw new InvalidColorDataError(`${what} spectrum holds a value that is not a finite number`);
   return curve;
 }
 
@@ -44,7 +46,10 @@ export function integratedColorStrength(standard: readonly number[], sample: rea
 }
 
 /** Percent; undefined when the standard has no strength at its minimum (a perfect white). */
-export function minimumReflectanceColorStrength(standard: readonly number[], sample: readonly number[]): number | undefined {
+export function minimumReflectanceColorStrength(
+  standard: readonly number[],
+  sample: readonly number[],
+): number | undefined {
   checked(standard, 'Standard');
   checked(sample, 'Sample');
   let at = 0;

@@ -22,13 +22,19 @@ export interface LCHConverter {
 }
 
 type RGBInput = RGBColor | { r: number; g: number; b: number } | { R: number; G: number; B: number };
-type LCHInput = LCHColor | { L: number; c?: number; C?: number; h?: number; H?: number; illuminant?: Illuminant; observer?: Observer };
+type LCHInput =
+  | LCHColor
+  | { L: number; c?: number; C?: number; h?: number; H?: number; illuminant?: Illuminant; observer?: Observer };
 
 function toRgb(value: RGBInput): RGBColor {
   if (value instanceof RGBColor) return value;
   if (!value || typeof value !== 'object') throw new InvalidColorDataError('An RGB colour needs r, g and b');
   const v = value as Record<string, unknown>;
-  return new RGBColor(requireFinite(v.r ?? v.R, 'sRGB red'), requireFinite(v.g ?? v.G, 'sRGB green'), requireFinite(v.b ?? v.B, 'sRGB blue'));
+  return new RGBColor(
+    requireFinite(v.r ?? v.R, 'sRGB red'),
+    requireFinite(v.g ?? v.G, 'sRGB green'),
+    requireFinite(v.b ?? v.B, 'sRGB blue'),
+  );
 }
 
 function toLch(value: LCHInput): LCHColor {

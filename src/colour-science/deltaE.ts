@@ -79,7 +79,16 @@ function hueDifferenceSquared(a1: number, b1: number, a2: number, b2: number, dC
 }
 
 /** CMC l:c (BS 6923), the first colour being the standard. */
-export function deltaECMC(L1: number, a1: number, b1: number, L2: number, a2: number, b2: number, l: number, c: number): number {
+export function deltaECMC(
+  L1: number,
+  a1: number,
+  b1: number,
+  L2: number,
+  a2: number,
+  b2: number,
+  l: number,
+  c: number,
+): number {
   const C1 = Math.sqrt(a1 * a1 + b1 * b1);
   const C2 = Math.sqrt(a2 * a2 + b2 * b2);
   const dL = L2 - L1;
@@ -91,7 +100,10 @@ export function deltaECMC(L1: number, a1: number, b1: number, L2: number, a2: nu
   const SC = (0.0638 * C1) / (1 + 0.0131 * C1) + 0.638;
   const C14 = C1 * C1 * C1 * C1;
   const F = Math.sqrt(C14 / (C14 + 1900));
-  const T = h1 >= 164 && h1 <= 345 ? 0.56 + Math.abs(0.2 * Math.cos((h1 + 168) * RAD)) : 0.36 + Math.abs(0.4 * Math.cos((h1 + 35) * RAD));
+  const T =
+    h1 >= 164 && h1 <= 345
+      ? 0.56 + Math.abs(0.2 * Math.cos((h1 + 168) * RAD))
+      : 0.36 + Math.abs(0.4 * Math.cos((h1 + 35) * RAD));
   const SH = SC * (F * T + 1 - F);
   const x = dL / (l * SL);
   const y = dC / (c * SC);
@@ -99,7 +111,17 @@ export function deltaECMC(L1: number, a1: number, b1: number, L2: number, a2: nu
 }
 
 /** CIE94 (CIE 116-1995), the first colour being the standard whose chroma weights SC and SH. */
-export function deltaE94(L1: number, a1: number, b1: number, L2: number, a2: number, b2: number, kL: number, K1: number, K2: number): number {
+export function deltaE94(
+  L1: number,
+  a1: number,
+  b1: number,
+  L2: number,
+  a2: number,
+  b2: number,
+  kL: number,
+  K1: number,
+  K2: number,
+): number {
   const C1 = Math.sqrt(a1 * a1 + b1 * b1);
   const C2 = Math.sqrt(a2 * a2 + b2 * b2);
   const dL = L2 - L1;

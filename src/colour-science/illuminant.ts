@@ -73,6 +73,13 @@ export function observerDegreeText(observer: Observer | string | null | undefine
 export function conditionIndex(illuminant: Illuminant, observer: Observer): number {
   let i = ILLUMINANTS.indexOf(illuminant);
   if (i < 0) i = ILLUMINANTS.indexOf(illuminantFromString(illuminant));
-  const o = observer === 'TWO_DEGREE' ? 0 : observer === 'TEN_DEGREE' ? 1 : observerFromString(observer) === 'TEN_DEGREE' ? 1 : 0;
+  const o =
+    observer === 'TWO_DEGREE'
+      ? 0
+      : observer === 'TEN_DEGREE'
+        ? 1
+        : observerFromString(observer) === 'TEN_DEGREE'
+          ? 1
+          : 0;
   return i * 2 + o;
 }

@@ -4,8 +4,8 @@
  * (Bradford) from their white point to the sRGB white.
  */
 import { bradfordMatrix } from './adaptation';
-import { conditionIndex, ILLUMINANTS, OBSERVERS, type Illuminant, type Observer } from './illuminant';
-import { apply, invert, multiply, type Matrix3, type Vector3 } from './matrix';
+import { conditionIndex, type Illuminant, ILLUMINANTS, type Observer, OBSERVERS } from './illuminant';
+import { apply, invert, type Matrix3, multiply, type Vector3 } from './matrix';
 import { whitePoint } from './tristimulus';
 
 const PRIMARIES: ReadonlyArray<readonly [number, number]> = [
@@ -26,9 +26,15 @@ const RGB_TO_XYZ: Matrix3 = (() => {
   const columns: Matrix3 = [p[0][0], p[1][0], p[2][0], p[0][1], p[1][1], p[2][1], p[0][2], p[1][2], p[2][2]];
   const s = apply(invert(columns), xyToXyz(WHITE_XY));
   return [
-    columns[0] * s[0], columns[1] * s[1], columns[2] * s[2],
-    columns[3] * s[0], columns[4] * s[1], columns[5] * s[2],
-    columns[6] * s[0], columns[7] * s[1], columns[8] * s[2],
+    columns[0] * s[0],
+    columns[1] * s[1],
+    columns[2] * s[2],
+    columns[3] * s[0],
+    columns[4] * s[1],
+    columns[5] * s[2],
+    columns[6] * s[0],
+    columns[7] * s[1],
+    columns[8] * s[2],
   ];
 })();
 const XYZ_TO_RGB = invert(RGB_TO_XYZ);
@@ -60,6 +66,10 @@ export function xyzToSrgb(xyz: Vector3, illuminant: Illuminant, observer: Observ
 
 /** Encoded sRGB 0–1 → XYZ of the condition (Y 0–100). */
 export function srgbToXyz(rgb: Vector3, illuminant: Illuminant, observer: Observer): [number, number, number] {
-  const xyz = apply(fromRgbByCondition[conditionIndex(illuminant, observer)], [decodeSrgb(rgb[0]), decodeSrgb(rgb[1]), decodeSrgb(rgb[2])]);
+  const xyz = apply(fromRgbByCondition[conditionIndex(illuminant, observer)], [
+    decodeSrgb(rgb[0]),
+    decodeSrgb(rgb[1]),
+    decodeSrgb(rgb[2]),
+  ]);
   return [xyz[0] * 100, xyz[1] * 100, xyz[2] * 100];
 }

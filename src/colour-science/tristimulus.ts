@@ -5,7 +5,7 @@
  */
 import { xyzToLab } from './cielab';
 import { WEIGHT_COUNT, WEIGHT_START_NM, WEIGHT_STEP_NM, WEIGHTS } from './cieTables.generated';
-import { conditionIndex, ILLUMINANTS, OBSERVERS, type Illuminant, type Observer } from './illuminant';
+import { conditionIndex, type Illuminant, ILLUMINANTS, type Observer, OBSERVERS } from './illuminant';
 import type { Vector3 } from './matrix';
 
 // Bound once: some module loaders (esbuild's CommonJS output, used by tsx)
@@ -24,7 +24,12 @@ const whites: Vector3[] = [];
 for (const illuminant of ILLUMINANTS) {
   for (const observer of OBSERVERS) {
     const table = WEIGHTS[`${illuminant}/${observer}`];
-    if (!table || table.x.length !== WEIGHT_COUNT || table.y.length !== WEIGHT_COUNT || table.z.length !== WEIGHT_COUNT) {
+    if (
+      !table ||
+      table.x.length !== WEIGHT_COUNT ||
+      table.y.length !== WEIGHT_COUNT ||
+      table.z.length !== WEIGHT_COUNT
+    ) {
       throw new Error(`weighting table ${illuminant}/${observer} is missing or malformed`);
     }
     const w = new Float64Array(WEIGHT_COUNT * 3);
@@ -74,7 +79,12 @@ export function integrate(curve: ArrayLike<number>, offset: number, index: numbe
  * Lab of 31 reflectance factors into `out`; gives false when the curve holds
  * a value that is not a finite number (then `out` is meaningless).
  */
-export function labOfCurve(curve: ArrayLike<number>, offset: number, index: number, out: Float64Array | number[]): boolean {
+export function labOfCurve(
+  curve: ArrayLike<number>,
+  offset: number,
+  index: number,
+  out: Float64Array | number[],
+): boolean {
   integrate(curve, offset, index, out);
   const X = out[0];
   const Y = out[1];

@@ -1,5 +1,5 @@
 /** A container that opens to a given height and closes to nothing, animated. */
-import { useEffect, useRef, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface AnimatedExpandingHeightViewProps extends Omit<ViewProps, 'style'> {

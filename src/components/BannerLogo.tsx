@@ -4,11 +4,11 @@
  */
 import type { ReactElement } from 'react';
 import {
+  type ImageSourcePropType,
   StyleSheet,
   TouchableOpacity,
-  View,
-  type ImageSourcePropType,
   type TouchableOpacityProps,
+  View,
   type ViewProps,
 } from 'react-native';
 
@@ -31,7 +31,11 @@ export function bannerImage(theme: Theme, pkg: ProductPackage | null | undefined
   return splash ? { uri: splash } : theme.images.bannerLogo;
 }
 
-export function bannerBackground(theme: Theme, pkg: ProductPackage | null | undefined, useSplashColor: boolean): string {
+export function bannerBackground(
+  theme: Theme,
+  pkg: ProductPackage | null | undefined,
+  useSplashColor: boolean,
+): string {
   if (theme.options.hidePackageBanners || !useSplashColor) return 'transparent';
   return pkg?.theme?.colors?.splashBackgroundColor || 'transparent';
 }
@@ -45,7 +49,11 @@ export function BannerLogo({ onPress, useSplashColor = false, style, ...rest }: 
   const theme = useTheme();
   const pkg = useCurrentUser().active_subscription;
   return (
-    <ImageContainer testID="banner-logo" {...rest} style={[{ backgroundColor: bannerBackground(theme, pkg, useSplashColor) }, style]}>
+    <ImageContainer
+      testID="banner-logo"
+      {...rest}
+      style={[{ backgroundColor: bannerBackground(theme, pkg, useSplashColor) }, style]}
+    >
       {/* The caller's properties once more: its style applies to the frame and again inside it. */}
       <TouchableOpacity
         testID="banner-logo-button"
@@ -55,7 +63,12 @@ export function BannerLogo({ onPress, useSplashColor = false, style, ...rest }: 
         onPress={onPress}
         style={[styles.touchable, style]}
       >
-        <CachedRemoteImage testID="banner-logo-image" source={bannerImage(theme, pkg)} resizeMode="contain" style={styles.image} />
+        <CachedRemoteImage
+          testID="banner-logo-image"
+          source={bannerImage(theme, pkg)}
+          resizeMode="contain"
+          style={styles.image}
+        />
       </TouchableOpacity>
     </ImageContainer>
   );

@@ -3,7 +3,7 @@
  * is fetched once and read from the device afterwards. Until the copy is ready (or when
  * it cannot be had) the edition's banner logo stands in.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { cachedImagePath, files } from '@/platform/files';

@@ -15,7 +15,12 @@ export interface DisclaimerBannerProps {
   isBusy?: boolean;
 }
 
-export function DisclaimerBanner({ disclaimerText, buttonText, buttonOnPress, isBusy = false }: DisclaimerBannerProps): ReactElement {
+export function DisclaimerBanner({
+  disclaimerText,
+  buttonText,
+  buttonOnPress,
+  isBusy = false,
+}: DisclaimerBannerProps): ReactElement {
   const theme = useTheme();
   const { colors, textSizes } = theme;
   return (

@@ -16,7 +16,9 @@ export function ExportingView({ exportProgress }: ExportingViewProps): ReactElem
   const { colors, textSizes } = useTheme();
   return (
     <View testID="exporting-view" style={[styles.block, { padding: scale(8) }]}>
-      <Text style={[styles.text, { color: colors.primary.content, fontSize: textSizes.medium, marginBottom: scale(8) }]}>
+      <Text
+        style={[styles.text, { color: colors.primary.content, fontSize: textSizes.medium, marginBottom: scale(8) }]}
+      >
         Exporting
       </Text>
       <View style={styles.bar}>

@@ -25,7 +25,9 @@ export function PageLoadingView({ text, cardMode = false }: PageLoadingViewProps
       accessibilityLabel={caption}
       style={[styles.page, cardMode ? styles.transparent : undefined]}
     >
-      <Text style={[styles.text, { color: content, fontSize: textSizes.medium, marginBottom: scale(12) }]}>{caption}</Text>
+      <Text style={[styles.text, { color: content, fontSize: textSizes.medium, marginBottom: scale(12) }]}>
+        {caption}
+      </Text>
       <ActivityIndicator testID="page-loading-spinner" size="large" color={content} />
     </OuterWrapper>
   );

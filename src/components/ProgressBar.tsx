@@ -1,6 +1,6 @@
 /** A bar filled from the left to a percentage: at least a 1 % sliver, at most the whole track. */
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -28,7 +28,10 @@ export function ProgressBar({ progress, height = scale(12) }: ProgressBarProps):
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.track, { height, backgroundColor: colors.primary.contentSubtle }]}
     >
-      <View testID="progress-bar-fill" style={[styles.fill, { width, backgroundColor: colors.primary.contentImportant }]} />
+      <View
+        testID="progress-bar-fill"
+        style={[styles.fill, { width, backgroundColor: colors.primary.contentImportant }]}
+      />
     </View>
   );
 }

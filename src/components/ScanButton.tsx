@@ -7,13 +7,13 @@ import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
+  type StyleProp,
   StyleSheet,
   Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
   type TextStyle,
+  TouchableOpacity,
   type TouchableOpacityProps,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -40,7 +40,10 @@ export function ScanButtonText({ loading = false, text, small, style }: ScanButt
   const contentColor = useContentColor();
   if (loading) return <ActivityIndicator testID="scan-button-spinner" color={contentColor} />;
   return (
-    <Text allowFontScaling={false} style={[styles.label, { color: contentColor, fontSize: fontSize(small ? 11 : 14) }, style]}>
+    <Text
+      allowFontScaling={false}
+      style={[styles.label, { color: contentColor, fontSize: fontSize(small ? 11 : 14) }, style]}
+    >
       {text}
     </Text>
   );
@@ -52,7 +55,14 @@ export function DeviceIcon(): ReactElement {
   const contentColor = useContentColor();
   return (
     <View style={[styles.iconBox, { marginRight: scale(14) }]}>
-      {source ? <Image testID="scan-button-device-icon" source={source} resizeMode="contain" style={[styles.icon, { tintColor: contentColor }]} /> : null}
+      {source ? (
+        <Image
+          testID="scan-button-device-icon"
+          source={source}
+          resizeMode="contain"
+          style={[styles.icon, { tintColor: contentColor }]}
+        />
+      ) : null}
     </View>
   );
 }
@@ -128,7 +138,12 @@ export function TriScanButton({
         <ScanButtonText loading={loading} small={small} text={label} />
       </ScanButtonWrapper>
       {handleDetailPress ? (
-        <SmCircleButton name={iconRightName as 'ellipsis-h'} size={21} color={contentColor} onPress={handleDetailPress} />
+        <SmCircleButton
+          name={iconRightName as 'ellipsis-h'}
+          size={21}
+          color={contentColor}
+          onPress={handleDetailPress}
+        />
       ) : null}
     </ScanbuttonSet>
   );
@@ -161,7 +176,13 @@ export function ScanButtonWithIcon({
   ...touchable
 }: ScanButtonWithIconProps): ReactElement {
   const { handleStartScan, connectionState, deviceScanCooldown } = useScanning({ onScanStarted, onScan, onScanError });
-  const label = ButtonTextForConnectionState({ connectionState, deviceScanCooldown, mode, ignoreCalibration, useShortDisconnectString });
+  const label = ButtonTextForConnectionState({
+    connectionState,
+    deviceScanCooldown,
+    mode,
+    ignoreCalibration,
+    useShortDisconnectString,
+  });
   const { colors } = useTheme();
   return (
     <TouchableOpacity

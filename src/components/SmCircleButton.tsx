@@ -14,7 +14,12 @@ export function SmCircleButton({ onPress, name, size = 21, color, ...glyph }: Sm
   const raised: ViewStyle =
     Platform.OS === 'android'
       ? { elevation: 3 }
-      : { shadowColor: colors.primary.background, shadowOffset: { width: 0.25, height: 0.25 }, shadowOpacity: 0.25, shadowRadius: 1 };
+      : {
+          shadowColor: colors.primary.background,
+          shadowOffset: { width: 0.25, height: 0.25 },
+          shadowOpacity: 0.25,
+          shadowRadius: 1,
+        };
   return (
     <TouchableHighlight
       accessibilityRole="button"

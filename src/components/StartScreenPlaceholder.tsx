@@ -9,7 +9,10 @@ export function StartScreenPlaceholder(): ReactElement {
   const { primary } = colors;
   return (
     <View testID="start-screen-placeholder" style={[styles.page, { backgroundColor: primary.background }]}>
-      <Text allowFontScaling={false} style={[styles.title, { color: primary.content, fontSize: textSizes.massive_plus }]}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.title, { color: primary.content, fontSize: textSizes.massive_plus }]}
+      >
         {name}
       </Text>
     </View>

@@ -3,7 +3,7 @@
  * It takes no part in the alert gate. The owner shows and hides it through `isVisible`;
  * the typed text is kept across hiding and showing for as long as the alert exists.
  */
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Dimensions, Modal, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { scale } from '@/platform/scaling';
@@ -28,7 +28,14 @@ const BOX = '#e1e1e1';
 // The browser shows the iOS form.
 const isIOS = Platform.OS !== 'android';
 
-export function TextInputAlert({ isVisible, title, msg, defaultText, onOk, onCancel }: TextInputAlertProps): ReactElement {
+export function TextInputAlert({
+  isVisible,
+  title,
+  msg,
+  defaultText,
+  onOk,
+  onCancel,
+}: TextInputAlertProps): ReactElement {
   const { colors, textSizes } = useTheme();
   const [input, setInput] = useState(defaultText ?? '');
   const textAlign = isIOS ? 'center' : 'left';
@@ -37,10 +44,23 @@ export function TextInputAlert({ isVisible, title, msg, defaultText, onOk, onCan
     <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.box, box]}>
-          <Text numberOfLines={1} adjustsFontSizeToFit bold size={textSizes.huge} align={textAlign} style={[styles.line, { color: colors.lightBackground.content }]}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            bold
+            size={textSizes.huge}
+            align={textAlign}
+            style={[styles.line, { color: colors.lightBackground.content }]}
+          >
             {title}
           </Text>
-          <Text numberOfLines={1} adjustsFontSizeToFit size={textSizes.large} align={textAlign} style={[styles.line, { color: colors.lightBackground.content }]}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            size={textSizes.large}
+            align={textAlign}
+            style={[styles.line, { color: colors.lightBackground.content }]}
+          >
             {msg}
           </Text>
           <TextInput
@@ -60,7 +80,12 @@ export function TextInputAlert({ isVisible, title, msg, defaultText, onOk, onCan
             ]}
           />
           <View style={[styles.buttons, isIOS && styles.iosRow]}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onCancel}
+              style={styles.button}
+            >
               <Text style={caption}>Cancel</Text>
             </TouchableOpacity>
             <TouchableOpacity

@@ -34,4 +34,10 @@ export { QRCodeView } from './QRCodeView';
 export { Text } from './Text';
 export { TextInputAlert } from './TextInputAlert';
 export { withPageLoading } from './withPageLoading';
-export { PrimaryButtonText, ScanButtonWithIcon, ScanButtonWrapper, ScanbuttonSet, TriScanButton } from '@/components/ScanButton';
+export {
+  PrimaryButtonText,
+  ScanButtonWithIcon,
+  ScanButtonWrapper,
+  ScanbuttonSet,
+  TriScanButton,
+} from '@/components/ScanButton';

@@ -1,6 +1,6 @@
 /** Page and card containers and the card shadow, in the edition's colours at every drawing. */
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type ColorValue, type ViewProps, type ViewStyle } from 'react-native';
+import { type ColorValue, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { scale, verticalScale } from '@/platform/scaling';
 import type { Theme } from '@/theme/types';

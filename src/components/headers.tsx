@@ -1,6 +1,6 @@
 /** Header texts and section headers of pages and forms. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextProps, type TextStyle, type ViewProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle, View, type ViewProps } from 'react-native';
 
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -54,7 +54,10 @@ export function SectionHeader({
     <View {...frame} style={[styles.frame, border, style]}>
       <Text
         accessibilityRole="header"
-        style={[styles.title, { padding: titlePadding, textAlign: align, color: colors.primary.content, fontSize: textSizes.huge }]}
+        style={[
+          styles.title,
+          { padding: titlePadding, textAlign: align, color: colors.primary.content, fontSize: textSizes.huge },
+        ]}
       >
         {title}
       </Text>
@@ -63,7 +66,10 @@ export function SectionHeader({
 }
 
 /** A left-aligned section title without a divider. */
-export function MinimalSectionHeader({ title, ...frame }: Omit<SectionHeaderProps, 'titlePadding' | 'align'>): ReactElement {
+export function MinimalSectionHeader({
+  title,
+  ...frame
+}: Omit<SectionHeaderProps, 'titlePadding' | 'align'>): ReactElement {
   return <SectionHeader {...frame} title={title} titlePadding={0} align="left" hideBorder />;
 }
 

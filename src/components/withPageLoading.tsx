@@ -3,7 +3,7 @@
  * transition has finished, then the screen: heavy screens mount only once the
  * animation no longer competes with them.
  */
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
 import { PageLoadingView } from './PageLoadingView';
 
@@ -13,7 +13,10 @@ import { PageLoadingView } from './PageLoadingView';
  * task runs on the next turn of the loop.
  */
 function afterInteractions(task: () => void): () => void {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void) => number; cancelIdleCallback?: (id: number) => void };
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
   if (typeof g.requestIdleCallback === 'function') {
     const id = g.requestIdleCallback(task);
     return () => g.cancelIdleCallback?.(id);
@@ -25,7 +28,10 @@ function afterInteractions(task: () => void): () => void {
 /** A screen component as navigators know it: its header configuration may ride on it. */
 type ScreenComponent<P> = ComponentType<P> & { navigationOptions?: unknown };
 
-export function withPageLoading<P extends object>(Screen: ScreenComponent<P>, onStart?: () => void): ScreenComponent<P> {
+export function withPageLoading<P extends object>(
+  Screen: ScreenComponent<P>,
+  onStart?: () => void,
+): ScreenComponent<P> {
   function WithPageLoading(props: P): ReactElement {
     const [didFinishInitialAnimation, setDidFinishInitialAnimation] = useState(false);
 

@@ -47,7 +47,13 @@ export const SCAN_PAGE_SIZE = 500;
 export const UPLOAD_BATCH_SIZE = 1000;
 
 /** The list key of each upload's body and reply. */
-export const UPLOAD_KEYS = { scans: 'scans', palettes: 'palettes', paletteItems: 'paletteItems', inspections: 'items', calibrations: 'calibrations' } as const;
+export const UPLOAD_KEYS = {
+  scans: 'scans',
+  palettes: 'palettes',
+  paletteItems: 'paletteItems',
+  inspections: 'items',
+  calibrations: 'calibrations',
+} as const;
 
 /** What the service answers for one uploaded record. */
 export interface UploadReceipt {
@@ -72,7 +78,8 @@ export function uploadReceipts(reply: unknown, key: string): Map<string, UploadR
     for (const entry of list) {
       if (!isRecord(entry) || typeof entry._id !== 'string') continue;
       const receipt: UploadReceipt = { _id: entry._id };
-      if (typeof entry.updatedAt === 'string' && Number.isFinite(Date.parse(entry.updatedAt))) receipt.updatedAt = entry.updatedAt;
+      if (typeof entry.updatedAt === 'string' && Number.isFinite(Date.parse(entry.updatedAt)))
+        receipt.updatedAt = entry.updatedAt;
       if (typeof entry.stored === 'boolean') receipt.stored = entry.stored;
       if (isRecord(entry.record)) receipt.record = entry.record;
       receipts.set(entry._id, receipt);
@@ -90,12 +97,14 @@ function listIn(reply: unknown, key: string): CloudRecord[] {
   if (!isRecord(reply) || !Array.isArray(reply[key])) throw new MalformedReplyError(`"${key}" is not a list`);
   const list = reply[key] as unknown[];
   const records = list.filter(isRecord);
-  if (records.length !== list.length) logger.warn('App-data reply held entries that are not records', { key, skipped: list.length - records.length });
+  if (records.length !== list.length)
+    logger.warn('App-data reply held entries that are not records', { key, skipped: list.length - records.length });
   return records;
 }
 
 const sinceText = (since: Date): string => {
-  if (!(since instanceof Date) || Number.isNaN(since.getTime())) throw new TypeError('A since-date must be a valid date');
+  if (!(since instanceof Date) || Number.isNaN(since.getTime()))
+    throw new TypeError('A since-date must be a valid date');
   return since.toISOString();
 };
 
@@ -126,14 +135,20 @@ export class AppDataClient {
   }
 
   uploadChromaReadings = (scans: readonly unknown[]) => this.upload(config.app_data.scans, UPLOAD_KEYS.scans, scans);
-  uploadSpectrumReadings = (scans: readonly unknown[]) => this.upload(config.app_data.spectrums, UPLOAD_KEYS.scans, scans);
-  uploadCalibrations = (calibrations: readonly unknown[]) => this.upload(config.app_data.calibrations, UPLOAD_KEYS.calibrations, calibrations);
-  uploadPalettes = (palettes: readonly unknown[]) => this.upload(config.app_data.palettes, UPLOAD_KEYS.palettes, palettes);
-  uploadPaletteItems = (items: readonly unknown[]) => this.upload(config.app_data.palette_items, UPLOAD_KEYS.paletteItems, items);
-  uploadInspections = (items: readonly unknown[]) => this.upload(config.app_data.inspections, UPLOAD_KEYS.inspections, items);
+  uploadSpectrumReadings = (scans: readonly unknown[]) =>
+    this.upload(config.app_data.spectrums, UPLOAD_KEYS.scans, scans);
+  uploadCalibrations = (calibrations: readonly unknown[]) =>
+    this.upload(config.app_data.calibrations, UPLOAD_KEYS.calibrations, calibrations);
+  uploadPalettes = (palettes: readonly unknown[]) =>
+    this.upload(config.app_data.palettes, UPLOAD_KEYS.palettes, palettes);
+  uploadPaletteItems = (items: readonly unknown[]) =>
+    this.upload(config.app_data.palette_items, UPLOAD_KEYS.paletteItems, items);
+  uploadInspections = (items: readonly unknown[]) =>
+    this.upload(config.app_data.inspections, UPLOAD_KEYS.inspections, items);
 
   /** Uploads a local picture; resolves with its address in the cloud. */
-  uploadImage = (fileAddress: string): Promise<string> => (this.options.imageUpload ?? fetchHelper.imageUpload)(fileAddress);
+  uploadImage = (fileAddress: string): Promise<string> =>
+    (this.options.imageUpload ?? fetchHelper.imageUpload)(fileAddress);
 
   fetchChromaReadings = async (since: Date): Promise<CloudRecord[]> =>
     listIn(await fetchHelper.post(config.app_data.scans_search, scanQuery(since), sub), 'scans');
@@ -152,7 +167,14 @@ export class AppDataClient {
   };
 
   searchPaletteItemsByDate = async (since: Date): Promise<CloudRecord[]> =>
-    listIn(await fetchHelper.post(config.app_data.palette_items_search, { query: { updatedAt: { $gt: sinceText(since) } } }, sub), 'items');
+    listIn(
+      await fetchHelper.post(
+        config.app_data.palette_items_search,
+        { query: { updatedAt: { $gt: sinceText(since) } } },
+        sub,
+      ),
+      'items',
+    );
 
   /** One page of inspections changed after `since`; `skip` travels inside the query, as the service reads it. */
   searchInspections = async (since: Date, skip: number, limit: number): Promise<InspectionPage> => {
@@ -163,7 +185,8 @@ export class AppDataClient {
     );
     const items = listIn(reply, 'items');
     const count = (reply as CloudRecord).count;
-    if (typeof count !== 'number' || !Number.isFinite(count) || count < 0) throw new MalformedReplyError('"count" is not a number');
+    if (typeof count !== 'number' || !Number.isFinite(count) || count < 0)
+      throw new MalformedReplyError('"count" is not a number');
     return { items, count };
   };
 

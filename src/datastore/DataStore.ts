@@ -19,7 +19,10 @@ import { ScanStore } from './stores/ScanStore';
 export type ImportGate = (key: string) => Promise<void>;
 
 // Error kinds only: driver messages can hold the file's path, which holds the e-mail.
-const errorKind = (error: unknown) => ({ name: error instanceof Error ? error.name : typeof error, code: (error as { code?: unknown })?.code });
+const errorKind = (error: unknown) => ({
+  name: error instanceof Error ? error.name : typeof error,
+  code: (error as { code?: unknown })?.code,
+});
 
 export class DataStoreImpl {
   db: SqlDatabase | undefined;

@@ -4,8 +4,8 @@
  */
 import { installConsoleHooks } from '@/platform/consoleHooks';
 
-import { DataStore } from './DataStore';
 import { accountDatabaseKey, databaseFileName } from './databaseName';
+import { DataStore } from './DataStore';
 import { doImport } from './legacyImport/legacyImport';
 import { Palette } from './models/Palette';
 import { readVersion } from './schema';
@@ -21,7 +21,13 @@ function stores() {
 const countRows = async (table: string) =>
   (await stores().db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n ?? 0;
 
-const plain = (p: Palette) => ({ uuid: p.uuid, name: p.name, notes: p.notes, isSynced: p.isSynced, isDeleted: p.isDeleted });
+const plain = (p: Palette) => ({
+  uuid: p.uuid,
+  name: p.name,
+  notes: p.notes,
+  isSynced: p.isSynced,
+  isDeleted: p.isDeleted,
+});
 
 export const dataStoreConsole = {
   DataStore,

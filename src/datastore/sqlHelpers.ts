@@ -51,7 +51,8 @@ function insert(verb: string, table: string, rows: readonly RowMap[]): Statement
 export const prepInsertStatement = (table: string, row: RowMap): Statement => insert('INSERT', table, [row]);
 export const prepInsertOrReplaceStatement = (table: string, row: RowMap): Statement =>
   insert('INSERT OR REPLACE', table, [row]);
-export const prepBulkInsertStatement = (table: string, rows: readonly RowMap[]): Statement => insert('INSERT', table, rows);
+export const prepBulkInsertStatement = (table: string, rows: readonly RowMap[]): Statement =>
+  insert('INSERT', table, rows);
 export const prepBulkInsertOrReplaceStatement = (table: string, rows: readonly RowMap[]): Statement =>
   insert('INSERT OR REPLACE', table, rows);
 
@@ -127,7 +128,9 @@ export const nowUnixSeconds = (): number => Math.floor(Date.now() / 1000);
 export function preciseTime(columnSeconds: SqlValue | undefined, jsonTime: unknown): string | undefined {
   if (typeof columnSeconds !== 'number') return undefined;
   const ms = typeof jsonTime === 'string' ? Date.parse(jsonTime) : NaN;
-  return Number.isFinite(ms) && Math.floor(ms / 1000) === columnSeconds ? new Date(ms).toISOString() : isoFromUnixSeconds(columnSeconds);
+  return Number.isFinite(ms) && Math.floor(ms / 1000) === columnSeconds
+    ? new Date(ms).toISOString()
+    : isoFromUnixSeconds(columnSeconds);
 }
 
 /** What every synced record gives the database. */

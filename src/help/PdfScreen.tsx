@@ -1,8 +1,8 @@
 /** The screen of the route "PDF": the document named by the route's parameters, across the whole screen. */
 import { StyleSheet, View } from 'react-native';
 
-import { PdfViewer } from './PdfViewer';
 import type { PdfResourceType } from './pdfResource';
+import { PdfViewer } from './PdfViewer';
 
 export interface PdfRouteParams {
   resource: string;

@@ -4,13 +4,13 @@
  * never holds every page's pixels at once. The view fades in over 250 ms once the first page is
  * drawn; a document that fails to load leaves it empty.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { logger } from '@/platform/logger';
-import { drawPdfPage, type DrawnPage } from '@/platform/pdfPages';
 import { openPdfDocument } from '@/platform/pdfjs';
+import { type DrawnPage, drawPdfPage } from '@/platform/pdfPages';
 
 import { loggedAddress, pdfAddress } from './pdfResource';
 import type { PdfViewerProps } from './PdfViewer';

@@ -8,11 +8,11 @@ import { PLURAL_SUFFIX } from './keys';
 import { chooseLanguage, getPreferredLanguages } from './language';
 import { takesPluralForm } from './plural';
 import {
-  FALLBACK_TAG,
-  REFERENCE_TAG,
   coatwiseTextSet,
+  FALLBACK_TAG,
   kelvoTextSet,
   mainTextSet,
+  REFERENCE_TAG,
   type TranslationTree,
 } from './textSets';
 

@@ -43,10 +43,7 @@ export function getPreferredLanguages(): DeviceLanguage[] {
  * device language that names a script or region) its language alone. Tags compare without
  * regard to case. Null when none finds a tag.
  */
-export function bestLanguageMatch(
-  preferred: readonly DeviceLanguage[],
-  available: readonly string[],
-): string | null {
+export function bestLanguageMatch(preferred: readonly DeviceLanguage[], available: readonly string[]): string | null {
   const byLowerCase = new Map(available.map((tag) => [tag.toLowerCase(), tag]));
   for (const lang of preferred) {
     const candidates = [

@@ -26,7 +26,21 @@ export type TranslationTree = Readonly<Record<string, NamespaceTexts>>;
 
 /** The fifteen tags of the main text set, in catalogue order. */
 export const MAIN_TAGS = [
-  'da', 'de', 'en-GB', 'en-US', 'es', 'fr', 'it', 'ja', 'nb', 'pt', 'sv', 'th', 'tr', 'vi', 'zh',
+  'da',
+  'de',
+  'en-GB',
+  'en-US',
+  'es',
+  'fr',
+  'it',
+  'ja',
+  'nb',
+  'pt',
+  'sv',
+  'th',
+  'tr',
+  'vi',
+  'zh',
 ] as const;
 export type MainTag = (typeof MAIN_TAGS)[number];
 
@@ -35,7 +49,21 @@ export const REFERENCE_TAG = 'en-US';
 export const FALLBACK_TAG = 'en';
 
 export const mainTextSet: Readonly<Record<MainTag, NamespaceTexts>> = {
-  da, de, 'en-GB': enGB, 'en-US': enUS, es, fr, it, ja, nb, pt, sv, th, tr, vi, zh,
+  da,
+  de,
+  'en-GB': enGB,
+  'en-US': enUS,
+  es,
+  fr,
+  it,
+  ja,
+  nb,
+  pt,
+  sv,
+  th,
+  tr,
+  vi,
+  zh,
 };
 
 /** The contractor edition's own screens, American English only. */

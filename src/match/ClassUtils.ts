@@ -2,7 +2,7 @@
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { isScanRecord, Scan } from '@/datastore/models/Scan';
 
-import { findAttributeValue, type AttributeKV } from './AttributeKV';
+import { type AttributeKV, findAttributeValue } from './AttributeKV';
 import { Product } from './Product';
 
 const isObject = (x: unknown): x is object => (typeof x === 'object' && x !== null) || typeof x === 'function';

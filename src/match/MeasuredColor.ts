@@ -1,8 +1,8 @@
 /** One measurement of a product colour by one instrument. */
-import { Illuminant, LabColor, Observer, Spectrum, type LabJSON, type SpectrumJSON } from '@/colour-science';
+import { Illuminant, LabColor, type LabJSON, Observer, Spectrum, type SpectrumJSON } from '@/colour-science';
 import { ModelDetector } from '@/sensor/modelDetector';
 
-import { asList, compact, isRecord, text, type JSONRecord } from './jsonUtils';
+import { asList, compact, isRecord, type JSONRecord, text } from './jsonUtils';
 
 export interface MeasuredColorJSON {
   batch?: unknown;

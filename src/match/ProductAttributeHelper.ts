@@ -3,7 +3,7 @@
  * scans, library products, bare records): titles, and lines built from
  * templates such as "name" or "{vendor} • {code}".
  */
-import { findAttributeValue, type AttributeKV } from './AttributeKV';
+import { type AttributeKV, findAttributeValue } from './AttributeKV';
 import { AttributeTexts } from './AttributeTexts';
 
 /** Whatever the helper reads; every operation may be missing. */

@@ -1,9 +1,9 @@
 /** One colour of a product: its nominal Lab and the instrument measurements behind it. */
-import { Illuminant, LabColor, Observer, type LabJSON, type Spectrum } from '@/colour-science';
+import { Illuminant, LabColor, type LabJSON, Observer, type Spectrum } from '@/colour-science';
 import { BatchedLabColor } from '@/sensor/readings/BatchedLabColor';
 import { isDarkColor } from '@/sensor/utils/darkColor';
 
-import { asList, compact, isRecord, text, type JSONRecord } from './jsonUtils';
+import { asList, compact, isRecord, type JSONRecord, text } from './jsonUtils';
 import { MeasuredColor, type MeasuredColorAppDataJSON } from './MeasuredColor';
 
 let lastColorNumber = 0;
@@ -112,7 +112,11 @@ export class ProductColor {
     return this.mcs.flatMap((m) => (m.spectrum ? [m.spectrum] : []));
   }
 
-  private static fromRecord(json: unknown, readLab: (v: unknown) => LabColor, readMeasured: (v: unknown) => MeasuredColor): ProductColor {
+  private static fromRecord(
+    json: unknown,
+    readLab: (v: unknown) => LabColor,
+    readMeasured: (v: unknown) => MeasuredColor,
+  ): ProductColor {
     const r = isRecord(json) ? json : {};
     const c = new ProductColor();
     for (const [k, v] of Object.entries(r)) if (!OWN_MEMBERS.has(k)) c.engineMembers[k] = v;
@@ -129,11 +133,19 @@ export class ProductColor {
 
   /** The engine's colour record. */
   static fromJSON(json: unknown): ProductColor {
-    return ProductColor.fromRecord(json, (v) => LabColor.fromJSON(v), (v) => MeasuredColor.fromJSON(v));
+    return ProductColor.fromRecord(
+      json,
+      (v) => LabColor.fromJSON(v),
+      (v) => MeasuredColor.fromJSON(v),
+    );
   }
 
   static fromProductServerJSON(json: unknown): ProductColor {
-    return ProductColor.fromRecord(json, (v) => LabColor.fromProductServerJSON(v), (v) => MeasuredColor.fromJSON(v));
+    return ProductColor.fromRecord(
+      json,
+      (v) => LabColor.fromProductServerJSON(v),
+      (v) => MeasuredColor.fromJSON(v),
+    );
   }
 
   static fromAppDataJSON(json: unknown): ProductColor {

@@ -7,8 +7,8 @@
 import type { EngineOnlineMode, FilterSetOptions } from '@/shell';
 
 import type { AttributeKV } from './AttributeKV';
-import { sameFilter, type FilterSet, type QuickFilterOptions } from './FilterSet';
-import { asList, isRecord, nonEmptyText, type JSONRecord } from './jsonUtils';
+import { type FilterSet, type QuickFilterOptions, sameFilter } from './FilterSet';
+import { asList, isRecord, type JSONRecord, nonEmptyText } from './jsonUtils';
 
 /** A filter as the engine gives it; members beyond `k`, `kt`, `v`, `vt` travel along. */
 export type ProductFilter = AttributeKV;

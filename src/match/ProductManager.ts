@@ -4,21 +4,16 @@
  * filter sets of products and inspirations.
  */
 import {
-  TessolinColor,
-  TessolinColorEvents,
   type EngineFilterSet,
   type ProductDownloadProgress,
   type ProductDownloadResult,
   type ShellEventEmitter,
+  TessolinColor,
+  TessolinColorEvents,
   type TessolinColorModule,
 } from '@/shell';
 
-import {
-  ProductFilterSet,
-  type FilterSetManager,
-  type FilterSetOptions,
-  type ProductFilter,
-} from './ProductFilterSet';
+import { type FilterSetManager, type FilterSetOptions, type ProductFilter, ProductFilterSet } from './ProductFilterSet';
 
 export const PRODUCT_DOWNLOAD_EVENT = 'productDownloadDidUpdate';
 

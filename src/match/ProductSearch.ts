@@ -2,22 +2,22 @@
  * One product search of a screen: paging, filters, sort order, colour options
  * and a text or colour term, run in the native product engine.
  */
-import { Illuminant, Observer, type DeltaEType } from '@/colour-science';
-import { GenericColorSearchTerm, type ColorSearchTerm } from '@/sensor/readings';
+import { type DeltaEType, Illuminant, Observer } from '@/colour-science';
+import { type ColorSearchTerm, GenericColorSearchTerm } from '@/sensor/readings';
 import {
-  TessolinColor,
   type EngineAttributeKV,
   type ProductSearchRequest,
   type ProductSortDescriptor,
   type ProductSortKey,
+  TessolinColor,
   type TessolinColorModule,
 } from '@/shell';
 
 import type { AttributeKV } from './AttributeKV';
 import { Product } from './Product';
 import type { OnlineMode } from './ProductFilterSet';
-import { ProductWithSelectedColor } from './ProductWithSelectedColor';
 import type { ProductSearchResult } from './productModel';
+import { ProductWithSelectedColor } from './ProductWithSelectedColor';
 
 export type SearchType = 'products' | 'inspirations';
 

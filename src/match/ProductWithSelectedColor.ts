@@ -11,7 +11,8 @@ export class ProductWithSelectedColor<P extends HasColors = HasColors> {
 
   constructor(product: P, selectedIndex?: number | null) {
     this.product = product;
-    this.selectedIndex = Number.isInteger(selectedIndex) && (selectedIndex as number) > 0 ? (selectedIndex as number) : 0;
+    this.selectedIndex =
+      Number.isInteger(selectedIndex) && (selectedIndex as number) > 0 ? (selectedIndex as number) : 0;
   }
 
   /** The object's colour at the selected index; undefined beyond its colours. */
@@ -30,6 +31,9 @@ export class ProductWithSelectedColor<P extends HasColors = HasColors> {
 
   toJSON(): { selectedIndex: number; product: unknown; delta_e?: number } {
     const product = this.product as { toJSON?: () => unknown };
-    return { selectedIndex: this.selectedIndex, product: typeof product.toJSON === 'function' ? product.toJSON() : product };
+    return {
+      selectedIndex: this.selectedIndex,
+      product: typeof product.toJSON === 'function' ? product.toJSON() : product,
+    };
   }
 }

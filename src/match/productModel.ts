@@ -2,7 +2,7 @@
 import { setColorWrapperFactory } from '@/sensor/readings/colorWrapper';
 
 import type { AttributeProvider } from './AttributeKV';
-import { ProductWithSelectedColor, type HasColors } from './ProductWithSelectedColor';
+import { type HasColors, ProductWithSelectedColor } from './ProductWithSelectedColor';
 
 // Readings wrap themselves in the product model's wrapper once it is loaded.
 setColorWrapperFactory((product, index) => new ProductWithSelectedColor(product as HasColors, index) as never);

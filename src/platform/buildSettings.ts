@@ -33,7 +33,8 @@ export function buildSettings<T extends object>(
     get: (key) => current[key],
     required(key) {
       const value = current[key];
-      if (value === undefined || value === null) throw fail(`"${String(key)}" is not configured (app.json, expo.extra.${section})`);
+      if (value === undefined || value === null)
+        throw fail(`"${String(key)}" is not configured (app.json, expo.extra.${section})`);
       return value;
     },
   };

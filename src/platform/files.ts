@@ -29,7 +29,8 @@ export async function cachedImagePath(url: string): Promise<string> {
   return `${cachesDirectory()}/${name}.png`;
 }
 
-const tempName = (path: string) => `${path}.${[...randomBytes(6)].map((b) => b.toString(16).padStart(2, '0')).join('')}.part`;
+const tempName = (path: string) =>
+  `${path}.${[...randomBytes(6)].map((b) => b.toString(16).padStart(2, '0')).join('')}.part`;
 
 const dir = (path: string) => new Directory(`file://${path}`);
 const file = (path: string) => new File(`file://${path}`);

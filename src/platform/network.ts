@@ -1,7 +1,8 @@
 /** Network state: whether the device is online and over which kind of link. */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-export type ConnectionType = 'wifi' | 'ethernet' | 'wimax' | 'cellular' | 'bluetooth' | 'vpn' | 'other' | 'none' | 'unknown';
+export type ConnectionType =
+  'wifi' | 'ethernet' | 'wimax' | 'cellular' | 'bluetooth' | 'vpn' | 'other' | 'none' | 'unknown';
 export interface NetworkState {
   type: ConnectionType;
   isConnected: boolean;

@@ -19,5 +19,4 @@ export const verticalScale = (size: number): number => (screen().long / GUIDELIN
 export const moderateScale = (size: number, factor = 0.5): number => size + (scale(size) - size) * factor;
 
 /** Icon sizes: moderately scaled on iOS (and in the browser, which shows the iOS forms), horizontally on Android. */
-export const platformScale = (size: number): number =>
-  Platform.OS === 'android' ? scale(size) : moderateScale(size);
+export const platformScale = (size: number): number => (Platform.OS === 'android' ? scale(size) : moderateScale(size));

@@ -73,12 +73,20 @@ const encrypted: Backend = {
   async get(key) {
     const entry = await request<Entry | undefined>('readonly', (s) => s.get(`v:${key}`));
     if (!entry || entry instanceof CryptoKey) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as BufferSource }, await cryptoKey(), entry.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: entry.iv as BufferSource },
+      await cryptoKey(),
+      entry.data,
+    );
     return new TextDecoder().decode(plain);
   },
   async set(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await cryptoKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await cryptoKey(),
+      new TextEncoder().encode(value),
+    );
     await request('readwrite', (s) => s.put({ iv, data }, `v:${key}`));
   },
   async remove(key) {

@@ -5,7 +5,12 @@ import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 export type SystemAlertButton = AlertButton;
 export type SystemAlertOptions = AlertOptions;
 
-export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[] = [], options?: SystemAlertOptions): void {
+export function showSystemAlert(
+  title: string,
+  message: string,
+  buttons: SystemAlertButton[] = [],
+  options?: SystemAlertOptions,
+): void {
   Alert.alert(title, message, buttons, options);
 }
 

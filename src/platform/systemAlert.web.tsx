@@ -5,9 +5,9 @@
  * Escape or a tap on the backdrop closes the topmost alert through `onDismiss`, unless it
  * was raised with `cancelable` false.
  */
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import type { AlertButton, AlertOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type SystemAlertButton = AlertButton;
 export type SystemAlertOptions = AlertOptions;
@@ -36,7 +36,12 @@ function subscribe(listener: () => void): () => void {
 
 const getOpenAlerts = () => openAlerts;
 
-export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[] = [], options?: SystemAlertOptions): void {
+export function showSystemAlert(
+  title: string,
+  message: string,
+  buttons: SystemAlertButton[] = [],
+  options?: SystemAlertOptions,
+): void {
   // As on phones, an alert given no buttons still has one that closes it.
   const shown = buttons.length ? buttons : [{ text: 'OK' }];
   setOpenAlerts([...openAlerts, { id: nextId++, title, message, buttons: shown, options }]);

@@ -4,7 +4,7 @@
  * none of these and answers as a phone with Bluetooth and location on, with
  * every permission granted.
  */
-import { PermissionsAndroid, type Permission } from 'react-native';
+import { type Permission, PermissionsAndroid } from 'react-native';
 
 import { device } from './device';
 
@@ -34,5 +34,6 @@ export const systemFacts: SystemFacts = {
   hasSystemFeature: async () => false,
   requestPermission: async (permission, rationale) =>
     device.os === 'android' ? PermissionsAndroid.request(permission as Permission, rationale) : 'granted',
-  checkPermission: async (permission) => (device.os === 'android' ? PermissionsAndroid.check(permission as Permission) : true),
+  checkPermission: async (permission) =>
+    device.os === 'android' ? PermissionsAndroid.check(permission as Permission) : true,
 };

@@ -1,6 +1,9 @@
 /** A time limit for work that may never answer (a silent network). */
 export class TimeLimitError extends Error {
-  constructor(readonly what: string, readonly ms: number) {
+  constructor(
+    readonly what: string,
+    readonly ms: number,
+  ) {
     super(`${what} gave no answer within ${ms} ms`);
     this.name = 'TimeLimitError';
   }

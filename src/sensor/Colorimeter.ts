@@ -9,7 +9,7 @@ import { logger } from '@/platform/logger';
 import { Colorimeter as NativeColorimeter, type ColorimeterModule, type NativeDeviceInfo } from '@/shell';
 
 import { ColorHardwareInfo } from './colorHardwareInfo';
-import { DeviceTypes, type DeviceType } from './deviceTypes';
+import { type DeviceType, DeviceTypes } from './deviceTypes';
 import { ErrorCodes, hasErrorCode } from './errorCodes';
 import { ModelDetector } from './modelDetector';
 import { ColorReading } from './readings/ColorReading';
@@ -119,7 +119,8 @@ export class Colorimeter extends ColorHardwareInfo {
   async getDeviceInfo(): Promise<NativeDeviceInfo> {
     const report = await this.deps.bridge.getDeviceInfo();
     this.updateInfo(report);
-    if (!this.released) this.listener.onBatteryLevelUpdated(Number(report.battery_voltage ?? 0), Number(report.battery_level ?? 0));
+    if (!this.released)
+      this.listener.onBatteryLevelUpdated(Number(report.battery_voltage ?? 0), Number(report.battery_level ?? 0));
     return report;
   }
 
@@ -133,12 +134,15 @@ export class Colorimeter extends ColorHardwareInfo {
     }
     if (minutes !== 0) {
       this.setKeepAlive(true);
-      this.keepAliveTimeout = setTimeout(() => {
-        if (this.released) return;
-        // The sensor may now sleep; that disconnection is expected.
-        this.listener.userDrivenDisconnection = true;
-        this.setKeepAlive(false);
-      }, Math.max(0, duration));
+      this.keepAliveTimeout = setTimeout(
+        () => {
+          if (this.released) return;
+          // The sensor may now sleep; that disconnection is expected.
+          this.listener.userDrivenDisconnection = true;
+          this.setKeepAlive(false);
+        },
+        Math.max(0, duration),
+      );
     }
   }
 
@@ -166,7 +170,8 @@ export class Colorimeter extends ColorHardwareInfo {
       return ColorReading.fromJSON(json);
     } catch (error) {
       logger.warn('Colorimeter: calibration scan failed', { error });
-      if (hasErrorCode(error, ErrorCodes.ErrDeadBatteryIOS) && !this.released) this.listener.onBatteryLevelUpdated(0.1, 0);
+      if (hasErrorCode(error, ErrorCodes.ErrDeadBatteryIOS) && !this.released)
+        this.listener.onBatteryLevelUpdated(0.1, 0);
       return undefined;
     }
   }

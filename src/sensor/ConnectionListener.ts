@@ -18,8 +18,8 @@ import {
 import { device } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
-import { SettingsManager } from '@/settings/SettingsManager';
 import { SETTINGS_KEYS } from '@/settings/settingsKeys';
+import { SettingsManager } from '@/settings/SettingsManager';
 import { storeActions } from '@/state/store';
 
 import { troubleshootBluetoothIOS } from './bluetooth/troubleshootBluetoothIOS';
@@ -28,7 +28,7 @@ import { ConnectionManager } from './ConnectionManager';
 import type { ConnectionManagerListener } from './connectionManagerListener';
 import { ConnectionState, type ConnectionStateInfo } from './connectionState';
 import { DeviceTypes, type HardwareMode } from './deviceTypes';
-import { ErrorCodes, NO_INTERNET_CODE, errorCode, type SensorError } from './errorCodes';
+import { errorCode, ErrorCodes, NO_INTERNET_CODE, type SensorError } from './errorCodes';
 import { ScanRequestManager } from './ScanRequestManager';
 import { sdkStartOptionsFor } from './sdkStartOptions';
 import { sensorAnalytics } from './sensorAnalytics';
@@ -48,7 +48,12 @@ export interface ConnectionListenerDeps {
   scanRequester: { reloadScanInfo(serial: string): Promise<void>; applyWarmup(sensor: Colorimeter): Promise<void> };
   actions: Pick<
     typeof storeActions,
-    'setConnectionState' | 'setConnectionError' | 'setButtonPress' | 'setDeviceBatteryLevel' | 'setHardwareMode' | 'setBatchRestriction'
+    | 'setConnectionState'
+    | 'setConnectionError'
+    | 'setButtonPress'
+    | 'setDeviceBatteryLevel'
+    | 'setHardwareMode'
+    | 'setBatchRestriction'
   >;
   storage: Pick<typeof kvStore, 'setItem'>;
   settings: { setBatchRestriction(batch: string | null | undefined): Promise<unknown> };
@@ -81,7 +86,10 @@ const defaultDeps = (): ConnectionListenerDeps => ({
 });
 
 const READY_STATES: readonly string[] = [ConnectionState.DEVICE_READY, ConnectionState.AWAITING_WHITEPOINT_CALIBRATION];
-const ALWAYS_REPORTED: readonly string[] = [ConnectionState.AWAITING_DEVICE_SELECTION, ConnectionState.FETCHING_CALIBRATION];
+const ALWAYS_REPORTED: readonly string[] = [
+  ConnectionState.AWAITING_DEVICE_SELECTION,
+  ConnectionState.FETCHING_CALIBRATION,
+];
 
 export class AppConnectionListener implements ConnectionManagerListener {
   lastConnectionState: ConnectionState = ConnectionState.DISCONNECTED;
@@ -131,7 +139,8 @@ export class AppConnectionListener implements ConnectionManagerListener {
       }
     }
     if (seq < this.writtenReport) return;
-    if (state === ConnectionState.DEVICE_READY && sensor) this.deps.analytics.deviceConnected({ serial: sensor.serial });
+    if (state === ConnectionState.DEVICE_READY && sensor)
+      this.deps.analytics.deviceConnected({ serial: sensor.serial });
     this.writtenReport = seq;
     this.deps.actions.setConnectionState(info);
   }
@@ -219,9 +228,13 @@ export class AppConnectionListener implements ConnectionManagerListener {
     const os = this.deps.platform();
     if (os === 'ios') {
       this.back();
-      this.deps.troubleshootBluetoothIOS().catch((error) => logger.warn('ConnectionListener: Bluetooth troubleshooting failed', { error }));
+      this.deps
+        .troubleshootBluetoothIOS()
+        .catch((error) => logger.warn('ConnectionListener: Bluetooth troubleshooting failed', { error }));
     } else if (os === 'android') {
-      this.deps.enableBluetooth().catch((error) => logger.info('ConnectionListener: Bluetooth not switched on', { error }));
+      this.deps
+        .enableBluetooth()
+        .catch((error) => logger.info('ConnectionListener: Bluetooth not switched on', { error }));
     }
   }
 

@@ -5,9 +5,9 @@
  * watches the battery, and reports every change to its single listener.
  * Sensor news flows one way: native event, this manager, its listener, the store.
  */
+import { device } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
-import { device } from '@/platform/device';
 import {
   AppInfo,
   Colorimeter as NativeColorimeter,
@@ -22,9 +22,9 @@ import {
 
 import { Colorimeter, type ColorimeterDeps } from './Colorimeter';
 import type { ConnectionManagerListener } from './connectionManagerListener';
-import { ConnectionState, ownConnectionState, type ConnectionStateInfo } from './connectionState';
+import { ConnectionState, type ConnectionStateInfo, ownConnectionState } from './connectionState';
 import type { DeviceType } from './deviceTypes';
-import { ErrorCodes, errorCode, type SensorError } from './errorCodes';
+import { errorCode, ErrorCodes, type SensorError } from './errorCodes';
 import type { PeripheralInfo } from './peripheralInfo';
 import { ColorReading } from './readings/ColorReading';
 
@@ -63,7 +63,10 @@ const defaultDeps = (): ConnectionManagerDeps => ({
 /** Any failure as a sensor error record: its own code and message when it has them. */
 export function toSensorError(error: unknown, fallbackCode = 'unknown'): SensorError {
   const code = errorCode(error) ?? fallbackCode;
-  const message = error && typeof error === 'object' && 'message' in error ? String((error as { message?: unknown }).message ?? '') : String(error ?? '');
+  const message =
+    error && typeof error === 'object' && 'message' in error
+      ? String((error as { message?: unknown }).message ?? '')
+      : String(error ?? '');
   const data = error && typeof error === 'object' && 'data' in error ? (error as SensorError).data : undefined;
   return { code, message, ...(data ? { data } : {}) };
 }
@@ -90,9 +93,14 @@ export class SensorConnectionManager {
     const { events } = this.deps;
     // Subscribed for the life of the process.
     events.addListener<NativeDeviceInfo>('didPeripheralConnect', (report) => void this.onPeripheralConnected(report));
-    events.addListener<{ devices: NativeDiscoveredPeripheral[] }>('didDiscoverPeripheral', (payload) => this.onPeripheralDiscovered(payload));
+    events.addListener<{ devices: NativeDiscoveredPeripheral[] }>('didDiscoverPeripheral', (payload) =>
+      this.onPeripheralDiscovered(payload),
+    );
     events.addListener<{ serial: string }>('didPressButton', (payload) => this.onButtonPress(payload));
-    events.addListener<NativeConnectionStatePayload>('connectionDidChangeState', (payload) => void this.forwardConnectionStateToListener(payload));
+    events.addListener<NativeConnectionStatePayload>(
+      'connectionDidChangeState',
+      (payload) => void this.forwardConnectionStateToListener(payload),
+    );
     events.addListener<SensorError>('didError', (error) => this.onError(error));
     events.addListener('didPeripheralDisconnect', () => this.onDisconnect());
   }
@@ -144,7 +152,11 @@ export class SensorConnectionManager {
   }
 
   private isReusable(record: CalibrationScanRecord | undefined, sensor: Colorimeter): record is CalibrationScanRecord {
-    return !!record && record.colorReading.serial === sensor.serial && this.deps.now() - record.date.getTime() < CALIBRATION_SCAN_REUSE_MS;
+    return (
+      !!record &&
+      record.colorReading.serial === sensor.serial &&
+      this.deps.now() - record.date.getTime() < CALIBRATION_SCAN_REUSE_MS
+    );
   }
 
   /**
@@ -181,13 +193,24 @@ export class SensorConnectionManager {
     await this.deps.storage.removeItem(SAVED_DEVICE_KEY);
   }
 
-  async storeSavedDevice(peripheralId: string | undefined, serial: string | undefined, deviceModel: DeviceType): Promise<void> {
+  async storeSavedDevice(
+    peripheralId: string | undefined,
+    serial: string | undefined,
+    deviceModel: DeviceType,
+  ): Promise<void> {
     if (!peripheralId) {
       this.savedDevice = undefined;
       await this.deps.storage.removeItem(SAVED_DEVICE_KEY);
       return;
     }
-    this.savedDevice = { peripheral_id: peripheralId, serial: serial ?? '', deviceModel, rssi: 0, serviceUUID: '', name: 'saved-device' };
+    this.savedDevice = {
+      peripheral_id: peripheralId,
+      serial: serial ?? '',
+      deviceModel,
+      rssi: 0,
+      serviceUUID: '',
+      name: 'saved-device',
+    };
     await this.deps.storage.setItem(SAVED_DEVICE_KEY, JSON.stringify(this.savedDevice));
   }
 
@@ -198,7 +221,8 @@ export class SensorConnectionManager {
       const text = await this.deps.storage.getItem(SAVED_DEVICE_KEY);
       if (text) {
         const parsed = JSON.parse(text) as Partial<PeripheralInfo>;
-        if (parsed && typeof parsed.peripheral_id === 'string' && parsed.peripheral_id !== '') this.savedDevice = parsed as PeripheralInfo;
+        if (parsed && typeof parsed.peripheral_id === 'string' && parsed.peripheral_id !== '')
+          this.savedDevice = parsed as PeripheralInfo;
       }
     } catch (error) {
       logger.warn('ConnectionManager: saved sensor unreadable', { error });
@@ -212,7 +236,8 @@ export class SensorConnectionManager {
     const saved = this.savedDevice !== undefined;
     if (saved && (nativeState === 1 || nativeState === 2)) return ConnectionState.SEARCHING_FOR_SAVED;
     if (saved && nativeState === 3) return ConnectionState.CONNECTING_TO_SAVED;
-    if (this.isConnectingToSelectedDevice && (nativeState === 1 || nativeState === 2 || nativeState === 3)) return ConnectionState.DEVICE_CONNECTION;
+    if (this.isConnectingToSelectedDevice && (nativeState === 1 || nativeState === 2 || nativeState === 3))
+      return ConnectionState.DEVICE_CONNECTION;
     switch (nativeState) {
       case 1:
         return this.inDiscoveryMode ? ConnectionState.DEVICE_DISCOVERY : ConnectionState.DISCONNECTED;
@@ -235,12 +260,15 @@ export class SensorConnectionManager {
     const sensor = this.connectedDevice;
     if (!sensor) return ConnectionState.DEVICE_READY;
     if ((await this.calibrationAnswer(sensor)) !== false) return ConnectionState.DEVICE_READY;
-    return (await this.reuseStoredWhitePoint(sensor)) ? ConnectionState.DEVICE_READY : ConnectionState.AWAITING_WHITEPOINT_CALIBRATION;
+    return (await this.reuseStoredWhitePoint(sensor))
+      ? ConnectionState.DEVICE_READY
+      : ConnectionState.AWAITING_WHITEPOINT_CALIBRATION;
   }
 
   async connectionStateFromNativeState(payload: NativeConnectionStatePayload): Promise<ConnectionStateInfo> {
     const currentState = await this.connectionStateFromNativeEnum(Number(payload?.current_state));
-    const discoveredCount = this.discoveredDevices.length !== 0 ? this.discoveredDevices.length : (payload?.discoveredCount ?? 0);
+    const discoveredCount =
+      this.discoveredDevices.length !== 0 ? this.discoveredDevices.length : (payload?.discoveredCount ?? 0);
     return { currentState, discoveredCount, calibrationFetchProgress: payload?.calibrationFetchProgress ?? 0 };
   }
 
@@ -282,7 +310,8 @@ export class SensorConnectionManager {
 
     const calibrated = (await this.calibrationAnswer(sensor)) === true;
     // Lumetra sensors and the Pro count as ready whatever they answer.
-    const ready = calibrated || sensor.isLumetra() || sensor.isColorQuivaPro() || (await this.reuseStoredWhitePoint(sensor));
+    const ready =
+      calibrated || sensor.isLumetra() || sensor.isColorQuivaPro() || (await this.reuseStoredWhitePoint(sensor));
     // A newer adoption or a disconnection meanwhile has reported for itself.
     if (this.connectedDevice !== sensor) return;
     this.report(ready ? ConnectionState.DEVICE_READY : ConnectionState.AWAITING_WHITEPOINT_CALIBRATION);
@@ -305,7 +334,10 @@ export class SensorConnectionManager {
       }
       this.report(ConnectionState.DEVICE_DISCOVERY);
       const override = this.deps.preferCompanionDeviceApi();
-      await this.deps.bridge.discoverPeripherals({ ...options, ...(override !== undefined ? { override_companion_device_api: override } : {}) });
+      await this.deps.bridge.discoverPeripherals({
+        ...options,
+        ...(override !== undefined ? { override_companion_device_api: override } : {}),
+      });
     } catch (error) {
       // A search that never started must not hold the flag, or every later search and reconnection is refused.
       this.inDiscoveryMode = false;
@@ -333,7 +365,9 @@ export class SensorConnectionManager {
         serviceUUID: '',
         name: d.serial,
       }));
-    this.report(this.discoveredDevices.length ? ConnectionState.AWAITING_DEVICE_SELECTION : ConnectionState.DEVICE_DISCOVERY);
+    this.report(
+      this.discoveredDevices.length ? ConnectionState.AWAITING_DEVICE_SELECTION : ConnectionState.DEVICE_DISCOVERY,
+    );
   }
 
   lowPowerDiscoveryAndConnect(peripheralId: string): void {
@@ -377,7 +411,8 @@ export class SensorConnectionManager {
 
   stopAggressiveMode(): void {
     this.aggressiveMode = false;
-    if (!this.hasConnection() && !this.suspendLowPowerAttempts && this.savedDevice) this.lowPowerDiscoveryAndConnect(this.savedDevice.peripheral_id);
+    if (!this.hasConnection() && !this.suspendLowPowerAttempts && this.savedDevice)
+      this.lowPowerDiscoveryAndConnect(this.savedDevice.peripheral_id);
   }
 
   stopDiscovery(): void {
@@ -424,7 +459,10 @@ export class SensorConnectionManager {
 
   onBatteryLevelUpdated(voltage: number, level: number): void {
     const sensor = this.connectedDevice;
-    const threshold = sensor && (sensor.isLumetra() || sensor.isColorQuivaPro()) ? DEAD_BATTERY_VOLTS.highVoltageFamilies : DEAD_BATTERY_VOLTS.colorQuiva;
+    const threshold =
+      sensor && (sensor.isLumetra() || sensor.isColorQuivaPro())
+        ? DEAD_BATTERY_VOLTS.highVoltageFamilies
+        : DEAD_BATTERY_VOLTS.colorQuiva;
     this.listener?.onBatteryLevelUpdated(voltage, level);
     if (voltage > 0 && voltage < threshold) {
       this.listener?.onDeadBattery();

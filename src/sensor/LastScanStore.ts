@@ -31,7 +31,11 @@ export class LastScanStoreImpl {
   }
 
   async write(info: LastScanInfo): Promise<void> {
-    const record = { scan: info.scan.toAppDataJSON(), created_at: info.scanStartedAt.toISOString(), updated_at: info.scanFinishedAt.toISOString() };
+    const record = {
+      scan: info.scan.toAppDataJSON(),
+      created_at: info.scanStartedAt.toISOString(),
+      updated_at: info.scanFinishedAt.toISOString(),
+    };
     await this.storage.setItem(this.key(info.scan.serial), JSON.stringify(record));
   }
 

@@ -13,7 +13,7 @@ import type { ThemeOptions } from '@/theme/types';
 import type { Colorimeter } from './Colorimeter';
 import { ConnectionManager } from './ConnectionManager';
 import { ErrorCodes } from './errorCodes';
-import { LastScanStore, type LastScanInfo, type LastScanStoreImpl } from './LastScanStore';
+import { type LastScanInfo, LastScanStore, type LastScanStoreImpl } from './LastScanStore';
 import { ModelDetector } from './modelDetector';
 import type { ColorReading } from './readings/ColorReading';
 
@@ -72,7 +72,9 @@ export class ScanRequester {
   updateDeviceCooldown(info: LastScanInfo): void {
     const previous = this.lastScanInfo;
     this.lastScanInfo = info;
-    this.deps.lastScanStore.write(info).catch((error) => logger.warn('ScanRequestManager: last scan not stored', { error, serial: info.scan.serial }));
+    this.deps.lastScanStore
+      .write(info)
+      .catch((error) => logger.warn('ScanRequestManager: last scan not stored', { error, serial: info.scan.serial }));
 
     const model = info.scan.model;
     let cooldown: number;

@@ -3,7 +3,12 @@
  * package and knows this installation's device identifier.
  */
 import { logger } from '@/platform/logger';
-import { TessolinColor as NativeTessolinColor, type SdkStartOptions, type SdkStartResult, type TessolinColorModule } from '@/shell';
+import {
+  type SdkStartOptions,
+  type SdkStartResult,
+  TessolinColor as NativeTessolinColor,
+  type TessolinColorModule,
+} from '@/shell';
 
 export type { SdkStartOptions, SdkStartResult } from '@/shell';
 

@@ -48,7 +48,9 @@ export class ColorHardwareInfo extends ReportFields {
 
   /** The leading decimal number of the firmware version (NaN without one). */
   get firmwareVersionAsFloat(): number {
-    return typeof this.firmware_version === 'number' ? this.firmware_version : parseFloat(String(this.firmware_version));
+    return typeof this.firmware_version === 'number'
+      ? this.firmware_version
+      : parseFloat(String(this.firmware_version));
   }
 
   /** Model texts starting with "4", or firmware above 60.22 (60.22 itself is not enough). */

@@ -34,4 +34,6 @@ export function ownConnectionState(currentState: ConnectionState): ConnectionSta
 }
 
 /** The device slice's initial record. */
-export const INITIAL_CONNECTION_STATE: Readonly<ConnectionStateInfo> = Object.freeze(ownConnectionState(ConnectionState.DISCONNECTED));
+export const INITIAL_CONNECTION_STATE: Readonly<ConnectionStateInfo> = Object.freeze(
+  ownConnectionState(ConnectionState.DISCONNECTED),
+);

@@ -7,14 +7,14 @@ import { ColorReading, type DeviceReadingJSON } from './readings/ColorReading';
 
 /** 400–700 nm: high and flat, with a dip from 570 to 600 nm. */
 const SPECTRAL_BLUE_CURVE = [
-  0.50153, 0.74112, 0.88327, 0.93204, 0.94471, 0.95236, 0.95802, 0.96117, 0.96348, 0.96502, 0.96619, 0.96587, 0.96403, 0.96035, 0.95388,
-  0.94512, 0.93671, 0.35362, 0.33526, 0.33981, 0.34917, 0.71845, 0.93166, 0.94208, 0.94892, 0.95317, 0.95604, 0.95733, 0.95811, 0.95874,
-  0.95902,
+  0.50153, 0.74112, 0.88327, 0.93204, 0.94471, 0.95236, 0.95802, 0.96117, 0.96348, 0.96502, 0.96619, 0.96587, 0.96403,
+  0.96035, 0.95388, 0.94512, 0.93671, 0.35362, 0.33526, 0.33981, 0.34917, 0.71845, 0.93166, 0.94208, 0.94892, 0.95317,
+  0.95604, 0.95733, 0.95811, 0.95874, 0.95902,
 ];
 
 const SPECTRAL_BLUE_RAW = [
-  2113, 3127, 3725, 3931, 3984, 4016, 4040, 4053, 4063, 4070, 4075, 4073, 4066, 4050, 4023, 3986, 3951, 1491, 1414, 1433, 1473, 3030, 3929,
-  3973, 4002, 4020, 4032, 4037, 4041, 4043, 4045, 4047,
+  2113, 3127, 3725, 3931, 3984, 4016, 4040, 4053, 4063, 4070, 4075, 4073, 4066, 4050, 4023, 3986, 3951, 1491, 1414,
+  1433, 1473, 3030, 3929, 3973, 4002, 4020, 4032, 4037, 4041, 4043, 4045, 4047,
 ];
 
 export const SPECTRAL_BLUE_RECORD: Readonly<DeviceReadingJSON> = Object.freeze({
@@ -54,7 +54,12 @@ export function quivaMockRecord(random: () => number = Math.random): DeviceReadi
   };
 }
 
-const spectralBlue = ColorReading.fromJSON({ ...SPECTRAL_BLUE_RECORD, curve: [...SPECTRAL_BLUE_CURVE], raw_color: [...SPECTRAL_BLUE_RAW], extra_data: { notes: '' } });
+const spectralBlue = ColorReading.fromJSON({
+  ...SPECTRAL_BLUE_RECORD,
+  curve: [...SPECTRAL_BLUE_CURVE],
+  raw_color: [...SPECTRAL_BLUE_RAW],
+  extra_data: { notes: '' },
+});
 
 export const mockScans = {
   /** One fixed reading, made when the samples load (so it keeps that creation time). */

@@ -2,7 +2,7 @@
  * Sensor family from the model number. Text is read by its leading decimal
  * number; text without one is not a number and fails every test.
  */
-import { DeviceTypes, type DeviceType } from './deviceTypes';
+import { type DeviceType, DeviceTypes } from './deviceTypes';
 
 export type ModelNumber = string | number | null | undefined;
 

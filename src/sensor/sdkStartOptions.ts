@@ -1,6 +1,6 @@
 /** The SDK start options from the signed-in account and the endpoint configuration. */
-import type { ProductPackage } from '@/account/ProductPackage';
 import { config } from '@/account/config';
+import type { ProductPackage } from '@/account/ProductPackage';
 
 import type { SdkStartOptions } from './TessolinColor';
 

@@ -192,7 +192,9 @@ export function createSettingsManager(deps: SettingsManagerDeps) {
           actions.setCmykProfile(profile);
         } else {
           const profiles = await deps.littleCms().iccProfiles();
-          profile = profiles.find((name) => typeof name === 'string' && name.toLowerCase().includes(GRACOL_PROFILE_MARK));
+          profile = profiles.find(
+            (name) => typeof name === 'string' && name.toLowerCase().includes(GRACOL_PROFILE_MARK),
+          );
           if (!profile) return;
           await manager.setCmykProfile(profile);
         }

@@ -1,7 +1,12 @@
 /** Selector hooks of the device slice: connection state, hardware mode, readiness and scan cooldown. */
 import { SettingsManager } from '@/settings/SettingsManager';
 
-import { selectConnectionState, selectDeviceReadyState, selectDeviceScanCooldown, selectHardwareMode } from './slices/device';
+import {
+  selectConnectionState,
+  selectDeviceReadyState,
+  selectDeviceScanCooldown,
+  selectHardwareMode,
+} from './slices/device';
 import { useAppSelector } from './typedHooks';
 import type { ConnectionStateInfo, HardwareMode } from './types';
 

@@ -56,7 +56,8 @@ export const useProductRegion = (): string | undefined => useAppSelector(select.
 
 export const useHideScanValues = (): boolean => useAppSelector(select.selectHideScanValues);
 
-const sameTime = (a: Date, b: Date) => a === b || (a instanceof Date && b instanceof Date && a.getTime() === b.getTime());
+const sameTime = (a: Date, b: Date) =>
+  a === b || (a instanceof Date && b instanceof Date && a.getTime() === b.getTime());
 
 /** The end of the last app-data sync; an equal date replacing it causes no new render. */
 export const useAppDataSyncDate = (): Date => useAppSelector(select.selectAppDataSyncDate, sameTime);

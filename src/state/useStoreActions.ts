@@ -1,5 +1,5 @@
 /** The store's actions for components: bound to the store of the nearest Provider. */
-import { storeActionsFor, type StoreActions } from './storeActions';
+import { type StoreActions, storeActionsFor } from './storeActions';
 import { useAppStore } from './typedHooks';
 
 export function useStoreActions(): StoreActions {

@@ -1,6 +1,6 @@
 /** Header-title pieces shared by the stacks and the editions' page headers. */
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale } from '@/platform/scaling';
 

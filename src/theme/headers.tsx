@@ -1,6 +1,6 @@
 /** Header title components of the editions' page-header views. */
 import type { ReactElement } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';

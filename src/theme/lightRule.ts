@@ -1,5 +1,5 @@
 /** The light colour rule: four neutrals and the edition's accent. */
-import { derive, slot, type ColorTableSpec } from './colorTable';
+import { type ColorTableSpec, derive, slot } from './colorTable';
 
 export const lightNeutrals = {
   white: '#FFFFFF',

@@ -41,7 +41,8 @@ export const badRequest = (field: string) => new CasError(400, CAS_CODES.invalid
 export function sendCasError(res: ServerResponse, error: unknown): void {
   let e: CasError;
   if (error instanceof CasError) e = error;
-  else if (error instanceof HttpError && error.status < 500) e = new CasError(error.status, CAS_CODES.invalidRequest, { reason: error.message });
+  else if (error instanceof HttpError && error.status < 500)
+    e = new CasError(error.status, CAS_CODES.invalidRequest, { reason: error.message });
   else {
     console.error('cas: request failed', error);
     e = new CasError(500, CAS_CODES.serverFailure);

@@ -27,11 +27,15 @@ export const DEVICE_ID = /^[A-Za-z0-9._:-]{1,128}$/;
 
 export function header(headers: IncomingHttpHeaders, name: string): string {
   const value = headers[name.toLowerCase()];
-  return (Array.isArray(value) ? value[0] : value ?? '').trim();
+  return (Array.isArray(value) ? value[0] : (value ?? '')).trim();
 }
 
 /** `CAST` (API token), `CASP` (platform) and `Device`. */
-export function checkServiceHeaders(store: AccountStore, settings: AccountSettings, headers: IncomingHttpHeaders): Caller {
+export function checkServiceHeaders(
+  store: AccountStore,
+  settings: AccountSettings,
+  headers: IncomingHttpHeaders,
+): Caller {
   if (!settings.apiTokens.includes(header(headers, 'CAST'))) throw headerFailed('CAST');
   const platform = store.platform(header(headers, 'CASP'));
   if (!platform) throw headerFailed('CASP');

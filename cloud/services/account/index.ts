@@ -4,13 +4,13 @@
  * and a demo account (its password is a setting, `settings.json`).
  */
 import type { CloudDb } from '../../db';
-import { registerService, type CloudContext } from '../../server';
+import { type CloudContext, registerService } from '../../server';
 import { checkServiceHeaders, checkSignedIn } from './gate';
 import { registerAccountRoutes } from './routes';
 import { createAccountTables } from './schema';
 import { seedAccounts } from './seed';
-import { endSessionsFor, registerStandInControls } from './standinControls';
 import { accountSettings } from './settings';
+import { endSessionsFor, registerStandInControls } from './standinControls';
 import { AccountStore } from './store';
 
 export { CAS_CODES, CasError, badRequest, sendCasError } from './errors';
@@ -33,7 +33,8 @@ export function accountGate(db: CloudDb) {
   const store = new AccountStore(db);
   return {
     store,
-    checkServiceHeaders: (headers: Parameters<typeof checkServiceHeaders>[2]) => checkServiceHeaders(store, accountSettings, headers),
+    checkServiceHeaders: (headers: Parameters<typeof checkServiceHeaders>[2]) =>
+      checkServiceHeaders(store, accountSettings, headers),
     checkSignedIn: (headers: Parameters<typeof checkSignedIn>[2], needSubscription = false) =>
       checkSignedIn(store, accountSettings, headers, needSubscription),
   };

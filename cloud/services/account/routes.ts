@@ -3,13 +3,13 @@ import type { ServerResponse } from 'node:http';
 
 import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
-import { CAS_CODES, CasError, badRequest, sendCasError } from './errors';
-import { DEVICE_ID, checkServiceHeaders, checkSignedIn, type Caller, type SignedInCaller } from './gate';
+import { badRequest, CAS_CODES, CasError, sendCasError } from './errors';
+import { type Caller, checkServiceHeaders, checkSignedIn, DEVICE_ID, type SignedInCaller } from './gate';
 import { withAbsoluteAddresses } from './packageAddresses';
 import { readBody } from './requestBody';
 import { hashPassword, verifyPassword } from './secrets';
 import type { AccountSettings } from './settings';
-import { publicUser, type AccountRow, type AccountStore } from './store';
+import { type AccountRow, type AccountStore, publicUser } from './store';
 
 type Body = Record<string, unknown>;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -36,13 +36,23 @@ function checkEmail(email: string | undefined): string {
 }
 
 /** A new password with its repetition; passwords are taken exactly as sent. */
-function checkNewPassword(settings: AccountSettings, password: string | undefined, repeated: string | undefined): string {
+function checkNewPassword(
+  settings: AccountSettings,
+  password: string | undefined,
+  repeated: string | undefined,
+): string {
   if (repeated !== undefined && repeated !== password) throw new CasError(400, CAS_CODES.passwordMismatch);
-  if (password === undefined || password.length < settings.minPasswordLength) throw new CasError(400, CAS_CODES.invalidPassword);
+  if (password === undefined || password.length < settings.minPasswordLength)
+    throw new CasError(400, CAS_CODES.invalidPassword);
   return password;
 }
 
-export function registerAccountRoutes(router: Router, store: AccountStore, settings: AccountSettings, origin: () => string): void {
+export function registerAccountRoutes(
+  router: Router,
+  store: AccountStore,
+  settings: AccountSettings,
+  origin: () => string,
+): void {
   type Handler<C> = (call: { req: Request; body: Body; caller: C }) => Promise<unknown> | unknown;
 
   const reply = async (res: ServerResponse, run: () => Promise<unknown>) => {
@@ -77,12 +87,22 @@ export function registerAccountRoutes(router: Router, store: AccountStore, setti
     return out;
   };
   const startSession = (account: AccountRow, caller: Caller, deviceFromBody?: string) =>
-    store.createSession(account.id, caller.platform.id, caller.device || deviceFromBody || '', settings.sessionLifetimeSeconds);
+    store.createSession(
+      account.id,
+      caller.platform.id,
+      caller.device || deviceFromBody || '',
+      settings.sessionLifetimeSeconds,
+    );
 
   const sendVerification = (account: AccountRow) => {
     const token = store.createEmailToken(account.id, 'verify', settings.emailTokenLifetimeSeconds);
     const link = `${origin()}/cas/api/verify_email?token=${encodeURIComponent(token)}`;
-    store.recordMail('verification', [account.email], 'Verify your account', `<p>Confirm your address: <a href="${link}">${link}</a></p>`);
+    store.recordMail(
+      'verification',
+      [account.email],
+      'Verify your account',
+      `<p>Confirm your address: <a href="${link}">${link}</a></p>`,
+    );
   };
 
   open('GET', '/platform', ({ caller }) => ({ id: caller.platform.id, name: caller.platform.name }));
@@ -97,14 +117,20 @@ export function registerAccountRoutes(router: Router, store: AccountStore, setti
     let accepted = false;
     if (account) {
       // The earlier app's one-time token stands in for the password.
-      accepted = (cctoken !== '' && store.useLegacyToken(email, cctoken)) || (await verifyPassword(password, account.password_hash));
+      accepted =
+        (cctoken !== '' && store.useLegacyToken(email, cctoken)) ||
+        (await verifyPassword(password, account.password_hash));
     }
     if (!account || !accepted) throw new CasError(401, CAS_CODES.authenticationFailed);
     if (settings.requireVerifiedEmail && account.is_email_verified !== 1) {
       sendVerification(account);
       throw new CasError(403, CAS_CODES.emailVerification);
     }
-    return accountReply(account, caller.platform.id, startSession(account, caller, DEVICE_ID.test(device) ? device : ''));
+    return accountReply(
+      account,
+      caller.platform.id,
+      startSession(account, caller, DEVICE_ID.test(device) ? device : ''),
+    );
   });
 
   open('POST', '/api/account', async ({ body, caller }) => {
@@ -152,7 +178,10 @@ export function registerAccountRoutes(router: Router, store: AccountStore, setti
   });
 
   open('POST', '/api/_noti', ({ body }) => {
-    const to = (text(body, 'to', 4000) ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+    const to = (text(body, 'to', 4000) ?? '')
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean);
     if (to.length === 0 || to.length > MAX_RECIPIENTS || !to.every((a) => EMAIL.test(a))) throw badRequest('to');
     const subject = text(body, 'subject', 500) ?? '';
     const html = text(body, 'body', 1024 * 1024) ?? '';
@@ -164,14 +193,19 @@ export function registerAccountRoutes(router: Router, store: AccountStore, setti
   signedIn('POST', '/me', async ({ body, caller }) => {
     const account = caller.account;
     // The client posts its whole user record back: only these fields may change.
-    const changes = { nickname: text(body, 'nickname', 100), company: text(body, 'company', 200), marketing_opt_out: flag(body, 'marketing_opt_out') };
+    const changes = {
+      nickname: text(body, 'nickname', 100),
+      company: text(body, 'company', 200),
+      marketing_opt_out: flag(body, 'marketing_opt_out'),
+    };
     const oldPassword = text(body, 'old_password');
     const password = text(body, 'password');
     const repeated = text(body, 'password_2');
     let newHash: string | undefined;
     if (password !== undefined || repeated !== undefined || oldPassword !== undefined) {
       const next = checkNewPassword(settings, password, repeated);
-      if (!(await verifyPassword(oldPassword ?? '', account.password_hash))) throw new CasError(401, CAS_CODES.authenticationFailed);
+      if (!(await verifyPassword(oldPassword ?? '', account.password_hash)))
+        throw new CasError(401, CAS_CODES.authenticationFailed);
       newHash = await hashPassword(next);
     }
     store.updateProfile(account.id, changes);

@@ -1,7 +1,7 @@
 /** Seed data: one platform per edition, the package catalogue, the demo account and the earlier app's user. */
-import type { AccountSettings } from './settings';
-import seed from './seed.json';
 import { hashPassword } from './secrets';
+import seed from './seed.json';
+import type { AccountSettings } from './settings';
 import type { AccountStore, CatalogPackage } from './store';
 
 export async function seedAccounts(store: AccountStore, settings: AccountSettings): Promise<void> {

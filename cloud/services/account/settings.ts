@@ -3,7 +3,6 @@
  * `CLOUD_ACCOUNT_SETTINGS` may name another JSON file whose fields replace them.
  */
 import { loadSettings } from '../../settingsFile';
-
 import defaults from './settings.json';
 
 export interface AccountSettings {

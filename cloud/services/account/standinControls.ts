@@ -4,7 +4,6 @@
  */
 import type { Request, Router } from '../../router';
 import { HttpError, sendJson } from '../../router';
-
 import type { AccountStore } from './store';
 
 export const STANDIN_ACCOUNT_PATH = '/standin/account';
@@ -16,7 +15,8 @@ function requireLoopback(req: Request): void {
 }
 
 function emailOf(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '' || value.length > 254) throw new HttpError(400, 'email is required');
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 254)
+    throw new HttpError(400, 'email is required');
   return value.trim();
 }
 

@@ -1,6 +1,5 @@
 /** Data access of the stand-in account service: accounts, packages, sessions, e-mail links, outbox. */
 import type { CloudDb } from '../../db';
-
 import { newToken, tokenDigest } from './secrets';
 
 export interface PlatformRow {
@@ -78,12 +77,15 @@ export class AccountStore {
 
   upsertPlatform(p: PlatformRow): void {
     this.db
-      .prepare('INSERT INTO cas_platforms (id, name, edition) VALUES (?, ?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name, edition = excluded.edition')
+      .prepare(
+        'INSERT INTO cas_platforms (id, name, edition) VALUES (?, ?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name, edition = excluded.edition',
+      )
       .run(p.id, p.name, p.edition);
   }
 
   platform(id: string): PlatformRow | undefined {
-    return this.db.prepare('SELECT id, name, edition FROM cas_platforms WHERE id = ?').get(id) as PlatformRow | undefined;
+    return this.db.prepare('SELECT id, name, edition FROM cas_platforms WHERE id = ?').get(id) as
+      PlatformRow | undefined;
   }
 
   upsertPackage(p: CatalogPackage): void {
@@ -109,11 +111,11 @@ export class AccountStore {
       );
   }
 
-
   // Accounts
 
   accountByEmail(email: string): AccountRow | undefined {
-    return this.db.prepare('SELECT * FROM cas_accounts WHERE email_key = ?').get(emailKey(email)) as AccountRow | undefined;
+    return this.db.prepare('SELECT * FROM cas_accounts WHERE email_key = ?').get(emailKey(email)) as
+      AccountRow | undefined;
   }
 
   account(id: number): AccountRow | undefined {
@@ -121,7 +123,13 @@ export class AccountStore {
   }
 
   /** Undefined when the address is taken. */
-  createAccount(fields: { email: string; passwordHash: string; nickname: string; agreedPrivacyPolicy: boolean; verified?: boolean }): AccountRow | undefined {
+  createAccount(fields: {
+    email: string;
+    passwordHash: string;
+    nickname: string;
+    agreedPrivacyPolicy: boolean;
+    verified?: boolean;
+  }): AccountRow | undefined {
     const result = this.db
       .prepare(
         `INSERT INTO cas_accounts (email, email_key, password_hash, nickname, agreed_privacy_policy, is_email_verified, created_at)
@@ -146,7 +154,12 @@ export class AccountStore {
         `UPDATE cas_accounts SET nickname = COALESCE(?, nickname), company = COALESCE(?, company),
          marketing_opt_out = COALESCE(?, marketing_opt_out) WHERE id = ?`,
       )
-      .run(fields.nickname ?? null, fields.company ?? null, fields.marketing_opt_out === undefined ? null : fields.marketing_opt_out ? 1 : 0, id);
+      .run(
+        fields.nickname ?? null,
+        fields.company ?? null,
+        fields.marketing_opt_out === undefined ? null : fields.marketing_opt_out ? 1 : 0,
+        id,
+      );
   }
 
   setPassword(id: number, passwordHash: string): void {
@@ -216,9 +229,9 @@ export class AccountStore {
 
   /** The package of the account's package entry; undefined when the entry is not the account's. */
   subscriptionPackage(accountId: number, entryId: number): number | undefined {
-    const row = this.db.prepare('SELECT package_id FROM cas_subscriptions WHERE id = ? AND account_id = ?').get(entryId, accountId) as
-      | { package_id: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT package_id FROM cas_subscriptions WHERE id = ? AND account_id = ?')
+      .get(entryId, accountId) as { package_id: number } | undefined;
     return row?.package_id;
   }
 
@@ -228,12 +241,19 @@ export class AccountStore {
 
   // Sessions
 
-  createSession(accountId: number, platformId: string, device: string, lifetimeSeconds: number): { token: string; expires_at: string } {
+  createSession(
+    accountId: number,
+    platformId: string,
+    device: string,
+    lifetimeSeconds: number,
+  ): { token: string; expires_at: string } {
     const token = newToken();
     const created = now();
     const expires = created + lifetimeSeconds * 1000;
     this.db
-      .prepare('INSERT INTO cas_sessions (token_hash, account_id, platform_id, device, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO cas_sessions (token_hash, account_id, platform_id, device, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(tokenDigest(token), accountId, platformId, device, created, expires);
     return { token, expires_at: iso(expires) };
   }
@@ -241,9 +261,9 @@ export class AccountStore {
   /** The live session of a token; an expired one is removed. */
   session(token: string): SessionInfo | undefined {
     const digest = tokenDigest(token);
-    const row = this.db.prepare('SELECT account_id, platform_id, device, expires_at FROM cas_sessions WHERE token_hash = ?').get(digest) as
-      | { account_id: number; platform_id: string; device: string; expires_at: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT account_id, platform_id, device, expires_at FROM cas_sessions WHERE token_hash = ?')
+      .get(digest) as { account_id: number; platform_id: string; device: string; expires_at: number } | undefined;
     if (!row) return undefined;
     if (row.expires_at <= now()) {
       this.db.prepare('DELETE FROM cas_sessions WHERE token_hash = ?').run(digest);
@@ -258,13 +278,18 @@ export class AccountStore {
 
   /** Ends every session of the account, except the one of `keepToken` when given. */
   sessionCount(accountId: number): number {
-    const row = this.db.prepare('SELECT COUNT(*) AS count FROM cas_sessions WHERE account_id = ?').get(accountId) as { count: number };
+    const row = this.db.prepare('SELECT COUNT(*) AS count FROM cas_sessions WHERE account_id = ?').get(accountId) as {
+      count: number;
+    };
     return row.count;
   }
 
   endSessions(accountId: number, keepToken?: string): void {
     if (keepToken === undefined) this.db.prepare('DELETE FROM cas_sessions WHERE account_id = ?').run(accountId);
-    else this.db.prepare('DELETE FROM cas_sessions WHERE account_id = ? AND token_hash <> ?').run(accountId, tokenDigest(keepToken));
+    else
+      this.db
+        .prepare('DELETE FROM cas_sessions WHERE account_id = ? AND token_hash <> ?')
+        .run(accountId, tokenDigest(keepToken));
   }
 
   // One-time tokens: e-mail links and the earlier app's sign-in tokens
@@ -280,9 +305,9 @@ export class AccountStore {
   /** Consumes a link token; the account id when it was valid. */
   useEmailToken(token: string, purpose: 'verify' | 'reset'): number | undefined {
     const digest = tokenDigest(token);
-    const row = this.db.prepare('SELECT account_id, purpose, expires_at FROM cas_email_tokens WHERE token_hash = ?').get(digest) as
-      | { account_id: number; purpose: string; expires_at: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT account_id, purpose, expires_at FROM cas_email_tokens WHERE token_hash = ?')
+      .get(digest) as { account_id: number; purpose: string; expires_at: number } | undefined;
     if (!row || row.purpose !== purpose) return undefined;
     this.db.prepare('DELETE FROM cas_email_tokens WHERE token_hash = ?').run(digest);
     return row.expires_at > now() ? row.account_id : undefined;
@@ -297,9 +322,9 @@ export class AccountStore {
   /** Consumes the earlier app's one-time sign-in token of the address. */
   useLegacyToken(email: string, token: string): boolean {
     const digest = tokenDigest(token);
-    const row = this.db.prepare('SELECT email_key, expires_at FROM cas_legacy_tokens WHERE token_hash = ?').get(digest) as
-      | { email_key: string; expires_at: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT email_key, expires_at FROM cas_legacy_tokens WHERE token_hash = ?')
+      .get(digest) as { email_key: string; expires_at: number } | undefined;
     if (!row || row.email_key !== emailKey(email)) return false;
     this.db.prepare('DELETE FROM cas_legacy_tokens WHERE token_hash = ?').run(digest);
     return row.expires_at > now();

@@ -4,7 +4,7 @@
  */
 import { isPlainObject } from '../../json';
 import { HttpError, sendJson } from '../../router';
-import { registerService, type CloudContext } from '../../server';
+import { type CloudContext, registerService } from '../../server';
 
 export const EVENTS_PATH = '/analytics/v1/events';
 /** The most events one batch may hold. */

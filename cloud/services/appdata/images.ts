@@ -1,6 +1,6 @@
 /** The multipart image upload: "uploadfile" (a JPEG or PNG picture) and "ext". */
-import { badRequest, CAS_CODES, CasError } from '../account';
 import type { Request } from '../../router';
+import { badRequest, CAS_CODES, CasError } from '../account';
 
 export interface UploadedImage {
   bytes: Buffer;
@@ -8,10 +8,10 @@ export interface UploadedImage {
   extension: 'jpg' | 'png';
 }
 
-
 /** What the bytes are, from their first bytes: the declared type of a part is not trusted. */
 function sniff(bytes: Buffer): Pick<UploadedImage, 'contentType' | 'extension'> | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { contentType: 'image/jpeg', extension: 'jpg' };
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { contentType: 'image/jpeg', extension: 'jpg' };
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { contentType: 'image/png', extension: 'png' };
   }
@@ -26,7 +26,9 @@ export async function readImageUpload(req: Request, maxBytes: number): Promise<U
   // Node's own multipart reader (the Fetch API's), typed here as the little it is used for.
   let form: { get(name: string): unknown };
   try {
-    form = (await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData()) as unknown as typeof form;
+    form = (await new Response(new Uint8Array(body), {
+      headers: { 'content-type': type },
+    }).formData()) as unknown as typeof form;
   } catch {
     throw badRequest('body');
   }

@@ -4,7 +4,7 @@
  * shared palettes and items, and the QTX export. Calls are authorised by the account
  * service's session; records keep the server's `_id`, `createdAt` and `updatedAt`.
  */
-import { registerService, type CloudContext } from '../../server';
+import { type CloudContext, registerService } from '../../server';
 import { accountGate } from '../account';
 import { registerAppDataRoutes } from './routes';
 import { createAppDataTables } from './schema';

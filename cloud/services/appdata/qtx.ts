@@ -5,8 +5,15 @@
 import { isPlainObject } from '../../json';
 
 function labOf(item: Record<string, unknown>): { L: number; a: number; b: number } | undefined {
-  for (const candidate of [item.lab, item.webColor, isPlainObject(item.chromaReading) ? item.chromaReading.lab : undefined]) {
-    if (isPlainObject(candidate) && [candidate.L, candidate.a, candidate.b].every((v) => typeof v === 'number' && Number.isFinite(v))) {
+  for (const candidate of [
+    item.lab,
+    item.webColor,
+    isPlainObject(item.chromaReading) ? item.chromaReading.lab : undefined,
+  ]) {
+    if (
+      isPlainObject(candidate) &&
+      [candidate.L, candidate.a, candidate.b].every((v) => typeof v === 'number' && Number.isFinite(v))
+    ) {
       return { L: candidate.L as number, a: candidate.a as number, b: candidate.b as number };
     }
   }
@@ -14,7 +21,8 @@ function labOf(item: Record<string, unknown>): { L: number; a: number; b: number
 }
 
 // Names are written inside one line of the file: line breaks and the field separator go.
-const clean = (text: unknown, fallback: string) => (typeof text === 'string' && text.trim() ? text : fallback).replace(/[\r\n=]/g, ' ').slice(0, 200);
+const clean = (text: unknown, fallback: string) =>
+  (typeof text === 'string' && text.trim() ? text : fallback).replace(/[\r\n=]/g, ' ').slice(0, 200);
 
 export function qtxText(items: readonly unknown[]): string {
   const lines = ['[Standards]', `Count=${items.length}`];

@@ -40,7 +40,6 @@ export const MAX_LIMIT = 10000;
 const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
-
 function wholeNumber(value: unknown, field: string, min: number, max: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw badRequest(field);
   return value;
@@ -80,7 +79,8 @@ export function parseQuery(body: unknown): RecordQuery {
     }
   }
   if (doc.skip !== undefined) skip = wholeNumber(doc.skip, 'skip', 0, Number.MAX_SAFE_INTEGER);
-  const limit = doc.limit === undefined || doc.limit === null ? undefined : wholeNumber(doc.limit, 'limit', 0, MAX_LIMIT);
+  const limit =
+    doc.limit === undefined || doc.limit === null ? undefined : wholeNumber(doc.limit, 'limit', 0, MAX_LIMIT);
   return { conditions, sort: parseSort(doc.sort), skip: skip ?? 0, limit };
 }
 
@@ -161,7 +161,10 @@ export function sortRecords(records: StoredRecord[], keys: readonly SortKey[]): 
 }
 
 /** The search done here over loaded records: the conditions, the order with its tie-breakers, then the page. */
-export function searchInMemory(records: readonly StoredRecord[], query: RecordQuery): { records: StoredRecord[]; count: number } {
+export function searchInMemory(
+  records: readonly StoredRecord[],
+  query: RecordQuery,
+): { records: StoredRecord[]; count: number } {
   const hits = records.filter((r) => query.conditions.every((c) => matches(r, c)));
   sortRecords(hits, query.sort);
   const page = hits.slice(query.skip, query.limit === undefined ? undefined : query.skip + query.limit);
@@ -190,14 +193,22 @@ export interface SearchColumns {
 export function searchColumns(json: Record<string, unknown>): SearchColumns {
   const record: StoredRecord = { id: '', createdAt: '', updatedAt: '', json };
   const sense = fieldOf(record, SENSE_VALUES);
-  return { local_created_at: isoTime(json.locallyCreatedAt), has_sense_values: sense === undefined || sense === null ? 0 : 1 };
+  return {
+    local_created_at: isoTime(json.locallyCreatedAt),
+    has_sense_values: sense === undefined || sense === null ? 0 : 1,
+  };
 }
 
 const SENSE_VALUES = 'sensevalues';
 const TIME_COLUMNS: Record<string, string> = { createdAt: 'created_at', updatedAt: 'updated_at' };
 const RANGE_SQL: Partial<Record<Operator, string>> = { $gt: '>', $gte: '>=', $lt: '<', $lte: '<=' };
 /** Sortable fields and their columns; only `local_created_at` can be empty. */
-const SORT_COLUMNS: Record<string, string> = { updatedAt: 'updated_at', createdAt: 'created_at', _id: 'id', locallyCreatedAt: 'local_created_at' };
+const SORT_COLUMNS: Record<string, string> = {
+  updatedAt: 'updated_at',
+  createdAt: 'created_at',
+  _id: 'id',
+  locallyCreatedAt: 'local_created_at',
+};
 
 /** One condition as SQL on the record columns, or undefined when the columns cannot answer it. */
 function conditionSql(c: Condition): { sql: string; params: (string | number)[] } | undefined {

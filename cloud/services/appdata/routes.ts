@@ -4,13 +4,13 @@ import type { ServerResponse } from 'node:http';
 import { isPlainObject } from '../../json';
 import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
-import { CAS_CODES, CasError, badRequest, header, readBody, sendCasError, type accountGate } from '../account';
-import { parseQuery } from './query';
+import { type accountGate, badRequest, CAS_CODES, CasError, header, readBody, sendCasError } from '../account';
 import { appDataHooks } from './hooks';
 import { readImageUpload } from './images';
+import { qtxText } from './qtx';
+import { parseQuery } from './query';
 import type { AppDataSettings } from './settings';
 import { AppDataStore, newPublicId, publicRecord, type RecordKind, type ShareKind } from './store';
-import { qtxText } from './qtx';
 
 type Gate = ReturnType<typeof accountGate>;
 type Body = Record<string, unknown>;
@@ -18,23 +18,50 @@ type Body = Record<string, unknown>;
 export const APPDATA_PREFIX = '/appdata';
 
 /** Per kind of record: its upload path and the list key of the upload, its search path and the list key of the reply. */
-const RECORD_ROUTES: { kind: RecordKind; upload: [path: string, key: string]; search: [path: string, key: string] }[] = [
-  { kind: 'scans', upload: ['/v1/scans', 'scans'], search: ['/v1/scans/_all', 'scans'] },
-  { kind: 'spectrums', upload: ['/v1/spectrums', 'scans'], search: ['/v1/spectrums/_all', 'scans'] },
-  { kind: 'calibrations', upload: ['/v1/calibrations', 'calibrations'], search: ['/v1/calibrations/_search', 'calibrations'] },
-  { kind: 'palettes', upload: ['/v1/palettes', 'palettes'], search: ['/v1/palettes/_all', 'palettes'] },
-  { kind: 'paletteItems', upload: ['/v1/paletteItems', 'paletteItems'], search: ['/v1/paletteItems/_search', 'items'] },
-  { kind: 'inspections', upload: ['/v1/inspections', 'items'], search: ['/v1/inspections/_search', 'items'] },
-];
+const RECORD_ROUTES: { kind: RecordKind; upload: [path: string, key: string]; search: [path: string, key: string] }[] =
+  [
+    { kind: 'scans', upload: ['/v1/scans', 'scans'], search: ['/v1/scans/_all', 'scans'] },
+    { kind: 'spectrums', upload: ['/v1/spectrums', 'scans'], search: ['/v1/spectrums/_all', 'scans'] },
+    {
+      kind: 'calibrations',
+      upload: ['/v1/calibrations', 'calibrations'],
+      search: ['/v1/calibrations/_search', 'calibrations'],
+    },
+    { kind: 'palettes', upload: ['/v1/palettes', 'palettes'], search: ['/v1/palettes/_all', 'palettes'] },
+    {
+      kind: 'paletteItems',
+      upload: ['/v1/paletteItems', 'paletteItems'],
+      search: ['/v1/paletteItems/_search', 'items'],
+    },
+    { kind: 'inspections', upload: ['/v1/inspections', 'items'], search: ['/v1/inspections/_search', 'items'] },
+  ];
 
 /**
  * The shares by link: the route that creates one (with the share key) and the route
  * that reads it back without the service headers, the body field holding the shared
  * content, and the reply field naming the share.
  */
-const SHARE_ROUTES: { kind: ShareKind; create: string; read: string; content: 'palette' | 'item'; idKey: 'share_id' | 'share_url' }[] = [
-  { kind: 'palette', create: `${APPDATA_PREFIX}/v1/sharedPalettes/_create`, read: `${APPDATA_PREFIX}/v1/sharedPalette/:id`, content: 'palette', idKey: 'share_id' },
-  { kind: 'item', create: `${APPDATA_PREFIX}/v1/sharedItems/_create`, read: `${APPDATA_PREFIX}/v1/sharedItem/:id`, content: 'item', idKey: 'share_id' },
+const SHARE_ROUTES: {
+  kind: ShareKind;
+  create: string;
+  read: string;
+  content: 'palette' | 'item';
+  idKey: 'share_id' | 'share_url';
+}[] = [
+  {
+    kind: 'palette',
+    create: `${APPDATA_PREFIX}/v1/sharedPalettes/_create`,
+    read: `${APPDATA_PREFIX}/v1/sharedPalette/:id`,
+    content: 'palette',
+    idKey: 'share_id',
+  },
+  {
+    kind: 'item',
+    create: `${APPDATA_PREFIX}/v1/sharedItems/_create`,
+    read: `${APPDATA_PREFIX}/v1/sharedItem/:id`,
+    content: 'item',
+    idKey: 'share_id',
+  },
   // The inspiration service's legacy palette share: the owner is kept, never shown to readers of the link.
   { kind: 'legacy', create: '/inspire/share', read: '/inspire/share/:id', content: 'palette', idKey: 'share_url' },
 ];
@@ -43,7 +70,13 @@ const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const SHARE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const notFound = () => new CasError(404, CAS_CODES.invalidRequest, { reason: 'not found' });
 
-export function registerAppDataRoutes(router: Router, store: AppDataStore, gate: Gate, settings: AppDataSettings, origin: () => string): void {
+export function registerAppDataRoutes(
+  router: Router,
+  store: AppDataStore,
+  gate: Gate,
+  settings: AppDataSettings,
+  origin: () => string,
+): void {
   const reply = async (res: ServerResponse, route: string, run: () => Promise<unknown> | unknown) => {
     try {
       let value: unknown = (await run()) ?? {};
@@ -103,7 +136,10 @@ export function registerAppDataRoutes(router: Router, store: AppDataStore, gate:
         const { records, count } = store.find(caller.account.id, kind, query);
         const list = records.map(publicRecord);
         if (kind === 'palettes' && header(req.headers, 'No-Items').toLowerCase() !== 'true') {
-          const items = store.itemsOfPalettes(caller.account.id, records.map((r) => r.id));
+          const items = store.itemsOfPalettes(
+            caller.account.id,
+            records.map((r) => r.id),
+          );
           list.forEach((p, i) => (p.paletteItems = (items.get(records[i].id) ?? []).map(publicRecord)));
         }
         return { [replyKey]: list, count };

@@ -46,7 +46,11 @@ export function createAppDataTables(db: CloudDb): void {
 
 /** Data written before a column existed gets it, filled from each record's JSON. */
 function addMissingColumns(db: CloudDb): void {
-  const present = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('appdata_records') as { name: string }[]).map((c) => c.name));
+  const present = new Set(
+    (db.prepare('SELECT name FROM pragma_table_info(?)').all('appdata_records') as { name: string }[]).map(
+      (c) => c.name,
+    ),
+  );
   const columns: [string, string][] = [
     ['local_updated_ms', 'INTEGER'],
     ['superseded_ms', 'INTEGER'],
@@ -57,7 +61,9 @@ function addMissingColumns(db: CloudDb): void {
   if (!missing.length) return;
   for (const [name, type] of missing) db.exec(`ALTER TABLE appdata_records ADD COLUMN ${name} ${type}`);
   const rows = db.prepare('SELECT rowid AS r, json FROM appdata_records').all() as { r: number; json: string }[];
-  const fill = db.prepare('UPDATE appdata_records SET local_updated_ms = ?, local_created_at = ?, has_sense_values = ? WHERE rowid = ?');
+  const fill = db.prepare(
+    'UPDATE appdata_records SET local_updated_ms = ?, local_created_at = ?, has_sense_values = ? WHERE rowid = ?',
+  );
   db.transaction(() => {
     for (const { r, json } of rows) {
       const record = JSON.parse(json) as Record<string, unknown>;

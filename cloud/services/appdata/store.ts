@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { CloudDb } from '../../db';
 import { RecordClock } from './clock';
-import { localTime, searchColumns, searchInMemory, searchSql, type RecordQuery, type StoredRecord } from './query';
+import { localTime, type RecordQuery, searchColumns, searchInMemory, searchSql, type StoredRecord } from './query';
 
 /** The kinds of record the service keeps per account. */
 export type RecordKind = 'scans' | 'spectrums' | 'calibrations' | 'palettes' | 'paletteItems' | 'inspections';
@@ -51,7 +51,12 @@ const toRecord = (row: RecordRow): StoredRecord => ({
 });
 
 /** A record as the service sends it: the uploaded fields and the server's own. */
-export const publicRecord = (r: StoredRecord): Record<string, unknown> => ({ ...r.json, _id: r.id, createdAt: r.createdAt, updatedAt: r.updatedAt });
+export const publicRecord = (r: StoredRecord): Record<string, unknown> => ({
+  ...r.json,
+  _id: r.id,
+  createdAt: r.createdAt,
+  updatedAt: r.updatedAt,
+});
 
 /** Unguessable ids of images and shares (128 bits, URL-safe). */
 export const newPublicId = (): string => randomBytes(16).toString('base64url');
@@ -76,7 +81,8 @@ export function storedCopyWins(stored: CopyVersion & { supersededMs: number | nu
   if (stored.supersededMs !== null && upload.localMs <= stored.supersededMs) return true;
   // Records without local times (none of the app's) have nothing to weigh: the upload replaces.
   if (!Number.isFinite(stored.localMs) && !Number.isFinite(upload.localMs)) return false;
-  if (stored.deleted !== upload.deleted && Math.floor(stored.localMs / 1000) === Math.floor(upload.localMs / 1000)) return stored.deleted;
+  if (stored.deleted !== upload.deleted && Math.floor(stored.localMs / 1000) === Math.floor(upload.localMs / 1000))
+    return stored.deleted;
   return upload.localMs <= stored.localMs;
 }
 
@@ -94,7 +100,12 @@ export class AppDataStore {
    * decides. A stored copy that stays is answered with, so the device can take it.
    * An upload identical to the stored copy (a repeated request) changes nothing.
    */
-  upsert(accountId: number, kind: RecordKind, records: readonly UploadedRecord[], subId: number | undefined): UploadResult[] {
+  upsert(
+    accountId: number,
+    kind: RecordKind,
+    records: readonly UploadedRecord[],
+    subId: number | undefined,
+  ): UploadResult[] {
     const get = this.db.prepare(
       'SELECT id, created_at, updated_at, json, local_updated_ms, superseded_ms FROM appdata_records WHERE account_id = ? AND kind = ? AND id = ?',
     );
@@ -105,7 +116,9 @@ export class AppDataStore {
          local_updated_ms = excluded.local_updated_ms, superseded_ms = excluded.superseded_ms,
          local_created_at = excluded.local_created_at, has_sense_values = excluded.has_sense_values`,
     );
-    const supersede = this.db.prepare('UPDATE appdata_records SET superseded_ms = ? WHERE account_id = ? AND kind = ? AND id = ?');
+    const supersede = this.db.prepare(
+      'UPDATE appdata_records SET superseded_ms = ? WHERE account_id = ? AND kind = ? AND id = ?',
+    );
     return this.db.transaction(() =>
       records.map(({ id, json, base }) => {
         const text = JSON.stringify(json);
@@ -113,7 +126,8 @@ export class AppDataStore {
         const uploadMs = localTime(json);
         let supersededMs: number | null = null;
         if (existing) {
-          if (existing.json === text) return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: true };
+          if (existing.json === text)
+            return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: true };
           const storedJson = JSON.parse(existing.json) as Record<string, unknown>;
           const storedMs = existing.local_updated_ms ?? localTime(storedJson);
           const prior = existing.superseded_ms;
@@ -132,7 +146,19 @@ export class AppDataStore {
         const at = this.clock.next();
         const createdAt = existing?.created_at ?? at;
         const columns = searchColumns(json);
-        write.run(accountId, kind, id, createdAt, at, subId ?? null, text, dbTime(uploadMs), supersededMs, columns.local_created_at, columns.has_sense_values);
+        write.run(
+          accountId,
+          kind,
+          id,
+          createdAt,
+          at,
+          subId ?? null,
+          text,
+          dbTime(uploadMs),
+          supersededMs,
+          columns.local_created_at,
+          columns.has_sense_values,
+        );
         return { _id: id, createdAt, updatedAt: at, stored: true };
       }),
     )();
@@ -152,7 +178,9 @@ export class AppDataStore {
         return { records: rows.map(toRecord), count: n };
       })();
     }
-    const rows = this.db.prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?').all(accountId, kind) as RecordRow[];
+    const rows = this.db
+      .prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?')
+      .all(accountId, kind) as RecordRow[];
     return searchInMemory(rows.map(toRecord), query);
   }
 
@@ -184,7 +212,8 @@ export class AppDataStore {
   }
 
   image(id: string): ImageRow | undefined {
-    return this.db.prepare('SELECT content_type, bytes FROM appdata_images WHERE id = ?').get(id) as ImageRow | undefined;
+    return this.db.prepare('SELECT content_type, bytes FROM appdata_images WHERE id = ?').get(id) as
+      ImageRow | undefined;
   }
 
   addShare(kind: ShareKind, accountId: number, appId: string | undefined, content: unknown): string {
@@ -196,9 +225,9 @@ export class AppDataStore {
   }
 
   share(kind: ShareKind, id: string): { content: unknown; appId: string | null; createdAt: string } | undefined {
-    const row = this.db.prepare('SELECT app_id, json, created_at FROM appdata_shares WHERE id = ? AND kind = ?').get(id, kind) as
-      | { app_id: string | null; json: string; created_at: string }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT app_id, json, created_at FROM appdata_shares WHERE id = ? AND kind = ?')
+      .get(id, kind) as { app_id: string | null; json: string; created_at: string } | undefined;
     return row && { content: JSON.parse(row.json) as unknown, appId: row.app_id, createdAt: row.created_at };
   }
 }

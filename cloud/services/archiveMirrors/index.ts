@@ -6,13 +6,13 @@
  * gateway's storage path. A control route sets the throughput and cuts
  * transfers, so the app's slow and broken downloads can be tried.
  */
-import type { ServerResponse } from 'node:http';
 import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
 
+import { etagOf } from '../../../src/shell/standin/productEngine/packageFormat';
 import { archivePath, contentPackage } from '../../contentPackages';
 import { HttpError, sendJson } from '../../router';
-import { registerService, type CloudContext } from '../../server';
-import { etagOf } from '../../../src/shell/standin/productEngine/packageFormat';
+import { type CloudContext, registerService } from '../../server';
 
 export const MIRROR_PATHS = ['/tq/cdn/v1', '/tq/cdn-http/v1', '/tq/storage/v1'] as const;
 export const MIRROR_CONTROL_PATH = '/tq/_mirrors/control';
@@ -50,7 +50,8 @@ async function stream(res: ServerResponse, file: string, size: number): Promise<
       const { bytesRead } = await fd.read(buffer, 0, Math.min(CHUNK, limit - sent), sent);
       if (!bytesRead) break;
       sent += bytesRead;
-      if (!res.write(Buffer.from(buffer.subarray(0, bytesRead)))) await new Promise((resolve) => res.once('drain', resolve));
+      if (!res.write(Buffer.from(buffer.subarray(0, bytesRead))))
+        await new Promise((resolve) => res.once('drain', resolve));
       if (bytesPerSecond > 0) await wait(Math.max(0, (sent / bytesPerSecond) * 1000 - (Date.now() - started)));
     }
     res.end();
@@ -89,13 +90,17 @@ export function archiveMirrorService(ctx: CloudContext): void {
     const body = ((await req.json()) ?? {}) as { bytes_per_second?: unknown; cut_after_bytes?: unknown };
     const rate = body.bytes_per_second;
     const cut = body.cut_after_bytes;
-    if (rate !== undefined && (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0)) throw new HttpError(400, 'bytes_per_second must be a number of at least 0');
+    if (rate !== undefined && (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0))
+      throw new HttpError(400, 'bytes_per_second must be a number of at least 0');
     if (cut !== undefined && cut !== null && (typeof cut !== 'number' || !Number.isSafeInteger(cut) || cut < 0)) {
       throw new HttpError(400, 'cut_after_bytes must be a whole number or null');
     }
     if (rate !== undefined) mirrorControls.bytesPerSecond = rate;
     if (cut !== undefined) mirrorControls.cutAfterBytes = cut ?? undefined;
-    sendJson(res, 200, { bytes_per_second: mirrorControls.bytesPerSecond, cut_after_bytes: mirrorControls.cutAfterBytes ?? null });
+    sendJson(res, 200, {
+      bytes_per_second: mirrorControls.bytesPerSecond,
+      cut_after_bytes: mirrorControls.cutAfterBytes ?? null,
+    });
   });
 }
 

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { HttpError } from '../../router';
-import { registerService, type CloudContext } from '../../server';
+import { type CloudContext, registerService } from '../../server';
 import { sendFile } from '../../staticFiles';
 
 export const DOCS_PATH = '/docs';

@@ -7,17 +7,26 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { contentPackage, openPackageDatabase } from '../../contentPackages';
-import { sendJson, type Request } from '../../router';
-import { registerService, type CloudContext } from '../../server';
-import { accountGate, header } from '../account';
 import { wrapBetterSqlite } from '../../../src/platform/sqlite/betterSqlite';
 import { Catalogue } from '../../../src/shell/standin/productEngine/catalogue';
 import { ProductEngineCore } from '../../../src/shell/standin/productEngine/engineCore';
 import { ENGINE_ERRORS, isEngineError } from '../../../src/shell/standin/productEngine/errors';
-import { ONLINE_ENGINE_PATH, ONLINE_ROUTES, type OnlineRoute } from '../../../src/shell/standin/productEngine/onlineEngine';
+import {
+  ONLINE_ENGINE_PATH,
+  ONLINE_ROUTES,
+  type OnlineRoute,
+} from '../../../src/shell/standin/productEngine/onlineEngine';
 import { PACKAGE_ID } from '../../../src/shell/standin/productEngine/packageFormat';
-import type { EngineAttributeKV, EngineFilterSet, FilterSetOptions, ProductSearchRequest } from '../../../src/shell/types';
+import type {
+  EngineAttributeKV,
+  EngineFilterSet,
+  FilterSetOptions,
+  ProductSearchRequest,
+} from '../../../src/shell/types';
+import { contentPackage, openPackageDatabase } from '../../contentPackages';
+import { type Request, sendJson } from '../../router';
+import { type CloudContext, registerService } from '../../server';
+import { accountGate, header } from '../account';
 import { swatchPng } from './swatch';
 
 class Refusal extends Error {
@@ -47,7 +56,9 @@ export function productEngineService(ctx: CloudContext): void {
         const opened = openPackageDatabase(packageId);
         if (!opened) throw new Refusal(404, `No product database for package ${packageId}`);
         const catalogue = await Catalogue.open(wrapBetterSqlite(opened.db));
-        const core = new ProductEngineCore(catalogue, { imageAddress: (p) => (p.startsWith('/') ? `${ctx.origin()}${p}` : p) });
+        const core = new ProductEngineCore(catalogue, {
+          imageAddress: (p) => (p.startsWith('/') ? `${ctx.origin()}${p}` : p),
+        });
         return { version: opened.version, core, db: opened.db };
       })();
       const previous = cores.get(packageId);
@@ -65,7 +76,8 @@ export function productEngineService(ctx: CloudContext): void {
     if (!session || header(req.headers, 'CASP') !== session.platformId) throw new Refusal(401, 'No valid session');
     const entry = Number(header(req.headers, 'Cas-Sub-Id'));
     const held = Number.isSafeInteger(entry) ? gate.store.subscriptionPackage(session.accountId, entry) : undefined;
-    if (held === undefined || String(held) !== packageId) throw new Refusal(403, `This account does not hold package ${packageId}`);
+    if (held === undefined || String(held) !== packageId)
+      throw new Refusal(403, `This account does not hold package ${packageId}`);
   }
 
   const route = (name: OnlineRoute, work: (core: ProductEngineCore, body: Record<string, unknown>) => unknown) => {
@@ -86,11 +98,17 @@ export function productEngineService(ctx: CloudContext): void {
   route(ONLINE_ROUTES.search, (core, body) => core.search(body as unknown as ProductSearchRequest));
   route(ONLINE_ROUTES.productsFilterSet, (core, body) => ({
     ...core.filterSet('products', 'online'),
-    ...((body as unknown as FilterSetOptions).batch_restriction ? { batch_restriction: (body as unknown as FilterSetOptions).batch_restriction } : {}),
+    ...((body as unknown as FilterSetOptions).batch_restriction
+      ? { batch_restriction: (body as unknown as FilterSetOptions).batch_restriction }
+      : {}),
   }));
   route(ONLINE_ROUTES.inspirationsFilterSet, (core) => core.filterSet('inspirations', 'online'));
-  route(ONLINE_ROUTES.selectFilter, (core, body) => core.changeFilter(body.filter as EngineAttributeKV, body.filterSet as EngineFilterSet, true));
-  route(ONLINE_ROUTES.deselectFilter, (core, body) => core.changeFilter(body.filter as EngineAttributeKV, body.filterSet as EngineFilterSet, false));
+  route(ONLINE_ROUTES.selectFilter, (core, body) =>
+    core.changeFilter(body.filter as EngineAttributeKV, body.filterSet as EngineFilterSet, true),
+  );
+  route(ONLINE_ROUTES.deselectFilter, (core, body) =>
+    core.changeFilter(body.filter as EngineAttributeKV, body.filterSet as EngineFilterSet, false),
+  );
 
   ctx.router.get('/tq/swatches/v1/:file', (req, res) => {
     const match = /^([0-9a-f]{6})\.png$/i.exec(req.params.file);
@@ -99,7 +117,11 @@ export function productEngineService(ctx: CloudContext): void {
       return;
     }
     const png = swatchPng(match[1]);
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'public, max-age=86400' });
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': String(png.length),
+      'Cache-Control': 'public, max-age=86400',
+    });
     res.end(req.method === 'HEAD' ? undefined : png);
   });
 }

@@ -34,5 +34,10 @@ export function swatchPng(hex: string): Buffer {
   const row = Buffer.alloc(1 + SIDE * 3);
   for (let x = 0; x < SIDE; x++) row.set([r, g, b], 1 + x * 3);
   const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: SIDE }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -50,7 +50,9 @@ export class CredentialStore {
     const identityId = `${this.region}:${randomUUID()}`;
     const expiresAt = now + lifetimeSeconds * 1000;
     this.db
-      .prepare('INSERT INTO pubsub_credentials (access_key_id, secret_hash, identity_id, account_id, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO pubsub_credentials (access_key_id, secret_hash, identity_id, account_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(accessKeyId, digest(sessionToken), identityId, accountId, expiresAt);
     return { identityId, accessKeyId, sessionToken, expiration: new Date(expiresAt).toISOString() };
   }
@@ -58,9 +60,12 @@ export class CredentialStore {
   /** The owner of live credentials; undefined for unknown, wrong or expired ones. */
   verify(accessKeyId: string | undefined, secret: string | undefined): CredentialOwner | undefined {
     if (!accessKeyId || !secret) return undefined;
-    const row = this.db.prepare('SELECT secret_hash, identity_id, account_id, expires_at FROM pubsub_credentials WHERE access_key_id = ?').get(accessKeyId) as
-      | { secret_hash: Buffer; identity_id: string; account_id: number; expires_at: number }
-      | undefined;
+    const row = this.db
+      .prepare(
+        'SELECT secret_hash, identity_id, account_id, expires_at FROM pubsub_credentials WHERE access_key_id = ?',
+      )
+      .get(accessKeyId) as
+      { secret_hash: Buffer; identity_id: string; account_id: number; expires_at: number } | undefined;
     if (!row || row.expires_at <= Date.now()) return undefined;
     const given = digest(secret);
     if (given.length !== row.secret_hash.length || !timingSafeEqual(given, row.secret_hash)) return undefined;

@@ -6,15 +6,14 @@
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-
 import type { Client as AedesClient } from 'aedes';
-import { WebSocketServer, createWebSocketStream } from 'ws';
+import { createWebSocketStream, WebSocketServer } from 'ws';
 
 import { sendJson } from '../../router';
-import { registerService, type CloudContext } from '../../server';
-import { CAS_CODES, CasError, accountGate, sendCasError } from '../account';
+import { type CloudContext, registerService } from '../../server';
+import { accountGate, CAS_CODES, CasError, sendCasError } from '../account';
 import { mayUseTopic } from './authorisation';
-import { CredentialStore, createCredentialTables } from './credentials';
+import { createCredentialTables, CredentialStore } from './credentials';
 import { loadAedes } from './loadAedes';
 import { pubSubSettings } from './settings';
 

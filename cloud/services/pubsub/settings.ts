@@ -3,7 +3,6 @@
  * `settings.json`; `CLOUD_PUBSUB_SETTINGS` may name another JSON file whose fields replace them.
  */
 import { loadSettings } from '../../settingsFile';
-
 import defaults from './settings.json';
 
 export interface PubSubSettings {

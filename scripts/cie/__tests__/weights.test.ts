@@ -1,5 +1,12 @@
 import { parseCgatsSpectral } from '../cgats';
-import { lagrangeCoefficients, linearInterpolator, projectOntoSpan, spragueInterpolator, tenNmWeights, type Grid } from '../weights';
+import {
+  type Grid,
+  lagrangeCoefficients,
+  linearInterpolator,
+  projectOntoSpan,
+  spragueInterpolator,
+  tenNmWeights,
+} from '../weights';
 
 const CGATS = `SPECT
 DISPLAY\t"fixture"
@@ -80,7 +87,13 @@ describe('tenNmWeights', () => {
 
   it('scales a perfect reflector to Y 100 and folds the weights outside the measured range into its ends', () => {
     const flat = grid(360, 780, 5, () => 1);
-    const w = tenNmWeights({ illuminant: flat, cmf: [flat, flat, flat], interval: 10, measuredStart: 400, measuredEnd: 700 });
+    const w = tenNmWeights({
+      illuminant: flat,
+      cmf: [flat, flat, flat],
+      interval: 10,
+      measuredStart: 400,
+      measuredEnd: 700,
+    });
     expect(w.y).toHaveLength(31);
     expect(w.y.reduce((s, v) => s + v, 0)).toBeCloseTo(100, 10);
     // 360..400 and 700..780 are folded in, so the end bins carry far more than an inner bin.
@@ -100,7 +113,9 @@ describe('tenNmWeights', () => {
   it('refuses grids that do not match', () => {
     const a = grid(360, 780, 5, () => 1);
     const b = grid(360, 780, 1, () => 1);
-    expect(() => tenNmWeights({ illuminant: a, cmf: [a, b, a], interval: 10, measuredStart: 400, measuredEnd: 700 })).toThrow(/one grid/);
+    expect(() =>
+      tenNmWeights({ illuminant: a, cmf: [a, b, a], interval: 10, measuredStart: 400, measuredEnd: 700 }),
+    ).toThrow(/one grid/);
   });
 });
 
@@ -117,6 +132,14 @@ describe('projectOntoSpan', () => {
   });
 
   it('refuses a dependent basis', () => {
-    expect(() => projectOntoSpan([1, 2, 3], [[1, 2, 3], [2, 4, 6]])).toThrow(/dependent/);
+    expect(() =>
+      projectOntoSpan(
+        [1, 2, 3],
+        [
+          [1, 2, 3],
+          [2, 4, 6],
+        ],
+      ),
+    ).toThrow(/dependent/);
   });
 });

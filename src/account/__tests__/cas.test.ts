@@ -25,10 +25,17 @@ beforeEach(async () => {
 });
 
 const PASSWORD = 'secret-1';
-const rejection = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e);
+const rejection = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
 const signUp = (email = newEmail(), password = PASSWORD) =>
-  cas.createAccount({ email, password, password_2: password, nickname: '', agreed_privacy_policy: true }).then(() => email);
-const storedAccount = async () => JSON.parse((await kvStore.getItem(CURRENT_USER_KEY)) ?? 'null') as Record<string, unknown> | null;
+  cas
+    .createAccount({ email, password, password_2: password, nickname: '', agreed_privacy_policy: true })
+    .then(() => email);
+const storedAccount = async () =>
+  JSON.parse((await kvStore.getItem(CURRENT_USER_KEY)) ?? 'null') as Record<string, unknown> | null;
 
 describe('signing up and in', () => {
   it('signs up, signs out and signs in again, holding the platform and the packages', async () => {
@@ -54,14 +61,21 @@ describe('signing up and in', () => {
     await CurrentUser.clearAuth();
     const error = await rejection(cas.login({ email, password: 'secret-2' }));
     expect(error).toBeInstanceOf(ServerError);
-    expect(error).toMatchObject({ code: 401, message: 'Please check your username or password and try again.', isInvalidSession: false });
+    expect(error).toMatchObject({
+      code: 401,
+      message: 'Please check your username or password and try again.',
+      isInvalidSession: false,
+    });
     expect(CurrentUser.hasSession).toBe(false);
   });
 
   it('refuses a taken address', async () => {
     const email = await signUp();
     await CurrentUser.clearAuth();
-    await expect(signUp(email.toUpperCase())).rejects.toMatchObject({ code: 409, message: 'This email is already in use.' });
+    await expect(signUp(email.toUpperCase())).rejects.toMatchObject({
+      code: 409,
+      message: 'This email is already in use.',
+    });
     expect(CurrentUser.user).toBeUndefined();
   });
 
@@ -73,7 +87,9 @@ describe('signing up and in', () => {
     const platform = config.server.platform;
     const fetches = jest
       .spyOn(globalThis, 'fetch')
-      .mockImplementation((input, init) => (String(input) === platform ? Promise.reject(new TypeError('fetch failed')) : originalFetch(input, init)));
+      .mockImplementation((input, init) =>
+        String(input) === platform ? Promise.reject(new TypeError('fetch failed')) : originalFetch(input, init),
+      );
     try {
       await expect(cas.login({ email, password: PASSWORD })).resolves.toBe(CurrentUser);
     } finally {
@@ -93,7 +109,6 @@ describe('signing up and in', () => {
     await expect(cas.login({ email, password: ' padded pass ' })).resolves.toBe(CurrentUser);
   });
 });
-
 
 describe('anonymous accounts', () => {
   it('creates the account under the first anonymous domain, keeps its password, and is anonymous', async () => {
@@ -117,10 +132,16 @@ describe('anonymous accounts', () => {
     expect(logoutPath).not.toHaveBeenCalled();
     logoutPath.mockRestore();
     expect(CurrentUser.hasSession).toBe(false);
-    await waitFor(() => (cloud.ctx.db.prepare('SELECT 1 FROM cas_accounts WHERE email_key = ?').get(email) === undefined ? true : undefined));
+    await waitFor(() =>
+      cloud.ctx.db.prepare('SELECT 1 FROM cas_accounts WHERE email_key = ?').get(email) === undefined
+        ? true
+        : undefined,
+    );
     // Back to the start screen at once; the local sign-out then ends on "Login".
     await waitFor(() => (nav.lastResetRoute() === 'Login' ? true : undefined));
-    expect(nav.actions.map((a) => (a as { payload?: { routes?: { name: string }[] } }).payload?.routes?.[0]?.name)).toContain('AuthCheckScreen');
+    expect(
+      nav.actions.map((a) => (a as { payload?: { routes?: { name: string }[] } }).payload?.routes?.[0]?.name),
+    ).toContain('AuthCheckScreen');
   });
 
   it('sends nothing and clears nothing when leaving without a session', async () => {
@@ -144,8 +165,12 @@ describe('the profile', () => {
     await cas.updateProfile({ nickname: 'Ignored' });
     expect(CurrentUser.user?.nickname).toBe('Changed');
 
-    const change = (old_password: string, password: string) => cas.updatePassword({ ...CurrentUser.user, old_password, password, password_2: password });
-    await expect(change('wrong-one', 'secret-9')).rejects.toMatchObject({ code: 401, message: 'Please check your username or password and try again.' });
+    const change = (old_password: string, password: string) =>
+      cas.updatePassword({ ...CurrentUser.user, old_password, password, password_2: password });
+    await expect(change('wrong-one', 'secret-9')).rejects.toMatchObject({
+      code: 401,
+      message: 'Please check your username or password and try again.',
+    });
     await change(PASSWORD, 'secret-9');
     await cas.fetchProfile();
     await CurrentUser.clearAuth();
@@ -162,7 +187,12 @@ describe('the profile', () => {
       token: CurrentUser.session_token,
       route: nav.lastResetRoute(),
     }));
-    expect(seen).toMatchObject({ stored: null, token: undefined, route: 'Login', error: { code: 401, isInvalidSession: true } });
+    expect(seen).toMatchObject({
+      stored: null,
+      token: undefined,
+      route: 'Login',
+      error: { code: 401, isInvalidSession: true },
+    });
   });
 
   it('logs out locally even when the service cannot be reached', async () => {
@@ -199,10 +229,17 @@ describe('the profile', () => {
   it('asks for verification and password-reset e-mails, and sends notices', async () => {
     const email = await signUp();
     await expect(cas.triggerAccountVerification()).resolves.toEqual({ sent: true });
-    await expect(cas.sendEmail({ to: 'dev@example.com', subject: 'Feedback', body: '<p>x</p>' })).resolves.toMatchObject({ queued: true });
+    await expect(
+      cas.sendEmail({ to: 'dev@example.com', subject: 'Feedback', body: '<p>x</p>' }),
+    ).resolves.toMatchObject({ queued: true });
     await expect(cas.requestPasswordReset(email)).resolves.toEqual({ sent: true });
-    await expect(cas.requestPasswordReset('nobody@example.com')).rejects.toMatchObject({ code: 404, message: 'This account does not exist.' });
-    const kinds = cloud.ctx.db.prepare('SELECT kind FROM cas_outbox WHERE to_addresses IN (?, ?) ORDER BY id').all(email, 'dev@example.com');
+    await expect(cas.requestPasswordReset('nobody@example.com')).rejects.toMatchObject({
+      code: 404,
+      message: 'This account does not exist.',
+    });
+    const kinds = cloud.ctx.db
+      .prepare('SELECT kind FROM cas_outbox WHERE to_addresses IN (?, ?) ORDER BY id')
+      .all(email, 'dev@example.com');
     expect(kinds).toEqual([{ kind: 'verification' }, { kind: 'notice' }, { kind: 'password_reset' }]);
   });
 });
@@ -230,14 +267,39 @@ describe('headers of each call', () => {
       ['fetchProfile', () => cas.fetchProfile(), [...SERVICE, 'Session-Token']],
       ['getPlatform', () => cas.getPlatform(), [...SERVICE, 'Session-Token']],
       ['updateProfile', () => cas.updateProfile(CurrentUser.user!), [...SERVICE, 'Session-Token', 'Content-Type']],
-      ['triggerAccountVerification', () => cas.triggerAccountVerification(), [...SERVICE, 'Session-Token', 'Content-Type']],
-      ['updatePassword', () => cas.updatePassword({ ...CurrentUser.user, old_password: PASSWORD, password: PASSWORD, password_2: PASSWORD }), [...SERVICE, 'Session-Token', 'Content-Type']],
-      ['sendEmail', () => cas.sendEmail({ to: 'dev@example.com', subject: 'Feedback', body: '<p>x</p>' }), [...SERVICE, 'Session-Token', 'Content-Type']],
+      [
+        'triggerAccountVerification',
+        () => cas.triggerAccountVerification(),
+        [...SERVICE, 'Session-Token', 'Content-Type'],
+      ],
+      [
+        'updatePassword',
+        () =>
+          cas.updatePassword({ ...CurrentUser.user, old_password: PASSWORD, password: PASSWORD, password_2: PASSWORD }),
+        [...SERVICE, 'Session-Token', 'Content-Type'],
+      ],
+      [
+        'sendEmail',
+        () => cas.sendEmail({ to: 'dev@example.com', subject: 'Feedback', body: '<p>x</p>' }),
+        [...SERVICE, 'Session-Token', 'Content-Type'],
+      ],
       ['logout', () => cas.logout(), [...SERVICE, 'Session-Token', 'Content-Type']],
       ['login', () => cas.login({ email, password: PASSWORD }), [...SERVICE, 'Content-Type']],
-      ['deleteAccount', () => cas.deleteAccount({ password: 'wrong-one' }).catch(() => undefined), [...SERVICE, 'Session-Token', 'Content-Type']],
-      ['deleteAccountInBackground', () => cas.deleteAccountInBackground({ password: PASSWORD }), ['Accept', 'CAST', 'CASP', 'Session-Token']],
-      ['requestPasswordReset', () => cas.requestPasswordReset('nobody@example.com').catch(() => undefined), [...SERVICE, 'Content-Type']],
+      [
+        'deleteAccount',
+        () => cas.deleteAccount({ password: 'wrong-one' }).catch(() => undefined),
+        [...SERVICE, 'Session-Token', 'Content-Type'],
+      ],
+      [
+        'deleteAccountInBackground',
+        () => cas.deleteAccountInBackground({ password: PASSWORD }),
+        ['Accept', 'CAST', 'CASP', 'Session-Token'],
+      ],
+      [
+        'requestPasswordReset',
+        () => cas.requestPasswordReset('nobody@example.com').catch(() => undefined),
+        [...SERVICE, 'Content-Type'],
+      ],
     ];
     for (const [name, run, expected] of table) {
       const before = sent.length;
@@ -247,7 +309,11 @@ describe('headers of each call', () => {
       expect([name, own.headers.CAST, own.headers.CASP]).toEqual([name, config.api_token, config.platform_id]);
     }
     // Let the background deletion reach the service before it stops.
-    await waitFor(() => (cloud.ctx.db.prepare('SELECT 1 FROM cas_accounts WHERE email_key = ?').get(email) === undefined ? true : undefined));
+    await waitFor(() =>
+      cloud.ctx.db.prepare('SELECT 1 FROM cas_accounts WHERE email_key = ?').get(email) === undefined
+        ? true
+        : undefined,
+    );
   });
 });
 

@@ -16,7 +16,11 @@ describe('endpoint configuration', () => {
     expect(config.app_data.image_upload).toBe('https://gw.test/appdata/v1/images/_upload');
     expect(config.server.productsURL).toBe('https://gw.test/tq/products');
     expect(config.analytics.events).toBe('https://gw.test/analytics/v1/events');
-    expect(config.server.sub_size_endpoints).toEqual(['https://gw.test/tq/cdn/v1', 'https://gw.test/tq/cdn-http/v1', 'https://gw.test/tq/storage/v1']);
+    expect(config.server.sub_size_endpoints).toEqual([
+      'https://gw.test/tq/cdn/v1',
+      'https://gw.test/tq/cdn-http/v1',
+      'https://gw.test/tq/storage/v1',
+    ]);
     applyEndpointSettings({ environment: 'development' });
     expect(config.server.login).toBe('http://127.0.0.1:8080/cas/api/auth');
   });

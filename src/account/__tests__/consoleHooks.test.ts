@@ -36,7 +36,10 @@ describe('the account console hook', () => {
       message: 'Please check your username or password and try again.',
     });
     await accountConsole.signIn(demo.email, demo.password);
-    expect(await accountConsole.choosePackage(999999)).toMatchObject({ ok: false, message: 'The account holds no package 999999' });
+    expect(await accountConsole.choosePackage(999999)).toMatchObject({
+      ok: false,
+      message: 'The account holds no package 999999',
+    });
     expect(CurrentUser.active_subscription).toBeUndefined();
   });
 });

@@ -1,16 +1,22 @@
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
-import { startTheme } from '@/theme';
-import { store } from '@/state/store';
 import { actions } from '@/state/actions';
+import { store } from '@/state/store';
+import { startTheme } from '@/theme';
 
+import type { RunningCloud } from '../../../cloud/server';
 import { cas } from '../cas';
 import { CURRENT_USER_KEY, CurrentUser, User } from '../CurrentUser';
 import type { ProductPackage } from '../ProductPackage';
 import { recordNavigation, startStandIn } from './standinCloud';
-import type { RunningCloud } from '../../../cloud/server';
 
-const pkg = (id: number, package_id: number, brand_name: string, package_name: string, extra: Partial<ProductPackage> = {}): ProductPackage => ({
+const pkg = (
+  id: number,
+  package_id: number,
+  brand_name: string,
+  package_name: string,
+  extra: Partial<ProductPackage> = {},
+): ProductPackage => ({
   id,
   package_id,
   brand_name,
@@ -49,10 +55,26 @@ describe('sortedSubscriptions', () => {
       [pkg(1, 7, 'b', 'Z'), pkg(2, 7, 'a', 'A'), pkg(3, 9, 'B', 'a')],
       [3, 1],
     ],
-    ['keeps list order on full ties', [pkg(1, 1, 'Same', 'same'), pkg(2, 2, 'same', 'Same'), pkg(3, 3, 'SAME', 'SAME')], [1, 2, 3]],
-    ['puts packages without a brand first', [pkg(1, 1, 'Acme', 'x'), { id: 2, package_id: 2, package_name: 'y' }], [2, 1]],
-    ['compares package ids of either type', [pkg(1, 5, 'a', 'a'), pkg(2, '5' as unknown as number, 'a', 'b'), pkg(3, 6, 'a', 'c')], [1, 3]],
-    ['orders by name inside a brand', [pkg(1, 1, 'Acme', 'Zinc'), pkg(2, 2, 'acme', 'amber'), pkg(3, 3, 'Brill', 'Apex')], [2, 1, 3]],
+    [
+      'keeps list order on full ties',
+      [pkg(1, 1, 'Same', 'same'), pkg(2, 2, 'same', 'Same'), pkg(3, 3, 'SAME', 'SAME')],
+      [1, 2, 3],
+    ],
+    [
+      'puts packages without a brand first',
+      [pkg(1, 1, 'Acme', 'x'), { id: 2, package_id: 2, package_name: 'y' }],
+      [2, 1],
+    ],
+    [
+      'compares package ids of either type',
+      [pkg(1, 5, 'a', 'a'), pkg(2, '5' as unknown as number, 'a', 'b'), pkg(3, 6, 'a', 'c')],
+      [1, 3],
+    ],
+    [
+      'orders by name inside a brand',
+      [pkg(1, 1, 'Acme', 'Zinc'), pkg(2, 2, 'acme', 'amber'), pkg(3, 3, 'Brill', 'Apex')],
+      [2, 1, 3],
+    ],
   ])('%s', (_name, list, ids) => {
     CurrentUser.subscriptions = list;
     expect(CurrentUser.sortedSubscriptions().map((p) => p.id)).toEqual(ids);
@@ -81,7 +103,11 @@ describe('anonymous accounts', () => {
     options.allowAnonymousUsersFullAccess = true;
     CurrentUser.user = { email: 'ccuser+ab-cd@anon.lumetra.example' };
     CurrentUser.active_subscription = pkg(1, 1, 'a', 'a', { has_inspirations: true });
-    expect([CurrentUser.isAnonymous, CurrentUser.isUsingAnonymousEmail, CurrentUser.hasInspirations]).toEqual([false, true, true]);
+    expect([CurrentUser.isAnonymous, CurrentUser.isUsingAnonymousEmail, CurrentUser.hasInspirations]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });
 
@@ -99,7 +125,13 @@ describe('userSummary', () => {
     });
     CurrentUser.platform = { id: 'tessolin1', name: 'Lumetra' };
     CurrentUser.active_subscription = pkg(4, 1001, 'Aldercote', 'Interiors', { brand_id: 11 });
-    expect(CurrentUser.userSummary).toMatchObject({ platform_id: 'tessolin1', app_name: 'Lumetra', package_id: 1001, brndId: 11, pkgName: 'Interiors' });
+    expect(CurrentUser.userSummary).toMatchObject({
+      platform_id: 'tessolin1',
+      app_name: 'Lumetra',
+      package_id: 1001,
+      brndId: 11,
+      pkgName: 'Interiors',
+    });
   });
 });
 
@@ -115,7 +147,11 @@ describe('packages', () => {
   it('removes the new package’s saved filter set on activation, and two returns to the last package come back', async () => {
     const a = pkg(10, 1001, 'a', 'A');
     const b = pkg(11, 1002, 'b', 'B');
-    for (const key of ['10-null-color_match_filterset', '11-null-color_match_filterset', '11-B123-color_match_filterset']) {
+    for (const key of [
+      '10-null-color_match_filterset',
+      '11-null-color_match_filterset',
+      '11-B123-color_match_filterset',
+    ]) {
       await kvStore.setItem(key, '{}');
     }
     await CurrentUser.setActiveSubscription(a);
@@ -183,7 +219,10 @@ describe('saving and restoring', () => {
     ['only session', { session: { token: 'legacy-3' } }, 'legacy-3'],
   ])('restores an earlier stored form with %s and moves the token to the secure store', async (_name, form, token) => {
     await secureStore.deleteItem('current_user_session');
-    await kvStore.setItem(CURRENT_USER_KEY, JSON.stringify({ user: { email: 'b@example.com' }, platform: { id: 'tessolin1' }, ...form }));
+    await kvStore.setItem(
+      CURRENT_USER_KEY,
+      JSON.stringify({ user: { email: 'b@example.com' }, platform: { id: 'tessolin1' }, ...form }),
+    );
     await cas.loadUser();
     expect(CurrentUser.session_token).toBe(token);
     expect(await kvStore.getItem(CURRENT_USER_KEY)).not.toContain(token);
@@ -217,7 +256,12 @@ describe('saving and restoring', () => {
     await CurrentUser.updateProfile({ user: { email: 'd@example.com' }, session: { token: SECRET } });
     await kvStore.setItem('saved_device', '{"serial":"1"}');
     await CurrentUser.clearAuth();
-    expect([CurrentUser.isAuthed, CurrentUser.hasSession, CurrentUser.user, CurrentUser.subscriptions]).toEqual([false, false, undefined, []]);
+    expect([CurrentUser.isAuthed, CurrentUser.hasSession, CurrentUser.user, CurrentUser.subscriptions]).toEqual([
+      false,
+      false,
+      undefined,
+      [],
+    ]);
     expect(await kvStore.getItem(CURRENT_USER_KEY)).toBeNull();
     expect(await secureStore.getItem('current_user_session')).toBeNull();
     expect(await kvStore.getItem('saved_device')).toBeNull();

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import { kvStore } from '@/platform/kvStore';
 
-import type { RunningCloud } from '../../../cloud/server';
 import { contentPackagesDir } from '../../../cloud/contentPackages';
 import { sendJson } from '../../../cloud/router';
+import type { RunningCloud } from '../../../cloud/server';
 import { applyEndpointSettings, config } from '../config';
 import { CurrentUser } from '../CurrentUser';
 import { fetchHelper } from '../fetchHelper';
@@ -13,7 +13,8 @@ import { ServerError } from '../serverErrors';
 import { recordNavigation, startStandIn } from './standinCloud';
 
 let cloud: RunningCloud;
-const seen: { path: string; method: string; headers: Record<string, string | string[] | undefined>; body: string }[] = [];
+const seen: { path: string; method: string; headers: Record<string, string | string[] | undefined>; body: string }[] =
+  [];
 
 beforeAll(async () => {
   cloud = await startStandIn();
@@ -29,7 +30,10 @@ beforeAll(async () => {
     session: [401, JSON.stringify({ status_code: 401, message: 'tz-unauthorized-session' })],
     html: [200, '<html>not json</html>'],
   };
-  const answer = (req: Parameters<Parameters<typeof router.get>[1]>[0], res: Parameters<Parameters<typeof router.get>[1]>[1]) =>
+  const answer = (
+    req: Parameters<Parameters<typeof router.get>[1]>[0],
+    res: Parameters<Parameters<typeof router.get>[1]>[1],
+  ) =>
     req.body().then((body) => {
       seen.push({ path: req.path, method: req.method, headers: req.headers, body: body.toString('utf8') });
       const [status, text] = fixtures[req.params.name] ?? [200, JSON.stringify({ echo: true })];
@@ -58,7 +62,11 @@ beforeEach(() => {
 afterEach(() => applyEndpointSettings({ sub_size_endpoints: ['/tq/cdn/v1', '/tq/cdn-http/v1', '/tq/storage/v1'] }));
 
 const fixture = (name: string) => `${cloud.url}/fixture/${name}`;
-const rejection = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e);
+const rejection = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
 
 describe('request', () => {
   it.each([
@@ -69,10 +77,22 @@ describe('request', () => {
   });
 
   it.each([
-    ['a known code', 'exists', { code: 409, message: 'This email is already in use.', data: { field: 'email' }, isInvalidSession: false }],
-    ['a code outside the table', 'unknown', { code: 418, message: 'tz-brand-new-code', data: undefined, isInvalidSession: false }],
+    [
+      'a known code',
+      'exists',
+      { code: 409, message: 'This email is already in use.', data: { field: 'email' }, isInvalidSession: false },
+    ],
+    [
+      'a code outside the table',
+      'unknown',
+      { code: 418, message: 'tz-brand-new-code', data: undefined, isInvalidSession: false },
+    ],
     ['no message', 'nomessage', { code: 502, message: '', data: undefined, isInvalidSession: false }],
-    ['the session code with another status', 'header', { code: 403, message: 'tz-unauthorized-session', isInvalidSession: true }],
+    [
+      'the session code with another status',
+      'header',
+      { code: 403, message: 'tz-unauthorized-session', isInvalidSession: true },
+    ],
   ])('rejects a reply with %s as a ServerError carrying the status code', async (_name, path, expected) => {
     await kvStore.setItem('current_user', '{}');
     const error = await rejection(fetchHelper.post(fixture(path), {}));
@@ -93,7 +113,11 @@ describe('request', () => {
       route: nav.lastResetRoute(),
     }));
     expect(seenByHandler).toMatchObject({ stored: null, token: undefined, route: 'Login' });
-    expect((seenByHandler as { error: ServerError }).error).toMatchObject({ code: 401, isInvalidSession: true, message: 'tz-unauthorized-session' });
+    expect((seenByHandler as { error: ServerError }).error).toMatchObject({
+      code: 401,
+      isInvalidSession: true,
+      message: 'tz-unauthorized-session',
+    });
   });
 
   it('rejects a reply that is not JSON with a failure that has no code', async () => {
@@ -114,11 +138,14 @@ describe('request', () => {
 
 describe('service headers', () => {
   const lastHeaders = () => seen[seen.length - 1].headers;
-  const pick = (headers: Record<string, unknown>, names: string[]) => Object.fromEntries(names.map((n) => [n, headers[n.toLowerCase()]]));
+  const pick = (headers: Record<string, unknown>, names: string[]) =>
+    Object.fromEntries(names.map((n) => [n, headers[n.toLowerCase()]]));
 
   it('sends the service headers with every request and the session of that moment', async () => {
     await fetchHelper.get(fixture('echo'));
-    expect(pick(lastHeaders(), ['Accept', 'CAST', 'CASP', 'Session-Token', 'Content-Type', 'Cas-Sub-Id', 'CI-API-KEY'])).toEqual({
+    expect(
+      pick(lastHeaders(), ['Accept', 'CAST', 'CASP', 'Session-Token', 'Content-Type', 'Cas-Sub-Id', 'CI-API-KEY']),
+    ).toEqual({
       Accept: 'application/json',
       CAST: config.api_token,
       CASP: config.platform_id,
@@ -142,7 +169,10 @@ describe('service headers', () => {
 
   it('adds the share key and JSON type for palette shares', async () => {
     await fetchHelper.get(fixture('echo'), { isPaletteShare: true });
-    expect(pick(lastHeaders(), ['CI-API-KEY', 'Content-Type'])).toEqual({ 'CI-API-KEY': config.palette_share_token, 'Content-Type': 'application/json' });
+    expect(pick(lastHeaders(), ['CI-API-KEY', 'Content-Type'])).toEqual({
+      'CI-API-KEY': config.palette_share_token,
+      'Content-Type': 'application/json',
+    });
   });
 
   it('sends caller headers only with a body, never in place of a service header', async () => {
@@ -150,7 +180,11 @@ describe('service headers', () => {
     await fetchHelper.get(fixture('echo'), { headers });
     expect(lastHeaders()['no-items']).toBeUndefined();
     await fetchHelper.post(fixture('echo'), {}, { headers });
-    expect(pick(lastHeaders(), ['No-Items', 'CAST', 'Content-Type'])).toEqual({ 'No-Items': 'true', CAST: config.api_token, 'Content-Type': 'application/json' });
+    expect(pick(lastHeaders(), ['No-Items', 'CAST', 'Content-Type'])).toEqual({
+      'No-Items': 'true',
+      CAST: config.api_token,
+      'Content-Type': 'application/json',
+    });
     expect(seen[seen.length - 1].body).toBe('{}');
   });
 
@@ -172,7 +206,13 @@ describe('imageUpload', () => {
     await expect(fetchHelper.imageUpload(image)).resolves.toBe('https://img.test/1.jpg');
     const { headers, body } = seen[seen.length - 1];
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(pick3(headers)).toEqual({ cast: config.api_token, casp: config.platform_id, 'session-token': 'tok-1', 'cas-sub-id': '', device: undefined });
+    expect(pick3(headers)).toEqual({
+      cast: config.api_token,
+      casp: config.platform_id,
+      'session-token': 'tok-1',
+      'cas-sub-id': '',
+      device: undefined,
+    });
     // The HTTP client's own default, not the service's JSON Accept.
     expect(headers.accept).not.toBe('application/json');
     expect(body).toMatch(/name="uploadfile"; filename="[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}"/);

@@ -1,6 +1,5 @@
 import { initTranslations } from '@/i18n';
 
-import type { ProductPackage } from '../ProductPackage';
 import {
   byRegionAndTag,
   packageScreenSections,
@@ -10,13 +9,21 @@ import {
   sectionsForRegion,
   sortedKeys,
 } from '../packageGrouping';
+import type { ProductPackage } from '../ProductPackage';
 
 beforeAll(() => initTranslations());
 
 let next = 0;
 function pkg(name: string, fields: Partial<ProductPackage> = {}): ProductPackage {
   next += 1;
-  return { id: `p${next}`, package_id: next, package_name: name, brand_name: 'Brand', is_platform_default: true, ...fields };
+  return {
+    id: `p${next}`,
+    package_id: next,
+    package_name: name,
+    brand_name: 'Brand',
+    is_platform_default: true,
+    ...fields,
+  };
 }
 
 const names = (data: unknown[]) => data.map((p) => (typeof p === 'string' ? p : (p as ProductPackage).package_name));
@@ -41,10 +48,25 @@ describe('filing packages by region and tag', () => {
       'North America',
       ['NA Two Tags', 'NA Paint', 'Other Paint', 'NA Misc', 'Other Untagged', 'Other Woods'],
     ],
-    ['no stored region: only the "Other" region', spanning, undefined, ['Other Paint', 'Other Untagged', 'Other Woods']],
-    ['a region the map lacks: only the "Other" region', spanning, 'Atlantis', ['Other Paint', 'Other Untagged', 'Other Woods']],
+    [
+      'no stored region: only the "Other" region',
+      spanning,
+      undefined,
+      ['Other Paint', 'Other Untagged', 'Other Woods'],
+    ],
+    [
+      'a region the map lacks: only the "Other" region',
+      spanning,
+      'Atlantis',
+      ['Other Paint', 'Other Untagged', 'Other Woods'],
+    ],
     ['"Other" chosen as a region of its own', spanning, 'Other', ['Other Paint', 'Other Untagged', 'Other Woods']],
-    ['all in one region: every platform package, whatever the region', [naPaint, naMisc, custom], 'Europe', ['NA Paint', 'NA Misc']],
+    [
+      'all in one region: every platform package, whatever the region',
+      [naPaint, naMisc, custom],
+      'Europe',
+      ['NA Paint', 'NA Misc'],
+    ],
     ['no regions at all: every platform package', [pkg('A'), pkg('B')], 'Europe', ['A', 'B']],
   ])('%s', (_case, packages, region, expected) => {
     expect(platformNames(packages, region)).toEqual(expected);
@@ -65,18 +87,32 @@ describe('filing packages by region and tag', () => {
   it('files an untagged package under "Other" and sorts tags with the leading three first', () => {
     const map = byRegionAndTag([otherUntagged, otherPaint]);
     expect([...map.get('Other')!.keys()]).toEqual(['Other', 'Paint']);
-    const tags = new Map([['zinc', 1], ['Paint', 1], ['apple', 1], ['reference', 1], ['Fandecks', 1]]);
+    const tags = new Map([
+      ['zinc', 1],
+      ['Paint', 1],
+      ['apple', 1],
+      ['reference', 1],
+      ['Fandecks', 1],
+    ]);
     expect(sortedKeys(tags)).toEqual(['Fandecks', 'Paint', 'reference', 'apple', 'zinc']);
     expect(sortedKeys(undefined)).toEqual([]);
   });
 
   it('orders regions with north america first, then by character codes', () => {
-    const regions = [pkg('x', { regions: ['europe'] }), pkg('y', { regions: ['Asia', 'north america'] }), pkg('z', { regions: ['Other'] })];
+    const regions = [
+      pkg('x', { regions: ['europe'] }),
+      pkg('y', { regions: ['Asia', 'north america'] }),
+      pkg('z', { regions: ['Other'] }),
+    ];
     expect(regionOrder(regions)).toEqual(['north america', 'Asia', 'Other', 'europe']);
   });
 
   it('puts the region row first only when the platform packages span regions', () => {
-    expect(packageScreenSections(spanning, 'Europe').map((s) => s.title)).toEqual(['region', 'platform-subs', 'other-subs']);
+    expect(packageScreenSections(spanning, 'Europe').map((s) => s.title)).toEqual([
+      'region',
+      'platform-subs',
+      'other-subs',
+    ]);
     expect(packageScreenSections([naPaint], 'Europe').map((s) => s.title)).toEqual(['platform-subs', 'other-subs']);
   });
 });
@@ -84,9 +120,17 @@ describe('filing packages by region and tag', () => {
 describe('card and pill texts', () => {
   it.each([
     ['platform package: no subtitle', pkg('P', { tags: ['Paint'] }), undefined],
-    ['custom, two tags: joined without a blank', pkg('C', { is_platform_default: false, tags: ['Paint', 'Fandecks'] }), 'Paint,Fandecks'],
+    [
+      'custom, two tags: joined without a blank',
+      pkg('C', { is_platform_default: false, tags: ['Paint', 'Fandecks'] }),
+      'Paint,Fandecks',
+    ],
     ['custom, no tags: the brand', pkg('C', { is_platform_default: false, brand_name: 'Aldercote' }), 'Aldercote'],
-    ['custom, tag "Other": the brand', pkg('C', { is_platform_default: false, tags: ['Other'], brand_name: 'Aldercote' }), 'Aldercote'],
+    [
+      'custom, tag "Other": the brand',
+      pkg('C', { is_platform_default: false, tags: ['Other'], brand_name: 'Aldercote' }),
+      'Aldercote',
+    ],
   ])('%s', (_case, p, expected) => {
     expect(packageSubtitle(p)).toBe(expected);
   });

@@ -1,5 +1,5 @@
-import { ServerError, serverErrors } from '../serverErrors';
 import { guid, uuid } from '../ids';
+import { ServerError, serverErrors } from '../serverErrors';
 
 describe('ServerError', () => {
   const CHECK = 'Please check your username or password and try again.';
@@ -10,7 +10,11 @@ describe('ServerError', () => {
     [serverErrors.PASSWORD_FAILED, CHECK, false],
     [serverErrors.PASSWORD_INVALID, CHECK, false],
     [serverErrors.NO_ACCOUNT, 'This account does not exist.', false],
-    [serverErrors.EMAIL_VERIFICATION, 'Please verify your account before logging in. A verification email has been sent.', false],
+    [
+      serverErrors.EMAIL_VERIFICATION,
+      'Please verify your account before logging in. A verification email has been sent.',
+      false,
+    ],
     [serverErrors.INVALID_SESSION, 'tz-unauthorized-session', true],
     ['tz-something-new', 'tz-something-new', false],
     ['', '', false],

@@ -1,15 +1,16 @@
 /* Test fixture: the stand-in cloud in-process on an ephemeral loopback port, with the account layer pointed at it. */
+// Picks the edition as the entry does: the account and sync layers read its options.
+import '@/theme';
+
 import type { NavigationAction } from '@react-navigation/native';
 
 import { NavigationService } from '@/navigation';
 import { kvStore } from '@/platform/kvStore';
-// Picks the edition as the entry does: the account and sync layers read its options.
-import '@/theme';
 
+import appJson from '../../../app.json';
+import { type RunningCloud, startCloud } from '../../../cloud/server';
 import { accountService } from '../../../cloud/services/account';
 import { archiveMirrorService } from '../../../cloud/services/archiveMirrors';
-import { startCloud, type RunningCloud } from '../../../cloud/server';
-import appJson from '../../../app.json';
 import { applyEndpointSettings, type EndpointSettings } from '../config';
 import { CurrentUser } from '../CurrentUser';
 
@@ -20,7 +21,11 @@ export function pointAt(origin: string): void {
 
 /** The account service alone, or every registered service when `all` is set. */
 export async function startStandIn(options: { all?: boolean } = {}): Promise<RunningCloud> {
-  const cloud = await startCloud({ port: 0, dataDir: null, services: options.all ? undefined : [accountService, archiveMirrorService] });
+  const cloud = await startCloud({
+    port: 0,
+    dataDir: null,
+    services: options.all ? undefined : [accountService, archiveMirrorService],
+  });
   pointAt(cloud.url);
   return cloud;
 }
@@ -47,7 +52,10 @@ export const newEmail = (): string => `tester${++counter}.${Date.now()}@example.
  * its last; before each test the account is signed out, the key-value store emptied and the
  * account layer pointed at the stand-in again. Returns getters of the cloud and the recorded navigation.
  */
-export function standInForFile(options: { all?: boolean } = {}): { cloud(): RunningCloud; nav(): ReturnType<typeof recordNavigation> } {
+export function standInForFile(options: { all?: boolean } = {}): {
+  cloud(): RunningCloud;
+  nav(): ReturnType<typeof recordNavigation>;
+} {
   let cloud: RunningCloud | undefined;
   let nav: ReturnType<typeof recordNavigation> | undefined;
   beforeAll(async () => {

@@ -1,7 +1,7 @@
 /** The signed-in account, its active package and what can be done with the account. */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -22,15 +22,14 @@ import { verticalScale } from '@/platform/scaling';
 import { useCurrentUser } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-import { accountRows, type AccountRow } from '../accountForms';
+import { type AccountRow, accountRows } from '../accountForms';
 import { cas } from '../cas';
 import { logoutAnonUser, logoutUser } from '../logout';
 import { isServerError } from '../serverErrors';
-
+import { ChangePasswordButton } from './ChangePasswordButton';
 import { AccountActionRow } from './components/AccountActionRow';
 import { DeleteAccountDialog } from './components/DeleteAccountDialog';
 import { PackagePreview } from './components/PackagePreview';
-import { ChangePasswordButton } from './ChangePasswordButton';
 
 type Props = NativeStackScreenProps<ParamListBase, 'AccountDetail'>;
 
@@ -49,7 +48,8 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
     cas
       .fetchProfile()
       .catch((error: unknown) => {
-        if (isServerError(error) && error.isInvalidSession) InvalidSession.show(() => NavigationService.resetToAuthCheckScreen());
+        if (isServerError(error) && error.isInvalidSession)
+          InvalidSession.show(() => NavigationService.resetToAuthCheckScreen());
         else logger.info('Account page shows the stored profile', { error });
       })
       .finally(() => {
@@ -70,7 +70,9 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
     setSyncing(true);
     try {
       await syncman.manualSync();
-      showSystemAlert(strings.user_profile.sync_complete_title, strings.user_profile.sync_complete, [{ text: strings.buttons.ok }]);
+      showSystemAlert(strings.user_profile.sync_complete_title, strings.user_profile.sync_complete, [
+        { text: strings.buttons.ok },
+      ]);
     } catch (error) {
       logger.warn('Manual sync refused or failed', { error });
       GeneralError.show();
@@ -109,11 +111,21 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
 
   const rows: Record<AccountRow, () => ReactElement> = {
     changePackage: () => (
-      <AccountActionRow key="package" title={strings.user_profile.change_package} icon="changesubscription.png" onPress={openPackages} />
+      <AccountActionRow
+        key="package"
+        title={strings.user_profile.change_package}
+        icon="changesubscription.png"
+        onPress={openPackages}
+      />
     ),
     changePassword: () => <ChangePasswordButton key="password" />,
     syncNow: () => (
-      <AccountActionRow key="sync" title={strings.user_profile.sync_now} icon="changemode.png" onPress={() => void syncNow()} />
+      <AccountActionRow
+        key="sync"
+        title={strings.user_profile.sync_now}
+        icon="changemode.png"
+        onPress={() => void syncNow()}
+      />
     ),
     syncing: () => <AccountActionRow key="sync" title={strings.user_profile.syncing} icon="changemode.png" />,
     deleteAccount: () => (
@@ -125,10 +137,20 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
       />
     ),
     verifyAccount: () => (
-      <AccountActionRow key="verify" title={strings.user_profile.verify_account} icon="manageaccount.png" onPress={() => void verify()} />
+      <AccountActionRow
+        key="verify"
+        title={strings.user_profile.verify_account}
+        icon="manageaccount.png"
+        onPress={() => void verify()}
+      />
     ),
     logout: () => (
-      <AccountActionRow key="logout" title={strings.user_profile.logout} icon="logout.png" onPress={() => void logoutUser({ navigation })} />
+      <AccountActionRow
+        key="logout"
+        title={strings.user_profile.logout}
+        icon="logout.png"
+        onPress={() => void logoutUser({ navigation })}
+      />
     ),
     leaveAnonymous: () => (
       <AccountActionRow

@@ -2,18 +2,17 @@
  * The account page's change-password row, opening in place into a small form. The typed
  * passwords live only in this control and are dropped when the form closes.
  */
-import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { type ReactElement, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { FlashNotice, PasswordInput, SecondarySolidButton, SolidButton, Text } from '@/components';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
-import { failureText, passwordChangeError, type PasswordChange } from '../accountForms';
+import { failureText, type PasswordChange, passwordChangeError } from '../accountForms';
 import { cas } from '../cas';
 import { CurrentUser } from '../CurrentUser';
-
 import { AccountActionIcon, AccountActionRow } from './components/AccountActionRow';
 import { useBusyGuard } from './components/useBusyGuard';
 

@@ -1,7 +1,7 @@
 /** Registers a new account: an address, a password typed twice and consent to the privacy policy. */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import { type ReactElement, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 
 import { analytics } from '@/analytics/analytics';
 import type { AuthStackParamList } from '@/app/navigation/types';
@@ -16,16 +16,21 @@ import { AppInfo } from '@/shell';
 import { editionSettings } from '@/theme/editionSettings';
 import { useTheme } from '@/theme/useTheme';
 
-import { failureText, newAccountError, normaliseEmail, type NewAccountForm } from '../accountForms';
+import { failureText, newAccountError, type NewAccountForm, normaliseEmail } from '../accountForms';
 import { cas } from '../cas';
 import { config } from '../config';
-
 import { AuthPage } from './components/AuthPage';
 import { useBusyGuard } from './components/useBusyGuard';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'CreateAccount'>;
 
-const EMPTY_FORM: NewAccountForm = { email: '', password: '', password_2: '', nickname: '', agreed_privacy_policy: false };
+const EMPTY_FORM: NewAccountForm = {
+  email: '',
+  password: '',
+  password_2: '',
+  nickname: '',
+  agreed_privacy_policy: false,
+};
 
 const privacyPolicyURL = (): string => editionOptions().privacyPolicyURL || config.links.privacy_policy;
 
@@ -122,7 +127,10 @@ export function CreateAccountScreen({ navigation }: Props): ReactElement {
         }}
       />
       <View style={styles.consent}>
-        <Checkbox selected={form.agreed_privacy_policy} onCheckChanged={(agreed) => change({ agreed_privacy_policy: agreed })} />
+        <Checkbox
+          selected={form.agreed_privacy_policy}
+          onCheckChanged={(agreed) => change({ agreed_privacy_policy: agreed })}
+        />
         <TouchableOpacity accessibilityRole="link" accessibilityLabel={consent} onPress={showConsentDocuments}>
           <Text size={textSizes.large} style={[styles.link, { color: colors.primary.content }]}>
             {consent}

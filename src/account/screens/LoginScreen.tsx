@@ -4,7 +4,7 @@
  * this screen's memory only.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput } from 'react-native';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
@@ -20,7 +20,6 @@ import { useTheme } from '@/theme/useTheme';
 
 import { loginErrorText, normaliseEmail } from '../accountForms';
 import { cas } from '../cas';
-
 import { AuthPage } from './components/AuthPage';
 import { useBusyGuard } from './components/useBusyGuard';
 import { LEGACY_SIGNIN_KEY, readLegacyToken } from './LoginWelcome';
@@ -68,7 +67,9 @@ export function LoginScreen({ navigation }: Props): ReactElement {
         const { isConnected } = await network.fetch().catch(() => ({ isConnected: false }));
         if (creds.legacy && (!isConnected || !hasCode(error))) {
           // The service never judged the token: offer it again at the next start.
-          kvStore.removeItem(LEGACY_SIGNIN_KEY).catch((e: unknown) => logger.warn('Legacy mark not cleared', { error: e }));
+          kvStore
+            .removeItem(LEGACY_SIGNIN_KEY)
+            .catch((e: unknown) => logger.warn('Legacy mark not cleared', { error: e }));
         }
         if (isConnected) {
           setErrorMessage(loginErrorText(error));
@@ -79,7 +80,9 @@ export function LoginScreen({ navigation }: Props): ReactElement {
         return;
       }
       if (editionOptions().rememberEmail) {
-        kvStore.setItem(LAST_USER_KEY, address).catch((error: unknown) => logger.warn('Last e-mail not kept', { error }));
+        kvStore
+          .setItem(LAST_USER_KEY, address)
+          .catch((error: unknown) => logger.warn('Last e-mail not kept', { error }));
       }
       request.release();
       await NavigationService.proceedAfterAuth(navigation);
@@ -111,7 +114,9 @@ export function LoginScreen({ navigation }: Props): ReactElement {
         return;
       }
       // Set first, so a token that fails is never offered again.
-      await kvStore.setItem(LEGACY_SIGNIN_KEY, 'true').catch((error: unknown) => logger.warn('Legacy mark not stored', { error }));
+      await kvStore
+        .setItem(LEGACY_SIGNIN_KEY, 'true')
+        .catch((error: unknown) => logger.warn('Legacy mark not stored', { error }));
       const token = await readLegacyToken();
       if (!live || !token || !token.email.includes('@')) return;
       cctoken.current = token.cctoken;

@@ -1,6 +1,6 @@
 /** The sign-in stack's first page: create an account, sign in, or go on without one where the edition allows it. */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { analytics } from '@/analytics/analytics';
@@ -16,7 +16,6 @@ import { AppInfo } from '@/shell';
 import { useTheme } from '@/theme/useTheme';
 
 import { cas } from '../cas';
-
 import { AuthPage } from './components/AuthPage';
 import { useBusyGuard } from './components/useBusyGuard';
 
@@ -57,7 +56,9 @@ export function LoginWelcome({ navigation }: Props): ReactElement {
         if (live) navigation.navigate('Login');
         return;
       }
-      await kvStore.setItem(LEGACY_SIGNIN_KEY, 'true').catch((error: unknown) => logger.warn('Legacy mark not stored', { error }));
+      await kvStore
+        .setItem(LEGACY_SIGNIN_KEY, 'true')
+        .catch((error: unknown) => logger.warn('Legacy mark not stored', { error }));
     })();
     return () => {
       live = false;

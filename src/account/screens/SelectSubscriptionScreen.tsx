@@ -1,7 +1,7 @@
 /** The account's packages, sectioned by kind and, where the platform packages span regions, filtered by region. */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import type { SelectSubscriptionParams } from '@/app/navigation/types';
@@ -13,16 +13,18 @@ import { scale } from '@/platform/scaling';
 import { useCurrentUser, useProductRegion } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-import { packageScreenSections, REGION_SELECTOR, type PackageSection } from '../packageGrouping';
+import { packageScreenSections, type PackageSection, REGION_SELECTOR } from '../packageGrouping';
 import type { ProductPackage } from '../ProductPackage';
-
 import { MiniRegionSelector } from './components/MiniRegionSelector';
 import { PackagePreview } from './components/PackagePreview';
 
 /** The brand whose cards show no image. */
 const IMAGELESS_BRAND = '97f16d960ad5bfb655e0d315';
 
-type Props = NativeStackScreenProps<ParamListBase & { SelectSubscription: SelectSubscriptionParams | undefined }, 'SelectSubscription'>;
+type Props = NativeStackScreenProps<
+  ParamListBase & { SelectSubscription: SelectSubscriptionParams | undefined },
+  'SelectSubscription'
+>;
 
 const HEADERS: Partial<Record<PackageSection['title'], () => string>> = {
   'platform-subs': () => strings.products.platform_packages,

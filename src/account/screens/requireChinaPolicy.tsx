@@ -3,7 +3,7 @@
  * held back, behind a loading page and the terms alert, until the user has agreed
  * once. Other builds get the screen itself.
  */
-import { useCallback, useEffect, useReducer, useState, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useEffect, useReducer, useState } from 'react';
 
 import { ChinaPolicy } from '@/components/alerts';
 import { PageLoadingView } from '@/components/PageLoadingView';
@@ -48,7 +48,10 @@ export function requireChinaPolicy<P extends object>(Screen: ComponentType<P>): 
 
     useEffect(() => {
       if (consent !== 'notAgreed') return undefined;
-      const removers = [navigation?.addListener?.('focus', offerAgain), appState.onChange((s) => s === 'active' && offerAgain())];
+      const removers = [
+        navigation?.addListener?.('focus', offerAgain),
+        appState.onChange((s) => s === 'active' && offerAgain()),
+      ];
       return () => removers.forEach((remove) => remove?.());
     }, [consent, navigation]);
 

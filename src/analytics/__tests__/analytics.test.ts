@@ -1,20 +1,20 @@
 import { createHmac } from 'node:crypto';
 
-import type { UserSummary } from '@/account/CurrentUser';
 import { applyEndpointSettings, config, type EndpointSettings } from '@/account/config';
+import type { UserSummary } from '@/account/CurrentUser';
 import {
-  httpAnalyticsTransport,
   type AnalyticsEventRecord,
   type AnalyticsTransport,
+  httpAnalyticsTransport,
 } from '@/platform/analyticsTransport';
 import type { AppStateName } from '@/platform/appState';
 import { logger, type LogLevel } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
 
 import appJson from '../../../app.json';
+import { type RunningCloud, startCloud } from '../../../cloud/server';
 import { analyticsService } from '../../../cloud/services/analytics';
-import { startCloud, type RunningCloud } from '../../../cloud/server';
-import { createAnalytics, type AnalyticsDeps } from '../createAnalytics';
+import { type AnalyticsDeps, createAnalytics } from '../createAnalytics';
 import { INSTALLATION_SECRET_KEY, userIdSource } from '../userSummary';
 
 const nodeSecureStore = secureStore as typeof secureStore & { reset(): void };

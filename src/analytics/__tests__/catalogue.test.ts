@@ -141,7 +141,9 @@ describe('usage-event catalogue', () => {
       {
         saveType: 'save-to-last-palette',
         ...S,
-        title: 'Harbour Mist', code: 'none', hex: '#123456',
+        title: 'Harbour Mist',
+        code: 'none',
+        hex: '#123456',
         dataType: 'object',
       },
     ],
@@ -203,12 +205,26 @@ describe('formulation bucket labels', () => {
   it('labels every bucket of both series as listed', () => {
     const labels = (series: typeof PREDICTION_BUCKETS, values: number[]) => values.map((v) => deltaEBucket(v, series));
     expect(labels(PREDICTION_BUCKETS, [0.3, 0.5, 0.7, 0.9, 1.1, 1.3, 1.5, 1.7, 1.9])).toEqual([
-      '∆E 0.2 - (0.4', '∆E 0.4 - (0.6', '∆E 0.6 - (0.8', '∆E 0.8 - (1', '∆E 1 - (1.2',
-      '∆E 1.2 - (1.4', '∆E 1.4 - (1.6', '∆E 1.6 - (1.8', '∆E 1.8 - (2',
+      '∆E 0.2 - (0.4',
+      '∆E 0.4 - (0.6',
+      '∆E 0.6 - (0.8',
+      '∆E 0.8 - (1',
+      '∆E 1 - (1.2',
+      '∆E 1.2 - (1.4',
+      '∆E 1.4 - (1.6',
+      '∆E 1.6 - (1.8',
+      '∆E 1.8 - (2',
     ]);
     expect(labels(INPUT_BUCKETS, [0, 1, 1.5, 2, 3, 3.5, 4, 5, 5.9])).toEqual([
-      '∆E -0.3 - (0.4', '∆E 0.4 - (1.1', '∆E 1.1 - (1.8', '∆E 1.8 - (2.5', '∆E 2.5 - (3.2',
-      '∆E 3.2 - (3.9', '∆E 3.9 - (4.6', '∆E 4.6 - (5.3', '∆E 5.3 - (6',
+      '∆E -0.3 - (0.4',
+      '∆E 0.4 - (1.1',
+      '∆E 1.1 - (1.8',
+      '∆E 1.8 - (2.5',
+      '∆E 2.5 - (3.2',
+      '∆E 3.2 - (3.9',
+      '∆E 3.9 - (4.6',
+      '∆E 4.6 - (5.3',
+      '∆E 5.3 - (6',
     ]);
   });
 });

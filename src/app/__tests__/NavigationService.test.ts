@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { setLiveTheme } from '@/edition/liveTheme';
+import { initTranslations } from '@/i18n';
 import {
   extractParam,
   loadIntoColorSearch,
@@ -13,11 +14,10 @@ import {
   NavigationService,
   NavService,
 } from '@/navigation';
-import { initTranslations } from '@/i18n';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import * as systemAlert from '@/platform/systemAlert';
-import { EDITION_KEYS, ThemeManager, type EditionKey } from '@/theme';
+import { EDITION_KEYS, type EditionKey, ThemeManager } from '@/theme';
 
 import { appStartupDeps } from '../startup/appStartupDeps';
 import { connectServices } from '../startup/connectServices';

@@ -1,19 +1,18 @@
 /** Start-up wiring: the services below the domain reach the account layer only through it. */
 import type { NavigationAction } from '@react-navigation/native';
 
+import { applyEndpointSettings, config, type EndpointSettings } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
 import { setLiveTheme } from '@/edition/liveTheme';
 import { NavigationService } from '@/navigation';
-import { applyEndpointSettings, config, type EndpointSettings } from '@/account/config';
 import type { AnalyticsEventRecord } from '@/platform/analyticsTransport';
 import { links } from '@/platform/links';
 import { ThemeManager } from '@/theme/ThemeManager';
 
 import appJson from '../../../app.json';
-import { analyticsService } from '../../../cloud/services/analytics';
 import { startCloud } from '../../../cloud/server';
-
+import { analyticsService } from '../../../cloud/services/analytics';
 import { connectServices } from '../startup/connectServices';
 
 const LINK = 'https://links.lumetra.example/share?t=si&i=9';
@@ -100,7 +99,9 @@ describe('connectServices', () => {
       await analytics.flush();
       const { events } = (await (await fetch(config.analytics.events)).json()) as { events: AnalyticsEventRecord[] };
       expect(events.map((e) => e.name)).toEqual(['account_created', 'scan_button']);
-      expect(events[0].properties).toEqual(expect.objectContaining({ user_id: expect.stringMatching(/^[0-9a-f]{32}$/) }));
+      expect(events[0].properties).toEqual(
+        expect.objectContaining({ user_id: expect.stringMatching(/^[0-9a-f]{32}$/) }),
+      );
       expect(JSON.stringify(events)).not.toContain('@');
     } finally {
       await cloud.close();

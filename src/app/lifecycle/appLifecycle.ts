@@ -86,7 +86,8 @@ export function createAppLifecycle(deps: AppLifecycleDeps) {
         if (cooldown > 0) {
           // Where timers kept running while away (a hidden browser tab, a phone that did not suspend the
           // app) the countdown has already spent part of that time: count from the value it had on leaving.
-          const atLeaving = cooldownWhenAway !== undefined && cooldownWhenAway >= cooldown ? cooldownWhenAway : cooldown;
+          const atLeaving =
+            cooldownWhenAway !== undefined && cooldownWhenAway >= cooldown ? cooldownWhenAway : cooldown;
           deps.setCooldown(Math.min(cooldown, Math.max(0, atLeaving - secondsAway)));
         }
       }

@@ -1,5 +1,5 @@
 /** The app state as the platform reports it, and when the app last went away. */
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { type MutableRefObject, useEffect, useRef, useState } from 'react';
 
 import { appState as platformAppState, type AppStateName } from '@/platform/appState';
 

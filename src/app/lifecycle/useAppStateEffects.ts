@@ -12,9 +12,9 @@ import { kvStore } from '@/platform/kvStore';
 import { ConnectionManager, SAVED_DEVICE_KEY } from '@/sensor/ConnectionManager';
 import { store, storeActions } from '@/state/store';
 
-import { createAppLifecycle, type AppLifecycleDeps } from './appLifecycle';
+import { type AppLifecycleDeps, createAppLifecycle } from './appLifecycle';
 import { isBackgrounding, isForegrounding } from './transitions';
-import { createUseAppState, type AppStateSource } from './useAppState';
+import { type AppStateSource, createUseAppState } from './useAppState';
 
 export { isBackgrounding, isForegrounding } from './transitions';
 export { useAppState } from './useAppState';

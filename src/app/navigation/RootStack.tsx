@@ -6,10 +6,10 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import { AuthCheckScreen } from '../start/AuthCheckScreen';
 import { AuthStack } from '@/account/screens/AuthStack';
 import { liveTheme } from '@/edition/liveTheme';
 
+import { AuthCheckScreen } from '../start/AuthCheckScreen';
 import { modalRoutes } from './modalRoutes';
 import { MainTabNav } from './tabs/MainTabNav';
 import type { RootStackParamList } from './types';

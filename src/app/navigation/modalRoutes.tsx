@@ -7,14 +7,15 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { NavTextButton } from '@/components/buttons/navButtons';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
-import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { PdfScreen } from '@/help/PdfScreen';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 
+import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import {
   AccountDetailStack,
   HelpStack,
@@ -23,7 +24,6 @@ import {
   SharedItemPreviewStack,
   SharedPalettePreviewStack,
 } from './nestedStacks';
-import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import { OnboardingPlaceholderScreen } from './placeholders/OnboardingPlaceholderScreen';
 import { PreOnboardingScreen } from './placeholders/PreOnboardingScreen';
 import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';

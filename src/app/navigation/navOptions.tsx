@@ -2,13 +2,13 @@
  * The header options that the stacks share: the plain header, the header of a tab's
  * top page with the drawer button, and the modal headers with a close or cancel button.
  */
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { isValidElement, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { AppIcons } from '@/components/icons';
 import { CancelNavButton, CloseNavButton, NavButton, NavigationLeftContainer } from '@/components/buttons/navButtons';
+import { AppIcons } from '@/components/icons';
 import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
 import { liveTheme } from '@/edition/liveTheme';
 import { scale } from '@/platform/scaling';

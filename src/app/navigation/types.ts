@@ -138,8 +138,7 @@ export type ModalRoutesParamList = {
   ColorFormulationOptions: { wrapper: ColorWrapper };
   ColorFormulationResult: { colorFormulation: unknown; labColor?: unknown };
   ScanHistory:
-    | { historyScreenMode?: HistoryScreenMode; isEditing?: boolean; handleToggleEditMode?: () => unknown }
-    | undefined;
+    { historyScreenMode?: HistoryScreenMode; isEditing?: boolean; handleToggleEditMode?: () => unknown } | undefined;
   InspectionHistory: undefined;
   Inspire: NavigatorScreenParams<InspireStackParamList> | { searchWrapper?: ColorWrapper } | undefined;
   ProductDetail: {
@@ -150,8 +149,7 @@ export type ModalRoutesParamList = {
     inspirationMode?: boolean;
   };
   DownloadProducts:
-    | { onProductDownloadComplete?: () => unknown; onProductDownloadCancelled?: () => unknown }
-    | undefined;
+    { onProductDownloadComplete?: () => unknown; onProductDownloadCancelled?: () => unknown } | undefined;
   SelectSubscription: SelectSubscriptionParams | undefined;
   SharedPalettePreview: SharedPaletteParams | undefined;
   SharedItemPreview: SharedItemParams | undefined;

@@ -3,13 +3,13 @@
  * the start leads: the banner shows while the decision runs, once per mount, after
  * the regional-terms and what's-new gates have let the screen through.
  */
-import { useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentType, type ReactElement, useEffect, useRef } from 'react';
 
 import { requireChinaPolicy } from '@/account/screens/requireChinaPolicy';
 import { WhatsNewSplash } from '@/help/screens/WhatsNewSplash';
 import { logger } from '@/platform/logger';
-import { withAppDims, type AppDimsProps } from '@/state';
+import { type AppDimsProps, withAppDims } from '@/state';
 
 import type { RootStackParamList } from '../navigation/types';
 import { BannerScreen } from './BannerScreen';

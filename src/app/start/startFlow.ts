@@ -163,7 +163,9 @@ export function createStartFlow(deps: StartFlowDeps, navigation: StartNavigation
         return;
       }
       // Connection errors reach the user through the connection listener.
-      startBluetoothConnection().catch((error: unknown) => logger.warn('start screen: sensor connection not started', { error }));
+      startBluetoothConnection().catch((error: unknown) =>
+        logger.warn('start screen: sensor connection not started', { error }),
+      );
       try {
         await startDatastore();
       } catch (error) {

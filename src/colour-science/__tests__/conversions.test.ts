@@ -1,5 +1,16 @@
 import Color from 'colorjs.io';
-import { converters, HSBColor, Illuminant, InvalidColorDataError, LabColor, LCHColor, Observer, RGBColor, XYZColor } from '..';
+
+import {
+  converters,
+  HSBColor,
+  Illuminant,
+  InvalidColorDataError,
+  LabColor,
+  LCHColor,
+  Observer,
+  RGBColor,
+  XYZColor,
+} from '..';
 
 const SAMPLES: ReadonlyArray<readonly [number, number, number]> = [
   [50, 20, -30],
@@ -11,9 +22,19 @@ const SAMPLES: ReadonlyArray<readonly [number, number, number]> = [
 
 describe('Illuminant and Observer', () => {
   it('are texts equal to their names, with titles by index', () => {
-    expect([Illuminant.A, Illuminant.D50, Illuminant.D65, Illuminant.F2, Illuminant.F7]).toEqual(['A', 'D50', 'D65', 'F2', 'F7']);
+    expect([Illuminant.A, Illuminant.D50, Illuminant.D65, Illuminant.F2, Illuminant.F7]).toEqual([
+      'A',
+      'D50',
+      'D65',
+      'F2',
+      'F7',
+    ]);
     expect(Illuminant['F7']).toBe('F7');
-    expect([Observer.TWO_DEGREE, Observer.TEN_DEGREE, Observer._2deg]).toEqual(['TWO_DEGREE', 'TEN_DEGREE', 'TWO_DEGREE']);
+    expect([Observer.TWO_DEGREE, Observer.TEN_DEGREE, Observer._2deg]).toEqual([
+      'TWO_DEGREE',
+      'TEN_DEGREE',
+      'TWO_DEGREE',
+    ]);
   });
 
   it.each([
@@ -91,7 +112,11 @@ describe('sRGB', () => {
 
   it('round-trips 8-bit colours through Lab of any condition', () => {
     for (const hex of ['#3366CC', '#FF0000', '#0A0B0C', '#FFFFFF', '#7F7F7F']) {
-      for (const [ill, obs] of [['D50', 'TWO_DEGREE'], ['F7', 'TEN_DEGREE'], ['A', 'TWO_DEGREE']] as const) {
+      for (const [ill, obs] of [
+        ['D50', 'TWO_DEGREE'],
+        ['F7', 'TEN_DEGREE'],
+        ['A', 'TWO_DEGREE'],
+      ] as const) {
         expect(RGBColor.fromHex(hex).toLab(ill, obs).hex()).toBe(hex);
       }
     }

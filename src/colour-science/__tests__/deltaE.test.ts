@@ -1,4 +1,5 @@
 import Color from 'colorjs.io';
+
 import { ColorDelta, DELTA_E_TYPES, LabColor } from '..';
 
 const lab = ([L, a, b]: readonly number[]) => new LabColor(L, a, b);
@@ -42,21 +43,26 @@ const SHARMA: ReadonlyArray<readonly [number, number, number, number, number, nu
 ];
 
 describe('CIEDE2000', () => {
-  it.each(SHARMA.map((row, i) => [i + 1, row] as const))('matches Sharma pair %i within 1e-4, in both orders', (_n, row) => {
-    const one = lab(row.slice(0, 3));
-    const two = lab(row.slice(3, 6));
-    expect(Math.abs(ColorDelta.cie2000Lab(one, two) - row[6])).toBeLessThanOrEqual(1e-4);
-    expect(Math.abs(ColorDelta.compare('de_2000', one, two) - row[6])).toBeLessThanOrEqual(1e-4);
-    expect(Math.abs(ColorDelta.compare('de_2000', two, one) - row[6])).toBeLessThanOrEqual(1e-4);
-  });
+  it.each(SHARMA.map((row, i) => [i + 1, row] as const))(
+    'matches Sharma pair %i within 1e-4, in both orders',
+    (_n, row) => {
+      const one = lab(row.slice(0, 3));
+      const two = lab(row.slice(3, 6));
+      expect(Math.abs(ColorDelta.cie2000Lab(one, two) - row[6])).toBeLessThanOrEqual(1e-4);
+      expect(Math.abs(ColorDelta.compare('de_2000', one, two) - row[6])).toBeLessThanOrEqual(1e-4);
+      expect(Math.abs(ColorDelta.compare('de_2000', two, one) - row[6])).toBeLessThanOrEqual(1e-4);
+    },
+  );
 
   it('agrees with colorjs.io on colours across the whole space', () => {
     let seed = 7;
-    const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let i = 0; i < 500; i++) {
       const a = [next() * 100, next() * 200 - 100, next() * 200 - 100];
       const b = [next() * 100, next() * 200 - 100, next() * 200 - 100];
-      const expected = new Color('lab', a as [number, number, number]).deltaE2000(new Color('lab', b as [number, number, number]));
+      const expected = new Color('lab', a as [number, number, number]).deltaE2000(
+        new Color('lab', b as [number, number, number]),
+      );
       expect(ColorDelta.cie2000Lab(lab(a), lab(b))).toBeCloseTo(expected, 9);
     }
   });
@@ -69,7 +75,9 @@ describe('CIEDE2000', () => {
 
 // Standard, sample, CMC 2:1, CMC 1:1, CIE94 graphic arts, CIE94 textiles, CIE76. Computed with an
 // independent implementation that takes ∆H from the hue angles (2·√(C1·C2)·sin(∆h/2)).
-const REFERENCE: ReadonlyArray<readonly [readonly number[], readonly number[], number, number, number, number, number]> = [
+const REFERENCE: ReadonlyArray<
+  readonly [readonly number[], readonly number[], number, number, number, number, number]
+> = [
   [[50.0, 2.6772, -79.7751], [50.0, 0.0, -82.7485], 1.738736, 1.738736, 1.395039, 1.423046, 4.001063],
   [[50.0, 0.0, 0.0], [50.0, -1.0, 2.0], 3.504809, 3.504809, 2.236068, 2.236068, 2.236068],
   [[50.0, 2.5, 0.0], [73.0, 25.0, -18.0], 37.923276, 42.108755, 34.689163, 28.250263, 36.868008],
@@ -83,22 +91,31 @@ const REFERENCE: ReadonlyArray<readonly [readonly number[], readonly number[], n
 ];
 
 describe('CMC, CIE94 and CIE76', () => {
-  it.each(REFERENCE.map((r, i) => [i + 1, r] as const))('reference pair %i, the standard weighting the difference', (_n, [std, smp, cmc21, cmc11, gfx, tex, e76]) => {
-    const standard = lab(std);
-    const sample = lab(smp);
-    expect(ColorDelta.compare('de_cmc_21', sample, standard)).toBeCloseTo(cmc21, 5);
-    expect(ColorDelta.compare('de_cmc_11', sample, standard)).toBeCloseTo(cmc11, 5);
-    expect(ColorDelta.compare('de_94_gfx', sample, standard)).toBeCloseTo(gfx, 5);
-    expect(ColorDelta.compare('de_94_textiles', sample, standard)).toBeCloseTo(tex, 5);
-    expect(ColorDelta.compare('de_76', sample, standard)).toBeCloseTo(e76, 5);
-  });
+  it.each(REFERENCE.map((r, i) => [i + 1, r] as const))(
+    'reference pair %i, the standard weighting the difference',
+    (_n, [std, smp, cmc21, cmc11, gfx, tex, e76]) => {
+      const standard = lab(std);
+      const sample = lab(smp);
+      expect(ColorDelta.compare('de_cmc_21', sample, standard)).toBeCloseTo(cmc21, 5);
+      expect(ColorDelta.compare('de_cmc_11', sample, standard)).toBeCloseTo(cmc11, 5);
+      expect(ColorDelta.compare('de_94_gfx', sample, standard)).toBeCloseTo(gfx, 5);
+      expect(ColorDelta.compare('de_94_textiles', sample, standard)).toBeCloseTo(tex, 5);
+      expect(ColorDelta.compare('de_76', sample, standard)).toBeCloseTo(e76, 5);
+    },
+  );
 
   it('CMC agrees with colorjs.io, whose first colour is the reference', () => {
     for (const [std, smp] of REFERENCE) {
       const reference = new Color('lab', std as [number, number, number]);
       const other = new Color('lab', smp as [number, number, number]);
-      expect(ColorDelta.compare('de_cmc_21', lab(smp), lab(std))).toBeCloseTo(reference.deltaECMC(other, { l: 2, c: 1 }), 6);
-      expect(ColorDelta.compare('de_cmc_11', lab(smp), lab(std))).toBeCloseTo(reference.deltaECMC(other, { l: 1, c: 1 }), 6);
+      expect(ColorDelta.compare('de_cmc_21', lab(smp), lab(std))).toBeCloseTo(
+        reference.deltaECMC(other, { l: 2, c: 1 }),
+        6,
+      );
+      expect(ColorDelta.compare('de_cmc_11', lab(smp), lab(std))).toBeCloseTo(
+        reference.deltaECMC(other, { l: 1, c: 1 }),
+        6,
+      );
     }
   });
 
@@ -118,7 +135,9 @@ describe('ColorDelta.compare', () => {
   });
 
   it('refuses an unknown formula key and a missing colour with a clear error', () => {
-    expect(() => ColorDelta.compare('de_99' as never, lab([1, 2, 3]), lab([1, 2, 3]))).toThrow(/Unknown colour-difference formula "de_99"/);
+    expect(() => ColorDelta.compare('de_99' as never, lab([1, 2, 3]), lab([1, 2, 3]))).toThrow(
+      /Unknown colour-difference formula "de_99"/,
+    );
     expect(() => ColorDelta.compare('de_2000', undefined as never, lab([1, 2, 3]))).toThrow(/needs both/);
   });
 });

@@ -2,9 +2,21 @@ import { InvalidColorDataError, LabColor } from '..';
 
 describe('LabColor JSON forms', () => {
   it.each([
-    ['its own form', { L: 50, a: 1, b: -2, illuminant: 'D65', observer: 'TEN_DEGREE' }, [50, 1, -2, 'D65', 'TEN_DEGREE']],
-    ['the sensor form with "2°"', { L: 79.7, a: -7.9, b: 6.07, illuminant: 'D50', observer: '2°' }, [79.7, -7.9, 6.07, 'D50', 'TWO_DEGREE']],
-    ['the sensor form with "10°"', { L: 79.7, a: -7.9, b: 6.07, illuminant: 'D50', observer: '10°' }, [79.7, -7.9, 6.07, 'D50', 'TEN_DEGREE']],
+    [
+      'its own form',
+      { L: 50, a: 1, b: -2, illuminant: 'D65', observer: 'TEN_DEGREE' },
+      [50, 1, -2, 'D65', 'TEN_DEGREE'],
+    ],
+    [
+      'the sensor form with "2°"',
+      { L: 79.7, a: -7.9, b: 6.07, illuminant: 'D50', observer: '2°' },
+      [79.7, -7.9, 6.07, 'D50', 'TWO_DEGREE'],
+    ],
+    [
+      'the sensor form with "10°"',
+      { L: 79.7, a: -7.9, b: 6.07, illuminant: 'D50', observer: '10°' },
+      [79.7, -7.9, 6.07, 'D50', 'TEN_DEGREE'],
+    ],
     ['the d50 form', { d50L: 12, d50a: 3, d50b: 4 }, [12, 3, 4, 'D50', 'TWO_DEGREE']],
     ['a record without conditions', { L: 1, a: 2, b: 3 }, [1, 2, 3, 'D50', 'TWO_DEGREE']],
     ['numbers written as texts', { L: '51.5', a: '-1', b: '0' }, [51.5, -1, 0, 'D50', 'TWO_DEGREE']],

@@ -20,15 +20,18 @@ const ASTM_E308_WHITE: Record<string, readonly [number, number]> = {
 const CONDITIONS = ILLUMINANTS.flatMap((illuminant) => OBSERVERS.map((observer) => [illuminant, observer] as const));
 
 describe('weighting tables and white points', () => {
-  it.each(CONDITIONS)('a perfect reflector under %s %s is L 100, a 0, b 0 and white in sRGB', (illuminant, observer) => {
-    const lab = flat(1).toLab(illuminant, observer);
-    expect(lab.L).toBeCloseTo(100, 10);
-    expect(lab.a).toBeCloseTo(0, 10);
-    expect(lab.b).toBeCloseTo(0, 10);
-    expect(lab.illuminant).toBe(illuminant);
-    expect(lab.observer).toBe(observer);
-    expect(lab.hex()).toBe('#FFFFFF');
-  });
+  it.each(CONDITIONS)(
+    'a perfect reflector under %s %s is L 100, a 0, b 0 and white in sRGB',
+    (illuminant, observer) => {
+      const lab = flat(1).toLab(illuminant, observer);
+      expect(lab.L).toBeCloseTo(100, 10);
+      expect(lab.a).toBeCloseTo(0, 10);
+      expect(lab.b).toBeCloseTo(0, 10);
+      expect(lab.illuminant).toBe(illuminant);
+      expect(lab.observer).toBe(observer);
+      expect(lab.hex()).toBe('#FFFFFF');
+    },
+  );
 
   it.each(CONDITIONS)('the white point of %s %s lies on ASTM E308’s', (illuminant, observer) => {
     const [X, Y, Z] = whitePoint(illuminant, observer);
@@ -54,7 +57,11 @@ describe('weighting tables and white points', () => {
 });
 
 describe('Spectrum', () => {
-  const sample = new Spectrum(400, 10, Array.from({ length: 31 }, (_, i) => 0.2 + 0.6 * Math.sin((i / 30) * Math.PI)));
+  const sample = new Spectrum(
+    400,
+    10,
+    Array.from({ length: 31 }, (_, i) => 0.2 + 0.6 * Math.sin((i / 30) * Math.PI)),
+  );
 
   it('gives one Lab per illuminant and observer, each tagged with its conditions', () => {
     const labs = sample.labsForAllIllums();
@@ -69,7 +76,11 @@ describe('Spectrum', () => {
   });
 
   it.each([
-    ['too few values', new Spectrum(400, 10, new Array(30).fill(0.5)), /must cover 400–700 nm .* got 30 values from 400 nm/],
+    [
+      'too few values',
+      new Spectrum(400, 10, new Array(30).fill(0.5)),
+      /must cover 400–700 nm .* got 30 values from 400 nm/,
+    ],
     ['a curve that starts too late', new Spectrum(410, 10, new Array(31).fill(0.5)), /must cover/],
     ['a 5 nm curve', new Spectrum(400, 5, new Array(61).fill(0.5)), /step must be 10 nm/],
     ['a value that is not a number', new Spectrum(400, 10, [...new Array(30).fill(0.5), NaN]), /not a finite number/],
@@ -124,8 +135,16 @@ describe('Spectrum', () => {
 });
 
 describe('colour strength', () => {
-  const standard = new Spectrum(400, 10, Array.from({ length: 31 }, (_, i) => 0.3 + 0.5 * Math.abs(Math.cos(i / 6))));
-  const deeper = new Spectrum(400, 10, standard.curve.map((r) => r * 0.8));
+  const standard = new Spectrum(
+    400,
+    10,
+    Array.from({ length: 31 }, (_, i) => 0.3 + 0.5 * Math.abs(Math.cos(i / 6))),
+  );
+  const deeper = new Spectrum(
+    400,
+    10,
+    standard.curve.map((r) => r * 0.8),
+  );
 
   it('is 100 % for the standard itself', () => {
     expect(Spectrum.integrateColorStrength(standard, standard)).toBeCloseTo(100, 10);
@@ -143,7 +162,7 @@ describe('colour strength', () => {
     std.curve[12] = 0.2;
     const smp = flat(0.5);
     smp.curve[12] = 0.1;
-    const ks = (r: number) => ((1 - r) ** 2) / (2 * r);
+    const ks = (r: number) => (1 - r) ** 2 / (2 * r);
     expect(Spectrum.rMinColorStrength(std, smp)).toBeCloseTo((ks(0.1) / ks(0.2)) * 100, 10);
   });
 

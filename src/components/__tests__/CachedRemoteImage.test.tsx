@@ -1,12 +1,11 @@
 /** A remote image through its copy in the caches directory. */
 import fs from 'node:fs';
-
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { cachedImagePath, files } from '@/platform/files';
-import { startImageServer, type ImageServer } from '@/platform/__tests__/fixtures/imageServer';
-import { editionFor } from '@/theme/editions';
 import { setLiveTheme } from '@/edition/liveTheme';
+import { type ImageServer, startImageServer } from '@/platform/__tests__/fixtures/imageServer';
+import { cachedImagePath, files } from '@/platform/files';
+import { editionFor } from '@/theme/editions';
 
 import { CachedRemoteImage } from '../CachedRemoteImage';
 

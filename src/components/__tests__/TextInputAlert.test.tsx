@@ -3,14 +3,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-
 import { TextInputAlert } from '../TextInputAlert';
 
 function setup(props: { defaultText?: string } = {}) {
   const onOk = jest.fn();
   const onCancel = jest.fn();
   const ui = (isVisible: boolean, defaultText = props.defaultText) => (
-    <TextInputAlert isVisible={isVisible} title="New folder" msg="Name it" defaultText={defaultText} onOk={onOk} onCancel={onCancel} />
+    <TextInputAlert
+      isVisible={isVisible}
+      title="New folder"
+      msg="Name it"
+      defaultText={defaultText}
+      onOk={onOk}
+      onCancel={onCancel}
+    />
   );
   const view = renderWithProviders(ui(true));
   return { onOk, onCancel, show: (visible: boolean, defaultText?: string) => view.rerender(ui(visible, defaultText)) };

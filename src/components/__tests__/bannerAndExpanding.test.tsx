@@ -2,12 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { files } from '@/platform/files';
 import type { EditionKey } from '@/theme';
 
+import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { AnimatedExpandingHeightView } from '../AnimatedExpandingHeightView';
 import { BannerLogo } from '../BannerLogo';
 import { CachedRemoteImage } from '../CachedRemoteImage';
@@ -15,7 +15,11 @@ import { CachedRemoteImage } from '../CachedRemoteImage';
 const SPLASH = 'https://cdn.example.com/splash.png';
 const packages: Record<string, ProductPackage | undefined> = {
   none: undefined,
-  full: { id: 1, package_id: 1, theme: { images: { splash: { png: SPLASH } }, colors: { splashBackgroundColor: '#123456' } } },
+  full: {
+    id: 1,
+    package_id: 1,
+    theme: { images: { splash: { png: SPLASH } }, colors: { splashBackgroundColor: '#123456' } },
+  },
   'splash only': { id: 2, package_id: 2, theme: { images: { splash: { png: SPLASH } } } },
   'colour only': { id: 3, package_id: 3, theme: { colors: { splashBackgroundColor: '#123456' } } },
   'no theme': { id: 4, package_id: 4 },
@@ -73,14 +77,23 @@ describe('BannerLogo', () => {
   it("applies the caller's style to the frame and again to the touchable inside it", () => {
     renderWithProviders(<BannerLogo style={{ width: '75%', marginTop: 4 }} />);
     expect(frameStyle()).toMatchObject({ width: '75%', marginTop: 4 });
-    expect(StyleSheet.flatten(screen.getByTestId('banner-logo-button').props.style)).toMatchObject({ width: '75%', marginTop: 4 });
+    expect(StyleSheet.flatten(screen.getByTestId('banner-logo-button').props.style)).toMatchObject({
+      width: '75%',
+      marginTop: 4,
+    });
   });
 });
 
 describe('AnimatedExpandingHeightView', () => {
   const heightOf = () => StyleSheet.flatten(screen.getByTestId('expanding').props.style).height;
   const view = (expanded: boolean, expandedHeight = 120) => (
-    <AnimatedExpandingHeightView testID="expanding" expanded={expanded} expandedHeight={expandedHeight} duration={400} style={{ height: 999 }}>
+    <AnimatedExpandingHeightView
+      testID="expanding"
+      expanded={expanded}
+      expandedHeight={expandedHeight}
+      duration={400}
+      style={{ height: 999 }}
+    >
       <Text>inside</Text>
     </AnimatedExpandingHeightView>
   );

@@ -1,7 +1,7 @@
 /** The kit's buttons: captions, busy states and what a press does. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { initTranslations, strings } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
@@ -22,7 +22,8 @@ import {
 
 beforeAll(() => initTranslations());
 
-const flat = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) => StyleSheet.flatten(node.props.style) ?? {};
+const flat = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
+  StyleSheet.flatten(node.props.style) ?? {};
 
 describe('navigation-bar buttons', () => {
   it('NavTextButton draws nothing when hidden and ignores presses when disabled', () => {
@@ -83,7 +84,10 @@ describe('solid buttons', () => {
     expect(frame.minHeight).toBeUndefined();
     expect(frame.paddingVertical).toBe(verticalScale(22));
     screen.rerender(<SolidButton style={{ width: 200 }}>Go</SolidButton>);
-    expect(flat(screen.getByRole('button', { name: 'Go' }))).toMatchObject({ minHeight: verticalScale(50), width: 200 });
+    expect(flat(screen.getByRole('button', { name: 'Go' }))).toMatchObject({
+      minHeight: verticalScale(50),
+      width: 200,
+    });
   });
 
   it('Submit reads "Submit" whatever its children; SecondarySolidButton keeps the secondary colours', () => {
@@ -97,7 +101,9 @@ describe('solid buttons', () => {
         Later
       </SecondarySolidButton>,
     );
-    expect(flat(screen.getByRole('button', { name: 'Later' })).backgroundColor).toBe(theme.colors.secondaryButton.background);
+    expect(flat(screen.getByRole('button', { name: 'Later' })).backgroundColor).toBe(
+      theme.colors.secondaryButton.background,
+    );
     expect(flat(screen.getByText('Later')).color).toBe(theme.colors.secondaryButton.content);
   });
 });

@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
 import { scale } from '@/platform/scaling';
 
@@ -13,7 +13,8 @@ import { Header, MinimalSectionHeader, SectionHeader } from '../headers';
 import { Input, PasswordInput } from '../inputs/Input';
 import { Pentagon } from '../Pentagon';
 
-const flat = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) => StyleSheet.flatten(node.props.style) ?? {};
+const flat = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
+  StyleSheet.flatten(node.props.style) ?? {};
 const field = () => screen.UNSAFE_getByType(TextInput).props;
 
 describe('Input and PasswordInput', () => {
@@ -21,7 +22,12 @@ describe('Input and PasswordInput', () => {
     const ref = createRef<TextInput>();
     const onSubmitEditing = jest.fn();
     renderWithProviders(<Input ref={ref} placeholder="Email" onSubmitEditing={onSubmitEditing} />);
-    expect(field()).toMatchObject({ autoCapitalize: 'none', autoCorrect: false, multiline: false, submitBehavior: 'submit' });
+    expect(field()).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      multiline: false,
+      submitBehavior: 'submit',
+    });
     expect(ref.current).toBeInstanceOf(TextInput);
     expect(screen.queryByTestId('input-icon')).toBeNull();
     fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
@@ -33,7 +39,9 @@ describe('Input and PasswordInput', () => {
 
   it('PasswordInput keeps its entry hidden on one line whatever the caller asks, behind a lock glyph', () => {
     const ref = createRef<TextInput>();
-    const { theme } = renderWithProviders(<PasswordInput ref={ref} secureTextEntry={false} multiline autoComplete="email" />);
+    const { theme } = renderWithProviders(
+      <PasswordInput ref={ref} secureTextEntry={false} multiline autoComplete="email" />,
+    );
     expect(field()).toMatchObject({
       secureTextEntry: true,
       multiline: false,
@@ -49,7 +57,11 @@ describe('Input and PasswordInput', () => {
     renderWithProviders(<Input containerProps={{ testID: 'frame' }} />);
     expect(flat(screen.getByTestId('frame')).borderRadius).toBe(4);
     screen.rerender(<Input containerProps={{ testID: 'frame', shadowed: true }} />);
-    expect(flat(screen.getByTestId('frame'))).toMatchObject({ borderRadius: scale(2), shadowOpacity: 0.1, elevation: 3 });
+    expect(flat(screen.getByTestId('frame'))).toMatchObject({
+      borderRadius: scale(2),
+      shadowOpacity: 0.1,
+      elevation: 3,
+    });
   });
 });
 
@@ -59,17 +71,29 @@ describe('FlashNotice', () => {
     expect(toJSON()).toBeNull();
     const { primary } = theme.colors;
     screen.rerender(<FlashNotice message="Saved" />);
-    expect(flat(screen.getByText('Saved'))).toMatchObject({ color: primary.content, backgroundColor: primary.contentImportant });
+    expect(flat(screen.getByText('Saved'))).toMatchObject({
+      color: primary.content,
+      backgroundColor: primary.contentImportant,
+    });
     screen.rerender(<FlashNotice message="Wrong password" isError />);
-    expect(flat(screen.getByRole('alert'))).toMatchObject({ color: primary.contentImportant, backgroundColor: primary.background });
+    expect(flat(screen.getByRole('alert'))).toMatchObject({
+      color: primary.contentImportant,
+      backgroundColor: primary.background,
+    });
   });
 });
 
 describe('headers', () => {
   it.each([
     [{}, { padding: 12, textAlign: 'center', fontWeight: 'bold' }],
-    [{ padding: 0, textAlign: '', fontWeight: '' }, { padding: 12, textAlign: 'center', fontWeight: 'bold' }],
-    [{ padding: 4, textAlign: 'left', fontWeight: '300' }, { padding: 4, textAlign: 'left', fontWeight: '300' }],
+    [
+      { padding: 0, textAlign: '', fontWeight: '' },
+      { padding: 12, textAlign: 'center', fontWeight: 'bold' },
+    ],
+    [
+      { padding: 4, textAlign: 'left', fontWeight: '300' },
+      { padding: 4, textAlign: 'left', fontWeight: '300' },
+    ],
   ] as const)('Header given %j draws %j', (props, look) => {
     renderWithProviders(<Header {...(props as object)}>Title</Header>);
     expect(flat(screen.getByText('Title'))).toMatchObject(look);
@@ -77,7 +101,10 @@ describe('headers', () => {
 
   it('SectionHeader pads its title and draws a divider unless told not to; the minimal one never has either', () => {
     const { theme } = renderWithProviders(<SectionHeader testID="s" title="Actions" />);
-    expect(flat(screen.getByTestId('s'))).toMatchObject({ borderBottomWidth: 1, borderBottomColor: theme.colors.primary.contentSubtle });
+    expect(flat(screen.getByTestId('s'))).toMatchObject({
+      borderBottomWidth: 1,
+      borderBottomColor: theme.colors.primary.contentSubtle,
+    });
     expect(flat(screen.getByText('Actions')).padding).toBe(12);
     screen.rerender(<SectionHeader testID="s" title="Actions" titlePadding={0} hideBorder />);
     expect(flat(screen.getByTestId('s')).borderBottomWidth).toBe(0);

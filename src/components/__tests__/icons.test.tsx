@@ -4,8 +4,8 @@ import { screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { deviceImages, iconImages } from '@/res/img';
 import { platformScale, scale } from '@/platform/scaling';
+import { deviceImages, iconImages } from '@/res/img';
 
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { ColorSensorSource } from '../ColorSensorSource';
@@ -53,10 +53,19 @@ describe('AppIcons', () => {
       isValidElement(entry) ? 'ready' : typeof entry === 'function' ? 'function' : 'source',
     ]);
     const functions = ['ExportActionIcon', 'SortOrderIcon', 'ColorSensorIcon', 'ColorSensorSource'];
-    const sources = ['LumetraLineIconSrc', 'EmptyColorSrc', 'QuivaLineIconSrc', 'ColorQuivaProLineIconSrc', 'QuestionSrc'];
+    const sources = [
+      'LumetraLineIconSrc',
+      'EmptyColorSrc',
+      'QuivaLineIconSrc',
+      'ColorQuivaProLineIconSrc',
+      'QuestionSrc',
+    ];
     expect(kinds).toHaveLength(48);
     for (const [name, kind] of kinds) {
-      expect([name, kind]).toEqual([name, functions.includes(name) ? 'function' : sources.includes(name) ? 'source' : 'ready']);
+      expect([name, kind]).toEqual([
+        name,
+        functions.includes(name) ? 'function' : sources.includes(name) ? 'source' : 'ready',
+      ]);
     }
     expect(Object.keys(AppIcons).slice(0, 3)).toEqual(['NoColorDefinitionsIcon', 'AddIcon', 'Batt0Icon']);
     expect(AppIcons.QuivaLineIconSrc).toBe(deviceImages.colorQuiva);
@@ -68,13 +77,20 @@ describe('AppIcons', () => {
 
   it.each(readyIcons)('%s draws its glyph at its size in the navigation content colour', (name, glyph, size) => {
     const { name: drawn, size: side, color, rendered } = glyphOf(AppIcons[name] as ReactElement);
-    expect({ drawn, side, color }).toEqual({ drawn: glyph, side: size, color: rendered.theme.colors.navigation.content });
+    expect({ drawn, side, color }).toEqual({
+      drawn: glyph,
+      side: size,
+      color: rendered.theme.colors.navigation.content,
+    });
   });
 
   it('GreenCheck keeps its own colour; the others follow a theme change at their next drawing', () => {
     expect(glyphOf(AppIcons.GreenCheck).color).toBe('#29e580');
     const { rendered } = glyphOf(AppIcons.AddIcon);
-    rendered.theme.colors = { ...rendered.theme.colors, navigation: { ...rendered.theme.colors.navigation, content: '#0000ff' } };
+    rendered.theme.colors = {
+      ...rendered.theme.colors,
+      navigation: { ...rendered.theme.colors.navigation, content: '#0000ff' },
+    };
     // A ready icon is one element: React draws it again when its place is drawn anew.
     rendered.rerender(<View key="again">{AppIcons.AddIcon}</View>);
     expect(screen.UNSAFE_getByType(FontAwesome).props.color).toBe('#0000ff');

@@ -1,22 +1,21 @@
 /** The component indexes offer each piece itself, not a copy, under the name screens use. */
-import * as sensorDelta from '@/sensor/delta';
 import * as scanButtons from '@/components/ScanButton';
+import * as sensorDelta from '@/sensor/delta';
 import * as scanning from '@/sensor/scanning';
 
 import * as kitFrontDoor from '..';
 import * as actionMenu from '../actionMenu';
+import { AlertManager } from '../alerts/AlertManager';
+import * as namedAlerts from '../alerts/namedAlerts';
 import { AnimatedExpandingHeightView } from '../AnimatedExpandingHeightView';
 import { BannerLogo } from '../BannerLogo';
-import * as editors from '../editors';
-import { TextInputAlert } from '../TextInputAlert';
-import * as namedAlerts from '../alerts/namedAlerts';
-import { AlertManager } from '../alerts/AlertManager';
 import * as buttons from '../buttons/buttonsIndex';
 import * as commonComponentsIndex from '../commonComponentsIndex';
 import * as componentsIndex from '../componentsIndex';
 import * as containers from '../containers';
 import { DisclaimerBanner } from '../DisclaimerBanner';
 import { Disclosure } from '../Disclosure';
+import * as editors from '../editors';
 import { ExportingView } from '../ExportingView';
 import { FlashNotice } from '../FlashNotice';
 import * as headers from '../headers';
@@ -30,6 +29,7 @@ import { ProgressBar } from '../ProgressBar';
 import { QRCodeView } from '../QRCodeView';
 import { SmCircleButton } from '../SmCircleButton';
 import { Text } from '../Text';
+import { TextInputAlert } from '../TextInputAlert';
 import { withPageLoading } from '../withPageLoading';
 
 const kitPieces: Record<string, unknown> = {
@@ -94,7 +94,14 @@ const sharedPieces: Record<string, unknown> = {
   ActionList: actionMenu.ActionList,
 };
 
-const navigationBarPieces = ['NavTextButton', 'CancelNavButton', 'CloseNavButton', 'NavButton', 'NavigationRightContainer', 'NavigationLeftContainer'];
+const navigationBarPieces = [
+  'NavTextButton',
+  'CancelNavButton',
+  'CloseNavButton',
+  'NavButton',
+  'NavigationRightContainer',
+  'NavigationLeftContainer',
+];
 
 describe('component indexes', () => {
   it.each(Object.entries(kitPieces))('the kit index offers %s itself', (name, piece) => {
@@ -118,7 +125,16 @@ describe('component indexes', () => {
   it('the buttons index offers all thirteen buttons; the kit index leaves out the navigation-bar ones', () => {
     const names = Object.keys(buttons).sort();
     expect(names).toEqual(
-      [...navigationBarPieces, 'SmCircleButton', 'Checkbox', 'SolidButton', 'Submit', 'SecondarySolidButton', 'SmallRightButton', 'PlainButton'].sort(),
+      [
+        ...navigationBarPieces,
+        'SmCircleButton',
+        'Checkbox',
+        'SolidButton',
+        'Submit',
+        'SecondarySolidButton',
+        'SmallRightButton',
+        'PlainButton',
+      ].sort(),
     );
     for (const name of navigationBarPieces) expect(name in commonComponentsIndex).toBe(false);
     expect(kitFrontDoor.buttonsIndex.SmCircleButton).toBe(SmCircleButton);

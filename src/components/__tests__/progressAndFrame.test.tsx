@@ -1,6 +1,6 @@
 /** Progress and loading views, the disclaimer banner, the screen frame and the QR-code view. */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Svg } from 'react-native-svg';
 
 import { initTranslations, strings } from '@/i18n';
@@ -15,7 +15,8 @@ import { QRCodeView } from '../QRCodeView';
 
 beforeAll(() => initTranslations());
 
-const flat = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) => StyleSheet.flatten(node.props.style) ?? {};
+const flat = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
+  StyleSheet.flatten(node.props.style) ?? {};
 const fillWidth = () => flat(screen.getByTestId('progress-bar-fill')).width;
 
 describe('ProgressBar', () => {
@@ -35,7 +36,10 @@ describe('ProgressBar', () => {
 
   it('draws a track in the subtle colour as high as asked, the fill in the important one', () => {
     const { theme } = renderWithProviders(<ProgressBar progress={10} height={30} />);
-    expect(flat(screen.getByTestId('progress-bar'))).toMatchObject({ height: 30, backgroundColor: theme.colors.primary.contentSubtle });
+    expect(flat(screen.getByTestId('progress-bar'))).toMatchObject({
+      height: 30,
+      backgroundColor: theme.colors.primary.contentSubtle,
+    });
     expect(flat(screen.getByTestId('progress-bar-fill')).backgroundColor).toBe(theme.colors.primary.contentImportant);
   });
 
@@ -51,7 +55,10 @@ describe('PageLoadingView', () => {
     const { theme } = renderWithProviders(<PageLoadingView />);
     const text = screen.getByText(strings.common.loading);
     expect(flat(text)).toMatchObject({ color: theme.colors.primary.content, fontSize: theme.textSizes.medium });
-    expect(screen.getByTestId('page-loading-spinner').props).toMatchObject({ size: 'large', color: theme.colors.primary.content });
+    expect(screen.getByTestId('page-loading-spinner').props).toMatchObject({
+      size: 'large',
+      color: theme.colors.primary.content,
+    });
     expect(flat(screen.getByTestId('page-loading')).backgroundColor).toBe(theme.colors.primary.background);
   });
 
@@ -77,7 +84,14 @@ describe('DisclaimerBanner', () => {
       backgroundColor: theme.colors.card.background,
       shadowColor: theme.colors.card.border,
     });
-    screen.rerender(<DisclaimerBanner disclaimerText="Shared by a colleague" buttonText="Save a copy" buttonOnPress={onPress} isBusy />);
+    screen.rerender(
+      <DisclaimerBanner
+        disclaimerText="Shared by a colleague"
+        buttonText="Save a copy"
+        buttonOnPress={onPress}
+        isBusy
+      />,
+    );
     expect(screen.getByTestId('small-right-button-spinner')).toBeTruthy();
   });
 });
@@ -110,7 +124,11 @@ describe('screen frame', () => {
     renderWithProviders(<EmptyView />);
     expect(screen.getByText(strings.common.nothing_found)).toBeTruthy();
     screen.rerender(
-      <EmptyView title={strings.palettes.no_palettes_found1} message={strings.palettes.no_palettes_found2} icon={<View testID="pic" />}>
+      <EmptyView
+        title={strings.palettes.no_palettes_found1}
+        message={strings.palettes.no_palettes_found2}
+        icon={<View testID="pic" />}
+      >
         <View testID="add-palette" />
       </EmptyView>,
     );

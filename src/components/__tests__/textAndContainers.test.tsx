@@ -28,7 +28,13 @@ describe('Text', () => {
         Hello
       </Text>,
     );
-    expect(styleOf('t')).toMatchObject({ fontWeight: '600', fontSize: 30, padding: scale(4), textAlign: 'center', color: '#123456' });
+    expect(styleOf('t')).toMatchObject({
+      fontWeight: '600',
+      fontSize: 30,
+      padding: scale(4),
+      textAlign: 'center',
+      color: '#123456',
+    });
     screen.rerender(
       <Text testID="t" subtle>
         Hello
@@ -48,9 +54,17 @@ describe('containers', () => {
 
   it('CardHeader keeps its height with or without padding and takes a given colour', () => {
     const { theme } = renderWithProviders(<CardHeader testID="h" />);
-    expect(styleOf('h')).toMatchObject({ height: verticalScale(72), paddingVertical: 0, backgroundColor: theme.colors.card.background });
+    expect(styleOf('h')).toMatchObject({
+      height: verticalScale(72),
+      paddingVertical: 0,
+      backgroundColor: theme.colors.card.background,
+    });
     screen.rerender(<CardHeader testID="h" pad color="#aa0000" />);
-    expect(styleOf('h')).toMatchObject({ height: verticalScale(72), paddingVertical: verticalScale(18), backgroundColor: '#aa0000' });
+    expect(styleOf('h')).toMatchObject({
+      height: verticalScale(72),
+      paddingVertical: verticalScale(18),
+      backgroundColor: '#aa0000',
+    });
   });
 
   it('every piece shows changed theme colours at its next drawing', () => {
@@ -74,6 +88,11 @@ describe('containers', () => {
     expect(styleOf('o').backgroundColor).toBe('#010203');
     expect(styleOf('h').backgroundColor).toBe('#040506');
     expect(styleOf('t').color).toBe('#070809');
-    expect(shadowedCard(theme)).toMatchObject({ shadowColor: '#0a0b0c', shadowOpacity: 0.3, elevation: 3, borderRadius: scale(2) });
+    expect(shadowedCard(theme)).toMatchObject({
+      shadowColor: '#0a0b0c',
+      shadowOpacity: 0.3,
+      elevation: 3,
+      borderRadius: scale(2),
+    });
   });
 });

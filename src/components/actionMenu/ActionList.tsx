@@ -5,11 +5,19 @@
  * wrapped with the app's dimensions.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { logger } from '@/platform/logger';
-import type { LayoutRecord } from '@/state/types';
 import { scale, verticalScale } from '@/platform/scaling';
+import type { LayoutRecord } from '@/state/types';
 import { useTheme } from '@/theme/useTheme';
 
 import { Text } from '../Text';
@@ -47,13 +55,20 @@ export function actionRows(actions: readonly ActionEntry[]): ActionItem[] {
 function pressRow(item: ActionItem, onActionPress: (() => void) | undefined): void {
   onActionPress?.();
   try {
-    Promise.resolve(item.onPress()).catch((error: unknown) => logger.warn('An action failed', { error, action: item.key }));
+    Promise.resolve(item.onPress()).catch((error: unknown) =>
+      logger.warn('An action failed', { error, action: item.key }),
+    );
   } catch (error) {
     logger.warn('An action failed', { error, action: item.key });
   }
 }
 
-function ActionRow({ item, onActionPress, actionTextStyle, actionStyle }: { item: ActionItem } & Omit<ActionListProps, 'actions' | 'appDims'>): ReactElement {
+function ActionRow({
+  item,
+  onActionPress,
+  actionTextStyle,
+  actionStyle,
+}: { item: ActionItem } & Omit<ActionListProps, 'actions' | 'appDims'>): ReactElement {
   const { colors, textSizes } = useTheme();
   const icon = typeof item.icon === 'function' ? item.icon() : item.icon;
   const divider = item.hideBorder === true ? colors.primary.background : colors.primary.contentSubtle;
@@ -63,7 +78,11 @@ function ActionRow({ item, onActionPress, actionTextStyle, actionStyle }: { item
       accessibilityLabel={item.title}
       testID={`action-${item.key}`}
       onPress={() => pressRow(item, onActionPress)}
-      style={[styles.row, { borderBottomColor: divider, paddingVertical: verticalScale(10), paddingHorizontal: scale(8) }, actionStyle]}
+      style={[
+        styles.row,
+        { borderBottomColor: divider, paddingVertical: verticalScale(10), paddingHorizontal: scale(8) },
+        actionStyle,
+      ]}
     >
       {icon ? <View style={{ marginRight: scale(10) }}>{icon}</View> : null}
       <View style={styles.texts}>
@@ -80,9 +99,22 @@ function ActionRow({ item, onActionPress, actionTextStyle, actionStyle }: { item
   );
 }
 
-export function ActionList({ actions, onActionPress, actionTextStyle, actionStyle, useScrollView = false, appDims }: ActionListProps): ReactElement {
+export function ActionList({
+  actions,
+  onActionPress,
+  actionTextStyle,
+  actionStyle,
+  useScrollView = false,
+  appDims,
+}: ActionListProps): ReactElement {
   const rows = actionRows(actions).map((item) => (
-    <ActionRow key={item.key} item={item} onActionPress={onActionPress} actionTextStyle={actionTextStyle} actionStyle={actionStyle} />
+    <ActionRow
+      key={item.key}
+      item={item}
+      onActionPress={onActionPress}
+      actionTextStyle={actionTextStyle}
+      actionStyle={actionStyle}
+    />
   ));
   if (useScrollView) {
     return (

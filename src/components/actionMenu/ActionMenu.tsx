@@ -37,12 +37,20 @@ export class ActionMenu extends Component<ActionMenuProps, ActionMenuState> {
 
   show = (): void => {
     this.setState({ hidden: false });
-    Animated.timing(this.animatedExpandedValue, { toValue: expanded, duration: expandingDuration, useNativeDriver: false }).start();
+    Animated.timing(this.animatedExpandedValue, {
+      toValue: expanded,
+      duration: expandingDuration,
+      useNativeDriver: false,
+    }).start();
   };
 
   hide = (): void => {
     this.setState({ hidden: true });
-    Animated.timing(this.animatedExpandedValue, { toValue: collapsed, duration: collapsingDuration, useNativeDriver: false }).start();
+    Animated.timing(this.animatedExpandedValue, {
+      toValue: collapsed,
+      duration: collapsingDuration,
+      useNativeDriver: false,
+    }).start();
   };
 
   override componentWillUnmount(): void {
@@ -53,10 +61,16 @@ export class ActionMenu extends Component<ActionMenuProps, ActionMenuState> {
     const { hidden } = this.state;
     const { children, showCancel = false } = this.props;
     const navigation = theme.colors.navigation;
-    const bottom = this.animatedExpandedValue.interpolate({ inputRange: [collapsed, expanded], outputRange: ['-102%', '2%'] });
+    const bottom = this.animatedExpandedValue.interpolate({
+      inputRange: [collapsed, expanded],
+      outputRange: ['-102%', '2%'],
+    });
     if (hidden) {
       return (
-        <Animated.View testID="action-menu-panel" style={[styles.panel, { bottom, backgroundColor: navigation.background }]}>
+        <Animated.View
+          testID="action-menu-panel"
+          style={[styles.panel, { bottom, backgroundColor: navigation.background }]}
+        >
           {children}
         </Animated.View>
       );
@@ -72,7 +86,9 @@ export class ActionMenu extends Component<ActionMenuProps, ActionMenuState> {
             onPress={this.hide}
             style={[styles.block, styles.cancel, { backgroundColor: navigation.background, marginTop: scale(8) }]}
           >
-            <Text style={[styles.cancelText, { color: navigation.contentImportant, fontSize: theme.textSizes.large }]}>Cancel</Text>
+            <Text style={[styles.cancelText, { color: navigation.contentImportant, fontSize: theme.textSizes.large }]}>
+              Cancel
+            </Text>
           </Pressable>
         ) : null}
       </Animated.View>

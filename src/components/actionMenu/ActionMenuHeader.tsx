@@ -1,6 +1,6 @@
 /** The title row of an action sheet. */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';

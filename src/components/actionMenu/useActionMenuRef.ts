@@ -3,7 +3,7 @@
  * page registers the sheet's toggle as its navigation parameter "handleShowMenu".
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { ActionMenu } from './ActionMenu';
 
@@ -13,7 +13,9 @@ export interface ActionMenuOperations {
   toggleMenu: () => void;
 }
 
-export function useActionMenuRef(displayStyle: string | undefined): [RefObject<ActionMenu | null>, ActionMenuOperations] {
+export function useActionMenuRef(
+  displayStyle: string | undefined,
+): [RefObject<ActionMenu | null>, ActionMenuOperations] {
   const ref = useRef<ActionMenu | null>(null);
   const navigation = useNavigation();
   const showMenu = useCallback(() => ref.current?.show(), []);

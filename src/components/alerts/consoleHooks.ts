@@ -6,7 +6,7 @@
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import type { SystemAlertOptions } from '@/platform/systemAlert';
 
-import { AlertManager, type AlertButtonRecord } from './AlertManager';
+import { type AlertButtonRecord, AlertManager } from './AlertManager';
 
 export function installAlertConsoleHooks(): void {
   const answers: string[] = [];

@@ -5,14 +5,14 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
+import { liveTheme } from '@/edition/liveTheme';
 import { openURLCallback } from '@/help/openURLCallback';
 import { strings } from '@/i18n';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { liveTheme } from '@/edition/liveTheme';
 
-import { AlertManager, type AlertButtonRecord } from './AlertManager';
+import { type AlertButtonRecord, AlertManager } from './AlertManager';
 
 /** Anything that can open a route: a screen's navigation or the top-level navigator. */
 export interface RouteOpener {
@@ -28,28 +28,41 @@ const withCode = (text: string, code: unknown) => `${text} ( ${String(code)} )`;
 
 export const LowBattery = {
   show(): void {
-    AlertManager.showAlert(strings.errors.low_battery_title, strings.errors.low_battery_text, [{ text: strings.buttons.ok }]);
+    AlertManager.showAlert(strings.errors.low_battery_title, strings.errors.low_battery_text, [
+      { text: strings.buttons.ok },
+    ]);
   },
 };
 
 export const LumetraCalibrationRequired = {
   show(navigation: RouteOpener | undefined): void {
-    AlertManager.showAlert(strings.color_sensor.lumetra_calibration_nag_message_title, strings.color_sensor.lumetra_calibration_nag_message, [
-      { text: strings.color_sensor.calibrate_device_short, onPress: () => navigation?.navigate('CalibrationScreen', { autoClose: true }) },
-      { text: strings.buttons.remind_me_later },
-    ]);
+    AlertManager.showAlert(
+      strings.color_sensor.lumetra_calibration_nag_message_title,
+      strings.color_sensor.lumetra_calibration_nag_message,
+      [
+        {
+          text: strings.color_sensor.calibrate_device_short,
+          onPress: () => navigation?.navigate('CalibrationScreen', { autoClose: true }),
+        },
+        { text: strings.buttons.remind_me_later },
+      ],
+    );
   },
 };
 
 export const InternetConnectionRequiredAlert = {
   show(action?: () => unknown): void {
-    AlertManager.showAlert(strings.errors.no_network_title, strings.errors.no_network_text, [{ text: strings.buttons.ok, onPress: action }]);
+    AlertManager.showAlert(strings.errors.no_network_title, strings.errors.no_network_text, [
+      { text: strings.buttons.ok, onPress: action },
+    ]);
   },
 };
 
 export const BluetoothLeScannerError = {
   show(code: unknown, action?: () => unknown): void {
-    AlertManager.showAlert(strings.errors.connection_failure_title, bluetoothLeScannerErrorMessage(code), [{ text: strings.buttons.ok, onPress: action }]);
+    AlertManager.showAlert(strings.errors.connection_failure_title, bluetoothLeScannerErrorMessage(code), [
+      { text: strings.buttons.ok, onPress: action },
+    ]);
   },
 };
 
@@ -64,34 +77,49 @@ export const BluetoothConnectionError = {
 
 export const GeneralDeviceConnectionError = {
   show(code: unknown, retry: (() => unknown) | undefined, action?: () => unknown): void {
-    AlertManager.showAlert(strings.errors.connection_failure_title, withCode(strings.errors.general_connection_failure_text, code), [
-      { text: retry ? strings.buttons.retry : strings.buttons.ok, onPress: retry },
-      { text: strings.buttons.ok, onPress: action },
-    ]);
+    AlertManager.showAlert(
+      strings.errors.connection_failure_title,
+      withCode(strings.errors.general_connection_failure_text, code),
+      [
+        { text: retry ? strings.buttons.retry : strings.buttons.ok, onPress: retry },
+        { text: strings.buttons.ok, onPress: action },
+      ],
+    );
   },
 };
 
 export const ColorScannerError = {
   show(code: unknown): void {
-    AlertManager.showAlert(strings.errors.color_scanner_error_title, withCode(strings.errors.color_scanner_error_text, code), [{ text: strings.buttons.ok }]);
+    AlertManager.showAlert(
+      strings.errors.color_scanner_error_title,
+      withCode(strings.errors.color_scanner_error_text, code),
+      [{ text: strings.buttons.ok }],
+    );
   },
 };
 
 export const IOSBluetoothNotAuthorized = {
   show(): void {
-    AlertManager.showAlert(strings.errors.bluetooth_not_authorized_title, strings.errors.bluetooth_not_authorized_text, [
-      {
-        text: strings.errors.open_app_settings,
-        onPress: () => links.openURL(APP_SETTINGS_URL).catch((error) => logger.warn('Could not open the app settings', { error })),
-      },
-      { text: strings.buttons.dismiss },
-    ]);
+    AlertManager.showAlert(
+      strings.errors.bluetooth_not_authorized_title,
+      strings.errors.bluetooth_not_authorized_text,
+      [
+        {
+          text: strings.errors.open_app_settings,
+          onPress: () =>
+            links.openURL(APP_SETTINGS_URL).catch((error) => logger.warn('Could not open the app settings', { error })),
+        },
+        { text: strings.buttons.dismiss },
+      ],
+    );
   },
 };
 
 export const IOSBluetoothPoweredOff = {
   show(): void {
-    AlertManager.showAlert(strings.errors.bluetooth_powered_off_title, strings.errors.bluetooth_powered_off_text, [{ text: strings.buttons.dismiss }]);
+    AlertManager.showAlert(strings.errors.bluetooth_powered_off_title, strings.errors.bluetooth_powered_off_text, [
+      { text: strings.buttons.dismiss },
+    ]);
   },
 };
 
@@ -125,17 +153,35 @@ export const GeneralError = okAlert(
   () => strings.errors.general_error_title,
   () => strings.errors.general_error_text,
 );
-export const LumetraCalibrationError = okAlert(calibrationErrorTitle, () => strings.errors.lumetra_calibration_error_text);
-export const QuivaCalibrationError = okAlert(calibrationErrorTitle, () => strings.errors.color_quiva_calibration_error_text);
+export const LumetraCalibrationError = okAlert(
+  calibrationErrorTitle,
+  () => strings.errors.lumetra_calibration_error_text,
+);
+export const QuivaCalibrationError = okAlert(
+  calibrationErrorTitle,
+  () => strings.errors.color_quiva_calibration_error_text,
+);
 
 export const InvalidSession = actionAlert(
   () => strings.errors.session_expired_title,
   () => strings.errors.session_expired_text,
   ok,
 );
-export const ScanValidateGreenError = actionAlert(calibrationErrorTitle, () => strings.color_sensor.green_tile_cal_failure_text, retry);
-export const WhiteTileScanError = actionAlert(calibrationErrorTitle, () => strings.color_sensor.white_tile_cal_failure_text, retry);
-export const ScanValidateBlueError = actionAlert(calibrationErrorTitle, () => strings.color_sensor.blue_tile_cal_failure_text, retry);
+export const ScanValidateGreenError = actionAlert(
+  calibrationErrorTitle,
+  () => strings.color_sensor.green_tile_cal_failure_text,
+  retry,
+);
+export const WhiteTileScanError = actionAlert(
+  calibrationErrorTitle,
+  () => strings.color_sensor.white_tile_cal_failure_text,
+  retry,
+);
+export const ScanValidateBlueError = actionAlert(
+  calibrationErrorTitle,
+  () => strings.color_sensor.blue_tile_cal_failure_text,
+  retry,
+);
 export const CalSuccessAlert = actionAlert(
   () => strings.color_sensor.calibration_success_dialog_title,
   () => strings.color_sensor.device_ready,
@@ -155,7 +201,10 @@ export const ChinaPolicy = {
       strings.common.terms_of_use_link,
       strings.help.china_privacy_policy_dialog_message,
       [
-        { text: strings.buttons.view_privacy_policy, onPress: openURLCallback(chinese?.privacyPolicyURL ?? privacyPolicyURL) },
+        {
+          text: strings.buttons.view_privacy_policy,
+          onPress: openURLCallback(chinese?.privacyPolicyURL ?? privacyPolicyURL),
+        },
         { text: strings.buttons.view_end_user_agreement, onPress: openURLCallback(chinese?.termsAndConditionsURL) },
         { text: strings.buttons.agree, onPress: agree },
       ],

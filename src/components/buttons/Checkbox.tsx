@@ -26,7 +26,10 @@ export function Checkbox({ selected = false, onCheckChanged, text = '', color }:
     >
       <View style={[styles.radio, { width: scale(28), height: scale(28), borderColor: boxColor }]}>
         {selected ? (
-          <View testID="checkbox-selected" style={[styles.selected, { width: scale(20), height: scale(20), backgroundColor: boxColor }]} />
+          <View
+            testID="checkbox-selected"
+            style={[styles.selected, { width: scale(20), height: scale(20), backgroundColor: boxColor }]}
+          />
         ) : null}
       </View>
       <Text style={[styles.label, { color: colors.primary.content, fontSize: textSizes.large }]}>{text}</Text>

@@ -2,10 +2,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
-  StyleSheet,
-  TouchableOpacity,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  TouchableOpacity,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
@@ -24,7 +24,15 @@ export interface PlainButtonProps extends TouchableOpacityProps {
   loading?: boolean;
 }
 
-export function PlainButton({ children, size, textStyle, loading = false, onPress, style, ...frame }: PlainButtonProps): ReactElement {
+export function PlainButton({
+  children,
+  size,
+  textStyle,
+  loading = false,
+  onPress,
+  style,
+  ...frame
+}: PlainButtonProps): ReactElement {
   const { colors } = useTheme();
   return (
     <TouchableOpacity

@@ -2,11 +2,11 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  type StyleProp,
   StyleSheet,
   Text,
-  TouchableHighlight,
-  type StyleProp,
   type TextStyle,
+  TouchableHighlight,
   type TouchableHighlightProps,
 } from 'react-native';
 
@@ -80,7 +80,9 @@ export function Submit(props: SolidButtonProps): ReactElement {
 /** A solid button in the secondary colours, whatever colours the caller gives. */
 export function SecondarySolidButton(props: SolidButtonProps): ReactElement {
   const { colors } = useTheme();
-  return <SolidButton {...props} color={colors.secondaryButton.background} textColor={colors.secondaryButton.content} />;
+  return (
+    <SolidButton {...props} color={colors.secondaryButton.background} textColor={colors.secondaryButton.content} />
+  );
 }
 
 const styles = StyleSheet.create({

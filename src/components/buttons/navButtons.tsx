@@ -3,7 +3,7 @@
  * browser show text buttons; Android shows the back arrow instead.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -20,7 +20,12 @@ export interface NavTextButtonProps {
   hidden?: boolean;
 }
 
-export function NavTextButton({ title, onPress, disabled = false, hidden = false }: NavTextButtonProps): ReactElement | null {
+export function NavTextButton({
+  title,
+  onPress,
+  disabled = false,
+  hidden = false,
+}: NavTextButtonProps): ReactElement | null {
   const { colors } = useTheme();
   if (hidden) return null;
   const fontSize = Platform.OS === 'android' ? 20 : scale(12);
@@ -76,7 +81,11 @@ export function CancelNavButton(props: BackNavButtonProps): ReactElement {
 /** A bare full-height touchable for a header icon; the caller gives the icon and the press. */
 export function NavButton({ style, ...rest }: TouchableOpacityProps): ReactElement {
   return (
-    <TouchableOpacity accessibilityRole="button" {...rest} style={[styles.navButton, { paddingHorizontal: scale(8) }, style]} />
+    <TouchableOpacity
+      accessibilityRole="button"
+      {...rest}
+      style={[styles.navButton, { paddingHorizontal: scale(8) }, style]}
+    />
   );
 }
 

@@ -3,7 +3,7 @@
  * multi-line field shows a save button while it has the focus; pressing it closes the
  * keyboard, and that loss of focus saves once more, so callers' saves must be repeatable.
  */
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { strings } from '@/i18n';

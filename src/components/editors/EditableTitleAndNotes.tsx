@@ -3,7 +3,7 @@
  * gets both values held now. The pair is taken from the initial values once; a caller
  * that wants it re-read creates a new editor.
  */
-import { useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/i18n';

@@ -24,11 +24,19 @@ export function EmptyView({ title, message, icon, children, testID = 'empty-view
   return (
     <OuterWrapper testID={testID} style={[styles.page, { padding: scale(24) }]}>
       {icon}
-      <Text accessibilityRole="header" style={[styles.text, { color: colors.primary.content, fontSize: textSizes.large, marginTop: scale(12) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.text, { color: colors.primary.content, fontSize: textSizes.large, marginTop: scale(12) }]}
+      >
         {title ?? strings.common.nothing_found}
       </Text>
       {message ? (
-        <Text style={[styles.text, { color: colors.primary.contentSubtle, fontSize: textSizes.medium, marginTop: scale(8) }]}>
+        <Text
+          style={[
+            styles.text,
+            { color: colors.primary.contentSubtle, fontSize: textSizes.medium, marginTop: scale(8) },
+          ]}
+        >
           {message}
         </Text>
       ) : null}

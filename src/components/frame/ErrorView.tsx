@@ -21,19 +21,39 @@ export interface ErrorViewProps {
   testID?: string;
 }
 
-export function ErrorView({ title, message, onRetry, retrying = false, testID = 'error-view' }: ErrorViewProps): ReactElement {
+export function ErrorView({
+  title,
+  message,
+  onRetry,
+  retrying = false,
+  testID = 'error-view',
+}: ErrorViewProps): ReactElement {
   const { colors, textSizes } = useTheme();
   const retry = strings.buttons.retry;
   return (
     <OuterWrapper testID={testID} style={[styles.page, { padding: scale(24) }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.primary.content, fontSize: textSizes.large }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: colors.primary.content, fontSize: textSizes.large }]}
+      >
         {title ?? strings.errors.general_error_title}
       </Text>
-      <Text style={[styles.message, { color: colors.primary.content, fontSize: textSizes.medium, marginVertical: scale(12) }]}>
+      <Text
+        style={[
+          styles.message,
+          { color: colors.primary.content, fontSize: textSizes.medium, marginVertical: scale(12) },
+        ]}
+      >
         {message ?? strings.errors.general_error_text}
       </Text>
       {onRetry ? (
-        <SolidButton accessibilityLabel={retry} testID="error-view-retry" onPress={onRetry} loading={retrying} style={styles.button}>
+        <SolidButton
+          accessibilityLabel={retry}
+          testID="error-view-retry"
+          onPress={onRetry}
+          loading={retrying}
+          style={styles.button}
+        >
           {retry}
         </SolidButton>
       ) : null}

@@ -5,7 +5,7 @@
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, type ViewProps } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/useTheme';
 
@@ -18,7 +18,13 @@ const BELOW_HEADER: readonly Edge[] = ['right', 'bottom', 'left'];
 
 export function ScreenContainer({ edges = BELOW_HEADER, style, ...rest }: ScreenContainerProps): ReactElement {
   const { colors } = useTheme();
-  return <SafeAreaView {...rest} edges={edges} style={[styles.screen, { backgroundColor: colors.primary.background }, style]} />;
+  return (
+    <SafeAreaView
+      {...rest}
+      edges={edges}
+      style={[styles.screen, { backgroundColor: colors.primary.background }, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,10 +4,10 @@
  * read from the theme whenever they draw.
  */
 import type { ReactElement } from 'react';
-import { Platform, type ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, Platform } from 'react-native';
 
-import { deviceImages, iconImages } from '@/res/img';
 import { scale } from '@/platform/scaling';
+import { deviceImages, iconImages } from '@/res/img';
 import { useTheme } from '@/theme/useTheme';
 
 import { ColorSensorSource, sensorFamilyOf } from '../ColorSensorSource';

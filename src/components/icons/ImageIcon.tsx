@@ -13,7 +13,13 @@ export interface ImageIconProps {
   color?: string;
 }
 
-function TintedImage(props: { testID: string; src: ImageSourcePropType; side: number; tint: string; margin?: number }): ReactElement {
+function TintedImage(props: {
+  testID: string;
+  src: ImageSourcePropType;
+  side: number;
+  tint: string;
+  margin?: number;
+}): ReactElement {
   const { testID, src, side, tint, margin } = props;
   return (
     <Image
@@ -27,7 +33,14 @@ function TintedImage(props: { testID: string; src: ImageSourcePropType; side: nu
 
 export function ImageIcon({ src, size, color }: ImageIconProps): ReactElement {
   const { colors } = useTheme();
-  return <TintedImage testID="image-icon" src={src} side={size ?? platformScale(18)} tint={color ?? colors.navigation.content} />;
+  return (
+    <TintedImage
+      testID="image-icon"
+      src={src}
+      side={size ?? platformScale(18)}
+      tint={color ?? colors.navigation.content}
+    />
+  );
 }
 
 export interface IconPNGProps {

@@ -1,7 +1,15 @@
 /** The frame and field shared by the kit's text inputs. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement, Ref } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextInputProps, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';

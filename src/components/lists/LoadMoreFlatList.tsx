@@ -16,11 +16,22 @@ export interface LoadMoreFlatListProps<ItemT> extends FlatListProps<ItemT> {
 /** Asks when the end of the content is within three visible lengths of the list. */
 const END_REACHED_DISTANCE = 3;
 
-export function LoadMoreFlatList<ItemT>({ data, loadMore, ref, ...listProps }: LoadMoreFlatListProps<ItemT>): ReactElement {
+export function LoadMoreFlatList<ItemT>({
+  data,
+  loadMore,
+  ref,
+  ...listProps
+}: LoadMoreFlatListProps<ItemT>): ReactElement {
   const onEndReached = useLoadMore(data.length, loadMore);
   // The list's own settings go over the caller's.
   return (
-    <FlatList {...listProps} ref={ref} data={data} onEndReachedThreshold={END_REACHED_DISTANCE} onEndReached={onEndReached} />
+    <FlatList
+      {...listProps}
+      ref={ref}
+      data={data}
+      onEndReachedThreshold={END_REACHED_DISTANCE}
+      onEndReached={onEndReached}
+    />
   );
 }
 

@@ -3,7 +3,7 @@
  * sections are drawn; `data`, the flat array of every loaded row, is only counted.
  */
 import type { ReactElement, Ref } from 'react';
-import { SectionList, type DefaultSectionT, type SectionListProps } from 'react-native';
+import { type DefaultSectionT, SectionList, type SectionListProps } from 'react-native';
 
 import { useLoadMore } from './useLoadMore';
 
@@ -26,7 +26,9 @@ export function LoadMoreSectionList<ItemT, SectionT = DefaultSectionT>({
   ...listProps
 }: LoadMoreSectionListProps<ItemT, SectionT>): ReactElement {
   const onEndReached = useLoadMore(data.length, loadMore);
-  return <SectionList {...listProps} ref={ref} onEndReachedThreshold={END_REACHED_DISTANCE} onEndReached={onEndReached} />;
+  return (
+    <SectionList {...listProps} ref={ref} onEndReachedThreshold={END_REACHED_DISTANCE} onEndReached={onEndReached} />
+  );
 }
 
 export default LoadMoreSectionList;

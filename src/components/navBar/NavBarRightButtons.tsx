@@ -17,7 +17,11 @@ export interface NavBarRightButtonsProps {
   menu?: boolean;
 }
 
-export function NavBarRightButtons({ matchPageActions = false, share = false, menu = false }: NavBarRightButtonsProps): ReactElement {
+export function NavBarRightButtons({
+  matchPageActions = false,
+  share = false,
+  menu = false,
+}: NavBarRightButtonsProps): ReactElement {
   const { colors, textSizes, options } = useTheme();
   const params = useScreenParams();
   const android = Platform.OS === 'android';
@@ -26,7 +30,11 @@ export function NavBarRightButtons({ matchPageActions = false, share = false, me
       {android ? <DeviceBatteryLevel /> : null}
       {matchPageActions ? <ColorMatchNavBarIcons /> : null}
       {share ? (
-        <NavButton testID="nav-share-button" accessibilityLabel={strings.palettes.share_palette} onPress={() => callParam(params(), 'share')}>
+        <NavButton
+          testID="nav-share-button"
+          accessibilityLabel={strings.palettes.share_palette}
+          onPress={() => callParam(params(), 'share')}
+        >
           {AppIcons.ExportHeaderIcon}
         </NavButton>
       ) : null}

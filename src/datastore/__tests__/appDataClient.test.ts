@@ -23,7 +23,9 @@ beforeEach(() => {
   globalThis.fetch = ((input: string, init: RequestInit = {}) => {
     sent.push({
       url: String(input),
-      headers: Object.fromEntries(Object.entries((init.headers as Record<string, string>) ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
+      headers: Object.fromEntries(
+        Object.entries((init.headers as Record<string, string>) ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
+      ),
       body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
     });
     return realFetch(input, init);
@@ -47,12 +49,16 @@ describe('requests', () => {
     await client.searchPaletteItemsByDate(defaultSyncDate());
     const [request] = sent;
     expect(request.body).toEqual({ query: { updatedAt: { $gt: new Date(1995, 11, 17, 3, 24).toISOString() } } });
-    expect((request.body as { query: { updatedAt: { $gt: string } } }).query.updatedAt.$gt).toMatch(/^1995-12-1[67]T\d\d:\d\d:00\.000Z$/);
+    expect((request.body as { query: { updatedAt: { $gt: string } } }).query.updatedAt.$gt).toMatch(
+      /^1995-12-1[67]T\d\d:\d\d:00\.000Z$/,
+    );
     expect(request.headers['cas-sub-id']).toBe(String(CurrentUser.active_subscription?.id));
   });
 
-  it('asks for palettes without items and copies each palette\'s _id into its uuid', async () => {
-    await client.uploadPalettes([{ _id: 'pal-1', uuid: 'stale', name: 'Hall', locallyUpdatedAt: new Date().toISOString() }]);
+  it("asks for palettes without items and copies each palette's _id into its uuid", async () => {
+    await client.uploadPalettes([
+      { _id: 'pal-1', uuid: 'stale', name: 'Hall', locallyUpdatedAt: new Date().toISOString() },
+    ]);
     sent = [];
     const palettes = await client.searchPalettesByDate(defaultSyncDate());
     expect(sent[0].headers['no-items']).toBe('true');
@@ -60,7 +66,9 @@ describe('requests', () => {
   });
 
   it('pages inspections with skip inside the query and limit beside it', async () => {
-    await client.uploadInspections([1, 2, 3].map((n) => ({ _id: `ins-${n}`, uuid: `ins-${n}`, locallyUpdatedAt: new Date().toISOString() })));
+    await client.uploadInspections(
+      [1, 2, 3].map((n) => ({ _id: `ins-${n}`, uuid: `ins-${n}`, locallyUpdatedAt: new Date().toISOString() })),
+    );
     sent = [];
     const page = await client.searchInspections(defaultSyncDate(), 1, 1);
     expect(sent[0].body).toMatchObject({ query: { skip: 1 }, limit: 1 });
@@ -78,7 +86,10 @@ describe('sharing', () => {
   it('shares a palette with its items and an item, and reads both back as records', async () => {
     const palette = new Palette({ name: 'To share' });
     const item = PaletteItem.fromProduct({ paletteID: palette.uuid, product: engineProduct(), notes: 'door' });
-    const { share_id: paletteShare } = await client.sharePalette({ ...palette.toServerJSON(), paletteItems: [item.toServerJSON()] });
+    const { share_id: paletteShare } = await client.sharePalette({
+      ...palette.toServerJSON(),
+      paletteItems: [item.toServerJSON()],
+    });
     expect(sent[0].headers['ci-api-key']).toBeDefined();
     const shared = await client.fetchSharedPalette(paletteShare as string);
     expect(shared.palette).toBeInstanceOf(Palette);

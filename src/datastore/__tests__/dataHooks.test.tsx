@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
 import { actions } from '@/state/actions';
-import { createAppStore, type AppStore } from '@/state/createAppStore';
+import { type AppStore, createAppStore } from '@/state/createAppStore';
 
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { DataStore } from '../DataStore';
@@ -15,8 +15,8 @@ import { useCreatePaletteFromNavButton } from '../hooks/useCreatePaletteFromNavB
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
-import { at } from './fixtures/stores';
 import { quivaReading } from './fixtures/readings';
+import { at } from './fixtures/stores';
 
 const mockNavigation = { setParams: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -35,10 +35,19 @@ beforeEach(async () => {
 });
 afterAll(() => DataStore.closeDB());
 
-const palette = (name: string, second: number) => new Palette({ name, locallyCreatedAt: at(second), locallyUpdatedAt: at(second) });
+const palette = (name: string, second: number) =>
+  new Palette({ name, locallyCreatedAt: at(second), locallyUpdatedAt: at(second) });
 
 type PalettesApi = ReturnType<typeof usePalettes>;
-function PaletteList({ api, pageSize, textTerm }: { api: { current?: PalettesApi }; pageSize: number; textTerm?: string }) {
+function PaletteList({
+  api,
+  pageSize,
+  textTerm,
+}: {
+  api: { current?: PalettesApi };
+  pageSize: number;
+  textTerm?: string;
+}) {
   const result = usePalettes({ pageSize, textTerm });
   api.current = result;
   return (
@@ -126,7 +135,9 @@ describe('list bindings', () => {
     const store = DataStore.scanStore!;
     function Scans() {
       const { scans, scanCount } = useScans({ pageSize: 10 });
-      return <Text testID="names">{`${scanCount}:${scans.map((s) => s.colorReading.extra_data?.notes ?? '').join(',')}`}</Text>;
+      return (
+        <Text testID="names">{`${scanCount}:${scans.map((s) => s.colorReading.extra_data?.notes ?? '').join(',')}`}</Text>
+      );
     }
     const before = dataStoreEventEmitter.listenerCount(EVENTS.SCANS_UPDATED);
     const view = wrap(<Scans />);

@@ -52,7 +52,10 @@ describe('DataStore', () => {
 
   it('starts that overlap run one after the other', async () => {
     const ds = fresh();
-    await Promise.all([ds.startAndInit('erin@example.com_app_content'), ds.startAndInit('frank@example.com_app_content')]);
+    await Promise.all([
+      ds.startAndInit('erin@example.com_app_content'),
+      ds.startAndInit('frank@example.com_app_content'),
+    ]);
     expect(ds.db?.name).toBe('appdata-frank@example.com_app_content.db');
     expect(await ds.paletteStore!.getCount()).toBe(0);
     await ds.closeDB();

@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { setLiveTheme } from '@/edition';
@@ -17,10 +17,10 @@ import {
   HISTORY_FILE,
   LEGACY_FILE,
   LEGACY_USER,
-  OTHER_OWNERS,
-  writeLegacyFixture,
   type LegacyFixtureOptions,
   type LegacyManifest,
+  OTHER_OWNERS,
+  writeLegacyFixture,
 } from '../../../scripts/legacyFixture';
 import { DataStore } from '../DataStore';
 import { dataStoreEventEmitter } from '../events';

@@ -1,15 +1,16 @@
 /* What a run does with the records this device sends: marking them, and not taking them back from the down-sync. */
+import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+
 import type { RunningCloud } from '../../../cloud/server';
 import { appDataHooks } from '../../../cloud/services/appdata';
 import { InspectionResult } from '../models/InspectionResult';
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
-import { scanFromRow, scanUploadFromRow } from '../stores/ScanStore';
 import { withSyncBase } from '../sqlHelpers';
-import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { scanFromRow, scanUploadFromRow } from '../stores/ScanStore';
 import { lumetraReading, quivaProReading, quivaReading } from './fixtures/readings';
-import { idle, offlineDevice, signIn, startWorld, syncOffline, type Device } from './fixtures/syncWorld';
+import { type Device, idle, offlineDevice, signIn, startWorld, syncOffline } from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
 const devices: Device[] = [];
@@ -36,39 +37,53 @@ const scanRows = (d: Device) =>
 
 describe('marking sent scans synced', () => {
   it.each([
-    ['edited', async (d: Device, scan: Scan) => {
-      scan.colorReading.extra_data = { notes: 'written while the upload ran' };
-      await d.stores.scans.insertOrReplace(scan);
-    }, { isDeleted: 0 }],
+    [
+      'edited',
+      async (d: Device, scan: Scan) => {
+        scan.colorReading.extra_data = { notes: 'written while the upload ran' };
+        await d.stores.scans.insertOrReplace(scan);
+      },
+      { isDeleted: 0 },
+    ],
     ['deleted', (d: Device, scan: Scan) => d.stores.scans.markAsDeleted([scan]), { isDeleted: 1 }],
-  ])('leaves a scan %s between read and reply unsynced, and sends that change next time', async (_name, change, expected) => {
-    const d = await device('M');
-    const [kept, changed] = [Scan.fromColorReading(lumetraReading({ serial: 'L-kept' })), Scan.fromColorReading(lumetraReading({ serial: 'L-changed' }))];
-    await d.stores.scans.bulkInsertOrReplace([kept, changed]);
-    appDataHooks.beforeReply = async (route, reply) => {
-      if (route === 'upload:spectrums') {
-        delete appDataHooks.beforeReply;
-        await change(d, changed);
-      }
-      return reply;
-    };
-    await sync(d);
-    const rows = await scanRows(d);
-    expect(rows.find((r) => r.uuid === kept.uuid)).toMatchObject({ isSynced: 1, isDeleted: 0 });
-    expect(rows.find((r) => r.uuid === changed.uuid)).toMatchObject({ isSynced: 0, ...expected });
+  ])(
+    'leaves a scan %s between read and reply unsynced, and sends that change next time',
+    async (_name, change, expected) => {
+      const d = await device('M');
+      const [kept, changed] = [
+        Scan.fromColorReading(lumetraReading({ serial: 'L-kept' })),
+        Scan.fromColorReading(lumetraReading({ serial: 'L-changed' })),
+      ];
+      await d.stores.scans.bulkInsertOrReplace([kept, changed]);
+      appDataHooks.beforeReply = async (route, reply) => {
+        if (route === 'upload:spectrums') {
+          delete appDataHooks.beforeReply;
+          await change(d, changed);
+        }
+        return reply;
+      };
+      await sync(d);
+      const rows = await scanRows(d);
+      expect(rows.find((r) => r.uuid === kept.uuid)).toMatchObject({ isSynced: 1, isDeleted: 0 });
+      expect(rows.find((r) => r.uuid === changed.uuid)).toMatchObject({ isSynced: 0, ...expected });
 
-    await sync(d);
-    expect((await scanRows(d)).find((r) => r.uuid === changed.uuid)).toMatchObject({ isSynced: 1, ...expected });
-    const inCloud = cloud.ctx.db.prepare("SELECT json FROM appdata_records WHERE kind = 'spectrums' AND id = ?").get(changed.uuid) as { json: string };
-    const json = JSON.parse(inCloud.json) as { isDeleted: boolean; extra_data?: { notes?: string } };
-    expect({ isDeleted: json.isDeleted ? 1 : 0 }).toEqual(expected);
-    if (!expected.isDeleted) expect(json.extra_data?.notes).toBe('written while the upload ran');
-  });
+      await sync(d);
+      expect((await scanRows(d)).find((r) => r.uuid === changed.uuid)).toMatchObject({ isSynced: 1, ...expected });
+      const inCloud = cloud.ctx.db
+        .prepare("SELECT json FROM appdata_records WHERE kind = 'spectrums' AND id = ?")
+        .get(changed.uuid) as { json: string };
+      const json = JSON.parse(inCloud.json) as { isDeleted: boolean; extra_data?: { notes?: string } };
+      expect({ isDeleted: json.isDeleted ? 1 : 0 }).toEqual(expected);
+      if (!expected.isDeleted) expect(json.extra_data?.notes).toBe('written while the upload ran');
+    },
+  );
 
   it('sends each stored scan in the form the scan itself gives', async () => {
     const d = await device('F');
     const scans = [
-      Scan.fromColorReading(lumetraReading({ serial: 'L-form', extra_data: { notes: 'n', top_match: { name: 'Sand' } } })),
+      Scan.fromColorReading(
+        lumetraReading({ serial: 'L-form', extra_data: { notes: 'n', top_match: { name: 'Sand' } } }),
+      ),
       Scan.fromColorReading(quivaReading({ serial: 'Q-form' })),
       Scan.fromColorReading(quivaProReading()),
     ];
@@ -92,15 +107,26 @@ it('takes back none of its own records from the down-sync, and stores what anoth
 
   const palette = new Palette({ name: 'Own' });
   await a.stores.palettes.insert(palette);
-  await a.stores.items.insert(PaletteItem.fromScan({ paletteID: palette.uuid, notes: 'own', scan: Scan.fromColorReading(lumetraReading()) }));
-  const own = Array.from({ length: 30 }, (_, i) => Scan.fromColorReading(i % 2 ? lumetraReading({ serial: `L-own-${i}` }) : quivaReading({ serial: `Q-own-${i}` })));
+  await a.stores.items.insert(
+    PaletteItem.fromScan({ paletteID: palette.uuid, notes: 'own', scan: Scan.fromColorReading(lumetraReading()) }),
+  );
+  const own = Array.from({ length: 30 }, (_, i) =>
+    Scan.fromColorReading(i % 2 ? lumetraReading({ serial: `L-own-${i}` }) : quivaReading({ serial: `Q-own-${i}` })),
+  );
   await a.stores.scans.bulkInsertOrReplace(own);
   const std = new ProductWithSelectedColor(Scan.fromColorReading(lumetraReading({ serial: 'L-std' })), 0);
-  await a.stores.inspections.insert(new InspectionResult({ standardWrapper: std, sampleWrapper: std, deltaE: { type: 'CIE ∆E 2000', result: 0 } }));
+  await a.stores.inspections.insert(
+    new InspectionResult({ standardWrapper: std, sampleWrapper: std, deltaE: { type: 'CIE ∆E 2000', result: 0 } }),
+  );
   await idle(a);
   const before = new Map((await scanRows(a)).map((r) => [r.uuid, r.rowid]));
-  const rowidsOf = async (table: string) => a.stores.db.getAll<{ uuid: string; rowid: number }>(`SELECT uuid, rowid FROM ${table} ORDER BY uuid`);
-  const otherTables = { Palettes: await rowidsOf('Palettes'), PaletteItems: await rowidsOf('PaletteItems'), InspectionResults: await rowidsOf('InspectionResults') };
+  const rowidsOf = async (table: string) =>
+    a.stores.db.getAll<{ uuid: string; rowid: number }>(`SELECT uuid, rowid FROM ${table} ORDER BY uuid`);
+  const otherTables = {
+    Palettes: await rowidsOf('Palettes'),
+    PaletteItems: await rowidsOf('PaletteItems'),
+    InspectionResults: await rowidsOf('InspectionResults'),
+  };
   a.stores.take();
 
   await sync(a);

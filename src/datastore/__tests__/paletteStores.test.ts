@@ -6,10 +6,10 @@ import { device } from '@/platform/device';
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { fullTextQuery } from '../stores/fullTextQuery';
-import { at, openStores, rows } from './fixtures/stores';
-import { rejectionOf, tempDirectory } from './fixtures/tempDb';
 import { engineProduct } from './fixtures/products';
 import { quivaReading } from './fixtures/readings';
+import { at, openStores, rows } from './fixtures/stores';
+import { rejectionOf, tempDirectory } from './fixtures/tempDb';
 
 const temp = tempDirectory();
 afterAll(() => temp.cleanup());
@@ -38,7 +38,7 @@ describe('PaletteStore', () => {
 
   it('insertOrReplace creates an unknown palette with only "palette_updated", and updates in place', async () => {
     const s = await openStores(temp.open);
-    const p = new Palette({ name: "Tom's \"best\" blues", notes: 'for the hall' });
+    const p = new Palette({ name: 'Tom\'s "best" blues', notes: 'for the hall' });
     p.isSynced = true;
     await s.palettes.insertOrReplace(p);
     expect(s.take()).toEqual([{ event: 'palette_updated', payload: p.uuid }]);
@@ -54,16 +54,28 @@ describe('PaletteStore', () => {
   it('finds whole words of names and notes; user text cannot act as a query operator', async () => {
     const s = await openStores(temp.open);
     const kitchen = paletteAt('Kitchen walls', at(1), 'warm grey near the window (left)');
-    const hall = paletteAt("Tom's \"best\" blues", at(2), 'grey-blue door');
+    const hall = paletteAt('Tom\'s "best" blues', at(2), 'grey-blue door');
     const greyish = paletteAt('Greyish', at(3), 'not a whole word');
     for (const p of [kitchen, hall, greyish]) await s.palettes.insert(p);
     const names = async (textTerm: string) => (await s.palettes.getAll({ textTerm })).map((p) => p.name).sort();
 
-    expect(await names('grey')).toEqual(["Tom's \"best\" blues", 'Kitchen walls'].sort());
+    expect(await names('grey')).toEqual(['Tom\'s "best" blues', 'Kitchen walls'].sort());
     expect(await names('grey window')).toEqual(['Kitchen walls']);
-    expect(await names('"best"')).toEqual(["Tom's \"best\" blues"]);
-    expect(await names("tom's")).toEqual(["Tom's \"best\" blues"]);
-    for (const hostile of ['gre*', 'grey -window', 'grey NEAR window', 'grey OR blues', '(left', 'left)', 'grey AND', '"unbalanced', 'x"y', '^grey', 'uuid:grey']) {
+    expect(await names('"best"')).toEqual(['Tom\'s "best" blues']);
+    expect(await names("tom's")).toEqual(['Tom\'s "best" blues']);
+    for (const hostile of [
+      'gre*',
+      'grey -window',
+      'grey NEAR window',
+      'grey OR blues',
+      '(left',
+      'left)',
+      'grey AND',
+      '"unbalanced',
+      'x"y',
+      '^grey',
+      'uuid:grey',
+    ]) {
       await expect(names(hostile)).resolves.toEqual(expect.any(Array));
     }
     expect(await names('gre*')).toEqual([]);
@@ -71,7 +83,7 @@ describe('PaletteStore', () => {
     expect(await names('grey -window')).toEqual(['Kitchen walls']);
     expect(await names('(left')).toEqual(['Kitchen walls']);
     // Only quotes and blanks: the plain page.
-    expect(await names(' "" " ')).toEqual(['Greyish', 'Kitchen walls', "Tom's \"best\" blues"]);
+    expect(await names(' "" " ')).toEqual(['Greyish', 'Kitchen walls', 'Tom\'s "best" blues']);
     expect(fullTextQuery('a*b "c" -')).toBe('"a b" "c"');
 
     await s.palettes.markAsDeleted([kitchen]);
@@ -100,7 +112,8 @@ describe('PaletteStore', () => {
     for (const p of list) p.isSynced = true;
     await s.palettes.bulkInsertOrReplace(list);
     const paged: string[] = [];
-    for (let skip = 0; skip < 5; skip += 2) paged.push(...(await s.palettes.getAll({ skip, take: 2 })).map((p) => p.name));
+    for (let skip = 0; skip < 5; skip += 2)
+      paged.push(...(await s.palettes.getAll({ skip, take: 2 })).map((p) => p.name));
     expect(paged.sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
     await s.palettes.markAsDeleted([list[0]]);
     expect(await s.palettes.getCount()).toBe(4);
@@ -109,7 +122,7 @@ describe('PaletteStore', () => {
     expect((await s.palettes.getLastUpdated())?.name).not.toBe('a');
   });
 
-  it('bulkInsertOrReplace keeps each record\'s flag, emits once per palette, and rolls back as a whole', async () => {
+  it("bulkInsertOrReplace keeps each record's flag, emits once per palette, and rolls back as a whole", async () => {
     const s = await openStores(temp.open);
     const p1 = paletteAt('one', at(1));
     const p2 = paletteAt('two', at(2));
@@ -172,7 +185,10 @@ describe('PaletteItemStore', () => {
     const [top] = await s.palettes.getAll();
     expect([top.name, top.isSynced]).toEqual(['target', false]);
     // The json column is left alone; the columns win when read.
-    expect(JSON.parse(String((await rows(s.db, 'SELECT json FROM Palettes WHERE uuid = ?', [target.uuid]))[0].json)).locallyUpdatedAt).toBe(at(1));
+    expect(
+      JSON.parse(String((await rows(s.db, 'SELECT json FROM Palettes WHERE uuid = ?', [target.uuid]))[0].json))
+        .locallyUpdatedAt,
+    ).toBe(at(1));
 
     await s.db.run('UPDATE Palettes SET isSynced = 1');
     expect(await rejectionOf(s.items.insert(item))).toMatch(/UNIQUE/);
@@ -269,7 +285,8 @@ describe('PaletteItemStore', () => {
     await s.items.bulkInsertOrReplace(items);
     expect(s.take()).toEqual([]);
     const orders: number[] = [];
-    for (let skip = 0; skip < 4; skip++) orders.push(...(await s.items.getAllByPaletteID({ paletteID: 'P', skip, take: 1 })).map((i) => i.displayOrder));
+    for (let skip = 0; skip < 4; skip++)
+      orders.push(...(await s.items.getAllByPaletteID({ paletteID: 'P', skip, take: 1 })).map((i) => i.displayOrder));
     expect(orders[0]).toBe(1);
     expect(orders.slice(1, 3).sort()).toEqual([4, 5]);
     expect(orders[3]).toBe(9);
@@ -291,7 +308,9 @@ describe('PaletteItemStore', () => {
       { uuid: missing.uuid, isImage: 1 },
       { uuid: noImage.uuid, isImage: 0 },
     ]);
-    expect((await s.items.getAllWithUnsyncedImages()).map((i) => i.uuid).sort()).toEqual([local.uuid, missing.uuid].sort());
+    expect((await s.items.getAllWithUnsyncedImages()).map((i) => i.uuid).sort()).toEqual(
+      [local.uuid, missing.uuid].sort(),
+    );
     s.take();
     await s.items.deleteAllWithInvalidImages();
     expect(s.take()).toEqual([]);

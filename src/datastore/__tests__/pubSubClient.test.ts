@@ -48,7 +48,7 @@ describe('notices within one account', () => {
     expect(two.syncs).toHaveLength(0);
   });
 
-  it('hands product-group notices to the library\'s listener in editions with the library manager only', async () => {
+  it("hands product-group notices to the library's listener in editions with the library manager only", async () => {
     const email = await signIn();
     const heard: ProductGroupNotice[] = [];
     const library = client('lib', { libraryManagerEnabled: () => true });
@@ -100,7 +100,7 @@ describe('notices within one account', () => {
 });
 
 describe('access and re-subscription', () => {
-  it('refuses a client of another account the account\'s topics, and backs off between attempts', async () => {
+  it("refuses a client of another account the account's topics, and backs off between attempts", async () => {
     const victimEmail = await signIn(testEmail('ccuser+abc-def.'));
     const victim = client('victim');
     await victim.c.subscribe();
@@ -131,7 +131,7 @@ describe('access and re-subscription', () => {
 });
 
 describe('product-library notices', () => {
-  it('passes well-formed notices from other devices to the library\'s listeners, one failing listener not stopping the rest', async () => {
+  it("passes well-formed notices from other devices to the library's listeners, one failing listener not stopping the rest", async () => {
     const { c, syncs } = client('here', { openLink: () => Promise.reject(new Error('no broker in this test')) });
     c.tessolinCloudListener = onTessolinCloudNotification;
     const heard: unknown[] = [];
@@ -143,10 +143,22 @@ describe('product-library notices', () => {
     ];
     try {
       const notices: [string, unknown][] = [
-        ['from another device', { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 42, type: 'product-group' } }],
-        ['from this device', { source_device_uuid: 'here', tessolinCloud: { action: 'delete', id: 'g-1', type: 'product-group' } }],
-        ['of an unknown action', { source_device_uuid: 'there', tessolinCloud: { action: 'drop_all', id: 'g-2', type: 'product-group' } }],
-        ['of another type', { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 'g-3', type: 'product' } }],
+        [
+          'from another device',
+          { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 42, type: 'product-group' } },
+        ],
+        [
+          'from this device',
+          { source_device_uuid: 'here', tessolinCloud: { action: 'delete', id: 'g-1', type: 'product-group' } },
+        ],
+        [
+          'of an unknown action',
+          { source_device_uuid: 'there', tessolinCloud: { action: 'drop_all', id: 'g-2', type: 'product-group' } },
+        ],
+        [
+          'of another type',
+          { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 'g-3', type: 'product' } },
+        ],
         ['without an id', { source_device_uuid: 'there', tessolinCloud: { action: 'update', type: 'product-group' } }],
       ];
       for (const [, notice] of notices) await c.onData(notice);
@@ -156,7 +168,10 @@ describe('product-library notices', () => {
     } finally {
       removers.forEach((remove) => remove());
     }
-    await c.onData({ source_device_uuid: 'there', tessolinCloud: { action: 'update', id: 'g-4', type: 'product-group' } });
+    await c.onData({
+      source_device_uuid: 'there',
+      tessolinCloud: { action: 'update', id: 'g-4', type: 'product-group' },
+    });
     expect(heard).toHaveLength(1);
   });
 });

@@ -31,7 +31,10 @@ describe('synced record base', () => {
   it('keeps given flags, defaults the rest, and touch moves only the update time', async () => {
     expect(new SyncedModel({ isSynced: true }).isSynced).toBe(true);
     expect(new SyncedModel({}).isSynced).toBe(false);
-    const r = new SyncedModel({ locallyCreatedAt: '2020-01-01T00:00:00.000Z', locallyUpdatedAt: '2020-01-01T00:00:00.000Z' });
+    const r = new SyncedModel({
+      locallyCreatedAt: '2020-01-01T00:00:00.000Z',
+      locallyUpdatedAt: '2020-01-01T00:00:00.000Z',
+    });
     r.touch();
     expect(r.locallyCreatedAt).toBe('2020-01-01T00:00:00.000Z');
     expect(Date.parse(r.locallyUpdatedAt)).toBeGreaterThan(Date.parse('2024-01-01'));
@@ -39,7 +42,8 @@ describe('synced record base', () => {
   });
 
   it('CreateUUID gives RFC 4122 version-4 texts', () => {
-    for (let i = 0; i < 200; i++) expect(CreateUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    for (let i = 0; i < 200; i++)
+      expect(CreateUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
 
@@ -134,7 +138,10 @@ describe('PaletteItem', () => {
 
   it('writes the image record the upload needs', () => {
     expect(new PaletteItem({ image: { url: 'u', localFileName: 'f' } }).toServerJSON().image).toEqual({ url: 'u' });
-    expect(PaletteItem.fromLocalImage({ uri: 'f.jpg' }).toServerJSON().image).toEqual({ url: '', localFileName: 'f.jpg' });
+    expect(PaletteItem.fromLocalImage({ uri: 'f.jpg' }).toServerJSON().image).toEqual({
+      url: '',
+      localFileName: 'f.jpg',
+    });
     const noName = new PaletteItem({});
     expect(noName.toServerJSON()).not.toHaveProperty('name');
     expect(noName.toServerJSON().notes).toBe('');
@@ -194,10 +201,15 @@ describe('PaletteItem', () => {
 
 describe('Palette', () => {
   it('goes cloud JSON → record → cloud JSON unchanged, items never in it', () => {
-    const cloud = wire(new Palette({ name: "Tom's \"best\"", notes: 'n', lastViewedAt: '2020-01-01T00:00:00.000Z' }).toServerJSON());
+    const cloud = wire(
+      new Palette({ name: 'Tom\'s "best"', notes: 'n', lastViewedAt: '2020-01-01T00:00:00.000Z' }).toServerJSON(),
+    );
     expect(Object.keys(cloud)).toEqual(['lastViewedAt', 'name', 'notes', ...BASE_KEYS]);
     expect(wire(new Palette(wire(cloud)).toServerJSON())).toEqual(cloud);
-    const shared = new Palette({ ...cloud, paletteItems: [PaletteItem.fromScan({ scan: quivaReading() }).toServerJSON()] });
+    const shared = new Palette({
+      ...cloud,
+      paletteItems: [PaletteItem.fromScan({ scan: quivaReading() }).toServerJSON()],
+    });
     expect(shared.paletteItems).toHaveLength(1);
     expect(shared.toServerJSON()).not.toHaveProperty('paletteItems');
   });
@@ -211,9 +223,11 @@ describe('Palette', () => {
     const reading = quivaReading();
     const withScan = new Palette({ paletteItems: [PaletteItem.fromScan({ scan: reading })] });
     expect(withScan.containsProduct(quivaReading())).toBe(true);
-    expect(withScan.containsProduct(quivaReading({ adjusted_lab: { L: 1, a: 2, b: 3 }, batched_labs: [{ batch: '1', lab: { L: 1, a: 2, b: 3 } }] }))).toBe(
-      false,
-    );
+    expect(
+      withScan.containsProduct(
+        quivaReading({ adjusted_lab: { L: 1, a: 2, b: 3 }, batched_labs: [{ batch: '1', lab: { L: 1, a: 2, b: 3 } }] }),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -240,13 +254,26 @@ describe('InspectionResult', () => {
     expect(read.deltaE).toEqual({ type: 'de_2000', result: 2.5 });
     expect(read.extra_data).toEqual({ notes: 'n', kept: 1 });
     expect(Object.keys(cloud)).toEqual([
-      'uuid', '_id', 'model_type', 'isDeleted', 'locallyCreatedAt', 'locallyUpdatedAt',
-      'sample', 'sampleColorIndex', 'standard', 'standardColorIndex', 'deltaE', 'extra_data',
+      'uuid',
+      '_id',
+      'model_type',
+      'isDeleted',
+      'locallyCreatedAt',
+      'locallyUpdatedAt',
+      'sample',
+      'sampleColorIndex',
+      'standard',
+      'standardColorIndex',
+      'deltaE',
+      'extra_data',
     ]);
   });
 
   it('reads "delta_e", defaults a missing difference, and leaves absent sides out', () => {
-    expect(new InspectionResult({ delta_e: { type: 'de_76', result: 1 } }).deltaE).toEqual({ type: 'de_76', result: 1 });
+    expect(new InspectionResult({ delta_e: { type: 'de_76', result: 1 } }).deltaE).toEqual({
+      type: 'de_76',
+      result: 1,
+    });
     const bare = new InspectionResult({});
     expect(bare.deltaE).toEqual({ type: 'CIE ∆E 2000', result: 500 });
     const json = bare.toDbJSON();

@@ -2,10 +2,10 @@ import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 
 import { InspectionResult } from '../models/InspectionResult';
 import { Scan } from '../models/Scan';
-import { at, openStores, rows } from './fixtures/stores';
-import { rejectionOf, tempDirectory } from './fixtures/tempDb';
 import { engineProduct } from './fixtures/products';
 import { lumetraReading, quivaReading } from './fixtures/readings';
+import { at, openStores, rows } from './fixtures/stores';
+import { rejectionOf, tempDirectory } from './fixtures/tempDb';
 
 const temp = tempDirectory();
 afterAll(() => temp.cleanup());
@@ -82,7 +82,9 @@ describe('ScanStore', () => {
     await s.scans.bulkInsertOrReplace([keep, drop]);
     await s.db.run('UPDATE Scans SET locallyUpdatedAtUnix = 5');
     await s.scans.markAsDeleted([drop]);
-    const [deleted] = await rows(s.db, 'SELECT isDeleted, isSynced, locallyUpdatedAtUnix FROM Scans WHERE uuid = ?', [drop.uuid]);
+    const [deleted] = await rows(s.db, 'SELECT isDeleted, isSynced, locallyUpdatedAtUnix FROM Scans WHERE uuid = ?', [
+      drop.uuid,
+    ]);
     expect(deleted).toMatchObject({ isDeleted: 1, isSynced: 0 });
     expect(deleted.locallyUpdatedAtUnix).not.toBe(5);
     await s.db.run('UPDATE Scans SET locallyUpdatedAtUnix = 7 WHERE uuid = ?', [drop.uuid]);
@@ -90,7 +92,9 @@ describe('ScanStore', () => {
     await s.scans.markAsDeleted([drop]);
     await s.scans.markAsDeleted([]);
     expect(s.take()).toHaveLength(2);
-    expect(await rows(s.db, 'SELECT locallyUpdatedAtUnix FROM Scans WHERE uuid = ?', [drop.uuid])).toEqual([{ locallyUpdatedAtUnix: 7 }]);
+    expect(await rows(s.db, 'SELECT locallyUpdatedAtUnix FROM Scans WHERE uuid = ?', [drop.uuid])).toEqual([
+      { locallyUpdatedAtUnix: 7 },
+    ]);
     expect((await s.scans.getAll()).map((x) => x.uuid)).toEqual([keep.uuid]);
     expect(await s.scans.getCount()).toBe(1);
     const unsynced = await s.scans.getAllUnsynced();
@@ -111,7 +115,9 @@ describe('ScanStore', () => {
     });
     await s.scans.bulkInsertOrReplace(many);
     expect(s.take()).toEqual([{ event: 'scans_updated', payload: undefined }]);
-    expect(await rows(s.db, 'SELECT COUNT(*) AS n, SUM(isSynced) AS synced FROM Scans')).toEqual([{ n: 151, synced: 151 }]);
+    expect(await rows(s.db, 'SELECT COUNT(*) AS n, SUM(isSynced) AS synced FROM Scans')).toEqual([
+      { n: 151, synced: 151 },
+    ]);
     await s.scans.bulkInsertOrReplace([]);
     expect(s.take()).toEqual([]);
     // One bad record fails the whole batch.
@@ -126,7 +132,9 @@ describe('ScanStore', () => {
     const s = await openStores(temp.open);
     await s.scans.insert(scanAt(at(1)));
     await s.scans.insert(Scan.fromColorReading(lumetraReading()));
-    await s.db.run("INSERT INTO Scans (uuid, locallyCreatedAtUnix, isSynced, isDeleted, json) VALUES ('bad', 9999999999, 0, 0, '{\"batch\":1}')");
+    await s.db.run(
+      "INSERT INTO Scans (uuid, locallyCreatedAtUnix, isSynced, isDeleted, json) VALUES ('bad', 9999999999, 0, 0, '{\"batch\":1}')",
+    );
     expect((await s.scans.getAll()).length).toBe(2);
     expect((await s.scans.getAllUnsynced()).length).toBe(2);
     expect(await s.scans.getCount()).toBe(3);
@@ -151,7 +159,14 @@ describe('InspectionStore', () => {
     await s.inspections.insert(r);
     expect(r.isSynced).toBe(false);
     const [row] = await rows(s.db, 'SELECT * FROM InspectionResults');
-    expect(Object.keys(row)).toEqual(['uuid', 'locallyCreatedAtUnix', 'locallyUpdatedAtUnix', 'isDeleted', 'isSynced', 'json']);
+    expect(Object.keys(row)).toEqual([
+      'uuid',
+      'locallyCreatedAtUnix',
+      'locallyUpdatedAtUnix',
+      'isDeleted',
+      'isSynced',
+      'json',
+    ]);
     expect(row).toMatchObject({ isSynced: 0, locallyUpdatedAtUnix: Date.parse(at(1)) / 1000 });
     expect(await rejectionOf(s.inspections.insert(r))).toMatch(/UNIQUE/);
     r.extra_data = { ...r.extra_data, notes: 'checked' };
@@ -169,7 +184,8 @@ describe('InspectionStore', () => {
     const list = [resultAt(at(1)), resultAt(at(3)), resultAt(at(3, 10)), resultAt(at(3, 20)), resultAt(at(2))];
     for (const r of list) await s.inspections.insert(r);
     const paged: string[] = [];
-    for (let skip = 0; skip < 5; skip++) paged.push(...(await s.inspections.getAll({ skip, take: 1 })).map((x) => x.uuid));
+    for (let skip = 0; skip < 5; skip++)
+      paged.push(...(await s.inspections.getAll({ skip, take: 1 })).map((x) => x.uuid));
     expect(paged.slice(3)).toEqual([list[4].uuid, list[0].uuid]);
     expect(new Set(paged).size).toBe(5);
     expect((await s.inspections.getAllUnsynced()).map((x) => x.uuid)).toEqual(paged);
@@ -189,7 +205,9 @@ describe('InspectionStore', () => {
     });
     await s.inspections.bulkInsertOrReplace(many);
     expect(s.take()).toHaveLength(1);
-    expect(await rows(s.db, 'SELECT COUNT(*) AS n, SUM(isSynced) AS synced FROM InspectionResults')).toEqual([{ n: 120, synced: 120 }]);
+    expect(await rows(s.db, 'SELECT COUNT(*) AS n, SUM(isSynced) AS synced FROM InspectionResults')).toEqual([
+      { n: 120, synced: 120 },
+    ]);
     expect(await s.inspections.getAllUnsynced()).toEqual([]);
   });
 });
@@ -205,7 +223,14 @@ describe('CalibrationStore', () => {
       [true, undefined],
       [false, '9016'],
     ]);
-    expect(Object.keys(read[0])).toEqual(['serial', 'model', 'scans', 'locallyCreatedAt', 'locallyUpdatedAt', 'result']);
+    expect(Object.keys(read[0])).toEqual([
+      'serial',
+      'model',
+      'scans',
+      'locallyCreatedAt',
+      'locallyUpdatedAt',
+      'result',
+    ]);
     expect(read[0]).toMatchObject({ serial: 'L-2002', model: '11.0' });
     expect(read[0].locallyCreatedAt).toBe(read[0].locallyUpdatedAt);
     expect(read[1].scans[0]).toEqual(JSON.parse(JSON.stringify(readings[0].toAppDataJSON())));

@@ -8,7 +8,7 @@ import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
 import { engineProduct } from './fixtures/products';
 import { lumetraReading, quivaReading } from './fixtures/readings';
-import { accountWithModels, makeDevice, rowsOf, signIn, startWorld, syncNow, type Device } from './fixtures/syncWorld';
+import { accountWithModels, type Device, makeDevice, rowsOf, signIn, startWorld, syncNow } from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
 let email: string;
@@ -38,7 +38,9 @@ it('brings all 600 new colorimeter scans down, and keeps a since-date per kind a
   const b = await makeDevice('B', { user: everyModel });
   devices.push(a, b);
   const quiva = Array.from({ length: 600 }, (_, i) =>
-    Scan.fromColorReading(quivaReading({ serial: `Q-${i}`, created_at: new Date(Date.UTC(2022, 0, 1, 0, 0, i)).toISOString() })),
+    Scan.fromColorReading(
+      quivaReading({ serial: `Q-${i}`, created_at: new Date(Date.UTC(2022, 0, 1, 0, 0, i)).toISOString() }),
+    ),
   );
   const lumetra = Array.from({ length: 3 }, (_, i) => Scan.fromColorReading(lumetraReading({ serial: `L-${i}` })));
   await a.stores.scans.bulkInsertOrReplace([...quiva, ...lumetra]);
@@ -85,12 +87,14 @@ it('brings down a scan edited and one deleted elsewhere after the since-date, an
   };
   await syncNow(b);
   expect(reads).toEqual([2]);
-  const rows = await b.stores.db.getAll<{ uuid: string; isDeleted: number; json: string }>('SELECT uuid, isDeleted, json FROM Scans WHERE uuid IN (?, ?)', [
-    edited.uuid,
-    deleted.uuid,
-  ]);
+  const rows = await b.stores.db.getAll<{ uuid: string; isDeleted: number; json: string }>(
+    'SELECT uuid, isDeleted, json FROM Scans WHERE uuid IN (?, ?)',
+    [edited.uuid, deleted.uuid],
+  );
   expect(rows.find((r) => r.uuid === deleted.uuid)?.isDeleted).toBe(1);
-  expect(JSON.parse(rows.find((r) => r.uuid === edited.uuid)?.json ?? '{}').extra_data).toEqual({ notes: 'edited on A' });
+  expect(JSON.parse(rows.find((r) => r.uuid === edited.uuid)?.json ?? '{}').extra_data).toEqual({
+    notes: 'edited on A',
+  });
 });
 
 it('asks for the next page before it stores, and a page that fails to store or to arrive leaves the since-date at the last stored page', async () => {
@@ -140,7 +144,12 @@ it('asks for the next page before it stores, and a page that fails to store or t
   const firstPage = (await rowsOf(d, 'Scans')).filter(isChroma);
   expect(firstPage).toHaveLength(500);
   const firstDate = dateOf(d);
-  expect(firstDate).toBe(firstPage.map((r) => String(JSON.parse(r.json).baseUpdatedAt)).sort().at(-1));
+  expect(firstDate).toBe(
+    firstPage
+      .map((r) => String(JSON.parse(r.json).baseUpdatedAt))
+      .sort()
+      .at(-1),
+  );
   await syncNow(d);
   expect(reads).toEqual([500, -1, chromaOnA - 500]);
   expect((await rowsOf(d, 'Scans')).filter(isChroma)).toHaveLength(chromaOnA);
@@ -164,12 +173,23 @@ it("keeps to the edition's sensor models, and never stores an entry whose colori
   await a.stores.scans.bulkInsertOrReplace([quivaScan, lumetraScan]);
   await syncNow(a);
   // An entry as another app may have sent it: a colorimeter reading without its raw values.
-  const { senseValues: _dropped, ...noRawValues } = entries.quiva.toServerJSON().chromaReading as Record<string, unknown>;
-  await a.client.uploadPaletteItems([{ ...entries.quiva.toServerJSON(), _id: 'entry-without-raw-values', chromaReading: noRawValues }]);
+  const { senseValues: _dropped, ...noRawValues } = entries.quiva.toServerJSON().chromaReading as Record<
+    string,
+    unknown
+  >;
+  await a.client.uploadPaletteItems([
+    { ...entries.quiva.toServerJSON(), _id: 'entry-without-raw-values', chromaReading: noRawValues },
+  ]);
 
   const id = CurrentUser.active_subscription?.id;
   const cases: [string, readonly string[] | undefined, PaletteItem[], Scan[], string[]][] = [
-    ['every model', undefined, [entries.quiva, entries.lumetra, entries.product], [quivaScan, lumetraScan], ['_last_scan_downsync', '_last_spectrum_downsync']],
+    [
+      'every model',
+      undefined,
+      [entries.quiva, entries.lumetra, entries.product],
+      [quivaScan, lumetraScan],
+      ['_last_scan_downsync', '_last_spectrum_downsync'],
+    ],
     ['Lumetra only', ['lumetra'], [entries.lumetra, entries.product], [lumetraScan], ['_last_spectrum_downsync']],
     ['Color Quiva only', ['quiva'], [entries.quiva, entries.product], [quivaScan], ['_last_scan_downsync']],
   ];
@@ -177,7 +197,10 @@ it("keeps to the edition's sensor models, and never stores an entry whose colori
     const d = await makeDevice(`models-${name}`, { user: accountWithModels(models) });
     devices.push(d);
     await syncNow(d);
-    expect([name, (await rowsOf(d, 'PaletteItems')).map((r) => r.uuid)]).toEqual([name, keptEntries.map((e) => e.uuid).sort()]);
+    expect([name, (await rowsOf(d, 'PaletteItems')).map((r) => r.uuid)]).toEqual([
+      name,
+      keptEntries.map((e) => e.uuid).sort(),
+    ]);
     expect([name, (await rowsOf(d, 'Scans')).map((r) => r.uuid)]).toEqual([name, keptScans.map((s) => s.uuid).sort()]);
     const written = ['_last_scan_downsync', '_last_spectrum_downsync'].filter((key) => d.kv.map.has(`${key}-${id}`));
     expect([name, written]).toEqual([name, scanDates]);

@@ -27,7 +27,10 @@ const TRIGGERS = ['palette_search_ad', 'palette_search_ai', 'palette_search_au']
 const sorted = (xs: string[]) => [...xs].sort();
 
 async function ftsUuids(db: SqlDatabase, query: string): Promise<string[]> {
-  const rows = await db.getAll<{ uuid: string }>('SELECT uuid FROM PaletteSearch WHERE PaletteSearch MATCH ? ORDER BY uuid', [query]);
+  const rows = await db.getAll<{ uuid: string }>(
+    'SELECT uuid FROM PaletteSearch WHERE PaletteSearch MATCH ? ORDER BY uuid',
+    [query],
+  );
   return rows.map((r) => r.uuid);
 }
 
@@ -40,14 +43,36 @@ describe('a fresh app database', () => {
     expect(await schemaNames(db, 'index')).toEqual(sorted([...LIST_INDEXES, ...CONTRACTOR_INDEXES]));
     expect(await schemaNames(db, 'trigger')).toEqual(TRIGGERS);
     expect(await columnsOf(db, 'InspectionResults')).toEqual([
-      'uuid', 'locallyCreatedAtUnix', 'locallyUpdatedAtUnix', 'isDeleted', 'isSynced', 'json',
+      'uuid',
+      'locallyCreatedAtUnix',
+      'locallyUpdatedAtUnix',
+      'isDeleted',
+      'isSynced',
+      'json',
     ]);
     expect(await columnsOf(db, 'PaletteItems')).toEqual([
-      'uuid', 'locallyCreatedAtUnix', 'locallyUpdatedAtUnix', 'isSynced', 'isDeleted', 'json', 'isImage', 'paletteID',
+      'uuid',
+      'locallyCreatedAtUnix',
+      'locallyUpdatedAtUnix',
+      'isSynced',
+      'isDeleted',
+      'json',
+      'isImage',
+      'paletteID',
     ]);
     expect(await columnsOf(db, 'projects')).toEqual([
-      'uuid', 'name', 'notes', 'sortOrder', 'owner', 'status', 'isSynced', 'locallyCreatedAt', 'locallyUpdatedAt',
-      'isDeleted', 'previewHex', 'extraData',
+      'uuid',
+      'name',
+      'notes',
+      'sortOrder',
+      'owner',
+      'status',
+      'isSynced',
+      'locallyCreatedAt',
+      'locallyUpdatedAt',
+      'isDeleted',
+      'previewHex',
+      'extraData',
     ]);
     const fts = await db.getFirst<{ sql: string }>("SELECT sql FROM sqlite_master WHERE name = 'PaletteSearch'");
     expect(fts?.sql).toMatch(/USING fts5/i);
@@ -87,7 +112,9 @@ describe('a fresh app database', () => {
 
   it('rebuilds a file without a readable version, and leaves it untouched when the rebuild fails', async () => {
     const db = await temp.open();
-    await db.exec('CREATE TABLE Version (id INTEGER PRIMARY KEY NOT NULL, versionNum INTEGER); CREATE TABLE Scans (uuid TEXT)');
+    await db.exec(
+      'CREATE TABLE Version (id INTEGER PRIMARY KEY NOT NULL, versionNum INTEGER); CREATE TABLE Scans (uuid TEXT)',
+    );
     await db.run("INSERT INTO Scans VALUES ('x')");
     await migrate(db);
     expect(await readVersion(db)).toBe(33);
@@ -95,7 +122,9 @@ describe('a fresh app database', () => {
 
     // A view named like a table makes "DROP TABLE" fail, so the one transaction rolls back.
     const broken = await temp.open();
-    await broken.exec("CREATE TABLE keep (v TEXT); INSERT INTO keep VALUES ('kept'); CREATE VIEW Scans AS SELECT 1 AS uuid");
+    await broken.exec(
+      "CREATE TABLE keep (v TEXT); INSERT INTO keep VALUES ('kept'); CREATE VIEW Scans AS SELECT 1 AS uuid",
+    );
     expect(await rejectionOf(migrate(broken))).toMatch(/view/i);
     expect(await schemaNames(broken, 'table')).toEqual(['keep']);
     expect(await broken.getAll('SELECT v FROM keep')).toEqual([{ v: 'kept' }]);
@@ -116,48 +145,55 @@ describe('a fresh app database', () => {
 describe('upgrading older files', () => {
   const unix = (iso: string) => Math.floor(Date.parse(iso) / 1000);
 
-  it.each(LEGACY_VERSIONS.map((v) => [v]))('a file at version %p reaches 33 with its rows and soft deletions', async (version) => {
-    const db = await temp.open();
-    const written = await buildLegacyFile(db, version);
-    await migrate(db);
-    expect(await readVersion(db)).toBe(33);
+  it.each(LEGACY_VERSIONS.map((v) => [v]))(
+    'a file at version %p reaches 33 with its rows and soft deletions',
+    async (version) => {
+      const db = await temp.open();
+      const written = await buildLegacyFile(db, version);
+      await migrate(db);
+      expect(await readVersion(db)).toBe(33);
 
-    // Files of the first releases (below 1.03) lose their records by design.
-    const expected = version < 1.03 ? [] : written;
-    for (const table of ['Scans', 'Palettes', 'PaletteItems', 'InspectionResults']) {
-      const rows = await db.getAll<Record<string, unknown>>(
-        `SELECT uuid, isDeleted, locallyCreatedAtUnix, locallyUpdatedAtUnix, isSynced FROM ${table} ORDER BY uuid`,
+      // Files of the first releases (below 1.03) lose their records by design.
+      const expected = version < 1.03 ? [] : written;
+      for (const table of ['Scans', 'Palettes', 'PaletteItems', 'InspectionResults']) {
+        const rows = await db.getAll<Record<string, unknown>>(
+          `SELECT uuid, isDeleted, locallyCreatedAtUnix, locallyUpdatedAtUnix, isSynced FROM ${table} ORDER BY uuid`,
+        );
+        const want = expected.filter((r) => r.table === table).sort((a, b) => a.uuid.localeCompare(b.uuid));
+        expect(rows.map((r) => [r.uuid, r.isDeleted, r.locallyCreatedAtUnix, r.locallyUpdatedAtUnix])).toEqual(
+          want.map((r) => [r.uuid, r.isDeleted, unix(r.createdAt), unix(r.updatedAt)]),
+        );
+        // Stored inspection results have never been uploaded with a flag: all go up once.
+        if (table === 'InspectionResults') expect(rows.every((r) => r.isSynced === 0)).toBe(true);
+      }
+      if (version < 30 && version >= 1.03) {
+        const legacy = await db.getFirst<{ locallyCreatedAt: string }>(
+          "SELECT locallyCreatedAt FROM Scans WHERE uuid = 'scan-live-1'",
+        );
+        expect(legacy?.locallyCreatedAt).toBe('2019-03-01T10:00:01.250Z');
+      }
+      if (expected.length) {
+        expect(await db.getAll('SELECT uuid, name, notes FROM Palettes ORDER BY uuid')).toEqual([
+          { uuid: 'pal-deleted', name: 'Old hallway', notes: "Tom's pick" },
+          { uuid: 'pal-live', name: 'Kitchen walls', notes: 'warm grey' },
+        ]);
+        expect(await ftsUuids(db, '"grey"')).toEqual(['pal-live']);
+        expect(await ftsUuids(db, '"hallway"')).toEqual(['pal-deleted']);
+      }
+      expect(await schemaNames(db, 'table')).toEqual(
+        expect.arrayContaining(['calibrations', 'PaletteSearch', 'projects', 'projectColorImages']),
       );
-      const want = expected.filter((r) => r.table === table).sort((a, b) => a.uuid.localeCompare(b.uuid));
-      expect(rows.map((r) => [r.uuid, r.isDeleted, r.locallyCreatedAtUnix, r.locallyUpdatedAtUnix])).toEqual(
-        want.map((r) => [r.uuid, r.isDeleted, unix(r.createdAt), unix(r.updatedAt)]),
-      );
-      // Stored inspection results have never been uploaded with a flag: all go up once.
-      if (table === 'InspectionResults') expect(rows.every((r) => r.isSynced === 0)).toBe(true);
-    }
-    if (version < 30 && version >= 1.03) {
-      const legacy = await db.getFirst<{ locallyCreatedAt: string }>("SELECT locallyCreatedAt FROM Scans WHERE uuid = 'scan-live-1'");
-      expect(legacy?.locallyCreatedAt).toBe('2019-03-01T10:00:01.250Z');
-    }
-    if (expected.length) {
-      expect(await db.getAll('SELECT uuid, name, notes FROM Palettes ORDER BY uuid')).toEqual([
-        { uuid: 'pal-deleted', name: 'Old hallway', notes: "Tom's pick" },
-        { uuid: 'pal-live', name: 'Kitchen walls', notes: 'warm grey' },
-      ]);
-      expect(await ftsUuids(db, '"grey"')).toEqual(['pal-live']);
-      expect(await ftsUuids(db, '"hallway"')).toEqual(['pal-deleted']);
-    }
-    expect(await schemaNames(db, 'table')).toEqual(
-      expect.arrayContaining(['calibrations', 'PaletteSearch', 'projects', 'projectColorImages']),
-    );
-    expect(await schemaNames(db, 'trigger')).toEqual(TRIGGERS);
-  });
+      expect(await schemaNames(db, 'trigger')).toEqual(TRIGGERS);
+    },
+  );
 
   it('keeps the earlier palette index on upgraded files and adds the missing list indexes', async () => {
     const db = await temp.open();
     await buildLegacyFile(db, 2.1);
     await migrate(db);
-    const idx = await db.getFirst<{ sql: string }>("SELECT sql FROM sqlite_master WHERE name = 'p_isDeleted_updated_at'");
+    const idx = await db.getFirst<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE name = 'p_isDeleted_updated_at'",
+    );
     expect(idx?.sql).toMatch(/locallyUpdatedAt\)/);
     expect(await schemaNames(db, 'index')).toEqual(expect.arrayContaining([...LIST_INDEXES, 'pitem_pid_p_uuid']));
   });
@@ -170,7 +206,9 @@ describe('upgrading older files', () => {
     await migrate(db);
     expect(await readVersion(db)).toBe(2.1);
     expect(await columnsOf(db, 'Scans')).not.toContain('locallyCreatedAtUnix');
-    const scans = await db.getAll<{ uuid: string; isDeleted: number }>('SELECT uuid, isDeleted FROM Scans ORDER BY uuid');
+    const scans = await db.getAll<{ uuid: string; isDeleted: number }>(
+      'SELECT uuid, isDeleted FROM Scans ORDER BY uuid',
+    );
     expect(scans).toEqual([
       { uuid: 'scan-deleted', isDeleted: 1 },
       { uuid: 'scan-live-1', isDeleted: 0 },

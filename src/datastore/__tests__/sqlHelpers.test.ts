@@ -21,7 +21,12 @@ describe('statement builders', () => {
       params: ['A', 'x', 0, 'A'],
     });
     expect(prepUpdateStatement('T', 'uuid', { uuid: 'A', a: true, b: false, c: null, d: undefined }).params).toEqual([
-      'A', 1, 0, 0, null, 'A',
+      'A',
+      1,
+      0,
+      0,
+      null,
+      'A',
     ]);
   });
 
@@ -32,7 +37,9 @@ describe('statement builders', () => {
     ]);
     expect(sql).toBe('INSERT OR REPLACE INTO Scans (uuid, json) VALUES (?, ?), (?, ?)');
     expect(params).toEqual(['a', '{}', 'b', '[]']);
-    expect(() => prepBulkInsertOrReplaceStatement('Scans', [{ uuid: 'a' }, { json: 'b' }])).toThrow(/columns of the first/);
+    expect(() => prepBulkInsertOrReplaceStatement('Scans', [{ uuid: 'a' }, { json: 'b' }])).toThrow(
+      /columns of the first/,
+    );
     expect(() => prepBulkInsertOrReplaceStatement('Scans', [])).toThrow(/at least one row/);
   });
 
@@ -64,7 +71,14 @@ describe('record rows', () => {
 
   it('writes the bookkeeping columns in column order, times rounded down to the second', () => {
     const row = genInsertParams(record);
-    expect(Object.keys(row)).toEqual(['uuid', 'locallyUpdatedAtUnix', 'locallyCreatedAtUnix', 'isSynced', 'isDeleted', 'json']);
+    expect(Object.keys(row)).toEqual([
+      'uuid',
+      'locallyUpdatedAtUnix',
+      'locallyCreatedAtUnix',
+      'isSynced',
+      'isDeleted',
+      'json',
+    ]);
     expect(row).toEqual({
       uuid: 'u1',
       locallyUpdatedAtUnix: 1612346405,
@@ -86,7 +100,7 @@ describe('record rows', () => {
   });
 
   it.each([
-    ['the JSON time of the column\'s second', '2021-02-03T10:00:05.250Z', '2021-02-03T10:00:05.250Z'],
+    ["the JSON time of the column's second", '2021-02-03T10:00:05.250Z', '2021-02-03T10:00:05.250Z'],
     ['the column alone when it moved on (a soft deletion)', '2021-02-03T10:00:04.900Z', '2021-02-03T10:00:05.000Z'],
     ['the column alone when the JSON time is no time', 'soon', '2021-02-03T10:00:05.000Z'],
   ])('reads the update time back with the JSON beside it: %s', (_name, jsonTime, expected) => {
@@ -103,7 +117,11 @@ describe('fetchWithQuery', () => {
     const restore = logger.setSink((_level, message) => lines.push(message));
     logger.setLevel('warn');
     try {
-      const read = await fetchWithQuery(db, (row) => (JSON.parse(String(row.json)) as { n: number }).n, 'SELECT json FROM t ORDER BY rowid');
+      const read = await fetchWithQuery(
+        db,
+        (row) => (JSON.parse(String(row.json)) as { n: number }).n,
+        'SELECT json FROM t ORDER BY rowid',
+      );
       expect(read).toEqual([1, 3]);
       expect(await fetchWithQuery(db, (row) => row, 'SELECT missing FROM t')).toEqual([]);
       expect(lines).toEqual(['Skipped an unreadable app database row', 'App database query failed']);
@@ -116,7 +134,9 @@ describe('fetchWithQuery', () => {
 
 describe('database file name', () => {
   it('keeps the name of ordinary addresses', () => {
-    expect(databaseFileName('jane.doe+paint@example.co.uk_app_content')).toBe('appdata-jane.doe+paint@example.co.uk_app_content.db');
+    expect(databaseFileName('jane.doe+paint@example.co.uk_app_content')).toBe(
+      'appdata-jane.doe+paint@example.co.uk_app_content.db',
+    );
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
 import { lumetraReading } from './fixtures/readings';
-import { offlineDevice, rowsOf, signIn, startWorld, syncOffline, type Device } from './fixtures/syncWorld';
+import { type Device, offlineDevice, rowsOf, signIn, startWorld, syncOffline } from './fixtures/syncWorld';
 
 const REAL_TIMERS = [
   'hrtime',
@@ -68,7 +68,9 @@ async function syncLosingReply(d: Device, route: string): Promise<void> {
 
 function cloudCopy(kind: string, id: string): Record<string, unknown> {
   const row = cloud.ctx.db
-    .prepare('SELECT r.json FROM appdata_records r JOIN cas_accounts a ON a.id = r.account_id WHERE a.email = ? AND r.kind = ? AND r.id = ?')
+    .prepare(
+      'SELECT r.json FROM appdata_records r JOIN cas_accounts a ON a.id = r.account_id WHERE a.email = ? AND r.kind = ? AND r.id = ?',
+    )
     .get(email, kind, id) as { json: string } | undefined;
   if (!row) throw new Error(`The service holds no ${kind} ${id}`);
   return JSON.parse(row.json) as Record<string, unknown>;
@@ -76,7 +78,9 @@ function cloudCopy(kind: string, id: string): Record<string, unknown> {
 
 const rowOf = async (d: Device, table: 'Palettes' | 'PaletteItems', uuid: string) => {
   const row = (await rowsOf(d, table)).find((r) => r.uuid === uuid);
-  return row && { isDeleted: row.isDeleted, isSynced: row.isSynced, json: JSON.parse(row.json) as Record<string, unknown> };
+  return (
+    row && { isDeleted: row.isDeleted, isSynced: row.isSynced, json: JSON.parse(row.json) as Record<string, unknown> }
+  );
 };
 
 /** Two devices that both hold one synced palette. */
@@ -98,7 +102,11 @@ async function twoDevicesWithPalette(clockOf: { a: number; b: number } = { a: 0,
 async function deletionAfterLostReply(offsets: { a: number; b: number }) {
   const { a, b, palette } = await twoDevicesWithPalette(offsets);
   clockAt(100, offsets.a);
-  const entry = PaletteItem.fromScan({ paletteID: palette.uuid, notes: 'sample', scan: Scan.fromColorReading(lumetraReading()) });
+  const entry = PaletteItem.fromScan({
+    paletteID: palette.uuid,
+    notes: 'sample',
+    scan: Scan.fromColorReading(lumetraReading()),
+  });
   await a.stores.items.insert(entry);
   await syncLosingReply(a, 'upload:paletteItems');
   expect(cloudCopy('paletteItems', entry.uuid).isDeleted).toBe(false);
@@ -120,7 +128,8 @@ async function deletionAfterLostReply(offsets: { a: number; b: number }) {
 describe('a stale copy sent again', () => {
   it('does not undo a deletion made within the same second', async () => {
     const { a, b, entry } = await deletionAfterLostReply({ a: 0, b: 0 });
-    for (const d of [a, b]) expect(await rowOf(d, 'PaletteItems', entry.uuid)).toMatchObject({ isDeleted: 1, isSynced: 1 });
+    for (const d of [a, b])
+      expect(await rowOf(d, 'PaletteItems', entry.uuid)).toMatchObject({ isDeleted: 1, isSynced: 1 });
     expect(await a.stores.items.getByID(entry.uuid)).toBeNull();
     expect(cloudCopy('paletteItems', entry.uuid).isDeleted).toBe(true);
   });
@@ -145,16 +154,18 @@ describe('a stale copy sent again', () => {
     await sync(a);
     clockAt(800);
     await sync(b);
-    for (const d of [a, b]) expect(await d.stores.palettes.getByID(palette.uuid)).toMatchObject({ name: 'After', isSynced: true });
+    for (const d of [a, b])
+      expect(await d.stores.palettes.getByID(palette.uuid)).toMatchObject({ name: 'After', isSynced: true });
     expect(cloudCopy('palettes', palette.uuid).name).toBe('After');
   });
 
   it.each([
     ['five minutes ahead', 5 * 60000],
     ['five minutes behind', -5 * 60000],
-  ])('does not undo a later deletion when the sending device\'s clock is %s', async (_name, offset) => {
+  ])("does not undo a later deletion when the sending device's clock is %s", async (_name, offset) => {
     const { a, b, entry } = await deletionAfterLostReply({ a: offset, b: 0 });
-    for (const d of [a, b]) expect(await rowOf(d, 'PaletteItems', entry.uuid)).toMatchObject({ isDeleted: 1, isSynced: 1 });
+    for (const d of [a, b])
+      expect(await rowOf(d, 'PaletteItems', entry.uuid)).toMatchObject({ isDeleted: 1, isSynced: 1 });
     expect(cloudCopy('paletteItems', entry.uuid).isDeleted).toBe(true);
 
     // Nothing is left to send: further runs keep the deletion everywhere.
@@ -198,7 +209,8 @@ describe('edits in one second', () => {
     await sync(b);
     clockAt(400);
     await sync(a);
-    for (const d of [a, b]) expect(await d.stores.palettes.getByID(palette.uuid)).toMatchObject({ isDeleted: true, isSynced: true });
+    for (const d of [a, b])
+      expect(await d.stores.palettes.getByID(palette.uuid)).toMatchObject({ isDeleted: true, isSynced: true });
     expect(cloudCopy('palettes', palette.uuid).isDeleted).toBe(true);
 
     // Two concurrent renames a second apart: the later one stays, whichever comes first.
@@ -218,7 +230,8 @@ describe('edits in one second', () => {
     await sync(b);
     await sync(a);
     await sync(b);
-    for (const d of [a, b]) expect(await d.stores.palettes.getByID(other.uuid)).toMatchObject({ name: 'Later, on B', isSynced: true });
+    for (const d of [a, b])
+      expect(await d.stores.palettes.getByID(other.uuid)).toMatchObject({ name: 'Later, on B', isSynced: true });
   });
 });
 

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+
 import type { RunningCloud } from '../../../cloud/server';
 import { appDataHooks, appDataSettings } from '../../../cloud/services/appdata';
 import { AppDataClient } from '../AppDataClient';
@@ -10,11 +12,11 @@ import { InspectionResult } from '../models/InspectionResult';
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
-import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { lumetraReading } from './fixtures/readings';
 import {
   cloudCount,
   controllableNetwork,
+  type Device,
   idle,
   makeDevice,
   nodeImageUpload,
@@ -23,7 +25,6 @@ import {
   startWorld,
   syncNow,
   writeJpeg,
-  type Device,
 } from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
@@ -62,7 +63,9 @@ async function someData(d: Device) {
   const palette = new Palette({ name: `Palette of ${d.name}` });
   await d.stores.palettes.insert(palette);
   for (const notes of ['one', 'two']) {
-    await d.stores.items.insert(PaletteItem.fromScan({ paletteID: palette.uuid, notes, scan: Scan.fromColorReading(lumetraReading()) }));
+    await d.stores.items.insert(
+      PaletteItem.fromScan({ paletteID: palette.uuid, notes, scan: Scan.fromColorReading(lumetraReading()) }),
+    );
   }
   for (const serial of ['L-1', 'L-2']) await d.stores.scans.insert(Scan.fromColorReading(lumetraReading({ serial })));
   await d.stores.inspections.insert(inspection());
@@ -143,13 +146,15 @@ it('fails the run cleanly on a malformed reply and keeps the local data and the 
   const extra = Scan.fromColorReading(lumetraReading({ serial: 'L-extra' }));
   await c.client.uploadSpectrumReadings([extra.toAppDataJSON()]);
   appDataHooks.beforeReply = (route, reply) =>
-    route === 'search:spectrums' ? { ...(reply as object), scans: [...(reply as { scans: unknown[] }).scans, { _id: 'broken', batch: 7 }] } : reply;
+    route === 'search:spectrums'
+      ? { ...(reply as object), scans: [...(reply as { scans: unknown[] }).scans, { _id: 'broken', batch: 7 }] }
+      : reply;
   await syncNow(c);
   expect((await rowsOf(c, 'Scans')).map((r) => r.uuid)).toContain(extra.uuid);
   expect((await rowsOf(c, 'Scans')).map((r) => r.uuid)).not.toContain('broken');
 });
 
-it('syncs everything else when an entry\'s picture file is gone, and stops counting that entry', async () => {
+it("syncs everything else when an entry's picture file is gone, and stops counting that entry", async () => {
   const d = await device('D');
   const palette = await someData(d);
   const file = writeJpeg('gone.jpg');
@@ -163,7 +168,9 @@ it('syncs everything else when an entry\'s picture file is gone, and stops count
   await syncNow(d);
   const rows = await rowsOf(d, 'PaletteItems');
   expect(rows.filter((r) => r.isSynced === 0).map((r) => r.uuid)).toEqual([missing.uuid]);
-  expect(JSON.parse(rows.find((r) => r.uuid === present.uuid)?.json ?? '{}').image.url).toMatch(/\/appdata\/v1\/images\//);
+  expect(JSON.parse(rows.find((r) => r.uuid === present.uuid)?.json ?? '{}').image.url).toMatch(
+    /\/appdata\/v1\/images\//,
+  );
   expect((await rowsOf(d, 'Scans')).every((r) => r.isSynced === 1)).toBe(true);
   expect(d.published()).toBe(1);
 
@@ -176,18 +183,24 @@ it('goes on with the other entries when one picture upload fails, and sends that
   const d = await device('H');
   const palette = new Palette({ name: 'Pictures' });
   await d.stores.palettes.insert(palette);
-  const pictures = ['one.jpg', 'two.jpg', 'three.jpg'].map((name) => PaletteItem.fromLocalImage({ paletteID: palette.uuid, uri: writeJpeg(name) }));
+  const pictures = ['one.jpg', 'two.jpg', 'three.jpg'].map((name) =>
+    PaletteItem.fromLocalImage({ paletteID: palette.uuid, uri: writeJpeg(name) }),
+  );
   for (const item of pictures) await d.stores.items.insert(item);
   await idle(d);
   let failed = 0;
-  appDataHooks.beforeReply = (route, reply) => (route === 'upload:image' && failed++ === 0 ? { status_code: 500, message: 'tz-server-failure' } : reply);
+  appDataHooks.beforeReply = (route, reply) =>
+    route === 'upload:image' && failed++ === 0 ? { status_code: 500, message: 'tz-server-failure' } : reply;
   d.network.report('wifi');
 
   await syncNow(d);
   // The account's other entries come down too: only this palette's count here.
   const state = async () =>
     (await rowsOf(d, 'PaletteItems'))
-      .map((r) => ({ synced: r.isSynced === 1, json: JSON.parse(r.json) as { paletteID: string; image?: { url?: string } } }))
+      .map((r) => ({
+        synced: r.isSynced === 1,
+        json: JSON.parse(r.json) as { paletteID: string; image?: { url?: string } },
+      }))
       .filter((r) => r.json.paletteID === palette.uuid)
       .map((r) => ({ synced: r.synced, url: !!r.json.image?.url }));
   const after = await state();
@@ -198,7 +211,9 @@ it('goes on with the other entries when one picture upload fails, and sends that
 
   await syncNow(d);
   expect(await state()).toEqual(pictures.map(() => ({ synced: true, url: true })));
-  const inCloud = cloud.ctx.db.prepare("SELECT id FROM appdata_records WHERE kind = 'paletteItems' AND json LIKE ?").all(`%${palette.uuid}%`);
+  const inCloud = cloud.ctx.db
+    .prepare("SELECT id FROM appdata_records WHERE kind = 'paletteItems' AND json LIKE ?")
+    .all(`%${palette.uuid}%`);
   expect(inCloud).toHaveLength(3);
 });
 
@@ -207,7 +222,9 @@ it('sends a list longer than the service takes in one request in batches', async
   appDataSettings.maxRecordsPerUpload = 5;
   try {
     const d = await device('I', new AppDataClient({ imageUpload: nodeImageUpload, uploadBatchSize: 5 }));
-    const scans = Array.from({ length: 12 }, (_, i) => Scan.fromColorReading(lumetraReading({ serial: `L-batch-${i}` })));
+    const scans = Array.from({ length: 12 }, (_, i) =>
+      Scan.fromColorReading(lumetraReading({ serial: `L-batch-${i}` })),
+    );
     await d.stores.scans.bulkInsertOrReplace(scans);
     for (let i = 0; i < 6; i++) await d.stores.inspections.insert(inspection());
     await idle(d);
@@ -224,7 +241,9 @@ it('sends a list longer than the service takes in one request in batches', async
       expect((await rowsOf(d, table)).every((r) => r.isSynced === 1)).toBe(true);
     }
     const ids = new Set(
-      (cloud.ctx.db.prepare("SELECT id FROM appdata_records WHERE kind = 'spectrums'").all() as { id: string }[]).map((r) => r.id),
+      (cloud.ctx.db.prepare("SELECT id FROM appdata_records WHERE kind = 'spectrums'").all() as { id: string }[]).map(
+        (r) => r.id,
+      ),
     );
     expect(scans.every((s) => ids.has(s.uuid))).toBe(true);
   } finally {
@@ -280,11 +299,16 @@ it('marks an uploaded record synced only while it is still what was sent', async
   await syncNow(g);
   delete appDataHooks.beforeReply;
   expect(await g.stores.palettes.getByID(kept.uuid)).toMatchObject({ isSynced: true });
-  expect(await g.stores.palettes.getByID(edited.uuid)).toMatchObject({ notes: 'written while the upload ran', isSynced: false });
+  expect(await g.stores.palettes.getByID(edited.uuid)).toMatchObject({
+    notes: 'written while the upload ran',
+    isSynced: false,
+  });
 
   await syncNow(g);
   expect(await g.stores.palettes.getByID(edited.uuid)).toMatchObject({ isSynced: true });
-  const inCloud = cloud.ctx.db.prepare("SELECT json FROM appdata_records WHERE kind = 'palettes' AND id = ?").get(edited.uuid) as { json: string };
+  const inCloud = cloud.ctx.db
+    .prepare("SELECT json FROM appdata_records WHERE kind = 'palettes' AND id = ?")
+    .get(edited.uuid) as { json: string };
   expect(JSON.parse(inCloud.json).notes).toBe('written while the upload ran');
 });
 
@@ -307,7 +331,9 @@ it('sends an upload and a search once more, and only once, when the connection i
   await syncNow(r);
   expect(attempts).toMatchObject({ 'upload:spectrums': 2, 'search:palettes': 2 });
   expect((await rowsOf(r, 'Scans')).filter((row) => row.isSynced === 0)).toEqual([]);
-  const inCloud = cloud.ctx.db.prepare("SELECT id FROM appdata_records WHERE kind = 'spectrums' AND id IN (?, ?)").all(scans[0].uuid, scans[1].uuid);
+  const inCloud = cloud.ctx.db
+    .prepare("SELECT id FROM appdata_records WHERE kind = 'spectrums' AND id IN (?, ?)")
+    .all(scans[0].uuid, scans[1].uuid);
   expect(inCloud).toHaveLength(2);
   const { rows, ids } = cloudCount(cloud, email, 'spectrums');
   expect(rows).toBe(ids);

@@ -6,8 +6,17 @@ import { SettingsManager } from '@/settings/SettingsManager';
 import type { RunningCloud } from '../../../cloud/server';
 import { appDataHooks } from '../../../cloud/services/appdata';
 import { Scan } from '../models/Scan';
-import { controllableNetwork, makeDevice, signIn, sleep, startWorld, testEmail, waitFor, type Device } from './fixtures/syncWorld';
 import { quivaReading } from './fixtures/readings';
+import {
+  controllableNetwork,
+  type Device,
+  makeDevice,
+  signIn,
+  sleep,
+  startWorld,
+  testEmail,
+  waitFor,
+} from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
 const devices: Device[] = [];
@@ -30,14 +39,20 @@ async function device(network = controllableNetwork('wifi')): Promise<Device> {
   return d;
 }
 
-const rejection = (p: Promise<unknown>) => p.then(() => undefined, (e: Error) => e.message);
+const rejection = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: Error) => e.message,
+  );
 
 describe('the network rule', () => {
   it('refuses every start before the first network report', async () => {
     const d = await device(controllableNetwork());
     await d.sync.startSync();
     expect(d.recorder.runs).toHaveLength(0);
-    expect(await rejection(d.sync.manualSync())).toBe('failed to get network connection state: network not available - not syncing');
+    expect(await rejection(d.sync.manualSync())).toBe(
+      'failed to get network connection state: network not available - not syncing',
+    );
     expect(d.sync.isSyncing).toBe(false);
   });
 
@@ -128,7 +143,11 @@ describe('one run at a time', () => {
 
   it.each([
     ['refused by the network', (d: Device) => d.network.report('none'), 'network not available'],
-    ['failing', () => (appDataHooks.beforeReply = (route, reply) => (route === 'search:palettes' ? { palettes: 7 } : reply)), 'Malformed reply'],
+    [
+      'failing',
+      () => (appDataHooks.beforeReply = (route, reply) => (route === 'search:palettes' ? { palettes: 7 } : reply)),
+      'Malformed reply',
+    ],
     ['succeeding', () => undefined, undefined],
   ])('releases the guard when a manual run ends %s', async (_name, arrange, message) => {
     const d = await device();
@@ -151,5 +170,7 @@ it('writes only the inspection date after a run with nothing to send and nothing
   const id = CurrentUser.active_subscription?.id;
   expect([...d.kv.map.keys()]).toEqual([`_last_inspection_download-${id}`]);
   expect(d.published()).toBe(0);
-  expect(new Date(d.kv.map.get(`_last_inspection_download-${id}`) as string).getTime()).toBe(new Date(1995, 11, 17, 3, 24).getTime());
+  expect(new Date(d.kv.map.get(`_last_inspection_download-${id}`) as string).getTime()).toBe(
+    new Date(1995, 11, 17, 3, 24).getTime(),
+  );
 });

@@ -1,9 +1,9 @@
 /* Topic names, the cloud identity settings and the since-date store. */
-import { applyCloudIdentitySettings, cloudIdentityConfig } from '../pubsub/cloudIdentityConfig';
-import { isOwnTopic, topicSegment, topics } from '../pubsub/topics';
-import { SyncDates, defaultSyncDate, findLatestUpdatedAt } from '../sync/syncDates';
-import { memoryKv, TEST_CLOUD_IDENTITY } from './fixtures/syncWorld';
 import { pointAt } from '../../account/__tests__/standinCloud';
+import { applyCloudIdentitySettings, cloudIdentityConfig } from '../pubsub/cloudIdentityConfig';
+import { isOwnTopic, topics, topicSegment } from '../pubsub/topics';
+import { defaultSyncDate, findLatestUpdatedAt, SyncDates } from '../sync/syncDates';
+import { memoryKv, TEST_CLOUD_IDENTITY } from './fixtures/syncWorld';
 
 describe('topics', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('topics', () => {
     expect(isOwnTopic(topic, email)).toBe(true);
   });
 
-  it('never takes a wildcard or another address for the account\'s own level', () => {
+  it("never takes a wildcard or another address for the account's own level", () => {
     expect(topicSegment('%2B')).toBe('%252B');
     expect(isOwnTopic('appdata/+/palettes/#', 'a@x.example')).toBe(false);
     expect(isOwnTopic('appdata/#', 'a@x.example')).toBe(false);
@@ -78,6 +78,8 @@ describe('since-dates', () => {
 
   it('takes the newest update time of a list, the default for none', () => {
     expect(findLatestUpdatedAt([])).toEqual(defaultSyncDate());
-    expect(findLatestUpdatedAt([{ updatedAt: 'x' }, { updatedAt: '2001-01-01T00:00:00.000Z' }]).toISOString()).toBe('2001-01-01T00:00:00.000Z');
+    expect(findLatestUpdatedAt([{ updatedAt: 'x' }, { updatedAt: '2001-01-01T00:00:00.000Z' }]).toISOString()).toBe(
+      '2001-01-01T00:00:00.000Z',
+    );
   });
 });

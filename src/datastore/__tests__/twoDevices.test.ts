@@ -5,7 +5,18 @@ import { PaletteItem } from '../models/PaletteItem';
 import { Scan } from '../models/Scan';
 import { engineProduct } from './fixtures/products';
 import { lumetraReading } from './fixtures/readings';
-import { controllableNetwork, idle, makeDevice, rowsOf, signIn, sleep, startWorld, waitFor, writeJpeg, type Device } from './fixtures/syncWorld';
+import {
+  controllableNetwork,
+  type Device,
+  idle,
+  makeDevice,
+  rowsOf,
+  signIn,
+  sleep,
+  startWorld,
+  waitFor,
+  writeJpeg,
+} from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
 let a: Device;
@@ -29,11 +40,15 @@ describe('two devices of one account', () => {
   let product: PaletteItem;
   let picture: PaletteItem;
 
-  it('brings a palette with its items made on A to B after A\'s sync notice', async () => {
+  it("brings a palette with its items made on A to B after A's sync notice", async () => {
     expect(b.pubsub.appDataSubscription).toBeDefined();
     // Made while A is offline, so that one run sends it all.
     await a.stores.palettes.insert(palette);
-    const scanItem = PaletteItem.fromScan({ paletteID: palette.uuid, notes: 'sample', scan: Scan.fromColorReading(lumetraReading()) });
+    const scanItem = PaletteItem.fromScan({
+      paletteID: palette.uuid,
+      notes: 'sample',
+      scan: Scan.fromColorReading(lumetraReading()),
+    });
     product = PaletteItem.fromProduct({ paletteID: palette.uuid, product: engineProduct() });
     picture = PaletteItem.fromLocalImage({ paletteID: palette.uuid, uri: writeJpeg('wall.jpg') });
     for (const item of [scanItem, product, picture]) await a.stores.items.insert(item);
@@ -43,7 +58,9 @@ describe('two devices of one account', () => {
     networkA.report('wifi');
     await a.sync.startSync();
     expect(a.published()).toBe(1);
-    await waitFor(async () => (await b.stores.items.getCountByPaletteID(palette.uuid)) === 3, { what: 'the items on B' });
+    await waitFor(async () => (await b.stores.items.getCountByPaletteID(palette.uuid)) === 3, {
+      what: 'the items on B',
+    });
 
     const onB = await b.stores.palettes.getByID(palette.uuid);
     expect(onB).toMatchObject({ name: 'Kitchen', notes: 'north wall', isSynced: true });
@@ -65,7 +82,9 @@ describe('two devices of one account', () => {
     // Whatever the runs the change events started did not take along goes now.
     await a.sync.startSync();
 
-    await waitFor(async () => (await b.stores.palettes.getByID(palette.uuid))?.name === 'Kitchen (final)', { what: 'the edit on B' });
+    await waitFor(async () => (await b.stores.palettes.getByID(palette.uuid))?.name === 'Kitchen (final)', {
+      what: 'the edit on B',
+    });
     await waitFor(async () => (await b.stores.items.getByID(product.uuid)) === null, { what: 'the deletion on B' });
     const deletedRow = (await rowsOf(b, 'PaletteItems')).find((r) => r.uuid === product.uuid);
     expect(deletedRow).toMatchObject({ isDeleted: 1, isSynced: 1 });
@@ -79,7 +98,9 @@ describe('two devices of one account', () => {
     const scan = Scan.fromColorReading(lumetraReading({ serial: 'L-9' }));
     await b.stores.scans.insert(scan);
 
-    await waitFor(async () => (await a.stores.scans.getAll()).some((s) => s.uuid === scan.uuid), { what: 'B\'s scan on A' });
+    await waitFor(async () => (await a.stores.scans.getAll()).some((s) => s.uuid === scan.uuid), {
+      what: "B's scan on A",
+    });
     await sleep(1200);
     // B ran for its own change, and its own notice started nothing more.
     expect(b.recorder.runs.length - before.b).toBe(1);

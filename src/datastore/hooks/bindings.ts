@@ -8,7 +8,7 @@ import type { Palette } from '../models/Palette';
 import type { PaletteItem } from '../models/PaletteItem';
 import type { Scan } from '../models/Scan';
 import { useDataStore } from './useDataStore';
-import { useDataStoreWatcher, type PageQuery } from './useDataStoreWatcher';
+import { type PageQuery, useDataStoreWatcher } from './useDataStoreWatcher';
 
 // While no database is open, lists are empty and records absent.
 const noCount = async () => 0;
@@ -17,13 +17,17 @@ const noRecord = async () => null;
 
 // Lists ordered by last update also follow saves of a palette (a rename, an entry added), not only additions and removals.
 const onPaletteListChange = (handler: () => void) => {
-  const removers = [dataStoreEventEmitter.onPaletteAddedOrRemoved(handler), dataStoreEventEmitter.onAnyPaletteUpdated(() => handler())];
+  const removers = [
+    dataStoreEventEmitter.onPaletteAddedOrRemoved(handler),
+    dataStoreEventEmitter.onAnyPaletteUpdated(() => handler()),
+  ];
   return () => removers.forEach((remove) => remove());
 };
 const onScansUpdated = (handler: () => void) => dataStoreEventEmitter.onScansUpdated(handler);
 const onInspectionsUpdated = (handler: () => void) => dataStoreEventEmitter.onInspectionsUpdated(handler);
 const onPaletteUpdated = (handler: () => void, uuid: string) => dataStoreEventEmitter.onPaletteUpdated(handler, uuid);
-const onPaletteItemUpdated = (handler: () => void, uuid: string) => dataStoreEventEmitter.onPaletteItemUpdated(handler, uuid);
+const onPaletteItemUpdated = (handler: () => void, uuid: string) =>
+  dataStoreEventEmitter.onPaletteItemUpdated(handler, uuid);
 
 export interface ListOptions<T> {
   pageSize?: number;
@@ -36,7 +40,10 @@ export interface ListOptions<T> {
 export function usePaletteItems(paletteID: string, { pageSize = 20, initialItems }: ListOptions<PaletteItem> = {}) {
   // Read at every render: a database opened anew gives new queries.
   const store = DataStore.paletteItemStore;
-  const fetchCountFn = useMemo(() => (store ? () => store.getCountByPaletteID(paletteID) : noCount), [store, paletteID]);
+  const fetchCountFn = useMemo(
+    () => (store ? () => store.getCountByPaletteID(paletteID) : noCount),
+    [store, paletteID],
+  );
   const fetchItemsFn = useMemo(
     () => (store ? ({ skip, take }: PageQuery) => store.getAllByPaletteID({ paletteID, skip, take }) : noItems),
     [store, paletteID],
@@ -52,7 +59,13 @@ export function usePaletteItems(paletteID: string, { pageSize = 20, initialItems
     },
     [paletteID],
   );
-  const w = useDataStoreWatcher<PaletteItem>({ pageSize, fetchCountFn, fetchItemsFn, registerEventListenerFn: register, initialItems });
+  const w = useDataStoreWatcher<PaletteItem>({
+    pageSize,
+    fetchCountFn,
+    fetchItemsFn,
+    registerEventListenerFn: register,
+    initialItems,
+  });
   return {
     paletteItems: w.items,
     paletteItemCount: w.itemCount,

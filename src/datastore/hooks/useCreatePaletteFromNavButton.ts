@@ -2,7 +2,7 @@
  * Gives the screen's header the action that creates a palette: it sets the navigation
  * parameter "onNewPalette" once, when the screen first shows.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
@@ -39,9 +39,7 @@ export function useCreatePaletteFromNavButton(options: CreatePaletteOptions = {}
         logger.warn('No app database is open: the new palette was not stored');
         return;
       }
-      store.insert(palette).catch((error: unknown) =>
-        logger.warn('New palette could not be stored', { error }),
-      );
+      store.insert(palette).catch((error: unknown) => logger.warn('New palette could not be stored', { error }));
       if (openPaletteOnCreation) navigation.navigate('SinglePalettePage', { paletteUUID: palette.uuid });
     };
     navigation.setParams({ onNewPalette });

@@ -17,7 +17,12 @@ export interface RecordWatcherOptions<T> {
   registerEventListenerFn: (handler: () => void, uuid: string) => Remover;
 }
 
-export function useDataStore<T>({ entityUUID, initialValue, fetchEntityFn, registerEventListenerFn }: RecordWatcherOptions<T>): T | undefined {
+export function useDataStore<T>({
+  entityUUID,
+  initialValue,
+  fetchEntityFn,
+  registerEventListenerFn,
+}: RecordWatcherOptions<T>): T | undefined {
   const [fetched, setFetched] = useState<{ uuid: string; record: T | null } | undefined>(undefined);
   const shown = useRef(false);
   const currentUUID = useRef(entityUUID);

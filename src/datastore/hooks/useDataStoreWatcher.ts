@@ -37,8 +37,7 @@ export interface WatcherResult<T> {
 }
 
 const LOAD_ALL_CAP = 250000;
-const logFailure = (what: string) => (error: unknown) =>
-  logger.warn(`Data list ${what} failed`, { error });
+const logFailure = (what: string) => (error: unknown) => logger.warn(`Data list ${what} failed`, { error });
 
 export function useDataStoreWatcher<T>({
   pageSize = 10,

@@ -43,21 +43,23 @@ function logReport(report: ImportReport): void {
  * The gate over one database owner. `key` is the opened database's account key: only the
  * signed-in account's own database takes its data.
  */
-export const createLegacyImportGate = (storesOf: StoresOf) => async (key: string): Promise<void> => {
-  try {
-    if (editionOptions().skipLegacyImport) return;
-    if (CurrentUser.isAnonymous) return;
-    const email = CurrentUser.user?.email;
-    if (!email) return;
-    if (key.toLowerCase() !== `${email}${ACCOUNT_SUFFIX}`.toLowerCase()) return;
-    const mark = legacyImportMarkKey(email);
-    if ((await kvStore.getItem(mark)) !== null) return;
-    const stores = openStores(storesOf);
-    if (!stores) return;
-    const report = await doImport(email, stores);
-    logReport(report);
-    if (finished(report)) await kvStore.setItem(mark, 'true');
-  } catch (error) {
-    logger.warn('Legacy import failed; it runs again at the next start', { error: errorKind(error) });
-  }
-};
+export const createLegacyImportGate =
+  (storesOf: StoresOf) =>
+  async (key: string): Promise<void> => {
+    try {
+      if (editionOptions().skipLegacyImport) return;
+      if (CurrentUser.isAnonymous) return;
+      const email = CurrentUser.user?.email;
+      if (!email) return;
+      if (key.toLowerCase() !== `${email}${ACCOUNT_SUFFIX}`.toLowerCase()) return;
+      const mark = legacyImportMarkKey(email);
+      if ((await kvStore.getItem(mark)) !== null) return;
+      const stores = openStores(storesOf);
+      if (!stores) return;
+      const report = await doImport(email, stores);
+      logReport(report);
+      if (finished(report)) await kvStore.setItem(mark, 'true');
+    } catch (error) {
+      logger.warn('Legacy import failed; it runs again at the next start', { error: errorKind(error) });
+    }
+  };

@@ -18,10 +18,10 @@ import type { PaletteStore } from '../stores/PaletteStore';
 import type { ScanStore } from '../stores/ScanStore';
 import {
   inspectionFromHistory,
+  type LegacyRow,
   paletteFromLegacyRow,
   paletteItemFromLegacyRow,
   scanFromLegacyRow,
-  type LegacyRow,
 } from './legacyRows';
 
 export const LEGACY_DATABASE_NAME = 'color_quiva.db';

@@ -2,7 +2,7 @@
 import type { LabColor } from '@/colour-science';
 import type { AttributeKV } from '@/match/AttributeKV';
 
-import { labColorProvider, type LabColorProvider } from './labColorProvider';
+import { type LabColorProvider, labColorProvider } from './labColorProvider';
 
 export class GenericLabColorProduct {
   _labColor: LabColor;

@@ -1,10 +1,10 @@
 /** One stored comparison of a standard with a sample, with its colour difference and notes. */
 import { Product } from '@/match/Product';
-import { ProductWithSelectedColor, type HasColors } from '@/match/ProductWithSelectedColor';
+import { type HasColors, ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 
 import { PaletteItem } from './PaletteItem';
 import { Scan } from './Scan';
-import { SyncedModel, type Props } from './SyncedModel';
+import { type Props, SyncedModel } from './SyncedModel';
 
 export interface DeltaERecord {
   type: string;
@@ -59,7 +59,8 @@ export class InspectionResult extends SyncedModel {
     super(props);
     const p = (props ?? {}) as Props;
     this.deltaE = readDeltaE(p.deltaE) ?? readDeltaE(p.delta_e) ?? DEFAULT_DELTA_E();
-    const extra = p.extra_data && typeof p.extra_data === 'object' ? (p.extra_data as Record<string, unknown>) : undefined;
+    const extra =
+      p.extra_data && typeof p.extra_data === 'object' ? (p.extra_data as Record<string, unknown>) : undefined;
     this.extra_data = extra ? { ...extra, notes: typeof extra.notes === 'string' ? extra.notes : '' } : { notes: '' };
     this.sampleWrapper = InspectionResult.wrapperFrom(p.sample, p.sampleColorIndex, p.sampleWrapper);
     this.standardWrapper = InspectionResult.wrapperFrom(p.standard, p.standardColorIndex, p.standardWrapper);
@@ -74,7 +75,10 @@ export class InspectionResult extends SyncedModel {
     // Readings wrap themselves in a plain record of the same shape.
     const g = given as { product?: { colors?: unknown }; selectedIndex?: unknown } | null | undefined;
     if (g && typeof g.product?.colors === 'function') {
-      return new ProductWithSelectedColor(g.product as HasColors, typeof g.selectedIndex === 'number' ? g.selectedIndex : 0);
+      return new ProductWithSelectedColor(
+        g.product as HasColors,
+        typeof g.selectedIndex === 'number' ? g.selectedIndex : 0,
+      );
     }
     return undefined;
   }

@@ -1,8 +1,8 @@
 /** A named palette (saved-colours folder). Its entries are records of their own. */
-import { Illuminant, Observer, type LabColor } from '@/colour-science';
+import { Illuminant, type LabColor, Observer } from '@/colour-science';
 
 import { PaletteItem } from './PaletteItem';
-import { SyncedModel, type BaseServerJSON, type Props } from './SyncedModel';
+import { type BaseServerJSON, type Props, SyncedModel } from './SyncedModel';
 
 export type PaletteJSON = { lastViewedAt?: string; name: string; notes: string } & BaseServerJSON;
 
@@ -60,6 +60,8 @@ export class Palette extends SyncedModel {
     const first = product.colors?.()[0] as { labColor?: (i: Illuminant, o: Observer) => LabColor } | undefined;
     if (!first?.labColor) return false;
     const lab = first.labColor(Illuminant.D50, Observer.TWO_DEGREE);
-    return items.some((i) => !!i.scan && sameLab(i.scan.colorReading.labColor(Illuminant.D50, Observer.TWO_DEGREE), lab));
+    return items.some(
+      (i) => !!i.scan && sameLab(i.scan.colorReading.labColor(Illuminant.D50, Observer.TWO_DEGREE), lab),
+    );
   }
 }

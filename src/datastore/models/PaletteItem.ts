@@ -1,17 +1,17 @@
 /** One entry of a palette: a product, an image, a scan or a web colour. */
-import { Illuminant, LabColor, Observer, type LabJSON, type Spectrum } from '@/colour-science';
-import { ColorReading } from '@/sensor/readings/ColorReading';
-import { GenericColorSearchTerm } from '@/sensor/readings/GenericColorSearchTerm';
-import { ModelDetector } from '@/sensor/modelDetector';
+import { Illuminant, LabColor, type LabJSON, Observer, type Spectrum } from '@/colour-science';
 import type { AttributeKV } from '@/match/AttributeKV';
 import { Product, type ProductAppDataJSON } from '@/match/Product';
 import { device } from '@/platform/device';
 import { documentsDirectory } from '@/platform/files';
+import { ModelDetector } from '@/sensor/modelDetector';
+import { ColorReading } from '@/sensor/readings/ColorReading';
+import { GenericColorSearchTerm } from '@/sensor/readings/GenericColorSearchTerm';
 
-import { labColorProvider, type LabColorProvider } from './labColorProvider';
+import { type LabColorProvider, labColorProvider } from './labColorProvider';
 import { isScanRecord, Scan, type ScanJSON } from './Scan';
 import { scanTitle } from './scanTitle';
-import { SyncedModel, type BaseServerJSON, type Props } from './SyncedModel';
+import { type BaseServerJSON, type Props, SyncedModel } from './SyncedModel';
 
 export interface PaletteItemImage {
   url?: string;
@@ -41,7 +41,10 @@ type ScanLike = Scan | ColorReading | Record<string, unknown>;
 
 const DEFAULT_LAB = () => new LabColor(99, 0, 0, Illuminant.D50, Observer.TWO_DEGREE);
 const hasSenseValues = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && (v as Record<string, unknown>).senseValues !== undefined && (v as Record<string, unknown>).senseValues !== null;
+  !!v &&
+  typeof v === 'object' &&
+  (v as Record<string, unknown>).senseValues !== undefined &&
+  (v as Record<string, unknown>).senseValues !== null;
 
 export class PaletteItem extends SyncedModel {
   itemName?: string;
@@ -69,11 +72,21 @@ export class PaletteItem extends SyncedModel {
   }
 
   static fromProduct({ notes, paletteID, displayOrder, product }: EntryArgs & { product: Product }): PaletteItem {
-    return new PaletteItem({ notes: notes ?? '', paletteID: paletteID ?? '', displayOrder: displayOrder ?? 0, product: product.toAppDataJSON() });
+    return new PaletteItem({
+      notes: notes ?? '',
+      paletteID: paletteID ?? '',
+      displayOrder: displayOrder ?? 0,
+      product: product.toAppDataJSON(),
+    });
   }
 
   static fromLocalImage({ notes, paletteID, displayOrder, uri }: EntryArgs & { uri: string }): PaletteItem {
-    return new PaletteItem({ notes: notes ?? '', paletteID, displayOrder: displayOrder ?? 0, image: { localFileName: uri } });
+    return new PaletteItem({
+      notes: notes ?? '',
+      paletteID,
+      displayOrder: displayOrder ?? 0,
+      image: { localFileName: uri },
+    });
   }
 
   /** `scan` is a `Scan` or a `ColorReading`: its cloud form goes in as the spectral or the colorimeter reading. */
@@ -93,7 +106,8 @@ export class PaletteItem extends SyncedModel {
     // An entry holding a scan gives its scan, not its own entry form.
     if (value instanceof PaletteItem && value.scan) return PaletteItem.fromScan({ scan: value.scan });
     // An entry without a scan is no scan (the product model's `isScan` says the same).
-    if (!(value instanceof PaletteItem) && isScanRecord(value)) return PaletteItem.fromScan({ scan: value as ScanLike });
+    if (!(value instanceof PaletteItem) && isScanRecord(value))
+      return PaletteItem.fromScan({ scan: value as ScanLike });
     return PaletteItem.fromProduct({ product: value as Product });
   }
 
@@ -161,7 +175,13 @@ export class PaletteItem extends SyncedModel {
 
   /** A new entry with the same content: new identity, fresh times, not deleted, not synced. */
   copy(): PaletteItem {
-    const { _id, locallyCreatedAt: _created, locallyUpdatedAt: _updated, isDeleted: _deleted, ...rest } = this.toServerJSON();
+    const {
+      _id,
+      locallyCreatedAt: _created,
+      locallyUpdatedAt: _updated,
+      isDeleted: _deleted,
+      ...rest
+    } = this.toServerJSON();
     return new PaletteItem(rest);
   }
 

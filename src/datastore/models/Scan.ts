@@ -1,10 +1,10 @@
 /** A stored colour reading: the reading with a record identity, local times and sync flags. */
-import { Illuminant, Observer, type LabColor, type Spectrum } from '@/colour-science';
-import { ColorReading } from '@/sensor/readings/ColorReading';
+import { Illuminant, type LabColor, Observer, type Spectrum } from '@/colour-science';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { ColorReading } from '@/sensor/readings/ColorReading';
 
 import { scanTitle } from './scanTitle';
-import { SyncedModel, type BaseServerJSON, type Props } from './SyncedModel';
+import { type BaseServerJSON, type Props, SyncedModel } from './SyncedModel';
 
 export type ScanJSON = BaseServerJSON & Record<string, unknown>;
 
@@ -25,7 +25,8 @@ export class Scan extends SyncedModel {
    * creation time when read back and would otherwise drift to the moment of each read.
    */
   private static withReadingTime(props?: Props | null): Props | null | undefined {
-    if (!props || 'locallyCreatedAt' in props || typeof props.created_at !== 'string' || !props.created_at) return props;
+    if (!props || 'locallyCreatedAt' in props || typeof props.created_at !== 'string' || !props.created_at)
+      return props;
     return { ...props, locallyCreatedAt: props.created_at };
   }
 

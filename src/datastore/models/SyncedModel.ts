@@ -39,7 +39,8 @@ export class SyncedModel {
     this.locallyUpdatedAt = timeOr(p.locallyUpdatedAt, clock);
     this.isSynced = 'isSynced' in p ? !!p.isSynced : false;
     this.isDeleted = 'isDeleted' in p ? !!p.isDeleted : false;
-    if (nonEmptyText(p.baseUpdatedAt) && Number.isFinite(Date.parse(p.baseUpdatedAt))) this.baseUpdatedAt = p.baseUpdatedAt;
+    if (nonEmptyText(p.baseUpdatedAt) && Number.isFinite(Date.parse(p.baseUpdatedAt)))
+      this.baseUpdatedAt = p.baseUpdatedAt;
   }
 
   locallyCreatedAtDate(): Date {

@@ -42,7 +42,13 @@ export interface PubSubDeps {
 const ACTIONS: readonly string[] = ['create', 'delete', 'update'];
 
 function productGroupNotice(value: unknown): ProductGroupNotice | undefined {
-  if (!isRecord(value) || typeof value.action !== 'string' || !ACTIONS.includes(value.action) || value.type !== 'product-group') return undefined;
+  if (
+    !isRecord(value) ||
+    typeof value.action !== 'string' ||
+    !ACTIONS.includes(value.action) ||
+    value.type !== 'product-group'
+  )
+    return undefined;
   const id = typeof value.id === 'number' && Number.isFinite(value.id) ? String(value.id) : value.id;
   if (typeof id !== 'string' || id === '' || id.length > 200) return undefined;
   return { action: value.action as ProductGroupAction, id, type: 'product-group' };
@@ -134,7 +140,7 @@ export class AWSPubSubClient {
       const email = this.deps.email();
       // The broker drops the connection of a client that publishes outside its account.
       if (!email || !isOwnTopic(topic, email)) {
-        logger.warn('pubsub: not publishing outside the signed-in account\'s topics');
+        logger.warn("pubsub: not publishing outside the signed-in account's topics");
         return null;
       }
       const fields = { ...message };
@@ -268,7 +274,9 @@ export class AWSPubSubClient {
   }
 
   private publishProductGroup(action: ProductGroupAction, email: string, groupId: string): Promise<unknown> {
-    return this.publish(topics.productGroupTopic(email, groupId), { tessolinCloud: { action, id: groupId, type: 'product-group' } });
+    return this.publish(topics.productGroupTopic(email, groupId), {
+      tessolinCloud: { action, id: groupId, type: 'product-group' },
+    });
   }
 
   private endSubscription(): Promise<void> {

@@ -38,7 +38,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function check(next: Partial<CloudIdentitySettings>): void {
   const { region } = next;
-  if (region !== undefined && !REGION.test(region)) throw new CloudIdentitySettingsError('"region" is not a region name');
+  if (region !== undefined && !REGION.test(region))
+    throw new CloudIdentitySettingsError('"region" is not a region name');
   const esc = (region ?? '').replace(/-/g, '\\-');
   if (next.identityPoolId !== undefined && !new RegExp(`^${esc}:${UUID}$`, 'i').test(next.identityPoolId)) {
     throw new CloudIdentitySettingsError('"identityPoolId" must be the region, a colon and a UUID');
@@ -51,11 +52,16 @@ function check(next: Partial<CloudIdentitySettings>): void {
   }
   for (const key of ['brokerEndpoint', 'credentialsEndpoint'] as const) {
     const value = next[key];
-    if (value !== undefined && (typeof value !== 'string' || value === '')) throw new CloudIdentitySettingsError(`"${key}" must be an address`);
+    if (value !== undefined && (typeof value !== 'string' || value === ''))
+      throw new CloudIdentitySettingsError(`"${key}" must be an address`);
   }
 }
 
-const settings = buildSettings<CloudIdentitySettings>('cloudIdentity', check, (message) => new CloudIdentitySettingsError(message));
+const settings = buildSettings<CloudIdentitySettings>(
+  'cloudIdentity',
+  check,
+  (message) => new CloudIdentitySettingsError(message),
+);
 const { required } = settings;
 
 /** Replaces settings (the build's at load; tests point the addresses at a local stand-in). */
@@ -69,7 +75,8 @@ function resolve(address: string): URL {
 /** Credentials travel over this channel: plain connections are only for the machine itself. */
 function requireSecure(url: URL, what: string): void {
   const secure = url.protocol === 'https:' || url.protocol === 'wss:';
-  if (!secure && !LOOPBACK.has(url.hostname)) throw new CloudIdentitySettingsError(`${what} must use a secure connection`);
+  if (!secure && !LOOPBACK.has(url.hostname))
+    throw new CloudIdentitySettingsError(`${what} must use a secure connection`);
 }
 
 export const cloudIdentityConfig = {
@@ -90,14 +97,17 @@ export const cloudIdentityConfig = {
     const url = resolve(required('brokerEndpoint'));
     if (url.protocol === 'https:') url.protocol = 'wss:';
     else if (url.protocol === 'http:') url.protocol = 'ws:';
-    if (url.protocol !== 'wss:' && url.protocol !== 'ws:') throw new CloudIdentitySettingsError('the broker needs a WebSocket address');
-    if (!url.pathname.endsWith('/mqtt')) throw new CloudIdentitySettingsError('the broker address must end with "/mqtt"');
+    if (url.protocol !== 'wss:' && url.protocol !== 'ws:')
+      throw new CloudIdentitySettingsError('the broker needs a WebSocket address');
+    if (!url.pathname.endsWith('/mqtt'))
+      throw new CloudIdentitySettingsError('the broker address must end with "/mqtt"');
     requireSecure(url, 'the broker');
     return url.toString();
   },
   get credentialsURL(): string {
     const url = resolve(required('credentialsEndpoint'));
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new CloudIdentitySettingsError('the credentials address must be a web address');
+    if (url.protocol !== 'https:' && url.protocol !== 'http:')
+      throw new CloudIdentitySettingsError('the credentials address must be a web address');
     requireSecure(url, 'the credentials address');
     return url.toString();
   },

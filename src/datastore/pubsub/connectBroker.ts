@@ -2,7 +2,7 @@
 import { fetchHelper } from '@/account/fetchHelper';
 import { guid } from '@/account/ids';
 
-import { openBrokerLink, type BrokerCredentials, type BrokerLink, type BrokerLinkOptions } from './brokerLink';
+import { type BrokerCredentials, type BrokerLink, type BrokerLinkOptions, openBrokerLink } from './brokerLink';
 import { cloudIdentityConfig } from './cloudIdentityConfig';
 
 /** Asks the identity pool for broker credentials of the signed-in account (the request layer adds its session). */
@@ -20,7 +20,9 @@ export async function fetchBrokerCredentials(): Promise<BrokerCredentials> {
 export type LinkOpener = (account: string, onLinkError: (error: unknown) => void) => Promise<BrokerLink>;
 
 /** A link opener for the publish/subscribe client; tests may give their own WebSocket and timings. */
-export function brokerConnector(extra: Pick<BrokerLinkOptions, 'createWebSocket' | 'reconnectPeriodMs' | 'connectTimeoutMs'> = {}): LinkOpener {
+export function brokerConnector(
+  extra: Pick<BrokerLinkOptions, 'createWebSocket' | 'reconnectPeriodMs' | 'connectTimeoutMs'> = {},
+): LinkOpener {
   return (account, onLinkError) =>
     openBrokerLink({
       account,

@@ -11,7 +11,12 @@ const PHOTO_COLUMNS = (owner: string, ownerTable: string) =>
   `FOREIGN KEY (${owner}) REFERENCES ${ownerTable} (uuid)`;
 
 export const COATWISE_TABLES = ['projects', 'projectImages', 'projectColors', 'projectColorImages'] as const;
-export const COATWISE_INDEXES = ['proj_sortOrder', 'proj_img_proj_id', 'proj_color_proj_id', 'proj_cimage_color_id'] as const;
+export const COATWISE_INDEXES = [
+  'proj_sortOrder',
+  'proj_img_proj_id',
+  'proj_color_proj_id',
+  'proj_cimage_color_id',
+] as const;
 
 const STATEMENTS: { sql: string; ignoreFailure?: boolean }[] = [
   {

@@ -8,7 +8,16 @@ import { createSearchIndexes } from './searchIndexes';
 
 export const CURRENT_VERSION = 33;
 
-const DROPPED = ['Version', 'Scans', 'PaletteItems', 'Palettes', 'calibrations', 'InspectionResults', 'PaletteSearch', ...COATWISE_TABLES];
+const DROPPED = [
+  'Version',
+  'Scans',
+  'PaletteItems',
+  'Palettes',
+  'calibrations',
+  'InspectionResults',
+  'PaletteSearch',
+  ...COATWISE_TABLES,
+];
 
 export const CREATE_VERSION_TABLE = 'CREATE TABLE Version (id INTEGER PRIMARY KEY NOT NULL, versionNum INTEGER)';
 

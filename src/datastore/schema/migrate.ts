@@ -3,7 +3,7 @@ import { logger } from '@/platform/logger';
 import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite';
 
 import { errorSummary } from '../sqlHelpers';
-import { CURRENT_VERSION, createTables } from './createTables';
+import { createTables, CURRENT_VERSION } from './createTables';
 import { MIGRATION_STEPS } from './steps';
 
 /** The stored schema version; undefined when the file has no `Version` table or no readable row 1. */

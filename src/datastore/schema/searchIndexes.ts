@@ -2,15 +2,27 @@
 import type { SqlExecutor } from '@/platform/sqlite';
 
 export const SEARCH_INDEXES: readonly { name: string; sql: string }[] = [
-  { name: 'p_isDeleted_updated_at', sql: 'CREATE INDEX p_isDeleted_updated_at ON Palettes (isDeleted, locallyUpdatedAtUnix DESC)' },
-  { name: 'p_isDeleted_created_at', sql: 'CREATE INDEX p_isDeleted_created_at ON Palettes (isDeleted, locallyCreatedAtUnix DESC)' },
+  {
+    name: 'p_isDeleted_updated_at',
+    sql: 'CREATE INDEX p_isDeleted_updated_at ON Palettes (isDeleted, locallyUpdatedAtUnix DESC)',
+  },
+  {
+    name: 'p_isDeleted_created_at',
+    sql: 'CREATE INDEX p_isDeleted_created_at ON Palettes (isDeleted, locallyCreatedAtUnix DESC)',
+  },
   { name: 'pitem_pid_isdel', sql: 'CREATE INDEX pitem_pid_isdel ON PaletteItems (paletteID, isDeleted)' },
   {
     name: 'pitem_pid_isdel_created_at',
     sql: 'CREATE INDEX pitem_pid_isdel_created_at ON PaletteItems (paletteID, isDeleted, locallyCreatedAtUnix DESC)',
   },
-  { name: 'scans_isdel_created_at', sql: 'CREATE INDEX scans_isdel_created_at ON Scans (isDeleted, locallyCreatedAtUnix DESC)' },
-  { name: 'ir_isdel_created_at', sql: 'CREATE INDEX ir_isdel_created_at ON InspectionResults (isDeleted, locallyCreatedAtUnix DESC)' },
+  {
+    name: 'scans_isdel_created_at',
+    sql: 'CREATE INDEX scans_isdel_created_at ON Scans (isDeleted, locallyCreatedAtUnix DESC)',
+  },
+  {
+    name: 'ir_isdel_created_at',
+    sql: 'CREATE INDEX ir_isdel_created_at ON InspectionResults (isDeleted, locallyCreatedAtUnix DESC)',
+  },
 ];
 
 /**

@@ -6,7 +6,13 @@
 import { logger } from '@/platform/logger';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { chunk, errorKind, platformSupportsFullTextSearch, prepUpdateByRowIdStatement, unixSeconds } from '../sqlHelpers';
+import {
+  chunk,
+  errorKind,
+  platformSupportsFullTextSearch,
+  prepUpdateByRowIdStatement,
+  unixSeconds,
+} from '../sqlHelpers';
 import { createCoatwiseTables } from './coatwiseTables';
 import { CREATE_VERSION_TABLE } from './createTables';
 import { createPaletteSearch } from './paletteSearch';
@@ -36,7 +42,10 @@ async function addUnixTimeColumns(tx: SqlExecutor, table: string): Promise<void>
   );
   const converted = rows.map((row) => ({
     rowid: row.r,
-    values: [unixSeconds(typeof row.c === 'string' ? row.c : null), unixSeconds(typeof row.u === 'string' ? row.u : null)],
+    values: [
+      unixSeconds(typeof row.c === 'string' ? row.c : null),
+      unixSeconds(typeof row.u === 'string' ? row.u : null),
+    ],
   }));
   for (const part of chunk(converted, 75)) {
     const { sql, params } = prepUpdateByRowIdStatement(table, ['locallyCreatedAtUnix', 'locallyUpdatedAtUnix'], part);
@@ -74,7 +83,9 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
     version: 2.1,
     run: async (tx) => {
       await ignoringFailure(() => tx.exec('CREATE INDEX pitem_pid_p_uuid ON PaletteItems (paletteID, isDeleted)'));
-      await ignoringFailure(() => tx.exec('CREATE INDEX p_isDeleted_updated_at ON Palettes (isDeleted, locallyUpdatedAt)'));
+      await ignoringFailure(() =>
+        tx.exec('CREATE INDEX p_isDeleted_updated_at ON Palettes (isDeleted, locallyUpdatedAt)'),
+      );
     },
   },
   {
@@ -113,7 +124,9 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
     run: async (tx) => {
       if (!platformSupportsFullTextSearch()) return;
       await createPaletteSearch(tx);
-      await tx.exec('INSERT INTO PaletteSearch (rowid, uuid, name, notes) SELECT rowid, uuid, name, notes FROM Palettes');
+      await tx.exec(
+        'INSERT INTO PaletteSearch (rowid, uuid, name, notes) SELECT rowid, uuid, name, notes FROM Palettes',
+      );
     },
   },
   // Results stored before this version have never been uploaded with a flag: they all go up once.

@@ -1,7 +1,7 @@
 /** Common base of the stores: the open database handle, the change emitter, and the writes every synced table shares. */
 import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite';
 
-import { dataStoreEventEmitter, type DataStoreEventEmitter } from '../events';
+import { type DataStoreEventEmitter, dataStoreEventEmitter } from '../events';
 import {
   chunk,
   identifier,
@@ -23,7 +23,8 @@ export interface PageArgs {
 export function pageNumber(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new RangeError(`Page positions must be whole numbers of at least 0, got ${String(value)}`);
+  if (!Number.isInteger(n) || n < 0)
+    throw new RangeError(`Page positions must be whole numbers of at least 0, got ${String(value)}`);
   return n;
 }
 
@@ -48,7 +49,9 @@ export class BaseStore {
 
   /** The number of rows of a synced table that are not soft-deleted. */
   protected async countLive(table: string): Promise<number> {
-    const row = await this.db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${identifier(table)} WHERE isDeleted = 0`);
+    const row = await this.db.getFirst<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${identifier(table)} WHERE isDeleted = 0`,
+    );
     return row?.n ?? 0;
   }
 
@@ -57,10 +60,20 @@ export class BaseStore {
    * statement, in one transaction; with `keep`, only the rows it picks in that
    * transaction. Resolves with the number of rows written.
    */
-  protected async bulkInsertOrReplaceRows(table: string, rows: readonly RowMap[], perStatement: number, keep?: RowFilter): Promise<number> {
+  protected async bulkInsertOrReplaceRows(
+    table: string,
+    rows: readonly RowMap[],
+    perStatement: number,
+    keep?: RowFilter,
+  ): Promise<number> {
     if (!rows.length) return 0;
     return this.db.transaction(async (tx) => {
-      const picked = keep ? await keep(tx, rows.map((r) => String(r.uuid))) : undefined;
+      const picked = keep
+        ? await keep(
+            tx,
+            rows.map((r) => String(r.uuid)),
+          )
+        : undefined;
       const written = picked ? rows.filter((r) => picked.has(String(r.uuid))) : rows;
       for (const part of chunk(written, perStatement)) {
         const { sql, params } = prepBulkInsertOrReplaceStatement(table, part);
@@ -120,10 +133,10 @@ export class BaseStore {
     const now = nowUnixSeconds();
     await this.db.transaction(async (tx) => {
       for (const part of chunk(uuids, MAX_BOUND_LIST)) {
-        await tx.run(`UPDATE ${identifier(table)} ${SOFT_DELETE} WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`, [
-          now,
-          ...part,
-        ]);
+        await tx.run(
+          `UPDATE ${identifier(table)} ${SOFT_DELETE} WHERE isDeleted = 0 AND uuid IN (${placeholders(part.length)})`,
+          [now, ...part],
+        );
       }
     });
   }

@@ -25,7 +25,13 @@ export class CalibrationStore extends BaseStore {
   // Which row each attempt handed out by `getAll` came from, so only uploaded ones are removed.
   private readonly rowIds = new WeakMap<CalibrationAttempt, number>();
 
-  insert = async ({ scans, error_code }: { scans: readonly ReadingLike[]; error_code?: string | null }): Promise<void> => {
+  insert = async ({
+    scans,
+    error_code,
+  }: {
+    scans: readonly ReadingLike[];
+    error_code?: string | null;
+  }): Promise<void> => {
     const first = scans?.[0];
     if (!first) throw new Error('A calibration attempt needs at least one reading');
     const now = new Date().toISOString();

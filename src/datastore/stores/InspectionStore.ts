@@ -10,7 +10,7 @@ import {
   type RowMap,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs, type RowFilter } from './BaseStore';
+import { BaseStore, NEWEST_CREATED_FIRST, type PageArgs, pageNumber, type RowFilter } from './BaseStore';
 
 const BULK_ROWS = 50;
 
@@ -28,7 +28,8 @@ export class InspectionStore extends BaseStore {
   /** The down-sync's store (with `keep`, the results it picks); one event. */
   bulkInsertOrReplace = async (results: readonly InspectionResult[], keep?: RowFilter): Promise<void> => {
     if (!results.length) return;
-    if (await this.bulkInsertOrReplaceRows(this.table, results.map(rowOf), BULK_ROWS, keep)) this.eventEmitter.emitInspectionsUpdated();
+    if (await this.bulkInsertOrReplaceRows(this.table, results.map(rowOf), BULK_ROWS, keep))
+      this.eventEmitter.emitInspectionsUpdated();
   };
 
   /**
@@ -44,7 +45,11 @@ export class InspectionStore extends BaseStore {
   getCount = async (): Promise<number> => this.countLive(this.table);
 
   getAllUnsynced = async (): Promise<InspectionResult[]> =>
-    fetchWithQuery(this.db, inspectionFromRow, `SELECT * FROM InspectionResults WHERE isSynced = 0 ${NEWEST_CREATED_FIRST}`);
+    fetchWithQuery(
+      this.db,
+      inspectionFromRow,
+      `SELECT * FROM InspectionResults WHERE isSynced = 0 ${NEWEST_CREATED_FIRST}`,
+    );
 
   getAll = async ({ skip, take }: PageArgs = {}): Promise<InspectionResult[]> =>
     fetchWithQuery(
@@ -76,7 +81,10 @@ export class InspectionStore extends BaseStore {
   };
 
   markAsDeleted = async (results: readonly InspectionResult[]): Promise<void> => {
-    await this.softDeleteByUuid(this.table, results.map((r) => r.uuid));
+    await this.softDeleteByUuid(
+      this.table,
+      results.map((r) => r.uuid),
+    );
     this.eventEmitter.emitInspectionsUpdated();
   };
 }

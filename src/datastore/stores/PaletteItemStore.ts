@@ -41,10 +41,18 @@ export const paletteItemFromRow = (row: Row): PaletteItem => new PaletteItem(rec
 
 /** Every live entry of a palette, as its pages list them: by last update (the display order lives in the JSON only). */
 export const liveItemsOfPalette = (db: SqlExecutor, paletteID: string): Promise<PaletteItem[]> =>
-  fetchWithQuery(db, paletteItemFromRow, `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST}`, [paletteID]);
+  fetchWithQuery(
+    db,
+    paletteItemFromRow,
+    `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST}`,
+    [paletteID],
+  );
 
 async function touchPalette(db: SqlExecutor, paletteUUID: string): Promise<void> {
-  await db.run('UPDATE Palettes SET locallyUpdatedAtUnix = ?, isSynced = 0 WHERE uuid = ?', [nowUnixSeconds(), paletteUUID]);
+  await db.run('UPDATE Palettes SET locallyUpdatedAtUnix = ?, isSynced = 0 WHERE uuid = ?', [
+    nowUnixSeconds(),
+    paletteUUID,
+  ]);
 }
 
 /**
@@ -85,7 +93,10 @@ export class PaletteItemStore extends BaseStore {
    * Touches the entry, marks it unsynced and writes its row; its palette's mark changes
    * in the same transaction, so a failure leaves both as they were.
    */
-  private async writeWithPaletteMark(item: PaletteItem, build: (table: string, row: RowMap) => Statement): Promise<void> {
+  private async writeWithPaletteMark(
+    item: PaletteItem,
+    build: (table: string, row: RowMap) => Statement,
+  ): Promise<void> {
     item.touch();
     item.isSynced = false;
     const { sql, params } = build(this.table, rowOf(item));
@@ -135,14 +146,20 @@ export class PaletteItemStore extends BaseStore {
     );
 
   getByID = async (uuid: string): Promise<PaletteItem | null> => {
-    const [item] = await fetchWithQuery(this.db, paletteItemFromRow, 'SELECT * FROM PaletteItems WHERE uuid = ? AND isDeleted = 0', [uuid]);
+    const [item] = await fetchWithQuery(
+      this.db,
+      paletteItemFromRow,
+      'SELECT * FROM PaletteItems WHERE uuid = ? AND isDeleted = 0',
+      [uuid],
+    );
     return item ?? null;
   };
 
   getCountByPaletteID = async (paletteID: string): Promise<number> => {
-    const row = await this.db.getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0', [
-      paletteID,
-    ]);
+    const row = await this.db.getFirst<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0',
+      [paletteID],
+    );
     return row?.n ?? 0;
   };
 
@@ -158,7 +175,11 @@ export class PaletteItemStore extends BaseStore {
 
   /** Removes outright the unsynced picture entries whose local file is gone; emits nothing. */
   deleteAllWithInvalidImages = async (): Promise<void> => {
-    const candidates = await fetchWithQuery(this.db, paletteItemFromRow, 'SELECT * FROM PaletteItems WHERE isSynced = 0 AND isImage = 1');
+    const candidates = await fetchWithQuery(
+      this.db,
+      paletteItemFromRow,
+      'SELECT * FROM PaletteItems WHERE isSynced = 0 AND isImage = 1',
+    );
     const gone: string[] = [];
     for (const item of candidates) {
       const path = item.localImagePath();
@@ -169,7 +190,10 @@ export class PaletteItemStore extends BaseStore {
   };
 
   markAsDeleted = async (items: readonly PaletteItem[]): Promise<void> => {
-    await this.softDeleteByUuid(this.table, items.map((i) => i.uuid));
+    await this.softDeleteByUuid(
+      this.table,
+      items.map((i) => i.uuid),
+    );
     const palettes = [...new Set(items.map((i) => i.paletteID))];
     for (const paletteID of palettes) {
       this.eventEmitter.emitPaletteUpdated(paletteID);

@@ -15,7 +15,7 @@ import {
   type RowMap,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, LAST_UPDATED_FIRST, pageNumber, type PageArgs, type RowFilter } from './BaseStore';
+import { BaseStore, LAST_UPDATED_FIRST, type PageArgs, pageNumber, type RowFilter } from './BaseStore';
 import { fullTextQuery } from './fullTextQuery';
 import { liveItemsOfPalette } from './PaletteItemStore';
 
@@ -54,10 +54,12 @@ export class PaletteStore extends BaseStore {
     const offset = pageNumber(skip, 0);
     const query = platformSupportsFullTextSearch() ? fullTextQuery(textTerm) : null;
     if (!query) {
-      return fetchWithQuery(this.db, paletteFromRow, `SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`, [
-        limit,
-        offset,
-      ]);
+      return fetchWithQuery(
+        this.db,
+        paletteFromRow,
+        `SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+        [limit, offset],
+      );
     }
     // FTS5 ranks its hits; FTS4 has no rank. Either way the tie-breakers keep pages stable.
     const sql = platformSupportsFTS5()
@@ -74,7 +76,11 @@ export class PaletteStore extends BaseStore {
    * `containsProduct` can answer for it.
    */
   getLastUpdated = async (): Promise<Palette | null> => {
-    const [palette] = await fetchWithQuery(this.db, paletteFromRow, `SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT 1`);
+    const [palette] = await fetchWithQuery(
+      this.db,
+      paletteFromRow,
+      `SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT 1`,
+    );
     if (!palette) return null;
     palette.paletteItems = await liveItemsOfPalette(this.db, palette.uuid);
     return palette;
@@ -108,9 +114,18 @@ export class PaletteStore extends BaseStore {
   bulkInsertOrReplace = async (palettes: readonly Palette[], keep?: RowFilter): Promise<void> => {
     if (!palettes.length) return;
     const written = await this.db.transaction(async (tx) => {
-      const picked = keep ? await keep(tx, palettes.map((p) => p.uuid)) : undefined;
+      const picked = keep
+        ? await keep(
+            tx,
+            palettes.map((p) => p.uuid),
+          )
+        : undefined;
       const list = picked ? palettes.filter((p) => picked.has(p.uuid)) : palettes;
-      await BaseStore.deleteByUuid(tx, this.table, list.map((p) => p.uuid));
+      await BaseStore.deleteByUuid(
+        tx,
+        this.table,
+        list.map((p) => p.uuid),
+      );
       for (const part of chunk(list.map(rowOf), BULK_ROWS)) {
         const { sql, params } = prepBulkInsertStatement(this.table, part);
         await tx.run(sql, params);
@@ -132,7 +147,10 @@ export class PaletteStore extends BaseStore {
 
   /** The palette's entries are not deleted with it. */
   markAsDeleted = async (palettes: readonly Palette[]): Promise<void> => {
-    await this.softDeleteByUuid(this.table, palettes.map((p) => p.uuid));
+    await this.softDeleteByUuid(
+      this.table,
+      palettes.map((p) => p.uuid),
+    );
     this.eventEmitter.emitPaletteAddedOrRemoved();
   };
 }

@@ -9,7 +9,7 @@ import {
   type Row,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, NEWEST_CREATED_FIRST, pageNumber, type PageArgs, type RowFilter } from './BaseStore';
+import { BaseStore, NEWEST_CREATED_FIRST, type PageArgs, pageNumber, type RowFilter } from './BaseStore';
 
 const BULK_ROWS = 75;
 
@@ -24,7 +24,8 @@ export function scanUploadFromRow(row: Row): Record<string, unknown> {
   const json = recordPropsFromRow(row);
   const { uuid, isSynced: _synced, ...upload } = json;
   upload._id = uuid;
-  if (typeof upload.locallyCreatedAt === 'string' && upload.locallyCreatedAt) upload.created_at = upload.locallyCreatedAt;
+  if (typeof upload.locallyCreatedAt === 'string' && upload.locallyCreatedAt)
+    upload.created_at = upload.locallyCreatedAt;
   return upload;
 }
 
@@ -34,10 +35,12 @@ export class ScanStore extends BaseStore {
   getCount = async (): Promise<number> => this.countLive(this.table);
 
   getAll = async ({ skip, take }: PageArgs = {}): Promise<Scan[]> =>
-    fetchWithQuery(this.db, scanFromRow, `SELECT * FROM Scans WHERE isDeleted = 0 ${NEWEST_CREATED_FIRST} LIMIT ? OFFSET ?`, [
-      pageNumber(take, 50),
-      pageNumber(skip, 0),
-    ]);
+    fetchWithQuery(
+      this.db,
+      scanFromRow,
+      `SELECT * FROM Scans WHERE isDeleted = 0 ${NEWEST_CREATED_FIRST} LIMIT ? OFFSET ?`,
+      [pageNumber(take, 50), pageNumber(skip, 0)],
+    );
 
   /** Soft-deleted scans included, so that their deletion is uploaded. */
   getAllUnsynced = async (): Promise<Scan[]> =>
@@ -59,7 +62,10 @@ export class ScanStore extends BaseStore {
   };
 
   markAsDeleted = async (scans: readonly Scan[]): Promise<void> => {
-    await this.softDeleteByUuid(this.table, scans.map((s) => s.uuid));
+    await this.softDeleteByUuid(
+      this.table,
+      scans.map((s) => s.uuid),
+    );
     this.eventEmitter.emitScansUpdated();
   };
 
@@ -81,6 +87,7 @@ export class ScanStore extends BaseStore {
   /** The down-sync's store: rows as the records stand (with `keep`, those it picks), in one transaction; one event. */
   bulkInsertOrReplace = async (scans: readonly Scan[], keep?: RowFilter): Promise<void> => {
     if (!scans.length) return;
-    if (await this.bulkInsertOrReplaceRows(this.table, scans.map(genInsertParams), BULK_ROWS, keep)) this.eventEmitter.emitScansUpdated();
+    if (await this.bulkInsertOrReplaceRows(this.table, scans.map(genInsertParams), BULK_ROWS, keep))
+      this.eventEmitter.emitScansUpdated();
   };
 }

@@ -9,6 +9,8 @@ import { isRecord, nonEmptyText } from '@/match/jsonUtils';
 import { logger } from '@/platform/logger';
 import { ModelDetector } from '@/sensor/modelDetector';
 
+import type { AppDataClient, CloudRecord } from '../AppDataClient';
+import { SCAN_PAGE_SIZE, UPLOAD_KEYS } from '../AppDataClient';
 import type { DataStoreEventEmitter } from '../events';
 import { InspectionResult } from '../models/InspectionResult';
 import { Palette } from '../models/Palette';
@@ -20,10 +22,8 @@ import type { CalibrationStore } from '../stores/CalibrationStore';
 import { inspectionFromRow, type InspectionStore } from '../stores/InspectionStore';
 import { paletteItemFromRow, type PaletteItemStore } from '../stores/PaletteItemStore';
 import { paletteFromRow, type PaletteStore } from '../stores/PaletteStore';
-import { scanUploadFromRow, type ScanStore } from '../stores/ScanStore';
-import type { AppDataClient, CloudRecord } from '../AppDataClient';
-import { SCAN_PAGE_SIZE, UPLOAD_KEYS } from '../AppDataClient';
-import { readUnsynced, sendUnsynced, storeDownloaded, type Outgoing, type SyncKind } from './recordSync';
+import { type ScanStore, scanUploadFromRow } from '../stores/ScanStore';
+import { type Outgoing, readUnsynced, sendUnsynced, storeDownloaded, type SyncKind } from './recordSync';
 import { findLatestUpdatedAt, type SyncDateKind, type SyncDates } from './syncDates';
 
 export interface SyncStores {
@@ -59,7 +59,10 @@ export interface NetworkReport {
 export interface SyncManagerDeps {
   /** The open account database's stores; undefined while none is open. */
   stores(): Partial<SyncStores> | undefined;
-  events: Pick<DataStoreEventEmitter, 'onAnyPaletteUpdated' | 'onPaletteAddedOrRemoved' | 'onInspectionsUpdated' | 'onScansUpdated'>;
+  events: Pick<
+    DataStoreEventEmitter,
+    'onAnyPaletteUpdated' | 'onPaletteAddedOrRemoved' | 'onInspectionsUpdated' | 'onScansUpdated'
+  >;
   user: SyncUser;
   client: Pick<
     AppDataClient,
@@ -110,7 +113,8 @@ function scanFamily(json: CloudRecord): 'quiva' | 'pro' | 'lumetra' | undefined 
 }
 
 /** An entry whose picture exists only on this device cannot be sent: other devices could not show it. */
-const hasUnsentPicture = (item: PaletteItem) => !item.isDeleted && !!item.image && !item.image.url && !!item.image.localFileName;
+const hasUnsentPicture = (item: PaletteItem) =>
+  !item.isDeleted && !!item.image && !item.image.url && !!item.image.localFileName;
 
 export class SyncManagerImpl {
   isSyncing = false;
@@ -121,7 +125,12 @@ export class SyncManagerImpl {
 
   /** How each kind of record is uploaded, taken back from the service and stored. */
   private readonly kinds = {
-    scans: (store: ScanStore): SyncKind<Scan> => ({ store, receiptKey: UPLOAD_KEYS.scans, name: 'scan', fromCloud: (json) => new Scan(asSyncedCopy(json)) }),
+    scans: (store: ScanStore): SyncKind<Scan> => ({
+      store,
+      receiptKey: UPLOAD_KEYS.scans,
+      name: 'scan',
+      fromCloud: (json) => new Scan(asSyncedCopy(json)),
+    }),
     palettes: (store: PaletteStore): SyncKind<Palette> => ({
       store,
       receiptKey: UPLOAD_KEYS.palettes,
@@ -155,7 +164,12 @@ export class SyncManagerImpl {
   setupEventListeners(): void {
     const start = () => void this.startSync();
     const { events } = this.deps;
-    this.removers.push(events.onAnyPaletteUpdated(start), events.onPaletteAddedOrRemoved(start), events.onInspectionsUpdated(start), events.onScansUpdated(start));
+    this.removers.push(
+      events.onAnyPaletteUpdated(start),
+      events.onPaletteAddedOrRemoved(start),
+      events.onInspectionsUpdated(start),
+      events.onScansUpdated(start),
+    );
   }
 
   /** The silent run of every automatic trigger; never rejects. */
@@ -283,7 +297,9 @@ export class SyncManagerImpl {
     sent += await this.uploadInspections(stores);
     if (sent > 0) {
       try {
-        void Promise.resolve(this.deps.publishSync()).catch((error: unknown) => logger.warn('Sync notice not sent', { error }));
+        void Promise.resolve(this.deps.publishSync()).catch((error: unknown) =>
+          logger.warn('Sync notice not sent', { error }),
+        );
       } catch (error) {
         logger.warn('Sync notice not sent', { error });
       }
@@ -377,7 +393,9 @@ export class SyncManagerImpl {
   /** A failure keeps the results unsynced for next time and does not end the run. */
   async uploadInspections({ inspectionStore }: SyncStores): Promise<number> {
     try {
-      const results = await readUnsynced(inspectionStore, NEWEST_CREATED_FIRST, (row) => upload(inspectionFromRow(row)));
+      const results = await readUnsynced(inspectionStore, NEWEST_CREATED_FIRST, (row) =>
+        upload(inspectionFromRow(row)),
+      );
       return await sendUnsynced(this.kinds.inspections(inspectionStore), this.deps.client.uploadInspections, results);
     } catch (error) {
       logger.warn('Inspections not uploaded; kept for next time', { error });
@@ -404,8 +422,14 @@ export class SyncManagerImpl {
 
   async _downsyncPalettesAndItems({ paletteStore, paletteItemStore }: SyncStores): Promise<void> {
     const { client, dates } = this.deps;
-    const [paletteSince, itemSince] = await Promise.all([dates.lastPaletteSyncDate(), dates.lastPaletteItemsSyncDate()]);
-    const [paletteJSON, itemJSON] = await Promise.all([client.searchPalettesByDate(paletteSince), client.searchPaletteItemsByDate(itemSince)]);
+    const [paletteSince, itemSince] = await Promise.all([
+      dates.lastPaletteSyncDate(),
+      dates.lastPaletteItemsSyncDate(),
+    ]);
+    const [paletteJSON, itemJSON] = await Promise.all([
+      client.searchPalettesByDate(paletteSince),
+      client.searchPaletteItemsByDate(itemSince),
+    ]);
     const keptItemJSON = itemJSON.filter((json) => this.keepsItem(json));
 
     await storeDownloaded(this.kinds.palettes(paletteStore), paletteJSON);
@@ -417,7 +441,10 @@ export class SyncManagerImpl {
 
   /** Both families at once, each read page after page with a since-date of its own. */
   async _downsyncScans(stores: SyncStores): Promise<void> {
-    const results = await Promise.allSettled([this._downSyncColorQuivaScans(stores), this._downSyncLumetraScans(stores)]);
+    const results = await Promise.allSettled([
+      this._downSyncColorQuivaScans(stores),
+      this._downSyncLumetraScans(stores),
+    ]);
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
   }
@@ -440,7 +467,11 @@ export class SyncManagerImpl {
    * change stored, so a run that fails part-way goes on from there next time; pages held
    * when a read fails are stored first.
    */
-  private async pageScans(scanStore: ScanStore, kind: SyncDateKind, fetchPage: (since: Date) => Promise<CloudRecord[]>): Promise<void> {
+  private async pageScans(
+    scanStore: ScanStore,
+    kind: SyncDateKind,
+    fetchPage: (since: Date) => Promise<CloudRecord[]>,
+  ): Promise<void> {
     const { dates } = this.deps;
     let since = await dates.read(kind);
     let held: CloudRecord[][] = [];
@@ -459,7 +490,9 @@ export class SyncManagerImpl {
         page = await next;
       } catch (error) {
         // The pages read before are kept; the failed read stays the run's error.
-        await storeHeld().catch((failure: unknown) => logger.warn('Scan pages read before a failed read were not stored', { kind, error: failure }));
+        await storeHeld().catch((failure: unknown) =>
+          logger.warn('Scan pages read before a failed read were not stored', { kind, error: failure }),
+        );
         throw error;
       }
       const newest = page.length ? findLatestUpdatedAt(page) : undefined;

@@ -7,7 +7,7 @@
 import { logger } from '@/platform/logger';
 import type { SqlDatabase, SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { uploadReceipts, type CloudRecord } from '../AppDataClient';
+import { type CloudRecord, uploadReceipts } from '../AppDataClient';
 import { chunk, fetchWithQuery, identifier, placeholders, preciseTime, type Row } from '../sqlHelpers';
 import { MAX_BOUND_LIST, type RowFilter } from '../stores/BaseStore';
 
@@ -43,13 +43,22 @@ export interface Outgoing {
   token: RowToken;
 }
 
-export const tokenOf = (row: Row): RowToken => ({ json: row.json ?? null, updated: row.locallyUpdatedAtUnix ?? null, deleted: row.isDeleted ?? null });
+export const tokenOf = (row: Row): RowToken => ({
+  json: row.json ?? null,
+  updated: row.locallyUpdatedAtUnix ?? null,
+  deleted: row.isDeleted ?? null,
+});
 
-const sameToken = (a: RowToken, b: RowToken | undefined) => !!b && a.json === b.json && a.updated === b.updated && a.deleted === b.deleted;
+const sameToken = (a: RowToken, b: RowToken | undefined) =>
+  !!b && a.json === b.json && a.updated === b.updated && a.deleted === b.deleted;
 
 /** The identity a record built from the cloud JSON takes. */
 const cloudId = (json: CloudRecord): string | undefined =>
-  typeof json.uuid === 'string' && json.uuid ? json.uuid : typeof json._id === 'string' && json._id ? json._id : undefined;
+  typeof json.uuid === 'string' && json.uuid
+    ? json.uuid
+    : typeof json._id === 'string' && json._id
+      ? json._id
+      : undefined;
 
 /** The copy's local change time in milliseconds; -Infinity for none. */
 const timeMs = (iso: unknown): number => {
@@ -64,7 +73,11 @@ export function buildAll<T>(list: readonly CloudRecord[], build: (json: CloudRec
     try {
       out.push(build(json));
     } catch (error) {
-      logger.warn('Skipped a cloud record that could not be read', { kind, id: typeof json._id === 'string' ? json._id : undefined, error });
+      logger.warn('Skipped a cloud record that could not be read', {
+        kind,
+        id: typeof json._id === 'string' ? json._id : undefined,
+        error,
+      });
     }
   }
   return out;
@@ -134,8 +147,16 @@ export async function markUploadedSynced(
 function unchangedSince(table: string, tokens: ReadonlyMap<string, RowToken>): RowFilter {
   const t = identifier(table);
   return async (tx, uuids) => {
-    const rows = await rowsByUuid(tx, `SELECT uuid, json, locallyUpdatedAtUnix, isDeleted, isSynced FROM ${t} WHERE`, uuids);
-    return new Set(rows.filter((r) => Number(r.isSynced) === 0 && sameToken(tokenOf(r), tokens.get(String(r.uuid)))).map((r) => String(r.uuid)));
+    const rows = await rowsByUuid(
+      tx,
+      `SELECT uuid, json, locallyUpdatedAtUnix, isDeleted, isSynced FROM ${t} WHERE`,
+      uuids,
+    );
+    return new Set(
+      rows
+        .filter((r) => Number(r.isSynced) === 0 && sameToken(tokenOf(r), tokens.get(String(r.uuid))))
+        .map((r) => String(r.uuid)),
+    );
   };
 }
 
@@ -200,7 +221,10 @@ function withoutNewerLocalChanges(table: string, cloudTimes: ReadonlyMap<string,
  * very copy that came down (one it received or sent and has not changed since) holds
  * that copy's content, and is neither built nor written again.
  */
-async function notHeldAlready(store: { readonly db: SqlDatabase; readonly table: string }, list: readonly CloudRecord[]): Promise<CloudRecord[]> {
+async function notHeldAlready(
+  store: { readonly db: SqlDatabase; readonly table: string },
+  list: readonly CloudRecord[],
+): Promise<CloudRecord[]> {
   const ids = list.map(cloudId).filter((id): id is string => id !== undefined);
   if (!ids.length) return [...list];
   const rows = await rowsByUuid(
@@ -220,7 +244,10 @@ async function notHeldAlready(store: { readonly db: SqlDatabase; readonly table:
  * holds already and those with newer local changes; when none is left, nothing is
  * written and no change is announced.
  */
-export async function storeDownloaded<T extends { uuid: string; locallyUpdatedAt: string }>(kind: SyncKind<T>, list: readonly CloudRecord[]): Promise<void> {
+export async function storeDownloaded<T extends { uuid: string; locallyUpdatedAt: string }>(
+  kind: SyncKind<T>,
+  list: readonly CloudRecord[],
+): Promise<void> {
   const records = buildAll(await notHeldAlready(kind.store, list), kind.fromCloud, kind.name);
   if (!records.length) return;
   const cloudTimes = new Map(records.map((r) => [r.uuid, timeMs(r.locallyUpdatedAt)]));

@@ -54,7 +54,8 @@ export class SyncDates {
   async read(kind: SyncDateKind): Promise<Date> {
     const text = await this.kv.getItem(this.keyOf(kind));
     const t = text ? Date.parse(text) : NaN;
-    if (text && !Number.isFinite(t)) logger.warn('A sync date could not be read; starting from the beginning', { kind });
+    if (text && !Number.isFinite(t))
+      logger.warn('A sync date could not be read; starting from the beginning', { kind });
     return Number.isFinite(t) ? new Date(t) : defaultSyncDate();
   }
 
@@ -72,11 +73,13 @@ export class SyncDates {
   lastPaletteSyncDate = () => this.read('palettes');
   updateLastPaletteSyncDate = (records: readonly { updatedAt?: unknown }[]) => this.updateFrom('palettes', records);
   lastPaletteItemsSyncDate = () => this.read('paletteItems');
-  updateLastPaletteItemsSyncDate = (records: readonly { updatedAt?: unknown }[]) => this.updateFrom('paletteItems', records);
+  updateLastPaletteItemsSyncDate = (records: readonly { updatedAt?: unknown }[]) =>
+    this.updateFrom('paletteItems', records);
   lastScansSyncDate = () => this.read('scans');
   updateLastScansSyncDate = (records: readonly { updatedAt?: unknown }[]) => this.updateFrom('scans', records);
   lastInspectionDownloadDate = () => this.read('inspections');
   setLastInspectionSyncDate = (date: Date) => this.write('inspections', date);
-  updateLastInspectionDownload = (records: readonly { updatedAt?: unknown }[]) => this.updateFrom('inspections', records);
+  updateLastInspectionDownload = (records: readonly { updatedAt?: unknown }[]) =>
+    this.updateFrom('inspections', records);
   findLatestUpdatedAt = findLatestUpdatedAt;
 }

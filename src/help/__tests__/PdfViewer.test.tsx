@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PdfScreen } from '../PdfScreen';
 import { pdfAddress } from '../pdfResource';
+import { PdfScreen } from '../PdfScreen';
 
 describe('PDF viewer', () => {
   it.each([

@@ -18,9 +18,23 @@ const nextDayNoon = new Date(2024, 2, 6, 12, 0);
 
 describe('updateMomentLocale', () => {
   it.each([
-    ['da', 'da'], ['de', 'de'], ['en-GB', 'en'], ['en-US', 'en'], ['es', 'es'], ['fr', 'fr'],
-    ['it', 'it'], ['ja', 'ja'], ['nb', 'nb'], ['pt', 'pt'], ['sv', 'sv'], ['th', 'th'],
-    ['tr', 'tr'], ['vi', 'vi'], ['zh', 'zh-cn'], ['ru', 'ru'], ['zh-Hans', 'zh-cn'],
+    ['da', 'da'],
+    ['de', 'de'],
+    ['en-GB', 'en'],
+    ['en-US', 'en'],
+    ['es', 'es'],
+    ['fr', 'fr'],
+    ['it', 'it'],
+    ['ja', 'ja'],
+    ['nb', 'nb'],
+    ['pt', 'pt'],
+    ['sv', 'sv'],
+    ['th', 'th'],
+    ['tr', 'tr'],
+    ['vi', 'vi'],
+    ['zh', 'zh-cn'],
+    ['ru', 'ru'],
+    ['zh-Hans', 'zh-cn'],
   ])('a device in %s sets the date locale %s', (tag, locale) => {
     setDevice(['en']);
     expect(setDevice([tag])).toBe(locale);

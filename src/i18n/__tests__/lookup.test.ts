@@ -1,6 +1,15 @@
-import { KEY_TABLE, currentLanguage, helpers, initTranslations, strings, textByName, translate, translateWithValues } from '..';
+import {
+  currentLanguage,
+  helpers,
+  initTranslations,
+  KEY_TABLE,
+  strings,
+  textByName,
+  translate,
+  translateWithValues,
+} from '..';
 import { buildTranslationTree, mergeTextSets } from '../catalogue';
-import { PLURAL_PAIRS, PLURAL_SUFFIX, type Namespace } from '../keys';
+import { type Namespace, PLURAL_PAIRS, PLURAL_SUFFIX } from '../keys';
 import { takesPluralForm } from '../plural';
 import { mainTextSet } from '../textSets';
 import { stubDeviceLanguages } from './deviceStub';
@@ -16,7 +25,25 @@ function useLanguage(tag: string): void {
 
 const namespaces = Object.keys(KEY_TABLE) as Namespace[];
 const CHOSEN_TAGS = [
-  'da', 'de', 'en-GB', 'en-US', 'es', 'fr', 'it', 'ja', 'nb', 'pt', 'sv', 'th', 'tr', 'vi', 'zh', 'no', 'ru', 'zh-Hans', 'en',
+  'da',
+  'de',
+  'en-GB',
+  'en-US',
+  'es',
+  'fr',
+  'it',
+  'ja',
+  'nb',
+  'pt',
+  'sv',
+  'th',
+  'tr',
+  'vi',
+  'zh',
+  'no',
+  'ru',
+  'zh-Hans',
+  'en',
 ];
 
 describe('the merged tree', () => {
@@ -116,7 +143,9 @@ describe('lookup chain', () => {
 
   it('the formulation header reads in English where the chosen language lacks it', () => {
     useLanguage('de');
-    expect(strings.color_formulation.formulation_header).toBe(mainTextSet['en-US'].color_formulation.formulation_header);
+    expect(strings.color_formulation.formulation_header).toBe(
+      mainTextSet['en-US'].color_formulation.formulation_header,
+    );
     expect(strings.color_formulation.formulation_header).not.toBe('formulation_header');
     useLanguage('nb');
     expect(strings.color_formulation.formulation_header).toBe(mainTextSet.nb.color_formulation.formulation_header);
@@ -151,17 +180,20 @@ describe('counted texts', () => {
     }
   });
 
-  it.each(['da', 'de', 'fr', 'ja', 'nb', 'tr', 'zh'])('under %s each pair takes the form of the language rule, or English for a gap', (tag) => {
-    useLanguage(tag);
-    for (const [ns, key] of pairs) {
-      for (const count of counts) {
-        const home = rawText(tag, ns, key) !== undefined ? tag : 'en-US';
-        const plural = home === 'en-US' ? count !== 1 : takesPluralForm(tag, count);
-        const want = fill(rawText(home, ns, plural ? key + PLURAL_SUFFIX : key) as string, { count });
-        expect([ns, key, count, translateWithValues(`${ns}:${key}`, { count })]).toEqual([ns, key, count, want]);
+  it.each(['da', 'de', 'fr', 'ja', 'nb', 'tr', 'zh'])(
+    'under %s each pair takes the form of the language rule, or English for a gap',
+    (tag) => {
+      useLanguage(tag);
+      for (const [ns, key] of pairs) {
+        for (const count of counts) {
+          const home = rawText(tag, ns, key) !== undefined ? tag : 'en-US';
+          const plural = home === 'en-US' ? count !== 1 : takesPluralForm(tag, count);
+          const want = fill(rawText(home, ns, plural ? key + PLURAL_SUFFIX : key) as string, { count });
+          expect([ns, key, count, translateWithValues(`${ns}:${key}`, { count })]).toEqual([ns, key, count, want]);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('English: a palette of one item reads "1 item", of 40 "40 items"', () => {
     useLanguage('en-US');
@@ -242,7 +274,14 @@ describe('named texts', () => {
 
   it.each(['de', 'ja', 'zh', 'nb'])('under %s every named helper keeps the value it is given', (tag) => {
     useLanguage(tag);
-    for (const fn of ['saveToLastPalette', 'savedInPalette', 'deleteFromPalette', 'savingToPalette', 'product_library_deleted', 'product_library_changes_message'] as const) {
+    for (const fn of [
+      'saveToLastPalette',
+      'savedInPalette',
+      'deleteFromPalette',
+      'savingToPalette',
+      'product_library_deleted',
+      'product_library_changes_message',
+    ] as const) {
       expect([fn, helpers[fn](tricky).includes(tricky)]).toEqual([fn, true]);
     }
     const question = helpers.confirm_measurement_deletion('Swiss Coffee', 'Interior');

@@ -1,5 +1,5 @@
 import { KEY_TABLE, MAIN_KEY_SET, MAIN_NAMESPACES, PLURAL_PAIRS, PLURAL_SUFFIX } from '../keys';
-import { MAIN_TAGS, coatwiseTextSet, kelvoTextSet, mainTextSet, type NamespaceTexts } from '../textSets';
+import { coatwiseTextSet, kelvoTextSet, MAIN_TAGS, mainTextSet, type NamespaceTexts } from '../textSets';
 
 const TAGS = MAIN_TAGS;
 
@@ -30,7 +30,9 @@ user_profile        53 37 49 37 53 49 37 29 49 49 37 49 41 49 49 49
 all                429 280 394 277 429 400 279 267 402 425 280 398 357 425 425 423
 `;
 
-const rows = COVERAGE.trim().split('\n').map((line) => line.trim().split(/\s+/));
+const rows = COVERAGE.trim()
+  .split('\n')
+  .map((line) => line.trim().split(/\s+/));
 const header = rows[0];
 const coverage = new Map(rows.slice(1).map(([ns, ...counts]) => [ns, counts.map(Number)]));
 const countFor = (ns: string, tag: string) => (coverage.get(ns) as number[])[header.indexOf(tag) - 1];
@@ -68,7 +70,9 @@ describe('shape of the main text set', () => {
 
   it.each(TAGS)('%s carries no key outside the key set', (tag) => {
     const strays = MAIN_NAMESPACES.flatMap((ns) =>
-      keysOf(mainTextSet[tag], ns).filter((key) => !MAIN_KEY_SET[ns].has(key)).map((key) => `${ns}:${key}`),
+      keysOf(mainTextSet[tag], ns)
+        .filter((key) => !MAIN_KEY_SET[ns].has(key))
+        .map((key) => `${ns}:${key}`),
     );
     expect(strays).toEqual([]);
   });
@@ -151,9 +155,12 @@ describe('placeholders', () => {
     }
     const pairs = PLURAL_PAIRS.flatMap((ref) => [ref, ref + PLURAL_SUFFIX]);
     expect(where.get('count')?.sort()).toEqual(pairs.sort());
-    expect(where.get('palette_name')?.sort()).toEqual(
-      ['palettes:saving_to', 'products:delete_from_palette', 'products:save_to_last_palette', 'products:saved_in_palette'],
-    );
+    expect(where.get('palette_name')?.sort()).toEqual([
+      'palettes:saving_to',
+      'products:delete_from_palette',
+      'products:save_to_last_palette',
+      'products:saved_in_palette',
+    ]);
     expect(where.get('name')?.sort()).toEqual([
       'library_manager:product_library_changes_detected_message',
       'library_manager:product_library_deleted_message',
@@ -165,7 +172,15 @@ describe('placeholders', () => {
     expect(where.get('product_group')).toEqual(['library_manager:delete_measurement_dialog_message']);
     expect(where.get('size')).toEqual(['common:download_required']);
     expect(where.get('app_name')).toEqual(['color_formulation:share_to_title']);
-    expect([...where.keys()].sort()).toEqual(['app_name', 'count', 'name', 'palette_name', 'product_group', 'product_name', 'size']);
+    expect([...where.keys()].sort()).toEqual([
+      'app_name',
+      'count',
+      'name',
+      'palette_name',
+      'product_group',
+      'product_name',
+      'size',
+    ]);
   });
 });
 
@@ -182,13 +197,19 @@ describe('text content', () => {
   ];
 
   it('uses the increment sign for Delta E, never the Greek capital delta', () => {
-    expect(everyText().filter(([, text]) => text.includes('\u0394')).map(([where]) => where)).toEqual([]);
+    expect(
+      everyText()
+        .filter(([, text]) => text.includes('\u0394'))
+        .map(([where]) => where),
+    ).toEqual([]);
   });
 
   it('holds no markup and no empty text', () => {
-    expect(everyText().filter(([, text]) => text.trim() === '' || /<\/?[a-z][^>]*>/i.test(text)).map(([w]) => w)).toEqual(
-      [],
-    );
+    expect(
+      everyText()
+        .filter(([, text]) => text.trim() === '' || /<\/?[a-z][^>]*>/i.test(text))
+        .map(([w]) => w),
+    ).toEqual([]);
   });
 
   it('keeps the Delta E sign wherever the English text has it', () => {
@@ -196,7 +217,8 @@ describe('text content', () => {
     for (const tag of TAGS) {
       for (const ns of MAIN_NAMESPACES) {
         for (const [key, text] of Object.entries(mainTextSet[tag][ns])) {
-          if (mainTextSet['en-US'][ns][key]?.includes('\u2206') && !text.includes('\u2206')) faults.push(`${tag} ${ns}:${key}`);
+          if (mainTextSet['en-US'][ns][key]?.includes('\u2206') && !text.includes('\u2206'))
+            faults.push(`${tag} ${ns}:${key}`);
         }
       }
     }
@@ -217,16 +239,28 @@ describe('text content', () => {
   });
 
   it.each([
-    ['user_profile', 'check_email_for_password_reset', 'Password reset request submitted. You should receive an email with instructions momentarily.'],
+    [
+      'user_profile',
+      'check_email_for_password_reset',
+      'Password reset request submitted. You should receive an email with instructions momentarily.',
+    ],
     ['user_profile', 'login_error', 'Please check your credentials and network connectivity and try again.'],
     ['settings', 'cmyk_profile', 'ICC Profile '],
     ['settings', 'delta_e_type', '\u2206E Formula'],
     ['settings', 'cmyk_illuminant_mismatch_warning', 'CMYK Uses D50 / 2\u02DA'],
-    ['color_sensor', 'device_hint_scan', 'Place your color sensor on a flat surface and depress the top button to take a color reading.'],
+    [
+      'color_sensor',
+      'device_hint_scan',
+      'Place your color sensor on a flat surface and depress the top button to take a color reading.',
+    ],
     ['color_sensor', 'illumninant_desc_D65', 'Noon Daylight'],
     ['common', 'download_required', '{{size}} Download Required'],
     ['inspection', 'star_5', 'Match so close that the color difference is invisible to the average human.'],
-    ['library_manager', 'measurement_exists_warning_message', "An existing color measurement is present from your color sensor's family.\n\nAre you sure you want to contiue?"],
+    [
+      'library_manager',
+      'measurement_exists_warning_message',
+      "An existing color measurement is present from your color sensor's family.\n\nAre you sure you want to contiue?",
+    ],
   ])('the American %s:%s reads exactly as the screens quote it', (ns, key, text) => {
     expect(mainTextSet['en-US'][ns][key]).toBe(text);
   });
@@ -287,7 +321,9 @@ describe('British English', () => {
   });
 
   it('gives the package explanation without its second paragraph and the matching-products title with a line break', () => {
-    expect(us.products.package_selection_explanation.startsWith(`${gb.products.package_selection_explanation}\n\n`)).toBe(true);
+    expect(
+      us.products.package_selection_explanation.startsWith(`${gb.products.package_selection_explanation}\n\n`),
+    ).toBe(true);
     expect(gb.products.matching_products).toBe('Matching Colours\n');
   });
 
@@ -315,7 +351,8 @@ describe('edition and colour-system sets', () => {
   it('kelvo: every language other than English has its own texts', () => {
     for (const [tag, set] of Object.entries(kelvoTextSet)) {
       if (tag === 'en-US') continue;
-      for (const key of KEY_TABLE.kelvo) expect([tag, key, set.kelvo[key]]).not.toEqual([tag, key, kelvoTextSet['en-US'].kelvo[key]]);
+      for (const key of KEY_TABLE.kelvo)
+        expect([tag, key, set.kelvo[key]]).not.toEqual([tag, key, kelvoTextSet['en-US'].kelvo[key]]);
     }
   });
 

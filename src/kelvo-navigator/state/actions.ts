@@ -4,7 +4,6 @@ import { createAction, type ThunkAction, type UnknownAction } from '@reduxjs/too
 import { logger } from '@/platform/logger';
 
 import type { KelvoCollection, KelvoColorNotation } from '../types';
-
 import { collectionsSource } from './collectionsSource';
 
 export const VisibilityFilterHue = {
@@ -75,14 +74,12 @@ export const setVisibilityFilterOrder = createAction(
 );
 
 /** Deferred action: loads the collections list and hands it to the slices. */
-export const fetchCollections =
-  (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> =>
-  async (dispatch) => {
-    try {
-      const collections = await collectionsSource.list();
-      dispatch(receiveCollections(collections));
-    } catch (error) {
-      // Nothing is dispatched: the navigator keeps its placeholder collection.
-      logger.warn('Kelvo collections could not be loaded', { error });
-    }
-  };
+export const fetchCollections = (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> => async (dispatch) => {
+  try {
+    const collections = await collectionsSource.list();
+    dispatch(receiveCollections(collections));
+  } catch (error) {
+    // Nothing is dispatched: the navigator keeps its placeholder collection.
+    logger.warn('Kelvo collections could not be loaded', { error });
+  }
+};

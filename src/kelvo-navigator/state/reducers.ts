@@ -2,7 +2,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { KelvoCollection, KelvoColorNotation } from '../types';
-
 import {
   receiveCollections,
   setSelectedColorNotation,

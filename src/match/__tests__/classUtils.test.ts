@@ -1,7 +1,7 @@
+import { LabColor } from '@/colour-science';
 import { GenericLabColorProduct } from '@/datastore/models/GenericLabColorProduct';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { Scan } from '@/datastore/models/Scan';
-import { LabColor } from '@/colour-science';
 
 import { engineProduct } from '../../datastore/__tests__/fixtures/products';
 import { quivaReading } from '../../datastore/__tests__/fixtures/readings';
@@ -52,7 +52,8 @@ describe('class predicates', () => {
 
   it('inspectable: scans and non-library products, never for an anonymous account', () => {
     for (const x of [scan, reading, scanItem, product]) expect(isInspectable(x, false)).toBe(true);
-    for (const x of [tintaro, productItem, new ProductWithSelectedColor(product), generic]) expect(isInspectable(x, false)).toBe(false);
+    for (const x of [tintaro, productItem, new ProductWithSelectedColor(product), generic])
+      expect(isInspectable(x, false)).toBe(false);
     for (const x of [scan, reading, product]) expect(isInspectable(x, true)).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { AWSPubSub, SyncManager } from '@/datastore/cloudSync';
 import { DataStore } from '@/datastore/DataStore';
 import { setLiveTheme } from '@/edition/liveTheme';
 import { kvStore } from '@/platform/kvStore';
-import { TessolinColor as Engine, type EngineFilterSet } from '@/shell';
+import { type EngineFilterSet, TessolinColor as Engine } from '@/shell';
 import { sdkStandin } from '@/shell/standin/TessolinColor';
 import { store, storeActions } from '@/state/store';
 import { selectFilterWithValue } from '@/theme/defaultFilters';
@@ -12,7 +12,7 @@ import { editionFor } from '@/theme/editions';
 import type { ThemeOptions } from '@/theme/types';
 
 import { loadFilterSet } from '../loadFilterSet';
-import { loadSubscription, type DownloadProductsParams } from '../loadSubscription';
+import { type DownloadProductsParams, loadSubscription } from '../loadSubscription';
 import type { ProductFilter } from '../ProductFilterSet';
 import { ProductManager } from '../ProductManager';
 

@@ -1,5 +1,5 @@
 import { Product } from '../Product';
-import { ProductAttributeHelper, type AttributeSource } from '../ProductAttributeHelper';
+import { type AttributeSource, ProductAttributeHelper } from '../ProductAttributeHelper';
 
 type Row = [string, string];
 
@@ -21,7 +21,15 @@ describe('processFormatString', () => {
     ['a bare key gives its value', sand, 'code', 'S-100'],
     ['a bare key is matched ignoring case', sand, 'Vendor', 'Acme'],
     ['a bare key without a value gives no line', sand, 'category', null],
-    ['"code" gives the code even when it repeats the name', [['name', 'Sand'], ['code', 'Sand']], 'code', 'Sand'],
+    [
+      '"code" gives the code even when it repeats the name',
+      [
+        ['name', 'Sand'],
+        ['code', 'Sand'],
+      ],
+      'code',
+      'Sand',
+    ],
     ['a lone placeholder gives its value', sand, '{name}', 'Sand'],
     ['a lone placeholder without a value gives no line', sand, '{category}', null],
     ['both placeholders keep the text between them', sand, '{vendor} • {code}', 'Acme • S-100'],
@@ -30,7 +38,15 @@ describe('processFormatString', () => {
     ['no placeholder with a value gives no line', sand, '{category} • {brand}', null],
     ['a doubled brace is part of the key', sand, '{{name}}', null],
     ['a key may hold blanks and symbols', [['TINTARO® Book', 'Fan 2']], 'Book: {TINTARO® Book}', 'Fan 2'],
-    ['braces in values go when two are joined', [['name', '{Sand}'], ['code', 'S}1']], '{name} {code}', 'Sand S1'],
+    [
+      'braces in values go when two are joined',
+      [
+        ['name', '{Sand}'],
+        ['code', 'S}1'],
+      ],
+      '{name} {code}',
+      'Sand S1',
+    ],
     ['braces in a lone value stay', [['name', '{Sand}']], '{name} {code}', '{Sand}'],
     ['a gap takes its joining text along', sand, '{vendor} • {category} • {code}', 'Acme S-100'],
     ['a gap at the front drops the leading text', sand, '<{category}> {vendor} / {code}', 'Acme / S-100'],
@@ -58,7 +74,15 @@ describe('displayStrings', () => {
     ['default lines', sand, undefined, ['Sand', 'S-100', 'Acme • Interior']],
     ['without a collection the vendor stands alone', sand.slice(0, 3), undefined, ['Sand', 'S-100', 'Acme']],
     ['without vendor and collection there is no third line', sand.slice(0, 2), undefined, ['Sand', 'S-100']],
-    ['a code equal to the name shows twice', [['name', 'Sand'], ['code', 'Sand']], undefined, ['Sand', 'Sand']],
+    [
+      'a code equal to the name shows twice',
+      [
+        ['name', 'Sand'],
+        ['code', 'Sand'],
+      ],
+      undefined,
+      ['Sand', 'Sand'],
+    ],
     ['package templates', sand, ['{vendor} • {code}', 'name'], ['Acme • S-100', 'Sand']],
     ['all absent package templates fall back', sand, [undefined, undefined], ['Sand', 'S-100', 'Acme • Interior']],
     ['package templates that give nothing fall back', sand, ['{category}'], ['Sand', 'S-100', 'Acme • Interior']],
@@ -76,13 +100,22 @@ describe('displayStrings', () => {
     ],
     [
       'Tintaro colour without a book: code, name, collection',
-      [['name', 'Dune'], ['code', 'TT 12-0804'], ['vendor', 'Tintaro'], ['collection', 'Fashion']],
+      [
+        ['name', 'Dune'],
+        ['code', 'TT 12-0804'],
+        ['vendor', 'Tintaro'],
+        ['collection', 'Fashion'],
+      ],
       undefined,
       ['TT 12-0804', 'Dune', 'Fashion'],
     ],
     [
       'a vendor merely containing tintaro keeps the ordinary lines',
-      [['name', 'Dune'], ['code', 'D1'], ['vendor', 'My tintaro colours']],
+      [
+        ['name', 'Dune'],
+        ['code', 'D1'],
+        ['vendor', 'My tintaro colours'],
+      ],
       undefined,
       ['Dune', 'D1', 'My tintaro colours'],
     ],
@@ -102,7 +135,10 @@ describe('displayStrings', () => {
 describe('titles and kinds', () => {
   it('puts the code first in the title, and drops a code that repeats the name', () => {
     expect(helper(sand).title()).toBe('S-100');
-    const same = helper([['name', 'Sand'], ['code', 'Sand']]);
+    const same = helper([
+      ['name', 'Sand'],
+      ['code', 'Sand'],
+    ]);
     expect([same.code(), same.title(), same.multiLineTitle()]).toEqual([null, 'Sand', ['Sand']]);
     expect(helper([]).title()).toBeNull();
   });

@@ -1,8 +1,8 @@
 import {
-  ProductFilterSet,
   type FilterSetManager,
   type FilterSetOptions,
   type ProductFilter,
+  ProductFilterSet,
 } from '../ProductFilterSet';
 
 const f = (k: string, v: string, kt = k): ProductFilter => ({ k, kt, v, vt: v });

@@ -1,8 +1,8 @@
 import type { EngineAttributeKV, ProductDownloadProgress, ProductDownloadResult } from '@/shell';
 import { StandinEmitter } from '@/shell/standin/emitter';
 
+import { type ProductFilter, ProductFilterSet } from '../ProductFilterSet';
 import { PRODUCT_DOWNLOAD_EVENT, ProductManager, ProductManagerImpl } from '../ProductManager';
-import { ProductFilterSet, type ProductFilter } from '../ProductFilterSet';
 import { deferred, fakeEngine } from './fixtures/fakeEngine';
 
 const f = (k: string, v: string): ProductFilter & EngineAttributeKV => ({ k, kt: k.toUpperCase(), v, vt: v });

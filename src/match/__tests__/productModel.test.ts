@@ -34,9 +34,15 @@ describe('Product forms', () => {
 
   it('the stored search hit carries the engine record, the colour id and full measurements', () => {
     const hit = wire({ delta_e: 1.2, productWithSelectedColor: engineProduct().asWrapper() });
-    const color = (hit.productWithSelectedColor as unknown as { product: { product_colors: Record<string, unknown>[] } }).product.product_colors[0];
+    const color = (
+      hit.productWithSelectedColor as unknown as { product: { product_colors: Record<string, unknown>[] } }
+    ).product.product_colors[0];
     expect(color).toMatchObject({ id: 'engine-c1', engine_only: 'kept in stored hits', name: 'Sand' });
-    expect((color.mcs as Record<string, unknown>[])[0]).toMatchObject({ batch: '95', model: '4.0', created_at: '2020-01-01T00:00:00.000Z' });
+    expect((color.mcs as Record<string, unknown>[])[0]).toMatchObject({
+      batch: '95',
+      model: '4.0',
+      created_at: '2020-01-01T00:00:00.000Z',
+    });
     expect(hit.productWithSelectedColor).toMatchObject({ selectedIndex: 0 });
   });
 
@@ -52,8 +58,24 @@ describe('Product forms', () => {
 
 describe('Product titles', () => {
   it.each([
-    [[['name', 'Sand'], ['code', 'S-1']], ['Sand', 'S-1'], 'Sand', 'S-1'],
-    [[['name', 'Sand'], ['code', 'Sand']], ['Sand'], 'Sand', null],
+    [
+      [
+        ['name', 'Sand'],
+        ['code', 'S-1'],
+      ],
+      ['Sand', 'S-1'],
+      'Sand',
+      'S-1',
+    ],
+    [
+      [
+        ['name', 'Sand'],
+        ['code', 'Sand'],
+      ],
+      ['Sand'],
+      'Sand',
+      null,
+    ],
     [[['code', 'S-1']], ['S-1'], 'S-1', 'S-1'],
     [[['vendor', 'Acme']], [], 'Product', null],
   ] as [[string, string][], string[], string, string | null][])('%j', (attrs, lines, title, code) => {
@@ -67,14 +89,27 @@ describe('Product titles', () => {
     expect(shortenName('x'.repeat(30))).toBe('x'.repeat(30));
     expect(shortenName('x'.repeat(31))).toBe(`${'x'.repeat(30)}…`);
     expect(shortenName('')).toBe('');
-    expect(shortenName('Colour by www.example-paints.com/colours today')).toBe('Colour by www.example-paints.com/colours…');
+    expect(shortenName('Colour by www.example-paints.com/colours today')).toBe(
+      'Colour by www.example-paints.com/colours…',
+    );
     expect(withAttributes([['code', 'C']]).shortName()).toBe('');
   });
 
   it('display strings: title lines, vendor and collection, category; at most five', () => {
-    const p = withAttributes([['name', 'Sand'], ['code', 'S-1'], ['vendor', 'Acme'], ['collection', 'Interior'], ['category', 'Paint']]);
+    const p = withAttributes([
+      ['name', 'Sand'],
+      ['code', 'S-1'],
+      ['vendor', 'Acme'],
+      ['collection', 'Interior'],
+      ['category', 'Paint'],
+    ]);
     expect(p.displayStrings()).toEqual(['Sand', 'S-1', 'Acme', 'Interior', 'Paint']);
-    expect(withAttributes([['name', 'Sand'], ['category', 'Paint']]).displayStrings()).toEqual(['Sand', 'Paint']);
+    expect(
+      withAttributes([
+        ['name', 'Sand'],
+        ['category', 'Paint'],
+      ]).displayStrings(),
+    ).toEqual(['Sand', 'Paint']);
   });
 });
 
@@ -90,7 +125,7 @@ describe('ProductColor', () => {
     expect(ProductColor.fromJSON({}).labColor().toJSON()).toEqual(new LabColor(0, 0, 0).toJSON());
   });
 
-  it('batched Labs: each measurement\'s Lab, then its spectrum\'s Labs, with its batch', () => {
+  it("batched Labs: each measurement's Lab, then its spectrum's Labs, with its batch", () => {
     const [color] = engineProduct().colors();
     const labs = color.batchedLabs();
     // The first measurement has a Lab; the second only a spectrum.
@@ -118,17 +153,26 @@ describe('MeasuredColor', () => {
     const mc = MeasuredColor.fromJSON({ device_batch: 95, batch: 12, device_lab: { L: 1, a: 2, b: 3 } });
     expect([mc.batch, mc.model, mc.lab?.L]).toEqual(['95', '4.0', 1]);
     expect(mc.isColorQuiva).toBe(true);
-    expect(MeasuredColor.fromJSON({ measurement_device_class: { batch: 'b', model: '11.0' } })).toMatchObject({ batch: 'b', model: '11.0' });
+    expect(MeasuredColor.fromJSON({ measurement_device_class: { batch: 'b', model: '11.0' } })).toMatchObject({
+      batch: 'b',
+      model: '11.0',
+    });
   });
 
   it('a Quiva Pro measurement loses its spectrum Labs in the cloud form; a spectral one has them computed afresh', () => {
-    const pro = MeasuredColor.fromJSON({ model: '12.1', lab: { L: 1, a: 2, b: 3 }, spectrum_labs: [{ L: 1, a: 2, b: 3 }] });
+    const pro = MeasuredColor.fromJSON({
+      model: '12.1',
+      lab: { L: 1, a: 2, b: 3 },
+      spectrum_labs: [{ L: 1, a: 2, b: 3 }],
+    });
     expect(pro.toAppDataJSON()).toEqual({ batch: '', lab: new LabColor(1, 2, 3).toJSON(), model: '12.1' });
     const spectrum = new Spectrum(400, 10, spectralCurve());
     const spectral = MeasuredColor.fromJSON({ model: '11.0', batch: 's1', spectrum: spectrum.toJSON() });
     const json = spectral.toAppDataJSON();
     expect(json.spectrum_labs).toEqual(spectrum.labsForAllIllums().map((l) => l.toJSON()));
-    expect(MeasuredColor.fromAppDataJSON(wire(json)).spectrumLab('F7', 'TEN_DEGREE')?.toJSON()).toEqual(spectrum.toLab('F7', 'TEN_DEGREE').toJSON());
+    expect(MeasuredColor.fromAppDataJSON(wire(json)).spectrumLab('F7', 'TEN_DEGREE')?.toJSON()).toEqual(
+      spectrum.toLab('F7', 'TEN_DEGREE').toJSON(),
+    );
     expect(spectral.labColor('A', 'TEN_DEGREE')?.toJSON()).toEqual(spectrum.toLab('A', 'TEN_DEGREE').toJSON());
   });
 

@@ -9,7 +9,10 @@ import { deferred, fakeEngine } from './fixtures/fakeEngine';
 const lab = new LabColor(52, 10, -8);
 
 function term(batches?: string[], extra: Partial<GenericColorSearchTerm> = {}) {
-  const t = new GenericColorSearchTerm(lab, batches?.map((b) => new BatchedLabColor(lab, b)));
+  const t = new GenericColorSearchTerm(
+    lab,
+    batches?.map((b) => new BatchedLabColor(lab, b)),
+  );
   return Object.assign(t, extra);
 }
 
@@ -19,7 +22,10 @@ const hit = (uuid: string, extra: Partial<ProductSearchHit> = {}) =>
     matching_batch: '95',
     product: {
       uuid,
-      colors: [{ name: 'first', lab: lab.toJSON() }, { name: 'second', lab: lab.toJSON() }],
+      colors: [
+        { name: 'first', lab: lab.toJSON() },
+        { name: 'second', lab: lab.toJSON() },
+      ],
       product_attributes: [{ k: 'name', kt: 'Name', v: uuid, vt: uuid }],
     },
     matched_color_index: 1,
@@ -92,7 +98,11 @@ describe('the request', () => {
 });
 
 describe('measuring conditions', () => {
-  const spectrum = new Spectrum(400, 10, Array.from({ length: 31 }, () => 0.5));
+  const spectrum = new Spectrum(
+    400,
+    10,
+    Array.from({ length: 31 }, () => 0.5),
+  );
   it.each<[string, ReturnType<typeof term> | undefined, string, string]>([
     ['colorimeter batches only: D50 and 2°', term(['95', '12', '1203']), 'D50', 'TWO_DEGREE'],
     ['one spectral batch keeps the set conditions', term(['95', 's1-1']), 'D65', 'TEN_DEGREE'],

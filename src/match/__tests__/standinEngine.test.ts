@@ -6,14 +6,14 @@ import { sdkStartOptionsFor } from '@/sensor/sdkStartOptions';
 import { TessolinColor } from '@/sensor/TessolinColor';
 import { sdkStandin } from '@/shell/standin';
 
-import seed from '../../../cloud/services/account/seed.json';
 import type { RunningCloud } from '../../../cloud/server';
+import seed from '../../../cloud/services/account/seed.json';
 import { startStandIn } from '../../account/__tests__/standinCloud';
 import { loadSubscription } from '../loadSubscription';
 import type { Product } from '../Product';
 import { ProductAttributeHelper } from '../ProductAttributeHelper';
-import type { ProductSearchResult } from '../productModel';
 import { ProductManager } from '../ProductManager';
+import type { ProductSearchResult } from '../productModel';
 import { ProductSearch } from '../ProductSearch';
 
 const PACKAGE = { id: 'sub-1003', package_id: 1003 };

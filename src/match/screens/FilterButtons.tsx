@@ -22,7 +22,11 @@ export function FilterButtons({ handleReset, handleApply, isResetting = false }:
   const caption = { fontSize: textSizes.large };
   const pill = [styles.button, { height: scale(50) }];
   return (
-    <View testID="filter-buttons" style={[styles.band, { height: scale(FILTER_BUTTONS_HEIGHT) }]} pointerEvents="box-none">
+    <View
+      testID="filter-buttons"
+      style={[styles.band, { height: scale(FILTER_BUTTONS_HEIGHT) }]}
+      pointerEvents="box-none"
+    >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           <LinearGradient id="filterButtonsFade" x1="0" y1="0" x2="0" y2="1">

@@ -20,7 +20,8 @@ export function orderedFilterKeys(keys: readonly string[]): string[] {
 }
 
 /** Every word with its first letter in upper case. */
-export const capitalizeWords = (text: string): string => text.replace(/(^|\s)(\S)/g, (_, gap: string, c: string) => gap + c.toUpperCase());
+export const capitalizeWords = (text: string): string =>
+  text.replace(/(^|\s)(\S)/g, (_, gap: string, c: string) => gap + c.toUpperCase());
 
 export interface FilterKeySectionProps {
   filterKey: string;
@@ -84,7 +85,12 @@ function FilterSelectorBody({
   const keys = filterSet ? orderedFilterKeys(filterSet.availableTranslatedFilterKeys(searchText)) : [];
   const transform = filterSet?.titleTransformation?.bind(filterSet);
   return (
-    <View style={[styles.column, { backgroundColor: colors.primary.background, paddingBottom: scale(FILTER_BUTTONS_HEIGHT) }]}>
+    <View
+      style={[
+        styles.column,
+        { backgroundColor: colors.primary.background, paddingBottom: scale(FILTER_BUTTONS_HEIGHT) },
+      ]}
+    >
       {keys.map((key) => (
         <FilterKeySection
           key={key}

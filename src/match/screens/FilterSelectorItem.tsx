@@ -28,7 +28,13 @@ function FilterSelectorItemBody({ filter, onPress, selected = false }: FilterSel
       onPress={onPress}
       style={[styles.pill, { backgroundColor: slot.background, height: scale(44), minWidth: scale(70) }]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit size={textSizes.medium} align="center" style={{ color: slot.content }}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        size={textSizes.medium}
+        align="center"
+        style={{ color: slot.content }}
+      >
         {pillText(filter.vt)}
       </Text>
     </TouchableOpacity>

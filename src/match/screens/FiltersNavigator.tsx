@@ -39,7 +39,10 @@ export function FiltersNavigator({ route }: HostProps): ReactElement {
       <Filters.Screen
         name="SelectSubscription"
         component={RoutePlaceholderScreen}
-        options={({ route: r }) => ({ ...DefaultNavOpts({ route: r }), headerTitle: headerTitleFor(strings.user_profile.select_package) })}
+        options={({ route: r }) => ({
+          ...DefaultNavOpts({ route: r }),
+          headerTitle: headerTitleFor(strings.user_profile.select_package),
+        })}
       />
     </Filters.Navigator>
   );

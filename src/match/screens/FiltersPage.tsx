@@ -4,10 +4,19 @@
  * It edits the opener's filter set in place and hands it back through `onUpdate`.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, TouchableOpacity, View, type ViewProps } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactElement, useEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import type { FiltersStackParamList } from '@/app/navigation/types';
 import { MinimalSectionHeader, ScreenContainer, Text, withPageLoading } from '@/components';
@@ -143,5 +152,12 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, marginLeft: 8, height: '100%' },
   overlay: { zIndex: 500, alignItems: 'center', justifyContent: 'center' },
   packageArea: { paddingTop: 12 },
-  packageBox: { marginHorizontal: 12, marginTop: 6, padding: 12, borderRadius: 8, minHeight: 56, justifyContent: 'center' },
+  packageBox: {
+    marginHorizontal: 12,
+    marginTop: 6,
+    padding: 12,
+    borderRadius: 8,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
 });

@@ -3,7 +3,7 @@
  * download reports progress, a waiting text, the growing bar and Cancel.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';

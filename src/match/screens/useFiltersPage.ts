@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { editionOptions } from '@/edition';
 import { logger } from '@/platform/logger';
 
-import { sameFilter, type Filter, type FilterSet } from '../FilterSet';
+import { type Filter, type FilterSet, sameFilter } from '../FilterSet';
 import { loadFilterSet } from '../loadFilterSet';
 import { loadSubscription, type LoadSubscriptionOptions } from '../loadSubscription';
 

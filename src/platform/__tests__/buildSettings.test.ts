@@ -19,7 +19,9 @@ describe('buildSettings', () => {
 
   it('names where a missing setting is set, and gives none for an optional one', () => {
     const sample = buildSettings<Sample>('noSuchSection', positive, fail);
-    expect(() => sample.required('name')).toThrow('Sample settings: "name" is not configured (app.json, expo.extra.noSuchSection)');
+    expect(() => sample.required('name')).toThrow(
+      'Sample settings: "name" is not configured (app.json, expo.extra.noSuchSection)',
+    );
     expect(sample.get('name')).toBeUndefined();
   });
 

@@ -1,7 +1,6 @@
 /** The browser's file system keeps downloaded images as object addresses of their bytes. */
 import { cachedImagePath, files } from '../files.web';
-
-import { startImageServer, type ImageServer } from './fixtures/imageServer';
+import { type ImageServer, startImageServer } from './fixtures/imageServer';
 
 let server: ImageServer;
 beforeAll(async () => {

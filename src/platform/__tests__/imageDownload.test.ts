@@ -4,8 +4,7 @@ import path from 'node:path';
 
 import { cachedImagePath, cachesDirectory, files } from '../files';
 import { isFetchableImageURL } from '../imageDownload';
-
-import { PNG, startImageServer, type ImageServer } from './fixtures/imageServer';
+import { type ImageServer, PNG, startImageServer } from './fixtures/imageServer';
 
 let server: ImageServer;
 let otherOrigin: ImageServer;
@@ -17,7 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => Promise.all([server.close(), otherOrigin.close()]));
 
-const leftovers = (target: string) => fs.readdirSync(path.dirname(target)).filter((n) => n.startsWith(path.basename(target)));
+const leftovers = (target: string) =>
+  fs.readdirSync(path.dirname(target)).filter((n) => n.startsWith(path.basename(target)));
 
 describe('the cached image file', () => {
   it('is named by the SHA-256 hex of the address, in the caches directory', async () => {

@@ -40,6 +40,8 @@ describe('logger', () => {
     const error = Object.assign(new Error('boom'), { code: '9100' });
     logger.warn('step failed', { step: 'loadUser', error });
     remove();
-    expect(lines).toEqual([['warn', 'step failed', { step: 'loadUser', error: { name: 'Error', message: 'boom', code: '9100' } }]]);
+    expect(lines).toEqual([
+      ['warn', 'step failed', { step: 'loadUser', error: { name: 'Error', message: 'boom', code: '9100' } }],
+    ]);
   });
 });

@@ -1,7 +1,8 @@
 import { secureStore as nodeForm } from '@/platform/secureStore';
 
 // The phone's own form: jest/setup.ts puts the Node form in its place for every other test.
-const { secureStore: phoneForm } = jest.requireActual<typeof import('@/platform/secureStore')>('@/platform/secureStore');
+const { secureStore: phoneForm } =
+  jest.requireActual<typeof import('@/platform/secureStore')>('@/platform/secureStore');
 
 describe('secure store keys', () => {
   const forms = [
@@ -10,14 +11,17 @@ describe('secure store keys', () => {
   ] as const;
 
   describe.each(forms)('the %s form', (_name, store) => {
-    it.each(['current user', 'a/b', 'email:pw', '', 'pässword'])('rejects the key %p, whatever the call', async (key) => {
-      const calls = [() => store.getItem(key), () => store.setItem(key, 'secret'), () => store.deleteItem(key)];
-      for (const call of calls) {
-        let result: Promise<unknown> | undefined;
-        expect(() => (result = call())).not.toThrow();
-        await expect(result).rejects.toThrow(`Invalid secure-store key "${key}"`);
-      }
-    });
+    it.each(['current user', 'a/b', 'email:pw', '', 'pässword'])(
+      'rejects the key %p, whatever the call',
+      async (key) => {
+        const calls = [() => store.getItem(key), () => store.setItem(key, 'secret'), () => store.deleteItem(key)];
+        for (const call of calls) {
+          let result: Promise<unknown> | undefined;
+          expect(() => (result = call())).not.toThrow();
+          await expect(result).rejects.toThrow(`Invalid secure-store key "${key}"`);
+        }
+      },
+    );
   });
 
   it('keeps, reads and forgets a value under a key the phone takes', async () => {

@@ -3,7 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { documentsDirectory } from '@/platform/files';
-import { databaseExists, defaultDatabaseDirectory, deleteDatabase, importDatabase, openDatabase } from '@/platform/sqlite';
+import {
+  databaseExists,
+  defaultDatabaseDirectory,
+  deleteDatabase,
+  importDatabase,
+  openDatabase,
+} from '@/platform/sqlite';
 
 describe('SqlDatabase over a real SQLite file', () => {
   let dir: string;
@@ -55,7 +61,7 @@ describe('SqlDatabase over a real SQLite file', () => {
 
   it('supports FTS5 and FTS4, keeps rows across reopen, and deletes the file', async () => {
     let db = await openDatabase('fts.db', { directory: dir });
-    await db.exec("CREATE VIRTUAL TABLE s5 USING fts5(name); CREATE VIRTUAL TABLE s4 USING fts4(name);");
+    await db.exec('CREATE VIRTUAL TABLE s5 USING fts5(name); CREATE VIRTUAL TABLE s4 USING fts4(name);');
     await db.run('INSERT INTO s5 (name) VALUES (?)', ['warm grey wall']);
     await db.run('INSERT INTO s4 (name) VALUES (?)', ['warm grey wall']);
     await db.close();
@@ -75,7 +81,7 @@ describe('SqlDatabase over a real SQLite file', () => {
     /** The bytes of a database holding one note. */
     async function databaseBytes(body: string): Promise<Uint8Array> {
       const db = await openDatabase('source.db', { directory: dir });
-      await db.exec("PRAGMA journal_mode = DELETE; CREATE TABLE notes (body TEXT)");
+      await db.exec('PRAGMA journal_mode = DELETE; CREATE TABLE notes (body TEXT)');
       await db.run('INSERT INTO notes (body) VALUES (?)', [body]);
       await db.close();
       const bytes = fs.readFileSync(path.join(dir, 'source.db'));
@@ -92,22 +98,44 @@ describe('SqlDatabase over a real SQLite file', () => {
     it('puts checked bytes in place of the database in one step', async () => {
       await importDatabase('t.db', await databaseBytes('old'), async () => undefined, { directory: dir });
       const seen: string[] = [];
-      await importDatabase('t.db', await databaseBytes('new'), async (db) => {
-        seen.push(...(await db.getAll<{ body: string }>('SELECT body FROM notes')).map((r) => r.body));
-      }, { directory: dir });
+      await importDatabase(
+        't.db',
+        await databaseBytes('new'),
+        async (db) => {
+          seen.push(...(await db.getAll<{ body: string }>('SELECT body FROM notes')).map((r) => r.body));
+        },
+        { directory: dir },
+      );
       expect([seen, await noteOf()]).toEqual([['new'], 'new']);
       expect(fs.readdirSync(dir).filter((f) => f.includes('incoming'))).toEqual([]);
     });
 
     it.each([
-      ['a refused check', async (bytes: Uint8Array) => [bytes, async () => Promise.reject(new Error('refused'))] as const],
-      ['bytes that are no database', async () => [new TextEncoder().encode('not a database at all'), async (db: { getAll(sql: string): Promise<unknown> }) => {
-        await db.getAll('PRAGMA quick_check');
-      }] as const],
+      [
+        'a refused check',
+        async (bytes: Uint8Array) => [bytes, async () => Promise.reject(new Error('refused'))] as const,
+      ],
+      [
+        'bytes that are no database',
+        async () =>
+          [
+            new TextEncoder().encode('not a database at all'),
+            async (db: { getAll(sql: string): Promise<unknown> }) => {
+              await db.getAll('PRAGMA quick_check');
+            },
+          ] as const,
+      ],
       // SQLite reads an empty file as an empty database, which passes its own check.
-      ['an empty file', async () => [new Uint8Array(0), async (db: { getAll(sql: string): Promise<unknown> }) => {
-        await db.getAll('PRAGMA quick_check');
-      }] as const],
+      [
+        'an empty file',
+        async () =>
+          [
+            new Uint8Array(0),
+            async (db: { getAll(sql: string): Promise<unknown> }) => {
+              await db.getAll('PRAGMA quick_check');
+            },
+          ] as const,
+      ],
     ])('keeps the old database after %s', async (_name, make) => {
       await importDatabase('t.db', await databaseBytes('old'), async () => undefined, { directory: dir });
       const [bytes, check] = await make(await databaseBytes('new'));

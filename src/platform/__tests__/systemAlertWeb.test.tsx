@@ -1,7 +1,7 @@
 /** The browser's stand-in for the system alert, drawn by its host. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SystemAlertHost, showSystemAlert } from '../systemAlert.web';
+import { showSystemAlert, SystemAlertHost } from '../systemAlert.web';
 
 function renderHost() {
   return render(<SystemAlertHost />);
@@ -10,7 +10,8 @@ function renderHost() {
 // The host's alerts outlive a test: answer whatever a test left open.
 afterEach(() => {
   renderHost();
-  for (let button = screen.queryAllByRole('button')[0]; button; button = screen.queryAllByRole('button')[0]) fireEvent.press(button);
+  for (let button = screen.queryAllByRole('button')[0]; button; button = screen.queryAllByRole('button')[0])
+    fireEvent.press(button);
 });
 
 const backdrop = () => screen.getAllByTestId('system-alert-backdrop', { includeHiddenElements: true }).at(-1)!;

@@ -29,7 +29,9 @@ class SqliteWorker {
         }
       };
       this.worker.addEventListener('message', onReady);
-      this.worker.addEventListener('error', (e) => reject(new Error(`SQLite worker failed to start: ${e.message}`)), { once: true });
+      this.worker.addEventListener('error', (e) => reject(new Error(`SQLite worker failed to start: ${e.message}`)), {
+        once: true,
+      });
     });
     this.worker.addEventListener('message', (event: MessageEvent) => {
       const { messageId, type, result } = event.data ?? {};
@@ -55,7 +57,8 @@ let shared: SqliteWorker | undefined;
 const worker = () => (shared ??= new SqliteWorker());
 
 // Named values keep their prefix ("$id"), which is what the worker expects too.
-const bind = (params?: SqlParams) => (params && (Array.isArray(params) ? params.length : Object.keys(params).length) ? params : undefined);
+const bind = (params?: SqlParams) =>
+  params && (Array.isArray(params) ? params.length : Object.keys(params).length) ? params : undefined;
 // The origin-private file system has one folder: every location is its root.
 const fileName = (name: string, readOnly: boolean) =>
   `file:${encodeURIComponent(name)}?vfs=opfs${readOnly ? '&mode=ro' : ''}`;

@@ -1,7 +1,7 @@
 /* Node form of the SQLite driver (Jest and the stand-in services), over better-sqlite3. */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { documentsDirectory } from '../files';
 import { wrapBetterSqlite } from './betterSqlite';

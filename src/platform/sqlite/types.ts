@@ -48,5 +48,10 @@ export interface SqlDriver {
    * Writes `bytes` beside the database `name`, lets `check` read the new file, and only
    * when it passes puts the file in the place of `name` in one step (a rename).
    */
-  importFile(name: string, directory: string | undefined, bytes: Uint8Array, check: (conn: SqlConnection) => Promise<void>): Promise<void>;
+  importFile(
+    name: string,
+    directory: string | undefined,
+    bytes: Uint8Array,
+    check: (conn: SqlConnection) => Promise<void>,
+  ): Promise<void>;
 }

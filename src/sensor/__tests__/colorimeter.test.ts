@@ -1,7 +1,7 @@
 /** The connected sensor: keep-alive and poll, measurement mode, calibration scans. */
 import { kvStore } from '@/platform/kvStore';
+import { Colorimeter, type ColorimeterOwner, measurementModeKey } from '@/sensor/Colorimeter';
 import { SensorSimulator, type SimulatedModelKey } from '@/shell/standin';
-import { Colorimeter, measurementModeKey, type ColorimeterOwner } from '@/sensor/Colorimeter';
 
 import { advance, setUpSensorTests } from './fixtures/sensorChain';
 
@@ -121,7 +121,10 @@ describe('measurement mode and scans', () => {
     { reading: '13.0', model: 'lumetra_print' },
     { reading: '4.0', model: 'quiva' },
   ])('model $reading is a $model', async ({ reading, model }) => {
-    const sensor = new Colorimeter({ model: reading }, owner(), { bridge: new SensorSimulator().bridge, storage: kvStore });
+    const sensor = new Colorimeter({ model: reading }, owner(), {
+      bridge: new SensorSimulator().bridge,
+      storage: kvStore,
+    });
     expect(sensor.deviceModel).toBe(model);
   });
 

@@ -2,9 +2,13 @@
 import { kvStore } from '@/platform/kvStore';
 import type { ConnectionStateInfo } from '@/sensor/connectionState';
 
-import { CONNECTION_MS, advance, createSensorChain, currentState, setUpSensorTests } from './fixtures/sensorChain';
+import { advance, CONNECTION_MS, createSensorChain, currentState, setUpSensorTests } from './fixtures/sensorChain';
 
-const info = (currentState: ConnectionStateInfo['currentState'], discoveredCount = 0): ConnectionStateInfo => ({ currentState, discoveredCount, calibrationFetchProgress: 0 });
+const info = (currentState: ConnectionStateInfo['currentState'], discoveredCount = 0): ConnectionStateInfo => ({
+  currentState,
+  discoveredCount,
+  calibrationFetchProgress: 0,
+});
 
 const alerts = setUpSensorTests();
 

@@ -3,11 +3,11 @@
  * bridge events → connection manager → app listener → store and alerts.
  */
 import { kvStore } from '@/platform/kvStore';
-import { SIMULATOR_CODES } from '@/shell/standin';
-import { SAVED_DEVICE_KEY } from '@/sensor/ConnectionManager';
 import { HARDWARE_MODE_KEY } from '@/sensor/ConnectionListener';
+import { SAVED_DEVICE_KEY } from '@/sensor/ConnectionManager';
+import { SIMULATOR_CODES } from '@/shell/standin';
 
-import { CONNECTION_MS, advance, createSensorChain, currentState, setUpSensorTests } from './fixtures/sensorChain';
+import { advance, CONNECTION_MS, createSensorChain, currentState, setUpSensorTests } from './fixtures/sensorChain';
 
 const alerts = setUpSensorTests();
 
@@ -44,7 +44,9 @@ describe('discovery and choice', () => {
       'FETCHING_CALIBRATION',
       'DEVICE_READY',
     ]);
-    const progress = chain.reported.filter((r) => r.currentState === 'FETCHING_CALIBRATION').map((r) => r.calibrationFetchProgress);
+    const progress = chain.reported
+      .filter((r) => r.currentState === 'FETCHING_CALIBRATION')
+      .map((r) => r.calibrationFetchProgress);
     expect(progress).toEqual([0, 25, 50, 75, 100]);
     expect(manager.connectedDevice?.serial).toBe(lumetra.serial);
     expect(manager.inDiscoveryMode).toBe(false);
@@ -87,7 +89,14 @@ describe('the saved sensor', () => {
     const quivaPro = sim.addSensor('color_quiva_pro', { inRange: false, pairingMode: false });
     await kvStore.setItem(
       SAVED_DEVICE_KEY,
-      JSON.stringify({ peripheral_id: quivaPro.peripheral_id, serial: quivaPro.serial, deviceModel: 'color_quiva_pro', rssi: 0, serviceUUID: '', name: 'saved-device' }),
+      JSON.stringify({
+        peripheral_id: quivaPro.peripheral_id,
+        serial: quivaPro.serial,
+        deviceModel: 'color_quiva_pro',
+        rssi: 0,
+        serviceUUID: '',
+        name: 'saved-device',
+      }),
     );
     await manager.init();
     expect(manager.savedDevice?.serial).toBe(quivaPro.serial);
@@ -95,11 +104,20 @@ describe('the saved sensor', () => {
     manager.lowPowerDiscoveryAndConnect(quivaPro.peripheral_id);
     await advance(5000);
     expect(currentState(chain)).toBe('SEARCHING_FOR_SAVED');
-    expect(sim.callsOf('discoverPeripherals')[0].args[0]).toEqual({ devices: [], low_power_scan: { peripheral_id: quivaPro.peripheral_id } });
+    expect(sim.callsOf('discoverPeripherals')[0].args[0]).toEqual({
+      devices: [],
+      low_power_scan: { peripheral_id: quivaPro.peripheral_id },
+    });
 
     sim.setInRange(quivaPro.serial, true);
     await advance(1000 + CONNECTION_MS);
-    expect(chain.stored).toEqual(['SEARCHING_FOR_SAVED', 'CONNECTING_TO_SAVED', 'AWAITING_CONFIRMATION', 'FETCHING_CALIBRATION', 'DEVICE_READY']);
+    expect(chain.stored).toEqual([
+      'SEARCHING_FOR_SAVED',
+      'CONNECTING_TO_SAVED',
+      'AWAITING_CONFIRMATION',
+      'FETCHING_CALIBRATION',
+      'DEVICE_READY',
+    ]);
     expect(chain.store.getState().device.hardwareMode).toBe('quiva');
     expect(manager.inDiscoveryMode).toBe(false);
 
@@ -122,7 +140,9 @@ describe('the saved sensor', () => {
     await advance(0);
     expect(manager.inDiscoveryMode).toBe(false);
     expect(chain.store.getState().device.connectionErrorState?.code).toBe(SIMULATOR_CODES.bluetoothEnableRefused);
-    expect(alerts.map((a) => a.message)).toEqual([expect.stringContaining(`( ${SIMULATOR_CODES.bluetoothEnableRefused} )`)]);
+    expect(alerts.map((a) => a.message)).toEqual([
+      expect.stringContaining(`( ${SIMULATOR_CODES.bluetoothEnableRefused} )`),
+    ]);
 
     // Bluetooth back on: the next reconnection is not refused, and it finds the sensor.
     sim.setBluetoothEnabled(true);
@@ -149,7 +169,14 @@ describe('disconnections', () => {
     await advance(CONNECTION_MS);
     expect(currentState(chain)).toBe('DEVICE_READY');
     expect(chain.manager.connectedDevice?.serial).toBe(sensor.serial);
-    expect(chain.stored.slice(-6)).toEqual(['DISCONNECTED', 'SEARCHING_FOR_SAVED', 'CONNECTING_TO_SAVED', 'AWAITING_CONFIRMATION', 'FETCHING_CALIBRATION', 'DEVICE_READY']);
+    expect(chain.stored.slice(-6)).toEqual([
+      'DISCONNECTED',
+      'SEARCHING_FOR_SAVED',
+      'CONNECTING_TO_SAVED',
+      'AWAITING_CONFIRMATION',
+      'FETCHING_CALIBRATION',
+      'DEVICE_READY',
+    ]);
   });
 
   it('while the connection screen is open the reconnection is a direct connection', async () => {
@@ -215,7 +242,11 @@ describe('disconnections', () => {
 describe('native state 6', () => {
   it('before any adoption: ready is computed and dropped, nothing reaches the listener', async () => {
     const chain = createSensorChain();
-    chain.sim.events.emit('connectionDidChangeState', { current_state: 6, discoveredCount: 0, calibrationFetchProgress: 0 });
+    chain.sim.events.emit('connectionDidChangeState', {
+      current_state: 6,
+      discoveredCount: 0,
+      calibrationFetchProgress: 0,
+    });
     await advance(0);
     expect(chain.reported).toEqual([]);
     expect(currentState(chain)).toBe('DISCONNECTED');
@@ -272,15 +303,33 @@ describe('Bluetooth off ("9005")', () => {
 });
 
 describe('native errors reach their alerts', () => {
-  const cases: Array<{ code: string; data?: Record<string, unknown>; title: string | null; message?: string; buttons?: string[] }> = [
-    { code: '8999', data: { android_error_code: 2 }, title: 'Connection Failure', message: 'Your Bluetooth adapter is in an unknown state (2)', buttons: ['OK'] },
+  const cases: Array<{
+    code: string;
+    data?: Record<string, unknown>;
+    title: string | null;
+    message?: string;
+    buttons?: string[];
+  }> = [
+    {
+      code: '8999',
+      data: { android_error_code: 2 },
+      title: 'Connection Failure',
+      message: 'Your Bluetooth adapter is in an unknown state (2)',
+      buttons: ['OK'],
+    },
     { code: '9013', title: 'Color Scanner Error', message: '( 9013 )', buttons: ['OK'] },
     { code: '9012', title: 'Color Scanner Error', message: '( 9012 )', buttons: ['OK'] },
     { code: '9010', title: 'Color Scanner Error', message: '( 9010 )', buttons: ['OK'] },
     { code: '9014', title: 'No Network', buttons: ['OK'] },
     { code: '9011', title: 'No Network', buttons: ['OK'] },
     { code: '-1009', title: 'No Network', buttons: ['OK'] },
-    { code: '9007', data: { did_user_cancel: false }, title: 'Connection Failure', message: '( 9007 )', buttons: ['OK', 'OK'] },
+    {
+      code: '9007',
+      data: { did_user_cancel: false },
+      title: 'Connection Failure',
+      message: '( 9007 )',
+      buttons: ['OK', 'OK'],
+    },
     { code: '9016', title: 'Connection Failure', message: '( 9016 )', buttons: ['OK', 'OK'] },
     { code: '9007', data: { did_user_cancel: true }, title: null },
     { code: '8999', title: null },
@@ -329,7 +378,9 @@ describe('native errors reach their alerts', () => {
     const none = createSensorChain({ restartSdk: () => undefined });
     none.sim.emitError('9002');
     await advance(0);
-    const failing = createSensorChain({ restartSdk: () => Promise.reject(Object.assign(new Error('no start'), { code: '9002' })) });
+    const failing = createSensorChain({
+      restartSdk: () => Promise.reject(Object.assign(new Error('no start'), { code: '9002' })),
+    });
     failing.sim.emitError('10');
     await advance(0);
     expect(none.navigation.goBack).not.toHaveBeenCalled();
@@ -503,9 +554,19 @@ describe('the ready report and the last-scan store', () => {
     await chain.manager.connect(sensor.peripheral_id);
     await advance(CONNECTION_MS);
     let release: () => void = () => undefined;
-    jest.spyOn(chain.scanRequester, 'reloadScanInfo').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
-    const slow = chain.listener.onConnectionStateChange({ currentState: 'AWAITING_WHITEPOINT_CALIBRATION', discoveredCount: 0, calibrationFetchProgress: 0 });
-    await chain.listener.onConnectionStateChange({ currentState: 'SEARCHING_FOR_SAVED', discoveredCount: 0, calibrationFetchProgress: 0 });
+    jest
+      .spyOn(chain.scanRequester, 'reloadScanInfo')
+      .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    const slow = chain.listener.onConnectionStateChange({
+      currentState: 'AWAITING_WHITEPOINT_CALIBRATION',
+      discoveredCount: 0,
+      calibrationFetchProgress: 0,
+    });
+    await chain.listener.onConnectionStateChange({
+      currentState: 'SEARCHING_FOR_SAVED',
+      discoveredCount: 0,
+      calibrationFetchProgress: 0,
+    });
     release();
     await slow;
     expect(currentState(chain)).toBe('SEARCHING_FOR_SAVED');
@@ -513,7 +574,14 @@ describe('the ready report and the last-scan store', () => {
 });
 
 describe('native state mapping', () => {
-  const saved = { peripheral_id: 'p1', serial: 's1', deviceModel: 'quiva' as const, rssi: 0, serviceUUID: '', name: 'saved-device' };
+  const saved = {
+    peripheral_id: 'p1',
+    serial: 's1',
+    deviceModel: 'quiva' as const,
+    rssi: 0,
+    serviceUUID: '',
+    name: 'saved-device',
+  };
   it.each([
     { native: 1, flags: {}, want: 'DISCONNECTED' },
     { native: 1, flags: { inDiscoveryMode: true }, want: 'DEVICE_DISCOVERY' },
@@ -535,9 +603,17 @@ describe('native state mapping', () => {
 
   it('the list count replaces the reported count when a list is held', async () => {
     const { manager } = createSensorChain();
-    await expect(manager.connectionStateFromNativeState({ current_state: 2, discoveredCount: 4 })).resolves.toEqual({ currentState: 'DEVICE_DISCOVERY', discoveredCount: 4, calibrationFetchProgress: 0 });
-    manager.onPeripheralDiscovered({ devices: [{ peripheral_id: 'a', serial: 'a', deviceModel: 'lumetra', rssi: -60 }] });
-    await expect(manager.connectionStateFromNativeState({ current_state: 5, discoveredCount: 4, calibrationFetchProgress: 50 })).resolves.toEqual({
+    await expect(manager.connectionStateFromNativeState({ current_state: 2, discoveredCount: 4 })).resolves.toEqual({
+      currentState: 'DEVICE_DISCOVERY',
+      discoveredCount: 4,
+      calibrationFetchProgress: 0,
+    });
+    manager.onPeripheralDiscovered({
+      devices: [{ peripheral_id: 'a', serial: 'a', deviceModel: 'lumetra', rssi: -60 }],
+    });
+    await expect(
+      manager.connectionStateFromNativeState({ current_state: 5, discoveredCount: 4, calibrationFetchProgress: 50 }),
+    ).resolves.toEqual({
       currentState: 'FETCHING_CALIBRATION',
       discoveredCount: 1,
       calibrationFetchProgress: 50,
@@ -556,7 +632,7 @@ describe('native state mapping', () => {
 });
 
 describe('the browser console', () => {
-  it("a sensor linked from the console is adopted by the app; its button, battery and a dropped link reach the store", async () => {
+  it('a sensor linked from the console is adopted by the app; its button, battery and a dropped link reach the store', async () => {
     // A keep-alive that outlasts the first poll, so the dropped link is unexpected.
     const chain = createSensorChain({ keepAliveMins: 6 });
     const { sim } = chain;

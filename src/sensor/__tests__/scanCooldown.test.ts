@@ -3,19 +3,24 @@ import { initTranslations } from '@/i18n';
 import { stubDeviceLanguages } from '@/i18n/__tests__/deviceStub';
 import { kvStore } from '@/platform/kvStore';
 import { ErrorCodes } from '@/sensor/errorCodes';
-import { LastScanStoreImpl, type LastScanInfo } from '@/sensor/LastScanStore';
+import { type LastScanInfo, LastScanStoreImpl } from '@/sensor/LastScanStore';
+import { mockScans, quivaMockRecord, SPECTRAL_BLUE_RECORD } from '@/sensor/mockScans';
 import { ColorReading } from '@/sensor/readings/ColorReading';
 import { lumetraCooldownSeconds, ScanRequester } from '@/sensor/ScanRequestManager';
-import { mockScans, quivaMockRecord, SPECTRAL_BLUE_RECORD } from '@/sensor/mockScans';
 import { bindStoreActions, createAppStore } from '@/state';
 import type { ThemeOptions } from '@/theme/types';
 
-import { CONNECTION_MS, advance, createSensorChain, setUpSensorTests } from './fixtures/sensorChain';
+import { advance, CONNECTION_MS, createSensorChain, setUpSensorTests } from './fixtures/sensorChain';
 
-const lumetraReading = (serial = 'LM1', model = '11.0') => ColorReading.fromJSON({ ...SPECTRAL_BLUE_RECORD, serial, model, curve: [...SPECTRAL_BLUE_RECORD.curve!] });
+const lumetraReading = (serial = 'LM1', model = '11.0') =>
+  ColorReading.fromJSON({ ...SPECTRAL_BLUE_RECORD, serial, model, curve: [...SPECTRAL_BLUE_RECORD.curve!] });
 const quivaReading = (model = '4.0') => ColorReading.fromJSON({ ...quivaMockRecord(), model, serial: 'Q1' });
 const at = (ms: number) => new Date(Date.UTC(2026, 0, 1) + ms);
-const info = (scan: ColorReading, startMs: number, finishMs = startMs + 1000): LastScanInfo => ({ scan, scanStartedAt: at(startMs), scanFinishedAt: at(finishMs) });
+const info = (scan: ColorReading, startMs: number, finishMs = startMs + 1000): LastScanInfo => ({
+  scan,
+  scanStartedAt: at(startMs),
+  scanFinishedAt: at(finishMs),
+});
 
 function requester(options: ThemeOptions = {}) {
   const store = createAppStore();
@@ -60,8 +65,18 @@ describe('the cooldown rule', () => {
     { name: 'Color Quiva', reading: () => quivaReading('4.0'), options: {}, cooldown: 5 },
     { name: 'Color Quiva Pro', reading: () => quivaReading('12.1'), options: {}, cooldown: 5 },
     { name: 'Lumetra print', reading: () => lumetraReading('LP1', '13.0'), options: {}, cooldown: 0 },
-    { name: 'Color Quiva with disableScanCooldown', reading: () => quivaReading('4.0'), options: { scanningOptions: { disableScanCooldown: true } }, cooldown: 0 },
-    { name: 'Lumetra with disableScanCooldown', reading: () => lumetraReading(), options: { scanningOptions: { disableScanCooldown: true } }, cooldown: 0 },
+    {
+      name: 'Color Quiva with disableScanCooldown',
+      reading: () => quivaReading('4.0'),
+      options: { scanningOptions: { disableScanCooldown: true } },
+      cooldown: 0,
+    },
+    {
+      name: 'Lumetra with disableScanCooldown',
+      reading: () => lumetraReading(),
+      options: { scanningOptions: { disableScanCooldown: true } },
+      cooldown: 0,
+    },
   ])('$name: every scan sets $cooldown s and the deficit stays', ({ reading, options, cooldown }) => {
     const { r, set } = requester(options);
     r.coolDownDeficit = 200000;
@@ -79,7 +94,9 @@ describe('the cooldown rule', () => {
   });
 
   it('band formula values', () => {
-    expect([0, 159999, 160000, 160001, 200000, 301000, 301001, 331000].map(lumetraCooldownSeconds)).toEqual([5, 5, 5, 6, 13, 31, 1, 30]);
+    expect([0, 159999, 160000, 160001, 200000, 301000, 301001, 331000].map(lumetraCooldownSeconds)).toEqual([
+      5, 5, 5, 6, 13, 31, 1, 30,
+    ]);
   });
 
   it('after a restart the deficit is 0 but the gap is measured from the stored last scan', async () => {
@@ -100,7 +117,10 @@ describe('the cooldown rule', () => {
     const { r } = requester();
     await r.reloadScanInfo('LM5');
     expect(r.lastScanInfo).toBeUndefined();
-    await kvStore.setItem('LM5_lastscan', JSON.stringify({ scan: lumetraReading('LM5').toAppDataJSON(), created_at: 'yesterday' }));
+    await kvStore.setItem(
+      'LM5_lastscan',
+      JSON.stringify({ scan: lumetraReading('LM5').toAppDataJSON(), created_at: 'yesterday' }),
+    );
     await r.reloadScanInfo('LM5');
     expect(r.lastScanInfo).toBeUndefined();
   });

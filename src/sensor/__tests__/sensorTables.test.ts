@@ -1,5 +1,5 @@
 import { ColorHardwareInfo } from '../colorHardwareInfo';
-import { ConnectionState, CONNECTION_STATES, INITIAL_CONNECTION_STATE, ownConnectionState } from '../connectionState';
+import { CONNECTION_STATES, ConnectionState, INITIAL_CONNECTION_STATE, ownConnectionState } from '../connectionState';
 import { DeviceTypes } from '../deviceTypes';
 import { ErrorCodes, hasErrorCode } from '../errorCodes';
 import { ModelDetector } from '../modelDetector';
@@ -41,7 +41,12 @@ describe('ModelDetector', () => {
     ['12.3', '12', 'color_quiva', 12],
     ['13.0', '40', 'color_quiva', 40],
   ])('measurement device of model %p with batch %p is %p %p', (model, batch, deviceType, id) => {
-    expect(ModelDetector.measurementDeviceClass(model, batch)).toEqual({ batch, model: String(model), device_type: deviceType, id });
+    expect(ModelDetector.measurementDeviceClass(model, batch)).toEqual({
+      batch,
+      model: String(model),
+      device_type: deviceType,
+      id,
+    });
   });
 
   it('gives not-a-number as the id of a colorimeter batch that is no number, and needs a model', () => {
@@ -76,9 +81,17 @@ describe('sensor tables', () => {
     expect(CONNECTION_STATES).toHaveLength(10);
     for (const [k, v] of Object.entries(ConnectionState)) expect(v).toBe(k);
     for (const state of CONNECTION_STATES) {
-      expect(ownConnectionState(state)).toEqual({ currentState: state, discoveredCount: 0, calibrationFetchProgress: 0 });
+      expect(ownConnectionState(state)).toEqual({
+        currentState: state,
+        discoveredCount: 0,
+        calibrationFetchProgress: 0,
+      });
     }
-    expect(INITIAL_CONNECTION_STATE).toEqual({ currentState: 'DISCONNECTED', discoveredCount: 0, calibrationFetchProgress: 0 });
+    expect(INITIAL_CONNECTION_STATE).toEqual({
+      currentState: 'DISCONNECTED',
+      discoveredCount: 0,
+      calibrationFetchProgress: 0,
+    });
   });
 
   it('DeviceTypes and ErrorCodes are fixed tables', () => {

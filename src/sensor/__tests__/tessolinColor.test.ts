@@ -1,9 +1,9 @@
 /** The SDK object: the device identifier and the start options. */
 import { config } from '@/account/config';
 import { kvStore } from '@/platform/kvStore';
-import { resetSdkStandin, sdkStandin, TessolinColor as NativeStandin } from '@/shell/standin';
 import { NO_ACTIVE_SUBSCRIPTION, sdkStartOptionsFor } from '@/sensor/sdkStartOptions';
 import { TessolinColorSdk } from '@/sensor/TessolinColor';
+import { resetSdkStandin, sdkStandin, TessolinColor as NativeStandin } from '@/shell/standin';
 
 beforeEach(async () => {
   resetSdkStandin();
@@ -54,7 +54,8 @@ describe('start', () => {
   });
 
   it('a start with missing options fails with "9002"', async () => {
-    await expect(new TessolinColorSdk(NativeStandin).start({ ...sdkStartOptionsFor(account), session_token: '' })).rejects.toMatchObject({ code: '9002' });
+    await expect(
+      new TessolinColorSdk(NativeStandin).start({ ...sdkStartOptionsFor(account), session_token: '' }),
+    ).rejects.toMatchObject({ code: '9002' });
   });
-
 });

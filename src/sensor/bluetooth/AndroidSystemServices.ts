@@ -4,12 +4,12 @@
  */
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
-import { systemFacts, type SystemFacts } from '@/platform/systemServices';
-import { AppInfo, Colorimeter as NativeColorimeter, type ColorimeterModule } from '@/shell';
 import { showSystemAlert } from '@/platform/systemAlert';
+import { type SystemFacts, systemFacts } from '@/platform/systemServices';
+import { AppInfo, Colorimeter as NativeColorimeter, type ColorimeterModule } from '@/shell';
 
 import { ConnectionManager } from '../ConnectionManager';
-import { BLUETOOTH_ENABLE_RETRY_CODE, ErrorCodes, errorCode } from '../errorCodes';
+import { BLUETOOTH_ENABLE_RETRY_CODE, errorCode, ErrorCodes } from '../errorCodes';
 
 export const NO_BLUETOOTH_ADAPTER_TEXT = 'Your android device does not have bluetooth compatibility';
 export const LOCATION_REQUIRED_TITLE = 'Location Services Required';
@@ -114,7 +114,10 @@ export function createAndroidSystemServices(overrides: Partial<AndroidSystemServ
     };
     const wanted: Array<{ permission: string; rationale?: typeof rationale }> = [{ permission: PERMISSIONS.storage }];
     if (!(await usesCompanionDevice())) {
-      wanted.push({ permission: PERMISSIONS.coarseLocation, rationale }, { permission: PERMISSIONS.fineLocation, rationale });
+      wanted.push(
+        { permission: PERMISSIONS.coarseLocation, rationale },
+        { permission: PERMISSIONS.fineLocation, rationale },
+      );
     }
     for (const { permission, rationale: why } of wanted) {
       try {

@@ -2,9 +2,12 @@
 import { BluetoothConnectionError, IOSBluetoothNotAuthorized, IOSBluetoothPoweredOff } from '@/components/alerts';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
-import { Colorimeter as NativeColorimeter, IOSBluetoothState, type ColorimeterModule } from '@/shell';
+import { Colorimeter as NativeColorimeter, type ColorimeterModule, IOSBluetoothState } from '@/shell';
 
-export function createTroubleshootBluetoothIOS(bridge: Pick<ColorimeterModule, 'fetchBluetoothState'> = NativeColorimeter, os: () => string = () => device.os) {
+export function createTroubleshootBluetoothIOS(
+  bridge: Pick<ColorimeterModule, 'fetchBluetoothState'> = NativeColorimeter,
+  os: () => string = () => device.os,
+) {
   return async function troubleshootBluetoothIOS(): Promise<void> {
     if (os() !== 'ios') return;
     let state: number;

@@ -3,13 +3,21 @@
  * conditions and formula, with its rating, colours and texts. Every member
  * recomputes from `params` when read.
  */
-import { ColorDelta, observerDegreeText, type DeltaEType, type Illuminant, type LabColor, type Observer } from '@/colour-science';
+import {
+  ColorDelta,
+  type DeltaEType,
+  type Illuminant,
+  type LabColor,
+  type Observer,
+  observerDegreeText,
+} from '@/colour-science';
 import { InspectionResult } from '@/datastore/models/InspectionResult';
+
 import { colorDiffDescriptors, colorDiffExplanation } from './colorDiffDescriptors';
 import { colorDiffTextKey, deltaColor, deltaTypeText, starRating, starTextKey } from './deltaRating';
 import { deltaTextSources } from './deltaTextSources';
 import { toFixedHalfUp } from './format';
-import { haveCommonBatches, type BatchWrapperLike } from './haveCommonBatches';
+import { type BatchWrapperLike, haveCommonBatches } from './haveCommonBatches';
 
 /** What the helper reads of a `ProductWithSelectedColor`. */
 export interface DeltaWrapper extends BatchWrapperLike {
@@ -146,7 +154,9 @@ export class CompareDeltaHelper<W extends DeltaWrapper = DeltaWrapper> {
 
   /** Label • illuminant • 2° or 10°. */
   get conditionsText(): string {
-    return [this.deltaTypeText, this.params.illuminantMode, observerDegreeText(this.params.observerMode)].filter((p) => p !== undefined).join(' • ');
+    return [this.deltaTypeText, this.params.illuminantMode, observerDegreeText(this.params.observerMode)]
+      .filter((p) => p !== undefined)
+      .join(' • ');
   }
 
   get descriptiveText(): string {

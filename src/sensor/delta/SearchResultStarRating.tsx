@@ -6,8 +6,10 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDevFeatures, useHardwareMode } from '@/state/hooks';
+
 import { useTheme } from '@/edition/useTheme';
+import { useDevFeatures, useHardwareMode } from '@/state/hooks';
+
 import type { HardwareMode } from '../deviceTypes';
 import { SimpleDeltaHelper } from './SimpleDeltaHelper';
 
@@ -50,7 +52,15 @@ export function SearchResultStarRating({ searchResult }: SearchResultStarRatingP
   );
 }
 
-export function SearchResultStarRatingView({ searchResult, hardwareMode, showRealDelta, starRatingStyle, color, iconSize, textSize }: SearchResultStarRatingViewProps) {
+export function SearchResultStarRatingView({
+  searchResult,
+  hardwareMode,
+  showRealDelta,
+  starRatingStyle,
+  color,
+  iconSize,
+  textSize,
+}: SearchResultStarRatingViewProps) {
   const deltaE = searchResult?.delta_e;
   if (deltaE === undefined || deltaE === null) return null;
   const helper = new SimpleDeltaHelper(deltaE);
@@ -59,12 +69,19 @@ export function SearchResultStarRatingView({ searchResult, hardwareMode, showRea
     return <Text style={[styles.delta, { color, fontSize: textSize }]}>{helper.deltaText}</Text>;
   }
 
-  const [filled, outlined] = starRatingStyle === 'dots' ? (['circle', 'circle-o'] as const) : (['star', 'star-o'] as const);
+  const [filled, outlined] =
+    starRatingStyle === 'dots' ? (['circle', 'circle-o'] as const) : (['star', 'star-o'] as const);
   const stars = helper.starRating;
   return (
     <View style={styles.row}>
       {[0, 1, 2, 3, 4].map((k) => (
-        <FontAwesome key={k} name={k < stars ? filled : outlined} size={iconSize} color={color} testID={k < stars ? 'rating-filled' : 'rating-outlined'} />
+        <FontAwesome
+          key={k}
+          name={k < stars ? filled : outlined}
+          size={iconSize}
+          color={color}
+          testID={k < stars ? 'rating-filled' : 'rating-outlined'}
+        />
       ))}
     </View>
   );

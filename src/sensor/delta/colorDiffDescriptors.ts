@@ -4,6 +4,7 @@
  * percentage is above 0. The texts are fixed English.
  */
 import type { LabColor } from '@/colour-science';
+
 import { roundHalfUp } from './format';
 
 interface HueStep {

@@ -1,9 +1,34 @@
 /** Delta E presentation: ratings, legend colours, texts and descriptors. */
-export { CompareDeltaHelper, MISSING_SAMPLE_HEX, MISSING_STANDARD_HEX, type CompareParams, type DeltaWrapper, type InspectionResultInit } from './CompareDeltaHelper';
+export {
+  CompareDeltaHelper,
+  MISSING_SAMPLE_HEX,
+  MISSING_STANDARD_HEX,
+  type CompareParams,
+  type DeltaWrapper,
+  type InspectionResultInit,
+} from './CompareDeltaHelper';
 export { SimpleDeltaHelper } from './SimpleDeltaHelper';
-export { haveCommonBatches, batchesOf, type BatchedColorLike, type BatchWrapperLike, type WrapperPair } from './haveCommonBatches';
-export { deltaColor, starRating, approximateDeltaText, colorDiffTextKey, deltaTypeText, starTextKey } from './deltaRating';
+export {
+  haveCommonBatches,
+  batchesOf,
+  type BatchedColorLike,
+  type BatchWrapperLike,
+  type WrapperPair,
+} from './haveCommonBatches';
+export {
+  deltaColor,
+  starRating,
+  approximateDeltaText,
+  colorDiffTextKey,
+  deltaTypeText,
+  starTextKey,
+} from './deltaRating';
 export { colorDiffDescriptors, colorDiffExplanation, HUE_STEPS, type LabPair } from './colorDiffDescriptors';
 export { setDeltaTextSources, deltaTextSources, type ColorDiffTexts, type DeltaTextSources } from './deltaTextSources';
-export { SearchResultStarRating, SearchResultStarRatingView, type SearchResultStarRatingProps, type SearchResultStarRatingViewProps } from './SearchResultStarRating';
+export {
+  SearchResultStarRating,
+  SearchResultStarRatingView,
+  type SearchResultStarRatingProps,
+  type SearchResultStarRatingViewProps,
+} from './SearchResultStarRating';
 export { toFixedHalfUp } from './format';

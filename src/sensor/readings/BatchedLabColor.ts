@@ -1,5 +1,5 @@
 /** A Lab value with the device batch it belongs to and, optionally, the model. */
-import { InvalidColorDataError, LabColor, type Illuminant, type LabJSON, type Observer } from '@/colour-science';
+import { type Illuminant, InvalidColorDataError, LabColor, type LabJSON, type Observer } from '@/colour-science';
 
 export interface BatchedLabJSON {
   model?: string;
@@ -33,7 +33,11 @@ export class BatchedLabColor {
 
   /** {device_batch, device_lab, model} with the Lab in its cloud form; `model` only when set. */
   toAppDataJSON(): BatchedLabAppDataJSON {
-    return { device_batch: this.batch, device_lab: this.lab.toAppDataJSON(), ...(this.model !== undefined ? { model: this.model } : {}) };
+    return {
+      device_batch: this.batch,
+      device_lab: this.lab.toAppDataJSON(),
+      ...(this.model !== undefined ? { model: this.model } : {}),
+    };
   }
 
   /**
@@ -64,7 +68,11 @@ export class BatchedLabColor {
   }
 
   /** The first entry whose Lab has exactly this illuminant and observer. */
-  static find(list: readonly BatchedLabColor[] | undefined, illuminant: Illuminant, observer: Observer): BatchedLabColor | undefined {
+  static find(
+    list: readonly BatchedLabColor[] | undefined,
+    illuminant: Illuminant,
+    observer: Observer,
+  ): BatchedLabColor | undefined {
     return list?.find((entry) => entry.lab?.illuminant === illuminant && entry.lab?.observer === observer);
   }
 }

@@ -9,19 +9,20 @@ import {
   Illuminant,
   InvalidColorDataError,
   LabColor,
-  Observer,
-  Spectrum,
   type LabJSON,
   type LCHColor,
+  Observer,
   type RGBColor,
+  Spectrum,
   type SpectrumJSON,
 } from '@/colour-science';
 import { isRecord, nonEmptyText } from '@/match/jsonUtils';
 import { MeasuredColor } from '@/match/MeasuredColor';
+
 import { ModelDetector } from '../modelDetector';
-import { BatchedLabColor, type BatchedLabAppDataJSON, type BatchedLabJSON } from './BatchedLabColor';
+import { type BatchedLabAppDataJSON, BatchedLabColor, type BatchedLabJSON } from './BatchedLabColor';
 import type { ColorProvider, ColorSearchTerm } from './colorSearchTerm';
-import { wrapSelectedColor, type SelectedColorWrapper } from './colorWrapper';
+import { type SelectedColorWrapper, wrapSelectedColor } from './colorWrapper';
 import type { MeasuredColorRecord } from './measuredColorRecord';
 
 export const DEFAULT_READING_TITLE = 'Scanned Color';
@@ -349,14 +350,20 @@ export class ColorReading implements ColorSearchTerm, ColorProvider {
         },
       ];
     } else {
-      records = this.batched_labs.map((b) => ({ ...base(this.model), batch: b.batch, model: this.model, lab: b.lab.toJSON() }));
+      records = this.batched_labs.map((b) => ({
+        ...base(this.model),
+        batch: b.batch,
+        model: this.model,
+        lab: b.lab.toJSON(),
+      }));
     }
     return make ? records.map(make) : records.map((record) => MeasuredColor.fromJSON(record));
   }
 
   /** Reads the device form; a colorimeter record must carry `adjusted_lab` and `batched_labs`. */
   static fromJSON(record: unknown): ColorReading {
-    if (!isRecord(record)) throw new InvalidColorDataError(`Colour reading record expected, got ${describeValue(record)}`);
+    if (!isRecord(record))
+      throw new InvalidColorDataError(`Colour reading record expected, got ${describeValue(record)}`);
     const init: ReadingInit = {
       batch: record.batch as string,
       serial: record.serial as string,
@@ -371,10 +378,12 @@ export class ColorReading implements ColorSearchTerm, ColorProvider {
       init.spectrum = readSpectrum(record);
       copyExtras(record, init);
     } else {
-      if (record.adjusted_lab_10_degree !== undefined) init.adjusted_lab_10_degree = readLab(record.adjusted_lab_10_degree, 'adjusted_lab_10_degree');
+      if (record.adjusted_lab_10_degree !== undefined)
+        init.adjusted_lab_10_degree = readLab(record.adjusted_lab_10_degree, 'adjusted_lab_10_degree');
       if (record.adjusted_lab === undefined) throw new InvalidColorDataError('Colorimeter reading has no adjusted_lab');
       init.adjusted_lab = readLab(record.adjusted_lab, 'adjusted_lab');
-      if (!Array.isArray(record.batched_labs)) throw new InvalidColorDataError('Colorimeter reading has no batched_labs list');
+      if (!Array.isArray(record.batched_labs))
+        throw new InvalidColorDataError('Colorimeter reading has no batched_labs list');
       init.batched_labs = record.batched_labs.map((entry, i) => {
         try {
           return BatchedLabColor.fromJSON(entry);
@@ -388,7 +397,8 @@ export class ColorReading implements ColorSearchTerm, ColorProvider {
 
   /** The raw values of an app-data record. */
   static rawFromAppData(record: unknown): number[] {
-    if (!isRecord(record)) throw new InvalidColorDataError(`Colour reading record expected, got ${describeValue(record)}`);
+    if (!isRecord(record))
+      throw new InvalidColorDataError(`Colour reading record expected, got ${describeValue(record)}`);
     const sense = record.senseValues;
     if (Array.isArray(sense)) return sense as number[];
     if (Array.isArray(record.raw_color) && record.raw_color.length > 3) return record.raw_color as number[];
@@ -402,14 +412,19 @@ export class ColorReading implements ColorSearchTerm, ColorProvider {
 
   /** Reads the app-data form (also a stored scan record: its own keys are ignored). */
   static fromAppDataJSON(record: unknown): ColorReading {
-    if (!isRecord(record)) throw new InvalidColorDataError(`Colour reading record expected, got ${describeValue(record)}`);
+    if (!isRecord(record))
+      throw new InvalidColorDataError(`Colour reading record expected, got ${describeValue(record)}`);
     const model = nonEmptyText(record.model) ? record.model : '4.0';
     const init: ReadingInit = {
       batch: record.batch as string,
       serial: record.serial as string,
       model,
       raw_color: ColorReading.rawFromAppData(record),
-      created_at: nonEmptyText(record.locallyCreatedAt) ? record.locallyCreatedAt : nonEmptyText(record.created_at) ? record.created_at : nowIso(),
+      created_at: nonEmptyText(record.locallyCreatedAt)
+        ? record.locallyCreatedAt
+        : nonEmptyText(record.created_at)
+          ? record.created_at
+          : nowIso(),
       batched_labs: [],
     };
     if (record.adjLab !== undefined) init.adjusted_lab = readLab(record.adjLab, 'adjLab');

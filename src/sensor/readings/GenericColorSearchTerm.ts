@@ -1,5 +1,6 @@
 /** The plain record form of any colour search term; its JSON is the `color_term` of searches. */
 import type { LabColor, LabJSON, RGBColor, Spectrum, SpectrumJSON } from '@/colour-science';
+
 import type { BatchedLabColor, BatchedLabJSON } from './BatchedLabColor';
 import type { ColorSearchTerm } from './colorSearchTerm';
 

@@ -1,5 +1,6 @@
 /** What colour searches and colour displays need of any colour-carrying object. */
 import type { Illuminant, LabColor, Observer, Spectrum } from '@/colour-science';
+
 import type { BatchedLabColor } from './BatchedLabColor';
 
 export interface ColorSearchTerm {

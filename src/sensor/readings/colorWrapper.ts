@@ -20,7 +20,10 @@ export function setColorWrapperFactory(make: WrapperFactory | undefined): void {
   factory = make;
 }
 
-export function wrapSelectedColor<P extends { colors(): C[] }, C>(product: P, selectedIndex = 0): SelectedColorWrapper<P, C> {
+export function wrapSelectedColor<P extends { colors(): C[] }, C>(
+  product: P,
+  selectedIndex = 0,
+): SelectedColorWrapper<P, C> {
   if (factory) return factory(product, selectedIndex) as SelectedColorWrapper<P, C>;
   return {
     product,

@@ -3,6 +3,7 @@
  * (`MeasuredColor.fromJSON` of the colour-matching subsystem).
  */
 import type { LabJSON, SpectrumJSON } from '@/colour-science';
+
 import type { MeasurementDeviceClass } from '../modelDetector';
 
 export interface MeasuredColorRecord {

@@ -42,5 +42,7 @@ export function ButtonTextForConnectionState({
         return strings.buttons.scan;
     }
   }
-  return mode === 'short' || useShortDisconnectString ? strings.color_sensor.connect_device_short : strings.color_sensor.connect_device;
+  return mode === 'short' || useShortDisconnectString
+    ? strings.color_sensor.connect_device_short
+    : strings.color_sensor.connect_device;
 }

@@ -1,10 +1,24 @@
 /** Screens take scanning and the connection state from here. */
 export { withScanning, type InjectedScanningProps, type WithScanningProps } from './withScanning';
 export { useScanning, type UseScanningOptions } from './useScanning';
-export { withDeviceButtonScanning, type DeviceButtonListener, type InjectedDeviceButtonProps } from './withDeviceButtonScanning';
+export {
+  withDeviceButtonScanning,
+  type DeviceButtonListener,
+  type InjectedDeviceButtonProps,
+} from './withDeviceButtonScanning';
 export { useDeviceButtonScanning } from './useDeviceButtonScanning';
-export { withConnectionState, withConnectionStateTitle, connectionStateTitle, type InjectedConnectionStateProps } from './withConnectionState';
-export { ButtonTextForConnectionState, RESCAN_TEXT, type ButtonTextOptions, type ScanButtonMode } from './ButtonTextForConnectionState';
+export {
+  withConnectionState,
+  withConnectionStateTitle,
+  connectionStateTitle,
+  type InjectedConnectionStateProps,
+} from './withConnectionState';
+export {
+  ButtonTextForConnectionState,
+  RESCAN_TEXT,
+  type ButtonTextOptions,
+  type ScanButtonMode,
+} from './ButtonTextForConnectionState';
 export { showScanErrorAlert } from './showScanErrorAlert';
 export { promiseTimeout, ScanTimeoutError, SCAN_TIMEOUT_MS, SCAN_TIMEOUT_MESSAGE } from './ScanTimeoutError';
 export { EMULATOR_SCAN_DELAY_MS, type ScanCallbacks } from './scanRuns';

@@ -12,7 +12,7 @@ import { ConnectionManager } from '../ConnectionManager';
 import type { ColorReading } from '../readings/ColorReading';
 import { ScanRequestManager } from '../ScanRequestManager';
 import { sensorAnalytics } from '../sensorAnalytics';
-import { SCAN_TIMEOUT_MS, ScanTimeoutError, promiseTimeout } from './ScanTimeoutError';
+import { promiseTimeout, SCAN_TIMEOUT_MS, ScanTimeoutError } from './ScanTimeoutError';
 
 export const EMULATOR_SCAN_DELAY_MS = 500;
 

@@ -4,7 +4,7 @@ import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { showSystemAlert } from '@/platform/systemAlert';
 
-import { ErrorCodes, errorCode } from '../errorCodes';
+import { errorCode, ErrorCodes } from '../errorCodes';
 
 export function showScanErrorAlert(error: unknown): void {
   const code = errorCode(error);
@@ -18,7 +18,9 @@ export function showScanErrorAlert(error: unknown): void {
     default: {
       const title = `${strings.errors.scan_failure_title} (${code ?? ''})`;
       const message =
-        code === ErrorCodes.SoftwareScanTimeout ? String((error as { message?: unknown })?.message ?? '') : strings.errors.scan_failure_text;
+        code === ErrorCodes.SoftwareScanTimeout
+          ? String((error as { message?: unknown })?.message ?? '')
+          : strings.errors.scan_failure_text;
       showSystemAlert(title, message, [{ text: strings.buttons.ok }]);
     }
   }

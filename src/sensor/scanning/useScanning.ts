@@ -2,9 +2,9 @@
 import { SettingsManager } from '@/settings/SettingsManager';
 
 import { mockScans } from '../mockScans';
-import { useConnectionState, useHardwareMode, useDeviceScanCooldown } from './deviceSelectors';
+import { useConnectionState, useDeviceScanCooldown, useHardwareMode } from './deviceSelectors';
 import { openConnect } from './navigation';
-import { useOnScreenScan, type ScanCallbacks } from './scanRuns';
+import { type ScanCallbacks, useOnScreenScan } from './scanRuns';
 
 export interface UseScanningOptions extends ScanCallbacks {
   /** Always give the colorimeter sample (or the Lumetra one with `simulatedLumetra`). */
@@ -22,7 +22,9 @@ export function useScanning(options: UseScanningOptions = {}) {
     const forced = !!options.simulated || !!options.simulatedLumetra;
     return {
       sample:
-        SettingsManager.isSimulator || forced ? () => (options.simulatedLumetra ? mockScans.SpectralBlueMockScan : mockScans.QuivaMockScan) : undefined,
+        SettingsManager.isSimulator || forced
+          ? () => (options.simulatedLumetra ? mockScans.SpectralBlueMockScan : mockScans.QuivaMockScan)
+          : undefined,
       ignoreCalibration: options.ignoreCalibration,
       cooldown: deviceScanCooldown,
       openConnect: () => openConnect(),

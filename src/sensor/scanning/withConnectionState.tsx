@@ -1,11 +1,11 @@
 /** The connection state for display, and the navigation title that follows it. */
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { strings } from '@/i18n';
 
 import { ConnectionState, type ConnectionStateInfo } from '../connectionState';
 import type { HardwareMode } from '../deviceTypes';
-import { useBatchRestriction, useConnectionState, useHardwareMode, useDeviceReady } from './deviceSelectors';
+import { useBatchRestriction, useConnectionState, useDeviceReady, useHardwareMode } from './deviceSelectors';
 import type { ScreenNavigation } from './navigation';
 
 export interface InjectedConnectionStateProps {

@@ -3,7 +3,7 @@
  * one listener (normally itself); while the screen is focused, any store
  * change with the button pressed starts a scan.
  */
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useEffect, useRef } from 'react';
 
 import { store } from '@/state/store';
 

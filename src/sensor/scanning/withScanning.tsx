@@ -6,9 +6,9 @@ import { SettingsManager } from '@/settings/SettingsManager';
 import type { ConnectionStateInfo } from '../connectionState';
 import { DeviceTypes } from '../deviceTypes';
 import { mockScans } from '../mockScans';
-import { useConnectionState, useHardwareMode, useDeviceScanCooldown } from './deviceSelectors';
+import { useConnectionState, useDeviceScanCooldown, useHardwareMode } from './deviceSelectors';
 import { openConnect, type ScreenNavigation } from './navigation';
-import { useOnScreenScan, type ScanCallbacks } from './scanRuns';
+import { type ScanCallbacks, useOnScreenScan } from './scanRuns';
 
 export interface WithScanningProps extends ScanCallbacks {
   ignoreCalibration?: boolean;

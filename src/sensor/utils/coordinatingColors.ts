@@ -21,7 +21,10 @@ const SCHEMES: ReadonlyArray<{ key: string; icon: string; turns: readonly number
 ];
 
 /** The titles come from the string table unless another `translate` is given. */
-export function extractCoordinatingColors(lab: LabColor, translate: (key: string) => string = translateText): CoordinatingColorSet[] {
+export function extractCoordinatingColors(
+  lab: LabColor,
+  translate: (key: string) => string = translateText,
+): CoordinatingColorSet[] {
   const lch = lab.toLCH();
   return SCHEMES.map(({ key, icon, turns }) => ({
     name: translate(key),

@@ -3,11 +3,16 @@ import { anonPassword } from '@/account/anonPassword';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import { LittleCms } from '@/shell/standin/LittleCms';
-import { createAppStore, type AppStore } from '@/state/createAppStore';
+import { type AppStore, createAppStore } from '@/state/createAppStore';
 import { bindStoreActions } from '@/state/storeActions';
 import type { ThemeOptions } from '@/theme/types';
 
-import { createSettingsManager, SETTINGS_KEYS, type SettingChangedEvent, type SettingsManagerDeps } from '../SettingsManager';
+import {
+  createSettingsManager,
+  type SettingChangedEvent,
+  SETTINGS_KEYS,
+  type SettingsManagerDeps,
+} from '../SettingsManager';
 
 interface Harness {
   settings: ReturnType<typeof createSettingsManager>;
@@ -50,7 +55,13 @@ describe('first start', () => {
   it.each([
     ['a colorimeter edition', { defaultHardware: 'quiva' }, 'quiva', 'TWO_DEGREE', 'D50'],
     ['a spectral edition', { defaultHardware: 'lumetra' }, 'lumetra', 'TEN_DEGREE', 'D65'],
-    ['an edition naming a model of the colorimeter family', { defaultHardware: 'color_quiva_pro' }, 'quiva', 'TWO_DEGREE', 'D50'],
+    [
+      'an edition naming a model of the colorimeter family',
+      { defaultHardware: 'color_quiva_pro' },
+      'quiva',
+      'TWO_DEGREE',
+      'D50',
+    ],
     ['an edition naming the print model', { defaultHardware: 'lumetra_print' }, 'lumetra', 'TEN_DEGREE', 'D65'],
     [
       'a colorimeter edition with its own conditions',
@@ -183,7 +194,7 @@ describe('persistence across a reload', () => {
     expect(await start({}).settings.isWifiRequiredOnSync()).toBe(expected);
   });
 
-  it("reads any hidden-scan-values text but \"true\" and \"false\" as the edition's default", async () => {
+  it('reads any hidden-scan-values text but "true" and "false" as the edition\'s default', async () => {
     const options: ThemeOptions = { scanDetails: { hideScanValuesAndPreventSaving: { defaultValue: true } } };
     await kvStore.setItem(SETTINGS_KEYS.hideScanValues, 'TRUE');
     expect(await start(options).settings.getHideScanColorValues()).toBe(true);
@@ -242,7 +253,10 @@ describe('CMYK profile and intent', () => {
   it('chooses the GRACoL 2006 profile and its perceptual intent on the first start', async () => {
     const { settings, store, events } = start({});
     await settings.initCMYK();
-    expect(store.getState().colorNotation).toMatchObject({ cmykProfile: 'CoatedGRACoL2006.icc', cmykIntent: 'Perceptual' });
+    expect(store.getState().colorNotation).toMatchObject({
+      cmykProfile: 'CoatedGRACoL2006.icc',
+      cmykIntent: 'Perceptual',
+    });
     expect(await stored()).toEqual({ 'cmyk-profile': 'CoatedGRACoL2006.icc', 'cmyk-intent': 'Perceptual' });
     expect(events).toEqual([
       { setting_name: 'cmyk_profile', value: 'CoatedGRACoL2006.icc' },
@@ -256,7 +270,10 @@ describe('CMYK profile and intent', () => {
     const cms = fakeCms([], []);
     const { settings, store, events } = start({}, { littleCms: () => cms });
     await settings.initCMYK();
-    expect(store.getState().colorNotation).toMatchObject({ cmykProfile: 'CoatedFOGRA39.icc', cmykIntent: 'Saturation' });
+    expect(store.getState().colorNotation).toMatchObject({
+      cmykProfile: 'CoatedFOGRA39.icc',
+      cmykIntent: 'Saturation',
+    });
     expect(events).toEqual([]);
     expect(cms.iccProfiles).not.toHaveBeenCalled();
     expect(cms.availableIntentsFor).not.toHaveBeenCalled();
@@ -297,7 +314,10 @@ describe('CMYK profile and intent', () => {
   });
 
   it('never rejects, and keeps what was set before a failure', async () => {
-    const noProfiles = { iccProfiles: jest.fn().mockRejectedValue(new Error('no module')), availableIntentsFor: jest.fn() };
+    const noProfiles = {
+      iccProfiles: jest.fn().mockRejectedValue(new Error('no module')),
+      availableIntentsFor: jest.fn(),
+    };
     const a = start({}, { littleCms: () => noProfiles });
     await expect(a.settings.initCMYK()).resolves.toBeUndefined();
     expect(a.store.getState().colorNotation.cmykProfile).toBeUndefined();
@@ -309,7 +329,10 @@ describe('CMYK profile and intent', () => {
     };
     const b = start({}, { littleCms: () => noIntents });
     await expect(b.settings.initCMYK()).resolves.toBeUndefined();
-    expect(b.store.getState().colorNotation).toMatchObject({ cmykProfile: 'CoatedGRACoL2006.icc', cmykIntent: undefined });
+    expect(b.store.getState().colorNotation).toMatchObject({
+      cmykProfile: 'CoatedGRACoL2006.icc',
+      cmykIntent: undefined,
+    });
     expect(await stored()).toEqual({ 'cmyk-profile': 'CoatedGRACoL2006.icc' });
   });
 });

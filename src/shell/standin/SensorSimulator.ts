@@ -22,19 +22,19 @@ import { IOSBluetoothState } from '../types';
 import { StandinEmitter } from './emitter';
 import {
   ALL_CONDITIONS,
+  batchOffset,
   CURVE_START_NM,
   CURVE_STEP_NM,
-  DEFAULT_TARGET,
-  TILES,
-  batchOffset,
   curveForLab,
+  DEFAULT_TARGET,
   gaussian,
   labOf,
+  type LabValues,
   noisyCurve,
   seededRandom,
   sensorLab,
-  type LabValues,
   type TileName,
+  TILES,
 } from './simulatedColour';
 
 export type SimulatedModelKey = 'quiva' | 'color_quiva_pro' | 'lumetra' | 'lumetra_print';
@@ -124,9 +124,23 @@ interface ModelDefaults {
 
 const MODEL_DEFAULTS: Record<SimulatedModelKey, ModelDefaults> = {
   quiva: { model: '4.0', batch: '74', firmware_version: '2.14', name: 'Color Quiva', calibrated: false, prefix: 'CQ' },
-  color_quiva_pro: { model: '12.1', batch: '1203', firmware_version: '61.40', name: 'Color Quiva Pro', calibrated: true, prefix: 'CP' },
+  color_quiva_pro: {
+    model: '12.1',
+    batch: '1203',
+    firmware_version: '61.40',
+    name: 'Color Quiva Pro',
+    calibrated: true,
+    prefix: 'CP',
+  },
   lumetra: { model: '11.1', batch: 's1-1', firmware_version: '61.20', name: 'Lumetra', calibrated: true, prefix: 'LM' },
-  lumetra_print: { model: '13.0', batch: 'p2-4', firmware_version: '62.05', name: 'Lumetra Print', calibrated: true, prefix: 'LP' },
+  lumetra_print: {
+    model: '13.0',
+    batch: 'p2-4',
+    firmware_version: '62.05',
+    name: 'Lumetra Print',
+    calibrated: true,
+    prefix: 'LP',
+  },
 };
 
 const isSpectral = (key: SimulatedModelKey) => key === 'lumetra' || key === 'lumetra_print';
@@ -139,8 +153,13 @@ export function voltageFor(key: SimulatedModelKey, level: number): number {
   return Math.round(volts * 1000) / 1000;
 }
 
-const err = (code: string, message: string, data?: NativeSensorError['data']): NativeSensorError => ({ code, message, ...(data ? { data } : {}) });
-const asError = (e: string | NativeSensorError): NativeSensorError => (typeof e === 'string' ? err(e, `Simulated failure ${e}`) : e);
+const err = (code: string, message: string, data?: NativeSensorError['data']): NativeSensorError => ({
+  code,
+  message,
+  ...(data ? { data } : {}),
+});
+const asError = (e: string | NativeSensorError): NativeSensorError =>
+  typeof e === 'string' ? err(e, `Simulated failure ${e}`) : e;
 const linkLost = () => err('9900', 'The sensor disconnected');
 const bluetoothOff = () => err('9005', 'Bluetooth is switched off');
 
@@ -183,7 +202,12 @@ export class SensorSimulator {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private failures = new Map<string, NativeSensorError[]>();
   private connectionFailures: Array<{ stage: ConnectionStage; error: NativeSensorError }> = [];
-  private discovery?: { options: DiscoverOptions; startedAt: number; timer?: ReturnType<typeof setTimeout>; found: boolean };
+  private discovery?: {
+    options: DiscoverOptions;
+    startedAt: number;
+    timer?: ReturnType<typeof setTimeout>;
+    found: boolean;
+  };
   private attempt?: Attempt;
   private connected?: { sensor: SimulatedSensor; since: number; drainedAt: number };
   private keepAlive = false;
@@ -228,7 +252,10 @@ export class SensorSimulator {
   /** Adds a sensor (in range and in pairing mode unless told otherwise) and returns it. */
   addSensor(deviceModel: SimulatedModelKey, overrides: Partial<SimulatedSensor> = {}): SimulatedSensor {
     const d = MODEL_DEFAULTS[deviceModel];
-    if (!d) throw new Error(`Unknown sensor model key "${deviceModel}"; use one of ${Object.keys(MODEL_DEFAULTS).join(', ')}`);
+    if (!d)
+      throw new Error(
+        `Unknown sensor model key "${deviceModel}"; use one of ${Object.keys(MODEL_DEFAULTS).join(', ')}`,
+      );
     const n = ++this.counter;
     const serial = overrides.serial ?? `${d.prefix}${String(41000 + n * 137).padStart(6, '0')}`;
     if (this.sensors.has(serial)) throw new Error(`A sensor with serial ${serial} exists already`);
@@ -265,8 +292,12 @@ export class SensorSimulator {
   }
 
   sensor(serial?: string): SimulatedSensor {
-    const s = serial === undefined ? (this.connected?.sensor ?? [...this.sensors.values()][0]) : this.sensors.get(serial);
-    if (!s) throw new Error(serial === undefined ? 'No simulated sensor exists' : `No simulated sensor with serial ${serial}`);
+    const s =
+      serial === undefined ? (this.connected?.sensor ?? [...this.sensors.values()][0]) : this.sensors.get(serial);
+    if (!s)
+      throw new Error(
+        serial === undefined ? 'No simulated sensor exists' : `No simulated sensor with serial ${serial}`,
+      );
     return s;
   }
 
@@ -370,7 +401,12 @@ export class SensorSimulator {
    */
   connect(serial?: string): Promise<string> {
     const s = serial === undefined ? this.allSensors.find((c) => c.inRange) : this.sensors.get(serial);
-    if (!s) return Promise.reject(new Error(serial === undefined ? 'No simulated sensor is in range' : `No simulated sensor with serial ${serial}`));
+    if (!s)
+      return Promise.reject(
+        new Error(
+          serial === undefined ? 'No simulated sensor is in range' : `No simulated sensor with serial ${serial}`,
+        ),
+      );
     return new Promise<string>((resolve, reject) => {
       const subscriptions = [
         this.events.addListener<NativeDeviceInfo>('didPeripheralConnect', (report) => {
@@ -439,13 +475,13 @@ export class SensorSimulator {
       'sensorSimulator — the simulated Bluetooth sensors',
       '  status()                      sensors, link, keep-alive, Bluetooth, emulator flag',
       '  connect(serial?)              link a sensor (the first in range) as if the app had asked',
-      '  pressButton()                 press the connected sensor\'s button',
-      '  drainBattery(by = 10)         take percent off the connected sensor\'s battery',
+      "  pressButton()                 press the connected sensor's button",
+      "  drainBattery(by = 10)         take percent off the connected sensor's battery",
       '  setBattery(serial, level)     set a battery level (serial undefined: the connected sensor)',
       '  dropConnection()              the link drops unexpectedly',
       '  setInRange(serial, false)     a sensor walks out of range (true: back)',
       '  doublePress(serial)           put a sensor into pairing mode',
-      '  setBluetoothEnabled(false)    switch the phone\'s Bluetooth off (true: on)',
+      "  setBluetoothEnabled(false)    switch the phone's Bluetooth off (true: on)",
       "  setTarget({L, a, b}) / setTarget('white' | 'green' | 'blue')   what lies under the sensor",
       '  setCalibrated(false)          the connected sensor loses its calibration',
       "  addSensor('quiva' | 'color_quiva_pro' | 'lumetra' | 'lumetra_print')",
@@ -504,12 +540,18 @@ export class SensorSimulator {
         this.keepAlive = !!on;
         this.armSleep();
       }),
-      requestColorScan: op('requestColorScan', (options: { measurement_mode?: string }) => this.scan(options?.measurement_mode)),
+      requestColorScan: op('requestColorScan', (options: { measurement_mode?: string }) =>
+        this.scan(options?.measurement_mode),
+      ),
       requestCalibrationScan: op('requestCalibrationScan', () => this.calibrationScan()),
       setCalibration: op('setCalibration', (readings: JsonRecord[]) => this.calibrate(readings)),
       checkIsCalibrated: op('checkIsCalibrated', () => this.requireLink().calibrated),
       fetchBluetoothState: op('fetchBluetoothState', () => ({
-        state: !this.bluetoothAuthorized ? IOSBluetoothState.Unauthorized : this.bluetoothOn ? IOSBluetoothState.PoweredOn : IOSBluetoothState.PoweredOff,
+        state: !this.bluetoothAuthorized
+          ? IOSBluetoothState.Unauthorized
+          : this.bluetoothOn
+            ? IOSBluetoothState.PoweredOn
+            : IOSBluetoothState.PoweredOff,
       })),
       requestLocationON: op('requestLocationON', () => this.locationAnswer),
     };
@@ -517,7 +559,11 @@ export class SensorSimulator {
 
   // ---- timers and events -------------------------------------------------
 
-  private later(ms: number, run: () => void, group?: Set<ReturnType<typeof setTimeout>>): ReturnType<typeof setTimeout> {
+  private later(
+    ms: number,
+    run: () => void,
+    group?: Set<ReturnType<typeof setTimeout>>,
+  ): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       group?.delete(t);
@@ -534,12 +580,27 @@ export class SensorSimulator {
     this.timers.delete(t);
   }
 
-  private emitLater<E extends ColorimeterEventName>(ms: number, event: E, payload: ColorimeterEventPayloads[E], group?: Set<ReturnType<typeof setTimeout>>): void {
+  private emitLater<E extends ColorimeterEventName>(
+    ms: number,
+    event: E,
+    payload: ColorimeterEventPayloads[E],
+    group?: Set<ReturnType<typeof setTimeout>>,
+  ): void {
     this.later(ms, () => this.events.emit(event, payload), group);
   }
 
-  private emitState(state: number, calibrationFetchProgress = 0, ms = 0, group?: Set<ReturnType<typeof setTimeout>>): void {
-    this.emitLater(ms, 'connectionDidChangeState', { current_state: state, discoveredCount: 0, calibrationFetchProgress }, group);
+  private emitState(
+    state: number,
+    calibrationFetchProgress = 0,
+    ms = 0,
+    group?: Set<ReturnType<typeof setTimeout>>,
+  ): void {
+    this.emitLater(
+      ms,
+      'connectionDidChangeState',
+      { current_state: state, discoveredCount: 0, calibrationFetchProgress },
+      group,
+    );
   }
 
   /** A search or connection attempt ends in an error, and the bridge is idle again. */
@@ -569,7 +630,11 @@ export class SensorSimulator {
   private candidates(options: DiscoverOptions): SimulatedSensor[] {
     const models = options.devices?.length ? options.devices : undefined;
     return this.allSensors.filter(
-      (s) => s.inRange && this.connected?.sensor !== s && (!options.doubleClickOnly || s.pairingMode) && (!models || models.includes(s.deviceModel)),
+      (s) =>
+        s.inRange &&
+        this.connected?.sensor !== s &&
+        (!options.doubleClickOnly || s.pairingMode) &&
+        (!models || models.includes(s.deviceModel)),
     );
   }
 
@@ -677,7 +742,11 @@ export class SensorSimulator {
         this.connected = { sensor, since: Date.now(), drainedAt: Date.now() };
         this.keepAlive = false;
         this.armSleep();
-        this.events.emit('connectionDidChangeState', { current_state: 6, discoveredCount: 0, calibrationFetchProgress: 0 });
+        this.events.emit('connectionDidChangeState', {
+          current_state: 6,
+          discoveredCount: 0,
+          calibrationFetchProgress: 0,
+        });
         this.events.emit('didPeripheralConnect', this.report(sensor));
       },
       attempt.timers,
@@ -719,7 +788,8 @@ export class SensorSimulator {
     if (!link || link.sensor !== sensor || sensor.is_charging) return;
     const minutes = (Date.now() - link.drainedAt) / 60000;
     link.drainedAt = Date.now();
-    if (minutes > 0 && sensor.battery_voltage === undefined) sensor.battery_level = Math.max(0, sensor.battery_level - minutes * this.drainPerMinute);
+    if (minutes > 0 && sensor.battery_voltage === undefined)
+      sensor.battery_level = Math.max(0, sensor.battery_level - minutes * this.drainPerMinute);
   }
 
   private voltage(sensor: SimulatedSensor): number {
@@ -777,7 +847,8 @@ export class SensorSimulator {
       if (this.isDead(sensor)) throw err('9017', 'Battery too low to measure');
       sensor.scan_count += 1;
       this.drain(sensor);
-      if (sensor.battery_voltage === undefined) sensor.battery_level = Math.max(0, sensor.battery_level - this.drainPerScan);
+      if (sensor.battery_voltage === undefined)
+        sensor.battery_level = Math.max(0, sensor.battery_level - this.drainPerScan);
       this.armSleep();
       try {
         return make(sensor);
@@ -793,14 +864,17 @@ export class SensorSimulator {
 
   private scan(mode: string | undefined): Promise<NativeReadingJSON> {
     const sensor = this.requireLink();
-    if (sensor.deviceModel === 'quiva' && !sensor.calibrated) return Promise.reject(err('9008', 'Calibrate the sensor first'));
+    if (sensor.deviceModel === 'quiva' && !sensor.calibrated)
+      return Promise.reject(err('9008', 'Calibrate the sensor first'));
     return this.measure(this.scanTime(sensor), (s) => this.reading(s, s.target, mode));
   }
 
   private calibrationScan(): Promise<NativeReadingJSON> {
     const sensor = this.requireLink();
     // The colorimeter's white-point scan reads its calibration cap.
-    return this.measure(this.timing.calibrationMs, (s) => this.reading(s, TILES.white, undefined, sensor.deviceModel === 'quiva'));
+    return this.measure(this.timing.calibrationMs, (s) =>
+      this.reading(s, TILES.white, undefined, sensor.deviceModel === 'quiva'),
+    );
   }
 
   /** One reading of a sample in the device form of the sensor's model. */
@@ -808,7 +882,12 @@ export class SensorSimulator {
     const truth = curveForLab(sample);
     const noise = quiet ? 0.4 : 1;
     const curve = noisyCurve(truth, this.random, 0.0015 * noise, 0.002 * noise);
-    const base = { batch: sensor.batch, serial: sensor.serial, model: sensor.model, created_at: new Date().toISOString() };
+    const base = {
+      batch: sensor.batch,
+      serial: sensor.serial,
+      model: sensor.model,
+      created_at: new Date().toISOString(),
+    };
     if (isSpectral(sensor.deviceModel)) {
       const white = noisyCurve(curveForLab(TILES.white), this.random, 0.001, 0.001);
       const counts = curve.map((r) => Math.round(r * 4200 + gaussian(this.random, 2)));
@@ -832,7 +911,9 @@ export class SensorSimulator {
     if (sensor.deviceModel === 'color_quiva_pro') {
       return {
         ...base,
-        raw_color: [xyz.X, xyz.Y, xyz.Z, xyz.X * 0.8, xyz.Y * 1.1, xyz.Z * 0.9, 412, 398].map((v) => Math.round(v * 40)),
+        raw_color: [xyz.X, xyz.Y, xyz.Z, xyz.X * 0.8, xyz.Y * 1.1, xyz.Z * 0.9, 412, 398].map((v) =>
+          Math.round(v * 40),
+        ),
         adjusted_lab: sensorLab(lab2),
         adjusted_lab_10_degree: sensorLab(lab10),
         batched_labs: ALL_CONDITIONS.map(({ illuminant, observer }) => ({
@@ -847,7 +928,10 @@ export class SensorSimulator {
       raw_color: [xyz.X, xyz.Y, xyz.Z].map((v) => Math.round(v * 45)),
       adjusted_lab: sensorLab(lab2),
       adjusted_lab_10_degree: sensorLab(lab10),
-      batched_labs: sensor.batches.map((batch) => ({ batch, lab: sensorLab(lab2, batch === sensor.batch ? undefined : batchOffset(batch)) })),
+      batched_labs: sensor.batches.map((batch) => ({
+        batch,
+        lab: sensorLab(lab2, batch === sensor.batch ? undefined : batchOffset(batch)),
+      })),
     };
   }
 

@@ -69,7 +69,6 @@ export async function setPackageInspirations(packageId: string | number, hasInsp
   await kvStore.setItem(STANDIN_INSPIRATIONS_KEY, JSON.stringify(sdkStandin.inspirationsByPackage));
 }
 
-
 async function loadOrCreateUUID(): Promise<{ uuid: string }> {
   try {
     const stored = await kvStore.getItem(STANDIN_DEVICE_UUID_KEY);
@@ -78,7 +77,9 @@ async function loadOrCreateUUID(): Promise<{ uuid: string }> {
     logger.warn('TessolinColor stand-in: stored device id unreadable', { error });
   }
   const uuid = newUUID();
-  kvStore.setItem(STANDIN_DEVICE_UUID_KEY, uuid).catch((error) => logger.warn('TessolinColor stand-in: device id not stored', { error }));
+  kvStore
+    .setItem(STANDIN_DEVICE_UUID_KEY, uuid)
+    .catch((error) => logger.warn('TessolinColor stand-in: device id not stored', { error }));
   return { uuid };
 }
 
@@ -106,11 +107,16 @@ export const TessolinColor: TessolinColorModule = {
     try {
       engineAnswer = await productEngine.start(options);
     } catch (error) {
-      throw sdkError('9002', `SDK start failed: ${error instanceof Error ? error.message : String((error as NativeSensorError)?.message)}`);
+      throw sdkError(
+        '9002',
+        `SDK start failed: ${error instanceof Error ? error.message : String((error as NativeSensorError)?.message)}`,
+      );
     }
     sdkStandin.started = { ...options };
     sdkStandin.startCount += 1;
-    return { has_inspirations: sdkStandin.inspirationsByPackage[String(options.package_id)] ?? engineAnswer.has_inspirations };
+    return {
+      has_inspirations: sdkStandin.inspirationsByPackage[String(options.package_id)] ?? engineAnswer.has_inspirations,
+    };
   },
   async isDownloadRequired() {
     const answer = sdkStandin.downloadRequired;

@@ -8,7 +8,14 @@ export { AppInfo, setAppInfo } from './AppInfo';
 export { StandinEmitter } from './emitter';
 export { Colorimeter, ColorimeterEvents, sensorSimulator } from './sensorBridge';
 export { SensorSimulator, SIMULATOR_CODES, DEFAULT_TIMING, voltageFor } from './SensorSimulator';
-export type { SimulatedSensor, SimulatedModelKey, SimulatorTiming, BridgeOperation, ConnectionStage, BluetoothEnableAnswer } from './SensorSimulator';
+export type {
+  SimulatedSensor,
+  SimulatedModelKey,
+  SimulatorTiming,
+  BridgeOperation,
+  ConnectionStage,
+  BluetoothEnableAnswer,
+} from './SensorSimulator';
 export { TILES, DEFAULT_TARGET } from './simulatedColour';
 export type { LabValues, TileName } from './simulatedColour';
 export { TessolinColor, sdkStandin, resetSdkStandin, productEngine, setPackageInspirations } from './TessolinColor';

@@ -3,7 +3,15 @@
  * target Lab, measurement noise, and the colorimeter values derived from a
  * curve, so every simulated model sees the same sample the same way.
  */
-import { ILLUMINANTS, LabColor, OBSERVERS, Spectrum, observerDegreeText, type Illuminant, type Observer } from '@/colour-science';
+import {
+  type Illuminant,
+  ILLUMINANTS,
+  LabColor,
+  type Observer,
+  observerDegreeText,
+  OBSERVERS,
+  Spectrum,
+} from '@/colour-science';
 
 export const CURVE_START_NM = 400;
 export const CURVE_STEP_NM = 10;
@@ -43,7 +51,9 @@ function curveOf(w: readonly number[]): number[] {
 
 function solve3(m: number[][], y: number[]): number[] | undefined {
   const det = (a: number[][]) =>
-    a[0][0] * (a[1][1] * a[2][2] - a[1][2] * a[2][1]) - a[0][1] * (a[1][0] * a[2][2] - a[1][2] * a[2][0]) + a[0][2] * (a[1][0] * a[2][1] - a[1][1] * a[2][0]);
+    a[0][0] * (a[1][1] * a[2][2] - a[1][2] * a[2][1]) -
+    a[0][1] * (a[1][0] * a[2][2] - a[1][2] * a[2][0]) +
+    a[0][2] * (a[1][0] * a[2][1] - a[1][1] * a[2][0]);
   const d = det(m);
   if (!Number.isFinite(d) || Math.abs(d) < 1e-12) return undefined;
   return [0, 1, 2].map((col) => det(m.map((row, r) => row.map((v, c) => (c === col ? y[r] : v)))) / d);
@@ -94,7 +104,12 @@ export function curveForLab(target: LabValues): number[] {
 }
 
 /** A measured curve: the true curve with a small gain error and per-point noise, kept within 0–1.2. */
-export function noisyCurve(curve: readonly number[], random: () => number, pointSigma = 0.0015, gainSigma = 0.002): number[] {
+export function noisyCurve(
+  curve: readonly number[],
+  random: () => number,
+  pointSigma = 0.0015,
+  gainSigma = 0.002,
+): number[] {
   const gain = 1 + gaussian(random, gainSigma);
   return curve.map((r) => Math.min(1.2, Math.max(0, r * gain + gaussian(random, pointSigma))));
 }
@@ -121,8 +136,8 @@ export function sensorLab(lab: LabColor, offset: LabValues = { L: 0, a: 0, b: 0 
 }
 
 /** Every illuminant with each observer, as the Quiva Pro delivers its Labs. */
-export const ALL_CONDITIONS: ReadonlyArray<{ illuminant: Illuminant; observer: Observer }> = ILLUMINANTS.flatMap((illuminant) =>
-  OBSERVERS.map((observer) => ({ illuminant, observer })),
+export const ALL_CONDITIONS: ReadonlyArray<{ illuminant: Illuminant; observer: Observer }> = ILLUMINANTS.flatMap(
+  (illuminant) => OBSERVERS.map((observer) => ({ illuminant, observer })),
 );
 
 /** The calibration tiles and the colorimeter's cap, as what lies under the sensor. */

@@ -1,5 +1,5 @@
-import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
 import type { KelvoCollection, KelvoColorNotation } from '@/kelvo-navigator';
+import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
 
 import { createAppStore } from '../createAppStore';
 
@@ -12,7 +12,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('creating the store', () => {
   it('loads the Kelvo collections once and places them in the tree', async () => {
-    const collection: KelvoCollection = { name: 'Atlas', notations: Array.from({ length: 700 }, (_, i) => notation(i)) };
+    const collection: KelvoCollection = {
+      name: 'Atlas',
+      notations: Array.from({ length: 700 }, (_, i) => notation(i)),
+    };
     const list = jest.spyOn(collectionsSource, 'list').mockResolvedValue([collection]);
     const store = createAppStore();
     await new Promise((resolve) => setImmediate(resolve));

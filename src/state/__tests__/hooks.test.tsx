@@ -1,18 +1,14 @@
-import { Component, type ReactElement } from 'react';
-import { Text, type LayoutChangeEvent } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
+import { Component, type ReactElement } from 'react';
+import { type LayoutChangeEvent, Text } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
-import { SettingsManager } from '@/settings/SettingsManager';
-
 import { useOnAppLayout } from '@/app/useOnAppLayout';
+import { SettingsManager } from '@/settings/SettingsManager';
 
 import { renderHookWithProviders, renderWithProviders } from '../../../jest/renderWithProviders';
 import { createAppStore } from '../createAppStore';
-import { initialApp } from '../slices/app';
-import { initialColorNotation } from '../slices/colorNotation';
-import { store as appStore, storeActions as appStoreActions } from '../store';
 import {
   useAppDataSyncDate,
   useAppDims,
@@ -32,8 +28,11 @@ import {
   useProductSubscription,
   useStoreActions,
 } from '../hooks';
-import { storeActionsFor, type StoreActions } from '../storeActions';
-import { withAppDims, withDeltaEType, withIllumAndObs, type IllumAndObsProps } from '../wrappers';
+import { initialApp } from '../slices/app';
+import { initialColorNotation } from '../slices/colorNotation';
+import { store as appStore, storeActions as appStoreActions } from '../store';
+import { type StoreActions, storeActionsFor } from '../storeActions';
+import { type IllumAndObsProps, withAppDims, withDeltaEType, withIllumAndObs } from '../wrappers';
 
 /** Renders a component in a fresh store; `actions` change that store. */
 function renderInStore(ui: ReactElement) {
@@ -56,26 +55,50 @@ const dims = { x: 0, y: 0, width: 390, height: 844 };
 
 describe('selector hooks', () => {
   it.each([
-    ['useConnectionState', useConnectionState, (a: StoreActions) => a.setConnectionState({ currentState: 'DEVICE_READY', discoveredCount: 2, calibrationFetchProgress: 1 }), { currentState: 'DEVICE_READY', discoveredCount: 2, calibrationFetchProgress: 1 }],
+    [
+      'useConnectionState',
+      useConnectionState,
+      (a: StoreActions) =>
+        a.setConnectionState({ currentState: 'DEVICE_READY', discoveredCount: 2, calibrationFetchProgress: 1 }),
+      { currentState: 'DEVICE_READY', discoveredCount: 2, calibrationFetchProgress: 1 },
+    ],
     ['useHardwareMode', useHardwareMode, (a: StoreActions) => a.setHardwareMode('lumetra'), 'lumetra'],
     ['useAppDims', useAppDims, (a: StoreActions) => a.setAppDimensions(dims), dims],
-    ['useDevFeatures', useDevFeatures, (a: StoreActions) => a.setDevFeatures({ showRealDelta: true }), { showRealDelta: true }],
+    [
+      'useDevFeatures',
+      useDevFeatures,
+      (a: StoreActions) => a.setDevFeatures({ showRealDelta: true }),
+      { showRealDelta: true },
+    ],
     ['useColorMode', useColorMode, (a: StoreActions) => a.setColorNotationMode('cmyk'), 'cmyk'],
     ['useDeltaEType', useDeltaEType, (a: StoreActions) => a.setDeltaEType('de_76'), 'de_76'],
     ['useMetamerismEnabled', useMetamerismEnabled, (a: StoreActions) => a.setMetamerismEnabled(true), true],
     ['useProductRegion', useProductRegion, (a: StoreActions) => a.setProductRegion('Nordics'), 'Nordics'],
     ['useHideScanValues', useHideScanValues, (a: StoreActions) => a.setHideScanColorValues(true), true],
     ['useDeviceScanCooldown', useDeviceScanCooldown, (a: StoreActions) => a.setDeviceScanningCooldown(4), 4],
-    ['useIlluminantAndObserver', useIlluminantAndObserver, (a: StoreActions) => (a.setIlluminant('F2'), a.setStdObserver('TWO_DEGREE')), ['F2', 'TWO_DEGREE']],
-    ['useCMYKProfileAndIntent', useCMYKProfileAndIntent, (a: StoreActions) => (a.setCmykProfile('X.icc'), a.setCmykIntent('Saturation')), ['X.icc', 'Saturation']],
-  ] as [string, () => unknown, (a: StoreActions) => void, unknown][])('%s follows its field', (_name, hook, change, expected) => {
-    jest.useFakeTimers(); // the cooldown starts a countdown
-    const { view, actions } = watch(hook);
-    expect(view.result.current).not.toEqual(expected);
-    act(() => change(actions));
-    expect(view.result.current).toEqual(expected);
-    jest.useRealTimers();
-  });
+    [
+      'useIlluminantAndObserver',
+      useIlluminantAndObserver,
+      (a: StoreActions) => (a.setIlluminant('F2'), a.setStdObserver('TWO_DEGREE')),
+      ['F2', 'TWO_DEGREE'],
+    ],
+    [
+      'useCMYKProfileAndIntent',
+      useCMYKProfileAndIntent,
+      (a: StoreActions) => (a.setCmykProfile('X.icc'), a.setCmykIntent('Saturation')),
+      ['X.icc', 'Saturation'],
+    ],
+  ] as [string, () => unknown, (a: StoreActions) => void, unknown][])(
+    '%s follows its field',
+    (_name, hook, change, expected) => {
+      jest.useFakeTimers(); // the cooldown starts a countdown
+      const { view, actions } = watch(hook);
+      expect(view.result.current).not.toEqual(expected);
+      act(() => change(actions));
+      expect(view.result.current).toEqual(expected);
+      jest.useRealTimers();
+    },
+  );
 
   it('renders a component again only when its own field is replaced', () => {
     const { actions, renders } = watch(useHardwareMode);
@@ -162,7 +185,9 @@ describe('store wrappers', () => {
   class ColourScreen extends Component<IllumAndObsProps & { title: string }> {
     override render(): ReactElement {
       const { title, illuminantMode, observerMode, colorMode, cmykProfile, cmykIntent } = this.props;
-      return <Text testID="out">{[title, illuminantMode, observerMode, colorMode, cmykProfile, cmykIntent].join('|')}</Text>;
+      return (
+        <Text testID="out">{[title, illuminantMode, observerMode, colorMode, cmykProfile, cmykIntent].join('|')}</Text>
+      );
     }
   }
   const Wrapped = withIllumAndObs(ColourScreen);
@@ -179,10 +204,14 @@ describe('store wrappers', () => {
   });
 
   it('hands the formula and the metamerism switch, and the root layout', () => {
-    const Delta = withDeltaEType(({ deltaEType, metamerismEnabled }: { deltaEType: string; metamerismEnabled: boolean }) => (
-      <Text testID="delta">{`${deltaEType}/${metamerismEnabled}`}</Text>
+    const Delta = withDeltaEType(
+      ({ deltaEType, metamerismEnabled }: { deltaEType: string; metamerismEnabled: boolean }) => (
+        <Text testID="delta">{`${deltaEType}/${metamerismEnabled}`}</Text>
+      ),
+    );
+    const Dims = withAppDims(({ appDims }: { appDims: { width: number } }) => (
+      <Text testID="dims">{appDims.width}</Text>
     ));
-    const Dims = withAppDims(({ appDims }: { appDims: { width: number } }) => <Text testID="dims">{appDims.width}</Text>);
     const { actions } = renderInStore(
       <>
         <Delta />
@@ -211,7 +240,12 @@ describe('store access for components', () => {
       colorNotation: { ...initialColorNotation(), illuminantMode: 'F7' as const, deltaEType: 'de_cmc_11' as const },
       app: { ...initialApp(), appDims: dims },
     };
-    const { view, store } = watch(() => [useIlluminantAndObserver()[0], useDeltaEType(), useAppDims(), useHardwareMode()]);
+    const { view, store } = watch(() => [
+      useIlluminantAndObserver()[0],
+      useDeltaEType(),
+      useAppDims(),
+      useHardwareMode(),
+    ]);
     expect(view.result.current).toEqual(['D65', 'de_2000', { x: 0, y: 0, width: 0, height: 0 }, 'quiva']);
     expect(store.getState().colorNotation.illuminantMode).toBe('D65');
 

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { ProductFilterSet } from '@/match/ProductFilterSet';
 
-import { createAppStore, type AppStore, type RootState } from '../createAppStore';
+import { type AppStore, createAppStore, type RootState } from '../createAppStore';
 import { Notification } from '../Notification';
 import { bindStoreActions, type StoreActions } from '../storeActions';
 
@@ -39,75 +39,270 @@ interface Case {
 
 // One row per member of storeActions: its action type, payload and effect on its slice.
 const cases: Case[] = [
-  { member: 'setBatchRestriction', args: ['B42'], type: 'SET_BATCH_RESTRICTION', payload: { batch: 'B42' }, slice: 'device', expect: { batchRestriction: 'B42' } },
-  { member: 'addNotification', args: [notice], type: 'ADD_NOTIFICATION', payload: { notification: notice }, slice: 'app', expect: { notifications: [notice] } },
   {
-    member: 'addProductGroupSync', args: ['g1'], type: 'SET_TQ_SYNC_STATE',
+    member: 'setBatchRestriction',
+    args: ['B42'],
+    type: 'SET_BATCH_RESTRICTION',
+    payload: { batch: 'B42' },
+    slice: 'device',
+    expect: { batchRestriction: 'B42' },
+  },
+  {
+    member: 'addNotification',
+    args: [notice],
+    type: 'ADD_NOTIFICATION',
+    payload: { notification: notice },
+    slice: 'app',
+    expect: { notifications: [notice] },
+  },
+  {
+    member: 'addProductGroupSync',
+    args: ['g1'],
+    type: 'SET_TQ_SYNC_STATE',
     payload: { syncState: { isSyncing: true, currentlySyncingLibraries: ['g1'] } },
-    slice: 'app', expect: { tqSyncState: { isSyncing: true, currentlySyncingLibraries: ['g1'] } },
+    slice: 'app',
+    expect: { tqSyncState: { isSyncing: true, currentlySyncingLibraries: ['g1'] } },
   },
   {
-    member: 'removeProductGroupSync', args: ['g1', false], before: (a) => a.setTqSyncState({ isSyncing: true, currentlySyncingLibraries: ['g1', 'g2'] }),
-    type: 'SET_TQ_SYNC_STATE', payload: { syncState: { isSyncing: false, currentlySyncingLibraries: ['g2'] } },
-    slice: 'app', expect: { tqSyncState: { isSyncing: false, currentlySyncingLibraries: ['g2'] } },
+    member: 'removeProductGroupSync',
+    args: ['g1', false],
+    before: (a) => a.setTqSyncState({ isSyncing: true, currentlySyncingLibraries: ['g1', 'g2'] }),
+    type: 'SET_TQ_SYNC_STATE',
+    payload: { syncState: { isSyncing: false, currentlySyncingLibraries: ['g2'] } },
+    slice: 'app',
+    expect: { tqSyncState: { isSyncing: false, currentlySyncingLibraries: ['g2'] } },
   },
-  { member: 'clearButtonPress', args: [], before: (a) => a.setButtonPress(), type: 'CLEAR_BUTTON_PRESS', slice: 'device', expect: { deviceButtonPressed: false } },
-  { member: 'clearConnectionError', args: [], before: (a) => a.setConnectionError({ code: '9005' }), type: 'CLEAR_CONNECTION_ERROR', slice: 'device', expect: { connectionErrorState: null } },
-  { member: 'pauseNotifications', args: [], type: 'PAUSE_NOTIFICATIONS', slice: 'app', expect: { pauseNotifications: true } },
   {
-    member: 'removeNotification', args: [notice],
+    member: 'clearButtonPress',
+    args: [],
+    before: (a) => a.setButtonPress(),
+    type: 'CLEAR_BUTTON_PRESS',
+    slice: 'device',
+    expect: { deviceButtonPressed: false },
+  },
+  {
+    member: 'clearConnectionError',
+    args: [],
+    before: (a) => a.setConnectionError({ code: '9005' }),
+    type: 'CLEAR_CONNECTION_ERROR',
+    slice: 'device',
+    expect: { connectionErrorState: null },
+  },
+  {
+    member: 'pauseNotifications',
+    args: [],
+    type: 'PAUSE_NOTIFICATIONS',
+    slice: 'app',
+    expect: { pauseNotifications: true },
+  },
+  {
+    member: 'removeNotification',
+    args: [notice],
     before: (a) => {
       a.addNotification(notice);
       a.addNotification(otherNotice);
       a.addNotification(notice);
     },
-    type: 'REMOVE_NOTIFICATION', payload: { notification: notice }, slice: 'app', expect: { notifications: [otherNotice] },
+    type: 'REMOVE_NOTIFICATION',
+    payload: { notification: notice },
+    slice: 'app',
+    expect: { notifications: [otherNotice] },
   },
-  { member: 'resumeNotifications', args: [], before: (a) => a.pauseNotifications(), type: 'RESUME_NOTIFICATIONS', slice: 'app', expect: { pauseNotifications: false } },
   {
-    member: 'setAppDataSynced', args: [], type: 'SET_APPDATA_SYNC_DATE', payload: { date: new Date('2031-05-06T07:08:09.000Z') },
-    slice: 'app', expect: { appDataSyncDate: new Date('2031-05-06T07:08:09.000Z') },
+    member: 'resumeNotifications',
+    args: [],
+    before: (a) => a.pauseNotifications(),
+    type: 'RESUME_NOTIFICATIONS',
+    slice: 'app',
+    expect: { pauseNotifications: false },
   },
-  { member: 'setAppDataNeedsSync', args: [true], type: 'SET_NEEDS_APPDATA_SYNC', payload: { value: true }, slice: 'app', expect: { needsAppDataSync: true } },
-  { member: 'setButtonPress', args: [], type: 'SET_BUTTON_PRESS', slice: 'device', expect: { deviceButtonPressed: true } },
-  { member: 'setColorNotationMode', args: ['cmyk'], type: 'SET_COLOR_NOTATION_MODE', payload: { mode: 'cmyk' }, slice: 'colorNotation', expect: { colorNotationMode: 'cmyk' } },
   {
-    member: 'setConnectionError', args: [{ code: '9007', message: 'none found', data: { did_user_cancel: true } }], type: 'SET_CONNECTION_ERROR',
+    member: 'setAppDataSynced',
+    args: [],
+    type: 'SET_APPDATA_SYNC_DATE',
+    payload: { date: new Date('2031-05-06T07:08:09.000Z') },
+    slice: 'app',
+    expect: { appDataSyncDate: new Date('2031-05-06T07:08:09.000Z') },
+  },
+  {
+    member: 'setAppDataNeedsSync',
+    args: [true],
+    type: 'SET_NEEDS_APPDATA_SYNC',
+    payload: { value: true },
+    slice: 'app',
+    expect: { needsAppDataSync: true },
+  },
+  {
+    member: 'setButtonPress',
+    args: [],
+    type: 'SET_BUTTON_PRESS',
+    slice: 'device',
+    expect: { deviceButtonPressed: true },
+  },
+  {
+    member: 'setColorNotationMode',
+    args: ['cmyk'],
+    type: 'SET_COLOR_NOTATION_MODE',
+    payload: { mode: 'cmyk' },
+    slice: 'colorNotation',
+    expect: { colorNotationMode: 'cmyk' },
+  },
+  {
+    member: 'setConnectionError',
+    args: [{ code: '9007', message: 'none found', data: { did_user_cancel: true } }],
+    type: 'SET_CONNECTION_ERROR',
     payload: { connectionErrorState: { code: '9007', message: 'none found', data: { did_user_cancel: true } } },
-    slice: 'device', expect: { connectionErrorState: { code: '9007', message: 'none found', data: { did_user_cancel: true } } },
+    slice: 'device',
+    expect: { connectionErrorState: { code: '9007', message: 'none found', data: { did_user_cancel: true } } },
   },
   {
-    member: 'setConnectionState', args: [{ currentState: 'FETCHING_CALIBRATION', discoveredCount: 2, calibrationFetchProgress: 0.5 }], type: 'SET_CONNECTION_STATE',
-    payload: { connectionState: { currentState: 'FETCHING_CALIBRATION', discoveredCount: 2, calibrationFetchProgress: 0.5 } },
-    slice: 'device', expect: { connectionState: { currentState: 'FETCHING_CALIBRATION', discoveredCount: 2, calibrationFetchProgress: 0.5 } },
+    member: 'setConnectionState',
+    args: [{ currentState: 'FETCHING_CALIBRATION', discoveredCount: 2, calibrationFetchProgress: 0.5 }],
+    type: 'SET_CONNECTION_STATE',
+    payload: {
+      connectionState: { currentState: 'FETCHING_CALIBRATION', discoveredCount: 2, calibrationFetchProgress: 0.5 },
+    },
+    slice: 'device',
+    expect: {
+      connectionState: { currentState: 'FETCHING_CALIBRATION', discoveredCount: 2, calibrationFetchProgress: 0.5 },
+    },
   },
-  { member: 'setDeltaEType', args: ['de_cmc_21'], type: 'SET_DELTA_E_TYPE', payload: { deltaEType: 'de_cmc_21' }, slice: 'colorNotation', expect: { deltaEType: 'de_cmc_21' } },
-  { member: 'setDeviceBatteryLevel', args: [63], type: 'SET_BATT_LEVEL', payload: { level: 63 }, slice: 'device', expect: { deviceBatteryLevel: 63 } },
-  { member: 'setDeviceScanningCooldown', args: [3], type: 'SET_DEVICE_SCANNING_COOLDOWN', payload: { cd: 3 }, slice: 'device', expect: { deviceScanCooldown: 3 } },
-  { member: 'setHardwareMode', args: ['lumetra'], type: 'SET_HARDWARE_MODE', payload: { mode: 'lumetra' }, slice: 'device', expect: { hardwareMode: 'lumetra' } },
-  { member: 'setIlluminant', args: ['F7'], type: 'SET_ILLUM', payload: { mode: 'F7' }, slice: 'colorNotation', expect: { illuminantMode: 'F7' } },
-  { member: 'setProductRegion', args: ['Nordics'], type: 'SET_PRODUCT_REGION', payload: { region: 'Nordics' }, slice: 'productSearch', expect: { productRegion: 'Nordics' } },
-  { member: 'setCmykProfile', args: ['CoatedGRACoL2006'], type: 'SET_CMYK_PROFILE', payload: { cmykProfile: 'CoatedGRACoL2006' }, slice: 'colorNotation', expect: { cmykProfile: 'CoatedGRACoL2006' } },
-  { member: 'setCmykIntent', args: ['Perceptual'], type: 'SET_CMYK_INTENT', payload: { cmykIntent: 'Perceptual' }, slice: 'colorNotation', expect: { cmykIntent: 'Perceptual' } },
-  { member: 'setProductSubscription', args: [pkg], type: 'SET_PRODUCT_SUBSCRIPTION', payload: { productSubscription: pkg }, slice: 'productSearch', expect: { productSubscription: pkg } },
-  { member: 'setStdObserver', args: ['TWO_DEGREE'], type: 'SET_STD_OBSERVER', payload: { mode: 'TWO_DEGREE' }, slice: 'colorNotation', expect: { stdObserverMode: 'TWO_DEGREE' } },
   {
-    member: 'setTqSyncState', args: [{ isSyncing: true, currentlySyncingLibraries: ['a', 'b'] }], type: 'SET_TQ_SYNC_STATE',
+    member: 'setDeltaEType',
+    args: ['de_cmc_21'],
+    type: 'SET_DELTA_E_TYPE',
+    payload: { deltaEType: 'de_cmc_21' },
+    slice: 'colorNotation',
+    expect: { deltaEType: 'de_cmc_21' },
+  },
+  {
+    member: 'setDeviceBatteryLevel',
+    args: [63],
+    type: 'SET_BATT_LEVEL',
+    payload: { level: 63 },
+    slice: 'device',
+    expect: { deviceBatteryLevel: 63 },
+  },
+  {
+    member: 'setDeviceScanningCooldown',
+    args: [3],
+    type: 'SET_DEVICE_SCANNING_COOLDOWN',
+    payload: { cd: 3 },
+    slice: 'device',
+    expect: { deviceScanCooldown: 3 },
+  },
+  {
+    member: 'setHardwareMode',
+    args: ['lumetra'],
+    type: 'SET_HARDWARE_MODE',
+    payload: { mode: 'lumetra' },
+    slice: 'device',
+    expect: { hardwareMode: 'lumetra' },
+  },
+  {
+    member: 'setIlluminant',
+    args: ['F7'],
+    type: 'SET_ILLUM',
+    payload: { mode: 'F7' },
+    slice: 'colorNotation',
+    expect: { illuminantMode: 'F7' },
+  },
+  {
+    member: 'setProductRegion',
+    args: ['Nordics'],
+    type: 'SET_PRODUCT_REGION',
+    payload: { region: 'Nordics' },
+    slice: 'productSearch',
+    expect: { productRegion: 'Nordics' },
+  },
+  {
+    member: 'setCmykProfile',
+    args: ['CoatedGRACoL2006'],
+    type: 'SET_CMYK_PROFILE',
+    payload: { cmykProfile: 'CoatedGRACoL2006' },
+    slice: 'colorNotation',
+    expect: { cmykProfile: 'CoatedGRACoL2006' },
+  },
+  {
+    member: 'setCmykIntent',
+    args: ['Perceptual'],
+    type: 'SET_CMYK_INTENT',
+    payload: { cmykIntent: 'Perceptual' },
+    slice: 'colorNotation',
+    expect: { cmykIntent: 'Perceptual' },
+  },
+  {
+    member: 'setProductSubscription',
+    args: [pkg],
+    type: 'SET_PRODUCT_SUBSCRIPTION',
+    payload: { productSubscription: pkg },
+    slice: 'productSearch',
+    expect: { productSubscription: pkg },
+  },
+  {
+    member: 'setStdObserver',
+    args: ['TWO_DEGREE'],
+    type: 'SET_STD_OBSERVER',
+    payload: { mode: 'TWO_DEGREE' },
+    slice: 'colorNotation',
+    expect: { stdObserverMode: 'TWO_DEGREE' },
+  },
+  {
+    member: 'setTqSyncState',
+    args: [{ isSyncing: true, currentlySyncingLibraries: ['a', 'b'] }],
+    type: 'SET_TQ_SYNC_STATE',
     payload: { syncState: { isSyncing: true, currentlySyncingLibraries: ['a', 'b'] } },
-    slice: 'app', expect: { tqSyncState: { isSyncing: true, currentlySyncingLibraries: ['a', 'b'] } },
+    slice: 'app',
+    expect: { tqSyncState: { isSyncing: true, currentlySyncingLibraries: ['a', 'b'] } },
   },
-  { member: 'setFilterSet', args: [filterSet], type: 'SET_PRODUCT_FILTERSET', payload: { fs: filterSet }, slice: 'productSearch', expect: { productFilterSet: filterSet } },
   {
-    member: 'setAppDimensions', args: [{ x: 0, y: 20, width: 390, height: 844 }], type: 'SET_APP_DIMS',
-    payload: { dims: { x: 0, y: 20, width: 390, height: 844 } }, slice: 'app', expect: { appDims: { x: 0, y: 20, width: 390, height: 844 } },
+    member: 'setFilterSet',
+    args: [filterSet],
+    type: 'SET_PRODUCT_FILTERSET',
+    payload: { fs: filterSet },
+    slice: 'productSearch',
+    expect: { productFilterSet: filterSet },
   },
-  { member: 'setMetamerismEnabled', args: [true], type: 'SET_METAMERISM_ENABLED', payload: { metamerismEnabled: true }, slice: 'colorNotation', expect: { metamerismEnabled: true } },
   {
-    member: 'updateUser', args: [{ user: { email: 'someone@example.test' } }], type: 'UPDATE_USER',
-    payload: { userInfo: { user: { email: 'someone@example.test' } } }, slice: 'userInfo', expect: { user: { user: { email: 'someone@example.test' } } },
+    member: 'setAppDimensions',
+    args: [{ x: 0, y: 20, width: 390, height: 844 }],
+    type: 'SET_APP_DIMS',
+    payload: { dims: { x: 0, y: 20, width: 390, height: 844 } },
+    slice: 'app',
+    expect: { appDims: { x: 0, y: 20, width: 390, height: 844 } },
   },
-  { member: 'setDevFeatures', args: [{ showRealDelta: true }], type: 'SET_DEV_FEATURES', payload: { devFeatures: { showRealDelta: true } }, slice: 'app', expect: { devFeatures: { showRealDelta: true } } },
-  { member: 'setHideScanColorValues', args: [true], type: 'SET_HIDE_SCAN_VALUES', payload: { value: true }, slice: 'app', expect: { hideScanValues: true } },
+  {
+    member: 'setMetamerismEnabled',
+    args: [true],
+    type: 'SET_METAMERISM_ENABLED',
+    payload: { metamerismEnabled: true },
+    slice: 'colorNotation',
+    expect: { metamerismEnabled: true },
+  },
+  {
+    member: 'updateUser',
+    args: [{ user: { email: 'someone@example.test' } }],
+    type: 'UPDATE_USER',
+    payload: { userInfo: { user: { email: 'someone@example.test' } } },
+    slice: 'userInfo',
+    expect: { user: { user: { email: 'someone@example.test' } } },
+  },
+  {
+    member: 'setDevFeatures',
+    args: [{ showRealDelta: true }],
+    type: 'SET_DEV_FEATURES',
+    payload: { devFeatures: { showRealDelta: true } },
+    slice: 'app',
+    expect: { devFeatures: { showRealDelta: true } },
+  },
+  {
+    member: 'setHideScanColorValues',
+    args: [true],
+    type: 'SET_HIDE_SCAN_VALUES',
+    payload: { value: true },
+    slice: 'app',
+    expect: { hideScanValues: true },
+  },
 ];
 
 beforeEach(() => {
@@ -123,29 +318,32 @@ describe('storeActions', () => {
     expect(cases.map((c) => c.member).sort()).toEqual(Object.keys(harness().storeActions).sort());
   });
 
-  it.each(cases)('$member dispatches $type and sets its field only', ({ member, args, before, type, payload, slice, expect: fields }) => {
-    const { store, dispatched, storeActions } = harness();
-    before?.(storeActions);
-    const prior = store.getState();
-    dispatched.length = 0;
+  it.each(cases)(
+    '$member dispatches $type and sets its field only',
+    ({ member, args, before, type, payload, slice, expect: fields }) => {
+      const { store, dispatched, storeActions } = harness();
+      before?.(storeActions);
+      const prior = store.getState();
+      dispatched.length = 0;
 
-    (storeActions[member] as (...a: unknown[]) => unknown)(...args);
+      (storeActions[member] as (...a: unknown[]) => unknown)(...args);
 
-    expect(dispatched).toHaveLength(1);
-    expect(dispatched[0].type).toBe(type);
-    expect((dispatched[0] as { payload?: unknown }).payload).toEqual(payload);
+      expect(dispatched).toHaveLength(1);
+      expect(dispatched[0].type).toBe(type);
+      expect((dispatched[0] as { payload?: unknown }).payload).toEqual(payload);
 
-    const next = store.getState();
-    expect(next[slice]).not.toBe(prior[slice]);
-    expect(next[slice]).toMatchObject(fields);
-    // Only the touched fields change; untouched fields and slices keep their identity.
-    for (const [field, value] of Object.entries(prior[slice] as object)) {
-      if (!(field in fields)) expect((next[slice] as unknown as Record<string, unknown>)[field]).toBe(value);
-    }
-    for (const other of Object.keys(prior) as SliceName[]) {
-      if (other !== slice) expect(next[other]).toBe(prior[other]);
-    }
-  });
+      const next = store.getState();
+      expect(next[slice]).not.toBe(prior[slice]);
+      expect(next[slice]).toMatchObject(fields);
+      // Only the touched fields change; untouched fields and slices keep their identity.
+      for (const [field, value] of Object.entries(prior[slice] as object)) {
+        if (!(field in fields)) expect((next[slice] as unknown as Record<string, unknown>)[field]).toBe(value);
+      }
+      for (const other of Object.keys(prior) as SliceName[]) {
+        if (other !== slice) expect(next[other]).toBe(prior[other]);
+      }
+    },
+  );
 
   it('leaves every slice as it was for an action no slice handles', () => {
     const { store } = harness();
@@ -162,7 +360,11 @@ describe('notices', () => {
     expect(a.id).toMatch(/^noti_\d+$/);
     expect(b.id).not.toBe(a.id);
     expect(a).toMatchObject({ message: a.id, duration: 5, type: 'plain' });
-    expect(Notification.newSpinnerNotification('Syncing')).toMatchObject({ message: 'Syncing', duration: 0, type: 'short spinner' });
+    expect(Notification.newSpinnerNotification('Syncing')).toMatchObject({
+      message: 'Syncing',
+      duration: 0,
+      type: 'short spinner',
+    });
   });
 
   it('drops a notice added while paused; resuming does not bring it back', () => {

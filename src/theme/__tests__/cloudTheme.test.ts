@@ -4,7 +4,13 @@ import { editionFor } from '../editions';
 import { ThemeManager, type ThemeManagerDeps } from '../ThemeManager';
 import type { ColorSlot } from '../types';
 
-const slotOf = (hex: string): ColorSlot => ({ background: hex, content: hex, contentSubtle: hex, contentImportant: hex, border: hex });
+const slotOf = (hex: string): ColorSlot => ({
+  background: hex,
+  content: hex,
+  contentSubtle: hex,
+  contentImportant: hex,
+  border: hex,
+});
 
 function fakeAccount(initial?: ProductPackage) {
   const listeners = new Set<() => void>();

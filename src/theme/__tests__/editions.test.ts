@@ -1,13 +1,13 @@
 import { applyEndpointSettings, type EndpointSettings } from '@/account/config';
 import { initTranslations } from '@/i18n';
-import { ProductFilterSet, type ProductFilter } from '@/match/ProductFilterSet';
+import { type ProductFilter, ProductFilterSet } from '@/match/ProductFilterSet';
 import { setAppInfo } from '@/shell/standin/AppInfo';
 
 import appJson from '../../../app.json';
 import { buildColorTable, type ColorTableSpec } from '../colorTable';
 import { connectionDeviceGraphic, type DeviceGraphic } from '../deviceGraphic';
-import { COLOR_QUIVA_BRANDS } from '../editionSettings';
 import { EDITION_KEYS, editionFor } from '../editions';
+import { COLOR_QUIVA_BRANDS } from '../editionSettings';
 import { HalvardDeviceRequired } from '../halvard/HalvardDeviceRequired';
 import { customColorDiffTexts } from '../kelvo';
 import { lightRuleSpec } from '../lightRule';
@@ -15,17 +15,16 @@ import { placeholderImage } from '../placeholderImage';
 import { lumetraColorDefs, tessolinThemeColorsWithDefs } from '../tessolin/colors';
 import { ThemeManager } from '../ThemeManager';
 import type { ColorSlot, SlotName, Theme, ThemeOptions } from '../types';
-
 import {
   ADDRESS,
   CONTRACTOR_ROOT,
   CUSTOM_COLOR_DIFF_TEXTS,
   DEVICE_REQUIRED_PAGE,
   EDITION_OPTIONS,
+  type FixtureValue,
   OPERATION,
   OWN_LINK_DOMAIN,
   READ_ONLY_ADDRESS,
-  type FixtureValue,
 } from './fixtures/editionOptions';
 
 beforeAll(() => initTranslations());
@@ -80,7 +79,15 @@ describe('the twelve editions', () => {
         expect(colorSlot[field]).toMatch(HEX);
       }
     }
-    expect(Object.keys(theme.textSizes)).toEqual(['mini', 'small', 'medium', 'large', 'huge', 'massive', 'massive_plus']);
+    expect(Object.keys(theme.textSizes)).toEqual([
+      'mini',
+      'small',
+      'medium',
+      'large',
+      'huge',
+      'massive',
+      'massive_plus',
+    ]);
     expect(theme.images.bannerLogo).toBeTruthy();
     // A drawn picture, not the transparent stand-in that leaves the banner empty.
     expect(theme.images.bannerLogo).not.toBe(placeholderImage);
@@ -141,14 +148,31 @@ describe('derived slots', () => {
   it('follow their base slot in the dark rule', () => {
     const colors = tessolinThemeColorsWithDefs(lumetraColorDefs);
     expect(colors.card).toEqual({ ...colors.primary, background: '#343434', border: '#161616' });
-    expect(colors.navigation).toMatchObject({ background: '#232323', content: '#FFFFFF', contentSubtle: '#343434', inactiveTintColor: '#909090' });
+    expect(colors.navigation).toMatchObject({
+      background: '#232323',
+      content: '#FFFFFF',
+      contentSubtle: '#343434',
+      inactiveTintColor: '#909090',
+    });
 
     const mutable = colors as unknown as Record<string, ColorSlot>;
-    mutable.primary = { background: '#010101', content: '#020202', contentSubtle: '#030303', contentImportant: '#040404', border: '#050505' };
+    mutable.primary = {
+      background: '#010101',
+      content: '#020202',
+      contentSubtle: '#030303',
+      contentImportant: '#040404',
+      border: '#050505',
+    };
     mutable.primaryButton = { ...colors.primaryButton, content: '#ABCDEF' };
     mutable.availableContent = { ...colors.availableContent, border: '#0F0F0F' };
 
-    expect(colors.card).toEqual({ background: '#343434', content: '#020202', contentSubtle: '#030303', contentImportant: '#040404', border: '#161616' });
+    expect(colors.card).toEqual({
+      background: '#343434',
+      content: '#020202',
+      contentSubtle: '#030303',
+      contentImportant: '#040404',
+      border: '#161616',
+    });
     expect(colors.navigation).toMatchObject({ background: '#232323', contentImportant: '#040404', border: '#050505' });
     expect(colors.darkBackground).toEqual(colors.primary);
     expect(colors.primaryInput.content).toBe('#ABCDEF');
@@ -176,11 +200,22 @@ describe('derived slots', () => {
   });
 
   it('take the edition-specific replacements', () => {
-    expect(editionFor('kelvo').colors.darkBackground).toEqual({ ...editionFor('kelvo').colors.primary, content: '#FFFFFF' });
-    expect(editionFor('kastell').colors.darkBackground).toMatchObject({ background: '#E8EAEB', content: '#E8EAEB', contentSubtle: '#E8EAEB' });
+    expect(editionFor('kelvo').colors.darkBackground).toEqual({
+      ...editionFor('kelvo').colors.primary,
+      content: '#FFFFFF',
+    });
+    expect(editionFor('kastell').colors.darkBackground).toMatchObject({
+      background: '#E8EAEB',
+      content: '#E8EAEB',
+      contentSubtle: '#E8EAEB',
+    });
     expect(editionFor('halvard').colors.card).toMatchObject({ background: '#FFFFFF', border: '#BCBCBC' });
     expect(editionFor('coatwise').colors.disabledContent).toEqual({
-      background: '#EDEDED', content: '#1D252C', contentSubtle: '#1D252C', contentImportant: '#1D252C', border: '#FFFFFF',
+      background: '#EDEDED',
+      content: '#1D252C',
+      contentSubtle: '#1D252C',
+      contentImportant: '#1D252C',
+      border: '#FFFFFF',
     });
   });
 });

@@ -3,7 +3,13 @@ import type { ProductPackage } from '@/account/ProductPackage';
 
 import type { ColorSlot } from '../types';
 
-const slotOf = (hex: string): ColorSlot => ({ background: hex, content: hex, contentSubtle: hex, contentImportant: hex, border: hex });
+const slotOf = (hex: string): ColorSlot => ({
+  background: hex,
+  content: hex,
+  contentSubtle: hex,
+  contentImportant: hex,
+  border: hex,
+});
 
 const packageA: ProductPackage = { id: 11, package_id: 110, theme: { colors: { primary: slotOf('#101010') } } };
 const packageB: ProductPackage = { id: 12, package_id: 120, theme: { colors: { card: slotOf('#202020') } } };
@@ -85,7 +91,8 @@ describe('the theme module', () => {
     const { themeManager } = loadTheme('tessolinColor');
     const edition = themeManager.originalProvider().colors;
     const { createElement } = require('react') as typeof import('react');
-    const { PageLoadingView } = require('@/components/PageLoadingView') as typeof import('@/components/PageLoadingView');
+    const { PageLoadingView } =
+      require('@/components/PageLoadingView') as typeof import('@/components/PageLoadingView');
     const { act, render } = pureTestingLibrary();
     const screen = render(createElement(PageLoadingView, { text: 'Loading' }));
     const { StyleSheet } = require('react-native') as typeof import('react-native');

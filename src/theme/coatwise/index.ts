@@ -3,7 +3,6 @@ import { buildColorTable, derive, slot } from '../colorTable';
 import { editionSettings } from '../editionSettings';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { coatwiseLogo } from './images';
 
 const NIGHT = '#1D252C';

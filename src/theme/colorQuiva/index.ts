@@ -6,7 +6,6 @@ import { scanDetails } from '../scanDetails';
 import tessolin from '../tessolin';
 import { lumetraColorDefs, tessolinThemeColorsWithDefs } from '../tessolin/colors';
 import type { Theme } from '../types';
-
 import { colorQuivaLogo } from './images';
 
 const colorQuiva: Theme = {

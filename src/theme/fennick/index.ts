@@ -4,7 +4,6 @@ import { imageHeaderViews } from '../headers';
 import { scanDetails } from '../scanDetails';
 import tessolin from '../tessolin';
 import type { Theme } from '../types';
-
 import { partnerLogo } from './images';
 
 const fennick: Theme = {

@@ -7,11 +7,10 @@ import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getLang } from '@/i18n';
-import { withAppDims, type AppDimsProps } from '@/state/wrappers';
-
 import { verticalScale } from '@/platform/scaling';
-import { useTheme } from '../useTheme';
+import { type AppDimsProps, withAppDims } from '@/state/wrappers';
 
+import { useTheme } from '../useTheme';
 import { deviceRequiredTexts } from './deviceRequiredTexts';
 import { devicePicture } from './images';
 

@@ -10,7 +10,6 @@ import { onboardingImages } from '../onboardingImages';
 import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { deviceLineLogo, flowerIcon } from './images';
 
 const ACCENT = '#00B9E4';

@@ -8,7 +8,6 @@ import { chineseDocuments, privacyPolicyFor } from '../partnerDocuments';
 import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { partnerLogo } from './images';
 
 const INK = '#4C4C4C';

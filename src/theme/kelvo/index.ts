@@ -9,7 +9,6 @@ import { chineseDocuments, privacyPolicyFor } from '../partnerDocuments';
 import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { customColorDiffTexts } from './colorDiffTexts';
 import { firmLogo } from './images';
 

@@ -7,7 +7,6 @@ import { onboardingImages } from '../onboardingImages';
 import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { partnerLogo } from './images';
 
 const { white, almostWhite, grey } = lightNeutrals;

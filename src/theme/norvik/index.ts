@@ -6,7 +6,6 @@ import { lightNeutrals, lightRuleSpec } from '../lightRule';
 import { scanDetails } from '../scanDetails';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { partnerBanner } from './images';
 
 const ACCENT = '#1B429A';

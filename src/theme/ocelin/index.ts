@@ -5,7 +5,6 @@ import { scanDetails } from '../scanDetails';
 import { tessolinThemeColorsWithDefs } from '../tessolin/colors';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { colorDefs } from './colors';
 import { partnerLogo } from './images';
 

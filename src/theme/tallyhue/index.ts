@@ -4,7 +4,6 @@ import { pageTitleHeaders } from '../headers';
 import { lightRuleSpec } from '../lightRule';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { partnerBanner } from './images';
 
 const tallyhue: Theme = {

@@ -3,7 +3,6 @@ import { editionSettings } from '../editionSettings';
 import { pageTitleHeaders } from '../headers';
 import { textSizes } from '../textSizes';
 import type { Theme } from '../types';
-
 import { lumetraColorDefs, tessolinThemeColorsWithDefs } from './colors';
 import { lumetraLogo } from './images';
 

@@ -3,7 +3,6 @@ import { editionSettings } from '../editionSettings';
 import { imageHeaderViews } from '../headers';
 import tessolin from '../tessolin';
 import type { Theme } from '../types';
-
 import { makerWhiteLogo } from './images';
 
 const tessolinColor: Theme = {

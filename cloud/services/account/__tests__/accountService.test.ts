@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { contentPackagesDir } from '../../../contentPackages';
-import { startCloud, type RunningCloud } from '../../../server';
+import { type RunningCloud, startCloud } from '../../../server';
+import seed from '../seed.json';
 import { accountSettings } from '../settings';
 import { AccountStore } from '../store';
-import seed from '../seed.json';
 
 const API_TOKEN = accountSettings.apiTokens[0];
 const PLATFORM = 'tessolin1';
@@ -33,7 +33,12 @@ const baseHeaders = (extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = baseHeaders()): Promise<Call> {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = baseHeaders(),
+): Promise<Call> {
   const res = await fetch(`${cloud.url}${path}`, {
     method,
     headers: body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
@@ -42,13 +47,19 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, header
   return { status: res.status, body: (await res.json()) as Json };
 }
 
-const signedIn = (token: string, extra: Record<string, string> = {}) => baseHeaders({ 'Session-Token': token, ...extra });
+const signedIn = (token: string, extra: Record<string, string> = {}) =>
+  baseHeaders({ 'Session-Token': token, ...extra });
 
 let emailCounter = 0;
 const newEmail = () => `User${++emailCounter}.${Date.now()}@Example.com`;
 
 async function signUp(email = newEmail(), password = 'secret-1', headers = baseHeaders()) {
-  const res = await call('POST', '/cas/api/account', { email, password, password_2: password, nickname: 'N', agreed_privacy_policy: true }, headers);
+  const res = await call(
+    'POST',
+    '/cas/api/account',
+    { email, password, password_2: password, nickname: 'N', agreed_privacy_policy: true },
+    headers,
+  );
   expect(res.body.status_code).toBeUndefined();
   return { email, password, token: (res.body.session as Json).token as string, reply: res.body };
 }
@@ -63,13 +74,19 @@ describe('service headers', () => {
     ['a malformed Device', { Device: 'bad device id!' }, 'Device'],
   ])('refuses %s with the header-failure reply, not the invalid-session one', async (_name, override, header) => {
     const res = await call('GET', '/cas/platform', undefined, baseHeaders(override as Record<string, string>));
-    expect(res).toEqual({ status: 403, body: { status_code: 403, message: 'tz-unauthorized-session', data: { header } } });
+    expect(res).toEqual({
+      status: 403,
+      body: { status_code: 403, message: 'tz-unauthorized-session', data: { header } },
+    });
   });
 
   it('gives the platform record of CASP; a missing Device header is accepted', async () => {
     const headers: Record<string, string> = baseHeaders({ CASP: 'halvard01' });
     delete headers.Device;
-    expect((await call('GET', '/cas/platform', undefined, headers)).body).toEqual({ id: 'halvard01', name: 'Halvard Match' });
+    expect((await call('GET', '/cas/platform', undefined, headers)).body).toEqual({
+      id: 'halvard01',
+      name: 'Halvard Match',
+    });
   });
 
   it('answers unknown account-service paths in the service error form', async () => {
@@ -86,12 +103,20 @@ describe('sign-up and sign-in', () => {
   it('creates an account, stores only a scrypt hash and the session digest, and signs in case-insensitively', async () => {
     const { email, password, token, reply } = await signUp();
     expect(reply.user).toMatchObject({ email, nickname: 'N', is_email_verified: false, is_system_admin: false });
-    const stored = row<{ password_hash: string }>('SELECT password_hash FROM cas_accounts WHERE email_key = ?', email.toLowerCase());
+    const stored = row<{ password_hash: string }>(
+      'SELECT password_hash FROM cas_accounts WHERE email_key = ?',
+      email.toLowerCase(),
+    );
     expect(stored.password_hash).toMatch(/^scrypt\$/);
     expect(stored.password_hash).not.toContain(password);
     expect(row('SELECT 1 AS found FROM cas_sessions WHERE token_hash = ?', token)).toBeUndefined();
 
-    const login = await call('POST', '/cas/api/auth', { u: email.toUpperCase(), p: password, cctoken: null, device_uuid: 'dev-1' });
+    const login = await call('POST', '/cas/api/auth', {
+      u: email.toUpperCase(),
+      p: password,
+      cctoken: null,
+      device_uuid: 'dev-1',
+    });
     expect(login.status).toBe(200);
     expect((login.body.session as Json).token).toEqual(expect.any(String));
     expect((login.body.session as Json).token).not.toBe(token);
@@ -112,8 +137,18 @@ describe('sign-up and sign-in', () => {
   });
 
   it.each([
-    ['a taken address in another case', (e: string) => ({ email: e.toUpperCase(), password: 'secret-1', password_2: 'secret-1' }), 409, 'tz-account-exists'],
-    ['mismatched passwords', () => ({ email: newEmail(), password: 'secret-1', password_2: 'secret-2' }), 400, 'tz-password-mismatch'],
+    [
+      'a taken address in another case',
+      (e: string) => ({ email: e.toUpperCase(), password: 'secret-1', password_2: 'secret-1' }),
+      409,
+      'tz-account-exists',
+    ],
+    [
+      'mismatched passwords',
+      () => ({ email: newEmail(), password: 'secret-1', password_2: 'secret-2' }),
+      400,
+      'tz-password-mismatch',
+    ],
     ['a short password', () => ({ email: newEmail(), password: 'abc', password_2: 'abc' }), 400, 'tz-invalid-password'],
     ['an invalid address', () => ({ email: 'not-an-address', password: 'secret-1' }), 400, 'tz-invalid-email'],
   ])('refuses sign-up with %s', async (_name, body, status, message) => {
@@ -126,12 +161,16 @@ describe('sign-up and sign-in', () => {
     const store = new AccountStore(cloud.ctx.db);
     store.addLegacyToken(email, 'legacy-token-1', 60);
     expect((await call('POST', '/cas/api/auth', { u: email, p: '', cctoken: 'legacy-token-1' })).status).toBe(200);
-    expect((await call('POST', '/cas/api/auth', { u: email, p: '', cctoken: 'legacy-token-1' })).body.status_code).toBe(401);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: '', cctoken: 'legacy-token-1' })).body.status_code).toBe(
+      401,
+    );
   });
 
   it('seeds the earlier app’s user with its token: it signs in once with the token, never with a wrong one', async () => {
     const { email, cctoken } = accountSettings.legacyAccount;
-    expect((await call('POST', '/cas/api/auth', { u: email, p: '', cctoken: 'not-the-token' })).body.status_code).toBe(401);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: '', cctoken: 'not-the-token' })).body.status_code).toBe(
+      401,
+    );
     const first = await call('POST', '/cas/api/auth', { u: email.toUpperCase(), p: '', cctoken });
     expect(first.status).toBe(200);
     expect((first.body.user as Json).email).toBe(email);
@@ -142,8 +181,14 @@ describe('sign-up and sign-in', () => {
     const { email, password } = await signUp();
     accountSettings.requireVerifiedEmail = true;
     try {
-      expect((await call('POST', '/cas/api/auth', { u: email, p: password })).body).toEqual({ status_code: 403, message: 'tz-email-verification-failed' });
-      const mail = row<{ body: string }>("SELECT body FROM cas_outbox WHERE kind = 'verification' AND to_addresses = ? ORDER BY id DESC", email);
+      expect((await call('POST', '/cas/api/auth', { u: email, p: password })).body).toEqual({
+        status_code: 403,
+        message: 'tz-email-verification-failed',
+      });
+      const mail = row<{ body: string }>(
+        "SELECT body FROM cas_outbox WHERE kind = 'verification' AND to_addresses = ? ORDER BY id DESC",
+        email,
+      );
       const link = /href="([^"]+)"/.exec(mail.body)![1];
       expect((await (await fetch(link)).json()) as Json).toEqual({ verified: true });
       expect((await call('POST', '/cas/api/auth', { u: email, p: password })).status).toBe(200);
@@ -175,23 +220,34 @@ describe('packages', () => {
     const accountId = (reply.user as Json).id;
     // Brightwell Trade is offered everywhere and nobody's default; Kelvo System also on tessolin1; Halvard Paints only on its own.
     for (const packageId of [1004, 2101, 2001]) {
-      cloud.ctx.db.prepare("INSERT INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, '')").run(accountId, packageId);
+      cloud.ctx.db
+        .prepare("INSERT INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, '')")
+        .run(accountId, packageId);
     }
     const listed = async (platform: string) =>
-      ((await call('GET', '/cas/me', undefined, signedIn(token, { CASP: platform }))).body.subscriptions as Json[]).map((s) => [
-        s.package_id,
-        s.is_platform_default,
-      ]);
-    const defaults = seed.packages.filter((p) => p.default_platforms.includes(PLATFORM)).map((p) => [p.package_id, true]);
+      ((await call('GET', '/cas/me', undefined, signedIn(token, { CASP: platform }))).body.subscriptions as Json[]).map(
+        (s) => [s.package_id, s.is_platform_default],
+      );
+    const defaults = seed.packages
+      .filter((p) => p.default_platforms.includes(PLATFORM))
+      .map((p) => [p.package_id, true]);
     expect(await listed(PLATFORM)).toEqual([...defaults, [1004, false], [2101, false]]);
     const halvard = await listed('halvard01');
-    expect(halvard).toEqual(expect.arrayContaining([[1004, false], [2001, true]]));
+    expect(halvard).toEqual(
+      expect.arrayContaining([
+        [1004, false],
+        [2001, true],
+      ]),
+    );
     expect(halvard.map(([id]) => id)).not.toContain(2101);
   });
 
   it('names the cloud’s own about pages and splash image by full address, and serves them', async () => {
     const { reply } = await signUp(newEmail(), 'secret-1', baseHeaders({ CASP: 'tcolor_01' }));
-    const subs = reply.subscriptions as { package_id: number; theme?: { links?: Json; images?: { splash?: Json }; colors?: Json } }[];
+    const subs = reply.subscriptions as {
+      package_id: number;
+      theme?: { links?: Json; images?: { splash?: Json }; colors?: Json };
+    }[];
     const themed = subs.find((s) => s.package_id === 1007)!;
     expect(themed.theme?.colors?.splashBackgroundColor).toBe('#101820');
     const addresses = [...subs.map((s) => s.theme?.links?.about_url), themed.theme?.images?.splash?.png] as string[];
@@ -206,7 +262,10 @@ describe('the signed-in account', () => {
     ['no token', {}],
     ['an unknown token', { 'Session-Token': 'no-such-session' }],
   ])('answers %s with the invalid-session reply', async (_name, extra) => {
-    expect((await call('GET', '/cas/me', undefined, baseHeaders(extra))).body).toEqual({ status_code: 401, message: 'tz-unauthorized-session' });
+    expect((await call('GET', '/cas/me', undefined, baseHeaders(extra))).body).toEqual({
+      status_code: 401,
+      message: 'tz-unauthorized-session',
+    });
   });
 
   it('expires sessions', async () => {
@@ -220,8 +279,12 @@ describe('the signed-in account', () => {
     const other = await signUp();
     const own = (mine.reply.subscriptions as Json[])[0].id as number;
     const foreign = (other.reply.subscriptions as Json[])[0].id as number;
-    expect((await call('GET', '/cas/me', undefined, signedIn(mine.token, { 'Cas-Sub-Id': String(own) }))).status).toBe(200);
-    expect((await call('GET', '/cas/me', undefined, signedIn(mine.token, { 'Cas-Sub-Id': String(foreign) }))).body).toEqual({
+    expect((await call('GET', '/cas/me', undefined, signedIn(mine.token, { 'Cas-Sub-Id': String(own) }))).status).toBe(
+      200,
+    );
+    expect(
+      (await call('GET', '/cas/me', undefined, signedIn(mine.token, { 'Cas-Sub-Id': String(foreign) }))).body,
+    ).toEqual({
       status_code: 403,
       message: 'tz-invalid-subscription',
     });
@@ -229,18 +292,37 @@ describe('the signed-in account', () => {
 
   it('updates the profile but never the flags the client echoes back', async () => {
     const { token, reply } = await signUp();
-    const user = { ...(reply.user as Json), nickname: 'New name', company: 'Acme', is_system_admin: true, is_email_verified: true };
+    const user = {
+      ...(reply.user as Json),
+      nickname: 'New name',
+      company: 'Acme',
+      is_system_admin: true,
+      is_email_verified: true,
+    };
     const res = await call('POST', '/cas/me', user, signedIn(token));
-    expect(res.body.user).toMatchObject({ nickname: 'New name', company: 'Acme', is_system_admin: false, is_email_verified: false });
+    expect(res.body.user).toMatchObject({
+      nickname: 'New name',
+      company: 'Acme',
+      is_system_admin: false,
+      is_email_verified: false,
+    });
   });
 
   it('changes the password only with the current one, and ends the account’s other sessions', async () => {
     const { email, password, token, reply } = await signUp();
     const second = (await call('POST', '/cas/api/auth', { u: email, p: password })).body.session as Json;
     const change = (old_password: string, next: string, repeat = next) =>
-      call('POST', '/cas/me', { ...(reply.user as Json), old_password, password: next, password_2: repeat }, signedIn(token));
+      call(
+        'POST',
+        '/cas/me',
+        { ...(reply.user as Json), old_password, password: next, password_2: repeat },
+        signedIn(token),
+      );
 
-    expect((await change('wrong-pass', 'secret-9')).body).toEqual({ status_code: 401, message: 'tz-authentication-failed' });
+    expect((await change('wrong-pass', 'secret-9')).body).toEqual({
+      status_code: 401,
+      message: 'tz-authentication-failed',
+    });
     expect((await change(password, 'secret-9', 'secret-8')).body.message).toBe('tz-password-mismatch');
     expect((await change(password, 'new')).body.message).toBe('tz-invalid-password');
     expect((await change(password, 'secret-9')).status).toBe(200);
@@ -259,31 +341,54 @@ describe('the signed-in account', () => {
 
   it('deletes the account only with its password', async () => {
     const { email, password, token } = await signUp();
-    expect((await call('POST', '/cas/me/_delete', { password: 'wrong-pass' }, signedIn(token))).body.message).toBe('tz-authentication-failed');
+    expect((await call('POST', '/cas/me/_delete', { password: 'wrong-pass' }, signedIn(token))).body.message).toBe(
+      'tz-authentication-failed',
+    );
     expect((await call('POST', '/cas/me/_delete', { password }, signedIn(token))).body).toEqual({ deleted: true });
     expect((await call('POST', '/cas/api/auth', { u: email, p: password })).body.status_code).toBe(401);
-    expect(row('SELECT COUNT(*) AS n FROM cas_subscriptions s LEFT JOIN cas_accounts a ON a.id = s.account_id WHERE a.id IS NULL')).toEqual({ n: 0 });
+    expect(
+      row(
+        'SELECT COUNT(*) AS n FROM cas_subscriptions s LEFT JOIN cas_accounts a ON a.id = s.account_id WHERE a.id IS NULL',
+      ),
+    ).toEqual({ n: 0 });
   });
 });
 
 describe('e-mail', () => {
   it('resets a password through the e-mailed one-time token', async () => {
     const { email, password } = await signUp();
-    expect((await call('POST', '/cas/api/forgot_password', { email: 'nobody@example.com' })).body).toEqual({ status_code: 404, message: 'tz-no-account' });
+    expect((await call('POST', '/cas/api/forgot_password', { email: 'nobody@example.com' })).body).toEqual({
+      status_code: 404,
+      message: 'tz-no-account',
+    });
     expect((await call('POST', '/cas/api/forgot_password', { email })).body).toEqual({ sent: true });
-    const mail = row<{ body: string }>("SELECT body FROM cas_outbox WHERE kind = 'password_reset' AND to_addresses = ?", email);
+    const mail = row<{ body: string }>(
+      "SELECT body FROM cas_outbox WHERE kind = 'password_reset' AND to_addresses = ?",
+      email,
+    );
     const token = /"token": "([^"]+)"/.exec(mail.body)![1];
     const reset = (body: Json) => call('POST', '/cas/api/reset_password', body, {});
     expect((await reset({ token, password: 'secret-7', password_2: 'secret-7' })).body).toEqual({ reset: true });
-    expect((await reset({ token, password: 'secret-6', password_2: 'secret-6' })).body.message).toBe('tz-invalid-token');
+    expect((await reset({ token, password: 'secret-6', password_2: 'secret-6' })).body.message).toBe(
+      'tz-invalid-token',
+    );
     expect((await call('POST', '/cas/api/auth', { u: email, p: password })).body.status_code).toBe(401);
     expect((await call('POST', '/cas/api/auth', { u: email, p: 'secret-7' })).status).toBe(200);
   });
 
   it('records notices and refuses bad recipient lists', async () => {
-    const ok = await call('POST', '/cas/api/_noti', { to: 'a@example.com,b@example.com', subject: 'Feedback', body: '<p>Hi</p>' });
-    expect(row('SELECT to_addresses, subject FROM cas_outbox WHERE id = ?', ok.body.id)).toEqual({ to_addresses: 'a@example.com,b@example.com', subject: 'Feedback' });
-    expect((await call('POST', '/cas/api/_noti', { to: 'nobody', subject: 's', body: 'b' })).body).toMatchObject({ status_code: 400 });
+    const ok = await call('POST', '/cas/api/_noti', {
+      to: 'a@example.com,b@example.com',
+      subject: 'Feedback',
+      body: '<p>Hi</p>',
+    });
+    expect(row('SELECT to_addresses, subject FROM cas_outbox WHERE id = ?', ok.body.id)).toEqual({
+      to_addresses: 'a@example.com,b@example.com',
+      subject: 'Feedback',
+    });
+    expect((await call('POST', '/cas/api/_noti', { to: 'nobody', subject: 's', body: 'b' })).body).toMatchObject({
+      status_code: 400,
+    });
   });
 });
 
@@ -307,7 +412,9 @@ describe('stand-in controls for the browser tests', () => {
     const verification = mails.find((m) => m.kind === 'verification');
     expect(verification?.links).toHaveLength(1);
     await fetch(verification!.links[0]);
-    expect(row<{ v: number }>('SELECT is_email_verified AS v FROM cas_accounts WHERE email_key = ?', email.toLowerCase()).v).toBe(1);
+    expect(
+      row<{ v: number }>('SELECT is_email_verified AS v FROM cas_accounts WHERE email_key = ?', email.toLowerCase()).v,
+    ).toBe(1);
   });
 
   it('ends every session of an address, so its next signed-in request is refused', async () => {

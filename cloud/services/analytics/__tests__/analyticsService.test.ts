@@ -1,4 +1,4 @@
-import { startCloud, type RunningCloud } from '../../../server';
+import { type RunningCloud, startCloud } from '../../../server';
 import { analyticsService, EVENTS_PATH, MAX_BATCH } from '..';
 
 const event = (name: string) => ({

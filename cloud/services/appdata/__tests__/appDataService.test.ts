@@ -1,6 +1,7 @@
 import '../../index';
-import { startCloud, type RunningCloud } from '../../../server';
+
 import { postJson, serviceHeaders, signUp, type TestAccount } from '../../../__tests__/fixtures/accounts';
+import { type RunningCloud, startCloud } from '../../../server';
 import { appDataSettings } from '../settings';
 
 let cloud: RunningCloud;
@@ -41,11 +42,18 @@ describe('uploads and searches', () => {
   });
 
   it('answers $gt on the update time, $ne null on a field named in any case, sort, skip and limit', async () => {
-    const first = await postJson(api('/v1/spectrums'), { scans: [scan('a'), scan('b'), scan('c', { senseValues: null }), scan('d')] }, bob.headers);
+    const first = await postJson(
+      api('/v1/spectrums'),
+      { scans: [scan('a'), scan('b'), scan('c', { senseValues: null }), scan('d')] },
+      bob.headers,
+    );
     const times = (first.json.scans as { updatedAt: string }[]).map((r) => r.updatedAt);
     const query = (body: unknown) => postJson(api('/v1/spectrums/_all'), body, bob.headers).then((r) => r.json);
 
-    const after = await query({ query: { updatedAt: { $gt: times[0] }, sensevalues: { $ne: null } }, sort: ['updatedAt:1'] });
+    const after = await query({
+      query: { updatedAt: { $gt: times[0] }, sensevalues: { $ne: null } },
+      sort: ['updatedAt:1'],
+    });
     expect((after.scans as { _id: string }[]).map((s) => s._id)).toEqual(['b', 'd']);
 
     const paged = await query({ query: { sensevalues: { $ne: null } }, sort: ['updatedAt:-1'], skip: 1, limit: 1 });
@@ -65,13 +73,23 @@ describe('uploads and searches', () => {
   });
 
   it('stores an upload edited from the stored copy whatever its clock, and answers a refused one with the copy kept', async () => {
-    const first = await postJson(api('/v1/scans'), { scans: [scan('based', { notes: 'one', locallyUpdatedAt: '2022-01-05T10:00:00.000Z' })] }, alice.headers);
+    const first = await postJson(
+      api('/v1/scans'),
+      { scans: [scan('based', { notes: 'one', locallyUpdatedAt: '2022-01-05T10:00:00.000Z' })] },
+      alice.headers,
+    );
     const [{ updatedAt: base }] = first.json.scans as { updatedAt: string }[];
     // A device whose clock is a day behind edits the stored copy: its edit is the later one.
     const edit = scan('based', { notes: 'two', locallyUpdatedAt: '2022-01-04T10:00:00.000Z', baseUpdatedAt: base });
-    expect((await postJson(api('/v1/scans'), { scans: [edit] }, alice.headers)).json.scans).toMatchObject([{ _id: 'based', stored: true }]);
+    expect((await postJson(api('/v1/scans'), { scans: [edit] }, alice.headers)).json.scans).toMatchObject([
+      { _id: 'based', stored: true },
+    ]);
     // The first copy comes again from a device that never heard it was stored: it has been replaced, so it stays out.
-    const stale = await postJson(api('/v1/scans'), { scans: [scan('based', { notes: 'one', locallyUpdatedAt: '2022-01-05T10:00:00.000Z' })] }, alice.headers);
+    const stale = await postJson(
+      api('/v1/scans'),
+      { scans: [scan('based', { notes: 'one', locallyUpdatedAt: '2022-01-05T10:00:00.000Z' })] },
+      alice.headers,
+    );
     expect(stale.json.scans).toMatchObject([{ _id: 'based', stored: false, record: { _id: 'based', notes: 'two' } }]);
     const all = await postJson(api('/v1/scans/_all'), { query: {} }, alice.headers);
     const kept = (all.json.scans as Record<string, unknown>[]).find((s) => s._id === 'based');
@@ -80,15 +98,32 @@ describe('uploads and searches', () => {
   });
 
   it('gives calibration attempts an identity and ignores times a client sends as its own', async () => {
-    const up = await postJson(api('/v1/calibrations'), { calibrations: [{ serial: 'L-1', result: true, updatedAt: '2999-01-01T00:00:00.000Z' }] }, alice.headers);
+    const up = await postJson(
+      api('/v1/calibrations'),
+      { calibrations: [{ serial: 'L-1', result: true, updatedAt: '2999-01-01T00:00:00.000Z' }] },
+      alice.headers,
+    );
     const [result] = up.json.calibrations as { _id: string; updatedAt: string }[];
     expect(result._id).toMatch(/^cal-/);
     expect(Date.parse(result.updatedAt)).toBeLessThan(Date.parse('2100-01-01'));
   });
 
   it('sends palettes with their items unless asked for none', async () => {
-    await postJson(api('/v1/palettes'), { palettes: [{ _id: 'p1', name: 'Walls', locallyUpdatedAt: '2022-01-01T10:00:00.000Z' }] }, alice.headers);
-    await postJson(api('/v1/paletteItems'), { paletteItems: [{ _id: 'i1', paletteID: 'p1' }, { _id: 'i2', paletteID: 'other' }] }, alice.headers);
+    await postJson(
+      api('/v1/palettes'),
+      { palettes: [{ _id: 'p1', name: 'Walls', locallyUpdatedAt: '2022-01-01T10:00:00.000Z' }] },
+      alice.headers,
+    );
+    await postJson(
+      api('/v1/paletteItems'),
+      {
+        paletteItems: [
+          { _id: 'i1', paletteID: 'p1' },
+          { _id: 'i2', paletteID: 'other' },
+        ],
+      },
+      alice.headers,
+    );
     const withItems = await postJson(api('/v1/palettes/_all'), { query: {} }, alice.headers);
     expect(withItems.json.palettes).toMatchObject([{ _id: 'p1', paletteItems: [{ _id: 'i1' }] }]);
     const without = await postJson(api('/v1/palettes/_all'), { query: {} }, { ...alice.headers, 'No-Items': 'true' });
@@ -99,11 +134,11 @@ describe('uploads and searches', () => {
 
   it.each([
     ['no session', () => ({ ...serviceHeaders() }), { scans: [] }, 401],
-    ['another account\'s package', () => ({ ...alice.headers, 'Cas-Sub-Id': String(bob.subId) }), { scans: [] }, 403],
+    ["another account's package", () => ({ ...alice.headers, 'Cas-Sub-Id': String(bob.subId) }), { scans: [] }, 403],
     ['a list that is no list', () => alice.headers, { scans: { _id: 'x' } }, 400],
     ['an id that is not plain', () => alice.headers, { scans: [{ _id: '../x' }] }, 400],
     ['an unknown operator', () => alice.headers, { query: { updatedAt: { $where: '1' } } }, 400],
-  ])('refuses %s in the service\'s error form', async (_name, headers, body, status) => {
+  ])("refuses %s in the service's error form", async (_name, headers, body, status) => {
     const path = 'query' in body ? '/v1/scans/_all' : '/v1/scans';
     const res = await postJson(api(path), body, headers());
     expect(res.status).toBe(status);
@@ -148,8 +183,15 @@ describe('sharing and export', () => {
     const id = created.json.share_id as string;
     const read = await fetch(api(`/v1/sharedPalette/${id}`));
     expect(await read.json()).toMatchObject({ palette });
-    const item = await postJson(api('/v1/sharedItems/_create'), { item: { _id: 'y', notes: 'one' }, app_id: 'Acme' }, shareKey());
-    expect(await (await fetch(api(`/v1/sharedItem/${item.json.share_id as string}`))).json()).toMatchObject({ item: { notes: 'one' }, app_id: 'Acme' });
+    const item = await postJson(
+      api('/v1/sharedItems/_create'),
+      { item: { _id: 'y', notes: 'one' }, app_id: 'Acme' },
+      shareKey(),
+    );
+    expect(await (await fetch(api(`/v1/sharedItem/${item.json.share_id as string}`))).json()).toMatchObject({
+      item: { notes: 'one' },
+      app_id: 'Acme',
+    });
   });
 
   it('needs the share key to create a share and answers 404 for an unknown share', async () => {
@@ -159,7 +201,11 @@ describe('sharing and export', () => {
   });
 
   it('exports items as QTX text, also an empty list', async () => {
-    const res = await postJson(api('/v1/exportables/_qtx'), { items: [{ name: 'Sand', lab: { L: 80, a: 1, b: 2 } }] }, alice.headers);
+    const res = await postJson(
+      api('/v1/exportables/_qtx'),
+      { items: [{ name: 'Sand', lab: { L: 80, a: 1, b: 2 } }] },
+      alice.headers,
+    );
     expect(res.json.qtx).toContain('Name=Sand');
     expect(res.json.qtx).toContain('LabD50_2=80.0000,1.0000,2.0000');
     expect((await postJson(api('/v1/exportables/_qtx'), { items: [] }, alice.headers)).json.count).toBe(0);

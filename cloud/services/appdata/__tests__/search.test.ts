@@ -1,6 +1,6 @@
 /* The stand-in's searches in SQL against the same searches over loaded records, on a few thousand records. */
-import { openCloudDb, type CloudDb } from '../../../db';
-import { parseQuery, searchInMemory, searchSql, type RecordQuery, type StoredRecord } from '../query';
+import { type CloudDb, openCloudDb } from '../../../db';
+import { parseQuery, type RecordQuery, searchInMemory, searchSql, type StoredRecord } from '../query';
 import { createAppDataTables } from '../schema';
 import { AppDataStore, type RecordKind } from '../store';
 
@@ -35,33 +35,97 @@ beforeAll(() => {
     return { id: `s${i}`, json };
   });
   for (const part of [scans.slice(0, 1500), scans.slice(1500), scans.filter((_, i) => i % 3 === 0)]) {
-    updates.scans = [...(updates.scans ?? []), ...store.upsert(ACCOUNT, 'scans', part.map((r) => ({ ...r, json: { ...r.json, locallyUpdatedAt: localTime() } })), 1).map((r) => r.updatedAt)];
+    updates.scans = [
+      ...(updates.scans ?? []),
+      ...store
+        .upsert(
+          ACCOUNT,
+          'scans',
+          part.map((r) => ({ ...r, json: { ...r.json, locallyUpdatedAt: localTime() } })),
+          1,
+        )
+        .map((r) => r.updatedAt),
+    ];
   }
   store.upsert(OTHER, 'scans', scans.slice(0, 200), 2);
   for (const kind of ['palettes', 'inspections'] as const) {
-    const list = Array.from({ length: 1200 }, (_, i) => ({ id: `${kind}${i}`, json: { _id: `${kind}${i}`, locallyUpdatedAt: localTime(), name: `n${i}` } }));
+    const list = Array.from({ length: 1200 }, (_, i) => ({
+      id: `${kind}${i}`,
+      json: { _id: `${kind}${i}`, locallyUpdatedAt: localTime(), name: `n${i}` },
+    }));
     updates[kind] = store.upsert(ACCOUNT, kind, list, 1).map((r) => r.updatedAt);
   }
 });
 afterAll(() => db.close());
 
 const loaded = (kind: RecordKind): StoredRecord[] =>
-  (db.prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?').all(ACCOUNT, kind) as {
-    id: string;
-    created_at: string;
-    updated_at: string;
-    json: string;
-  }[]).map((r) => ({ id: r.id, createdAt: r.created_at, updatedAt: r.updated_at, json: JSON.parse(r.json) as Record<string, unknown> }));
+  (
+    db
+      .prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?')
+      .all(ACCOUNT, kind) as {
+      id: string;
+      created_at: string;
+      updated_at: string;
+      json: string;
+    }[]
+  ).map((r) => ({
+    id: r.id,
+    createdAt: r.created_at,
+    updatedAt: r.updated_at,
+    json: JSON.parse(r.json) as Record<string, unknown>,
+  }));
 
 const since = (kind: string, i: number) => updates[kind][i];
 
 const FORMS: [string, RecordKind, () => unknown, string | null][] = [
-  ['a first page of scans changed after a date, oldest change first', 'scans', () => ({ query: { updatedAt: { $gt: '1995-12-17T02:24:00.000Z' }, sensevalues: { $ne: null } }, sort: ['updatedAt:1'], limit: 500 }), 'appdata_records_sensed'],
-  ['a later page of that search', 'scans', () => ({ query: { updatedAt: { $gt: since('scans', 2600) }, sensevalues: { $ne: null } }, sort: ['updatedAt:1'], limit: 500 }), 'appdata_records_sensed'],
-  ['scans created after a date, newest local creation first', 'scans', () => ({ query: { createdAt: { $gt: since('scans', 700) }, sensevalues: { $ne: null } }, sort: ['locallyCreatedAt:-1'], limit: 500 }), 'appdata_records_by_creation'],
-  ['palettes changed after a date, no limit', 'palettes', () => ({ query: { updatedAt: { $gt: since('palettes', 400) } } }), 'appdata_records_by_update'],
-  ['a page of inspections with skip inside the query', 'inspections', () => ({ query: { skip: 1000, updatedAt: { $gt: '1995-12-17T02:24:00.000Z' } }, limit: 1000 }), 'appdata_records_by_update'],
-  ['scans without sense values, by id descending, skip and limit', 'scans', () => ({ query: { sensevalues: null }, sort: ['_id:-1'], skip: 10, limit: 50 }), null],
+  [
+    'a first page of scans changed after a date, oldest change first',
+    'scans',
+    () => ({
+      query: { updatedAt: { $gt: '1995-12-17T02:24:00.000Z' }, sensevalues: { $ne: null } },
+      sort: ['updatedAt:1'],
+      limit: 500,
+    }),
+    'appdata_records_sensed',
+  ],
+  [
+    'a later page of that search',
+    'scans',
+    () => ({
+      query: { updatedAt: { $gt: since('scans', 2600) }, sensevalues: { $ne: null } },
+      sort: ['updatedAt:1'],
+      limit: 500,
+    }),
+    'appdata_records_sensed',
+  ],
+  [
+    'scans created after a date, newest local creation first',
+    'scans',
+    () => ({
+      query: { createdAt: { $gt: since('scans', 700) }, sensevalues: { $ne: null } },
+      sort: ['locallyCreatedAt:-1'],
+      limit: 500,
+    }),
+    'appdata_records_by_creation',
+  ],
+  [
+    'palettes changed after a date, no limit',
+    'palettes',
+    () => ({ query: { updatedAt: { $gt: since('palettes', 400) } } }),
+    'appdata_records_by_update',
+  ],
+  [
+    'a page of inspections with skip inside the query',
+    'inspections',
+    () => ({ query: { skip: 1000, updatedAt: { $gt: '1995-12-17T02:24:00.000Z' } }, limit: 1000 }),
+    'appdata_records_by_update',
+  ],
+  [
+    'scans without sense values, by id descending, skip and limit',
+    'scans',
+    () => ({ query: { sensevalues: null }, sort: ['_id:-1'], skip: 10, limit: 50 }),
+    null,
+  ],
   ['everything of a kind', 'scans', () => ({ query: {} }), null],
 ];
 
@@ -81,9 +145,15 @@ describe.each(FORMS)('the search for %s', (_name, kind, body, index) => {
     it(`reads the page in the order of ${index}`, () => {
       const sql = searchSql(ACCOUNT, kind, query());
       if (!sql) throw new Error('No SQL for the search');
-      const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql.page.sql}`).all(...sql.page.params) as { detail: string }[]).map((r) => r.detail).join('\n');
+      const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql.page.sql}`).all(...sql.page.params) as { detail: string }[])
+        .map((r) => r.detail)
+        .join('\n');
       expect(plan).toContain(index);
-      const countPlan = (db.prepare(`EXPLAIN QUERY PLAN ${sql.count.sql}`).all(...sql.count.params) as { detail: string }[]).map((r) => r.detail).join('\n');
+      const countPlan = (
+        db.prepare(`EXPLAIN QUERY PLAN ${sql.count.sql}`).all(...sql.count.params) as { detail: string }[]
+      )
+        .map((r) => r.detail)
+        .join('\n');
       expect(countPlan).toMatch(/USING COVERING INDEX/);
       if (!/locallyCreatedAt/.test(JSON.stringify(body()))) expect(plan).not.toContain('TEMP B-TREE');
     });
@@ -100,12 +170,17 @@ it('answers a condition the columns cannot by searching the loaded records', () 
 });
 
 it('groups the items of the asked palettes, oldest change first', () => {
-  store.upsert(ACCOUNT, 'paletteItems', [
-    { id: 'i1', json: { _id: 'i1', paletteID: 'p1' } },
-    { id: 'i2', json: { _id: 'i2', paletteID: 'p2' } },
-    { id: 'i3', json: { _id: 'i3', paletteID: 'p1' } },
-    { id: 'i4', json: { _id: 'i4', paletteID: 5 } },
-  ], 1);
+  store.upsert(
+    ACCOUNT,
+    'paletteItems',
+    [
+      { id: 'i1', json: { _id: 'i1', paletteID: 'p1' } },
+      { id: 'i2', json: { _id: 'i2', paletteID: 'p2' } },
+      { id: 'i3', json: { _id: 'i3', paletteID: 'p1' } },
+      { id: 'i4', json: { _id: 'i4', paletteID: 5 } },
+    ],
+    1,
+  );
   store.upsert(ACCOUNT, 'paletteItems', [{ id: 'i1', json: { _id: 'i1', paletteID: 'p1', notes: 'later' } }], 1);
   const items = store.itemsOfPalettes(ACCOUNT, ['p1', 'p3', '5']);
   expect([...items.keys()]).toEqual(['p1']);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { buildDocs, writeDocs } from '../../../../scripts/generate-docs';
-import { startCloud, type RunningCloud } from '../../../server';
+import { type RunningCloud, startCloud } from '../../../server';
 import { DOCS_DIR, docsService } from '..';
 
 const EDITION_DOCS = ['kelvo', 'kastell'].flatMap((edition) => [
@@ -17,7 +17,7 @@ function pngImage(bytes: Buffer) {
   expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   const idat: Buffer[] = [];
   let size: [number, number] = [0, 0];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('ascii', at + 4, at + 8);
     const data = bytes.subarray(at + 8, at + 8 + length);

@@ -1,9 +1,10 @@
+import '../../index';
+
 import mqtt, { type MqttClient } from 'mqtt';
 
-import '../../index';
-import { startCloud, type RunningCloud } from '../../../server';
-import { postJson, serviceHeaders, signUp, uniqueEmail, type TestAccount } from '../../../__tests__/fixtures/accounts';
 import { topics } from '../../../../src/datastore/pubsub/topics';
+import { postJson, serviceHeaders, signUp, type TestAccount, uniqueEmail } from '../../../__tests__/fixtures/accounts';
+import { type RunningCloud, startCloud } from '../../../server';
 import { pubSubSettings } from '../settings';
 
 let cloud: RunningCloud;
@@ -53,12 +54,20 @@ describe('credentials shim', () => {
     expect(status).toBe(200);
     expect(json.identityId).toMatch(new RegExp(`^${pubSubSettings.region}:`));
     expect(Date.parse(json.expiration as string)).toBeGreaterThan(Date.now());
-    expect((await credentialsOf(account, { identityPoolId: 'xx-test-1:00000000-0000-4000-8000-000000000000' })).status).toBe(400);
-    expect((await postJson(`${cloud.url}/identity/credentials`, { identityPoolId: poolId }, serviceHeaders())).status).toBe(401);
+    expect(
+      (await credentialsOf(account, { identityPoolId: 'xx-test-1:00000000-0000-4000-8000-000000000000' })).status,
+    ).toBe(400);
+    expect(
+      (await postJson(`${cloud.url}/identity/credentials`, { identityPoolId: poolId }, serviceHeaders())).status,
+    ).toBe(401);
   });
 
   it('lets nobody on the broker with made-up credentials', async () => {
-    const attempt = mqtt.connectAsync(`${cloud.url.replace('http', 'ws')}/mqtt`, { username: 'AKNOPE', password: 'guess', reconnectPeriod: 0 });
+    const attempt = mqtt.connectAsync(`${cloud.url.replace('http', 'ws')}/mqtt`, {
+      username: 'AKNOPE',
+      password: 'guess',
+      reconnectPeriod: 0,
+    });
     await expect(attempt).rejects.toMatchObject({ code: 4 });
   });
 });
@@ -73,7 +82,7 @@ describe('topic access', () => {
     expect(await got).toBe('{"msg":"sync"}');
   });
 
-  it('refuses another account\'s topics and wildcards over accounts, keeping the connection', async () => {
+  it("refuses another account's topics and wildcards over accounts, keeping the connection", async () => {
     const [victim, intruder] = [await signUp(cloud.url, uniqueEmail('ccuser+abc-def.')), await signUp(cloud.url)];
     const client = await connect(intruder);
     for (const filter of [

@@ -6,9 +6,9 @@ import { resetAlertGate } from '@/components/alerts';
 import { initTranslations } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { newEmail, standInForFile } from '../../__tests__/standinCloud';
 import { cas } from '../../cas';
 import { CurrentUser } from '../../CurrentUser';
-import { newEmail, standInForFile } from '../../__tests__/standinCloud';
 import { AccountDetail } from '../AccountDetail';
 import { ChangePasswordButton } from '../ChangePasswordButton';
 
@@ -31,7 +31,13 @@ afterEach(() => jest.restoreAllMocks());
 
 async function newAccount(): Promise<string> {
   const email = newEmail();
-  await cas.createAccount({ email, password: PASSWORD, password_2: PASSWORD, nickname: '', agreed_privacy_policy: true });
+  await cas.createAccount({
+    email,
+    password: PASSWORD,
+    password_2: PASSWORD,
+    nickname: '',
+    agreed_privacy_policy: true,
+  });
   await CurrentUser.setActiveSubscription(CurrentUser.sortedSubscriptions()[0]);
   return email;
 }
@@ -58,7 +64,13 @@ describe('changing the password', () => {
   it.each([
     ['an empty current password', '', 'new-secret', 'new-secret', 'Password is too short'],
     ['different new passwords', PASSWORD, 'new-secret', 'new-secreT', 'Passwords do not match'],
-    ['a wrong current password', 'not-it', 'new-secret', 'new-secret', 'Please check your username or password and try again.'],
+    [
+      'a wrong current password',
+      'not-it',
+      'new-secret',
+      'new-secret',
+      'Please check your username or password and try again.',
+    ],
   ])('%s keeps the form open with its message and changes nothing', async (_case, old, next, repeat, message) => {
     const email = await newAccount();
     renderWithProviders(<ChangePasswordButton />);
@@ -87,7 +99,9 @@ describe('changing the password', () => {
 describe('deleting the account', () => {
   async function renderPage() {
     const navigation = { navigate: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };
-    renderWithProviders(<AccountDetail navigation={navigation as never} route={{ key: 'a', name: 'AccountDetail' } as never} />);
+    renderWithProviders(
+      <AccountDetail navigation={navigation as never} route={{ key: 'a', name: 'AccountDetail' } as never} />,
+    );
     await waitFor(() => expect(screen.getByTestId('account-detail-screen')).toBeTruthy(), { timeout: 5000 });
   }
 

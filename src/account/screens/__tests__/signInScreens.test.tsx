@@ -1,7 +1,6 @@
 /* The sign-in screens against the in-process stand-in cloud. */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -12,11 +11,11 @@ import { network } from '@/platform/network';
 import { setAppInfo } from '@/shell/standin/AppInfo';
 import type { EditionKey } from '@/theme/types';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { accountSettings } from '../../../../cloud/services/account/settings';
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { pointAt, standInForFile } from '../../__tests__/standinCloud';
 import { cas } from '../../cas';
 import { CurrentUser } from '../../CurrentUser';
-import { pointAt, standInForFile } from '../../__tests__/standinCloud';
 import { CreateAccountScreen } from '../CreateAccountScreen';
 import { LoginScreen } from '../LoginScreen';
 import { LEGACY_SIGNIN_KEY, LoginWelcome } from '../LoginWelcome';
@@ -26,7 +25,13 @@ const demo = accountSettings.demoAccount;
 const LOGIN_ERROR = 'Please check your credentials and network connectivity and try again.';
 
 function fakeNavigation() {
-  return { navigate: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn(), getParent: jest.fn(() => undefined), goBack: jest.fn() };
+  return {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    setOptions: jest.fn(),
+    getParent: jest.fn(() => undefined),
+    goBack: jest.fn(),
+  };
 }
 
 const alertTitles = () => (Alert.alert as jest.Mock).mock.calls.map((call: unknown[]) => call[0]);
@@ -96,7 +101,13 @@ describe('signing in', () => {
 
   it('signs in with the e-mail in lower case and trimmed, and a password taken as typed', async () => {
     const email = `Trim.${Date.now()}@Example.com`;
-    await cas.createAccount({ email: email.toLowerCase(), password: ' spaced ', password_2: ' spaced ', nickname: '', agreed_privacy_policy: true });
+    await cas.createAccount({
+      email: email.toLowerCase(),
+      password: ' spaced ',
+      password_2: ' spaced ',
+      nickname: '',
+      agreed_privacy_policy: true,
+    });
     await CurrentUser.clearAuth();
     const navigation = await renderLogin();
     await signIn(`  ${email}  `, ' spaced ');
@@ -125,7 +136,11 @@ describe('the legacy sign-in', () => {
     const login = jest.spyOn(cas, 'login');
     setAppInfo({}, { legacyToken: { email: 'Legacy.User@Example.com', cctoken: 'not-a-real-token' } });
     await renderLogin();
-    await waitFor(() => expect(login).toHaveBeenCalledWith(expect.objectContaining({ email: 'legacy.user@example.com', password: '', cctoken: 'not-a-real-token' })));
+    await waitFor(() =>
+      expect(login).toHaveBeenCalledWith(
+        expect.objectContaining({ email: 'legacy.user@example.com', password: '', cctoken: 'not-a-real-token' }),
+      ),
+    );
     // The stand-in knows no such token: a service refusal keeps the mark.
     expect(await screen.findByText(`${LOGIN_ERROR} (401)`)).toBeTruthy();
     expect(await kvStore.getItem(LEGACY_SIGNIN_KEY)).toBe('true');
@@ -158,13 +173,20 @@ describe('the legacy sign-in', () => {
 
 describe('creating an account', () => {
   it('the demo address is refused with the service message; the form keeps its values', async () => {
-    renderWithProviders(<CreateAccountScreen navigation={fakeNavigation() as never} route={{ key: 'c', name: 'CreateAccount' } as never} />);
+    renderWithProviders(
+      <CreateAccountScreen
+        navigation={fakeNavigation() as never}
+        route={{ key: 'c', name: 'CreateAccount' } as never}
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('create-account-email'), ` ${demo.email.toUpperCase()} `);
     fireEvent.changeText(screen.getByTestId('create-account-password'), 'secret1');
     fireEvent.changeText(screen.getByTestId('create-account-password-2'), 'secret1');
     fireEvent.press(screen.getByRole('checkbox'));
     await act(async () => fireEvent.press(screen.getByTestId('create-account-submit')));
-    await waitFor(() => expect(screen.getByTestId('flash-notice').props.children).toBe('This email is already in use.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('flash-notice').props.children).toBe('This email is already in use.'),
+    );
     expect(screen.getByTestId('create-account-email').props.value).toBe(demo.email);
   });
 });
@@ -174,7 +196,10 @@ describe('the welcome page per edition', () => {
     ['tessolin', 'Why is an account required?', 'Continue Without Account'],
     ['marlo', 'Continue Without Account', 'Why is an account required?'],
   ])('%s offers %s and not %s', async (edition, shown, absent) => {
-    renderWithProviders(<LoginWelcome navigation={fakeNavigation() as never} route={{ key: 'w', name: 'LoginWelcome' } as never} />, { edition });
+    renderWithProviders(
+      <LoginWelcome navigation={fakeNavigation() as never} route={{ key: 'w', name: 'LoginWelcome' } as never} />,
+      { edition },
+    );
     await act(async () => undefined);
     expect(screen.getByText('Create Account')).toBeTruthy();
     expect(screen.getByText('Log In')).toBeTruthy();

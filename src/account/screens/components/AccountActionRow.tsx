@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { GlyphIcon, Text, type IconImageName } from '@/components';
+import { GlyphIcon, type IconImageName, Text } from '@/components';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -40,6 +40,12 @@ export function AccountActionRow({ title, icon, onPress, testID }: AccountAction
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: scale(12), paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    paddingVertical: scale(12),
+    paddingHorizontal: 12,
+  },
   icon: { marginRight: 12 },
 });

@@ -1,6 +1,14 @@
 /** The sign-in pages' frame: a scrolling page with the banner logo over a centred column of controls. */
 import type { ReactElement, ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { BannerLogo } from '@/components';
 import { scale } from '@/platform/scaling';

@@ -21,7 +21,10 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps): ReactEleme
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
       <View style={[styles.backdrop, { backgroundColor: colors.darkBackground.background }]}>
-        <View testID="delete-account-dialog" style={[styles.box, { backgroundColor: colors.card.background, padding: scale(16) }]}>
+        <View
+          testID="delete-account-dialog"
+          style={[styles.box, { backgroundColor: colors.card.background, padding: scale(16) }]}
+        >
           <Text bold size={textSizes.huge} align="center">
             {strings.user_profile.delete_my_account}
           </Text>

@@ -29,7 +29,13 @@ export function FilterSelectorItem({ filter, onPress, selected = false }: Filter
         { height: scale(44), minWidth: scale(70), backgroundColor: slot.background },
       ]}
     >
-      <Text size={theme.textSizes.medium} numberOfLines={1} adjustsFontSizeToFit align="center" style={{ color: slot.content }}>
+      <Text
+        size={theme.textSizes.medium}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        align="center"
+        style={{ color: slot.content }}
+      >
         {pillText(filter.vt)}
       </Text>
     </TouchableOpacity>

@@ -1,6 +1,6 @@
 /** The collapsible region picker at the top of the package list. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/components';
@@ -12,7 +12,6 @@ import { useProductRegion } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { sortedRegions } from '../../packageGrouping';
-
 import { FilterSelectorItem } from './FilterSelectorItem';
 
 export function MiniRegionSelector(): ReactElement {
@@ -28,10 +27,20 @@ export function MiniRegionSelector(): ReactElement {
         onPress={() => setOpen(!open)}
         style={styles.row}
       >
-        <Text bold size={textSizes.massive} numberOfLines={1} ellipsizeMode="middle" style={{ color: colors.primary.content }}>
+        <Text
+          bold
+          size={textSizes.massive}
+          numberOfLines={1}
+          ellipsizeMode="middle"
+          style={{ color: colors.primary.content }}
+        >
           {strings.page_titles.select_region}
         </Text>
-        <Text size={textSizes.massive} numberOfLines={1} style={[styles.region, { color: colors.primary.contentSubtle }]}>
+        <Text
+          size={textSizes.massive}
+          numberOfLines={1}
+          style={[styles.region, { color: colors.primary.contentSubtle }]}
+        >
           {` - ${region ?? ''}`}
         </Text>
         <FontAwesome name={open ? 'angle-down' : 'angle-right'} size={scale(26)} color={colors.primary.content} />

@@ -1,7 +1,7 @@
 /** A content package's card: its splash image, its name and, for custom packages, its tags or brand. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
-import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import { CachedRemoteImage, Text } from '@/components';
 import { scale } from '@/platform/scaling';
@@ -77,7 +77,15 @@ export function PackagePreview({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, padding: 12, gap: 12 },
-  imageFrame: { width: 48, height: 48, maxWidth: 48, maxHeight: 48, borderRadius: 24, borderWidth: 1, overflow: 'hidden' },
+  imageFrame: {
+    width: 48,
+    height: 48,
+    maxWidth: 48,
+    maxHeight: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
   image: { width: '100%', height: '100%' },
   texts: { flex: 1 },
 });

@@ -15,13 +15,16 @@ export function useBusyGuard(): BusyGuard {
     running.current = false;
     setBusy(false);
   }, []);
-  const start = useCallback((work: () => Promise<void> | void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void Promise.resolve()
-      .then(work)
-      .catch(() => release());
-  }, [release]);
+  const start = useCallback(
+    (work: () => Promise<void> | void) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      void Promise.resolve()
+        .then(work)
+        .catch(() => release());
+    },
+    [release],
+  );
   return { busy, start, release };
 }

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { AppStateName } from '@/platform/appState';
-import { createAppStore, type AppStore } from '@/state/createAppStore';
+import { type AppStore, createAppStore } from '@/state/createAppStore';
 import { bindStoreActions } from '@/state/storeActions';
 
 import type { LifecycleConnection } from '../appLifecycle';
 import { isBackgrounding, isForegrounding } from '../transitions';
-import { createAppStateEffectsHook } from '../useAppStateEffects';
 import type { AppStateSource } from '../useAppState';
+import { createAppStateEffectsHook } from '../useAppStateEffects';
 
 /** The platform's app-state events, driven by the test. */
 function scriptedAppState(initial: AppStateName | null | undefined) {
@@ -199,7 +199,14 @@ describe('the sensor link and the profile', () => {
   });
 
   it('reconnects the saved sensor when none is connected', async () => {
-    const saved = JSON.stringify({ peripheral_id: 'AA:BB:01', serial: '1234', deviceModel: 'quiva', rssi: 0, serviceUUID: '', name: 'saved-device' });
+    const saved = JSON.stringify({
+      peripheral_id: 'AA:BB:01',
+      serial: '1234',
+      deviceModel: 'quiva',
+      rssi: 0,
+      serviceUUID: '',
+      name: 'saved-device',
+    });
     const { appState, reconnects, keepAlive } = mount({ savedDevice: saved });
     appState.emit('background');
     appState.emit('active');

@@ -2,7 +2,7 @@
  * Checked by the type-check, never run: the route lists reject a misspelt route and a
  * missing or wrong parameter wherever a route is opened by name.
  */
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RouteOpener } from '@/components/alerts/namedAlerts';

@@ -7,7 +7,7 @@ import { CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { analytics } from '@/analytics';
 import { initTranslations } from '@/i18n';
-import { EDITION_KEYS, ThemeManager, type EditionKey } from '@/theme';
+import { EDITION_KEYS, type EditionKey, ThemeManager } from '@/theme';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { getThemedBackgroundColor } from '../sideMenu/getThemedBackgroundColor';

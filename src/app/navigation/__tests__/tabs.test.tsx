@@ -1,5 +1,5 @@
 /** The main tabs: order, the opening tab, the hidden Tintaro tab and the bar's tints. */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 

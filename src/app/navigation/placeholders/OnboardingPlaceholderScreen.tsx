@@ -4,7 +4,7 @@
  * A failed save leaves the screen as it is, to be tried again.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';

@@ -3,8 +3,8 @@
  * page-header view; the compare, colour-match, saved-colours and Tintaro pages show a
  * placeholder until their subsystems bring them.
  */
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { liveTheme } from '@/edition/liveTheme';
@@ -57,7 +57,11 @@ export function MatchStack(): ReactElement {
         component={RoutePlaceholderScreen}
         options={pageHeaderOptions('MatchPageHeader', '')}
       />
-      <Match.Screen name="Filters" component={FiltersNavigator} options={{ headerShown: false, presentation: 'modal' }} />
+      <Match.Screen
+        name="Filters"
+        component={FiltersNavigator}
+        options={{ headerShown: false, presentation: 'modal' }}
+      />
     </Match.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 import type { ComponentProps } from 'react';
+import { Alert, type AlertButton } from 'react-native';
 
 import type { ProductPackage } from '@/account/ProductPackage';
 import { resetAlertGate } from '@/components/alerts';
@@ -23,7 +23,10 @@ const pkg = (splashBackgroundColor?: string): ProductPackage => ({
   package_id: 1001,
   theme: splashBackgroundColor ? { colors: { splashBackgroundColor } } : {},
 });
-const withOptions = (theme: Theme, options: Partial<Theme['options']>): Theme => ({ ...theme, options: { ...theme.options, ...options } });
+const withOptions = (theme: Theme, options: Partial<Theme['options']>): Theme => ({
+  ...theme,
+  options: { ...theme.options, ...options },
+});
 
 describe('banner colours', () => {
   const theme = withOptions(editionFor('tessolin'), { hidePackageBanners: false });
@@ -65,10 +68,21 @@ afterEach(() => {
 
 /** The screen with its decision recorded instead of run against the services. */
 function renderScreen(run = jest.fn()) {
-  const deps: StartFlowDeps = { ...startFlowDeps, account: { isAuthed: false } as StartFlowDeps['account'], resetNavTo: run };
+  const deps: StartFlowDeps = {
+    ...startFlowDeps,
+    account: { isAuthed: false } as StartFlowDeps['account'],
+    resetNavTo: run,
+  };
   const Screen = createAuthCheckScreen(deps);
-  const navigation = { dispatch: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-  const props = { navigation, route: { key: 'start', name: 'AuthCheckScreen' } } as unknown as ComponentProps<typeof Screen>;
+  const navigation = {
+    dispatch: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
+  const props = { navigation, route: { key: 'start', name: 'AuthCheckScreen' } } as unknown as ComponentProps<
+    typeof Screen
+  >;
   const app = { ...createAppStore().getState().app, appDims: { x: 0, y: 0, width: 390, height: 800 } };
   const view = renderWithProviders(<Screen {...props} />, { preloadedState: { app } });
   return { ...view, run, navigation, Screen, props };
@@ -78,7 +92,11 @@ describe('the start screen', () => {
   it('shows the banner sized by the app height and runs the decision once', async () => {
     const { run, navigation, rerender, Screen, props } = renderScreen();
     expect(screen.getByTestId('start-banner')).toBeTruthy();
-    expect(screen.getByTestId('start-banner-logo').props.style).toMatchObject({ width: '75%', height: 320, marginTop: -120 });
+    expect(screen.getByTestId('start-banner-logo').props.style).toMatchObject({
+      width: '75%',
+      height: 320,
+      marginTop: -120,
+    });
     await waitFor(() => expect(run).toHaveBeenCalledWith('Login', undefined, navigation));
     rerender(<Screen {...props} />);
     await act(async () => undefined);

@@ -33,7 +33,13 @@ beforeEach(() => {
 /** A fresh account on the stand-in, signed in, with its first package active unless told otherwise. */
 async function signedIn({ activate = true, gettingStartedDone = true } = {}): Promise<string> {
   const email = newEmail();
-  await cas.createAccount({ email, password: PASSWORD, password_2: PASSWORD, nickname: '', agreed_privacy_policy: true });
+  await cas.createAccount({
+    email,
+    password: PASSWORD,
+    password_2: PASSWORD,
+    nickname: '',
+    agreed_privacy_policy: true,
+  });
   if (activate) await CurrentUser.setActiveSubscription(CurrentUser.sortedSubscriptions()[0]);
   CurrentUser.hasCompletedGettingStarted = gettingStartedDone;
   return email;
@@ -152,12 +158,14 @@ describe('the start screen decides where the user goes', () => {
     expect(routes(s)).toEqual(['Onboarding', 'Main']);
   });
 
-  it('copies the package\'s inspirations from the SDK start onto the saved account', async () => {
+  it("copies the package's inspirations from the SDK start onto the saved account", async () => {
     await signedIn();
     sdkStandin.inspirationsByPackage[String(CurrentUser.active_subscription!.package_id)] = true;
     await run(setup());
     expect(CurrentUser.hasInspirations).toBe(true);
-    const stored = JSON.parse((await kvStore.getItem(CURRENT_USER_KEY)) ?? '{}') as { active_subscription?: { has_inspirations?: boolean } };
+    const stored = JSON.parse((await kvStore.getItem(CURRENT_USER_KEY)) ?? '{}') as {
+      active_subscription?: { has_inspirations?: boolean };
+    };
     expect(stored.active_subscription?.has_inspirations).toBe(true);
   });
 });
@@ -233,7 +241,14 @@ describe('failures after the profile', () => {
   });
 
   it.each([
-    ['a failing save', { account: Object.assign(Object.create(CurrentUser) as object, { save: () => Promise.reject(new Error('disk full')) }) }],
+    [
+      'a failing save',
+      {
+        account: Object.assign(Object.create(CurrentUser) as object, {
+          save: () => Promise.reject(new Error('disk full')),
+        }),
+      },
+    ],
     ['a failing download check', { isDownloadRequired: () => Promise.reject(new Error('engine down')) }],
   ])('%s: "Login"', async (_case, overrides) => {
     await signedIn();
@@ -292,7 +307,10 @@ describe('the sensor connection', () => {
     const s = setup({}, { saved: 'PERIPH-1' });
     await run(s);
     await settle();
-    expect(s.calls.filter((c) => c.startsWith('init') || c.startsWith('reconnect'))).toEqual(['init', 'reconnect:PERIPH-1']);
+    expect(s.calls.filter((c) => c.startsWith('init') || c.startsWith('reconnect'))).toEqual([
+      'init',
+      'reconnect:PERIPH-1',
+    ]);
   });
 
   it('Bluetooth unavailable: the listener is set, but no connection is tried', async () => {

@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger';
 import { runStartupSteps } from '@/startup/runStartupSteps';
 
-import { createAppStartupSteps, type AppStartupDeps } from '../appStartupSteps';
+import { type AppStartupDeps, createAppStartupSteps } from '../appStartupSteps';
 
 const STEPS = [
   'initTranslations',
@@ -138,6 +138,9 @@ describe('the start-up sequence', () => {
       'start initCMYK',
       'end initCMYK',
     ]);
-    expect(logged.filter((l) => l.level === 'warn').map((l) => l.context?.step)).toEqual(['cleanExportsDir', 'initAppSettings']);
+    expect(logged.filter((l) => l.level === 'warn').map((l) => l.context?.step)).toEqual([
+      'cleanExportsDir',
+      'initAppSettings',
+    ]);
   });
 });

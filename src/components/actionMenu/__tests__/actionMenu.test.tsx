@@ -3,15 +3,28 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
-import { allowFunctionParams, renderOnScreen } from '../../__tests__/fixtures/renderOnScreen';
 import { initTranslations } from '@/i18n';
 import { createAppStore } from '@/state/createAppStore';
 
-import ActionMenuDefault, { ActionList, ActionMenu, ActionMenuHeader, ShareActions, useActionMenuRef, type ActionEntry } from '..';
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { allowFunctionParams, renderOnScreen } from '../../__tests__/fixtures/renderOnScreen';
+import ActionMenuDefault, {
+  type ActionEntry,
+  ActionList,
+  ActionMenu,
+  ActionMenuHeader,
+  ShareActions,
+  useActionMenuRef,
+} from '..';
 
-const row = (key: string, onPress: () => unknown = jest.fn(), extra = {}) => ({ key, title: `Title ${key}`, onPress, ...extra });
-const dividerOf = (key: string) => StyleSheet.flatten(screen.getByTestId(`action-${key}`).props.style).borderBottomColor;
+const row = (key: string, onPress: () => unknown = jest.fn(), extra = {}) => ({
+  key,
+  title: `Title ${key}`,
+  onPress,
+  ...extra,
+});
+const dividerOf = (key: string) =>
+  StyleSheet.flatten(screen.getByTestId(`action-${key}`).props.style).borderBottomColor;
 const rowKeys = () => screen.queryAllByTestId(/^action-(?!list|menu)/).map((r) => r.props.testID);
 
 beforeAll(() => initTranslations());
@@ -63,7 +76,9 @@ describe('ActionList', () => {
 
   it("uses the list's title and row styles, not the item's", () => {
     const item = { ...row('a'), actionTextStyle: { color: 'red' } };
-    renderWithProviders(<ActionList actions={[item]} actionTextStyle={{ letterSpacing: 2 }} actionStyle={{ marginTop: 3 }} />);
+    renderWithProviders(
+      <ActionList actions={[item]} actionTextStyle={{ letterSpacing: 2 }} actionStyle={{ marginTop: 3 }} />,
+    );
     expect(StyleSheet.flatten(screen.getByText('Title a').props.style)).toMatchObject({ letterSpacing: 2 });
     expect(StyleSheet.flatten(screen.getByText('Title a').props.style).color).not.toBe('red');
     expect(StyleSheet.flatten(screen.getByTestId('action-a').props.style)).toMatchObject({ marginTop: 3 });
@@ -71,7 +86,9 @@ describe('ActionList', () => {
 
   it("a scrolling list stops growing at 60 % of the app's height", () => {
     const appDims = { x: 0, y: 0, width: 390, height: 800 };
-    renderWithProviders(<ActionList actions={[row('a')]} useScrollView />, { preloadedState: { app: { ...initialApp(), appDims } } });
+    renderWithProviders(<ActionList actions={[row('a')]} useScrollView />, {
+      preloadedState: { app: { ...initialApp(), appDims } },
+    });
     expect(StyleSheet.flatten(screen.getByTestId('action-list').props.style).maxHeight).toBe(480);
   });
 });
@@ -113,12 +130,20 @@ describe('ActionMenu', () => {
 });
 
 describe('ShareActions', () => {
-  const all = ['share-as-image', 'share-as-link', 'share-as-qtx', 'share-as-cxf', 'share-as-csv'].map((k) => `action-${k}`);
+  const all = ['share-as-image', 'share-as-link', 'share-as-qtx', 'share-as-cxf', 'share-as-csv'].map(
+    (k) => `action-${k}`,
+  );
 
   it('lists the offered handlers in the fixed order, whatever order they were given in', () => {
     const h = () => jest.fn();
     renderWithProviders(
-      <ShareActions handleShareAsCSV={h()} handleShareAsCxF={h()} handleShareAsQTX={h()} handleShareAsLink={h()} handleShareAsImage={h()} />,
+      <ShareActions
+        handleShareAsCSV={h()}
+        handleShareAsCxF={h()}
+        handleShareAsQTX={h()}
+        handleShareAsLink={h()}
+        handleShareAsImage={h()}
+      />,
     );
     expect(rowKeys()).toEqual(all);
     expect(screen.queryByTestId('action-menu-cancel')).toBeNull();

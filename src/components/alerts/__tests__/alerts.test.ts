@@ -1,12 +1,12 @@
 /** The one-at-a-time gate and the catalogue of named alerts. */
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
-import { recordOpening, type Opening } from '@/help/__tests__/fixtures/recordOpening';
+import { setLiveTheme } from '@/edition/liveTheme';
+import { type Opening, recordOpening } from '@/help/__tests__/fixtures/recordOpening';
 import { initTranslations } from '@/i18n';
 import enUS from '@/i18n/data/en-US.json';
 import type { Theme } from '@/theme';
 import { editionFor } from '@/theme/editions';
-import { setLiveTheme } from '@/edition/liveTheme';
 
 import * as alerts from '..';
 import {
@@ -20,8 +20,8 @@ import {
   InvalidSession,
   LowBattery,
   LumetraCalibrationRequired,
-  ShareDialog,
   resetAlertGate,
+  ShareDialog,
 } from '..';
 
 interface Shown {
@@ -48,14 +48,21 @@ function en(ref: string): string {
 }
 
 const baseTheme = editionFor('tessolin');
-const withOptions = (options: Partial<Theme['options']>): Theme => ({ ...baseTheme, options: { ...baseTheme.options, ...options } });
+const withOptions = (options: Partial<Theme['options']>): Theme => ({
+  ...baseTheme,
+  options: { ...baseTheme.options, ...options },
+});
 
 beforeEach(() => {
   initTranslations();
   resetAlertGate();
   setLiveTheme(baseTheme);
   shown = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = [], options) => void shown.push({ title, message, buttons, options }));
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation(
+      (title, message, buttons = [], options) => void shown.push({ title, message, buttons, options }),
+    );
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -95,7 +102,10 @@ describe('the gate', () => {
     shown[0].buttons[0].onPress?.();
     expect(shown).toHaveLength(1);
     ColorScannerError.show('9013');
-    expect(shown.map((s) => s.message)).toEqual([expect.any(String), 'There was an error with your color scanner. If this issue persists, please contact support. ( 9013 )']);
+    expect(shown.map((s) => s.message)).toEqual([
+      expect.any(String),
+      'There was an error with your color scanner. If this issue persists, please contact support. ( 9013 )',
+    ]);
   });
 
   it('a late close of an older alert does not reopen the gate held by a newer one', () => {
@@ -144,115 +154,194 @@ describe('the named alerts', () => {
   // [alert, how it is raised, title key, message (key or a function of the texts), button keys in order]
   const catalogue: [string, () => void, string, string | (() => string), string[]][] = [
     [
-      'ChinaPolicy', () => ChinaPolicy.show(noop), 'common:terms_of_use_link',
+      'ChinaPolicy',
+      () => ChinaPolicy.show(noop),
+      'common:terms_of_use_link',
       'help:china_privacy_policy_dialog_message',
       ['buttons:view_privacy_policy', 'buttons:view_end_user_agreement', 'buttons:agree'],
     ],
     [
-      'CompareModelMismatch', () => alerts.CompareModelMismatch.show(), 'errors:general_error_title',
-      'inspection:device_model_mismatch_explanation', ['buttons:ok'],
-    ],
-    [
-      'LumetraCalibrationRequired', () => LumetraCalibrationRequired.show({ navigate: noop }),
-      'color_sensor:lumetra_calibration_nag_message_title', 'color_sensor:lumetra_calibration_nag_message',
-      ['color_sensor:calibrate_device_short', 'buttons:remind_me_later'],
-    ],
-    [
-      'InternetConnectionRequiredAlert', () => alerts.InternetConnectionRequiredAlert.show(noop),
-      'errors:no_network_title', 'errors:no_network_text', ['buttons:ok'],
-    ],
-    [
-      'InvalidSession', () => InvalidSession.show(noop), 'errors:session_expired_title', 'errors:session_expired_text',
+      'CompareModelMismatch',
+      () => alerts.CompareModelMismatch.show(),
+      'errors:general_error_title',
+      'inspection:device_model_mismatch_explanation',
       ['buttons:ok'],
     ],
     [
-      'GeneralError', () => alerts.GeneralError.show(), 'errors:general_error_title', 'errors:general_error_text',
+      'LumetraCalibrationRequired',
+      () => LumetraCalibrationRequired.show({ navigate: noop }),
+      'color_sensor:lumetra_calibration_nag_message_title',
+      'color_sensor:lumetra_calibration_nag_message',
+      ['color_sensor:calibrate_device_short', 'buttons:remind_me_later'],
+    ],
+    [
+      'InternetConnectionRequiredAlert',
+      () => alerts.InternetConnectionRequiredAlert.show(noop),
+      'errors:no_network_title',
+      'errors:no_network_text',
+      ['buttons:ok'],
+    ],
+    [
+      'InvalidSession',
+      () => InvalidSession.show(noop),
+      'errors:session_expired_title',
+      'errors:session_expired_text',
+      ['buttons:ok'],
+    ],
+    [
+      'GeneralError',
+      () => alerts.GeneralError.show(),
+      'errors:general_error_title',
+      'errors:general_error_text',
       ['buttons:ok'],
     ],
     ['LowBattery', () => LowBattery.show(), 'errors:low_battery_title', 'errors:low_battery_text', ['buttons:ok']],
     [
-      'ScanValidateGreenError', () => alerts.ScanValidateGreenError.show(noop), 'errors:calibration_error_title',
-      'color_sensor:green_tile_cal_failure_text', ['buttons:retry'],
+      'ScanValidateGreenError',
+      () => alerts.ScanValidateGreenError.show(noop),
+      'errors:calibration_error_title',
+      'color_sensor:green_tile_cal_failure_text',
+      ['buttons:retry'],
     ],
     [
-      'WhiteTileScanError', () => alerts.WhiteTileScanError.show(noop), 'errors:calibration_error_title',
-      'color_sensor:white_tile_cal_failure_text', ['buttons:retry'],
+      'WhiteTileScanError',
+      () => alerts.WhiteTileScanError.show(noop),
+      'errors:calibration_error_title',
+      'color_sensor:white_tile_cal_failure_text',
+      ['buttons:retry'],
     ],
     [
-      'ScanValidateBlueError', () => alerts.ScanValidateBlueError.show(noop), 'errors:calibration_error_title',
-      'color_sensor:blue_tile_cal_failure_text', ['buttons:retry'],
+      'ScanValidateBlueError',
+      () => alerts.ScanValidateBlueError.show(noop),
+      'errors:calibration_error_title',
+      'color_sensor:blue_tile_cal_failure_text',
+      ['buttons:retry'],
     ],
     [
-      'CalSuccessAlert', () => alerts.CalSuccessAlert.show(noop), 'color_sensor:calibration_success_dialog_title',
-      'color_sensor:device_ready', ['buttons:ok'],
-    ],
-    [
-      'BluetoothLeScannerError', () => alerts.BluetoothLeScannerError.show(133, noop),
-      'errors:connection_failure_title',
-      () => 'Your Bluetooth adapter is in an unknown state (133):\n\n\t1. Restart location services. \n\t2. Restart Bluetooth. \n\t3. Toggle airplane mode. \nIf the problem persists, please contact customer service.',
+      'CalSuccessAlert',
+      () => alerts.CalSuccessAlert.show(noop),
+      'color_sensor:calibration_success_dialog_title',
+      'color_sensor:device_ready',
       ['buttons:ok'],
     ],
     [
-      'BluetoothConnectionError', () => BluetoothConnectionError.show(noop), 'errors:connection_failure_title',
-      'errors:connection_failure_text', ['buttons:retry'],
+      'BluetoothLeScannerError',
+      () => alerts.BluetoothLeScannerError.show(133, noop),
+      'errors:connection_failure_title',
+      () =>
+        'Your Bluetooth adapter is in an unknown state (133):\n\n\t1. Restart location services. \n\t2. Restart Bluetooth. \n\t3. Toggle airplane mode. \nIf the problem persists, please contact customer service.',
+      ['buttons:ok'],
     ],
     [
-      'BluetoothConnectionError without an action', () => BluetoothConnectionError.show(),
-      'errors:connection_failure_title', 'errors:connection_failure_text', ['buttons:ok'],
+      'BluetoothConnectionError',
+      () => BluetoothConnectionError.show(noop),
+      'errors:connection_failure_title',
+      'errors:connection_failure_text',
+      ['buttons:retry'],
     ],
     [
-      'GeneralDeviceConnectionError', () => GeneralDeviceConnectionError.show('9016', noop, noop),
-      'errors:connection_failure_title', () => `${en('errors:general_connection_failure_text')} ( 9016 )`,
+      'BluetoothConnectionError without an action',
+      () => BluetoothConnectionError.show(),
+      'errors:connection_failure_title',
+      'errors:connection_failure_text',
+      ['buttons:ok'],
+    ],
+    [
+      'GeneralDeviceConnectionError',
+      () => GeneralDeviceConnectionError.show('9016', noop, noop),
+      'errors:connection_failure_title',
+      () => `${en('errors:general_connection_failure_text')} ( 9016 )`,
       ['buttons:retry', 'buttons:ok'],
     ],
     [
-      'GeneralDeviceConnectionError without actions', () => GeneralDeviceConnectionError.show('9016', undefined),
-      'errors:connection_failure_title', () => `${en('errors:general_connection_failure_text')} ( 9016 )`,
+      'GeneralDeviceConnectionError without actions',
+      () => GeneralDeviceConnectionError.show('9016', undefined),
+      'errors:connection_failure_title',
+      () => `${en('errors:general_connection_failure_text')} ( 9016 )`,
       ['buttons:ok', 'buttons:ok'],
     ],
     [
-      'ColorScannerError', () => ColorScannerError.show('9013'), 'errors:color_scanner_error_title',
-      () => `${en('errors:color_scanner_error_text')} ( 9013 )`, ['buttons:ok'],
+      'ColorScannerError',
+      () => ColorScannerError.show('9013'),
+      'errors:color_scanner_error_title',
+      () => `${en('errors:color_scanner_error_text')} ( 9013 )`,
+      ['buttons:ok'],
     ],
     [
-      'LumetraCalibrationError', () => alerts.LumetraCalibrationError.show(), 'errors:calibration_error_title',
-      'errors:lumetra_calibration_error_text', ['buttons:ok'],
+      'LumetraCalibrationError',
+      () => alerts.LumetraCalibrationError.show(),
+      'errors:calibration_error_title',
+      'errors:lumetra_calibration_error_text',
+      ['buttons:ok'],
     ],
     [
-      'QuivaCalibrationError', () => alerts.QuivaCalibrationError.show(), 'errors:calibration_error_title',
-      'errors:color_quiva_calibration_error_text', ['buttons:ok'],
+      'QuivaCalibrationError',
+      () => alerts.QuivaCalibrationError.show(),
+      'errors:calibration_error_title',
+      'errors:color_quiva_calibration_error_text',
+      ['buttons:ok'],
     ],
     [
-      'DownloadFailedError', () => alerts.DownloadFailedError.show(noop), 'errors:download_failed_title',
-      'errors:download_failed_text', ['buttons:retry'],
+      'DownloadFailedError',
+      () => alerts.DownloadFailedError.show(noop),
+      'errors:download_failed_title',
+      'errors:download_failed_text',
+      ['buttons:retry'],
     ],
     [
-      'AndroidConfirmDeviceChooserExit', () => AndroidConfirmDeviceChooserExit.show(noop, noop),
-      'color_sensor:cancel_discovery_scan_dialog_title', 'color_sensor:cancel_discovery_scan_dialog_message',
+      'AndroidConfirmDeviceChooserExit',
+      () => AndroidConfirmDeviceChooserExit.show(noop, noop),
+      'color_sensor:cancel_discovery_scan_dialog_title',
+      'color_sensor:cancel_discovery_scan_dialog_message',
       ['buttons:scan_for_devices', 'buttons:close'],
     ],
     [
-      'IOSBluetoothNotAuthorized', () => alerts.IOSBluetoothNotAuthorized.show(),
-      'errors:bluetooth_not_authorized_title', 'errors:bluetooth_not_authorized_text',
+      'IOSBluetoothNotAuthorized',
+      () => alerts.IOSBluetoothNotAuthorized.show(),
+      'errors:bluetooth_not_authorized_title',
+      'errors:bluetooth_not_authorized_text',
       ['errors:open_app_settings', 'buttons:dismiss'],
     ],
     [
-      'IOSBluetoothPoweredOff', () => alerts.IOSBluetoothPoweredOff.show(), 'errors:bluetooth_powered_off_title',
-      'errors:bluetooth_powered_off_text', ['buttons:dismiss'],
+      'IOSBluetoothPoweredOff',
+      () => alerts.IOSBluetoothPoweredOff.show(),
+      'errors:bluetooth_powered_off_title',
+      'errors:bluetooth_powered_off_text',
+      ['buttons:dismiss'],
     ],
     [
-      'ConfirmDeleteDialog', () => ConfirmDeleteDialog.show({ handleDelete: noop }),
-      'common:generic_confirmation_header', 'common:delete_selected_items_confirm',
+      'ConfirmDeleteDialog',
+      () => ConfirmDeleteDialog.show({ handleDelete: noop }),
+      'common:generic_confirmation_header',
+      'common:delete_selected_items_confirm',
       ['buttons:confirm_delete', 'buttons:cancel'],
     ],
     [
       'ShareDialog with every handler',
-      () => ShareDialog.show({ handleShareAsCSV: noop, handleShareAsCxF: noop, handleShareAsQTX: noop, handleShareAsLink: noop, handleShareAsImage: noop }),
-      'palettes:share_palette', () => '',
-      ['palettes:share_palette_as_image', 'palettes:share_palette_as_link', 'products:export_qtx', 'products:export_cxf', 'products:export', 'buttons:cancel'],
+      () =>
+        ShareDialog.show({
+          handleShareAsCSV: noop,
+          handleShareAsCxF: noop,
+          handleShareAsQTX: noop,
+          handleShareAsLink: noop,
+          handleShareAsImage: noop,
+        }),
+      'palettes:share_palette',
+      () => '',
+      [
+        'palettes:share_palette_as_image',
+        'palettes:share_palette_as_link',
+        'products:export_qtx',
+        'products:export_cxf',
+        'products:export',
+        'buttons:cancel',
+      ],
     ],
     [
-      'ShareDialog without handlers', () => ShareDialog.show({}), 'palettes:share_palette', () => '',
+      'ShareDialog without handlers',
+      () => ShareDialog.show({}),
+      'palettes:share_palette',
+      () => '',
       ['buttons:cancel'],
     ],
   ];
@@ -268,7 +357,8 @@ describe('the named alerts', () => {
   it('offers all twenty-three alerts from the alert index', () => {
     const named = new Set(catalogue.map(([name]) => name.split(' ')[0]));
     expect(named.size).toBe(23);
-    for (const name of named) expect(typeof (alerts as unknown as Record<string, { show?: unknown }>)[name]?.show).toBe('function');
+    for (const name of named)
+      expect(typeof (alerts as unknown as Record<string, { show?: unknown }>)[name]?.show).toBe('function');
   });
 
   it('GeneralDeviceConnectionError: Retry runs the retry; without one the first OK only closes and the second acts', async () => {
@@ -336,7 +426,9 @@ describe('the named alerts', () => {
     const image = jest.fn();
     const csv = jest.fn();
     ShareDialog.show({ handleShareAsCSV: csv, handleShareAsImage: image });
-    expect(shown[0].buttons.map((b) => b.text)).toEqual(['palettes:share_palette_as_image', 'products:export', 'buttons:cancel'].map(en));
+    expect(shown[0].buttons.map((b) => b.text)).toEqual(
+      ['palettes:share_palette_as_image', 'products:export', 'buttons:cancel'].map(en),
+    );
     await press(shown[0], en('products:export'));
     expect(csv).toHaveBeenCalledTimes(1);
     expect(image).not.toHaveBeenCalled();
@@ -369,13 +461,29 @@ describe('the named alerts', () => {
     });
 
     it('opens the regional addresses, a PDF in the in-app route', async () => {
-      setLiveTheme(withOptions({ privacyPolicyURL: 'https://example.com/general', chinese: { privacyPolicyURL: 'https://example.cn/privacy', termsAndConditionsURL: 'https://example.cn/terms.pdf' } }));
+      setLiveTheme(
+        withOptions({
+          privacyPolicyURL: 'https://example.com/general',
+          chinese: {
+            privacyPolicyURL: 'https://example.cn/privacy',
+            termsAndConditionsURL: 'https://example.cn/terms.pdf',
+          },
+        }),
+      );
       ChinaPolicy.show();
       await press(shown[0], en('buttons:view_privacy_policy'));
       ChinaPolicy.show();
       await press(shown[1], en('buttons:view_end_user_agreement'));
       expect(opened).toEqual(['https://example.cn/privacy']);
-      expect(navigated).toEqual([expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: 'PDF', params: { resource: 'https://example.cn/terms.pdf', resourceType: 'url' } }) })]);
+      expect(navigated).toEqual([
+        expect.objectContaining({
+          type: 'NAVIGATE',
+          payload: expect.objectContaining({
+            name: 'PDF',
+            params: { resource: 'https://example.cn/terms.pdf', resourceType: 'url' },
+          }),
+        }),
+      ]);
     });
 
     it('without regional addresses: the general privacy address, and the agreement button only closes', async () => {

@@ -1,12 +1,12 @@
 /** The title and notes editors: when they save, and what they report. */
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { initTranslations } from '@/i18n';
 
-import { EditableText, EditableTitleAndNotes, TitleAndNotesHeader, type EditableTextProps } from '..';
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { EditableText, type EditableTextProps, EditableTitleAndNotes, TitleAndNotesHeader } from '..';
 
 /** An owner that holds the text, as the history rows do. */
 function Owner(props: Omit<EditableTextProps, 'text' | 'onChangeText'> & { initial?: string }) {
@@ -71,17 +71,25 @@ describe('EditableText', () => {
     const frame = () => StyleSheet.flatten(screen.getByTestId('editable-text-frame').props.style);
     const textColour = () => StyleSheet.flatten(screen.getByTestId('editable-text').props.style).color;
     expect(textColour()).toBe(theme.colors.card.content);
-    expect(frame()).toMatchObject({ borderColor: theme.colors.card.border, backgroundColor: theme.colors.card.background });
+    expect(frame()).toMatchObject({
+      borderColor: theme.colors.card.border,
+      backgroundColor: theme.colors.card.background,
+    });
     rerender(<EditableText text="x" />);
     expect(textColour()).toBe(theme.colors.primary.content);
-    expect(frame()).toMatchObject({ borderColor: theme.colors.primary.border, backgroundColor: theme.colors.card.background });
+    expect(frame()).toMatchObject({
+      borderColor: theme.colors.primary.border,
+      backgroundColor: theme.colors.card.background,
+    });
   });
 });
 
 describe('EditableTitleAndNotes', () => {
   it('saves both held values from either field, the new title with the notes', () => {
     const handleSave = jest.fn();
-    renderWithProviders(<EditableTitleAndNotes initialTitle="Kitchen" initialNotes="Matt finish" handleSave={handleSave} />);
+    renderWithProviders(
+      <EditableTitleAndNotes initialTitle="Kitchen" initialNotes="Matt finish" handleSave={handleSave} />,
+    );
     fireEvent.changeText(screen.getByTestId('editable-title'), 'Kitchen wall');
     const notes = screen.getByTestId('editable-notes');
     fireEvent(notes, 'focus');
@@ -102,7 +110,9 @@ describe('EditableTitleAndNotes', () => {
 
   it('ignores initial values given later', () => {
     const handleSave = jest.fn();
-    const { rerender } = renderWithProviders(<EditableTitleAndNotes initialTitle="A" initialNotes="a" handleSave={handleSave} />);
+    const { rerender } = renderWithProviders(
+      <EditableTitleAndNotes initialTitle="A" initialNotes="a" handleSave={handleSave} />,
+    );
     rerender(<EditableTitleAndNotes initialTitle="B" initialNotes="b" handleSave={handleSave} />);
     expect(screen.getByTestId('editable-title').props.value).toBe('A');
     fireEvent(screen.getByTestId('editable-title'), 'blur');

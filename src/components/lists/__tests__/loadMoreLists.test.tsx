@@ -1,7 +1,7 @@
 /** The load-more lists: one ask per row count, over the platform's virtualised lists. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, SectionList, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadMoreFlatList, LoadMoreSectionList } from '..';
 
@@ -21,7 +21,9 @@ async function reportEnd(kind: typeof FlatList | typeof SectionList) {
 }
 
 function renderFlat(data: Row[], loadMore: () => unknown, extra: Record<string, unknown> = {}) {
-  return render(<LoadMoreFlatList data={data} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} {...extra} />);
+  return render(
+    <LoadMoreFlatList data={data} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} {...extra} />,
+  );
 }
 
 describe('LoadMoreFlatList', () => {
@@ -73,13 +75,26 @@ describe('LoadMoreFlatList', () => {
   it('asks when the user scrolls near the end, and its reference reaches the inner list', async () => {
     const loadMore = jest.fn();
     const ref = createRef<FlatList<Row>>();
-    render(<LoadMoreFlatList ref={ref} data={rows(5)} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} testID="list" />);
+    render(
+      <LoadMoreFlatList
+        ref={ref}
+        data={rows(5)}
+        loadMore={loadMore}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        testID="list"
+      />,
+    );
     expect(typeof ref.current?.scrollToOffset).toBe('function');
     const list = screen.getByTestId('list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 390, 3000);
     fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 800 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
     });
     await flush();
     expect(loadMore).toHaveBeenCalledTimes(1);
@@ -123,7 +138,13 @@ describe('LoadMoreSectionList', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
     // Regrouped sections with the same rows count as no change.
     view.rerender(
-      <LoadMoreSectionList sections={[{ title: 'all', data }]} data={data} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} />,
+      <LoadMoreSectionList
+        sections={[{ title: 'all', data }]}
+        data={data}
+        loadMore={loadMore}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+      />,
     );
     await reportEnd(SectionList);
     expect(loadMore).toHaveBeenCalledTimes(1);

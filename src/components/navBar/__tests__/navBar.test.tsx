@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { allowFunctionParams, renderOnScreen } from '../../__tests__/fixtures/renderOnScreen';
+import { setLiveTheme } from '@/edition/liveTheme';
+import { initTranslations } from '@/i18n';
 import { actions } from '@/state/actions';
 import type { ConnectionStateInfo } from '@/state/types';
-import { initTranslations } from '@/i18n';
-import { setLiveTheme } from '@/edition/liveTheme';
 
+import { allowFunctionParams, renderOnScreen } from '../../__tests__/fixtures/renderOnScreen';
 import { GlyphIcon } from '../../icons/GlyphIcon';
 import { DeviceBatteryLevel, NavBarRightButtons, type NavBarRightButtonsProps } from '..';
 
@@ -18,7 +18,13 @@ const Stack = createNativeStackNavigator();
 const bar = (props: NavBarRightButtonsProps) => <NavBarRightButtons {...props} />;
 const ready = (store: ReturnType<typeof renderOnScreen>['store'], level: number, state = 'DEVICE_READY') =>
   act(() => {
-    store.dispatch(actions.setConnectionState({ currentState: state as ConnectionStateInfo['currentState'], discoveredCount: 0, calibrationFetchProgress: 0 }));
+    store.dispatch(
+      actions.setConnectionState({
+        currentState: state as ConnectionStateInfo['currentState'],
+        discoveredCount: 0,
+        calibrationFetchProgress: 0,
+      }),
+    );
     store.dispatch(actions.setDeviceBatteryLevel(level));
   });
 
@@ -79,7 +85,11 @@ describe('NavBarRightButtons', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['nav-battery-button', 'nav-search-button', 'nav-share-button']);
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
+      'nav-battery-button',
+      'nav-search-button',
+      'nav-share-button',
+    ]);
   });
 });
 
@@ -114,11 +124,14 @@ describe('DeviceBatteryLevel', () => {
     expect(screen.UNSAFE_getByType(GlyphIcon).props.image).toBe(image);
   });
 
-  it.each(['DISCONNECTED', 'AWAITING_WHITEPOINT_CALIBRATION', 'AWAITING_CONFIRMATION'])('shows nothing in "%s"', (state) => {
-    const { store } = renderOnScreen(<DeviceBatteryLevel />);
-    ready(store, 100, state);
-    expect(screen.queryByTestId('nav-battery-button')).toBeNull();
-  });
+  it.each(['DISCONNECTED', 'AWAITING_WHITEPOINT_CALIBRATION', 'AWAITING_CONFIRMATION'])(
+    'shows nothing in "%s"',
+    (state) => {
+      const { store } = renderOnScreen(<DeviceBatteryLevel />);
+      ready(store, 100, state);
+      expect(screen.queryByTestId('nav-battery-button')).toBeNull();
+    },
+  );
 
   it('a press opens "Connect", or calls the page\'s own "onBatteryIconPress" instead', () => {
     const onBatteryIconPress = jest.fn();

@@ -4,7 +4,7 @@ import { CurrentUser } from '@/account/CurrentUser';
 import { initTranslations } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
-import { sameFilter, type Filter, type FilterSet } from '../../FilterSet';
+import { type Filter, type FilterSet, sameFilter } from '../../FilterSet';
 import * as filterSetLoader from '../../loadFilterSet';
 import * as activation from '../../loadSubscription';
 import { FilterSelector, orderedFilterKeys } from '../FilterSelector';
@@ -48,19 +48,36 @@ class HeldFilterSet implements FilterSet {
   availableFiltersWithSearchText = (text?: string) => this.matching(text);
 }
 
-const ALL = [f('Vendor', 'Acme'), f('Vendor', 'Bolt'), f('category', 'Interior'), f('category', 'Exterior'), f('Sheen', 'Matt')];
+const ALL = [
+  f('Vendor', 'Acme'),
+  f('Vendor', 'Bolt'),
+  f('category', 'Interior'),
+  f('category', 'Exterior'),
+  f('Sheen', 'Matt'),
+];
 
 beforeAll(() => initTranslations());
 beforeEach(() => {
   jest.restoreAllMocks();
-  Object.assign(CurrentUser, { active_subscription: { id: 1, package_id: 1001, brand_name: 'Norvo', package_name: 'Walls' } });
+  Object.assign(CurrentUser, {
+    active_subscription: { id: 1, package_id: 1001, brand_name: 'Norvo', package_name: 'Walls' },
+  });
 });
 
 describe('orderedFilterKeys', () => {
   it.each<[string[], string[]]>([
-    [['Vendor', 'Category', 'Brand'], ['Category', 'Vendor', 'Brand']],
-    [['Vendor', 'CATEGORY'], ['CATEGORY', 'Vendor']],
-    [['Vendor', 'Brand'], ['Vendor', 'Brand']],
+    [
+      ['Vendor', 'Category', 'Brand'],
+      ['Category', 'Vendor', 'Brand'],
+    ],
+    [
+      ['Vendor', 'CATEGORY'],
+      ['CATEGORY', 'Vendor'],
+    ],
+    [
+      ['Vendor', 'Brand'],
+      ['Vendor', 'Brand'],
+    ],
     [[], []],
   ])('%j → %j', (keys, ordered) => expect(orderedFilterKeys(keys)).toEqual(ordered));
 });
@@ -70,7 +87,12 @@ describe('FilterSelector', () => {
     const set = new HeldFilterSet(ALL);
     set.selectedFilters = [f('Sheen', 'Matt')];
     renderWithProviders(
-      <FilterSelector filterSet={set} selectedFilters={set.selectedFilters} onToggleFilter={jest.fn()} searchText="erior" />,
+      <FilterSelector
+        filterSet={set}
+        selectedFilters={set.selectedFilters}
+        onToggleFilter={jest.fn()}
+        searchText="erior"
+      />,
     );
     const headings = screen.getAllByRole('header').map((h) => h.props.children);
     expect(headings).toEqual(['Category', 'Sheen']);
@@ -92,7 +114,8 @@ function openPage(set: HeldFilterSet | null, onUpdate = jest.fn()) {
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
-const isSelected = (name: string) => (chip(name).props['aria-selected'] ?? chip(name).props.accessibilityState?.selected) === true;
+const isSelected = (name: string) =>
+  (chip(name).props['aria-selected'] ?? chip(name).props.accessibilityState?.selected) === true;
 
 describe('FiltersPage', () => {
   it('toggles one filter at a time under the overlay, then Clear empties the selection and Apply hands the set back', async () => {

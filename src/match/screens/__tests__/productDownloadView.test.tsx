@@ -6,10 +6,10 @@ import { fetchHelper } from '@/account/fetchHelper';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { resetAlertGate } from '@/components/alerts';
 import { initTranslations } from '@/i18n';
-import type { ProductDownloadProgress } from '@/shell';
 import { NavigationService } from '@/navigation/NavigationService';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import type { ProductDownloadProgress } from '@/shell';
 
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { downloadSizeText, needsDownloadPrompt } from '../../downloadSizeText';
 import { ProductManager } from '../../ProductManager';
 import { ProductDownloadView, type ProductDownloadViewProps } from '../ProductDownloadView';
@@ -44,7 +44,9 @@ beforeEach(() => {
   steps = [];
   running = undefined;
   Object.assign(CurrentUser, { active_subscription: { ...newPkg }, previous_subscription: { ...oldPkg } });
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => void alerts.push({ title, message, buttons }));
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((title, message, buttons = []) => void alerts.push({ title, message, buttons }));
   jest.spyOn(ProductManager, 'download').mockImplementation(
     (onProgress) =>
       new Promise((resolve, reject) => {
@@ -83,7 +85,10 @@ async function open(withCallbacks: boolean) {
         onProductDownloadCancelled: jest.fn(() => steps.push('cancelled')),
       }
     : undefined;
-  const props = { navigation, route: { key: 'k', name: 'DownloadProducts', params } } as unknown as ProductDownloadViewProps;
+  const props = {
+    navigation,
+    route: { key: 'k', name: 'DownloadProducts', params },
+  } as unknown as ProductDownloadViewProps;
   renderWithProviders(<ProductDownloadView {...props} />);
   await settle();
   return { navigation, params };
@@ -170,7 +175,11 @@ describe('ProductDownloadView', () => {
 
   // Without the re-activation the caller would load the new package again and come straight back here.
   it.each<[string, boolean, string[]]>([
-    ['after a package change, re-activates the previous package', true, ['cancelDownload', 'activateLast', 'cancelled', 'goBack']],
+    [
+      'after a package change, re-activates the previous package',
+      true,
+      ['cancelDownload', 'activateLast', 'cancelled', 'goBack'],
+    ],
     ['after the start screen, shows the package choice', false, ['cancelDownload', 'reset SelectSubscription']],
   ])('Cancel during the download %s, and its failed ending raises no alert', async (_, withCallbacks, expected) => {
     sizeIs(5_000);

@@ -21,7 +21,9 @@ beforeEach(() => {
   initTranslations();
   resetAlertGate();
   alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => void alerts.push({ title, message, buttons }));
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((title, message, buttons = []) => void alerts.push({ title, message, buttons }));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -42,7 +44,12 @@ function facts(overrides: Partial<SystemFacts> & { granted?: string[] } = {}): S
 
 describe('inspectSystemServices', () => {
   function services(sim: SensorSimulator, f = facts()) {
-    return createAndroidSystemServices({ facts: f, enableBluetooth: () => sim.bridge.enableBluetooth(), bridge: sim.bridge, preferCompanionDeviceApi: () => false });
+    return createAndroidSystemServices({
+      facts: f,
+      enableBluetooth: () => sim.bridge.enableBluetooth(),
+      bridge: sim.bridge,
+      preferCompanionDeviceApi: () => false,
+    });
   }
 
   it('answers true when Bluetooth is on or the user switches it on', async () => {
@@ -66,7 +73,9 @@ describe('inspectSystemServices', () => {
     sim.setBluetoothEnabled(false);
     sim.bluetoothEnableAnswer = 'no-adapter';
     await expect(services(sim).inspectSystemServices()).resolves.toBe(false);
-    expect(alerts.map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([['Your android device does not have bluetooth compatibility', ['OK']]]);
+    expect(alerts.map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+      ['Your android device does not have bluetooth compatibility', ['OK']],
+    ]);
   });
 
   it('"8001" runs the check again, a bounded number of times, then answers false', async () => {
@@ -85,7 +94,12 @@ describe('inspectSystemServices', () => {
 
 describe('requestBluetoothPermissions', () => {
   const run = (f: ReturnType<typeof facts>, companion = false) =>
-    createAndroidSystemServices({ facts: f, enableBluetooth: async () => undefined, bridge: {}, preferCompanionDeviceApi: () => companion }).requestBluetoothPermissions();
+    createAndroidSystemServices({
+      facts: f,
+      enableBluetooth: async () => undefined,
+      bridge: {},
+      preferCompanionDeviceApi: () => companion,
+    }).requestBluetoothPermissions();
 
   it('asks for storage, then both location permissions, each checked in turn', async () => {
     const f = facts();
@@ -117,7 +131,12 @@ describe('requestBluetoothPermissions', () => {
 
 describe('ensureLocationServices', () => {
   const make = (sim: SensorSimulator, providers: string[]) =>
-    createAndroidSystemServices({ facts: facts({ locationProviders: async () => providers }), enableBluetooth: async () => undefined, bridge: sim.bridge, preferCompanionDeviceApi: () => false });
+    createAndroidSystemServices({
+      facts: facts({ locationProviders: async () => providers }),
+      enableBluetooth: async () => undefined,
+      bridge: sim.bridge,
+      preferCompanionDeviceApi: () => false,
+    });
 
   it('true at once with the network provider', async () => {
     await expect(make(new SensorSimulator(), ['network']).ensureLocationServices()).resolves.toBe(true);
@@ -166,7 +185,11 @@ describe('ensureLocationServices', () => {
 describe('troubleshootBluetoothIOS', () => {
   it.each([
     { setup: (s: SensorSimulator) => s.setBluetoothEnabled(false), title: 'Bluetooth Disabled', buttons: ['Dismiss'] },
-    { setup: (s: SensorSimulator) => void (s.bluetoothAuthorized = false), title: 'Bluetooth Not Authorized', buttons: ['Open App Settings', 'Dismiss'] },
+    {
+      setup: (s: SensorSimulator) => void (s.bluetoothAuthorized = false),
+      title: 'Bluetooth Not Authorized',
+      buttons: ['Open App Settings', 'Dismiss'],
+    },
     { setup: () => undefined, title: 'Connection Failure', buttons: ['OK'] },
   ])('$title', async ({ setup, title, buttons }) => {
     const sim = new SensorSimulator().reset();

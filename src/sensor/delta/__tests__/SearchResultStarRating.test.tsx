@@ -1,9 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
+import * as liveThemeModule from '@/edition/liveTheme';
 import { storeActionsFor } from '@/state';
 import { editionFor } from '@/theme/editions';
-import * as liveThemeModule from '@/edition/liveTheme';
+
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { SearchResultStarRating, SearchResultStarRatingView } from '../SearchResultStarRating';
 
@@ -46,7 +48,9 @@ describe('SearchResultStarRatingView', () => {
     const text = screen.getByText('0.00 ∆E');
     expect(text).toHaveStyle({ fontWeight: 'bold', fontSize: 16, color: '#112233' });
     screen.unmount();
-    render(<SearchResultStarRatingView searchResult={{ delta_e: 2.345 }} hardwareMode="quiva" showRealDelta {...theme} />);
+    render(
+      <SearchResultStarRatingView searchResult={{ delta_e: 2.345 }} hardwareMode="quiva" showRealDelta {...theme} />,
+    );
     expect(screen.getByText('2.35 ∆E')).toBeTruthy();
     expect(screen.queryAllByTestId('rating-filled')).toHaveLength(0);
   });
@@ -67,7 +71,11 @@ describe('SearchResultStarRating', () => {
     });
     await waitFor(() => expect(screen.queryAllByTestId(/^rating-/)).toHaveLength(5));
     expect(iconNames()).toEqual(
-      ['star', 'star', 'star', 'star-o', 'star-o'].map((name) => [name, themeProvider.textSizes.small, themeProvider.colors.card.content]),
+      ['star', 'star', 'star', 'star-o', 'star-o'].map((name) => [
+        name,
+        themeProvider.textSizes.small,
+        themeProvider.colors.card.content,
+      ]),
     );
   });
 
@@ -76,7 +84,11 @@ describe('SearchResultStarRating', () => {
     act(() => {
       actions.setHardwareMode('lumetra');
     });
-    expect(screen.getByText('0.00 ∆E')).toHaveStyle({ fontWeight: 'bold', fontSize: themeProvider.textSizes.huge, color: themeProvider.colors.card.content });
+    expect(screen.getByText('0.00 ∆E')).toHaveStyle({
+      fontWeight: 'bold',
+      fontSize: themeProvider.textSizes.huge,
+      color: themeProvider.colors.card.content,
+    });
     act(() => {
       actions.setHardwareMode('quiva');
     });

@@ -1,8 +1,9 @@
 import { ColorDelta, LabColor } from '@/colour-science';
 import { InspectionResult } from '@/datastore/models/InspectionResult';
-import { initTranslations } from '@/i18n';
 import * as liveThemeModule from '@/edition/liveTheme';
+import { initTranslations } from '@/i18n';
 import type { Theme } from '@/theme/types';
+
 import { ColorReading } from '../../readings/ColorReading';
 import {
   approximateDeltaText,
@@ -11,12 +12,12 @@ import {
   CompareDeltaHelper,
   deltaColor,
   deltaTypeText,
+  type DeltaWrapper,
   haveCommonBatches,
   setDeltaTextSources,
   SimpleDeltaHelper,
   starRating,
   toFixedHalfUp,
-  type DeltaWrapper,
 } from '..';
 
 beforeAll(() => initTranslations());
@@ -48,7 +49,12 @@ describe('star rating, legend colour and band (strict upper bounds)', () => {
     expect(deltaColor(dE)).toBe(color);
     expect(approximateDeltaText(dE)).toBe(band);
     const simple = new SimpleDeltaHelper(dE);
-    expect([simple.starRating, simple.legendColor, simple.approximateDeltaText, simple.descriptiveText]).toEqual([stars, color, band, STAR_TEXT[stars]]);
+    expect([simple.starRating, simple.legendColor, simple.approximateDeltaText, simple.descriptiveText]).toEqual([
+      stars,
+      color,
+      band,
+      STAR_TEXT[stars],
+    ]);
   });
 
   it('uses the increment sign U+2206 in every text', () => {
@@ -70,15 +76,30 @@ describe('two decimals with ties rounding up', () => {
 });
 
 // A colour with a fixed Lab, standing where a product colour or reading is expected.
-const colour = (lab: LabColor | undefined, batch?: string, extra: object = {}) => ({ labColor: () => lab, batch, ...extra });
-const wrap = (c: ReturnType<typeof colour>, batch?: string): DeltaWrapper => ({ product: { colors: () => [c] }, selectedColor: () => c, batch });
+const colour = (lab: LabColor | undefined, batch?: string, extra: object = {}) => ({
+  labColor: () => lab,
+  batch,
+  ...extra,
+});
+const wrap = (c: ReturnType<typeof colour>, batch?: string): DeltaWrapper => ({
+  product: { colors: () => [c] },
+  selectedColor: () => c,
+  batch,
+});
 
 describe('CompareDeltaHelper', () => {
   const standard = wrap(colour(new LabColor(50, 10, 10)));
   const helper = (dE: number | null, extra: object = {}) => {
     // A sample straight along L, so that ∆E76 equals the lightness step.
     const sample = dE === null ? undefined : wrap(colour(new LabColor(50 + dE, 10, 10)));
-    return new CompareDeltaHelper({ standardWrapper: standard, sampleWrapper: sample, illuminantMode: 'D65', observerMode: 'TEN_DEGREE', deltaEType: 'de_76', ...extra });
+    return new CompareDeltaHelper({
+      standardWrapper: standard,
+      sampleWrapper: sample,
+      illuminantMode: 'D65',
+      observerMode: 'TEN_DEGREE',
+      deltaEType: 'de_76',
+      ...extra,
+    });
   };
 
   it.each([
@@ -103,9 +124,25 @@ describe('CompareDeltaHelper', () => {
 
   it('a pair without a sample rates as no difference and keeps the placeholder colours', () => {
     const h = helper(null);
-    expect([h.result, h.deltaE, h.starRating, h.colorDiffText, h.sampleHex]).toEqual([undefined, 0, 5, 'No color difference', '#777777']);
-    expect([h.resultContainerColor, h.colorDifferenceDescriptors, h.colorDifferenceExplanation, h.hasValidBatchToBatchColors]).toEqual(['#29EB84', [], '', true]);
-    const noStandard = new CompareDeltaHelper({ sampleWrapper: standard, illuminantMode: 'D50', observerMode: 'TWO_DEGREE', deltaEType: 'de_2000' });
+    expect([h.result, h.deltaE, h.starRating, h.colorDiffText, h.sampleHex]).toEqual([
+      undefined,
+      0,
+      5,
+      'No color difference',
+      '#777777',
+    ]);
+    expect([
+      h.resultContainerColor,
+      h.colorDifferenceDescriptors,
+      h.colorDifferenceExplanation,
+      h.hasValidBatchToBatchColors,
+    ]).toEqual(['#29EB84', [], '', true]);
+    const noStandard = new CompareDeltaHelper({
+      sampleWrapper: standard,
+      illuminantMode: 'D50',
+      observerMode: 'TWO_DEGREE',
+      deltaEType: 'de_2000',
+    });
     expect([noStandard.standardHex, noStandard.sampleHex]).toEqual(['#434A51', new LabColor(50, 10, 10).hex()]);
   });
 
@@ -128,12 +165,21 @@ describe('CompareDeltaHelper', () => {
 
   it('reads each Lab under the chosen conditions and compares sample against standard by the formula', () => {
     const q = ColorReading.fromJSON({
-      batch: '74', serial: 's', model: '4.0', raw_color: [1, 2, 3],
+      batch: '74',
+      serial: 's',
+      model: '4.0',
+      raw_color: [1, 2, 3],
       adjusted_lab: { L: 50, a: 20, b: 5, illuminant: 'D50', observer: '2°' },
       batched_labs: [{ batch: '95', lab: { L: 50, a: 20, b: 5, illuminant: 'D50', observer: '2°' } }],
     });
     const sampleLab = new LabColor(52, 18, 9, 'A');
-    const h = new CompareDeltaHelper<DeltaWrapper>({ standardWrapper: q.asWrapper(), sampleWrapper: wrap(colour(sampleLab)), illuminantMode: 'A', observerMode: 'TWO_DEGREE', deltaEType: 'de_cmc_21' });
+    const h = new CompareDeltaHelper<DeltaWrapper>({
+      standardWrapper: q.asWrapper(),
+      sampleWrapper: wrap(colour(sampleLab)),
+      illuminantMode: 'A',
+      observerMode: 'TWO_DEGREE',
+      deltaEType: 'de_cmc_21',
+    });
     expect(h.standardLab).toEqual(q.labColor('A', 'TWO_DEGREE'));
     // CMC weights by the standard, so the order of the pair shows in the result.
     expect(h.deltaE).toBe(ColorDelta.compare('de_cmc_21', sampleLab, q.labColor('A', 'TWO_DEGREE')));
@@ -146,7 +192,13 @@ describe('CompareDeltaHelper', () => {
     let sampleLab = new LabColor(52, 10, 10);
     const counted = (lab: () => LabColor) => wrap(colour(undefined, undefined, { labColor: () => (reads++, lab()) }));
     const standardLab = new LabColor(50, 10, 10);
-    const h = new CompareDeltaHelper({ standardWrapper: counted(() => standardLab), sampleWrapper: counted(() => sampleLab), illuminantMode: 'D50', observerMode: 'TWO_DEGREE', deltaEType: 'de_76' });
+    const h = new CompareDeltaHelper({
+      standardWrapper: counted(() => standardLab),
+      sampleWrapper: counted(() => sampleLab),
+      illuminantMode: 'D50',
+      observerMode: 'TWO_DEGREE',
+      deltaEType: 'de_76',
+    });
     expect(h.result).toBe('2.00');
     expect(reads).toBe(2);
     sampleLab = new LabColor(53, 10, 10);
@@ -158,15 +210,33 @@ describe('CompareDeltaHelper', () => {
   it('builds the inspection record from both wrappers and the difference', () => {
     const h = helper(1.25, { deltaEType: 'de_76' });
     const record = h.toInspectionResult((init) => ({ made: true, ...init }));
-    expect(record).toEqual({ made: true, sampleWrapper: h.params.sampleWrapper, standardWrapper: standard, deltaE: { type: 'de_76', result: h.deltaE } });
+    expect(record).toEqual({
+      made: true,
+      sampleWrapper: h.params.sampleWrapper,
+      standardWrapper: standard,
+      deltaE: { type: 'de_76', result: h.deltaE },
+    });
   });
 
   it('makes an InspectionResult of two readings by default', () => {
     const reading = (L: number) =>
-      ColorReading.fromJSON({ batch: '74', serial: 's', model: '4.0', raw_color: [1, 2, 3], adjusted_lab: { L, a: 5, b: 5 }, batched_labs: [{ batch: '74', lab: { L, a: 5, b: 5 } }] });
+      ColorReading.fromJSON({
+        batch: '74',
+        serial: 's',
+        model: '4.0',
+        raw_color: [1, 2, 3],
+        adjusted_lab: { L, a: 5, b: 5 },
+        batched_labs: [{ batch: '74', lab: { L, a: 5, b: 5 } }],
+      });
     const standardReading = reading(50);
     const sampleReading = reading(52);
-    const h = new CompareDeltaHelper({ standardWrapper: standardReading.asWrapper(), sampleWrapper: sampleReading.asWrapper(), illuminantMode: 'D50', observerMode: 'TWO_DEGREE', deltaEType: 'de_2000' });
+    const h = new CompareDeltaHelper({
+      standardWrapper: standardReading.asWrapper(),
+      sampleWrapper: sampleReading.asWrapper(),
+      illuminantMode: 'D50',
+      observerMode: 'TWO_DEGREE',
+      deltaEType: 'de_2000',
+    });
     const record = h.toInspectionResult();
     expect(record).toBeInstanceOf(InspectionResult);
     expect(record.deltaE).toEqual({ type: 'de_2000', result: h.deltaE });
@@ -213,7 +283,13 @@ describe('CompareDeltaHelper', () => {
   });
 
   it('recomputes from its parameters on every read', () => {
-    const params = { standardWrapper: standard, sampleWrapper: wrap(colour(new LabColor(51, 10, 10))), illuminantMode: 'D50' as const, observerMode: 'TWO_DEGREE', deltaEType: 'de_76' as const };
+    const params = {
+      standardWrapper: standard,
+      sampleWrapper: wrap(colour(new LabColor(51, 10, 10))),
+      illuminantMode: 'D50' as const,
+      observerMode: 'TWO_DEGREE',
+      deltaEType: 'de_76' as const,
+    };
     const h = new CompareDeltaHelper(params);
     expect(h.deltaE).toBeCloseTo(1, 10);
     params.sampleWrapper = wrap(colour(new LabColor(53, 10, 10)));
@@ -227,25 +303,43 @@ describe('haveCommonBatches', () => {
   it.each([
     ['either side missing', undefined, w([{ batch: '1' }]), true],
     ['a shared colour batch', w([{ batch: '74' }]), w([{ batch: '74' }]), true],
-    ['a measured-colour batch against a batched Lab', w([{ mcs: [{ batch: 's1-1' }] }]), w([{ batched_labs: [{ batch: 's1-1' }] }]), true],
+    [
+      'a measured-colour batch against a batched Lab',
+      w([{ mcs: [{ batch: 's1-1' }] }]),
+      w([{ batched_labs: [{ batch: 's1-1' }] }]),
+      true,
+    ],
     ['the wrapper’s own batch', w([{ batch: '1' }], '95'), w([{ batched_labs: [{ batch: '95' }] }]), true],
     ['no shared batch', w([{ batch: '1', mcs: [{ batch: '2' }] }]), w([{ batch: '3' }], '4'), false],
     ['entries without a batch on both sides', w([{ mcs: [{}] }]), w([{ batched_labs: [{ batch: undefined }] }]), true],
     ['an empty colour batch, which adds nothing', w([{ batch: '' }]), w([{ mcs: [{}] }]), false],
   ])('%s → %p', (_name, standardWrapper, sampleWrapper, expected) => {
     expect(haveCommonBatches({ standardWrapper, sampleWrapper })).toBe(expected);
-    expect(new CompareDeltaHelper({ standardWrapper, sampleWrapper, illuminantMode: 'D50', observerMode: 'TWO_DEGREE', deltaEType: 'de_2000' }).hasValidBatchToBatchColors).toBe(expected);
+    expect(
+      new CompareDeltaHelper({
+        standardWrapper,
+        sampleWrapper,
+        illuminantMode: 'D50',
+        observerMode: 'TWO_DEGREE',
+        deltaEType: 'de_2000',
+      }).hasValidBatchToBatchColors,
+    ).toBe(expected);
   });
 
   it('reads a reading’s own batch and its batched Labs', () => {
     const reading = ColorReading.fromJSON({
-      batch: '74', serial: 's', model: '4.0', raw_color: [1, 2, 3],
+      batch: '74',
+      serial: 's',
+      model: '4.0',
+      raw_color: [1, 2, 3],
       adjusted_lab: { L: 1, a: 1, b: 1 },
       batched_labs: [{ batch: '95', lab: { L: 1, a: 1, b: 1 } }],
     });
     expect(haveCommonBatches({ standardWrapper: reading.asWrapper(), sampleWrapper: w([{ batch: '95' }]) })).toBe(true);
     expect(haveCommonBatches({ standardWrapper: reading.asWrapper(), sampleWrapper: w([{ batch: '74' }]) })).toBe(true);
-    expect(haveCommonBatches({ standardWrapper: reading.asWrapper(), sampleWrapper: w([{ batch: '12' }]) })).toBe(false);
+    expect(haveCommonBatches({ standardWrapper: reading.asWrapper(), sampleWrapper: w([{ batch: '12' }]) })).toBe(
+      false,
+    );
   });
 });
 
@@ -254,7 +348,8 @@ describe('colour-difference descriptors', () => {
     const r = (h * Math.PI) / 180;
     return new LabColor(L, C * Math.cos(r), C * Math.sin(r));
   };
-  const describe3 = (sample: LabColor, standard: LabColor) => colorDiffDescriptors({ sampleLab: sample, standardLab: standard });
+  const describe3 = (sample: LabColor, standard: LabColor) =>
+    colorDiffDescriptors({ sampleLab: sample, standardLab: standard });
 
   it.each([
     // sample hue, standard hue → hue descriptor
@@ -276,7 +371,9 @@ describe('colour-difference descriptors', () => {
   });
 
   it('explains them as a bulleted list, or says nothing', () => {
-    expect(colorDiffExplanation({ sampleLab: lch(55.5, 20, 200), standardLab: lch(50, 30, 200) })).toBe('The sample is:\n• 6% lighter\n• 10% duller (less saturated)');
+    expect(colorDiffExplanation({ sampleLab: lch(55.5, 20, 200), standardLab: lch(50, 30, 200) })).toBe(
+      'The sample is:\n• 6% lighter\n• 10% duller (less saturated)',
+    );
     expect(colorDiffExplanation({ sampleLab: lch(50, 30, 200), standardLab: lch(50, 30, 200) })).toBe('');
     expect(colorDiffDescriptors({ sampleLab: undefined, standardLab: lch(1, 1, 1) })).toEqual([]);
   });

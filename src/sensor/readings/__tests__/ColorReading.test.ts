@@ -1,5 +1,6 @@
 import { InvalidColorDataError, LabColor, RGBColor, Spectrum } from '@/colour-science';
 import { MeasuredColor } from '@/match/MeasuredColor';
+
 import { mockScans, quivaMockRecord } from '../../mockScans';
 import { BatchedLabColor } from '../BatchedLabColor';
 import { ColorReading, type DeviceReadingJSON, NO_SPECTRUM_MESSAGE } from '../ColorReading';
@@ -63,7 +64,19 @@ describe('JSON round trips: device form → reading → app-data form → readin
   it('keeps the cloud form older readers know, adding only the batch and model of the last Lab', () => {
     const pro = ColorReading.fromJSON(fresh(quivaPro));
     const json = pro.toAppDataJSON();
-    expect(Object.keys(json)).toEqual(['batch', 'model', 'serial', 'created_at', 'raw_color', 'adjLab', 'senseValues', 'unifiedBatchLabs', 'lab', 'labBatch', 'labModel']);
+    expect(Object.keys(json)).toEqual([
+      'batch',
+      'model',
+      'serial',
+      'created_at',
+      'raw_color',
+      'adjLab',
+      'senseValues',
+      'unifiedBatchLabs',
+      'lab',
+      'labBatch',
+      'labModel',
+    ]);
     expect(json.unifiedBatchLabs).toHaveLength(2);
     expect(json.lab).toEqual({ L: 46.1, a: -17.9, b: 33.2, illuminant: 'A', observer: 'TWO_DEGREE' });
     expect([json.labBatch, json.labModel]).toEqual(['8', '12.1']);
@@ -85,7 +98,13 @@ describe('JSON round trips: device form → reading → app-data form → readin
     const json = viaJson(reading) as Record<string, unknown>;
     expect(json).toEqual(viaJson(reading.toAppDataJSON()));
     expect(json.senseValues).toEqual(lumetra.raw_color);
-    expect([json.start, json.step, json.battery, json.scan_count, json.wt_normalized]).toEqual([400, 10, 87, 1432, true]);
+    expect([json.start, json.step, json.battery, json.scan_count, json.wt_normalized]).toEqual([
+      400,
+      10,
+      87,
+      1432,
+      true,
+    ]);
     expect(json).not.toHaveProperty('adjLab');
   });
 });
@@ -104,7 +123,12 @@ describe('reading the device form', () => {
     expect(spectral.spectrum).toBeInstanceOf(Spectrum);
     expect(spectral.batched_labs).toHaveLength(10);
 
-    const appData = { ...fresh(ColorReading.fromJSON(fresh(quiva)).toAppDataJSON()), start: 400, step: 10, curve: lumetra.curve };
+    const appData = {
+      ...fresh(ColorReading.fromJSON(fresh(quiva)).toAppDataJSON()),
+      start: 400,
+      step: 10,
+      curve: lumetra.curve,
+    };
     const colorimeter = ColorReading.fromAppDataJSON(appData);
     expect(colorimeter.spectrum).toBeUndefined();
     expect(colorimeter.spectrums()).toEqual([]);
@@ -114,9 +138,21 @@ describe('reading the device form', () => {
   it.each([
     ['a colorimeter record without adjusted_lab', { ...fresh(quiva), adjusted_lab: undefined }, /no adjusted_lab/],
     ['a colorimeter record without batched_labs', { ...fresh(quiva), batched_labs: undefined }, /no batched_labs/],
-    ['a Lab with a missing field', { ...fresh(quiva), adjusted_lab: { L: 50, a: 1, illuminant: 'D50', observer: '2°' } }, /adjusted_lab: Lab b must be a finite number/],
-    ['a batched Lab with an unknown illuminant', { ...fresh(quiva), batched_labs: [{ batch: '1', lab: { L: 1, a: 2, b: 3, illuminant: 'D75' } }] }, /batched_labs\[0\]: Unknown illuminant "D75"/],
-    ['a spectrum with the wrong length', { ...fresh(lumetra), curve: lumetra.curve.slice(0, 30) }, /must cover 400–700 nm/],
+    [
+      'a Lab with a missing field',
+      { ...fresh(quiva), adjusted_lab: { L: 50, a: 1, illuminant: 'D50', observer: '2°' } },
+      /adjusted_lab: Lab b must be a finite number/,
+    ],
+    [
+      'a batched Lab with an unknown illuminant',
+      { ...fresh(quiva), batched_labs: [{ batch: '1', lab: { L: 1, a: 2, b: 3, illuminant: 'D75' } }] },
+      /batched_labs\[0\]: Unknown illuminant "D75"/,
+    ],
+    [
+      'a spectrum with the wrong length',
+      { ...fresh(lumetra), curve: lumetra.curve.slice(0, 30) },
+      /must cover 400–700 nm/,
+    ],
     ['a spectrum without its start', { ...fresh(lumetra), start: undefined }, /start must be a number/],
     ['no record at all', null, /Colour reading record expected/],
   ])('refuses %s with a clear error', (_name, record, message) => {
@@ -130,14 +166,22 @@ describe('reading the app-data form', () => {
 
   it('reads a record without a model as model "4.0", taking locallyCreatedAt first', () => {
     const { model: _m, ...record } = fresh(quivaReading().toAppDataJSON());
-    const back = ColorReading.fromAppDataJSON({ ...record, locallyCreatedAt: '2025-01-01T00:00:00.000Z', uuid: 'x', isSynced: 1 });
+    const back = ColorReading.fromAppDataJSON({
+      ...record,
+      locallyCreatedAt: '2025-01-01T00:00:00.000Z',
+      uuid: 'x',
+      isSynced: 1,
+    });
     expect(back.model).toBe('4.0');
     expect(back.created_at).toBe('2025-01-01T00:00:00.000Z');
   });
 
   it('writes two entries under unifiedBatchLabs and the third Lab under lab for three batched Labs', () => {
     const record = fresh(quiva) as DeviceReadingJSON;
-    record.batched_labs = [...(record.batched_labs ?? []), { batch: '96', lab: { L: 1, a: 2, b: 3, illuminant: 'D50', observer: '2°' } }];
+    record.batched_labs = [
+      ...(record.batched_labs ?? []),
+      { batch: '96', lab: { L: 1, a: 2, b: 3, illuminant: 'D50', observer: '2°' } },
+    ];
     const json = ColorReading.fromJSON(record).toAppDataJSON();
     expect(json.unifiedBatchLabs?.map((b) => b.device_batch)).toEqual(['71', '95']);
     expect(json.lab).toEqual({ L: 1, a: 2, b: 3, illuminant: 'D50', observer: 'TWO_DEGREE' });
@@ -148,21 +192,35 @@ describe('reading the app-data form', () => {
     const reading = ColorReading.fromJSON({ ...fresh(quiva), raw_color: [25, 50, 100] });
     const json = reading.toAppDataJSON();
     expect(json.senseValues).toEqual({ senseRed: 25, senseGreen: 50, senseBlue: 100 });
-    expect(ColorReading.fromAppDataJSON({ ...viaJson(json) as object, raw_color: undefined }).raw_color).toEqual([25, 50, 100]);
+    expect(ColorReading.fromAppDataJSON({ ...(viaJson(json) as object), raw_color: undefined }).raw_color).toEqual([
+      25, 50, 100,
+    ]);
   });
 
   it.each([
     ['a sense-value list', { senseValues: [1, 2, 3, 4] }, [1, 2, 3, 4]],
-    ['a raw list longer than three', { raw_color: [5, 6, 7, 8], senseValues: { senseRed: 1, senseGreen: 2, senseBlue: 3 } }, [5, 6, 7, 8]],
-    ['a sense-value record', { raw_color: [5, 6, 7], senseValues: { senseRed: 1, senseGreen: 2, senseBlue: 3 } }, [1, 2, 3]],
+    [
+      'a raw list longer than three',
+      { raw_color: [5, 6, 7, 8], senseValues: { senseRed: 1, senseGreen: 2, senseBlue: 3 } },
+      [5, 6, 7, 8],
+    ],
+    [
+      'a sense-value record',
+      { raw_color: [5, 6, 7], senseValues: { senseRed: 1, senseGreen: 2, senseBlue: 3 } },
+      [1, 2, 3],
+    ],
     ['only a short raw list', { raw_color: [5, 6, 7] }, [5, 6, 7]],
   ])('rawFromAppData reads %s', (_name, record, expected) => {
     expect(ColorReading.rawFromAppData(record)).toEqual(expected);
   });
 
   it('refuses a record without raw values, and an unreadable Lab', () => {
-    expect(() => ColorReading.fromAppDataJSON({ batch: '1', serial: 's', lab: { L: 1, a: 1, b: 1 } })).toThrow(/no raw values/);
-    expect(() => ColorReading.fromAppDataJSON({ ...fresh(quivaReading().toAppDataJSON()), adjLab: { L: 'x' } })).toThrow(/adjLab: Lab L/);
+    expect(() => ColorReading.fromAppDataJSON({ batch: '1', serial: 's', lab: { L: 1, a: 1, b: 1 } })).toThrow(
+      /no raw values/,
+    );
+    expect(() =>
+      ColorReading.fromAppDataJSON({ ...fresh(quivaReading().toAppDataJSON()), adjLab: { L: 'x' } }),
+    ).toThrow(/adjLab: Lab L/);
   });
 
   it('reads a Lumetra record without a curve as a reading without a spectrum', () => {
@@ -197,10 +255,22 @@ describe('Lab under any illuminant and observer', () => {
 
   it('a Quiva Pro reading takes the batched Lab of the conditions, else falls back to its adjusted Lab', () => {
     const pro = ColorReading.fromJSON(fresh(quivaPro));
-    expect(pro.labColor('D65', 'TEN_DEGREE').toJSON()).toEqual({ L: 45.9, a: -23.4, b: 28.7, illuminant: 'D65', observer: 'TEN_DEGREE' });
+    expect(pro.labColor('D65', 'TEN_DEGREE').toJSON()).toEqual({
+      L: 45.9,
+      a: -23.4,
+      b: 28.7,
+      illuminant: 'D65',
+      observer: 'TEN_DEGREE',
+    });
     expect(pro.labColor('F2', 'TWO_DEGREE')).toEqual(LabColor.fromJSON(quivaPro.adjusted_lab).toLab('F2'));
     expect(pro.labColor('F2', 'TEN_DEGREE')).toEqual(LabColor.fromJSON(quivaPro.adjusted_lab));
-    expect(pro.auxSearchLab()?.toJSON()).toEqual({ L: 45.5, a: -20.25, b: 30.1, illuminant: 'D50', observer: 'TWO_DEGREE' });
+    expect(pro.auxSearchLab()?.toJSON()).toEqual({
+      L: 45.5,
+      a: -20.25,
+      b: 30.1,
+      illuminant: 'D50',
+      observer: 'TWO_DEGREE',
+    });
   });
 
   it('a Lumetra reading computes its spectrum’s Labs once, not on every read', () => {
@@ -229,7 +299,13 @@ describe('Lab under any illuminant and observer', () => {
 
   it('a reading without any Lab answers black; unknown conditions are refused', () => {
     const blank = ColorReading.fromAppDataJSON({ batch: '1', serial: 's', model: '4.0', senseValues: [1, 2, 3] });
-    expect(blank.labColor('D65', 'TEN_DEGREE').toJSON()).toEqual({ L: 0, a: 0, b: 0, illuminant: 'D50', observer: 'TWO_DEGREE' });
+    expect(blank.labColor('D65', 'TEN_DEGREE').toJSON()).toEqual({
+      L: 0,
+      a: 0,
+      b: 0,
+      illuminant: 'D50',
+      observer: 'TWO_DEGREE',
+    });
     expect(() => q.labColor('D75' as never)).toThrow(/Unknown illuminant "D75"/);
   });
 });
@@ -257,7 +333,12 @@ describe('reading members', () => {
     const r = ColorReading.fromJSON(fresh(quiva));
     const plain = r.asWrapper();
     expect([plain.product, plain.selectedIndex, plain.selectedColor()]).toEqual([r, 0, r]);
-    const make = jest.fn((product: unknown, selectedIndex: number) => ({ product, selectedIndex, selectedColor: () => product, kind: 'real' }));
+    const make = jest.fn((product: unknown, selectedIndex: number) => ({
+      product,
+      selectedIndex,
+      selectedColor: () => product,
+      kind: 'real',
+    }));
     setColorWrapperFactory(make);
     try {
       expect(r.asWrapper()).toMatchObject({ kind: 'real', selectedIndex: 0 });
@@ -313,7 +394,9 @@ describe('measured colours', () => {
     expect(m.spectrum?.curve).toEqual(lumetra.curve);
     expect(m.spectrum_labs).toEqual(r.spectrum?.labsForAllIllums());
     const q = ColorReading.fromJSON(fresh(quiva)).toMeasuredColors();
-    expect(q.map((mc) => [mc.batch, mc.lab?.toJSON()])).toEqual(ColorReading.fromJSON(fresh(quiva)).batched_labs.map((b) => [b.batch, b.lab.toJSON()]));
+    expect(q.map((mc) => [mc.batch, mc.lab?.toJSON()])).toEqual(
+      ColorReading.fromJSON(fresh(quiva)).batched_labs.map((b) => [b.batch, b.lab.toJSON()]),
+    );
   });
 });
 
@@ -330,7 +413,12 @@ describe('search terms and batched Labs', () => {
   it('fromColorSearchTerm of a Lumetra reading carries batch, model, serial and spectrum', () => {
     const r = ColorReading.fromJSON(fresh(lumetra));
     const json = viaJson(GenericColorSearchTerm.fromColorSearchTerm(r)) as Record<string, unknown>;
-    expect(json).toMatchObject({ batch: 's2-4', model: '11.0', serial: 'L11-00917', spectrum: { start: 400, step: 10, curve: lumetra.curve } });
+    expect(json).toMatchObject({
+      batch: 's2-4',
+      model: '11.0',
+      serial: 'L11-00917',
+      spectrum: { start: 400, step: 10, curve: lumetra.curve },
+    });
     expect(json.adjusted_lab).toEqual(r.labColor().toJSON());
     expect(json.batched_labs).toHaveLength(10);
   });
@@ -338,7 +426,10 @@ describe('search terms and batched Labs', () => {
   it('fromColorSearchTerm of a term with only a Lab carries only that', () => {
     const lab = new LabColor(50, 1, 2);
     const term = { auxSearchLab: () => lab, batchedLabs: () => [new BatchedLabColor(lab, 'b1')], batch: '' };
-    expect(viaJson(GenericColorSearchTerm.fromColorSearchTerm(term))).toEqual({ adjusted_lab: lab.toJSON(), batched_labs: [{ batch: 'b1', lab: lab.toJSON() }] });
+    expect(viaJson(GenericColorSearchTerm.fromColorSearchTerm(term))).toEqual({
+      adjusted_lab: lab.toJSON(),
+      batched_labs: [{ batch: 'b1', lab: lab.toJSON() }],
+    });
   });
 
   it('BatchedLabColor reads both forms, device_batch winning, and writes model only when set', () => {
@@ -352,7 +443,10 @@ describe('search terms and batched Labs', () => {
   });
 
   it('find picks the first entry with exactly those conditions', () => {
-    const list = [new BatchedLabColor(new LabColor(1, 0, 0, 'D65', 'TEN_DEGREE'), 'a'), new BatchedLabColor(new LabColor(2, 0, 0, 'D65', 'TEN_DEGREE'), 'b')];
+    const list = [
+      new BatchedLabColor(new LabColor(1, 0, 0, 'D65', 'TEN_DEGREE'), 'a'),
+      new BatchedLabColor(new LabColor(2, 0, 0, 'D65', 'TEN_DEGREE'), 'b'),
+    ];
     expect(BatchedLabColor.find(list, 'D65', 'TEN_DEGREE')?.batch).toBe('a');
     expect(BatchedLabColor.find(list, 'D65', 'TWO_DEGREE')).toBeUndefined();
   });
@@ -365,7 +459,13 @@ describe('simulator readings', () => {
     expect(a).not.toBe(b);
     expect(a.adjusted_lab?.toJSON()).not.toEqual(b.adjusted_lab?.toJSON());
     for (const r of [a, b]) {
-      expect([r.batch, r.batched_labs.map((x) => x.batch), r.model, r.serial, r.raw_color]).toEqual(['74', ['95'], '4.0', 'mock001', [25, 50, 100]]);
+      expect([r.batch, r.batched_labs.map((x) => x.batch), r.model, r.serial, r.raw_color]).toEqual([
+        '74',
+        ['95'],
+        '4.0',
+        'mock001',
+        [25, 50, 100],
+      ]);
       for (const lab of [r.adjusted_lab, r.adjusted_lab_10_degree, r.batched_labs[0].lab]) {
         expect(Math.abs((lab?.L ?? NaN) - 79.7115619089663)).toBeLessThanOrEqual(2);
         expect(Math.abs((lab?.a ?? NaN) + 7.963983896150011)).toBeLessThanOrEqual(2);
@@ -387,7 +487,13 @@ describe('simulator readings', () => {
   it('the Lumetra sample is one fixed reading whose Lab comes from its curve', () => {
     const a = mockScans.SpectralBlueMockScan;
     expect(mockScans.SpectralBlueMockScan).toBe(a);
-    expect([a.model, a.batch, a.serial, a.raw_color.length, a.title()]).toEqual(['11.0', 's1-1', '123abc', 32, 'Scanned Color']);
+    expect([a.model, a.batch, a.serial, a.raw_color.length, a.title()]).toEqual([
+      '11.0',
+      's1-1',
+      '123abc',
+      32,
+      'Scanned Color',
+    ]);
     const curve = a.spectrum?.curve ?? [];
     expect(curve).toHaveLength(31);
     expect(curve[0]).toBe(0.50153);

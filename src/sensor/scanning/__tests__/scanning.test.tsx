@@ -12,14 +12,14 @@ import { ScanButtonWithIcon, TriScanButton } from '@/components/ScanButton';
 import { initTranslations } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { kvStore } from '@/platform/kvStore';
-import { SettingsManager } from '@/settings/SettingsManager';
-import { sensorSimulator as sim, type SimulatedModelKey } from '@/shell/standin';
 import { ConnectionListener } from '@/sensor/ConnectionListener';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
-import { INITIAL_CONNECTION_STATE, type ConnectionStateInfo } from '@/sensor/connectionState';
+import { type ConnectionStateInfo, INITIAL_CONNECTION_STATE } from '@/sensor/connectionState';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { ScanRequestManager } from '@/sensor/ScanRequestManager';
 import { sensorAnalytics } from '@/sensor/sensorAnalytics';
+import { SettingsManager } from '@/settings/SettingsManager';
+import { sensorSimulator as sim, type SimulatedModelKey } from '@/shell/standin';
 import { useDeviceButtonScanning as useDeviceButtonScanningOfStore } from '@/state';
 import { store, storeActions } from '@/state/store';
 import { themeProvider } from '@/theme';
@@ -27,19 +27,19 @@ import { themeProvider } from '@/theme';
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import {
   ButtonTextForConnectionState,
-  ScanTimeoutError,
-  showScanErrorAlert,
-  useDeviceButtonScanning,
-  useScanning,
-  withConnectionState,
-  withConnectionStateTitle,
-  withDeviceButtonScanning,
-  withScanning,
   type DeviceButtonListener,
   type InjectedConnectionStateProps,
   type InjectedDeviceButtonProps,
   type InjectedScanningProps,
+  ScanTimeoutError,
+  showScanErrorAlert,
+  useDeviceButtonScanning,
+  useScanning,
   type UseScanningOptions,
+  withConnectionState,
+  withConnectionStateTitle,
+  withDeviceButtonScanning,
+  withScanning,
 } from '..';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -49,7 +49,13 @@ const renderInApp = (ui: ReactElement) => renderWithProviders(ui, { store });
 async function resetChain(): Promise<void> {
   if (ConnectionManager.hasConnection()) ConnectionManager.disconnect();
   sim.reset({ seed: 1 });
-  Object.assign(ConnectionManager, { savedDevice: undefined, inDiscoveryMode: false, aggressiveMode: false, userDrivenDisconnection: false, suspendLowPowerAttempts: false });
+  Object.assign(ConnectionManager, {
+    savedDevice: undefined,
+    inDiscoveryMode: false,
+    aggressiveMode: false,
+    userDrivenDisconnection: false,
+    suspendLowPowerAttempts: false,
+  });
   ConnectionManager.listener = ConnectionListener;
   ConnectionListener.lastConnectionState = 'DISCONNECTED';
   ConnectionListener.navigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -213,7 +219,11 @@ describe('on-screen scans', () => {
     await advance(30000);
     expect(cb.onScanError).toHaveBeenCalledWith(expect.any(ScanTimeoutError));
     const error = cb.onScanError.mock.calls[0][0] as ScanTimeoutError;
-    expect([error.code, error.name, error.message]).toEqual(['9100', 'Scan Timeout', 'Scan timeout has elapsed, please try again.']);
+    expect([error.code, error.name, error.message]).toEqual([
+      '9100',
+      'Scan Timeout',
+      'Scan timeout has elapsed, please try again.',
+    ]);
     await advance(1000);
     expect(cb.onScan).not.toHaveBeenCalled();
     expect(store.getState().device.deviceScanCooldown).toBe(5);
@@ -234,7 +244,11 @@ describe('on-screen scans', () => {
   it('withScanning hands the screen handleStartScan and, in an emulator, the sample of the hardware mode', async () => {
     SettingsManager.isSimulator = true;
     storeActions.setHardwareMode('lumetra');
-    const Screen = withScanning((p: InjectedScanningProps) => <Text testID="scan" onPress={() => void p.handleStartScan()}>{String(p.deviceScanCooldown)}</Text>);
+    const Screen = withScanning((p: InjectedScanningProps) => (
+      <Text testID="scan" onPress={() => void p.handleStartScan()}>
+        {String(p.deviceScanCooldown)}
+      </Text>
+    ));
     const cb = callbacks();
     renderInApp(<Screen {...cb} />);
     press();
@@ -258,21 +272,24 @@ describe("the sensor's own button", () => {
   it.each([
     ['the scanning index', ButtonHookScreen],
     ["the store's module", StoreButtonHookScreen],
-  ])('a press scans, reported as button-triggered; a press during the cooldown is cleared and lost (hook from %s)', async (_from, Screen) => {
-    const scanned = jest.spyOn(sensorAnalytics, 'colorScanned');
-    await connect('color_quiva_pro');
-    const cb = callbacks();
-    renderInApp(<Screen {...cb} />);
-    act(() => void sim.pressButton());
-    await advance(1000);
-    expect(cb.onScan).toHaveBeenCalledTimes(1);
-    expect(scanned).toHaveBeenCalledWith(cb.onScan.mock.calls[0][0], 'button-triggered');
-    expect(store.getState().device.deviceButtonPressed).toBe(false);
-    act(() => void sim.pressButton());
-    await advance(1000);
-    expect(store.getState().device.deviceButtonPressed).toBe(false);
-    expect(cb.onScanStarted).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a press scans, reported as button-triggered; a press during the cooldown is cleared and lost (hook from %s)',
+    async (_from, Screen) => {
+      const scanned = jest.spyOn(sensorAnalytics, 'colorScanned');
+      await connect('color_quiva_pro');
+      const cb = callbacks();
+      renderInApp(<Screen {...cb} />);
+      act(() => void sim.pressButton());
+      await advance(1000);
+      expect(cb.onScan).toHaveBeenCalledTimes(1);
+      expect(scanned).toHaveBeenCalledWith(cb.onScan.mock.calls[0][0], 'button-triggered');
+      expect(store.getState().device.deviceButtonPressed).toBe(false);
+      act(() => void sim.pressButton());
+      await advance(1000);
+      expect(store.getState().device.deviceButtonPressed).toBe(false);
+      expect(cb.onScanStarted).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a press pending when the hook mounts is dropped', async () => {
     await connect('color_quiva_pro');
@@ -319,7 +336,11 @@ describe("the sensor's own button", () => {
 });
 
 describe('connection state for display', () => {
-  const state = (currentState: ConnectionStateInfo['currentState']): ConnectionStateInfo => ({ currentState, discoveredCount: 0, calibrationFetchProgress: 0 });
+  const state = (currentState: ConnectionStateInfo['currentState']): ConnectionStateInfo => ({
+    currentState,
+    discoveredCount: 0,
+    calibrationFetchProgress: 0,
+  });
 
   it.each([
     { s: 'DEVICE_READY', cd: 3, mode: 'normal', emulator: false, want: '3' },
@@ -376,8 +397,16 @@ describe('connection state for display', () => {
 describe('showScanErrorAlert', () => {
   it.each([
     { error: { code: '9017' }, title: 'Low Battery', message: 'Your color sensor must be charged before further use.' },
-    { error: new ScanTimeoutError(), title: 'Scan Error (9100)', message: 'Scan timeout has elapsed, please try again.' },
-    { error: { code: '9101', message: 'Device is in cooldown' }, title: 'Scan Error (9101)', message: 'Scan failed. Please try again.' },
+    {
+      error: new ScanTimeoutError(),
+      title: 'Scan Error (9100)',
+      message: 'Scan timeout has elapsed, please try again.',
+    },
+    {
+      error: { code: '9101', message: 'Device is in cooldown' },
+      title: 'Scan Error (9101)',
+      message: 'Scan failed. Please try again.',
+    },
     { error: { code: '9016' }, title: 'Scan Error (9016)', message: 'Scan failed. Please try again.' },
   ])('$title', ({ error, title, message }) => {
     showScanErrorAlert(error);

@@ -1,9 +1,18 @@
 import { Dimensions } from 'react-native';
+
 import { LabColor } from '@/colour-science';
+import { setLiveTheme } from '@/edition/liveTheme';
 import { initTranslations } from '@/i18n';
 import { editionFor } from '@/theme/editions';
-import { setLiveTheme } from '@/edition/liveTheme';
-import { contrastingHex, extractCoordinatingColors, IllObsString, isDarkColor, normalizeFontSize, normalizePixels } from '..';
+
+import {
+  contrastingHex,
+  extractCoordinatingColors,
+  IllObsString,
+  isDarkColor,
+  normalizeFontSize,
+  normalizePixels,
+} from '..';
 import * as utilsIndex from '../utilsIndex';
 
 describe('IllObsString', () => {
@@ -46,7 +55,11 @@ describe('dark-or-light test', () => {
     const theme = editionFor('tessolin');
     setLiveTheme(theme);
     const { primary, lightBackground, darkBackground } = theme.colors;
-    expect([contrastingHex('#F0F0F0'), contrastingHex('#101010'), contrastingHex(null)]).toEqual([lightBackground.content, darkBackground.content, primary.content]);
+    expect([contrastingHex('#F0F0F0'), contrastingHex('#101010'), contrastingHex(null)]).toEqual([
+      lightBackground.content,
+      darkBackground.content,
+      primary.content,
+    ]);
   });
 });
 
@@ -76,7 +89,13 @@ describe('extractCoordinatingColors', () => {
 
   it('titles the schemes from the string table', () => {
     initTranslations();
-    expect(extractCoordinatingColors(new LabColor(50, 10, 10)).map((s) => s.name)).toEqual(['Complementary', 'Triadic', 'Analogous', 'Tetradic', 'Split Complementary']);
+    expect(extractCoordinatingColors(new LabColor(50, 10, 10)).map((s) => s.name)).toEqual([
+      'Complementary',
+      'Triadic',
+      'Analogous',
+      'Tetradic',
+      'Split Complementary',
+    ]);
   });
 });
 
@@ -97,8 +116,26 @@ describe('screen scaling', () => {
 
 describe('utilsIndex', () => {
   it('gathers the shared helpers behind one import', () => {
-    const names = ['normalizeFontSize', 'contrastingHex', 'isDarkColor', 'extractCoordinatingColors', 'translate', 'translateKey', 'analytics', 'SettingsManager', 'uuid', 'guid', 'userUtils', 'logoutUser', 'logoutAnonUser', 'ClassUtils', 'isTintaroProduct', 'openURL'];
-    for (const name of names) expect([name, (utilsIndex as Record<string, unknown>)[name]]).toEqual([name, expect.anything()]);
+    const names = [
+      'normalizeFontSize',
+      'contrastingHex',
+      'isDarkColor',
+      'extractCoordinatingColors',
+      'translate',
+      'translateKey',
+      'analytics',
+      'SettingsManager',
+      'uuid',
+      'guid',
+      'userUtils',
+      'logoutUser',
+      'logoutAnonUser',
+      'ClassUtils',
+      'isTintaroProduct',
+      'openURL',
+    ];
+    for (const name of names)
+      expect([name, (utilsIndex as Record<string, unknown>)[name]]).toEqual([name, expect.anything()]);
     expect(utilsIndex.translateKey).toBe(utilsIndex.translate);
   });
 });

@@ -109,7 +109,13 @@ describe('LittleCms stand-in: Lab to CMYK', () => {
     const lower = await LittleCms.lab2cmykFor(GRACOL, 'perceptual', { L: 60, a: 20, b: 10 });
     expect(lower).toEqual(named);
     // The sensor form of a Lab names the observer "2°".
-    const sensorForm = await LittleCms.lab2cmykFor(GRACOL, 'Perceptual', { L: 60, a: 20, b: 10, illuminant: 'D50', observer: '2°' });
+    const sensorForm = await LittleCms.lab2cmykFor(GRACOL, 'Perceptual', {
+      L: 60,
+      a: 20,
+      b: 10,
+      illuminant: 'D50',
+      observer: '2°',
+    });
     expect(sensorForm).toEqual(named);
   });
 
@@ -118,8 +124,20 @@ describe('LittleCms stand-in: Lab to CMYK', () => {
     ['a Lab that is not a number', GRACOL, 'Perceptual', lab(Number.NaN, 0, 0), 'invalid_lab'],
     ['a Lab under D65', GRACOL, 'Perceptual', { ...lab(50, 0, 0), illuminant: 'D65' }, 'invalid_lab'],
     ['a Lab for the 10° observer', GRACOL, 'Perceptual', { ...lab(50, 0, 0), observer: 'TEN_DEGREE' }, 'invalid_lab'],
-    ['a Lab for the 10° observer in the sensor form', GRACOL, 'Perceptual', { ...lab(50, 0, 0), observer: '10°' }, 'invalid_lab'],
-    ['a Lab for an observer it cannot name', GRACOL, 'Perceptual', { ...lab(50, 0, 0), observer: 'sideways' }, 'invalid_lab'],
+    [
+      'a Lab for the 10° observer in the sensor form',
+      GRACOL,
+      'Perceptual',
+      { ...lab(50, 0, 0), observer: '10°' },
+      'invalid_lab',
+    ],
+    [
+      'a Lab for an observer it cannot name',
+      GRACOL,
+      'Perceptual',
+      { ...lab(50, 0, 0), observer: 'sideways' },
+      'invalid_lab',
+    ],
     ['no Lab at all', GRACOL, 'Perceptual', undefined, 'invalid_lab'],
   ])('rejects %s', async (_case, profile, intent, input, code) => {
     const attempt = LittleCms.lab2cmykFor(profile, intent, input as never);

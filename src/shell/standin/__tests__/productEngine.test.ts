@@ -1,18 +1,27 @@
 /* The stand-in product engine against the stand-in cloud on loopback: downloads, colour, text and filter search, online mode. */
-import Database from 'better-sqlite3';
+import '../../../../cloud/services';
+
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
-import { ColorDelta, LabColor, Spectrum, type DeltaEType, type Illuminant, type Observer, conditionIndex } from '@/colour-science';
+import {
+  ColorDelta,
+  conditionIndex,
+  type DeltaEType,
+  type Illuminant,
+  LabColor,
+  type Observer,
+  Spectrum,
+} from '@/colour-science';
 
 import { setContentPackagesDir } from '../../../../cloud/contentPackages';
 import { sendJson } from '../../../../cloud/router';
-import { startCloud, type RunningCloud } from '../../../../cloud/server';
+import { type RunningCloud, startCloud } from '../../../../cloud/server';
 import { AccountStore } from '../../../../cloud/services/account';
-import { mirrorControls } from '../../../../cloud/services/archiveMirrors';
-import '../../../../cloud/services';
 import seed from '../../../../cloud/services/account/seed.json';
+import { mirrorControls } from '../../../../cloud/services/archiveMirrors';
 import { generateContentPackages } from '../../../../scripts/generate-content-packages';
 import type { ColorSearchTermRecord, EngineAttributeKV, ProductSearchHit, ProductSearchRequest } from '../../types';
 import { StandinEmitter } from '../emitter';
@@ -70,14 +79,23 @@ beforeAll(async () => {
   // A mirror that sends the archive with another archive's digest.
   cloud.ctx.router.get('/tq/forged/v1/:file', async (_req, res) => {
     const bytes = fs.readFileSync(path.join(contentDir, `tq-dbs-${ID}.zip`));
-    res.writeHead(200, { 'Content-Length': String(bytes.length), 'Content-Digest': `sha-256=:${Buffer.alloc(32, 7).toString('base64')}:` });
+    res.writeHead(200, {
+      'Content-Length': String(bytes.length),
+      'Content-Digest': `sha-256=:${Buffer.alloc(32, 7).toString('base64')}:`,
+    });
     res.end(bytes);
   });
   cloud.ctx.router.get('/tq/missing/v1/:file', (_req, res) => sendJson(res, 404, {}));
   const store = new AccountStore(cloud.ctx.db);
-  const account = store.createAccount({ email: 'engine@example.com', passwordHash: 'x', nickname: 'Engine', agreedPrivacyPolicy: true })!;
+  const account = store.createAccount({
+    email: 'engine@example.com',
+    passwordHash: 'x',
+    nickname: 'Engine',
+    agreedPrivacyPolicy: true,
+  })!;
   store.ensureDefaultSubscriptions(account.id, PLATFORM);
-  const entry = store.subscriptions(account.id, PLATFORM).find((s) => s.package_id === PACKAGE.package_id)!.id as number;
+  const entry = store.subscriptions(account.id, PLATFORM).find((s) => s.package_id === PACKAGE.package_id)!
+    .id as number;
   session = { token: store.createSession(account.id, PLATFORM, 'device-1', 3600).token, entry };
 });
 
@@ -133,7 +151,10 @@ describe('download', () => {
     engine = await newEngine();
     await expect(engine.download()).rejects.toMatchObject({ code: ENGINE_ERRORS.noMirror });
     engine = await newEngine(['http://127.0.0.1:1/v1']);
-    await expect(engine.download()).rejects.toMatchObject({ code: ENGINE_ERRORS.noMirror, message: expect.any(String) });
+    await expect(engine.download()).rejects.toMatchObject({
+      code: ENGINE_ERRORS.noMirror,
+      message: expect.any(String),
+    });
     expect(installedVersion()).toBe(installed);
     await expect(engine.search(request({ text_term: '*' }))).resolves.not.toHaveLength(0);
   });
@@ -158,7 +179,9 @@ describe('download', () => {
 
 // ---- search --------------------------------------------------------------
 
-function request(overrides: Partial<ProductSearchRequest> & { opts?: Partial<ProductSearchRequest['color_search_opts']> } = {}): ProductSearchRequest {
+function request(
+  overrides: Partial<ProductSearchRequest> & { opts?: Partial<ProductSearchRequest['color_search_opts']> } = {},
+): ProductSearchRequest {
   const { opts, ...rest } = overrides;
   return {
     skip: 0,
@@ -166,7 +189,14 @@ function request(overrides: Partial<ProductSearchRequest> & { opts?: Partial<Pro
     search_type: 'products',
     filter_descriptors: [],
     sort_descriptors: [{ sort_key: 'Vendor Order', sort_ascending: true }],
-    color_search_opts: { illuminant: 'D50', observer: 'TWO_DEGREE', delta_e: 'de_2000', max_delta_e: 10, batch_restriction: null, ...opts },
+    color_search_opts: {
+      illuminant: 'D50',
+      observer: 'TWO_DEGREE',
+      delta_e: 'de_2000',
+      max_delta_e: 10,
+      batch_restriction: null,
+      ...opts,
+    },
     online_mode: 'offline',
     ...rest,
   };
@@ -187,13 +217,21 @@ function readDatabase() {
   const db = new Database(path.join(documents, installedDatabaseName(ID)), { readonly: true });
   try {
     const labs = db.prepare('SELECT * FROM color_labs').all() as Row[];
-    const products = db.prepare("SELECT id, uuid, vendor_order, json FROM products WHERE kind = 'products'").all() as Array<{
+    const products = db
+      .prepare("SELECT id, uuid, vendor_order, json FROM products WHERE kind = 'products'")
+      .all() as Array<{
       id: number;
       uuid: string;
       vendor_order: number;
       json: string;
     }>;
-    const attributes = db.prepare('SELECT product_id, k, v, vt, is_filter FROM attributes').all() as Array<{ product_id: number; k: string; v: string; vt: string; is_filter: number }>;
+    const attributes = db.prepare('SELECT product_id, k, v, vt, is_filter FROM attributes').all() as Array<{
+      product_id: number;
+      k: string;
+      v: string;
+      vt: string;
+      is_filter: number;
+    }>;
     return { labs, products, attributes };
   } finally {
     db.close();
@@ -214,7 +252,8 @@ function bruteForce(
 ): Brute {
   const { labs, products } = readDatabase();
   const byColour = new Map<string, Row[]>();
-  for (const r of labs) byColour.set(`${r.product_id}:${r.color_index}`, [...(byColour.get(`${r.product_id}:${r.color_index}`) ?? []), r]);
+  for (const r of labs)
+    byColour.set(`${r.product_id}:${r.color_index}`, [...(byColour.get(`${r.product_id}:${r.color_index}`) ?? []), r]);
   const best = new Map<number, { delta: number; colour: number; batch: string }>();
   for (const [key, rows] of byColour) {
     const [productId, colour] = key.split(':').map(Number);
@@ -223,7 +262,8 @@ function bruteForce(
     if (!chosen) continue;
     const delta = ColorDelta.compare(formula, chosen.sample, new LabColor(chosen.lab.L, chosen.lab.a, chosen.lab.b));
     const known = best.get(productId);
-    if (delta <= max && (!known || delta < known.delta || (delta === known.delta && colour < known.colour))) best.set(productId, { delta, colour, batch: chosen.batch });
+    if (delta <= max && (!known || delta < known.delta || (delta === known.delta && colour < known.colour)))
+      best.set(productId, { delta, colour, batch: chosen.batch });
   }
   const order = new Map(products.map((p) => [p.id, p]));
   return [...best.entries()]
@@ -232,7 +272,8 @@ function bruteForce(
     .map(([id, hit]) => [order.get(id)!.uuid, hit.delta, hit.colour, hit.batch]);
 }
 
-const asBrute = (hits: ProductSearchHit[]): Brute => hits.map((h) => [h.product.uuid, h.delta_e, h.matched_color_index, h.matching_batch]);
+const asBrute = (hits: ProductSearchHit[]): Brute =>
+  hits.map((h) => [h.product.uuid, h.delta_e, h.matched_color_index, h.matching_batch]);
 
 const ownAt = (rows: Row[], c: number, batch = '') => rows.find((r) => r.batch === batch && r.condition === c);
 
@@ -240,7 +281,10 @@ const ownAt = (rows: Row[], c: number, batch = '') => rows.find((r) => r.batch =
 function spectralTerm(): ColorSearchTermRecord {
   let best: { distance: number; spectrum: { start: number; step: number; curve: number[] } } | undefined;
   for (const p of readDatabase().products) {
-    const colour = JSON.parse(p.json).colors[0] as { lab: { L: number; a: number; b: number }; mcs?: Array<{ spectrum?: { start: number; step: number; curve: number[] } }> };
+    const colour = JSON.parse(p.json).colors[0] as {
+      lab: { L: number; a: number; b: number };
+      mcs?: Array<{ spectrum?: { start: number; step: number; curve: number[] } }>;
+    };
     const spectrum = colour.mcs?.find((m) => m.spectrum)?.spectrum;
     const distance = Math.hypot(colour.lab.L - 60, colour.lab.a - 4, colour.lab.b - 8);
     if (spectrum && (!best || distance < best.distance)) best = { distance, spectrum };
@@ -272,7 +316,9 @@ describe('colour search', () => {
         return lab && { lab, sample, batch: '' };
       });
       expect(expected.length).toBeGreaterThan(3);
-      const hits = await engine.search(request({ color_term: term, opts: { delta_e: formula, illuminant, observer, max_delta_e: 8 } }));
+      const hits = await engine.search(
+        request({ color_term: term, opts: { delta_e: formula, illuminant, observer, max_delta_e: 8 } }),
+      );
       expect(asBrute(hits)).toEqual(expected);
     },
   );
@@ -282,7 +328,8 @@ describe('colour search', () => {
     const whole = await engine.search(request({ color_term: term, opts: { max_delta_e: 20 } }));
     expect(whole.length).toBeGreaterThan(30);
     const pages: ProductSearchHit[] = [];
-    for (let skip = 0; skip < whole.length + 7; skip += 7) pages.push(...(await engine.search(request({ color_term: term, skip, limit: 7, opts: { max_delta_e: 20 } }))));
+    for (let skip = 0; skip < whole.length + 7; skip += 7)
+      pages.push(...(await engine.search(request({ color_term: term, skip, limit: 7, opts: { max_delta_e: 20 } }))));
     expect(pages).toEqual(whole);
   });
 
@@ -290,14 +337,27 @@ describe('colour search', () => {
     const d50 = conditionIndex('D50', 'TWO_DEGREE');
     // Aimed at a colour measured by neither batch, so all three ways of comparing occur.
     const { labs } = readDatabase();
-    const measured = new Set(labs.filter((r) => r.batch === '74' || r.batch === '95').map((r) => `${r.product_id}:${r.color_index}`));
-    const aim = labs.find((r) => r.batch === '' && r.condition === d50 && !measured.has(`${r.product_id}:${r.color_index}`))!;
+    const measured = new Set(
+      labs.filter((r) => r.batch === '74' || r.batch === '95').map((r) => `${r.product_id}:${r.color_index}`),
+    );
+    const aim = labs.find(
+      (r) => r.batch === '' && r.condition === d50 && !measured.has(`${r.product_id}:${r.color_index}`),
+    )!;
     const lab95 = { L: aim.L + 0.4, a: aim.a - 0.3, b: aim.b + 0.2, illuminant: 'D50', observer: '2°' };
     const lab74 = { L: aim.L + 0.2, a: aim.a + 0.1, b: aim.b - 0.2, illuminant: 'D50', observer: '2°' };
     const adjusted = { L: aim.L + 0.1, a: aim.a, b: aim.b + 0.1, illuminant: 'D50', observer: 'TWO_DEGREE' };
-    const term = { adjusted_lab: adjusted, batched_labs: [{ batch: '95', lab: lab95 }, { batch: '74', lab: lab74 }] };
+    const term = {
+      adjusted_lab: adjusted,
+      batched_labs: [
+        { batch: '95', lab: lab95 },
+        { batch: '74', lab: lab74 },
+      ],
+    };
     const expected = bruteForce('de_2000', 10, (rows) => {
-      for (const [batch, lab] of [['95', lab95], ['74', lab74]] as const) {
+      for (const [batch, lab] of [
+        ['95', lab95],
+        ['74', lab74],
+      ] as const) {
         const row = ownAt(rows, d50, batch);
         if (row) return { lab: row, sample: new LabColor(lab.L, lab.a, lab.b), batch };
       }
@@ -317,7 +377,9 @@ describe('colour search', () => {
       const restricted = ownAt(rows, c, 'p2-4');
       return restricted ? { lab: restricted, sample, batch: 'p2-4' } : { lab: ownAt(rows, c)!, sample, batch: '' };
     });
-    const hits = await engine.search(request({ color_term: term, opts: { illuminant: 'D65', observer: 'TEN_DEGREE', batch_restriction: 'p2-4' } }));
+    const hits = await engine.search(
+      request({ color_term: term, opts: { illuminant: 'D65', observer: 'TEN_DEGREE', batch_restriction: 'p2-4' } }),
+    );
     expect(asBrute(hits)).toEqual(expected);
     expect(hits.some((h) => h.matching_batch === 'p2-4') && hits.some((h) => h.matching_batch === '')).toBe(true);
   });
@@ -346,7 +408,11 @@ describe('text and filters', () => {
     const name = attributes.find((a) => a.k === 'name')!.v;
     const word = name.split(' ')[1];
     const expected = products
-      .filter((p) => attributes.some((a) => a.product_id === p.id && a.k !== 'sort_order' && a.v.toLowerCase().includes(word.toLowerCase())))
+      .filter((p) =>
+        attributes.some(
+          (a) => a.product_id === p.id && a.k !== 'sort_order' && a.v.toLowerCase().includes(word.toLowerCase()),
+        ),
+      )
       .map((p) => p.uuid)
       .sort();
     expect(uuids(await engine.search(request({ text_term: `*${word.toUpperCase()}*` })))).toEqual(expected);
@@ -355,34 +421,62 @@ describe('text and filters', () => {
     expect(uuids(await engine.search(request({ text_term: code })))).toHaveLength(1);
   });
 
-  it.each(['%', '_', "'", '"', 'NEAR(', '\\', "' OR 1=1 --", 'a*"b'])('the hostile text %p matches only itself', async (text) => {
-    await expect(engine.search(request({ text_term: `*${text}*` }))).resolves.toEqual([]);
-  });
+  it.each(['%', '_', "'", '"', 'NEAR(', '\\', "' OR 1=1 --", 'a*"b'])(
+    'the hostile text %p matches only itself',
+    async (text) => {
+      await expect(engine.search(request({ text_term: `*${text}*` }))).resolves.toEqual([]);
+    },
+  );
 
   it('filters OR within a key and AND across keys; a key offers the values the other keys leave', async () => {
     const { products, attributes } = readDatabase();
     const valuesOf = (k: string) => [...new Set(attributes.filter((a) => a.k === k).map((a) => a.v))].sort();
     const [c1, c2] = valuesOf('collection');
     const [category] = valuesOf('category');
-    const has = (id: number, k: string, v: string) => attributes.some((a) => a.product_id === id && a.k === k && a.v === v);
-    const expected = products.filter((p) => (has(p.id, 'collection', c1) || has(p.id, 'collection', c2)) && has(p.id, 'category', category)).map((p) => p.uuid).sort();
+    const has = (id: number, k: string, v: string) =>
+      attributes.some((a) => a.product_id === id && a.k === k && a.v === v);
+    const expected = products
+      .filter((p) => (has(p.id, 'collection', c1) || has(p.id, 'collection', c2)) && has(p.id, 'category', category))
+      .map((p) => p.uuid)
+      .sort();
     expect(expected.length).toBeGreaterThan(0);
 
     let set = await engine.fetchProductsFilterSet({ isInspirationFilterSet: false, online_mode: 'offline' });
     const find = (k: string, v: string) => set.availableFilters.find((f) => f.k === k && f.v === v)!;
-    for (const [k, v] of [['collection', c1], ['collection', c2], ['category', category]]) set = await engine.changeFilter(find(k, v), set, true);
+    for (const [k, v] of [
+      ['collection', c1],
+      ['collection', c2],
+      ['category', category],
+    ])
+      set = await engine.changeFilter(find(k, v), set, true);
     expect(set.selectedFilters!.map((f) => f.v)).toEqual([c1, c2, category]);
     const hits = await engine.search(request({ filter_descriptors: set.selectedFilters as EngineAttributeKV[] }));
     expect(uuids(hits)).toEqual(expected);
 
-    const collectionsLeft = valuesOf('collection').filter((v) => products.some((p) => has(p.id, 'collection', v) && has(p.id, 'category', category)));
-    expect(set.availableFilters.filter((f) => f.k === 'collection').map((f) => f.v).sort()).toEqual(collectionsLeft);
-    const categoriesLeft = valuesOf('category').filter((v) => products.some((p) => has(p.id, 'category', v) && (has(p.id, 'collection', c1) || has(p.id, 'collection', c2))));
-    expect(set.availableFilters.filter((f) => f.k === 'category').map((f) => f.v).sort()).toEqual(categoriesLeft);
+    const collectionsLeft = valuesOf('collection').filter((v) =>
+      products.some((p) => has(p.id, 'collection', v) && has(p.id, 'category', category)),
+    );
+    expect(
+      set.availableFilters
+        .filter((f) => f.k === 'collection')
+        .map((f) => f.v)
+        .sort(),
+    ).toEqual(collectionsLeft);
+    const categoriesLeft = valuesOf('category').filter((v) =>
+      products.some((p) => has(p.id, 'category', v) && (has(p.id, 'collection', c1) || has(p.id, 'collection', c2))),
+    );
+    expect(
+      set.availableFilters
+        .filter((f) => f.k === 'category')
+        .map((f) => f.v)
+        .sort(),
+    ).toEqual(categoriesLeft);
 
     set = await engine.changeFilter(find('category', category), set, false);
     expect(set.selectedFilters!.map((f) => f.v)).toEqual([c1, c2]);
-    await expect(engine.changeFilter({ k: 'collection', kt: 'Collection', v: 'No such', vt: 'No such' }, set, true)).rejects.toMatchObject({ code: ENGINE_ERRORS.badRequest });
+    await expect(
+      engine.changeFilter({ k: 'collection', kt: 'Collection', v: 'No such', vt: 'No such' }, set, true),
+    ).rejects.toMatchObject({ code: ENGINE_ERRORS.badRequest });
   });
 });
 
@@ -393,21 +487,31 @@ describe('online mode', () => {
     const local = await engine.search(request({ color_term: term }));
     const online = await engine.search(request({ color_term: term, online_mode: 'online' }));
     expect(asBrute(online)).toEqual(asBrute(local));
-    expect(online[0].product.imgs?.[0].swatch).toMatch(new RegExp(`^${cloud.url}/tq/swatches/v1/[0-9A-Fa-f]{6}\\.png$`));
+    expect(online[0].product.imgs?.[0].swatch).toMatch(
+      new RegExp(`^${cloud.url}/tq/swatches/v1/[0-9A-Fa-f]{6}\\.png$`),
+    );
     const swatch = await fetch(online[0].product.imgs![0].swatch);
     expect([swatch.status, swatch.headers.get('content-type')]).toEqual([200, 'image/png']);
     const set = await engine.fetchProductsFilterSet({ isInspirationFilterSet: false, online_mode: 'online' });
     expect(set.online_mode).toBe('online');
-    expect(set.availableFilters).toEqual((await engine.fetchProductsFilterSet({ isInspirationFilterSet: false, online_mode: 'offline' })).availableFilters);
+    expect(set.availableFilters).toEqual(
+      (await engine.fetchProductsFilterSet({ isInspirationFilterSet: false, online_mode: 'offline' })).availableFilters,
+    );
   });
 
   it('a package with inspirations says so at start, and its inspirations are searched and filtered online', async () => {
     const marlo = seed.packages.find((p) => p.has_inspirations && p.default_platforms.includes('marlo_001'))!;
     generateContentPackages(contentDir, [PACKAGE, marlo]);
     const store = new AccountStore(cloud.ctx.db);
-    const account = store.createAccount({ email: 'marlo@example.com', passwordHash: 'x', nickname: 'M', agreedPrivacyPolicy: true })!;
+    const account = store.createAccount({
+      email: 'marlo@example.com',
+      passwordHash: 'x',
+      nickname: 'M',
+      agreedPrivacyPolicy: true,
+    })!;
     store.ensureDefaultSubscriptions(account.id, 'marlo_001');
-    const entry = store.subscriptions(account.id, 'marlo_001').find((s) => s.package_id === marlo.package_id)!.id as number;
+    const entry = store.subscriptions(account.id, 'marlo_001').find((s) => s.package_id === marlo.package_id)!
+      .id as number;
     const e = new StandinProductEngine(new StandinEmitter(), { directory: () => documents });
     const start = {
       device_api_key: 'not-a-real-key-0000000',
@@ -422,9 +526,19 @@ describe('online mode', () => {
     expect(set).toMatchObject({ online_mode: 'online', isInspirationsFilterSet: true });
     const room = set.availableFilters.find((f) => f.k === 'inspirations_room')!;
     set = await e.changeFilter(room, set, true);
-    const hits = await e.search(request({ search_type: 'inspirations', online_mode: 'online', text_term: '*', filter_descriptors: set.selectedFilters as EngineAttributeKV[] }));
+    const hits = await e.search(
+      request({
+        search_type: 'inspirations',
+        online_mode: 'online',
+        text_term: '*',
+        filter_descriptors: set.selectedFilters as EngineAttributeKV[],
+      }),
+    );
     expect(hits.length).toBeGreaterThan(0);
-    for (const hit of hits) expect(hit.product.product_attributes).toContainEqual(expect.objectContaining({ k: 'inspirations_room', v: room.v }));
+    for (const hit of hits)
+      expect(hit.product.product_attributes).toContainEqual(
+        expect.objectContaining({ k: 'inspirations_room', v: room.v }),
+      );
     // Installed, the package itself tells.
     await e.download();
     await expect(e.start(start)).resolves.toEqual({ has_inspirations: true });
@@ -433,7 +547,12 @@ describe('online mode', () => {
 
   it('refuses a session that does not hold the package, and a request without a session', async () => {
     const store = new AccountStore(cloud.ctx.db);
-    const other = store.createAccount({ email: 'other@example.com', passwordHash: 'x', nickname: 'Other', agreedPrivacyPolicy: true })!;
+    const other = store.createAccount({
+      email: 'other@example.com',
+      passwordHash: 'x',
+      nickname: 'Other',
+      agreedPrivacyPolicy: true,
+    })!;
     const token = store.createSession(other.id, PLATFORM, 'device-2', 3600).token;
     for (const [sessionToken, subscription] of [
       [token, session.entry],
@@ -450,7 +569,9 @@ describe('online mode', () => {
         package_id: PACKAGE.package_id,
         endpoints: { archive_mirrors: mirrors, online_base_url: `${cloud.url}/tq` },
       });
-      await expect(e.search(request({ text_term: '*', online_mode: 'online' }))).rejects.toMatchObject({ code: ENGINE_ERRORS.online });
+      await expect(e.search(request({ text_term: '*', online_mode: 'online' }))).rejects.toMatchObject({
+        code: ENGINE_ERRORS.online,
+      });
       await e.reset();
     }
   });

@@ -2,15 +2,18 @@
 import { deltaE2000 } from '@/colour-science';
 import { ColorReading } from '@/sensor/readings/ColorReading';
 
-import { SensorSimulator, TILES, voltageFor, type SimulatedModelKey } from '..';
 import type { NativeReadingJSON } from '../../types';
+import { SensorSimulator, type SimulatedModelKey, TILES, voltageFor } from '..';
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function connectedSim(model: SimulatedModelKey, overrides: { calibrated?: boolean } & Record<string, unknown> = {}) {
+async function connectedSim(
+  model: SimulatedModelKey,
+  overrides: { calibrated?: boolean } & Record<string, unknown> = {},
+) {
   const sim = new SensorSimulator().reset({ seed: 5 });
   const sensor = sim.addSensor(model, overrides);
   await sim.bridge.connectTo(sensor.peripheral_id, true);
@@ -98,12 +101,18 @@ describe('readings in the device form of each model', () => {
     const scanning = sim.bridge.requestColorScan({});
     const calibrating = sim.bridge.setCalibration([]);
     const scanLost = expect(scanning).rejects.toMatchObject({ code: '9900', message: 'The sensor disconnected' });
-    const calibrationLost = expect(calibrating).rejects.toMatchObject({ code: '9900', message: 'The sensor disconnected' });
+    const calibrationLost = expect(calibrating).rejects.toMatchObject({
+      code: '9900',
+      message: 'The sensor disconnected',
+    });
     sim.dropConnection();
     await advance(2000);
     await scanLost;
     await calibrationLost;
-    await expect(sim.bridge.requestColorScan({})).rejects.toMatchObject({ code: '9900', message: 'No sensor connected' });
+    await expect(sim.bridge.requestColorScan({})).rejects.toMatchObject({
+      code: '9900',
+      message: 'No sensor connected',
+    });
     await expect(sim.bridge.checkIsCalibrated()).rejects.toMatchObject({ code: '9900' });
     await expect(sim.bridge.getDeviceInfo()).rejects.toMatchObject({ code: '9900' });
   });
@@ -137,7 +146,10 @@ describe('calibration outcomes', () => {
     const readings = await tiles(sim, [...names]);
     sim.setCalibrated(false);
     const pending = sim.bridge.setCalibration(readings);
-    const settled = outcome === 'ok' ? expect(pending).resolves.toBeUndefined() : expect(pending).rejects.toMatchObject({ code: outcome });
+    const settled =
+      outcome === 'ok'
+        ? expect(pending).resolves.toBeUndefined()
+        : expect(pending).rejects.toMatchObject({ code: outcome });
     await advance(1000);
     await settled;
     expect(sim.connectedSensor?.calibrated).toBe(outcome === 'ok');
@@ -149,7 +161,9 @@ describe('calibration outcomes', () => {
     const pending = sim.bridge.requestCalibrationScan();
     await advance(1000);
     const cap = await pending;
-    const calibrate = sim.bridge.setCalibration([ColorReading.fromJSON(cap).toJSON() as unknown as Record<string, unknown>]);
+    const calibrate = sim.bridge.setCalibration([
+      ColorReading.fromJSON(cap).toJSON() as unknown as Record<string, unknown>,
+    ]);
     await advance(1000);
     await calibrate;
     expect(sim.connectedSensor?.calibrated).toBe(true);
@@ -161,7 +175,9 @@ describe('discovery and the link', () => {
     const sim = new SensorSimulator().reset({ seed: 9 });
     const events: Array<{ devices: Array<{ serial: string; rssi: number }> }> = [];
     const errors: unknown[] = [];
-    sim.events.addListener('didDiscoverPeripheral', (p: { devices: Array<{ serial: string; rssi: number }> }) => events.push(p));
+    sim.events.addListener('didDiscoverPeripheral', (p: { devices: Array<{ serial: string; rssi: number }> }) =>
+      events.push(p),
+    );
     sim.events.addListener('didError', (e) => errors.push(e));
     const lumetra = sim.addSensor('lumetra');
     sim.addSensor('quiva', { pairingMode: false });
@@ -184,8 +200,10 @@ describe('discovery and the link', () => {
   it('connects through the native states 3, 4, 5 with progress, 6, then "didPeripheralConnect"', async () => {
     const sim = new SensorSimulator().reset();
     const seen: string[] = [];
-    sim.events.addListener('connectionDidChangeState', (p: { current_state: number; calibrationFetchProgress: number }) =>
-      seen.push(p.current_state === 5 ? `5:${p.calibrationFetchProgress}` : String(p.current_state)),
+    sim.events.addListener(
+      'connectionDidChangeState',
+      (p: { current_state: number; calibrationFetchProgress: number }) =>
+        seen.push(p.current_state === 5 ? `5:${p.calibrationFetchProgress}` : String(p.current_state)),
     );
     sim.events.addListener('didPeripheralConnect', () => seen.push('connect'));
     const s = sim.addSensor('color_quiva_pro');
@@ -257,7 +275,12 @@ describe('the browser console', () => {
       standin.installSensorConsoleHooks();
       const installed = (window as unknown as { sensorSimulator?: SensorSimulator }).sensorSimulator;
       expect(installed).toBe(standin.sensorSimulator);
-      expect(installed?.allSensors.map((s) => s.deviceModel).sort()).toEqual(['color_quiva_pro', 'lumetra', 'lumetra_print', 'quiva']);
+      expect(installed?.allSensors.map((s) => s.deviceModel).sort()).toEqual([
+        'color_quiva_pro',
+        'lumetra',
+        'lumetra_print',
+        'quiva',
+      ]);
       expect(installed?.help()).toContain('pressButton()');
     });
   });

@@ -29,8 +29,7 @@ export class LittleCmsError extends Error {
 // Numbers of lcms2.h; the wasm build exports the helpers but not the float formats.
 const PT_LAB = 10;
 const PT_CMYK = 6;
-const floatFormat = (colorSpace: number, channels: number) =>
-  (1 << 22) | (colorSpace << 16) | (channels << 3) | 4;
+const floatFormat = (colorSpace: number, channels: number) => (1 << 22) | (colorSpace << 16) | (channels << 3) | 4;
 /** TYPE_Lab_FLT and TYPE_CMYK_FLT: the double formats are mishandled by the wasm wrapper. */
 const TYPE_LAB_FLT = floatFormat(PT_LAB, 3);
 const TYPE_CMYK_FLT = floatFormat(PT_CMYK, 4);
@@ -69,8 +68,14 @@ function checkLab(lab: LabInput | null | undefined): [number, number, number] {
     throw new LittleCmsError('invalid_lab', `Lab values must be finite numbers, got L ${L}, a ${a}, b ${b}`);
   }
   // The conversion is defined for D50 and the 2° observer only; other conditions would convert silently wrong.
-  if ((lab.illuminant !== undefined && lab.illuminant !== 'D50') || (lab.observer !== undefined && !namesTwoDegreeObserver(lab.observer))) {
-    throw new LittleCmsError('invalid_lab', `Lab must be under D50 and the 2° observer, got ${lab.illuminant} ${lab.observer}`);
+  if (
+    (lab.illuminant !== undefined && lab.illuminant !== 'D50') ||
+    (lab.observer !== undefined && !namesTwoDegreeObserver(lab.observer))
+  ) {
+    throw new LittleCmsError(
+      'invalid_lab',
+      `Lab must be under D50 and the 2° observer, got ${lab.illuminant} ${lab.observer}`,
+    );
   }
   return [L, a, b];
 }
@@ -85,7 +90,10 @@ export function createLittleCms(sources: LittleCmsSources): LittleCmsModule {
     // A failed load is forgotten, so the next call tries again.
     engine ??= sources.loadEngine().catch((error: unknown) => {
       engine = undefined;
-      throw new LittleCmsError('engine_unavailable', `Little CMS could not be loaded: ${String((error as Error)?.message ?? error)}`);
+      throw new LittleCmsError(
+        'engine_unavailable',
+        `Little CMS could not be loaded: ${String((error as Error)?.message ?? error)}`,
+      );
     });
     return engine;
   };

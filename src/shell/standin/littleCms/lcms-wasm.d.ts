@@ -23,7 +23,11 @@ declare module 'lcms-wasm' {
     ): LcmsHandle;
     cmsDeleteTransform(transform: LcmsHandle): void;
     /** Only 8-bit, 16-bit and 32-bit float formats work: double formats are read as floats. */
-    cmsDoTransform(transform: LcmsHandle, input: ArrayLike<number>, pixels: number): Float32Array | Uint16Array | Uint8Array;
+    cmsDoTransform(
+      transform: LcmsHandle,
+      input: ArrayLike<number>,
+      pixels: number,
+    ): Float32Array | Uint16Array | Uint8Array;
   }
 
   export interface InstantiateOptions {

@@ -4,7 +4,6 @@
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-
 import type { LcmsInstance } from 'lcms-wasm';
 
 import { ICC_PROFILE_ASSETS } from '@/res/icc/profiles.generated';

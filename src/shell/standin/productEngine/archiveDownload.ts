@@ -7,7 +7,6 @@
 import { unzipSync } from 'fflate';
 
 import { sha256 } from '../../../platform/hmac';
-
 import { ENGINE_ERRORS, engineError } from './errors';
 import { archiveEntryName, archiveName } from './packageFormat';
 
@@ -76,7 +75,8 @@ async function readAll(response: Response, request: ArchiveRequest): Promise<Uin
   } catch {
     throw request.signal.aborted ? cancelled() : engineError(ENGINE_ERRORS.noMirror, 'The archive transfer broke off');
   }
-  if (total > 0 && received !== total) throw engineError(ENGINE_ERRORS.noMirror, `The archive transfer ended after ${received} of ${total} bytes`);
+  if (total > 0 && received !== total)
+    throw engineError(ENGINE_ERRORS.noMirror, `The archive transfer ended after ${received} of ${total} bytes`);
   const bytes = new Uint8Array(received);
   let at = 0;
   for (const chunk of chunks) {
@@ -93,7 +93,8 @@ export async function fetchArchive(request: ArchiveRequest): Promise<FetchedArch
   const etag = response.headers.get('ETag') ?? '';
   const bytes = await readAll(response, request);
   if (!expected) throw engineError(ENGINE_ERRORS.badDigest, 'The mirror sent no SHA-256 digest of the archive');
-  if (!sameBytes(await sha256(bytes), expected)) throw engineError(ENGINE_ERRORS.badDigest, 'The archive does not match its digest');
+  if (!sameBytes(await sha256(bytes), expected))
+    throw engineError(ENGINE_ERRORS.badDigest, 'The archive does not match its digest');
   const entry = archiveEntryName(request.packageId);
   let files: Record<string, Uint8Array>;
   try {

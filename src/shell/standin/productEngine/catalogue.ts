@@ -5,8 +5,13 @@
  * text search looks through. Product records stay in the database and are
  * read for the hits only.
  */
-import { ILLUMINANTS, OBSERVERS, conditionIndex, type Illuminant, type Observer } from '../../../colour-science/illuminant';
-
+import {
+  conditionIndex,
+  type Illuminant,
+  ILLUMINANTS,
+  type Observer,
+  OBSERVERS,
+} from '../../../colour-science/illuminant';
 import type { EngineAttributeKV, EngineProduct, SqlExecutorLike } from './engineTypes';
 import { LabSet } from './labSet';
 import { META, OWN_BATCH } from './packageFormat';
@@ -57,7 +62,11 @@ export class Catalogue {
     const metaRows = await db.getAll<{ key: string; value: string }>('SELECT key, value FROM meta');
     const meta = Object.fromEntries(metaRows.map((r) => [r.key, r.value]));
     const catalogue = new Catalogue(
-      { packageId: meta[META.packageId] ?? '', version: meta[META.version] ?? '', hasInspirations: meta[META.hasInspirations] === '1' },
+      {
+        packageId: meta[META.packageId] ?? '',
+        version: meta[META.version] ?? '',
+        hasInspirations: meta[META.hasInspirations] === '1',
+      },
       db,
     );
     await catalogue.load();
@@ -84,9 +93,14 @@ export class Catalogue {
       this.texts.push([]);
       this.sortLab.push([0, 0, 0]);
     }
-    const attributes = await this.db.getAll<{ product_id: number; k: string; kt: string; v: string; vt: string; is_filter: number }>(
-      'SELECT product_id, k, kt, v, vt, is_filter FROM attributes ORDER BY rowid',
-    );
+    const attributes = await this.db.getAll<{
+      product_id: number;
+      k: string;
+      kt: string;
+      v: string;
+      vt: string;
+      is_filter: number;
+    }>('SELECT product_id, k, kt, v, vt, is_filter FROM attributes ORDER BY rowid');
     const filterProducts = new Map<string, Map<string, { filter: EngineAttributeKV; products: number[] }>>();
     for (const row of attributes) {
       const p = byRow.get(row.product_id);
@@ -106,15 +120,24 @@ export class Catalogue {
       if (entry.products[entry.products.length - 1] !== p) entry.products.push(p);
     }
     for (const [k, values] of filterProducts) {
-      this.postings.set(k, new Map([...values].map(([v, e]) => [v, { filter: e.filter, products: Uint32Array.from(e.products) }])));
+      this.postings.set(
+        k,
+        new Map([...values].map(([v, e]) => [v, { filter: e.filter, products: Uint32Array.from(e.products) }])),
+      );
     }
     await this.loadLabs(byRow);
   }
 
   private async loadLabs(byRow: Map<number, number>): Promise<void> {
-    const rows = await this.db.getAll<{ product_id: number; color_index: number; batch: string; condition: number; L: number; a: number; b: number }>(
-      'SELECT product_id, color_index, batch, condition, L, a, b FROM color_labs ORDER BY product_id, color_index',
-    );
+    const rows = await this.db.getAll<{
+      product_id: number;
+      color_index: number;
+      batch: string;
+      condition: number;
+      L: number;
+      a: number;
+      b: number;
+    }>('SELECT product_id, color_index, batch, condition, L, a, b FROM color_labs ORDER BY product_id, color_index');
     const colourOf = new Map<string, number>();
     const groups = new Map<string, { ids: number[]; L: number[]; a: number[]; b: number[] }>();
     const d50 = conditionIndex('D50', 'TWO_DEGREE');
@@ -179,6 +202,6 @@ export class Catalogue {
 const setKey = (batch: string, condition: number) => `${condition}|${batch}`;
 
 /** Every condition the index holds colours' own Labs for. */
-export const ALL_CONDITIONS: ReadonlyArray<{ illuminant: Illuminant; observer: Observer }> = ILLUMINANTS.flatMap((illuminant) =>
-  OBSERVERS.map((observer) => ({ illuminant, observer })),
+export const ALL_CONDITIONS: ReadonlyArray<{ illuminant: Illuminant; observer: Observer }> = ILLUMINANTS.flatMap(
+  (illuminant) => OBSERVERS.map((observer) => ({ illuminant, observer })),
 );

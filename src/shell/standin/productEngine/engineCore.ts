@@ -3,10 +3,9 @@
  * runs it on the installed database; the stand-in cloud runs the same core for
  * online searches.
  */
+import { type Illuminant, isIlluminant, isObserver, type Observer } from '../../../colour-science/illuminant';
 import { LabColor } from '../../../colour-science/LabColor';
 import { Spectrum } from '../../../colour-science/Spectrum';
-import { isIlluminant, isObserver, type Illuminant, type Observer } from '../../../colour-science/illuminant';
-
 import type { Catalogue, ProductKind } from './catalogue';
 import type {
   ColorSearchTermRecord,
@@ -19,7 +18,7 @@ import type {
 } from './engineTypes';
 import { ENGINE_ERRORS, engineError } from './errors';
 import { isFormulaKey, type LabCursor, type LabHit, type LabSet } from './labSet';
-import { OWN_BATCH, isColorimeterBatch } from './packageFormat';
+import { isColorimeterBatch, OWN_BATCH } from './packageFormat';
 
 const MAX_LIMIT = 500;
 const MAX_TEXT = 200;
@@ -90,7 +89,8 @@ class ColourRanking implements Ranking {
     const product = this.catalogue.colourProduct[id];
     const colour = this.catalogue.colourIndex[id];
     const known = this.best.get(product);
-    if (!known || delta < known.delta || (delta === known.delta && colour < known.colour)) this.best.set(product, { product, colour, delta, batch });
+    if (!known || delta < known.delta || (delta === known.delta && colour < known.colour))
+      this.best.set(product, { product, colour, delta, batch });
   }
 }
 
@@ -120,7 +120,8 @@ const sameFilter = (x: EngineAttributeKV, y: EngineAttributeKV) => x.k === y.k &
 
 function checkFilter(f: unknown): EngineAttributeKV {
   const r = f as EngineAttributeKV | undefined;
-  if (!r || typeof r !== 'object' || typeof r.k !== 'string' || typeof r.v !== 'string') throw bad('A filter needs a key "k" and a value "v"');
+  if (!r || typeof r !== 'object' || typeof r.k !== 'string' || typeof r.v !== 'string')
+    throw bad('A filter needs a key "k" and a value "v"');
   return r;
 }
 
@@ -130,9 +131,11 @@ function conditionsOf(request: ProductSearchRequest): Conditions {
   const observer = o.observer ?? 'TWO_DEGREE';
   const formula = o.delta_e ?? 'de_2000';
   const max = o.max_delta_e ?? 10;
-  if (!isIlluminant(illuminant) || !isObserver(observer)) throw bad(`Unknown measuring conditions ${illuminant}/${observer}`);
+  if (!isIlluminant(illuminant) || !isObserver(observer))
+    throw bad(`Unknown measuring conditions ${illuminant}/${observer}`);
   if (!isFormulaKey(formula)) throw bad(`Unknown colour-difference formula ${String(formula)}`);
-  if (typeof max !== 'number' || !Number.isFinite(max) || max < 0) throw bad('max_delta_e must be a number of at least 0');
+  if (typeof max !== 'number' || !Number.isFinite(max) || max < 0)
+    throw bad('max_delta_e must be a number of at least 0');
   const restriction = o.batch_restriction ?? null;
   if (restriction !== null && typeof restriction !== 'string') throw bad('batch_restriction must be text or null');
   return { illuminant, observer, formula, max, restriction };
@@ -165,7 +168,8 @@ export class ProductEngineCore {
     if (!request || typeof request !== 'object') throw bad('A search needs a request record');
     const skip = request.skip ?? 0;
     const limit = request.limit ?? 20;
-    if (!wholeNumber(skip) || !wholeNumber(limit) || limit > MAX_LIMIT) throw bad(`skip and limit must be whole numbers, limit at most ${MAX_LIMIT}`);
+    if (!wholeNumber(skip) || !wholeNumber(limit) || limit > MAX_LIMIT)
+      throw bad(`skip and limit must be whole numbers, limit at most ${MAX_LIMIT}`);
     const ranking = this.ranking(request);
     const page = ranking.page(skip, limit);
     const products = await this.catalogue.products(page.map((r) => r.product));
@@ -187,7 +191,9 @@ export class ProductEngineCore {
       return cached;
     }
     const eligible = this.eligibleProducts(request);
-    const ranking = request.color_term ? this.colourRanking(request.color_term, conditionsOf(request), eligible) : this.sortedProducts(request, eligible);
+    const ranking = request.color_term
+      ? this.colourRanking(request.color_term, conditionsOf(request), eligible)
+      : this.sortedProducts(request, eligible);
     this.rankings.set(key, ranking);
     if (this.rankings.size > CACHED_RANKINGS) this.rankings.delete(this.rankings.keys().next().value!);
     return ranking;
@@ -196,14 +202,19 @@ export class ProductEngineCore {
   /** Products of the search type that pass the filters and the text term. */
   private eligibleProducts(request: ProductSearchRequest): Uint8Array {
     const kind: ProductKind = request.search_type === 'inspirations' ? 'inspirations' : 'products';
-    if (request.search_type !== undefined && request.search_type !== 'products' && request.search_type !== 'inspirations') {
+    if (
+      request.search_type !== undefined &&
+      request.search_type !== 'products' &&
+      request.search_type !== 'inspirations'
+    ) {
       throw bad(`Unknown search type ${String(request.search_type)}`);
     }
     const filters = (request.filter_descriptors ?? []).map(checkFilter);
     const mask = this.filterMask(kind, filters);
     const term = request.text_term;
     if (term !== undefined && term !== null && term !== '') {
-      if (typeof term !== 'string' || term.length > MAX_TEXT) throw bad(`A text term is text of at most ${MAX_TEXT} characters`);
+      if (typeof term !== 'string' || term.length > MAX_TEXT)
+        throw bad(`A text term is text of at most ${MAX_TEXT} characters`);
       const matches = textMatcher(term);
       const { texts } = this.catalogue;
       for (let p = 0; p < mask.length; p++) if (mask[p] && !texts[p].some(matches)) mask[p] = 0;
@@ -230,14 +241,23 @@ export class ProductEngineCore {
     } else {
       // Colorimeter terms compare batch to batch: a colour's measurement by the first of the
       // term's batches it has, against the term's Lab of that batch.
-      const colorimeterLabs = (term.batched_labs ?? []).filter((e) => e && typeof e.batch === 'string' && isColorimeterBatch(e.batch));
+      const colorimeterLabs = (term.batched_labs ?? []).filter(
+        (e) => e && typeof e.batch === 'string' && isColorimeterBatch(e.batch),
+      );
       const seen = new Set<string>();
       for (const entry of colorimeterLabs) {
         if (seen.has(entry.batch)) continue;
         seen.add(entry.batch);
         const sameBatch = colorimeterLabs.filter((e) => e.batch === entry.batch);
-        const atConditions = sameBatch.find((e) => e.lab?.illuminant === c.illuminant && (e.lab?.observer ?? 'TWO_DEGREE') === c.observer) ?? sameBatch[0];
-        add(catalogue.labSet(entry.batch, c.illuminant, c.observer), plainLab(atConditions.lab, `The Lab of batch ${entry.batch}`), entry.batch);
+        const atConditions =
+          sameBatch.find(
+            (e) => e.lab?.illuminant === c.illuminant && (e.lab?.observer ?? 'TWO_DEGREE') === c.observer,
+          ) ?? sameBatch[0];
+        add(
+          catalogue.labSet(entry.batch, c.illuminant, c.observer),
+          plainLab(atConditions.lab, `The Lab of batch ${entry.batch}`),
+          entry.batch,
+        );
       }
       if (term.adjusted_lab) sample = plainLab(term.adjusted_lab, 'The adjusted Lab').toLab(c.illuminant);
       else if (!seen.size) throw bad('A colour term needs an adjusted Lab, batched Labs or a spectrum');
@@ -257,13 +277,18 @@ export class ProductEngineCore {
       });
       accept = (part) => (id) => owner[id] === part && eligible[products[id]] === 1;
     }
-    const cursors = parts.map(({ set, sample: s, batch }, i) => ({ batch, cursor: set.cursor(c.formula, s.L, s.a, s.b, c.max, accept(i)) }));
+    const cursors = parts.map(({ set, sample: s, batch }, i) => ({
+      batch,
+      cursor: set.cursor(c.formula, s.L, s.a, s.b, c.max, accept(i)),
+    }));
     return new ColourRanking(cursors, catalogue);
   }
 
   private sortedProducts(request: ProductSearchRequest, eligible: Uint8Array): Ranking {
     const { catalogue } = this;
-    const sorts = request.sort_descriptors?.length ? request.sort_descriptors : [{ sort_key: 'Vendor Order' as const, sort_ascending: true }];
+    const sorts = request.sort_descriptors?.length
+      ? request.sort_descriptors
+      : [{ sort_key: 'Vendor Order' as const, sort_ascending: true }];
     const lch = (p: number) => {
       const [L, a, b] = catalogue.sortLab[p];
       const h = (Math.atan2(b, a) * 180) / Math.PI;
@@ -307,7 +332,10 @@ export class ProductEngineCore {
   private withImageAddresses(product: EngineProduct): EngineProduct {
     const resolve = this.options.imageAddress;
     if (!resolve || !product.imgs) return product;
-    return { ...product, imgs: product.imgs.map((img) => Object.fromEntries(Object.entries(img).map(([k, v]) => [k, resolve(v)]))) };
+    return {
+      ...product,
+      imgs: product.imgs.map((img) => Object.fromEntries(Object.entries(img).map(([k, v]) => [k, resolve(v)]))),
+    };
   }
 
   // ---- filters ---------------------------------------------------------

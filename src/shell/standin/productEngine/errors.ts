@@ -18,5 +18,9 @@ export function engineError(code: string, message: string): ProductEngineError {
 }
 
 export function isEngineError(value: unknown): value is ProductEngineError {
-  return !!value && typeof (value as ProductEngineError).code === 'string' && typeof (value as ProductEngineError).message === 'string';
+  return (
+    !!value &&
+    typeof (value as ProductEngineError).code === 'string' &&
+    typeof (value as ProductEngineError).message === 'string'
+  );
 }

@@ -5,8 +5,7 @@
  * sample to anything inside a cell's bounding box; the bounds only ever
  * underestimate, so the hits are exactly those of comparing every colour.
  */
-import { deltaE2000, deltaE76, deltaE94, deltaECMC } from '../../../colour-science/deltaE';
-
+import { deltaE76, deltaE94, deltaE2000, deltaECMC } from '../../../colour-science/deltaE';
 import type { EngineDeltaEKey } from '../../types';
 
 /** (standard, sample) → difference; the product colour is the standard. */
@@ -138,7 +137,18 @@ export class LabSet {
       this.b[j] = b[i];
       const C = Math.sqrt(a[i] * a[i] + b[i] * b[i]);
       if (!cell || keys[order[cell.start]] !== keys[i]) {
-        cell = { start: j, end: j, Lmin: L[i], Lmax: L[i], amin: a[i], amax: a[i], bmin: b[i], bmax: b[i], Cmin: C, Cmax: C };
+        cell = {
+          start: j,
+          end: j,
+          Lmin: L[i],
+          Lmax: L[i],
+          amin: a[i],
+          amax: a[i],
+          bmin: b[i],
+          bmax: b[i],
+          Cmin: C,
+          Cmax: C,
+        };
         this.cells.push(cell);
       }
       cell.end = j + 1;
@@ -170,7 +180,14 @@ export class LabSet {
    * The cells that may hold colours within `limit` of the sample, nearest bound first,
    * to be compared cell by cell (`LabCursor`).
    */
-  cursor(key: EngineDeltaEKey, L: number, a: number, b: number, limit: number, accept: (id: number) => boolean): LabCursor {
+  cursor(
+    key: EngineDeltaEKey,
+    L: number,
+    a: number,
+    b: number,
+    limit: number,
+    accept: (id: number) => boolean,
+  ): LabCursor {
     const C = Math.sqrt(a * a + b * b);
     const bounds: number[] = [];
     const cells: number[] = [];
@@ -182,11 +199,26 @@ export class LabSet {
       }
     }
     const order = cells.map((_, i) => i).sort((x, y) => bounds[x] - bounds[y]);
-    return new LabCursor(this, key, [L, a, b], limit, accept, Int32Array.from(order, (i) => cells[i]), Float64Array.from(order, (i) => bounds[i]));
+    return new LabCursor(
+      this,
+      key,
+      [L, a, b],
+      limit,
+      accept,
+      Int32Array.from(order, (i) => cells[i]),
+      Float64Array.from(order, (i) => bounds[i]),
+    );
   }
 
   /** Compares the colours of one cell; hits within the limit go to `out`. */
-  compareCell(index: number, formula: DeltaFormula, sample: readonly number[], limit: number, accept: (id: number) => boolean, out: LabHit[]): void {
+  compareCell(
+    index: number,
+    formula: DeltaFormula,
+    sample: readonly number[],
+    limit: number,
+    accept: (id: number) => boolean,
+    out: LabHit[],
+  ): void {
     const cell = this.cells[index];
     const [L, a, b] = sample;
     const { ids, L: Ls, a: as, b: bs } = this;

@@ -8,7 +8,8 @@
 export const PACKAGE_ID = /^\d{1,12}$/;
 
 export function checkedPackageId(id: unknown): string {
-  const text = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : typeof id === 'string' ? id.trim() : '';
+  const text =
+    typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : typeof id === 'string' ? id.trim() : '';
   if (!PACKAGE_ID.test(text)) throw new Error(`Not a package id: ${JSON.stringify(id)}`);
   return text;
 }

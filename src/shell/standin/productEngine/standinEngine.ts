@@ -5,8 +5,6 @@
  * token and the device key live in memory only and are never logged.
  */
 import { deleteDatabase, importDatabase, openDatabase, type SqlDatabase } from '../../../platform/sqlite';
-
-import type { StandinEmitter } from '../emitter';
 import type {
   EngineAttributeKV,
   EngineEndpoints,
@@ -17,12 +15,20 @@ import type {
   ProductSearchRequest,
   SdkStartOptions,
 } from '../../types';
+import type { StandinEmitter } from '../emitter';
 import { fetchArchive } from './archiveDownload';
 import { Catalogue } from './catalogue';
 import { ProductEngineCore } from './engineCore';
 import { ENGINE_ERRORS, engineError } from './errors';
 import { onlineEngine, type OnlineSession } from './onlineEngine';
-import { META, PACKAGE_FORMAT_VERSION, archiveName, checkedPackageId, etagOf, installedDatabaseName } from './packageFormat';
+import {
+  archiveName,
+  checkedPackageId,
+  etagOf,
+  installedDatabaseName,
+  META,
+  PACKAGE_FORMAT_VERSION,
+} from './packageFormat';
 
 export const PRODUCT_DOWNLOAD_EVENT = 'productDownloadDidUpdate';
 
@@ -46,7 +52,8 @@ async function checkDatabase(db: Pick<SqlDatabase, 'getAll'>, packageId: string)
   } catch {
     throw engineError(ENGINE_ERRORS.badDatabase, 'The downloaded file is not a database');
   }
-  if (rows.length !== 1 || Object.values(rows[0])[0] !== 'ok') throw engineError(ENGINE_ERRORS.badDatabase, 'The downloaded database is damaged');
+  if (rows.length !== 1 || Object.values(rows[0])[0] !== 'ok')
+    throw engineError(ENGINE_ERRORS.badDatabase, 'The downloaded database is damaged');
   const meta = await db.getAll<{ key: string; value: string }>('SELECT key, value FROM meta').catch(() => []);
   const values = Object.fromEntries(meta.map((r) => [r.key, r.value]));
   if (values[META.packageId] !== packageId || values[META.format] !== PACKAGE_FORMAT_VERSION) {
@@ -108,7 +115,9 @@ export class StandinProductEngine {
       const name = installedDatabaseName(packageId);
       const db = await openDatabase(name, this.directory);
       try {
-        const present = await db.getFirst("SELECT 1 AS present FROM sqlite_master WHERE type = 'table' AND name = 'meta'");
+        const present = await db.getFirst(
+          "SELECT 1 AS present FROM sqlite_master WHERE type = 'table' AND name = 'meta'",
+        );
         if (!present) {
           await db.close();
           await deleteDatabase(name, this.directory);
@@ -145,7 +154,8 @@ export class StandinProductEngine {
 
   private async localCore(): Promise<ProductEngineCore> {
     const opened = await this.open();
-    if (!opened) throw engineError(ENGINE_ERRORS.noDatabase, 'The product database of this package has not been downloaded');
+    if (!opened)
+      throw engineError(ENGINE_ERRORS.noDatabase, 'The product database of this package has not been downloaded');
     return opened.core;
   }
 
@@ -156,7 +166,9 @@ export class StandinProductEngine {
     const installed = etagOf(opened.core.catalogue.meta.version);
     for (const mirror of started.endpoints?.archive_mirrors ?? []) {
       try {
-        const response = await fetch(`${mirror.replace(/\/$/, '')}/${archiveName(started.packageId)}`, { method: 'HEAD' });
+        const response = await fetch(`${mirror.replace(/\/$/, '')}/${archiveName(started.packageId)}`, {
+          method: 'HEAD',
+        });
         if (!response.ok) continue;
         return { should_update: (response.headers.get('ETag') ?? '') !== installed };
       } catch {
@@ -187,7 +199,12 @@ export class StandinProductEngine {
       });
       if (controller.signal.aborted) throw engineError(ENGINE_ERRORS.cancelled, 'The download was cancelled');
       if (this.opened?.packageId === started.packageId) await this.closeOpened();
-      await importDatabase(installedDatabaseName(started.packageId), archive.database, (db) => checkDatabase(db, started.packageId), this.directory);
+      await importDatabase(
+        installedDatabaseName(started.packageId),
+        archive.database,
+        (db) => checkDatabase(db, started.packageId),
+        this.directory,
+      );
       await this.open();
       return { package_id: started.packageId, etag: archive.etag };
     } finally {
