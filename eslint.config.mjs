@@ -10,7 +10,18 @@ import touchableA11y from './scripts/eslint/touchableA11y.cjs';
 const local = { rules: { 'touchable-a11y': touchableA11y } };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'public/sqlite/', 'public/pdfjs/', 'test-results/', '.expo/', '**/*.generated.ts', 'coverage/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'public/sqlite/',
+      'public/pdfjs/',
+      'test-results/',
+      '.expo/',
+      '**/*.generated.ts',
+      'coverage/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -27,7 +38,7 @@ export default tseslint.config(
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       // Off until the tree-wide format commit (`npm run format` applies it); then 'error'.
-      'simple-import-sort/imports': ['off', { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] }],
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] }],
     },
   },
   {
