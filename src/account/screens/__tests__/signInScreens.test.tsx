@@ -112,7 +112,8 @@ describe('signing in', () => {
     const navigation = await renderLogin();
     await signIn(`  ${email}  `, ' spaced ');
     await waitFor(() => expect(CurrentUser.user?.email).toBe(email.toLowerCase()));
-    expect(navigation.dispatch).toHaveBeenCalled();
+    // The account is saved before the routing after sign-in dispatches.
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
   });
 
   it('sends one sign-in for two quick presses', async () => {
