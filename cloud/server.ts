@@ -106,6 +106,11 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     dispatch(raw, res).catch((error: unknown) => fail(res, raw.method ?? 'GET', pathOf(raw.url), error));
   });
 
+  // Idle connections are the client's to close: fetch drops them after 4 s, and a server that drops them
+  // first (Node's default is 5 s) can do so just as a busy client sends on one.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+
   server.on('upgrade', (req, socket, head) => {
     try {
       const pathname = parseTarget(req.url).pathname;
