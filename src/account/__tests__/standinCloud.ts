@@ -11,6 +11,7 @@ import appJson from '../../../app.json';
 import { type RunningCloud, startCloud } from '../../../cloud/server';
 import { accountService } from '../../../cloud/services/account';
 import { archiveMirrorService } from '../../../cloud/services/archiveMirrors';
+import { cas } from '../cas';
 import { applyEndpointSettings, type EndpointSettings } from '../config';
 import { CurrentUser } from '../CurrentUser';
 
@@ -46,6 +47,14 @@ export function recordNavigation(): { actions: NavigationAction[]; lastResetRout
 
 let counter = 0;
 export const newEmail = (): string => `tester${++counter}.${Date.now()}@example.com`;
+
+/** Signs up a fresh account on the stand-in; with `activate`, its first package becomes the active one. */
+export async function signUpNewAccount(password: string, { activate = true } = {}): Promise<string> {
+  const email = newEmail();
+  await cas.createAccount({ email, password, password_2: password, nickname: '', agreed_privacy_policy: true });
+  if (activate) await CurrentUser.setActiveSubscription(CurrentUser.sortedSubscriptions()[0]);
+  return email;
+}
 
 /**
  * The stand-in for the test file that calls it: started before its first test, closed after

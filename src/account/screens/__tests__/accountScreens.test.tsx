@@ -6,7 +6,7 @@ import { resetAlertGate } from '@/components/alerts';
 import { initTranslations } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
-import { newEmail, standInForFile } from '../../__tests__/standinCloud';
+import { signUpNewAccount, standInForFile } from '../../__tests__/standinCloud';
 import { cas } from '../../cas';
 import { CurrentUser } from '../../CurrentUser';
 import { AccountDetail } from '../AccountDetail';
@@ -29,18 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function newAccount(): Promise<string> {
-  const email = newEmail();
-  await cas.createAccount({
-    email,
-    password: PASSWORD,
-    password_2: PASSWORD,
-    nickname: '',
-    agreed_privacy_policy: true,
-  });
-  await CurrentUser.setActiveSubscription(CurrentUser.sortedSubscriptions()[0]);
-  return email;
-}
+const newAccount = (): Promise<string> => signUpNewAccount(PASSWORD);
 
 async function signsIn(email: string, password: string): Promise<boolean> {
   try {

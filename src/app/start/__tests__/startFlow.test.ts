@@ -14,7 +14,7 @@ import { setNetworkState } from '@/platform/node/network';
 import { resetSdkStandin, sdkStandin } from '@/shell/standin';
 
 import { endSessionsOf } from '../../../../cloud/services/account';
-import { newEmail, pointAt, recordNavigation, standInForFile } from '../../../account/__tests__/standinCloud';
+import { pointAt, recordNavigation, signUpNewAccount, standInForFile } from '../../../account/__tests__/standinCloud';
 import { createStartFlow, keepAliveMinutesFrom, type StartFlowDeps, type StartNavigation } from '../startFlow';
 import { startFlowDeps } from '../startFlowDeps';
 
@@ -32,15 +32,7 @@ beforeEach(() => {
 
 /** A fresh account on the stand-in, signed in, with its first package active unless told otherwise. */
 async function signedIn({ activate = true, gettingStartedDone = true } = {}): Promise<string> {
-  const email = newEmail();
-  await cas.createAccount({
-    email,
-    password: PASSWORD,
-    password_2: PASSWORD,
-    nickname: '',
-    agreed_privacy_policy: true,
-  });
-  if (activate) await CurrentUser.setActiveSubscription(CurrentUser.sortedSubscriptions()[0]);
+  const email = await signUpNewAccount(PASSWORD, { activate });
   CurrentUser.hasCompletedGettingStarted = gettingStartedDone;
   return email;
 }
