@@ -17,6 +17,8 @@ export interface EnvironmentAddresses {
   tintaroURL: string;
   /** The usage-analytics collector. */
   analyticsBaseURL: string;
+  /** The sensor-model lookup (measurement modes of the print models). */
+  sensorModelsURL?: string;
 }
 
 export interface EndpointSettings {
@@ -147,6 +149,7 @@ export const config = {
   },
   tintaro: addresses({ base_url: () => base('tintaroURL') }),
   analytics: addresses({ events: () => `${base('analyticsBaseURL')}/v1/events` }),
+  sensorModels: addresses({ base_url: () => base('sensorModelsURL') }),
   app_data: addresses({
     baseURL: () => base('appDataBaseURL'),
     generic_qtx_export: appData('/v1/exportables/_qtx'),

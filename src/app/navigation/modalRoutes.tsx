@@ -10,6 +10,8 @@ import type { ComponentType } from 'react';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { NavTextButton } from '@/components/buttons/navButtons';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
+import { ConnectStack } from '@/connection/ConnectStack';
+import { LumetraCalibrationScreen } from '@/connection/screens/LumetraCalibrationScreen';
 import { PdfScreen } from '@/help/PdfScreen';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
@@ -146,11 +148,7 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: RoutePlaceholderScreen,
     options: cancel(() => strings.buttons.save),
   }),
-  route({
-    name: 'Connect',
-    component: placeholderStack('Connect', () => strings.page_titles.manage_device),
-    options: noHeader,
-  }),
+  route({ name: 'Connect', component: ConnectStack, options: noHeader }),
   route({ name: 'AccountDetail', component: AccountDetailStack, options: noHeader }),
   route({
     name: 'UpdateSplash',
@@ -176,7 +174,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   }),
   route({
     name: 'CalibrationScreen',
-    component: RoutePlaceholderScreen,
+    component: LumetraCalibrationScreen,
     options: close(() => strings.color_sensor.calibrate_device),
   }),
   route({ name: 'AppFeedback', component: RoutePlaceholderScreen, options: close(text('Feedback')) }),

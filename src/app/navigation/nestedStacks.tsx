@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 
 import { AccountDetail } from '@/account/screens/AccountDetail';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
+import { DeviceConnectionHelpScreen } from '@/connection/screens/DeviceConnectionHelpScreen';
 import { strings } from '@/i18n';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
@@ -68,7 +69,7 @@ export function HelpStack(): ReactElement {
       />
       <Help.Screen
         name="ConnectionHelp"
-        component={RoutePlaceholderScreen}
+        component={DeviceConnectionHelpScreen}
         options={({ navigation }) => modalNavOptsWithClose(navigation, strings.page_titles.connection_help)}
       />
     </Help.Navigator>

@@ -156,7 +156,7 @@ export type ModalRoutesParamList = {
   Help: NavigatorScreenParams<HelpStackParamList> | undefined;
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
   SaveToExistingPalette: { paletteItem: unknown; operation?: 'copy' | 'move'; onComplete?: () => unknown };
-  Connect: { autoClose?: boolean } | undefined;
+  Connect: { autoClose?: boolean; onConnected?: () => unknown; title?: string } | undefined;
   AccountDetail: NavigatorScreenParams<AccountDetailStackParamList> | undefined;
   UpdateSplash: { notes?: unknown; onUpdateSplashDismiss?: () => unknown } | undefined;
   QuestionAnswer: { qa: QuestionAndAnswer[] };

@@ -144,6 +144,8 @@ const MODEL_DEFAULTS: Record<SimulatedModelKey, ModelDefaults> = {
 };
 
 const isSpectral = (key: SimulatedModelKey) => key === 'lumetra' || key === 'lumetra_print';
+/** What a sensor's advertisement names: both spectral models advertise as "lumetra"; the device information tells them apart. */
+export const advertisedModel = (key: SimulatedModelKey): SimulatedModelKey => (isSpectral(key) ? 'lumetra' : key);
 const usesHighThreshold = (key: SimulatedModelKey) => key !== 'quiva';
 
 /** Battery voltage that goes with a level: the families' cells sit at different voltages. */
@@ -634,7 +636,7 @@ export class SensorSimulator {
         s.inRange &&
         this.connected?.sensor !== s &&
         (!options.doubleClickOnly || s.pairingMode) &&
-        (!models || models.includes(s.deviceModel)),
+        (!models || models.includes(advertisedModel(s.deviceModel))),
     );
   }
 
@@ -649,7 +651,7 @@ export class SensorSimulator {
         const devices: NativeDiscoveredPeripheral[] = found.map((s) => ({
           peripheral_id: s.peripheral_id,
           serial: s.serial,
-          deviceModel: s.deviceModel,
+          deviceModel: advertisedModel(s.deviceModel),
           rssi: this.rssiOf(s),
         }));
         this.events.emit('didDiscoverPeripheral', { devices });

@@ -134,14 +134,14 @@ describe('the frame in a navigation container', () => {
     SharedItemPreview: ['SharedPreview', 'Shared Item'],
     Help: ['HelpScreen', 'Help'],
     Settings: ['SettingsPage', 'Settings'],
-    Connect: ['Connect', 'Manage Device'],
+    Connect: ['Connect', 'Connect Device'],
     AccountDetail: ['AccountDetail', 'Account Details'],
     LibraryManager: ['LibraryManager', 'Library Manager'],
     ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
     Tintaro: ['Tintaro', 'TINTARO®'],
   };
 
-  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail'];
+  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'Connect', 'CalibrationScreen'];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();

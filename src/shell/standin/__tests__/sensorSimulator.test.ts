@@ -197,6 +197,23 @@ describe('discovery and the link', () => {
     expect(sim.isDiscovering).toBe(false);
   });
 
+  it('a print model advertises as "lumetra"; its device information names its own model', async () => {
+    const sim = new SensorSimulator().reset({ seed: 3 });
+    const found: Array<{ serial: string; deviceModel: string }> = [];
+    sim.events.addListener('didDiscoverPeripheral', (p: { devices: typeof found }) => found.push(...p.devices));
+    const print = sim.addSensor('lumetra_print');
+    await sim.bridge.discoverPeripherals({ doubleClickOnly: true, devices: ['lumetra'] });
+    await advance(1000);
+    expect(found.map((d) => [d.serial, d.deviceModel])).toEqual([[print.serial, 'lumetra']]);
+    await sim.bridge.stopDiscovery();
+    await sim.bridge.discoverPeripherals({ doubleClickOnly: true, devices: ['lumetra_print'] });
+    await advance(1000);
+    expect(found).toHaveLength(1);
+    await sim.bridge.connectTo(print.peripheral_id, true);
+    await advance(3000);
+    expect((await sim.bridge.getDeviceInfo()).model).toBe('13.0');
+  });
+
   it('connects through the native states 3, 4, 5 with progress, 6, then "didPeripheralConnect"', async () => {
     const sim = new SensorSimulator().reset();
     const seen: string[] = [];
