@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { accountSettings } from '../cloud/services/account';
 import seed from '../cloud/services/account/seed.json';
-import { screenshot, waitForHook } from './browser';
+import { type Harness, openPage, screenshot, waitForHook } from './browser';
 
 export interface AccountSummary {
   ok: boolean;
@@ -214,3 +214,115 @@ export async function waitForPdfDrawn(page: Page): Promise<void> {
   // The view fades in over 250 ms once the first page is drawn.
   await page.waitForTimeout(400);
 }
+
+/** The simulator as the connection flows drive it (the console hook, typed loosely). */
+export type SimulatorWindow = Window & {
+  sensorSimulator: import('../src/shell/standin').SensorSimulator;
+  lumetraDataStore: { DataStore: { calibrationStore?: { getAll(): Promise<unknown[]> } } };
+  __discovered?: Array<{ serial: string; rssi: number; deviceModel: string }>;
+};
+
+/** The sensor screen from the side menu, once its existing-connection check is over. */
+export async function openSensorScreen(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Manage Device', exact: true }).click();
+  await page.getByTestId('connect-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await waitForDrawerClosed(page);
+}
+
+/** The calibration attempts stored for the next sync. */
+export const storedCalibrations = (
+  page: Page,
+): Promise<Array<{ result: boolean; error_code?: string; serial: string }>> =>
+  page.evaluate(async () => {
+    const store = (window as unknown as SimulatorWindow).lumetraDataStore.DataStore.calibrationStore;
+    return ((await store?.getAll()) ?? []) as Array<{ result: boolean; error_code?: string; serial: string }>;
+  });
+
+/** The usage events of this name that the stand-in collector holds, once one matches (the app sends in batches). */
+export async function eventsOnceCollected(
+  origin: string,
+  name: string,
+  match: (properties: Record<string, unknown>) => boolean,
+  timeout = 15_000,
+): Promise<Array<Record<string, unknown>>> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const reply = await fetch(`${origin}/analytics/v1/events`);
+    const { events } = (await reply.json()) as { events: Array<{ name: string; properties: Record<string, unknown> }> };
+    const named = events.filter((e) => e.name === name).map((e) => e.properties);
+    if (named.some(match) || Date.now() > deadline) return named;
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+/** Links the simulator's sensor of this model as it comes uncalibrated (the app adopts it); resolves with its serial. */
+export const connectUncalibrated = (page: Page, model: string): Promise<string> =>
+  page.evaluate(async (wanted) => {
+    const sim = (window as unknown as SimulatorWindow).sensorSimulator;
+    const sensor = sim.allSensors.find((s) => s.deviceModel === wanted);
+    if (!sensor) throw new Error(`The simulator has no ${wanted} sensor`);
+    sim.setCalibrated(false, sensor.serial);
+    return sim.connect(sensor.serial);
+  }, model);
+
+/** The calibration screen's step, as it labels itself. */
+export async function waitForCalibrationStep(page: Page, step: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (s) => document.querySelector('[data-testid="calibration-screen"]')?.getAttribute('aria-label') === s,
+    step,
+    { timeout },
+  );
+}
+
+/**
+ * One calibration reading of a tile, once the scan cooldown has run out: from the sensor's own
+ * button or from the on-screen button.
+ */
+export async function scanTile(page: Page, tile: 'white' | 'green' | 'blue', by: 'sensor' | 'screen'): Promise<void> {
+  const button = page.getByTestId('scan-button');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="scan-button"]') as HTMLElement | null)?.innerText === 'Scan',
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.evaluate((t) => (window as unknown as SimulatorWindow).sensorSimulator.setTarget(t), tile);
+  if (by === 'sensor') await page.evaluate(() => (window as unknown as SimulatorWindow).sensorSimulator.pressButton());
+  else await button.click();
+}
+
+/** Left edges of the calibration tiles on the page. */
+export const tileLefts = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(() => {
+    const out: Record<string, number> = {};
+    for (const el of Array.from(document.querySelectorAll('[data-testid^="calibration-tile-"]')))
+      out[el.getAttribute('data-testid')!.replace('calibration-tile-', '')] = Math.round(
+        el.getBoundingClientRect().left,
+      );
+    return out;
+  });
+
+/** A signed-in phone-sized page of the edition with four simulated sensors. */
+export async function startSignedIn(
+  h: Harness,
+  edition: MainEdition = 'tessolinColor',
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPage(h, editionPath(edition), { viewport: PHONE });
+  await waitForHook(page, 'sensorSimulator', 15_000);
+  await reachMain(page, { packageId: EDITION_PACKAGE[edition] });
+  return { page, errors };
+}
+
+/** Runs a function of the simulator in the page. */
+export const withSimulator = <T, A>(
+  page: Page,
+  run: (sim: import('../src/shell/standin').SensorSimulator, arg: A) => T | Promise<T>,
+  arg: A,
+): Promise<T> =>
+  page.evaluate(
+    ([source, a]) => {
+      const sim = (window as unknown as SimulatorWindow).sensorSimulator;
+      return (new Function(`return (${source})`)() as (s: unknown, x: unknown) => T)(sim, a);
+    },
+    [run.toString(), arg] as const,
+  );

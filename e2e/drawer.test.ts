@@ -32,7 +32,7 @@ const OPENS: Record<string, { route: string; title: string; testId?: string }> =
   'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
   'Scan History': { route: 'ScanHistory', title: 'Scan History' },
   Inspire: { route: 'Inspire', title: 'Inspire' },
-  'Manage Device': { route: 'Connect', title: 'Manage Device' },
+  'Manage Device': { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
   'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
   ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker' },
   'Store Locator': { route: 'HVStoreFinder', title: 'Store Locator' },

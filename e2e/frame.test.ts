@@ -53,7 +53,7 @@ const ROUTES: {
   { route: 'Help', title: 'Help', page: 'HelpScreen' },
   { route: 'Settings', title: 'Settings', page: 'SettingsPage' },
   { route: 'SaveToExistingPalette', title: 'Save' },
-  { route: 'Connect', title: 'Manage Device' },
+  { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
   { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
   { route: 'UpdateSplash', title: 'Release Notes', leave: 'none' },
   { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
@@ -61,7 +61,7 @@ const ROUTES: {
   { route: 'ChromaChecker', title: 'ChromaChecker' },
   { route: 'Tintaro', title: 'TINTARO®' },
   { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
-  { route: 'CalibrationScreen', title: 'Calibrate Device' },
+  { route: 'CalibrationScreen', title: 'Calibrate Device', testId: 'calibration-screen' },
   { route: 'AppFeedback', title: 'Feedback' },
   { route: 'HVStoreFinder', title: 'Store Locator' },
 ];

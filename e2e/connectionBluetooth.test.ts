@@ -1,0 +1,43 @@
+/**
+ * Bluetooth switched off while the screen searches: the screen closes and keeps no error, so
+ * the next opening stays and reports the failure; with Bluetooth on again the list returns.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { openSensorScreen, shots, startSignedIn, withSimulator } from './app';
+import { harnessForFile } from './browser';
+
+const harness = harnessForFile();
+
+describe('Bluetooth off during discovery', () => {
+  test('closes the screen; reopened it reports the failure; Bluetooth on, the list returns', async () => {
+    const shot = shots('connection-bluetooth');
+    const { page, errors } = await startSignedIn(harness());
+    await openSensorScreen(page);
+    await page.getByTestId('connect-device-card').first().waitFor({ timeout: 10_000 });
+    await withSimulator(page, (sim, _x: null) => sim.setBluetoothEnabled(false), null);
+    await page.getByTestId('connect-screen').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
+    await shot(page, '01-closed');
+
+    // Opened again: no stored error closes it; the search cannot start and says so.
+    await openSensorScreen(page);
+    const failure = page.getByRole('alertdialog', { name: 'Connection Failure' });
+    await failure.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('connect-screen').isVisible(), true);
+    await shot(page, '02-connection-failure');
+    await failure.getByRole('button', { name: 'OK' }).first().click();
+
+    await withSimulator(page, (sim, _x: null) => sim.setBluetoothEnabled(true), null);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('connect-screen').waitFor({ state: 'detached', timeout: 5_000 });
+    await openSensorScreen(page);
+    await page.getByTestId('connect-device-card').first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('connect-device-card').count(), 4);
+    await shot(page, '03-list-again');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
