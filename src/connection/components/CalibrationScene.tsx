@@ -34,7 +34,7 @@ export interface CalibrationTilesProps {
 /** An animated number that always knows its current value. */
 function tracked(start: number) {
   const value = new Animated.Value(start);
-  const state = { value, now: start };
+  const state = { anim: value, now: start };
   value.addListener(({ value: v }) => {
     state.now = v;
   });
@@ -67,7 +67,7 @@ export const CalibrationTiles = forwardRef<CalibrationTilesHandle, CalibrationTi
       Animated.parallel(
         TILE_NAMES.map((name) => {
           const left = scene.current!.tiles[name].left;
-          return timing(left.value, left.now + dx, TILE_TIMINGS.shift);
+          return timing(left.anim, left.now + dx, TILE_TIMINGS.shift);
         }),
       );
     return {
@@ -103,16 +103,14 @@ export const CalibrationTiles = forwardRef<CalibrationTilesHandle, CalibrationTi
     const opening = Animated.sequence([
       Animated.delay(TILE_TIMINGS.initialDelay),
       Animated.parallel([
-        timing(tiles.blue.top.value, c - 0.4 * s, TILE_TIMINGS.verticalSplit),
-        timing(tiles.white.top.value, c + 0.3 * s, TILE_TIMINGS.verticalSplit),
+        timing(tiles.blue.top.anim, c - 0.4 * s, TILE_TIMINGS.verticalSplit),
+        timing(tiles.white.top.anim, c + 0.3 * s, TILE_TIMINGS.verticalSplit),
       ]),
       Animated.parallel([
-        ...TILE_NAMES.map((name) =>
-          timing(tiles[name].top.value, rest, TILE_TIMINGS.verticalSplit, TILE_TIMINGS.pause),
-        ),
-        timing(tiles.white.left.value, firstLeft, TILE_TIMINGS.toBottom, TILE_TIMINGS.pause),
-        timing(tiles.green.left.value, firstLeft + W / 2, TILE_TIMINGS.toBottom, TILE_TIMINGS.pause),
-        timing(tiles.blue.left.value, firstLeft + W, TILE_TIMINGS.toBottom, TILE_TIMINGS.pause),
+        ...TILE_NAMES.map((name) => timing(tiles[name].top.anim, rest, TILE_TIMINGS.verticalSplit, TILE_TIMINGS.pause)),
+        timing(tiles.white.left.anim, firstLeft, TILE_TIMINGS.toBottom, TILE_TIMINGS.pause),
+        timing(tiles.green.left.anim, firstLeft + W / 2, TILE_TIMINGS.toBottom, TILE_TIMINGS.pause),
+        timing(tiles.blue.left.anim, firstLeft + W, TILE_TIMINGS.toBottom, TILE_TIMINGS.pause),
       ]),
     ]);
     opening.start(({ finished }) => {
@@ -138,8 +136,8 @@ export const CalibrationTiles = forwardRef<CalibrationTilesHandle, CalibrationTi
               position: 'absolute',
               width: s,
               height: s,
-              left: tiles[name].left.value,
-              top: tiles[name].top.value,
+              left: tiles[name].left.anim,
+              top: tiles[name].top.anim,
             }}
           >
             <Picture />
@@ -186,9 +184,9 @@ export const CalibrationDeviceImage = forwardRef<CalibrationDeviceImageHandle, C
         const t0 = top.now;
         const d = 0.2 * latestHeight.current;
         Animated.sequence([
-          timing(top.value, t0 - d, BOUNCE_TIMINGS.up),
+          timing(top.anim, t0 - d, BOUNCE_TIMINGS.up),
           Animated.delay(BOUNCE_TIMINGS.hold),
-          timing(top.value, t0, BOUNCE_TIMINGS.down),
+          timing(top.anim, t0, BOUNCE_TIMINGS.down),
         ]).start();
       },
       top: () => placed.current!.top.now,
@@ -198,7 +196,7 @@ export const CalibrationDeviceImage = forwardRef<CalibrationDeviceImageHandle, C
     return (
       <Animated.View
         testID="calibration-device-image"
-        style={{ position: 'absolute', width: size.width, height: size.height, left, top: top.value }}
+        style={{ position: 'absolute', width: size.width, height: size.height, left, top: top.anim }}
       >
         <Picture />
       </Animated.View>

@@ -1,5 +1,4 @@
 /** The button row at the foot of the connection screen: calibrate, disconnect, unpair, previous calibration. */
-import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -49,13 +48,17 @@ export function showDisconnectAlert(close: () => void): void {
 }
 
 export interface ConnectionButtonsProps {
+  navigation: ButtonsNavigation;
   handleUnpair: () => void;
   /** Called after a colorimeter calibration made the sensor ready, in place of the plain step back. */
   onCalibrated?: () => void;
 }
 
-export function ConnectionButtons({ handleUnpair, onCalibrated }: ConnectionButtonsProps): ReactElement | null {
-  const navigation = useNavigation<ButtonsNavigation>();
+export function ConnectionButtons({
+  navigation,
+  handleUnpair,
+  onCalibrated,
+}: ConnectionButtonsProps): ReactElement | null {
   const { currentState } = useConnectionState();
   const hardwareMode = useHardwareMode();
   const { colors } = useTheme();

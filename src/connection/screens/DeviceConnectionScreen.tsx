@@ -211,7 +211,9 @@ function DeviceConnectionScreenBody({ navigation, route }: Props): ReactElement 
 
   const connected = ConnectionManager.connectedDevice;
   const peripheral = connectingPeripheral.current;
-  const buttons = <ConnectionButtons handleUnpair={handleUnpair} onCalibrated={() => close(true)} />;
+  const buttons = (
+    <ConnectionButtons navigation={navigation} handleUnpair={handleUnpair} onCalibrated={() => close(true)} />
+  );
   const panel = <DeviceInfoPanel deviceInfo={connected} onCheckChanged={handleScanModeChange} />;
 
   let content: ReactElement;
