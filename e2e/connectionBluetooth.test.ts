@@ -27,6 +27,8 @@ describe('Bluetooth off during discovery', () => {
     await failure.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('connect-screen').isVisible(), true);
+    // The cut-short search left nothing of its list behind.
+    assert.equal(await page.getByTestId('connect-device-card').count(), 0);
     await shot(page, '02-connection-failure');
     await failure.getByRole('button', { name: 'OK' }).first().click();
 

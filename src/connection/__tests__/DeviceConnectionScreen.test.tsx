@@ -27,6 +27,12 @@ function open(params: { autoClose?: boolean; onConnected?: () => void } = {}) {
   return { navigation, ...view };
 }
 
+/** The state leaves "DEVICE_READY" and comes back, as a reconnection reports it. */
+async function leaveReadyAndReturn() {
+  for (const currentState of ['DEVICE_CONNECTION', 'DEVICE_READY'] as const)
+    await act(() => storeActions.setConnectionState({ currentState, discoveredCount: 0, calibrationFetchProgress: 0 }));
+}
+
 const state = () => store.getState().device.connectionState.currentState;
 const discoveries = () => world.sim.callsOf('discoverPeripherals').map((c) => c.args[0]);
 
@@ -84,20 +90,7 @@ describe('closing', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(onConnected).toHaveBeenCalledTimes(1);
     // A further ready report (the battery poll, a reconnection) closes nothing more.
-    await act(() =>
-      storeActions.setConnectionState({
-        currentState: 'DEVICE_CONNECTION',
-        discoveredCount: 0,
-        calibrationFetchProgress: 0,
-      }),
-    );
-    await act(() =>
-      storeActions.setConnectionState({
-        currentState: 'DEVICE_READY',
-        discoveredCount: 0,
-        calibrationFetchProgress: 0,
-      }),
-    );
+    await leaveReadyAndReturn();
     await act(() => advance(2000));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(onConnected).toHaveBeenCalledTimes(1);
@@ -110,20 +103,7 @@ describe('closing', () => {
     await act(() => advance(100));
     expect(screen.getByTestId('device-info-panel')).toBeTruthy();
     expect(navigation.setParams).toHaveBeenCalledWith({ title: 'Manage Device' });
-    await act(() =>
-      storeActions.setConnectionState({
-        currentState: 'DEVICE_CONNECTION',
-        discoveredCount: 0,
-        calibrationFetchProgress: 0,
-      }),
-    );
-    await act(() =>
-      storeActions.setConnectionState({
-        currentState: 'DEVICE_READY',
-        discoveredCount: 0,
-        calibrationFetchProgress: 0,
-      }),
-    );
+    await leaveReadyAndReturn();
     await act(() => advance(2000));
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

@@ -66,6 +66,10 @@ export function calibrationScans(
   return [];
 }
 
+/** The instruction and scan areas, drawn below the moving scene. */
+const underArea = (share: number) =>
+  ({ flex: share, width: '100%', alignItems: 'center', justifyContent: 'center', zIndex: -1 }) as const;
+
 function instructionFor(step: CalibrationStep, errorText: string): string {
   const c = strings.color_sensor;
   switch (step) {
@@ -264,16 +268,7 @@ function LumetraCalibrationBody({ navigation, registerDeviceButtonListener }: Pr
   const showScanArea = step !== 'cal-done';
   return (
     <View testID="calibration-screen" accessibilityLabel={step} style={wrapper}>
-      <View
-        testID="calibration-instructions"
-        style={{
-          flex: CALIBRATION_SHARES.instructions,
-          width: '100%',
-          alignItems: 'center',
-          justifyContent: 'center',
-          zIndex: -1,
-        }}
-      >
+      <View testID="calibration-instructions" style={underArea(CALIBRATION_SHARES.instructions)}>
         {instruction ? (
           <Text
             style={{
@@ -316,16 +311,7 @@ function LumetraCalibrationBody({ navigation, registerDeviceButtonListener }: Pr
         ) : null}
       </View>
       {showScanArea ? (
-        <View
-          testID="calibration-scan-area"
-          style={{
-            flex: CALIBRATION_SHARES.scanButton,
-            width: '100%',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: -1,
-          }}
-        >
+        <View testID="calibration-scan-area" style={underArea(CALIBRATION_SHARES.scanButton)}>
           {step !== 'initial-tile-animation' ? (
             <View style={{ width: '50%', height: verticalScale(50) }}>
               <ScanButtonWithIcon

@@ -348,10 +348,13 @@ export class SensorSimulator {
     if (this.bluetoothOn === on) return;
     this.bluetoothOn = on;
     if (on) return;
+    const busy = this.isDiscovering || this.attempt !== undefined;
     this.stopSearch();
     this.cancelAttempt();
     if (this.connected) this.dropLink();
     this.emitLater(0, 'didError', bluetoothOff());
+    // A search or connection it cut short leaves the bridge idle, as any failed one does.
+    if (busy) this.emitState(1);
   }
 
   /** The next calls of an operation fail with this error (or code). */

@@ -8,7 +8,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { LabColor } from '@/colour-science';
 
-import type { DrawingProps } from '../connection/drawings';
+import { Device, type DrawingProps } from '../connection/drawings';
 
 /** The tiles' nominal colours (CIE Lab, D50, 2°). */
 export const TILE_LABS = {
@@ -47,18 +47,10 @@ export const WhiteTile = (p: DrawingProps): ReactElement => <Tile {...p} tile="w
 export const GreenTile = (p: DrawingProps): ReactElement => <Tile {...p} tile="green" />;
 export const BlueTile = (p: DrawingProps): ReactElement => <Tile {...p} tile="blue" />;
 
-function Standing({ children, width = '100%', height = '100%', testID }: DrawingProps & { children: ReactElement[] }) {
-  return (
-    <Svg testID={testID} width={width} height={height} viewBox="0 0 100 200" preserveAspectRatio="xMidYMax meet">
-      {children}
-    </Svg>
-  );
-}
-
 /** The Lumetra sensor standing on a tile. */
 export function Lumetra1CalibrationDark(props: DrawingProps): ReactElement {
   return (
-    <Standing {...props}>
+    <Device {...props}>
       <Path
         d="M30 4 H70 Q86 4 86 22 V150 Q86 162 78 172 L66 192 Q63 198 56 198 H44 Q37 198 34 192 L22 172 Q14 162 14 150 V22 Q14 4 30 4 Z"
         fill={DARK_BODY}
@@ -68,19 +60,19 @@ export function Lumetra1CalibrationDark(props: DrawingProps): ReactElement {
       <Circle cx={50} cy={42} r={16} fill={DARK_FACE} />
       <Rect x={32} y={86} width={36} height={44} rx={6} fill={DARK_FACE} />
       <Rect x={40} y={194} width={20} height={4} rx={2} fill={GLOW} />
-    </Standing>
+    </Device>
   );
 }
 
 /** The Color Quiva Pro standing on a tile. */
 export function ColorQuivaProCalibrateDark(props: DrawingProps): ReactElement {
   return (
-    <Standing {...props}>
+    <Device {...props}>
       <Rect x={16} y={4} width={68} height={194} rx={26} fill={DARK_BODY} stroke={DARK_EDGE} strokeWidth={2} />
       <Circle cx={50} cy={44} r={16} fill={DARK_FACE} />
       <Rect x={30} y={90} width={40} height={32} rx={5} fill={DARK_FACE} />
       <Rect x={38} y={194} width={24} height={4} rx={2} fill={GLOW} />
-    </Standing>
+    </Device>
   );
 }
 

@@ -29,7 +29,8 @@ const DARK_EDGE = '#4A505A';
 const DARK_FACE = '#3A3F48';
 const LENS = '#111419';
 
-function Device({
+/** A device picture's frame: aspect 1 : 2, at the bottom of its box, centred. */
+export function Device({
   children,
   width = '100%',
   height = '100%',
@@ -104,9 +105,8 @@ export function Lumetra2Dark(props: DrawingProps): ReactElement {
   );
 }
 
-/** The Color Quiva's button cap. */
-export function QuivaCap({ color = '#000', ...rest }: DrawingProps): ReactElement {
-  const cap = CAP_GEOMETRY.quiva;
+function Cap({ family, color = '#000', ...rest }: DrawingProps & { family: keyof typeof CAP_GEOMETRY }) {
+  const cap = CAP_GEOMETRY[family];
   return (
     <Device {...rest}>
       <Circle cx={cap.cx} cy={cap.cy} r={cap.r} fill={color} />
@@ -114,15 +114,11 @@ export function QuivaCap({ color = '#000', ...rest }: DrawingProps): ReactElemen
   );
 }
 
+/** The Color Quiva's button cap. */
+export const QuivaCap = (props: DrawingProps): ReactElement => <Cap {...props} family="quiva" />;
+
 /** The button cap of the Lumetra and Pro pictures. */
-export function LumetraCap({ color = '#000', ...rest }: DrawingProps): ReactElement {
-  const cap = CAP_GEOMETRY.lumetra;
-  return (
-    <Device {...rest}>
-      <Circle cx={cap.cx} cy={cap.cy} r={cap.r} fill={color} />
-    </Device>
-  );
-}
+export const LumetraCap = (props: DrawingProps): ReactElement => <Cap {...props} family="lumetra" />;
 
 /** The Bluetooth mark. */
 export function BluetoothIcon({ color = '#000', width = '100%', height = '100%', testID }: DrawingProps): ReactElement {
