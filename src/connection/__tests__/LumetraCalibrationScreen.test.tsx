@@ -183,6 +183,33 @@ describe('a Lumetra calibration', () => {
   });
 });
 
+describe('other Lumetra cases', () => {
+  it('the print model calibrates on all three tiles like any Lumetra', async () => {
+    await openOn('lumetra_print');
+    await throughOpening();
+    expect(screen.getByTestId('calibration-tile-blue')).toBeTruthy();
+    await scanAll();
+    expect(step()).toBe('cal-done');
+    expect(await attempts()).toEqual([[undefined, true, 3]]);
+    expect(events).toHaveBeenCalledWith(expect.objectContaining({ type: 'lumetra', model: '13.0', is_success: true }));
+  });
+
+  it('a sensor lost mid-way: nothing is drawn below the header, and nothing is handed off or stored', async () => {
+    await openOn('lumetra');
+    await throughOpening();
+    await scan('white');
+    await act(() => {
+      world.sim.dropConnection();
+      return advance(100);
+    });
+    expect(ConnectionManager.connectedDevice).toBeUndefined();
+    expect(screen.queryByTestId('calibration-scene')).toBeNull();
+    expect(world.sim.callsOf('setCalibration')).toEqual([]);
+    expect(await attempts()).toEqual([]);
+    expect(events).not.toHaveBeenCalled();
+  });
+});
+
 describe('a Color Quiva Pro calibration', () => {
   it('the white tile alone: one reading hands off, nothing moves, the attempt is not stored', async () => {
     await openOn('color_quiva_pro');
