@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { accountSettings } from '../cloud/services/account';
 import seed from '../cloud/services/account/seed.json';
-import { screenshot, waitForHook } from './browser';
+import { type Harness, screenshot, waitForHook } from './browser';
 
 export interface AccountSummary {
   ok: boolean;
@@ -213,4 +213,28 @@ export async function waitForPdfDrawn(page: Page): Promise<void> {
   );
   // The view fades in over 250 ms once the first page is drawn.
   await page.waitForTimeout(400);
+}
+
+/** Opens the account page from the drawer and waits for it to show the account, its profile refreshed. */
+export async function openAccountPage(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('menu-manage-account').click();
+  await page.getByTestId('account-detail-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('account-package-card').waitFor({ timeout: 15_000 });
+  await waitForDrawerClosed(page);
+  // The page slides in over 350 ms.
+  await page.waitForTimeout(400);
+}
+
+export interface RecordedMail {
+  kind: string;
+  subject: string;
+  links: string[];
+}
+
+/** The mails the stand-in account service recorded for an address, oldest first. */
+export async function standInMails(h: Harness, email: string): Promise<RecordedMail[]> {
+  const reply = await fetch(`${h.cloud.url}/standin/account/mails?email=${encodeURIComponent(email)}`);
+  if (reply.status !== 200) throw new Error(`the mail record answered ${reply.status}`);
+  return ((await reply.json()) as { mails: RecordedMail[] }).mails;
 }
