@@ -113,9 +113,10 @@ describe('sessions in the browser', () => {
       viewport: PHONE,
       locale: 'en-US',
     });
-    // The welcome page hands the token to the sign-in page, which signs in by itself.
-    await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-    await shot(page, '04-legacy-sign-in');
+    // The welcome page hands the token to the sign-in page, which signs in by itself and goes on to the region.
+    await page.getByTestId('login-screen').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByTestId('select-region-screen').waitFor({ timeout: 30_000 });
+    await shot(page, '04-legacy-signed-in-region');
     await choosePackageToMain(page);
     await shot(page, '05-legacy-main');
 
