@@ -6,38 +6,21 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppWindow, continueToMain, openAccountPage, PHONE, shots } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { type AppWindow, openAccountPage, PHONE, shots, signUpToMain } from './app';
+import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('account-password');
 const PASSWORD = 'Secret-pass-1';
 
-type SignUpWindow = AppWindow & {
-  lumetraAccount: AppWindow['lumetraAccount'] & {
-    signUp(email: string, password: string, choice?: { packageId?: number }): Promise<{ ok: boolean }>;
-    signOut(): Promise<{ ok: boolean }>;
-  };
-};
-
 /** A fresh page with a new account on package 1001, at "Main". */
 async function newAccountAtMain(prefix: string) {
   const opened = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE, locale: 'en-US' });
-  const { page } = opened;
-  await waitForHook(page, 'lumetraAccount');
-  const email = `${prefix}-${Date.now()}@example.com`;
-  const summary = await page.evaluate(
-    ([address, password]) =>
-      (window as unknown as SignUpWindow).lumetraAccount.signUp(address, password, { packageId: 1001 }),
-    [email, PASSWORD] as const,
-  );
-  assert.equal(summary.ok, true, JSON.stringify(summary));
-  await continueToMain(page);
-  return { ...opened, email };
+  return { ...opened, email: await signUpToMain(opened.page, prefix, PASSWORD) };
 }
 
 const signInThroughHook = (page: Page, email: string, password: string) =>
-  page.evaluate(([address, secret]) => (window as unknown as SignUpWindow).lumetraAccount.signIn(address, secret), [
+  page.evaluate(([address, secret]) => (window as unknown as AppWindow).lumetraAccount.signIn(address, secret), [
     email,
     password,
   ] as const);

@@ -9,22 +9,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AccountStore, endSessionsOf } from '../cloud/services/account';
-import { type AppWindow, continueToMain, PHONE, shots } from './app';
+import { type AppWindow, continueToMain, PHONE, shots, signUpToMain } from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('account-session');
 const PASSWORD = 'Secret-pass-1';
-
-type SessionWindow = AppWindow & {
-  lumetraAccount: AppWindow['lumetraAccount'] & {
-    signUp(email: string, password: string, choice?: { packageId?: number }): Promise<{ ok: boolean }>;
-  };
-  lumetraDataStore: AppWindow['lumetraDataStore'] & {
-    addPalette(name: string): Promise<string>;
-    counts(): Promise<Record<'palettes' | 'paletteItems' | 'scans' | 'inspections', number>>;
-  };
-};
 
 /** How many copies of this palette the stand-in holds for the account. */
 function cloudCopies(email: string, uuid: string): number {
@@ -54,21 +44,13 @@ async function choosePackageToMain(page: Page, packageName?: string): Promise<vo
 describe('sessions in the browser', () => {
   test('an expired session → "Session Expired" → welcome; signed in again, the palette made meanwhile is uploaded once', async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE, locale: 'en-US' });
-    await waitForHook(page, 'lumetraAccount');
-    const email = `session-${Date.now()}@example.com`;
-    const signedUp = await page.evaluate(
-      ([address, password]) =>
-        (window as unknown as SessionWindow).lumetraAccount.signUp(address, password, { packageId: 1001 }),
-      [email, PASSWORD] as const,
-    );
-    assert.equal(signedUp.ok, true, JSON.stringify(signedUp));
-    await continueToMain(page);
+    const email = await signUpToMain(page, 'session', PASSWORD);
 
     // The session ends elsewhere; a palette is made on the device meanwhile.
     assert.ok(endSessionsOf(harness().cloud.ctx.db, email) >= 1);
     await waitForHook(page, 'lumetraDataStore');
     const uuid = await page.evaluate(() =>
-      (window as unknown as SessionWindow).lumetraDataStore.addPalette('Made while signed out'),
+      (window as unknown as AppWindow).lumetraDataStore.addPalette('Made while signed out'),
     );
 
     // The account page's refresh (or the sync it set off) meets the ended session.
@@ -96,7 +78,7 @@ describe('sessions in the browser', () => {
     while (cloudCopies(email, uuid) === 0 && Date.now() < deadline) await page.waitForTimeout(250);
     assert.equal(cloudCopies(email, uuid), 1);
     const names = await page.evaluate(async () =>
-      (await (window as unknown as SessionWindow).lumetraDataStore.listPalettes(50)).map((p) => p.name),
+      (await (window as unknown as AppWindow).lumetraDataStore.listPalettes(50)).map((p) => p.name),
     );
     assert.deepEqual(names, ['Made while signed out']);
 
@@ -126,7 +108,7 @@ describe('sessions in the browser', () => {
     };
     const status = await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.status());
     assert.equal(status.email, manifest.email.toLowerCase());
-    const counts = () => page.evaluate(() => (window as unknown as SessionWindow).lumetraDataStore.counts());
+    const counts = () => page.evaluate(() => (window as unknown as AppWindow).lumetraDataStore.counts());
     // The import runs behind the start screen; wait for its last kind.
     const deadline = Date.now() + 60_000;
     let seenCounts = await counts();

@@ -8,12 +8,10 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, openPage, outputDir, screenshot, setMirrors, waitForHook } from './browser';
+import { signUpToMain } from './app';
+import { harnessForFile, openPage, outputDir, screenshot, setMirrors } from './browser';
 
 type FiltersWindow = Window & {
-  lumetraAccount: {
-    signUp(email: string, password: string, choice?: { packageId?: number }): Promise<Record<string, unknown>>;
-  };
   lumetraNavigation: { navigate(name: string, params?: unknown): void };
 };
 
@@ -28,16 +26,7 @@ const chips = (page: Page) => page.locator('[data-testid^="filter-section-"] [ro
 describe('the filters page in the browser', () => {
   test('Category first; the search narrows the chips; a toggle selects; Clear empties; Apply closes', async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: phone });
-    await waitForHook(page, 'lumetraAccount', 30_000);
-    const signedUp = await page.evaluate(
-      (email) =>
-        (window as unknown as FiltersWindow).lumetraAccount.signUp(email, 'Secret-pass-1', { packageId: 1001 }),
-      `filters-${Date.now()}@example.com`,
-    );
-    assert.equal(signedUp.ok, true, JSON.stringify(signedUp));
-    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+    await signUpToMain(page, 'filters', 'Secret-pass-1');
 
     await page.evaluate(() =>
       (window as unknown as FiltersWindow).lumetraNavigation.navigate('Main', {
@@ -101,17 +90,8 @@ describe('the filters page in the browser', () => {
 
   test('switching package: the download, then the new package’s sections; a cancelled download keeps the old filters', async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: phone });
-    await waitForHook(page, 'lumetraAccount', 30_000);
     await setMirrors(harness(), { bytes_per_second: 0, cut_after_bytes: null });
-    const signedUp = await page.evaluate(
-      (email) =>
-        (window as unknown as FiltersWindow).lumetraAccount.signUp(email, 'Secret-pass-1', { packageId: 1001 }),
-      `switch-${Date.now()}@example.com`,
-    );
-    assert.equal(signedUp.ok, true, JSON.stringify(signedUp));
-    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+    await signUpToMain(page, 'switch', 'Secret-pass-1');
 
     const openFilters = async () => {
       await page.evaluate(() =>
