@@ -22,6 +22,8 @@ export interface AccountSummary {
 export type AppWindow = Window & {
   lumetraAccount: {
     signIn(email: string, password: string, choice?: { packageId?: number }): Promise<AccountSummary>;
+    signUp(email: string, password: string, choice?: { packageId?: number }): Promise<AccountSummary>;
+    signOut(): Promise<AccountSummary>;
     anonymously(choice?: { packageId?: number }): Promise<AccountSummary>;
     choosePackage(packageId: number): Promise<AccountSummary>;
     status(): AccountSummary & { email: string | null };
@@ -30,7 +32,11 @@ export type AppWindow = Window & {
   lumetraNavigation: { navigate(name: string, params?: object): void; reset(name: string, params?: object): void };
   lumetraLinks: { deliver(url: string): void; opened: string[] };
   lumetraSdk: { setInspirations(packageId: number, has: boolean): Promise<unknown> };
-  lumetraDataStore: { listPalettes(take?: number): Promise<{ uuid: string; name: string }[]> };
+  lumetraDataStore: {
+    listPalettes(take?: number): Promise<{ uuid: string; name: string }[]>;
+    addPalette(name: string): Promise<string>;
+    counts(): Promise<Record<'palettes' | 'paletteItems' | 'scans' | 'inspections', number>>;
+  };
   sensorSimulator: {
     connect(serial?: string): Promise<string>;
     status(): { connected: string | null; sensors: { serial: string; model: string }[] };
@@ -326,3 +332,41 @@ export const withSimulator = <T, A>(
     },
     [run.toString(), arg] as const,
   );
+
+/** Opens the account page from the drawer and waits for it to show the account, its profile refreshed. */
+export async function openAccountPage(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('menu-manage-account').click();
+  await page.getByTestId('account-detail-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('account-package-card').waitFor({ timeout: 15_000 });
+  await waitForDrawerClosed(page);
+  // The page slides in over 350 ms.
+  await page.waitForTimeout(400);
+}
+
+export interface RecordedMail {
+  kind: string;
+  subject: string;
+  links: string[];
+}
+
+/** The mails the stand-in account service recorded for an address, oldest first. */
+export async function standInMails(h: Harness, email: string): Promise<RecordedMail[]> {
+  const reply = await fetch(`${h.cloud.url}/standin/account/mails?email=${encodeURIComponent(email)}`);
+  if (reply.status !== 200) throw new Error(`the mail record answered ${reply.status}`);
+  return ((await reply.json()) as { mails: RecordedMail[] }).mails;
+}
+
+/** Signs a new account up through the console hook with this package and goes on to "Main"; its e-mail. */
+export async function signUpToMain(page: Page, prefix: string, password: string, packageId = 1001): Promise<string> {
+  await waitForHook(page, 'lumetraAccount', 30_000);
+  const email = `${prefix}-${Date.now()}@example.com`;
+  const summary = await page.evaluate(
+    ([address, secret, id]) =>
+      (window as unknown as AppWindow).lumetraAccount.signUp(address, secret, { packageId: id }),
+    [email, password, packageId] as const,
+  );
+  assert.equal(summary.ok, true, `sign-up: ${summary.message ?? ''}`);
+  await continueToMain(page);
+  return email;
+}

@@ -8,12 +8,10 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, openPage, outputDir, screenshot, waitForHook } from './browser';
+import { signUpToMain } from './app';
+import { harnessForFile, openPage, outputDir, screenshot, setMirrors } from './browser';
 
 type FiltersWindow = Window & {
-  lumetraAccount: {
-    signUp(email: string, password: string, choice?: { packageId?: number }): Promise<Record<string, unknown>>;
-  };
   lumetraNavigation: { navigate(name: string, params?: unknown): void };
 };
 
@@ -28,16 +26,7 @@ const chips = (page: Page) => page.locator('[data-testid^="filter-section-"] [ro
 describe('the filters page in the browser', () => {
   test('Category first; the search narrows the chips; a toggle selects; Clear empties; Apply closes', async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: phone });
-    await waitForHook(page, 'lumetraAccount', 30_000);
-    const signedUp = await page.evaluate(
-      (email) =>
-        (window as unknown as FiltersWindow).lumetraAccount.signUp(email, 'Secret-pass-1', { packageId: 1001 }),
-      `filters-${Date.now()}@example.com`,
-    );
-    assert.equal(signedUp.ok, true, JSON.stringify(signedUp));
-    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+    await signUpToMain(page, 'filters', 'Secret-pass-1');
 
     await page.evaluate(() =>
       (window as unknown as FiltersWindow).lumetraNavigation.navigate('Main', {
@@ -96,6 +85,74 @@ describe('the filters page in the browser', () => {
     await shot(page, '05-after-apply');
 
     assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('switching package: the download, then the new package’s sections; a cancelled download keeps the old filters', async () => {
+    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: phone });
+    await setMirrors(harness(), { bytes_per_second: 0, cut_after_bytes: null });
+    await signUpToMain(page, 'switch', 'Secret-pass-1');
+
+    const openFilters = async () => {
+      await page.evaluate(() =>
+        (window as unknown as FiltersWindow).lumetraNavigation.navigate('Main', {
+          screen: 'color_match',
+          params: { screen: 'Filters' },
+        }),
+      );
+      await page.getByTestId('filters-page').waitFor({ timeout: 30_000 });
+    };
+    const chipLabels = async () => {
+      await page.locator('[data-testid^="filter-section-"]').first().waitFor({ timeout: 60_000 });
+      return chips(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    };
+    const packageShown = () => page.getByTestId('filters-package').getAttribute('aria-label');
+    /** From the filters page's package card to the package choice, in the named region, and a press on the package. */
+    const choose = async (region: string, packageName: string) => {
+      await page.getByTestId('filters-package').click();
+      const packages = page.getByTestId('select-subscription-screen');
+      await packages.waitFor({ timeout: 15_000 });
+      await page.getByTestId('mini-region-selector').getByRole('button', { name: 'Select Region' }).click();
+      await page.getByRole('button', { name: region, exact: true }).click();
+      await packages.getByRole('button', { name: packageName }).click();
+    };
+
+    await openFilters();
+    const before = await chipLabels();
+    assert.equal(await packageShown(), 'Aldercote Interiors');
+    await shot(page, '06-switch-before');
+
+    // Another package: its database downloads, then the page shows its sections.
+    await setMirrors(harness(), { bytes_per_second: 2_000_000 });
+    await choose('Europe', 'Brightwell Classic');
+    await page.getByTestId('product-download-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('progress-bar').waitFor({ timeout: 15_000 });
+    await shot(page, '07-switch-download');
+    await setMirrors(harness(), { bytes_per_second: 0 });
+    await page.getByTestId('filters-package').waitFor({ timeout: 60_000 });
+    assert.equal(await packageShown(), 'Brightwell Classic');
+    const switched = await chipLabels();
+    assert.notDeepEqual(switched, before, 'the new package’s filters');
+    assert.equal((await headings(page))[0], 'Category');
+    await shot(page, '08-switch-new-sections');
+
+    // A third package, its download cancelled: the previous package and its filters come back.
+    await setMirrors(harness(), { bytes_per_second: 200_000 });
+    await choose('Europe', 'Corran Heritage');
+    await page.getByTestId('product-download-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('progress-bar').waitFor({ timeout: 15_000 });
+    await page.getByTestId('product-download-cancel').click();
+    await page.getByTestId('filters-package').waitFor({ timeout: 30_000 });
+    assert.equal(await packageShown(), 'Brightwell Classic');
+    assert.deepEqual(await chipLabels(), switched);
+    await setMirrors(harness(), { bytes_per_second: 0 });
+    await shot(page, '09-switch-cancelled');
+
+    // A cancelled transfer is reported by the browser as a network failure; nothing else may fail.
+    assert.deepEqual(
+      errors.filter((e) => !/ERR_|network|Failed to fetch|aborted/i.test(e)),
+      [],
+    );
     await page.context().close();
   });
 });

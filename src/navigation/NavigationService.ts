@@ -14,6 +14,30 @@ import { logger } from '@/platform/logger';
 /** A container's navigator or a screen's navigation: anything that takes actions. */
 export interface Navigator {
   dispatch(action: NavigationAction): void;
+  /** The container's whole state (the container's ref has it; a screen's navigation does not). */
+  getRootState?(): NavigatorState | undefined;
+}
+
+/** The part of a navigator's state that names its routes and its nested navigators. */
+export interface NavigatorState {
+  key: string;
+  index?: number;
+  routeNames?: readonly string[];
+  routes: readonly { state?: Partial<NavigatorState> }[];
+}
+
+/**
+ * The key of the outermost navigator that holds a route of this name. The container hands an
+ * action without a target to its focused (deepest) navigator, so a reset to "Login" while the
+ * sign-in stack shows would replace that stack's pages with its own "Login" page.
+ */
+export function outermostNavigatorWith(routeName: string, root: NavigatorState | undefined): string | undefined {
+  let state: Partial<NavigatorState> | undefined = root;
+  while (state?.routes) {
+    if (state.key && state.routeNames?.includes(routeName)) return state.key;
+    state = state.routes[state.index ?? 0]?.state;
+  }
+  return undefined;
 }
 
 /** The arguments after a route name: its parameters, optional only when the route may go without. */
@@ -71,7 +95,9 @@ function resetNavTo<R extends RootRouteName>(
 ): void {
   const target = navigator ?? topLevelNavigator;
   const copy = params && { ...(params as object) };
-  target?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: copy }] }));
+  const reset = CommonActions.reset({ index: 0, routes: [{ name: routeName, params: copy }] });
+  const key = navigator ? undefined : outermostNavigatorWith(routeName, topLevelNavigator?.getRootState?.());
+  target?.dispatch(key ? { ...reset, target: key } : reset);
 }
 
 function resetToAuthCheckScreen(navigator?: Navigator): void {

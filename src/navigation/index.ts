@@ -4,6 +4,8 @@ export {
   NavService,
   navigateAction,
   type Navigator,
+  type NavigatorState,
+  outermostNavigatorWith,
   type NavigationServiceAccount,
   type NavigationServiceLinks,
   type RouteArgs,

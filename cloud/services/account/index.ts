@@ -6,6 +6,7 @@
 import type { CloudDb } from '../../db';
 import { type CloudContext, registerService } from '../../server';
 import { checkServiceHeaders, checkSignedIn } from './gate';
+import { registerPackageAssets } from './packageAssets';
 import { registerAccountRoutes } from './routes';
 import { createAccountTables } from './schema';
 import { seedAccounts } from './seed';
@@ -24,6 +25,8 @@ export async function accountService(ctx: CloudContext): Promise<void> {
   createAccountTables(ctx.db);
   const store = new AccountStore(ctx.db);
   await seedAccounts(store, accountSettings);
+  // Before the account routes, whose catch-all answers every other "/cas/" address.
+  registerPackageAssets(ctx.router);
   registerAccountRoutes(ctx.router, store, accountSettings, ctx.origin);
   registerStandInControls(ctx.router, store);
 }

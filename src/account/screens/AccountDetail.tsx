@@ -176,7 +176,13 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
     <ScrollView testID="account-detail-screen" style={{ backgroundColor: colors.primary.background }}>
       <BannerLogo useSplashColor style={[styles.banner, { height: verticalScale(180) }]} />
       <SectionHeader title={strings.user_profile.package} align="left" titlePadding={0} />
-      <PackagePreview testID="account-package-card" packageInfo={active} showImage onPress={openPackages} />
+      <PackagePreview
+        testID="account-package-card"
+        packageInfo={active}
+        showImage
+        style={styles.card}
+        onPress={openPackages}
+      />
       {named ? (
         <>
           <SectionHeader title={strings.page_titles.account_details} align="left" titlePadding={0} />
@@ -211,6 +217,7 @@ export const AccountDetail = withPageLoading(AccountDetailPage) as (props: Props
 
 const styles = StyleSheet.create({
   banner: { width: '95%', alignSelf: 'center' },
+  card: { marginHorizontal: 12 },
   account: { padding: 12, gap: 4 },
   end: { height: 48 },
 });

@@ -6,8 +6,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { DefaultNavOpts, headerTitleFor } from '@/app/navigation/navOptions';
-import { RoutePlaceholderScreen } from '@/app/navigation/placeholders/RoutePlaceholderScreen';
 import type { FiltersParams, FiltersStackParamList } from '@/app/navigation/types';
 import { CancelNavButton, NavTextButton } from '@/components';
 import { strings } from '@/i18n';
@@ -38,7 +38,7 @@ export function FiltersNavigator({ route }: HostProps): ReactElement {
       <Filters.Screen name="Filters" component={FiltersPage} initialParams={route.params} options={filtersOptions} />
       <Filters.Screen
         name="SelectSubscription"
-        component={RoutePlaceholderScreen}
+        component={SelectSubscriptionScreen}
         options={({ route: r }) => ({
           ...DefaultNavOpts({ route: r }),
           headerTitle: headerTitleFor(strings.user_profile.select_package),

@@ -20,7 +20,9 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps): ReactEleme
   const { colors, textSizes } = useTheme();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
-      <View style={[styles.backdrop, { backgroundColor: colors.darkBackground.background }]}>
+      <View style={styles.frame}>
+        {/* The dimmed page behind, a layer of its own: an opacity on the frame would show the page through the dialog. */}
+        <View style={[StyleSheet.absoluteFill, styles.dim, { backgroundColor: colors.darkBackground.background }]} />
         <View
           testID="delete-account-dialog"
           style={[styles.box, { backgroundColor: colors.card.background, padding: scale(16) }]}
@@ -54,7 +56,8 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', opacity: 0.97 },
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  dim: { opacity: 0.97 },
   box: { width: '85%', maxWidth: 420, borderRadius: 12, gap: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -27,21 +27,18 @@ export function MiniRegionSelector(): ReactElement {
         onPress={() => setOpen(!open)}
         style={styles.row}
       >
+        {/* One line of text: in the browser a separate block would drop the blank that opens " - ". */}
         <Text
           bold
           size={textSizes.massive}
           numberOfLines={1}
           ellipsizeMode="middle"
-          style={{ color: colors.primary.content }}
+          style={[styles.title, { color: colors.primary.content }]}
         >
           {strings.page_titles.select_region}
-        </Text>
-        <Text
-          size={textSizes.massive}
-          numberOfLines={1}
-          style={[styles.region, { color: colors.primary.contentSubtle }]}
-        >
-          {` - ${region ?? ''}`}
+          <Text size={textSizes.massive} style={{ color: colors.primary.contentSubtle }}>
+            {` - ${region ?? ''}`}
+          </Text>
         </Text>
         <FontAwesome name={open ? 'angle-down' : 'angle-right'} size={scale(26)} color={colors.primary.content} />
       </TouchableOpacity>
@@ -66,6 +63,6 @@ export function MiniRegionSelector(): ReactElement {
 const styles = StyleSheet.create({
   frame: { margin: scale(12), borderBottomWidth: 1, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  region: { flex: 1 },
+  title: { flex: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap' },
 });
