@@ -15,7 +15,7 @@ export interface AddressShare {
   url: string;
   dialogTitle?: string;
   /** Button texts of the browser's own address sheet; phones show the system's sheet. */
-  labels?: { copy: string; close: string };
+  labels?: { copy?: string; close?: string };
 }
 
 export async function shareFile({ path, mimeType, dialogTitle }: FileShare): Promise<void> {
