@@ -32,7 +32,7 @@ import {
 
 /** What the graph reads of a `ProductWithSelectedColor`. */
 export interface GraphWrapper {
-  product: { name?: () => string | null | undefined };
+  product: unknown;
   selectedColor(): unknown;
 }
 
@@ -269,7 +269,8 @@ function LegendEntry({ title, color, glow, dashed }: { title: string; color: str
   );
 }
 
-const nameOr = (wrapper: GraphWrapper | null | undefined, fallback: string) => wrapper?.product.name?.() || fallback;
+const nameOr = (wrapper: GraphWrapper | null | undefined, fallback: string) =>
+  (wrapper?.product as { name?: () => string | null | undefined } | undefined)?.name?.() || fallback;
 
 export function LumetraGraphLegend({
   standardWrapper,
