@@ -25,7 +25,7 @@ export const compareCardStyles = StyleSheet.create({
   MainPart: { flex: 1 },
   BottomPagerWrapper: { height: BOTTOM_PAGER_HEIGHT },
   Buttons: { flexDirection: 'row', paddingHorizontal: scale(6), paddingBottom: scale(8) },
-  ButtonWrapper: { flex: 1, paddingHorizontal: scale(6) },
+  ButtonWrapper: { flex: 1, height: verticalScale(44), paddingHorizontal: scale(6) },
   table: { width: '95%', flex: 1, flexDirection: 'row', justifyContent: 'center' },
   HeaderColumn: { justifyContent: 'space-evenly' },
   Column: { flex: 1, maxWidth: scale(90), justifyContent: 'space-evenly' },

@@ -7,6 +7,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import ComparePage from '@/compare/comparePageIndex';
 import { liveTheme } from '@/edition/liveTheme';
 import { FiltersNavigator } from '@/match/screens/FiltersNavigator';
 import type { ThemeViews } from '@/theme/types';
@@ -42,7 +43,7 @@ export function InspectStack(): ReactElement {
     <Inspect.Navigator initialRouteName="Inspect">
       <Inspect.Screen
         name="Inspect"
-        component={RoutePlaceholderScreen}
+        component={ComparePage}
         options={pageHeaderOptions('ComparePageHeader', '')}
       />
     </Inspect.Navigator>

@@ -12,6 +12,7 @@ import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
+import { SVG_FONT } from '../svgFont';
 import {
   AXIS_LABEL_COLOR,
   type Box,
@@ -85,7 +86,7 @@ export function LumetraGraphYAxis(props: AxisProps): ReactElement {
   return (
     <View style={styles.yAxis} onLayout={onLayout} testID="graph-y-axis">
       {box && box.height > AXIS_TOP + AXIS_BOTTOM ? (
-        <Svg width={box.width} height={box.height}>
+        <Svg fontFamily={SVG_FONT} width={box.width} height={box.height}>
           {ticks(range, VERTICAL_TICKS).map((t) => {
             const y = AXIS_TOP + ((range.max - t) / (range.max - range.min)) * (box.height - AXIS_TOP - AXIS_BOTTOM);
             return (
@@ -116,7 +117,7 @@ export function LumetraGraphXAxis(props: AxisProps): ReactElement {
   return (
     <View style={styles.xAxis} onLayout={onLayout} testID="graph-x-axis">
       {box ? (
-        <Svg width={box.width} height={box.height}>
+        <Svg fontFamily={SVG_FONT} width={box.width} height={box.height}>
           {ticks({ min: props.min, max: props.max }, WAVELENGTH_TICKS).map((t) => {
             const x = inset + ((t - props.min) / (props.max - props.min)) * (box.width - inset - lineChartProps.right);
             return (
@@ -243,7 +244,7 @@ function LegendEntry({ title, color, glow, dashed }: { title: string; color: str
       </Text>
       <View style={styles.legendLine} onLayout={onLayout}>
         {box ? (
-          <Svg width={box.width} height={8}>
+          <Svg fontFamily={SVG_FONT} width={box.width} height={8}>
             <Line
               x1={box.width * 0.15}
               x2={box.width * 0.85}
@@ -350,7 +351,7 @@ function PlotArea({
   return (
     <View style={styles.plotArea} onLayout={onLayout} testID="graph-plot-area">
       {box && curve ? (
-        <Svg width={box.width} height={box.height} style={StyleSheet.absoluteFill}>
+        <Svg fontFamily={SVG_FONT} width={box.width} height={box.height} style={StyleSheet.absoluteFill}>
           <G x={0} y={box.height - 10 - 15}>
             <VisibleSpectrumStrip box={{ width: box.width, height: 15 }} />
           </G>

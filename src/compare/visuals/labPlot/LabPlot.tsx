@@ -11,6 +11,7 @@ import { strings } from '@/i18n';
 import { type IllumAndObsProps, withIllumAndObs } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
+import { SVG_FONT } from '../svgFont';
 import { LabPlotHelper, LabPlotLayout, type LabPlotParams } from './LabPlotHelper';
 
 const L = LabPlotLayout;
@@ -226,7 +227,13 @@ const LabPlotView = memo(function LabPlotView(props: LabPlotProps): ReactElement
   const { width, height } = L.viewBox;
   return (
     <View style={styles.fill} testID="lab-plot">
-      <Svg width="100%" height="100%" viewBox={`0 0 ${width} ${height}`} preserveAspectRatio="xMidYMid meet">
+      <Svg
+        fontFamily={SVG_FONT}
+        width="100%"
+        height="100%"
+        viewBox={`0 0 ${width} ${height}`}
+        preserveAspectRatio="xMidYMid meet"
+      >
         <LightnessBar helper={helper} />
         <ABPlane helper={helper} />
         <LabPlotLegend helper={helper} />

@@ -10,6 +10,8 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText, TextPat
 import { strings } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
+import { SVG_FONT } from '../svgFont';
+
 /** What the ring reads of a `CompareDeltaHelper` (or a subclass). */
 export interface RingDeltaHelper {
   readonly standardHex: string;
@@ -60,7 +62,13 @@ function DeltaECircleVisualView({ deltaHelper, hideSmallText = false, hideDelta 
   const band = { fontSize: 18, fontWeight: '400' as const, letterSpacing: 1.5, fill: ink };
   return (
     <View style={styles.fill} testID="delta-e-ring">
-      <Svg key={drawing.current} width="100%" height="100%" viewBox={`0 0 ${RING.size} ${RING.size}`}>
+      <Svg
+        fontFamily={SVG_FONT}
+        key={drawing.current}
+        width="100%"
+        height="100%"
+        viewBox={`0 0 ${RING.size} ${RING.size}`}
+      >
         <Defs>
           <LinearGradient
             id={id('split')}
