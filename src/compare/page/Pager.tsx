@@ -36,6 +36,7 @@ export function Pager({ children, testID }: PagerProps): ReactElement {
         scrollEventThrottle={16}
         style={styles.fill}
         contentContainerStyle={styles.row}
+        testID={testID ? `${testID}-scroll` : undefined}
       >
         {pages.map((p, i) => (
           <View key={i} style={[styles.page, { width: width || undefined }]} testID="pager-page">
