@@ -214,3 +214,65 @@ export async function waitForPdfDrawn(page: Page): Promise<void> {
   // The view fades in over 250 ms once the first page is drawn.
   await page.waitForTimeout(400);
 }
+
+/** A new account through the stand-in's sign-up, on to the tabs past getting started. */
+export async function signUpToMain(page: Page, prefix: string, packageId = 1001): Promise<string> {
+  await waitForHook(page, 'lumetraAccount', 30_000);
+  const email = `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  const signedUp = await page.evaluate(
+    ([address, id]) =>
+      (
+        window as unknown as { lumetraAccount: { signUp(e: string, p: string, c: object): Promise<{ ok: boolean }> } }
+      ).lumetraAccount.signUp(address, 'Secret-pass-1', { packageId: id }),
+    [email, packageId] as const,
+  );
+  assert.equal(signedUp.ok, true, JSON.stringify(signedUp));
+  await finishProductDownload(page);
+  await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+  return email;
+}
+
+/** The compare tab, from the tab bar. */
+export async function openCompareTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-bar').getByText('Compare').click();
+  await page.getByTestId('compare-page').waitFor({ timeout: 15_000 });
+}
+
+/** Turns a pager of the compare page to one of its pages. */
+export async function showPagerPage(page: Page, pager: string, index: number): Promise<void> {
+  await page.evaluate(
+    ([id, i]) => {
+      const scroller = document.querySelector<HTMLElement>(`[data-testid="${id}-scroll"]`);
+      if (!scroller) throw new Error(`no pager ${id}`);
+      scroller.scrollLeft = scroller.clientWidth * Number(i);
+    },
+    [pager, index] as const,
+  );
+  await page.waitForFunction(
+    ([id, i]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const dots = root ? Array.from(root.querySelectorAll('[data-testid^="pager-dot"]')) : [];
+      return dots[Number(i)]?.getAttribute('data-testid') === 'pager-dot-current';
+    },
+    [pager, index] as const,
+    { timeout: 5_000 },
+  );
+}
+
+/** Waits out the sensor's cooldown: the compare page's buttons show their captions again. */
+export async function waitForScanReady(page: Page): Promise<void> {
+  await page
+    .getByTestId('scan-standard-button')
+    .getByText(/Scan Standard|Scan/)
+    .waitFor({ timeout: 30_000 });
+}
+
+/** Presses the connected simulated sensor's own button. */
+export async function pressSensorButton(page: Page): Promise<void> {
+  const pressed = await page.evaluate(() =>
+    (window as unknown as { sensorSimulator: { pressButton(): boolean } }).sensorSimulator.pressButton(),
+  );
+  assert.equal(pressed, true, 'the simulated sensor took the press');
+}
