@@ -1,13 +1,11 @@
 /** The compare-history tab: every stored inspection, newest first; a tap opens the pair on the compare page. */
-import { useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 
-import type { InspectStackParamList } from '@/app/navigation/types';
 import { DataStore } from '@/datastore';
 import { useInspections } from '@/datastore/hooks';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import { inspectionHistoryActions } from '@/export/ShareHelper';
-import { navigateAction, type Navigator } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { selectDeltaEType, selectIlluminant, selectObserver, useAppSelector } from '@/state';
 
@@ -25,14 +23,15 @@ export function saveInspectionNotes(record: InspectionResult, notes: string): vo
 }
 
 export function InspectionHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { inspections, isLoadingInspections, loadMoreInspections } = useInspections({ pageSize: HISTORY_PAGE_SIZE });
   const illuminantMode = useAppSelector(selectIlluminant);
   const observerMode = useAppSelector(selectObserver);
   const deltaEType = useAppSelector(selectDeltaEType);
   const open = useCallback(
+    // Through "Main", so the history (a modal over it) closes as the compare tab shows the pair.
     (inspection: InspectionResult) =>
-      navigation.dispatch(navigateAction<InspectStackParamList, 'Inspect'>('Inspect', { inspection })),
+      navigation.navigate('Main', { screen: 'compare', params: { screen: 'Inspect', params: { inspection } } }),
     [navigation],
   );
   return (

@@ -1,5 +1,5 @@
 /** The scan-history tab: every stored scan, newest first; a tap searches with the reading again. */
-import { useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 
 import { DataStore } from '@/datastore';
@@ -7,7 +7,6 @@ import { useScans } from '@/datastore/hooks';
 import type { Scan } from '@/datastore/models/Scan';
 import { scanHistoryActions } from '@/export/ShareHelper';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
-import { loadIntoColorSearch, type Navigator } from '@/navigation';
 import { logger } from '@/platform/logger';
 
 import { deleteScans } from './deleteRecords';
@@ -25,10 +24,15 @@ export function saveScanNotes(scan: Scan, notes: string): void {
 }
 
 export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { scans, isLoadingScans, loadMoreScans } = useScans({ pageSize: HISTORY_PAGE_SIZE });
   const open = useCallback(
-    (scan: Scan) => loadIntoColorSearch(navigation, new ProductWithSelectedColor(scan.colorReading, 0)),
+    // The reading, not the scan, searched again on the colour-match tab; the history (a modal) closes.
+    (scan: Scan) =>
+      navigation.navigate('Main', {
+        screen: 'color_match',
+        params: { screen: 'Match', params: { searchWrapper: new ProductWithSelectedColor(scan.colorReading, 0) } },
+      }),
     [navigation],
   );
   return (

@@ -9,7 +9,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CardHeader } from '@/components/containers';
 import { Header } from '@/components/headers';
-import { ScanButtonWithIcon } from '@/components/ScanButton';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { CompareDeltaHelper } from '@/sensor/delta';
@@ -24,6 +23,7 @@ import { LumetraGraph } from '../visuals/graph';
 import { wrapperHex } from '../wrapperDisplay';
 import type { ComparePair, PairState } from './ComparePair';
 import { Pager } from './Pager';
+import { ScanButtons } from './ScanButtons';
 
 export interface BasicComparePageProps {
   pair: ComparePair;
@@ -104,32 +104,7 @@ export function BasicComparePage({ pair, state, deltaAttrHelper, ringHelper }: B
       <View style={styles.swatches}>
         <View testID="basic-standard-swatch" style={[styles.swatch, { backgroundColor: swatch(standardWrapper) }]} />
         <View testID="basic-sample-swatch" style={[styles.swatch, { backgroundColor: swatch(sampleWrapper) }]} />
-        <View style={[cards.Buttons, styles.buttons]}>
-          <View style={cards.ButtonWrapper}>
-            <ScanButtonWithIcon
-              testID="scan-standard-button"
-              mode="scan-standard"
-              small
-              hideIcon
-              loading={state.isScanningStandard}
-              onScanStarted={pair.onStandardScanStarted}
-              onScan={pair.onStandardScan}
-              onScanError={pair.onScanError}
-            />
-          </View>
-          <View style={cards.ButtonWrapper}>
-            <ScanButtonWithIcon
-              testID="scan-sample-button"
-              mode="scan-sample"
-              small
-              hideIcon
-              loading={state.isScanningSample}
-              onScanStarted={pair.onSampleScanStarted}
-              onScan={pair.onSampleScan}
-              onScanError={pair.onScanError}
-            />
-          </View>
-        </View>
+        <ScanButtons pair={pair} state={state} showBoth ownSpinners style={styles.buttons} />
       </View>
     </View>
   );

@@ -26,7 +26,6 @@ import { StyleSheet, View } from 'react-native';
 import { ShareActions } from '@/components/actionMenu';
 import { Container } from '@/components/containers';
 import { NavBarRightButtons } from '@/components/navBar';
-import { ScanButtonWithIcon } from '@/components/ScanButton';
 import { compareShareActions } from '@/export/ShareHelper';
 import { colorToClosestKelvoNotation } from '@/kelvo-navigator/conversion/lch2kelvo';
 import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
@@ -62,6 +61,7 @@ import { BasicComparePage } from './BasicComparePage';
 import { ComparePair, type PairState } from './ComparePair';
 import { InspectionActionsMenu } from './InspectionActionsMenu';
 import { Pager } from './Pager';
+import { ScanButtons } from './ScanButtons';
 
 const TABLE_MODES = ['lab', 'lch', 'rgb', 'hsb', 'cmyk'] as const;
 const SHARE_IMAGE_SCALE = 0.6;
@@ -206,7 +206,11 @@ function ComparePageContent(): ReactElement {
               isLumetraInspection={isLumetraInspection}
             />
           </View>
-          <ScanButtons pair={pair} state={state} ready={connectionState.currentState === 'DEVICE_READY'} />
+          <ScanButtons
+            pair={pair}
+            state={state}
+            showBoth={connectionState.currentState === 'DEVICE_READY' || SettingsManager.isSimulator}
+          />
         </>
       )}
       <ShareActions
@@ -299,42 +303,6 @@ function BottomPager({
       {isLumetraInspection ? <ColorStrengthCard deltaAttrHelper={deltaAttrHelper} /> : null}
       {isLumetraInspection ? <MetamerismTableCard deltaAttrHelper={deltaAttrHelper} /> : null}
     </Pager>
-  );
-}
-
-/** Both buttons once a sensor is ready (or in an emulator); otherwise the standard button with the sensor icon. */
-export function ScanButtons({ pair, state, ready }: { pair: ComparePair; state: PairState; ready: boolean }) {
-  const both = ready || SettingsManager.isSimulator;
-  const loading = state.isScanningStandard || state.isScanningSample;
-  return (
-    <View style={cards.Buttons} testID="compare-scan-buttons">
-      <View style={cards.ButtonWrapper}>
-        <ScanButtonWithIcon
-          testID="scan-standard-button"
-          mode="scan-standard"
-          small
-          hideIcon={both}
-          loading={loading}
-          onScanStarted={pair.onStandardScanStarted}
-          onScan={pair.onStandardScan}
-          onScanError={pair.onScanError}
-        />
-      </View>
-      {both ? (
-        <View style={cards.ButtonWrapper}>
-          <ScanButtonWithIcon
-            testID="scan-sample-button"
-            mode="scan-sample"
-            small
-            hideIcon
-            loading={loading}
-            onScanStarted={pair.onSampleScanStarted}
-            onScan={pair.onSampleScan}
-            onScanError={pair.onScanError}
-          />
-        </View>
-      ) : null}
-    </View>
   );
 }
 

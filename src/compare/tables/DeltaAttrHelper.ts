@@ -5,17 +5,10 @@
  * attribute rows, with their titles and the conditions line. It computes no
  * colour science itself and caches nothing: every call reads the colours.
  */
-import {
-  type DeltaEType,
-  type Illuminant,
-  type LabColor,
-  type Observer,
-  observerDegreeText,
-  Spectrum,
-} from '@/colour-science';
+import { type DeltaEType, type Illuminant, type LabColor, type Observer, Spectrum } from '@/colour-science';
 import { strings } from '@/i18n';
 import type { AttributeKV } from '@/match/AttributeKV';
-import { deltaTypeText } from '@/sensor/delta';
+import { CompareDeltaHelper, deltaTypeText } from '@/sensor/delta';
 import { IllObsString } from '@/sensor/utils';
 import { LittleCms } from '@/shell';
 
@@ -93,10 +86,10 @@ export class DeltaAttrHelper {
     return deltaTypeText(this.params.deltaEType);
   }
 
+  /** The formula, illuminant and observer line, as the Delta E helper of the pair writes it. */
   get conditionsText(): string {
-    return [this.deltaTypeText, this.params.illuminantMode, observerDegreeText(this.params.observerMode)]
-      .filter((p) => p !== undefined)
-      .join(' • ');
+    const { illuminantMode, observerMode, deltaEType } = this.params;
+    return new CompareDeltaHelper({ illuminantMode, observerMode, deltaEType }).conditionsText;
   }
 
   titleForColorDelta(mode: ColorMode): string | undefined {
