@@ -2,10 +2,12 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 
+import type { InspectStackParamList } from '@/app/navigation/types';
 import { DataStore } from '@/datastore';
 import { useInspections } from '@/datastore/hooks';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import { inspectionHistoryActions } from '@/export/ShareHelper';
+import { navigateAction } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { selectDeltaEType, selectIlluminant, selectObserver, useAppSelector } from '@/state';
 
@@ -29,9 +31,11 @@ export function InspectionHistoryPage({ isActive }: { isActive: boolean }): Reac
   const observerMode = useAppSelector(selectObserver);
   const deltaEType = useAppSelector(selectDeltaEType);
   const open = useCallback(
-    // Through "Main", so the history (a modal over it) closes as the compare tab shows the pair.
-    (inspection: InspectionResult) =>
-      navigation.navigate('Main', { screen: 'compare', params: { screen: 'Inspect', params: { inspection } } }),
+    // The history is a modal over the tabs: it closes, and the compare tab's page takes the pair.
+    (inspection: InspectionResult) => {
+      navigation.goBack();
+      navigation.dispatch(navigateAction<InspectStackParamList, 'Inspect'>('Inspect', { inspection }));
+    },
     [navigation],
   );
   return (

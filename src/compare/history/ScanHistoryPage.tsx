@@ -7,6 +7,7 @@ import { useScans } from '@/datastore/hooks';
 import type { Scan } from '@/datastore/models/Scan';
 import { scanHistoryActions } from '@/export/ShareHelper';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { loadIntoColorSearch } from '@/navigation';
 import { logger } from '@/platform/logger';
 
 import { deleteScans } from './deleteRecords';
@@ -27,12 +28,11 @@ export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactEleme
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { scans, isLoadingScans, loadMoreScans } = useScans({ pageSize: HISTORY_PAGE_SIZE });
   const open = useCallback(
-    // The reading, not the scan, searched again on the colour-match tab; the history (a modal) closes.
-    (scan: Scan) =>
-      navigation.navigate('Main', {
-        screen: 'color_match',
-        params: { screen: 'Match', params: { searchWrapper: new ProductWithSelectedColor(scan.colorReading, 0) } },
-      }),
+    // The reading, not the scan, is searched again; the history (a modal over the tabs) closes first.
+    (scan: Scan) => {
+      navigation.goBack();
+      loadIntoColorSearch(navigation as never, new ProductWithSelectedColor(scan.colorReading, 0));
+    },
     [navigation],
   );
   return (

@@ -109,16 +109,12 @@ export function HistoryItemContainer({
       </View>
     </View>
   );
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={isEditing}
-      onPress={onPress}
-      testID={testID}
-      style={[shadowedCard(theme), styles.card, { backgroundColor: colors.card.background }]}
-    >
-      {isEditing ? (
+  const cardStyle = [shadowedCard(theme), styles.card, { backgroundColor: colors.card.background }];
+  const right = <View style={[styles.right, { borderLeftColor: colors.card.border }]}>{children}</View>;
+  // In edit mode only the left side takes taps; the rest of the card is inert.
+  if (isEditing) {
+    return (
+      <View style={cardStyle} testID={testID}>
         <TouchableOpacity
           accessibilityRole="checkbox"
           accessibilityLabel={label}
@@ -128,11 +124,22 @@ export function HistoryItemContainer({
         >
           {left}
         </TouchableOpacity>
-      ) : (
-        left
-      )}
-      <View style={[styles.right, { borderLeftColor: colors.card.border }]}>{children}</View>
-      <Disclosure hide={isEditing} />
+        {right}
+        <Disclosure hide />
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={cardStyle}
+    >
+      {left}
+      {right}
+      <Disclosure hide={false} />
     </TouchableOpacity>
   );
 }
