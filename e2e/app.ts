@@ -370,3 +370,45 @@ export async function signUpToMain(page: Page, prefix: string, password: string,
   await continueToMain(page);
   return email;
 }
+/** The compare tab, from the tab bar. */
+export async function openCompareTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-bar').getByText('Compare').click();
+  await page.getByTestId('compare-page').waitFor({ timeout: 15_000 });
+}
+
+/** Turns a pager of the compare page to one of its pages. */
+export async function showPagerPage(page: Page, pager: string, index: number): Promise<void> {
+  await page.evaluate(
+    ([id, i]) => {
+      const scroller = document.querySelector<HTMLElement>(`[data-testid="${id}-scroll"]`);
+      if (!scroller) throw new Error(`no pager ${id}`);
+      scroller.scrollLeft = scroller.clientWidth * Number(i);
+    },
+    [pager, index] as const,
+  );
+  await page.waitForFunction(
+    ([id, i]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const dots = root ? Array.from(root.querySelectorAll('[data-testid^="pager-dot"]')) : [];
+      return dots[Number(i)]?.getAttribute('data-testid') === 'pager-dot-current';
+    },
+    [pager, index] as const,
+    { timeout: 5_000 },
+  );
+}
+
+/** Waits out the sensor's cooldown: the compare page's buttons show their captions again. */
+export async function waitForScanReady(page: Page): Promise<void> {
+  await page
+    .getByTestId('scan-standard-button')
+    .getByText(/Scan Standard|Scan/)
+    .waitFor({ timeout: 30_000 });
+}
+
+/** Presses the connected simulated sensor's own button. */
+export async function pressSensorButton(page: Page): Promise<void> {
+  const pressed = await page.evaluate(() =>
+    (window as unknown as { sensorSimulator: { pressButton(): boolean } }).sensorSimulator.pressButton(),
+  );
+  assert.equal(pressed, true, 'the simulated sensor took the press');
+}

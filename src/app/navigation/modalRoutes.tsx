@@ -8,6 +8,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import type { ComponentType } from 'react';
 
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
+import HistoryScreen from '@/compare/historyScreenIndex';
 import { NavTextButton } from '@/components/buttons/navButtons';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { ConnectStack } from '@/connection/ConnectStack';
@@ -109,7 +110,7 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: RoutePlaceholderScreen,
     options: cancel(() => strings.page_titles.exact_match),
   }),
-  route({ name: 'ScanHistory', component: RoutePlaceholderScreen, options: scanHistoryOptions }),
+  route({ name: 'ScanHistory', component: HistoryScreen, options: scanHistoryOptions }),
   route({
     name: 'InspectionHistory',
     component: RoutePlaceholderScreen,

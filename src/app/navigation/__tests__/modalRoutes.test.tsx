@@ -141,7 +141,15 @@ describe('the frame in a navigation container', () => {
     Tintaro: ['Tintaro', 'TINTARO®'],
   };
 
-  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'Connect', 'CalibrationScreen'];
+  const REAL_PAGES = [
+    'PDF',
+    'SelectSubscription',
+    'QuestionAnswer',
+    'AccountDetail',
+    'Connect',
+    'CalibrationScreen',
+    'ScanHistory',
+  ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();

@@ -7,6 +7,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import ComparePage from '@/compare/comparePageIndex';
 import { liveTheme } from '@/edition/liveTheme';
 import { FiltersNavigator } from '@/match/screens/FiltersNavigator';
 import type { ThemeViews } from '@/theme/types';
@@ -40,11 +41,7 @@ const Tintaro = createNativeStackNavigator<TintaroStackParamList>();
 export function InspectStack(): ReactElement {
   return (
     <Inspect.Navigator initialRouteName="Inspect">
-      <Inspect.Screen
-        name="Inspect"
-        component={RoutePlaceholderScreen}
-        options={pageHeaderOptions('ComparePageHeader', '')}
-      />
+      <Inspect.Screen name="Inspect" component={ComparePage} options={pageHeaderOptions('ComparePageHeader', '')} />
     </Inspect.Navigator>
   );
 }

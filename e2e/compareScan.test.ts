@@ -1,0 +1,92 @@
+/**
+ * The compare tab with the simulated Lumetra sensor: the on-screen buttons fill the standard
+ * and then the sample; the ring, the graph, the Lab plot and the radar, the five tables, colour
+ * strength and metamerism each show the pair.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { connectSensor, openCompareTab, PHONE, shots, showPagerPage, signUpToMain, waitForScanReady } from './app';
+import { harnessForFile, openPage } from './browser';
+
+const harness = harnessForFile();
+const shot = shots('compare-scan');
+
+/** The ring's split colours, standard first, and the text in its centre. */
+const ring = (page: Page) =>
+  page.evaluate(() => {
+    const root = document.querySelector('[data-testid="ring-card"] [data-testid="delta-e-ring"]')!;
+    const stops = Array.from(root.querySelectorAll('stop')).map(
+      (s) => s.getAttribute('stop-color') ?? s.getAttribute('stopColor') ?? '',
+    );
+    const texts = Array.from(root.querySelectorAll('text')).map((t) => t.textContent ?? '');
+    return { stops, texts };
+  });
+
+const cells = (page: Page, card: string) =>
+  page.getByTestId(card).locator('[data-testid="table-column"]').allInnerTexts();
+
+describe('comparing with the Lumetra simulator', () => {
+  test('scan standard, scan sample; every card of both pagers shows the pair', async () => {
+    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE });
+    await signUpToMain(page, 'compare-scan', 'Secret-pass-1');
+    await connectSensor(page, 'lumetra');
+    await openCompareTab(page);
+    await waitForScanReady(page);
+    await shot(page, '01-empty');
+
+    await page.getByTestId('scan-standard-button').click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="color-mode-card-lab"]')?.textContent?.match(/\d+\.\d\d/),
+    );
+    const standardOnly = await ring(page);
+    assert.notEqual(standardOnly.stops[0].toUpperCase(), '#434A51', 'the upper-left half takes the standard colour');
+    assert.equal(standardOnly.stops[2].toUpperCase(), '#777777', 'the lower-right half stays grey');
+    assert.ok(standardOnly.texts.includes('--'), `centre: ${standardOnly.texts.join('|')}`);
+    await shot(page, '02-standard');
+
+    await waitForScanReady(page);
+    await page.getByTestId('scan-sample-button').click();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="ring-card"] text')).some((t) =>
+        /^\d+\.\d\d$/.test(t.textContent ?? ''),
+      ),
+    );
+    const pair = await ring(page);
+    assert.ok(pair.texts.includes('∆E'));
+    assert.ok(
+      pair.texts.some((t) => /Color Difference|Colors|Perceivable|difference/i.test(t)),
+      pair.texts.join('|'),
+    );
+    await shot(page, '03-pair');
+
+    for (const [i, card] of ['graph-card', 'lab-plot-card', 'metamerism-card'].entries()) {
+      await showPagerPage(page, 'compare-top-pager', i + 1);
+      const content = await page.getByTestId(card).innerText();
+      assert.ok(content.length > 0, `${card} draws`);
+      await shot(page, `04-top-${card}`);
+    }
+    assert.match(await page.getByTestId('metamerism-card').innerText(), /D65[\s\S]*∆E/);
+    assert.match(await page.getByTestId('lab-plot-card').innerText(), /L: \d+/);
+
+    const bottom = [
+      'color-mode-card-lab',
+      'color-mode-card-lch',
+      'color-mode-card-rgb',
+      'color-mode-card-hsb',
+      'color-mode-card-cmyk',
+      'color-strength-card',
+      'metamerism-table-card',
+    ];
+    for (const [i, card] of bottom.entries()) {
+      await showPagerPage(page, 'compare-bottom-pager', i);
+      if (card === 'color-mode-card-cmyk') await page.getByTestId(card).getByText('K', { exact: true }).waitFor();
+      const columns = await cells(page, card);
+      assert.ok(columns.join(' ').match(/\d+\.\d\d/), `${card}: ${columns.join(' / ')}`);
+      await shot(page, `05-bottom-${card}`);
+    }
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});

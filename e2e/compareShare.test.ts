@@ -1,0 +1,113 @@
+/**
+ * Sharing a comparison: the image is a real JPEG 600 × the pixel ratio wide whose header band
+ * has the edition's colour; the CSV has 230 columns; QTX and CxF rows only for spectral pairs.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { connectSensor, openCompareTab, PHONE, shots, signUpToMain, waitForScanReady } from './app';
+import { harnessForFile, outputDir } from './browser';
+
+const harness = harnessForFile();
+const shot = shots('compare-share');
+
+/** The phone page at a screen density of its own (the shared opener keeps the browser's). */
+async function openAtRatio(ratio: number): Promise<{ page: Page; errors: string[] }> {
+  const context = await harness().browser.newContext({ viewport: PHONE, deviceScaleFactor: ratio });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${harness().cloud.url}/?theme=tessolin`);
+  return { page, errors };
+}
+
+async function scanPair(page: Page): Promise<void> {
+  await waitForScanReady(page);
+  await page.getByTestId('scan-standard-button').click();
+  await waitForScanReady(page);
+  await page.getByTestId('scan-sample-button').click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="ring-card"] text')).some((t) =>
+      /^\d+\.\d\d$/.test(t.textContent ?? ''),
+    ),
+  );
+}
+
+async function openShareSheet(page: Page): Promise<string[]> {
+  await page.getByTestId('nav-menu-button').click();
+  await page.getByText('Share as...', { exact: true }).click();
+  await page.getByText('Share As Image').waitFor();
+  await page.waitForTimeout(500);
+  return page.getByText(/^(Share As Image|Export as CSV|Export as QTX|Export as CxF)$/).allInnerTexts();
+}
+
+/** The picture decoded by the browser itself: its size and the colour of a pixel in the header band. */
+const decode = (page: Page, bytes: Buffer) =>
+  page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/jpeg;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, g, b] = context.getImageData(bitmap.width - 10, 10, 1, 1).data;
+    return { width: bitmap.width, height: bitmap.height, header: [r, g, b], ratio: devicePixelRatio };
+  }, bytes.toString('base64'));
+
+describe('sharing a comparison', () => {
+  for (const ratio of [1, 2]) {
+    test(`at pixel ratio ${ratio}: a JPEG image, the CSV, QTX and CxF files of a spectral pair`, async () => {
+      const { page, errors } = await openAtRatio(ratio);
+      await signUpToMain(page, `compare-share-${ratio}`, 'Secret-pass-1');
+      await connectSensor(page, 'lumetra');
+      await openCompareTab(page);
+      await scanPair(page);
+      const rows = await openShareSheet(page);
+      assert.deepEqual(rows, ['Share As Image', 'Export as QTX', 'Export as CxF', 'Export as CSV']);
+      await shot(page, `0${ratio}-share-sheet`);
+
+      const download = page.waitForEvent('download', { timeout: 30_000 });
+      await page.getByText('Share As Image').click();
+      const picture = await download;
+      assert.match(picture.suggestedFilename(), /^capture-[\w-]+\.jpg$/);
+      const file = path.join(outputDir, 'screens', 'compare-share', `share-${ratio}.jpg`);
+      await picture.saveAs(file);
+      const bytes = fs.readFileSync(file);
+      assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG file');
+      const decoded = await decode(page, bytes);
+      assert.equal(decoded.width, 600 * ratio);
+      assert.ok(decoded.height > decoded.width, `a tall composition: ${decoded.width}×${decoded.height}`);
+      // The tessolin edition's primary background, #1b1b1b in its theme.
+      const primary = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      assert.ok(
+        decoded.header.every((c) => c < 60),
+        `header band ${decoded.header} on ${primary}`,
+      );
+      // The composition is gone once captured.
+      await page.getByTestId('share-compare-as-image').waitFor({ state: 'detached' });
+
+      if (ratio === 1) {
+        for (const [row, extension] of [
+          ['Export as CSV', 'csv'],
+          ['Export as QTX', 'qtx'],
+          ['Export as CxF', 'cxf'],
+        ] as const) {
+          await openShareSheet(page);
+          const exported = page.waitForEvent('download', { timeout: 30_000 });
+          await page.getByText(row, { exact: true }).click();
+          const saved = path.join(outputDir, 'screens', 'compare-share', `export.${extension}`);
+          await (await exported).saveAs(saved);
+          const text = fs.readFileSync(saved, 'utf8');
+          if (extension === 'csv') {
+            const header = text.split(/\r?\n/)[0];
+            assert.equal(header.split(',').length, 230, 'a comparison row of 230 columns');
+          } else assert.ok(text.length > 100, `${extension} written`);
+        }
+      }
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
