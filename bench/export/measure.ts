@@ -6,12 +6,12 @@ import { stringify } from 'csv-stringify/sync';
 
 import { initTranslations } from '@/i18n';
 
+import { inspection, lumetraReading, scanOf, wrap } from '../../src/export/__tests__/fixtures/records';
 import { ComparisonCSVProvider } from '../../src/export/ComparisonCSVProvider';
 import { textField } from '../../src/export/csvFields';
 import { CsvWriter } from '../../src/export/CsvWriter';
 import { CxFExport } from '../../src/export/CxFExport';
 import { QTXExport } from '../../src/export/QTXExport';
-import { inspection, lumetraReading, scanOf, wrap } from '../../src/export/__tests__/fixtures/records';
 
 const COUNT = 2000;
 const RUNS = 5;
