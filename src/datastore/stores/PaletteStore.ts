@@ -53,7 +53,7 @@ export class PaletteStore extends BaseStore {
   getAll = async ({ skip, take, textTerm }: PageArgs = {}): Promise<Palette[]> => {
     const limit = pageNumber(take, 20);
     const offset = pageNumber(skip, 0);
-    const query = platformSupportsFullTextSearch() ? fullTextQuery(textTerm) : null;
+    const query = platformSupportsFullTextSearch() ? fullTextQuery(textTerm, platformSupportsFTS5()) : null;
     if (!query) {
       return fetchWithQuery(
         this.db,

@@ -1,22 +1,19 @@
 /** Saving into a palette, moving, copying a shared palette, and what a share link may carry: on a real database. */
-import { CreateUUID } from '@/datastore/models/CreateUUID';
 import { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
+import { PaletteItemStore } from '@/datastore/stores/PaletteItemStore';
 
 import { openStores } from '../../datastore/__tests__/fixtures/stores';
 import { tempDirectory } from '../../datastore/__tests__/fixtures/tempDb';
 import { copySharedPalette, isValidShareId, saveItemToPalette, withoutForeignFiles } from '../paletteOperations';
 
-jest.mock('@/datastore/models/CreateUUID', () => {
-  const actual = jest.requireActual('@/datastore/models/CreateUUID');
-  return { ...actual, CreateUUID: jest.fn(actual.CreateUUID) };
-});
-
 const temp = tempDirectory();
 afterAll(() => temp.cleanup());
 
+let worlds = 0;
 async function world() {
-  const s = await openStores(temp.open);
+  // Names of this file's own: the database layer keeps open databases by name.
+  const s = await openStores(() => temp.open(`palette-operations-${(worlds += 1)}.db`));
   const source = new Palette({ name: 'Source' });
   const target = new Palette({ name: 'Target' });
   await s.palettes.insert(source);
@@ -58,18 +55,30 @@ describe('save to a palette', () => {
   );
 
   it('move: a refused insert keeps the source live and the item as it was', async () => {
-    const { s, source, target, item, stores, live } = await world();
-    // An entry already stored under the uuid the move will take is refused by the primary key.
-    const taken = CreateUUID();
-    await s.items.insert(new PaletteItem({ uuid: taken, paletteID: target.uuid, webColor: { L: 1, a: 1, b: 1 } }));
-    jest.mocked(CreateUUID).mockReturnValueOnce(taken);
+    const { s, source, target, item, live } = await world();
+    // The same database, whose inserts of entries are refused inside the move's transaction.
+    const refusing = Object.create(s.db) as typeof s.db;
+    refusing.transaction = (work) =>
+      s.db.transaction((tx) =>
+        work(
+          new Proxy(tx, {
+            get: (t, key) =>
+              key === 'run'
+                ? (sql: string, params?: never) =>
+                    sql.startsWith('INSERT') ? Promise.reject(new Error('refused')) : t.run(sql, params)
+                : (t as never)[key],
+          }),
+        ),
+      );
+    const stores = { paletteItemStore: new PaletteItemStore(refusing, s.emitter) };
     const before = item.uuid;
     await expect(
       saveItemToPalette({ item, operation: 'move', palette: target, name: 'x', notes: '', stores }),
-    ).rejects.toThrow();
+    ).rejects.toThrow('refused');
     expect(await live(source.uuid)).toEqual([before]);
     expect([item.uuid, item.paletteID, item.itemName]).toEqual([before, source.uuid, 'Sky']);
     expect((await s.items.getByID(before))?.isDeleted).toBe(false);
+    expect(await live(target.uuid)).toEqual([]);
   });
 
   it('move into its own palette: the old row soft-deleted, the item stored again under a new uuid', async () => {

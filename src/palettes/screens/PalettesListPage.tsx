@@ -49,6 +49,8 @@ function PaletteList({ textTerm }: { textTerm: string }): ReactElement {
     openPaletteOnCreation: false,
     preAction: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
   });
+  // A new term lists its hits from the top; the offset of a long list would show none of them.
+  useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [textTerm]);
   if (isLoadingPalettes) return <PageLoadingView />;
   if (!palettes.length) return <NoPalettes />;
   return (
