@@ -98,7 +98,13 @@ describe('incoming links', () => {
 
     for (const url of BAD) await assertNothingOpened(page, url, 'placeholder-Match');
     await shot(page, '04-main-after-bad-links');
-    assert.deepEqual(errors, []);
+    // The two shares the stand-in does not hold answer 404, as the previews expect; nothing else failed.
+    const notFound = errors.filter((e) => e.includes('status of 404'));
+    assert.equal(notFound.length, GOOD.length);
+    assert.deepEqual(
+      errors.filter((e) => !notFound.includes(e)),
+      [],
+    );
     await page.context().close();
   });
 

@@ -191,7 +191,6 @@ describe('saved colours', () => {
     );
     assert.ok(uploads.includes(200), 'the photo was uploaded');
 
-
     // Delete: back to the list without it.
     await page.getByTestId('nav-menu-button').last().click();
     await page.getByTestId('action-delete').click();
