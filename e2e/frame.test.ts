@@ -48,11 +48,10 @@ const ROUTES: {
   { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' } },
   // "DownloadProducts" is the download screen itself, which e2e/productDownload.test.ts goes through.
   { route: 'SelectSubscription', title: 'Select Package', testId: 'select-subscription-screen' },
-  { route: 'SharedPalettePreview', title: 'Shared Folder', page: 'SharedPreview', params: { paletteID: 'pal-1' } },
-  { route: 'SharedItemPreview', title: 'Shared Item', page: 'SharedPreview', params: { itemID: 'item-1' } },
+  // The share previews are the real ones: e2e/links.test.ts and e2e/palettesShared.test.ts open them.
   { route: 'Help', title: 'Help', page: 'HelpScreen' },
   { route: 'Settings', title: 'Settings', page: 'SettingsPage' },
-  { route: 'SaveToExistingPalette', title: 'Save' },
+  { route: 'SaveToExistingPalette', title: 'Save', testId: 'save-to-palette-screen' },
   { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
   { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
   { route: 'UpdateSplash', title: 'Release Notes', leave: 'none' },
@@ -103,12 +102,13 @@ describe('the navigation frame', () => {
 
     for (const [tab, placeholder] of [
       ['compare', 'Inspect'],
-      ['saved_colors', 'SavedColors'],
+      ['saved_colors', 'palettes-list-page'],
       ['tintaro', 'TintaroHome'],
       ['color_match', 'Match'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
-      await page.getByTestId(`placeholder-${placeholder}`).waitFor({ state: 'visible', timeout: 15_000 });
+      const pageId = placeholder.includes('-') ? placeholder : `placeholder-${placeholder}`;
+      await page.getByTestId(pageId).waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true');
       await shot(page, `02-tab-${tab}`);
     }

@@ -26,7 +26,8 @@ async function assertNothingOpened(page: Page, url: string, screen: string): Pro
   const before = { address: page.url(), pages: page.context().pages().length };
   await deliver(page, url);
   await page.waitForTimeout(300);
-  assert.equal(await page.getByTestId('placeholder-SharedPreview').count(), 0, `${url}: no preview`);
+  assert.equal(await page.getByRole('alertdialog', { name: /^Not Found/ }).count(), 0, `${url}: no preview`);
+  assert.equal(await page.getByTestId('page-loading').count(), 0, `${url}: no preview`);
   assert.equal(await page.getByTestId(screen).isVisible(), true, `${url}: still on ${screen}`);
   assert.deepEqual(await opened(page), [], `${url}: nothing handed to the opener`);
   assert.deepEqual(
@@ -37,11 +38,15 @@ async function assertNothingOpened(page: Page, url: string, screen: string): Pro
 }
 
 const GOOD = [
-  { url: `https://${domain}/share?t=sp&i=Pal_01-x`, title: 'Shared Folder', param: 'paletteID: "Pal_01-x"' },
+  {
+    url: `https://${domain}/share?t=sp&i=Pal_01-x`,
+    title: 'Shared Folder',
+    request: '/appdata/v1/sharedPalette/Pal_01-x',
+  },
   {
     url: `https://${domain.toUpperCase()}/share?a=tessolin&t=si&i=item42`,
     title: 'Shared Item',
-    param: 'itemID: "item42"',
+    request: '/appdata/v1/sharedItem/item42',
   },
 ];
 
@@ -77,22 +82,29 @@ describe('incoming links', () => {
     const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
     await reachMain(page, { packageId: 1001 });
 
-    for (const [i, { url, title, param }] of GOOD.entries()) {
+    for (const [i, { url, title, request }] of GOOD.entries()) {
+      // The preview asks the service for the link's id; the stand-in holds no such share.
+      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === request, { timeout: 15_000 });
       await deliver(page, url);
-      const preview = page.getByTestId('placeholder-SharedPreview');
-      await preview.waitFor({ state: 'visible', timeout: 15_000 });
+      await asked;
+      const notFound = page.getByRole('alertdialog', { name: /^Not Found/ });
+      await notFound.waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await page.getByText(title, { exact: true }).first().isVisible(), true);
-      assert.equal(await preview.getByText(param, { exact: true }).isVisible(), true, `${url}: ${param}`);
       await page.waitForTimeout(300);
       await shot(page, `0${i + 2}-preview-${title.toLowerCase().replace(/ /g, '-')}`);
-      await page.getByRole('button', { name: 'Close' }).last().click();
-      await preview.waitFor({ state: 'detached', timeout: 15_000 });
-      await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
+      await notFound.getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
     }
 
     for (const url of BAD) await assertNothingOpened(page, url, 'placeholder-Match');
     await shot(page, '04-main-after-bad-links');
-    assert.deepEqual(errors, []);
+    // The two shares the stand-in does not hold answer 404, as the previews expect; nothing else failed.
+    const notFound = errors.filter((e) => e.includes('status of 404'));
+    assert.equal(notFound.length, GOOD.length);
+    assert.deepEqual(
+      errors.filter((e) => !notFound.includes(e)),
+      [],
+    );
     await page.context().close();
   });
 

@@ -9,6 +9,7 @@ import { config } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { fetchHelper, type RequestOptions } from '@/account/fetchHelper';
 import { isRecord } from '@/match/jsonUtils';
+import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
 
 import { Palette } from './models/Palette';
@@ -147,8 +148,13 @@ export class AppDataClient {
     this.upload(config.app_data.inspections, UPLOAD_KEYS.inspections, items);
 
   /** Uploads a local picture; resolves with its address in the cloud. */
-  uploadImage = (fileAddress: string): Promise<string> =>
-    (this.options.imageUpload ?? fetchHelper.imageUpload)(fileAddress);
+  /** A local picture goes up by the address the platform reads it from (in the browser, an object address of its bytes). */
+  uploadImage = async (fileAddress: string): Promise<string> => {
+    const readable = fileAddress.startsWith('/')
+      ? (await files.localImageURI(fileAddress)) || fileAddress
+      : fileAddress;
+    return (this.options.imageUpload ?? fetchHelper.imageUpload)(readable);
+  };
 
   fetchChromaReadings = async (since: Date): Promise<CloudRecord[]> =>
     listIn(await fetchHelper.post(config.app_data.scans_search, scanQuery(since), sub), 'scans');

@@ -7,8 +7,9 @@ import { buildExtra } from '@/platform/appConfig';
 import { allColorSpecsFragments, colorSpecKeyForModelAndMode } from './colorSpecs';
 import type { ProgressCallback } from './CsvWriter';
 import { type Exportable, type ExportItem, presentSamples, uniqueItemNames } from './exportables';
-import { ExportFile, newExportPath, runExport } from './exportFile';
+import { runExport } from './exportFile';
 import { plainNumberText } from './numberText';
+import { SpectralExporter } from './SpectralExporter';
 import { spectralFactories } from './spectralGuards';
 import { el, xmlDocument, type XmlElement } from './xml';
 
@@ -70,17 +71,9 @@ function colorValues(exportable: Exportable, key: string): XmlElement {
   );
 }
 
-export class CxFExport {
-  readonly items: ExportItem[];
-  readonly onProgress: ProgressCallback;
-  readonly path: string;
-  private readonly file: ExportFile;
-
+export class CxFExport extends SpectralExporter {
   constructor(items: ExportItem[], onProgress?: ProgressCallback) {
-    this.items = items;
-    this.onProgress = onProgress ?? (() => undefined);
-    this.path = newExportPath('cxf');
-    this.file = new ExportFile(this.path);
+    super(items, 'cxf', onProgress);
   }
 
   static readonly factories = spectralFactories((items, onProgress) => new CxFExport(items, onProgress));
@@ -187,18 +180,6 @@ export class CxFExport {
         ],
       ),
     );
-  }
-
-  createExportFile(initial = ''): Promise<string> {
-    return this.file.create(initial);
-  }
-
-  appendStringToExportFile(text: string): Promise<void> {
-    return this.file.append(text);
-  }
-
-  deleteExportFile(): Promise<void> {
-    return this.file.delete();
   }
 
   shareFile(): Promise<void> {

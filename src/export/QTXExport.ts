@@ -3,8 +3,9 @@ import { strings } from '@/i18n';
 
 import type { ProgressCallback } from './CsvWriter';
 import { type ExportItem, presentSamples, uniqueItemNames } from './exportables';
-import { ExportFile, newExportPath, runExport } from './exportFile';
+import { runExport } from './exportFile';
 import { plainNumberText } from './numberText';
+import { SpectralExporter } from './SpectralExporter';
 import { spectralFactories } from './spectralGuards';
 
 /** The instrument's viewing text; note the two blanks after the aperture. */
@@ -58,17 +59,9 @@ export function qtxBlock(item: ExportItem, name: string, index: number): string 
 
 const PROGRESS_EVERY = 10;
 
-export class QTXExport {
-  readonly items: ExportItem[];
-  readonly onProgress: ProgressCallback;
-  readonly path: string;
-  private readonly file: ExportFile;
-
+export class QTXExport extends SpectralExporter {
   constructor(items: ExportItem[], onProgress?: ProgressCallback) {
-    this.items = items;
-    this.onProgress = onProgress ?? (() => undefined);
-    this.path = newExportPath('qtx');
-    this.file = new ExportFile(this.path);
+    super(items, 'qtx', onProgress);
   }
 
   static readonly factories = spectralFactories((items, onProgress) => new QTXExport(items, onProgress));
@@ -81,18 +74,6 @@ export class QTXExport {
   qtxStrings(): string[] {
     const names = uniqueItemNames(this.items);
     return this.items.map((item, index) => qtxBlock(item, names[index], index));
-  }
-
-  createExportFile(initial = ''): Promise<string> {
-    return this.file.create(initial);
-  }
-
-  appendStringToExportFile(text: string): Promise<void> {
-    return this.file.append(text);
-  }
-
-  deleteExportFile(): Promise<void> {
-    return this.file.delete();
   }
 
   shareFile(): Promise<void> {

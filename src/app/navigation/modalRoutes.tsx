@@ -17,6 +17,7 @@ import { PdfScreen } from '@/help/PdfScreen';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
+import { SaveToExistingPalette } from '@/palettes/screens/SaveToExistingPalette';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import {
@@ -146,7 +147,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'Settings', component: SettingsStack, options: noHeader }),
   route({
     name: 'SaveToExistingPalette',
-    component: RoutePlaceholderScreen,
+    component: SaveToExistingPalette,
     options: cancel(() => strings.buttons.save),
   }),
   route({ name: 'Connect', component: ConnectStack, options: noHeader }),

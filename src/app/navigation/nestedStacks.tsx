@@ -10,6 +10,7 @@ import { AccountDetail } from '@/account/screens/AccountDetail';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { DeviceConnectionHelpScreen } from '@/connection/screens/DeviceConnectionHelpScreen';
 import { strings } from '@/i18n';
+import { SharedItemPreview, SharedPalettePreview } from '@/palettes/screens/SharedPreviews';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
 import { RoutePlaceholder, RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
@@ -35,7 +36,7 @@ export function SharedPalettePreviewStack({
     <SharedPalette.Navigator screenOptions={DefaultNavOpts}>
       <SharedPalette.Screen
         name="SharedPreview"
-        component={RoutePlaceholderScreen}
+        component={SharedPalettePreview}
         initialParams={route.params}
         options={({ navigation }) => modalNavOptsWithClose(navigation, strings.palettes.shared_palette)}
       />
@@ -51,7 +52,7 @@ export function SharedItemPreviewStack({
     <SharedItem.Navigator screenOptions={DefaultNavOpts}>
       <SharedItem.Screen
         name="SharedPreview"
-        component={RoutePlaceholderScreen}
+        component={SharedItemPreview}
         initialParams={route.params}
         options={({ navigation }) => modalNavOptsWithClose(navigation, 'Shared Item')}
       />

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { device } from '@/platform/device';
+import { documentsDirectory } from '@/platform/files';
 
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
@@ -78,13 +79,21 @@ describe('PaletteStore', () => {
     ]) {
       await expect(names(hostile)).resolves.toEqual(expect.any(Array));
     }
-    expect(await names('gre*')).toEqual([]);
+    // A trailing "*" marks a prefix: the list's search hands the typed word over with one.
+    expect(await names('gre*')).toEqual(['Greyish', 'Tom\'s "best" blues', 'Kitchen walls'].sort());
+    expect(await names('kit* wal*')).toEqual(['Kitchen walls']);
     expect(await names('grey OR blues')).toEqual([]);
     expect(await names('grey -window')).toEqual(['Kitchen walls']);
     expect(await names('(left')).toEqual(['Kitchen walls']);
     // Only quotes and blanks: the plain page.
     expect(await names(' "" " ')).toEqual(['Greyish', 'Kitchen walls', 'Tom\'s "best" blues']);
     expect(fullTextQuery('a*b "c" -')).toBe('"a b" "c"');
+    expect([fullTextQuery('blue*'), fullTextQuery('blue*', false), fullTextQuery('*'), fullTextQuery('**x*')]).toEqual([
+      '"blue"*',
+      '"blue*"',
+      null,
+      '"x"*',
+    ]);
 
     await s.palettes.markAsDeleted([kitchen]);
     expect(await names('window')).toEqual([]);
@@ -95,8 +104,9 @@ describe('PaletteStore', () => {
     const s = await openStores(temp.open);
     await s.palettes.insert(paletteAt('Kitchen', at(1), 'warm grey'));
     await s.palettes.insert(paletteAt('Hall', at(2), 'blue'));
-    // "*" is no prefix mark here either: the word itself must occur.
-    expect((await s.palettes.getAll({ textTerm: 'gre*' })).map((p) => p.name)).toEqual([]);
+    // FTS4 takes the prefix mark inside the quotes.
+    expect((await s.palettes.getAll({ textTerm: 'gre*' })).map((p) => p.name)).toEqual(['Kitchen']);
+    expect((await s.palettes.getAll({ textTerm: 'gre' })).map((p) => p.name)).toEqual([]);
     expect((await s.palettes.getAll({ textTerm: 'grey*' })).map((p) => p.name)).toEqual(['Kitchen']);
     expect((await s.palettes.getAll({ textTerm: 'grey' })).map((p) => p.name)).toEqual(['Kitchen']);
     Object.assign(device, { os: 'android', osVersion: '11' });
@@ -295,11 +305,14 @@ describe('PaletteItemStore', () => {
 
   it('tracks pictures to upload and removes those whose local file is gone', async () => {
     const s = await openStores(temp.open);
-    const existing = path.join(temp.dir, 'kept.jpg');
+    // The app's pictures live in its documents' images folder, the only place they are read from.
+    const images = path.join(documentsDirectory(), 'images');
+    fs.mkdirSync(images, { recursive: true });
+    const existing = path.join(images, 'kept.jpg');
     fs.writeFileSync(existing, 'x');
     const uploaded = new PaletteItem({ paletteID: 'P', image: { url: 'https://img.example/u.jpg' } });
     const local = PaletteItem.fromLocalImage({ uri: existing, paletteID: 'P' });
-    const missing = PaletteItem.fromLocalImage({ uri: path.join(temp.dir, 'gone.jpg'), paletteID: 'P' });
+    const missing = PaletteItem.fromLocalImage({ uri: path.join(images, 'gone.jpg'), paletteID: 'P' });
     const noImage = new PaletteItem({ paletteID: 'P', image: {} });
     for (const i of [uploaded, local, missing, noImage]) await s.items.insert(i);
     expect(await rows(s.db, 'SELECT uuid, isImage FROM PaletteItems ORDER BY rowid')).toEqual([

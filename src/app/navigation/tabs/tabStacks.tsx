@@ -1,7 +1,7 @@
 /**
  * The stacks of the four tabs. Each top page has the drawer button and the edition's
- * page-header view; the compare, colour-match, saved-colours and Tintaro pages show a
- * placeholder until their subsystems bring them.
+ * page-header view; the compare, colour-match and Tintaro pages show a placeholder until
+ * their subsystems bring them; the saved-colours stack is the palettes'.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -14,12 +14,7 @@ import type { ThemeViews } from '@/theme/types';
 
 import { DefaultNavOptsWithMenu, headerTitleFor, type NavOptsInput } from '../navOptions';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
-import type {
-  InspectStackParamList,
-  MatchStackParamList,
-  SavedColorsStackParamList,
-  TintaroStackParamList,
-} from '../types';
+import type { InspectStackParamList, MatchStackParamList, TintaroStackParamList } from '../types';
 
 /** The menu header with the edition's page-header view as its title, or the given text without one. */
 function pageHeaderOptions(view: keyof ThemeViews | undefined, fallbackTitle: string) {
@@ -34,7 +29,6 @@ function pageHeaderOptions(view: keyof ThemeViews | undefined, fallbackTitle: st
 
 const Inspect = createNativeStackNavigator<InspectStackParamList>();
 const Match = createNativeStackNavigator<MatchStackParamList>();
-const SavedColors = createNativeStackNavigator<SavedColorsStackParamList>();
 const Tintaro = createNativeStackNavigator<TintaroStackParamList>();
 
 /** The compare tab: one route, "Inspect", the compare page. */
@@ -63,17 +57,7 @@ export function MatchStack(): ReactElement {
   );
 }
 
-export function SavedColorsStack(): ReactElement {
-  return (
-    <SavedColors.Navigator>
-      <SavedColors.Screen
-        name="SavedColors"
-        component={RoutePlaceholderScreen}
-        options={pageHeaderOptions('PalettesPageHeader', '')}
-      />
-    </SavedColors.Navigator>
-  );
-}
+export { SavedColorsStack } from '@/palettes/screens/SavedColorsStack';
 
 export function TintaroStack(): ReactElement {
   return (

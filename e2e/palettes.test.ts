@@ -1,0 +1,204 @@
+/**
+ * Saved colours in a phone-sized browser: the list (new folders first, a prefix search, paging),
+ * a palette's page (rename, notes, a photo that outlives a reload and reaches the stand-in, a scan
+ * into it), and sharing it by link and as CSV, CxF3 and QTX files, then deleting it.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { validateXML } from 'xmllint-wasm/index-node.js';
+
+import { type AppWindow, connectSensor, editionPath, PHONE, reachMain, shots } from './app';
+import { harnessForFile, openPage, waitForHook } from './browser';
+
+const harness = harnessForFile();
+const shot = shots('palettes');
+
+type DataStoreHooks = AppWindow['lumetraDataStore'] & {
+  addPalette(name: string, notes?: string): Promise<string>;
+  searchPalettes(term: string, take?: number): Promise<{ name: string }[]>;
+};
+
+async function openSavedColours(page: Page): Promise<void> {
+  await page.getByTestId('tab-saved_colors').click();
+  await page.getByTestId('palettes-list-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const rowNames = (page: Page) =>
+  page.getByTestId('palette-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+
+async function newFolder(page: Page): Promise<void> {
+  await page.getByTestId('new-palette-button').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="palette-row"]')?.getAttribute('aria-label') === 'New Folder',
+  );
+}
+
+describe('saved colours', () => {
+  test('the list: "+" puts "New Folder" first, "blue" searches "blue*", 25 folders page by 10', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
+    await reachMain(page, { packageId: 1001 });
+    await openSavedColours(page);
+    await page.getByTestId('no-palettes').waitFor({ state: 'visible' });
+    await shot(page, '01-empty');
+
+    await waitForHook(page, 'lumetraDataStore');
+    await page.evaluate(async () => {
+      const hooks = (window as unknown as { lumetraDataStore: DataStoreHooks }).lumetraDataStore;
+      for (let i = 1; i <= 23; i += 1) await hooks.addPalette(`Folder ${String(i).padStart(2, '0')}`);
+      await hooks.addPalette('Bluebell', 'garden door');
+    });
+    await newFolder(page);
+    const first = await rowNames(page);
+    assert.equal(first[0], 'New Folder');
+    assert.ok(!first.includes('Folder 01'), 'the oldest folders wait for the next pages');
+    await shot(page, '02-list');
+
+    // Scrolling to the end appends the next pages until all 25 show.
+    for (let i = 0; i < 8 && !(await rowNames(page)).includes('Folder 01'); i += 1) {
+      await page.getByTestId('palette-row').first().hover();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(600);
+    }
+    assert.ok((await rowNames(page)).includes('Folder 01'), 'all 25 folders reached by paging');
+
+    await page.getByTestId('search-palettes-button').click();
+    await page.getByTestId('palette-search-input').fill('blue');
+    await page.getByTestId('palette-search-input').press('Enter');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="palette-row"]').length === 1);
+    assert.deepEqual(await rowNames(page), ['Bluebell']);
+    // The store got the prefix query the page applied.
+    const direct = await page.evaluate(() =>
+      (window as unknown as { lumetraDataStore: DataStoreHooks }).lumetraDataStore.searchPalettes('blue*'),
+    );
+    assert.deepEqual(
+      direct.map((p) => p.name),
+      ['Bluebell'],
+    );
+    await shot(page, '03-search-blue');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="palette-row"]').length >= 10);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a palette: rename and notes, a photo kept after reload and uploaded, a scan into it; share and delete', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
+    const uploads: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/appdata/v1/images/_upload')) uploads.push(r.status());
+    });
+    await reachMain(page, { packageId: 1001 });
+    await openSavedColours(page);
+    await newFolder(page);
+    await page.getByTestId('palette-row').first().click();
+    await page.getByTestId('single-palette-page').waitFor({ state: 'visible', timeout: 15_000 });
+
+    // Rename and notes: the list's row shows them in place.
+    const title = page.getByTestId('single-palette-page').getByRole('textbox').first();
+    await title.fill('Hallway');
+    const notes = page.getByTestId('single-palette-page').getByRole('textbox').nth(1);
+    await notes.fill('north wall');
+    await notes.blur();
+    await page.waitForTimeout(300);
+
+    // A photo, copied into the app's pictures folder.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-image-button').click();
+    await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'teal.png'));
+    await page.getByTestId('palette-item-cell').first().waitFor({ state: 'visible', timeout: 10_000 });
+
+    // A scan into the palette: first in the grid.
+    await connectSensor(page, 'lumetra');
+    await page.getByRole('button', { name: /^Scan/ }).first().click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="palette-item-cell"]').length === 2,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    const cells = await page
+      .getByTestId('palette-item-cell')
+      .evaluateAll((c) => c.map((e) => e.getAttribute('aria-label')));
+    assert.match(String(cells[0]), /^Scanned Colou?r$/);
+    await shot(page, '04-palette');
+
+    // Share by link: two requests, then the address in the sheet.
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /share/i.test(r.url())) posts.push(new URL(r.url()).pathname);
+    });
+    await page.getByTestId('nav-menu-button').last().click();
+    await page.getByTestId('action-share').click();
+    await page.getByTestId('action-share-as-link').click();
+    const sheet = page.getByRole('alertdialog', { name: /^Share via/ });
+    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    assert.deepEqual(posts, ['/appdata/v1/sharedPalettes/_create', '/inspire/share']);
+    assert.match(await sheet.innerText(), /\/inspire\/share\/[A-Za-z0-9_-]+/);
+    await shot(page, '05-share-link');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+
+    // The three files download.
+    const downloaded: Record<string, string> = {};
+    for (const [row, ext] of [
+      ['action-share-as-csv', 'csv'],
+      ['action-share-as-cxf', 'cxf'],
+      ['action-share-as-qtx', 'qtx'],
+    ]) {
+      await page.getByTestId('nav-menu-button').last().click();
+      await page.getByTestId('action-share').click();
+      const download = page.waitForEvent('download');
+      await page.getByTestId(row).click();
+      const file = await (await download).path();
+      downloaded[ext] = fs.readFileSync(file, 'utf8');
+    }
+    const [header, ...rows] = downloaded.csv.trimEnd().split('\n');
+    assert.equal(header.split(',').length, 95);
+    assert.equal(rows.length, 1, 'the scan; the photo has no colour');
+    const schema = fs.readFileSync(path.join(__dirname, '..', 'src/export/__tests__/schema/CxF3_Core.xsd'), 'utf8');
+    const checked = await validateXML({
+      xml: [{ fileName: 'export.cxf', contents: downloaded.cxf }],
+      schema: [{ fileName: 'CxF3_Core.xsd', contents: schema }],
+    });
+    assert.deepEqual(checked.errors, []);
+    assert.match(downloaded.qtx, /^\[STANDARD_DATA 0\]\nSTD_NAME=/);
+
+    // After a reload the photo is still shown, read from the browser's own storage.
+    await page.reload();
+    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 30_000 });
+    await openSavedColours(page);
+    await page.getByRole('button', { name: 'Hallway' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Hallway' }).click();
+    await page.getByTestId('single-palette-page').waitFor({ state: 'visible', timeout: 15_000 });
+    // The picture is drawn: react-native-web shows it as a background image of its box.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="palette-item-preview"] *')).some((el) =>
+          /url\(/.test(getComputedStyle(el).backgroundImage),
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
+    await shot(page, '06-after-reload');
+    // The sync at start took the photo up to the stand-in.
+    for (let i = 0; i < 150 && !uploads.includes(200); i += 1) await page.waitForTimeout(200);
+    assert.deepEqual(
+      uploads.filter((status) => status !== 200),
+      [],
+    );
+    assert.ok(uploads.includes(200), 'the photo was uploaded');
+
+    // Delete: back to the list without it.
+    await page.getByTestId('nav-menu-button').last().click();
+    await page.getByTestId('action-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm Delete' }).click();
+    await page.getByTestId('palettes-list-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Hallway"]'));
+    await shot(page, '07-deleted');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
