@@ -103,7 +103,7 @@ export async function continueToMain(page: Page): Promise<void> {
   await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
-  await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /**

@@ -167,7 +167,7 @@ export function buildTintaroLibrary(seed: number = TINTARO_SEED): TintaroLibrary
             attr('code', 'Code', code),
             attr('name', 'Name', name),
             attr('collection', 'Collection', book.title),
-            attr('tintaro_book', `${TINTARO_VENDOR} Book`, book.info.en.group),
+            attr(`${TINTARO_VENDOR} Book`, `${TINTARO_VENDOR} Book`, book.title),
           ],
         },
       });

@@ -89,8 +89,11 @@ export class ColorMatchController extends SearchPageController<ProductSearch> {
     return this.deps.loadFilterSet();
   }
 
-  protected override runSearch(): Promise<ProductSearchResult[]> {
-    return this.search.search();
+  protected override async runSearch(): Promise<ProductSearchResult[]> {
+    const byColour = this.search.isColorSearch;
+    const results = await this.search.search();
+    // Without a colour there is no difference to show, whatever number the engine puts there.
+    return byColour ? results : results.map((r) => ({ ...r, delta_e: undefined as unknown as number }));
   }
 
   protected override prepareSearch(): void {
@@ -186,7 +189,7 @@ export class ColorMatchController extends SearchPageController<ProductSearch> {
 
   // ---- focus ----------------------------------------------------------------------
 
-  async focus(handedOver: ProductWithSelectedColor | undefined): Promise<void> {
+  override async focus(handedOver: ProductWithSelectedColor | undefined): Promise<void> {
     if (await this.retryFilterSet()) {
       if (!handedOver) return;
     }

@@ -90,6 +90,8 @@ export abstract class SearchPageController<S extends PagedSearch = PagedSearch> 
   }
   /** The route that a search subject's details open. */
   protected abstract showDetails(subject: ProductWithSelectedColor): void;
+  /** Each focus of the page, with the colour handed over in "searchWrapper" when there is one. */
+  abstract focus(handedOver: ProductWithSelectedColor | undefined): Promise<void>;
   /** A new subject replaces the old one (the colour-match page settles its pending reading). */
   protected subjectReplaced(_next: ProductWithSelectedColor | undefined): void {}
 
