@@ -45,7 +45,7 @@ const ROUTES: {
   { route: 'ScanHistory', title: 'Compare History', params: { historyScreenMode: 'inspectionHistory' } },
   { route: 'InspectionHistory', title: 'Scan History' },
   { route: 'Inspire', title: 'Inspire' },
-  { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' } },
+  { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' }, testId: 'product-detail-page' },
   // "DownloadProducts" is the download screen itself, which e2e/productDownload.test.ts goes through.
   { route: 'SelectSubscription', title: 'Select Package', testId: 'select-subscription-screen' },
   { route: 'SharedPalettePreview', title: 'Shared Folder', page: 'SharedPreview', params: { paletteID: 'pal-1' } },
@@ -59,7 +59,7 @@ const ROUTES: {
   { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
   { route: 'LibraryManager', title: 'Library Manager' },
   { route: 'ChromaChecker', title: 'ChromaChecker' },
-  { route: 'Tintaro', title: 'TINTARO®' },
+  { route: 'Tintaro', title: 'TINTARO®', testId: 'tintaro-page' },
   { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
   { route: 'CalibrationScreen', title: 'Calibrate Device' },
   { route: 'AppFeedback', title: 'Feedback' },
@@ -101,14 +101,14 @@ describe('the navigation frame', () => {
     await reachMain(page, { packageId: 1001 });
     await shot(page, '01-main-color-match');
 
-    for (const [tab, placeholder] of [
-      ['compare', 'Inspect'],
-      ['saved_colors', 'SavedColors'],
-      ['tintaro', 'TintaroHome'],
-      ['color_match', 'Match'],
+    for (const [tab, testId] of [
+      ['compare', 'placeholder-Inspect'],
+      ['saved_colors', 'placeholder-SavedColors'],
+      ['tintaro', 'tintaro-page'],
+      ['color_match', 'color-match-page'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
-      await page.getByTestId(`placeholder-${placeholder}`).waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true');
       await shot(page, `02-tab-${tab}`);
     }

@@ -13,6 +13,7 @@ import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { PdfScreen } from '@/help/PdfScreen';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
+import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
@@ -27,6 +28,7 @@ import {
 import { OnboardingPlaceholderScreen } from './placeholders/OnboardingPlaceholderScreen';
 import { PreOnboardingScreen } from './placeholders/PreOnboardingScreen';
 import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
+import { TintaroModalStack } from './tabs/tabStacks';
 import type { ModalRouteName, ModalRoutesParamList, RootStackParamList } from './types';
 
 type ScreenProps<R extends ModalRouteName> = NativeStackScreenProps<RootStackParamList, R>;
@@ -121,7 +123,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   // Whatever title the opener passes, the header reads "Details".
   route({
     name: 'ProductDetail',
-    component: RoutePlaceholderScreen,
+    component: ProductDetailTabs,
     options: (props) => ({
       ...close(() => strings.products.details_section_header)(props),
       headerRight: () => <NavBarRightButtons menu />,
@@ -168,7 +170,7 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: placeholderStack('ChromaChecker', text('ChromaChecker')),
     options: noHeader,
   }),
-  route({ name: 'Tintaro', component: placeholderStack('Tintaro', text('TINTARO®')), options: noHeader }),
+  route({ name: 'Tintaro', component: TintaroModalStack, options: noHeader }),
   route({
     name: 'KelvoNavigator',
     component: RoutePlaceholderScreen,

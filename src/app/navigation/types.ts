@@ -77,8 +77,16 @@ export type SavedColorsStackParamList = {
 
 /** The Tintaro library's stack, a tab and a modal route. */
 export type TintaroStackParamList = {
-  TintaroHome: undefined;
-  TintaroColorSearch: { searchWrapper?: ColorWrapper } | undefined;
+  TintaroColorSearch:
+    | {
+        searchWrapper?: ColorWrapper;
+        showDeleteColorSearchIcon?: boolean;
+        hideSearchIcon?: boolean;
+        handleToggleTextSearch?: () => unknown;
+      }
+    | undefined;
+  Filters: FiltersParams | undefined;
+  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
 };
 
 /** The inspirations stack, modal route "Inspire". */

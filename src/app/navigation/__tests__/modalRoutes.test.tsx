@@ -138,10 +138,10 @@ describe('the frame in a navigation container', () => {
     AccountDetail: ['AccountDetail', 'Account Details'],
     LibraryManager: ['LibraryManager', 'Library Manager'],
     ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
-    Tintaro: ['Tintaro', 'TINTARO®'],
+    Tintaro: ['TintaroColorSearch', 'TINTARO®'],
   };
 
-  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail'];
+  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'ProductDetail', 'Tintaro'];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();

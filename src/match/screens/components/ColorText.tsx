@@ -32,11 +32,8 @@ export interface ColorTextProps {
 
 type Column = [label: string, value: string];
 
-/** Fixed-point text; a value that rounds to zero shows no sign. */
-export function fixed(value: number, digits: number): string {
-  const text = value.toFixed(digits);
-  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
-}
+/** Fixed-point text; a negative value that rounds to zero keeps its sign (-0.0), as the value rows do. */
+export const fixed = (value: number, digits: number): string => value.toFixed(digits);
 
 /** The columns of a notation other than CMYK; none for an unknown notation. */
 export function colorColumns(lab: LabColor, mode: ColorNotationMode): Column[] {
