@@ -44,7 +44,7 @@ const ROUTES: {
   { route: 'ColorFormulationResult', title: 'Color Formulation' },
   { route: 'ScanHistory', title: 'Compare History', params: { historyScreenMode: 'inspectionHistory' } },
   { route: 'InspectionHistory', title: 'Scan History' },
-  { route: 'Inspire', title: 'Inspire' },
+  { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' }, testId: 'product-detail-page' },
   // "DownloadProducts" is the download screen itself, which e2e/productDownload.test.ts goes through.
   { route: 'SelectSubscription', title: 'Select Package', testId: 'select-subscription-screen' },
@@ -148,7 +148,7 @@ describe('the navigation frame', () => {
     await page.getByTestId('nav-battery-button').waitFor({ state: 'visible', timeout: 10_000 });
     await openDrawer(page);
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Inspire', exact: true }).click();
-    await page.getByTestId('placeholder-Inspire').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('inspirations-screen').waitFor({ state: 'visible', timeout: 15_000 });
     const wanted = ['subscription_updated', 'device_connected', 'inspirations_menu_item_selected'];
     // Batches leave at most 5 s after their first event.
     const deadline = Date.now() + 15_000;

@@ -13,6 +13,7 @@ import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { PdfScreen } from '@/help/PdfScreen';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
+import { InspireStack } from '@/match/screens/InspireStack';
 import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 
@@ -115,11 +116,7 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: RoutePlaceholderScreen,
     options: close(() => strings.inspection.scan_history),
   }),
-  route({
-    name: 'Inspire',
-    component: placeholderStack('Inspire', () => strings.page_titles.inspirations),
-    options: noHeader,
-  }),
+  route({ name: 'Inspire', component: InspireStack, options: noHeader }),
   // Whatever title the opener passes, the header reads "Details".
   route({
     name: 'ProductDetail',

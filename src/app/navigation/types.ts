@@ -91,7 +91,9 @@ export type TintaroStackParamList = {
 
 /** The inspirations stack, modal route "Inspire". */
 export type InspireStackParamList = {
-  InspireHome: { searchWrapper?: ColorWrapper } | undefined;
+  Inspire: { searchWrapper?: ColorWrapper } | undefined;
+  Filters: FiltersParams | undefined;
+  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
 };
 
 /** The bottom tabs of route "Main". */

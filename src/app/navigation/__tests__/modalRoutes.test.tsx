@@ -141,7 +141,15 @@ describe('the frame in a navigation container', () => {
     Tintaro: ['TintaroColorSearch', 'TINTARO®'],
   };
 
-  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'ProductDetail', 'Tintaro'];
+  const REAL_PAGES = [
+    'PDF',
+    'SelectSubscription',
+    'QuestionAnswer',
+    'AccountDetail',
+    'ProductDetail',
+    'Tintaro',
+    'Inspire',
+  ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();
