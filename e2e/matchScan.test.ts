@@ -9,8 +9,16 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPackageDatabase } from '../cloud/contentPackages';
-import { type AppWindow, connectSensor, EDITION_PACKAGE, editionPath, PHONE, reachMain, shots } from './app';
+import {
+  type AppWindow,
+  catalogueColour,
+  connectSensor,
+  EDITION_PACKAGE,
+  editionPath,
+  PHONE,
+  reachMain,
+  shots,
+} from './app';
 import { harnessForFile, openPage, outputDir } from './browser';
 
 const harness = harnessForFile();
@@ -28,26 +36,11 @@ type SimWindow = AppWindow & {
   };
 };
 
-/** The name and D50/2° Lab of the package's n-th product, read from its product database. */
-function catalogueColour(packageId: number, n: number): { name: string; lab: Lab } {
-  const opened = openPackageDatabase(String(packageId));
-  assert.ok(opened, `package ${packageId} is generated`);
-  try {
-    const row = opened.db
-      .prepare("SELECT json FROM products WHERE kind = 'products' ORDER BY vendor_order LIMIT 1 OFFSET ?")
-      .get(n) as { json: string };
-    const product = JSON.parse(row.json) as { colors: { lab: Lab }[]; product_attributes: { k: string; v: string }[] };
-    return { name: product.product_attributes.find((a) => a.k === 'name')!.v, lab: product.colors[0].lab };
-  } finally {
-    opened.db.close();
-  }
-}
-
 const tab = (page: Page, key: string) => page.getByTestId(`tab-${key}`);
 
 describe('flow 1: a Quiva scan and its product page', () => {
   test('scan, closest matches, details, match details, coordinating colours, the stored scan', async () => {
-    const target = catalogueColour(EDITION_PACKAGE.tessolinColor, 7);
+    const target = await catalogueColour(EDITION_PACKAGE.tessolinColor, 7);
     const { page, errors } = await openPage(harness(), editionPath('tessolinColor'), { viewport: PHONE });
     await reachMain(page, { packageId: EDITION_PACKAGE.tessolinColor });
     await page.evaluate((lab) => {
