@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
+import ComparePage from '@/compare/comparePageIndex';
 import { liveTheme } from '@/edition/liveTheme';
 import { strings } from '@/i18n';
 import { ColorMatchPage } from '@/match/screens/ColorMatchPage';
@@ -53,7 +54,7 @@ export function InspectStack(): ReactElement {
     <Inspect.Navigator initialRouteName="Inspect">
       <Inspect.Screen
         name="Inspect"
-        component={RoutePlaceholderScreen}
+        component={ComparePage}
         options={pageHeaderOptions('ComparePageHeader', '')}
       />
     </Inspect.Navigator>
