@@ -5,11 +5,13 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { LumetraGraph } from '@/compare/visuals/graph';
+import { LabPlot } from '@/compare/visuals/labPlot';
 import { MetamerismViz } from '@/compare/visuals/metamerism';
 import { OuterWrapper } from '@/components/containers';
 import { SectionHeader } from '@/components/headers';
 import { strings } from '@/i18n';
-import { scale } from '@/platform/scaling';
+import { scale, verticalScale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
 import { useHardwareMode } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
@@ -115,9 +117,21 @@ export function ProductVisualizations({
         />
       ) : null}
       {graph ? (
-        <SectionHeader testID="viz-lumetra-graph" title={strings.products.lumetra_graph_section_header} />
+        <>
+          <SectionHeader title={strings.products.lumetra_graph_section_header} />
+          <View testID="viz-lumetra-graph" style={{ width: '100%', height: verticalScale(300) }}>
+            <LumetraGraph standardWrapper={standardWrapper as never} sampleWrapper={(sampleWrapper ?? null) as never} />
+          </View>
+        </>
       ) : null}
-      {labPlot ? <SectionHeader testID="viz-lab-plot" title={strings.products.lab_plot_section_header} /> : null}
+      {labPlot ? (
+        <>
+          <SectionHeader title={strings.products.lab_plot_section_header} />
+          <View testID="viz-lab-plot" style={styles.square}>
+            <LabPlot standardWrapper={standardWrapper as never} sampleWrapper={sampleWrapper as never} />
+          </View>
+        </>
+      ) : null}
       {radar ? (
         <>
           <SectionHeader title={strings.color_sensor.metamerism} />
