@@ -102,7 +102,7 @@ describe('the navigation frame', () => {
     await shot(page, '01-main-color-match');
 
     for (const [tab, testId] of [
-      ['compare', 'placeholder-Inspect'],
+      ['compare', 'compare-page'],
       ['saved_colors', 'placeholder-SavedColors'],
       ['tintaro', 'tintaro-page'],
       ['color_match', 'color-match-page'],
