@@ -108,7 +108,7 @@ describe('flow 5: the Tintaro library', () => {
     await shot(page, '04-library-colour');
     await page.getByTestId('tab-details').click();
     await page.getByRole('button', { name: 'Matching Colors' }).last().click();
-    await page.getByTestId('product-detail-page').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('product-detail-page').waitFor({ state: 'hidden', timeout: 15_000 });
     await page.getByTestId('tintaro-page').getByTestId('scan-and-preview').waitFor();
     assert.equal(
       await page.getByTestId('tintaro-page').getByTestId('scan-and-preview').getAttribute('aria-label'),

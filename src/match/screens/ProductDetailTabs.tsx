@@ -57,7 +57,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   // Sharing is the export pieces' sheet; until it is placed here the action opens nothing.
   const handleShare = () => undefined;
 
-  if (!standardWrapper && !sampleWrapper) return <View testID="product-detail-page" />;
+  if (!standardWrapper && !sampleWrapper) return <MainContent testID="product-detail-page" />;
   const shown = (standardWrapper ?? sampleWrapper) as ProductWithSelectedColor;
   const atIndex = shown.withSelectedIndex(selectedColorIndex);
   const product = shown.product;

@@ -6,10 +6,9 @@ import { analytics } from '@/analytics';
 import type { TintaroStackParamList } from '@/app/navigation/types';
 import { strings } from '@/i18n';
 import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning';
-import * as select from '@/state/selectors';
-import { store } from '@/state/store';
 
 import { TintaroProductSearch } from '../tintaro/TintaroProductSearch';
+import { searchInputs } from './search/searchInputs';
 import { SearchPageBody } from './search/SearchPageBody';
 import type { PageNavigation } from './search/SearchPageController';
 import { type SearchPageNavigation, useSearchPage } from './search/useSearchPage';
@@ -17,21 +16,11 @@ import { TintaroSearchController } from './tintaro/TintaroSearchController';
 
 type Props = NativeStackScreenProps<TintaroStackParamList, 'TintaroColorSearch'> & Partial<InjectedDeviceButtonProps>;
 
-function tintaroInputs() {
-  const state = store.getState();
-  return {
-    illuminant: select.selectIlluminant(state),
-    observer: select.selectObserver(state),
-    deltaEType: select.selectDeltaEType(state),
-    hardwareMode: select.selectHardwareMode(state),
-  };
-}
-
 function TintaroColorSearchPageView({ navigation, registerDeviceButtonListener }: Props): ReactElement {
   const controller = useMemo(
     () =>
       new TintaroSearchController(new TintaroProductSearch(), navigation as unknown as PageNavigation, {
-        inputs: tintaroInputs,
+        inputs: searchInputs,
         analytics,
         detailsTitle: () => strings.products.details_section_header,
       }),

@@ -57,9 +57,17 @@ export class InspirationsController extends SearchPageController<ProductSearch> 
     });
   };
 
+  protected override detailsTitle(): string {
+    return this.deps.detailsTitle();
+  }
+
+  /** The product page is pushed over the inspirations, which stay open under it. */
   protected override showDetails(subject: ProductWithSelectedColor): void {
-    const open = this.navigation.push ?? this.navigation.navigate;
-    if (subject.product instanceof PaletteItem) open('PaletteItemDetailPage', { paletteItem: subject.product });
-    else open('ProductDetail', { standardWrapper: subject, title: this.deps.detailsTitle() });
+    if (subject.product instanceof PaletteItem) super.showDetails(subject);
+    else
+      (this.navigation.push ?? this.navigation.navigate)('ProductDetail', {
+        standardWrapper: subject,
+        title: this.detailsTitle(),
+      });
   }
 }

@@ -142,16 +142,7 @@ export function ProductMatchDetails({
   }, []);
 
   if (!sampleWrapper || !sample || isTintaroProduct(sampleWrapper.product)) return null;
-  const deltas = new DeltaAttrHelper({
-    sample,
-    standard,
-    illuminantMode,
-    observerMode,
-    colorMode,
-    cmykProfile,
-    cmykIntent,
-    deltaEType,
-  });
+  const deltas = helper();
   const metameric = metamerismEnabled
     ? new MetamerismHelper({ sample, standard, illuminantMode, observerMode, deltaEType }).metamerismDeltas
     : [];

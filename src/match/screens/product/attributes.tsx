@@ -11,14 +11,13 @@ import { openURLCallback } from '@/help/openURLCallback';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { IllObsString } from '@/sensor/utils';
-import { LittleCms } from '@/shell';
 import { useCMYKProfileAndIntent } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
 
 import type { AttributeKV } from '../../AttributeKV';
 import { Product } from '../../Product';
 import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
-import { fixed, type LabProvider } from '../components/ColorText';
+import { cmykOf, fixed, type LabProvider } from '../components/ColorText';
 
 export type GroupRecord = AttributeKV & { vals: { k: string; v: string }[] };
 
@@ -199,27 +198,18 @@ export function CmykAttributeRow({ colorProvider }: { colorProvider: LabProvider
   const [values, setValues] = useState<[string, string][]>(PENDING);
   useEffect(() => {
     let shown = true;
-    const lab = colorProvider.labColor('D50', 'TWO_DEGREE');
-    if (lab) {
-      LittleCms.lab2cmykFor(profile as string, intent as string, {
-        L: lab.L,
-        a: lab.a,
-        b: lab.b,
-        illuminant: 'D50',
-        observer: 'TWO_DEGREE',
-      }).then(
-        ({ c, m, y, k }) => {
-          if (shown)
-            setValues([
-              ['C', fixed(c, 2)],
-              ['M', fixed(m, 2)],
-              ['Y', fixed(y, 2)],
-              ['K', fixed(k, 2)],
-            ]);
-        },
-        () => undefined,
-      );
-    }
+    cmykOf(colorProvider, profile, intent)?.then(
+      ({ c, m, y, k }) => {
+        if (shown)
+          setValues([
+            ['C', fixed(c, 2)],
+            ['M', fixed(m, 2)],
+            ['Y', fixed(y, 2)],
+            ['K', fixed(k, 2)],
+          ]);
+      },
+      () => undefined,
+    );
     return () => {
       shown = false;
     };

@@ -5,7 +5,6 @@
  */
 import type { analytics as Analytics } from '@/analytics';
 import type { DeltaEType, Illuminant, Observer } from '@/colour-science';
-import { PaletteItem } from '@/datastore/models/PaletteItem';
 
 import type { FilterSet } from '../../FilterSet';
 import type { ProductSearchResult } from '../../productModel';
@@ -13,7 +12,7 @@ import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 import { TintaroBridgeAPI } from '../../tintaro/TintaroBridgeAPI';
 import { TintaroFilterSet } from '../../tintaro/TintaroFilterSet';
 import type { TintaroProductSearch } from '../../tintaro/TintaroProductSearch';
-import { colorTermOf, type PageNavigation, sameJSON, SearchPageController } from '../search/SearchPageController';
+import { type PageNavigation, sameJSON, SearchPageController } from '../search/SearchPageController';
 
 export interface TintaroInputs {
   illuminant: Illuminant;
@@ -71,37 +70,15 @@ export class TintaroSearchController extends SearchPageController<TintaroProduct
     const c = conditionsOf(this.deps.inputs());
     const asked = this.search.color_search_opts;
     const changed = !sameJSON(c, { illuminant: asked.illuminant, observer: asked.observer, deltaEType: asked.delta_e });
-    if (handedOver) {
-      this.set({ showTextSearch: false });
-      const term = colorTermOf(handedOver);
-      this.navigation.setParams({ showDeleteColorSearchIcon: true });
-      this.search.skip = 0;
-      this.setSubject(handedOver);
-      if (!sameJSON(term, this.search.color_term)) {
-        this.search.color_term = term;
-        this.search.text_term = undefined;
-        await this.updateSearchResults();
-      } else if (changed) await this.updateSearchResults();
-      return;
-    }
-    if (changed) await this.updateSearchResults();
+    if (handedOver) await this.takeHandOver(handedOver, changed);
+    else if (changed) await this.updateSearchResults();
   }
 
-  onSearchResultPress = (result: ProductSearchResult): void => {
+  protected override resultViewed(result: ProductSearchResult): void {
     this.deps.analytics.productViewed(result.productWithSelectedColor.product as never);
-    this.navigation.navigate('ProductDetail', {
-      standardWrapper: result.productWithSelectedColor,
-      sampleWrapper: this.state.subject,
-      title: this.deps.detailsTitle(),
-      delta_e: result.delta_e,
-    });
-  };
+  }
 
-  protected override showDetails(subject: ProductWithSelectedColor): void {
-    if (subject.product instanceof PaletteItem) {
-      (this.navigation.push ?? this.navigation.navigate)('PaletteItemDetailPage', { paletteItem: subject.product });
-      return;
-    }
-    this.navigation.navigate('ProductDetail', { standardWrapper: subject, title: this.deps.detailsTitle() });
+  protected override detailsTitle(): string {
+    return this.deps.detailsTitle();
   }
 }
