@@ -109,11 +109,10 @@ describe('flow 5: the Tintaro library', () => {
     await page.getByTestId('tab-details').click();
     await page.getByRole('button', { name: 'Matching Colors' }).last().click();
     await page.getByTestId('product-detail-page').waitFor({ state: 'hidden', timeout: 15_000 });
-    await page.getByTestId('tintaro-page').getByTestId('scan-and-preview').waitFor();
-    assert.equal(
-      await page.getByTestId('tintaro-page').getByTestId('scan-and-preview').getAttribute('aria-label'),
-      target.name,
-    );
+    // The library page takes the colour over as its subject.
+    const panel = page.locator('[data-testid="tintaro-page"] [data-testid="scan-and-preview"]:visible');
+    await panel.waitFor({ timeout: 15_000 });
+    assert.equal(await panel.getAttribute('aria-label'), target.name);
     await shot(page, '05-match-in-library');
     assert.deepEqual(errors, []);
   });
