@@ -7,8 +7,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import ComparePage from '@/compare/comparePageIndex';
+import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { liveTheme } from '@/edition/liveTheme';
 import { strings } from '@/i18n';
 import { ColorMatchPage } from '@/match/screens/ColorMatchPage';
