@@ -52,11 +52,7 @@ const Tintaro = createNativeStackNavigator<TintaroStackParamList>();
 export function InspectStack(): ReactElement {
   return (
     <Inspect.Navigator initialRouteName="Inspect">
-      <Inspect.Screen
-        name="Inspect"
-        component={ComparePage}
-        options={pageHeaderOptions('ComparePageHeader', '')}
-      />
+      <Inspect.Screen name="Inspect" component={ComparePage} options={pageHeaderOptions('ComparePageHeader', '')} />
     </Inspect.Navigator>
   );
 }
