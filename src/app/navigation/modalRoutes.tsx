@@ -16,6 +16,7 @@ import { strings } from '@/i18n';
 import { InspireStack } from '@/match/screens/InspireStack';
 import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
+import { SaveToExistingPalette } from '@/palettes/screens/SaveToExistingPalette';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import {
@@ -142,7 +143,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'Settings', component: SettingsStack, options: noHeader }),
   route({
     name: 'SaveToExistingPalette',
-    component: RoutePlaceholderScreen,
+    component: SaveToExistingPalette,
     options: cancel(() => strings.buttons.save),
   }),
   route({

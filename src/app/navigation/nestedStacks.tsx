@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { AccountDetail } from '@/account/screens/AccountDetail';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { strings } from '@/i18n';
+import { SharedItemPreview, SharedPalettePreview } from '@/palettes/screens/SharedPreviews';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
 import { RoutePlaceholder, RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
@@ -34,7 +35,7 @@ export function SharedPalettePreviewStack({
     <SharedPalette.Navigator screenOptions={DefaultNavOpts}>
       <SharedPalette.Screen
         name="SharedPreview"
-        component={RoutePlaceholderScreen}
+        component={SharedPalettePreview}
         initialParams={route.params}
         options={({ navigation }) => modalNavOptsWithClose(navigation, strings.palettes.shared_palette)}
       />
@@ -50,7 +51,7 @@ export function SharedItemPreviewStack({
     <SharedItem.Navigator screenOptions={DefaultNavOpts}>
       <SharedItem.Screen
         name="SharedPreview"
-        component={RoutePlaceholderScreen}
+        component={SharedItemPreview}
         initialParams={route.params}
         options={({ navigation }) => modalNavOptsWithClose(navigation, 'Shared Item')}
       />

@@ -72,7 +72,8 @@ export type MatchStackParamList = {
 
 /** The saved-colours tab's stack. */
 export type SavedColorsStackParamList = {
-  SavedColors: undefined;
+  Palettes: undefined;
+  SinglePalettePage: { palette?: unknown; paletteItems?: unknown[]; paletteUUID?: string } | undefined;
 };
 
 /** The Tintaro library's stack, a tab and a modal route. */

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
+import { appData } from '@/datastore/AppDataClient';
 import { PdfScreen } from '@/help/PdfScreen';
 import { initTranslations } from '@/i18n';
 
@@ -149,6 +150,9 @@ describe('the frame in a navigation container', () => {
     'ProductDetail',
     'Tintaro',
     'Inspire',
+    'SharedPalettePreview',
+    'SharedItemPreview',
+    'SaveToExistingPalette',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
@@ -157,7 +161,8 @@ describe('the frame in a navigation container', () => {
     for (const [name, title] of TABLE) {
       await act(async () => ref.navigate(name as never));
       const [page, stackTitle] = STACKS[name] ?? [name, title];
-      // The document viewer, the product download, the account pages and the questions page are the real ones;
+      // The document viewer, the product download, the account pages, the questions page, the share previews
+      // and the save screen are the real ones;
       // every other route still shows its placeholder.
       if (name === 'DownloadProducts') expect(screen.queryAllByTestId('product-download-screen')).toHaveLength(1);
       else if (REAL_PAGES.includes(name)) expect(ref.getCurrentRoute()?.name).toBe(page);
@@ -171,8 +176,10 @@ describe('the frame in a navigation container', () => {
   it('hands a share preview its id on its first page', async () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
+    const fetched = jest.spyOn(appData, 'fetchSharedPalette').mockReturnValue(new Promise(() => undefined));
     await act(async () => ref.navigate('SharedPalettePreview', { paletteID: 'p-7' }));
-    expect(screen.getByTestId('route-param-paletteID').props.children).toBe('paletteID: "p-7"');
+    expect(fetched).toHaveBeenCalledWith('p-7');
+    fetched.mockRestore();
   });
 
   it('"Onboarding"\'s Continue saves the finished walkthrough, then runs the opener\'s callback', async () => {

@@ -73,7 +73,7 @@ describe('MainTabNav', () => {
     fireEvent.press(screen.getByTestId('tab-compare'));
     expect(await screen.findByTestId('compare-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-saved_colors'));
-    expect(await screen.findByTestId('placeholder-SavedColors')).toBeTruthy();
+    expect(await screen.findByTestId('palettes-list-page')).toBeTruthy();
   });
 
   it('tints the active tab in the four tint colours when the slot names them', async () => {

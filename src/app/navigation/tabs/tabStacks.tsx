@@ -1,7 +1,6 @@
 /**
  * The stacks of the four tabs. Each top page has the drawer button and the edition's
- * page-header view; the compare and saved-colours pages show a placeholder until their
- * subsystems bring them.
+ * page-header view; the saved-colours stack is the palettes'.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -25,12 +24,7 @@ import {
   type NavOptsInput,
 } from '../navOptions';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
-import type {
-  InspectStackParamList,
-  MatchStackParamList,
-  SavedColorsStackParamList,
-  TintaroStackParamList,
-} from '../types';
+import type { InspectStackParamList, MatchStackParamList, TintaroStackParamList } from '../types';
 
 /** The menu header with the edition's page-header view as its title, or the given text without one. */
 function pageHeaderOptions(view: keyof ThemeViews | undefined, fallbackTitle: string) {
@@ -45,7 +39,6 @@ function pageHeaderOptions(view: keyof ThemeViews | undefined, fallbackTitle: st
 
 const Inspect = createNativeStackNavigator<InspectStackParamList>();
 const Match = createNativeStackNavigator<MatchStackParamList>();
-const SavedColors = createNativeStackNavigator<SavedColorsStackParamList>();
 const Tintaro = createNativeStackNavigator<TintaroStackParamList>();
 
 /** The compare tab: one route, "Inspect", the compare page. */
@@ -78,17 +71,7 @@ export function MatchStack(): ReactElement {
   );
 }
 
-export function SavedColorsStack(): ReactElement {
-  return (
-    <SavedColors.Navigator>
-      <SavedColors.Screen
-        name="SavedColors"
-        component={RoutePlaceholderScreen}
-        options={pageHeaderOptions('PalettesPageHeader', '')}
-      />
-    </SavedColors.Navigator>
-  );
-}
+export { SavedColorsStack } from '@/palettes/screens/SavedColorsStack';
 
 /** The Tintaro library: the tab's stack, or (as the modal route "Tintaro") the same under a close button. */
 export function TintaroStack({ modal = false }: { modal?: boolean }): ReactElement {

@@ -1,0 +1,49 @@
+/** The add-photo button: the shell's photo-source chooser, answering the picture's local path. */
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppIcons, Text } from '@/components';
+import { useTheme } from '@/edition';
+import { strings } from '@/i18n';
+import { logger } from '@/platform/logger';
+import { scale } from '@/platform/scaling';
+import { IntentLauncher } from '@/shell';
+
+export function AddImageButton({
+  onImage,
+  small = false,
+}: {
+  onImage: (image: { uri: string }) => void;
+  small?: boolean;
+}): ReactElement {
+  const { colors } = useTheme();
+  const pick = async () => {
+    try {
+      const answer = await IntentLauncher.askUserForPhotoSource?.({ dialog_title: strings.palettes.add_image });
+      const uri = typeof answer?.uri === 'string' ? answer.uri : '';
+      // An empty answer means nothing was chosen; iOS answers file:///var/… for /private/var/….
+      if (uri) onImage({ uri: Platform.OS === 'ios' ? uri.replace('file://', '/private') : uri });
+    } catch (error) {
+      logger.warn('No picture was picked', { error: String(error) });
+    }
+  };
+  return (
+    <TouchableOpacity
+      testID="add-image-button"
+      accessibilityRole="button"
+      accessibilityLabel={strings.palettes.add_image}
+      onPress={() => void pick()}
+      style={[styles.button, { backgroundColor: colors.primaryButton.background }]}
+    >
+      <View style={styles.icon}>{AppIcons.CameraIcon}</View>
+      <Text bold size={scale(small ? 11 : 14)} style={{ color: colors.primaryButton.content }}>
+        {` ${strings.palettes.add_image} `}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  icon: { marginRight: 4 },
+});

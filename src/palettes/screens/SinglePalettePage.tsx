@@ -1,0 +1,256 @@
+/**
+ * One palette: its name and notes, a grid of its items, scanning and adding photos into it,
+ * and a menu that deletes or shares it (link, QTX, CxF, CSV).
+ */
+import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+
+import {
+  ActionList,
+  ActionMenu,
+  ActionMenuHeader,
+  AppIcons,
+  EditableTitleAndNotes,
+  ExportingView,
+  LoadMoreFlatList,
+  ScanButtonWithIcon,
+  ScreenContainer,
+  ShareActions,
+  showSystemAlert,
+  useActionMenuRef,
+} from '@/components';
+import { DataStore } from '@/datastore/DataStore';
+import { usePalette, usePaletteItems } from '@/datastore/hooks';
+import type { Palette } from '@/datastore/models/Palette';
+import { PaletteItem } from '@/datastore/models/PaletteItem';
+import { Scan } from '@/datastore/models/Scan';
+import { useTheme } from '@/edition';
+import { paletteShareActions, sharePalette } from '@/export/ShareHelper';
+import { strings } from '@/i18n';
+import { extractParam } from '@/navigation';
+import { logger } from '@/platform/logger';
+import { verticalScale } from '@/platform/scaling';
+import type { ColorReading } from '@/sensor/readings/ColorReading';
+import { useDeviceButtonScanning } from '@/sensor/scanning';
+import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
+import { useHideScanValues } from '@/state';
+
+import { AddImageButton } from './AddImageButton';
+import { PaletteItemListCell } from './PaletteItemListCell';
+
+const PAGE_SIZE = 18;
+const DISCONNECTED = '9900';
+
+interface Params {
+  palette?: Palette;
+  paletteItems?: PaletteItem[];
+  paletteUUID?: string;
+}
+
+function useTakenParams(): Params {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  // Taken once: the record and the loaded items are the page's from here on.
+  const [taken] = useState<Params>(() => ({ ...((route.params ?? {}) as Params) }));
+  useEffect(() => {
+    extractParam(navigation as never, 'palette');
+    extractParam(navigation as never, 'paletteItems');
+    // Once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return taken;
+}
+
+export function SinglePalettePage(): ReactElement {
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const given = useTakenParams();
+  const uuid = given.palette?.uuid ?? given.paletteUUID ?? '';
+  const palette = usePalette(uuid, given.palette);
+  const { paletteItems, loadMorePaletteItems, refreshPaletteItems, isRefreshingPaletteItems, loadAllPaletteItems } =
+    usePaletteItems(uuid, { pageSize: PAGE_SIZE, initialItems: given.paletteItems });
+  const hideScanValues = useHideScanValues();
+  const [busy, setBusy] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [exportProgress, setExportProgress] = useState(0);
+  const [scanning, setScanning] = useState(false);
+  const share = useRef<ShareActions>(null);
+  const [menu, menuOps] = useActionMenuRef('menu');
+
+  const onScan = useCallback(
+    async (reading: ColorReading) => {
+      setScanning(false);
+      if (hideScanValues || !palette) return;
+      const stores = DataStore;
+      const item = PaletteItem.fromScan({ paletteID: palette.uuid, displayOrder: paletteItems.length, scan: reading });
+      try {
+        await stores.scanStore?.insert(Scan.fromColorReading(reading));
+        await stores.paletteItemStore?.insert(item);
+      } catch (error) {
+        logger.warn('A scan could not be stored in the palette', { error: String(error) });
+      }
+    },
+    [hideScanValues, palette, paletteItems.length],
+  );
+  const onScanError = useCallback(
+    (error: unknown) => {
+      setScanning(false);
+      if ((error as { code?: string })?.code === DISCONNECTED) navigation.navigate('Connect', { autoClose: true });
+      else showScanErrorAlert(error);
+    },
+    [navigation],
+  );
+  useDeviceButtonScanning({ onScanStarted: () => setScanning(true), onScan, onScanError });
+
+  const onImage = ({ uri }: { uri: string }) => {
+    if (!palette) return;
+    const item = PaletteItem.fromLocalImage({ paletteID: palette.uuid, displayOrder: paletteItems.length, uri });
+    DataStore.paletteItemStore
+      ?.insert(item)
+      .catch((error: unknown) => logger.warn('Photo not stored', { error: String(error) }));
+  };
+
+  const saveTitleAndNotes = ({ title, notes }: { title?: string; notes?: string }) => {
+    if (!palette) return;
+    palette.name = title ?? '';
+    palette.notes = notes ?? '';
+    DataStore.paletteStore?.insertOrReplace(palette).catch(() => undefined);
+  };
+
+  const confirmDelete = () => {
+    if (!palette) return;
+    showSystemAlert(
+      strings.buttons.confirm_delete,
+      strings.palettes.are_you_sure_you_want_to_delete,
+      [
+        {
+          text: strings.buttons.confirm_delete,
+          style: 'destructive',
+          onPress: () =>
+            void DataStore.paletteStore
+              ?.markAsDeleted([palette])
+              .then(() => navigation.getParent()?.goBack() ?? navigation.goBack())
+              .catch(() => undefined),
+        },
+        { text: strings.buttons.cancel, style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const shareAsLink = async () => {
+    if (!palette) return;
+    try {
+      palette.paletteItems = await loadAllPaletteItems(false);
+    } catch {
+      return;
+    }
+    await sharePalette(
+      palette,
+      () => setBusy(true),
+      () => setBusy(false),
+    );
+  };
+
+  const fileActions = paletteShareActions({
+    palette,
+    paletteItems,
+    setExportingState: setExporting,
+    onExportProgress: setExportProgress,
+    loadAllPaletteItems: (replace: boolean) => loadAllPaletteItems(replace),
+    onExportDone: (ok) => {
+      if (!ok)
+        showSystemAlert(strings.errors.general_error_title, strings.palettes.error_sharing, [
+          { text: strings.buttons.ok },
+        ]);
+    },
+  });
+
+  return (
+    <ScreenContainer testID="single-palette-page">
+      {exporting ? <ExportingView exportProgress={exportProgress} /> : null}
+      <LoadMoreFlatList
+        testID="palette-items-grid"
+        data={paletteItems}
+        numColumns={3}
+        keyExtractor={(item) => item.uuid}
+        renderItem={({ item }) => (
+          <PaletteItemListCell
+            paletteItem={item}
+            onItemPress={(pressed) =>
+              navigation.navigate('PaletteItemDetailPage', { paletteItem: pressed, palette, title: pressed.name() })
+            }
+          />
+        )}
+        ListHeaderComponent={
+          <EditableTitleAndNotes
+            key={palette?.name ?? ''}
+            labelForTitle={strings.palettes.folder_name}
+            initialTitle={palette?.name ?? ''}
+            initialNotes={palette?.notes ?? ''}
+            handleSave={saveTitleAndNotes}
+          />
+        }
+        loadMore={loadMorePaletteItems}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshingPaletteItems} onRefresh={() => void refreshPaletteItems()} />
+        }
+        contentContainerStyle={{ paddingBottom: verticalScale(320) }}
+      />
+      <View style={[styles.quickActions, { height: verticalScale(45) }]}>
+        {hideScanValues ? null : (
+          <View style={styles.quickAction}>
+            <ScanButtonWithIcon
+              mode="short"
+              loading={scanning}
+              onScanStarted={() => setScanning(true)}
+              onScan={onScan}
+              onScanError={onScanError}
+            />
+          </View>
+        )}
+        <View style={styles.quickAction}>
+          <AddImageButton onImage={onImage} />
+        </View>
+      </View>
+      <ActionMenu ref={menu}>
+        <ActionMenuHeader>{strings.common.actions_header}</ActionMenuHeader>
+        <ActionList
+          useScrollView
+          onActionPress={menuOps.hideMenu}
+          actions={
+            palette
+              ? [
+                  {
+                    key: 'delete',
+                    title: strings.palettes.delete_palette,
+                    icon: AppIcons.DeleteIcon,
+                    onPress: confirmDelete,
+                  },
+                  {
+                    key: 'share',
+                    title: strings.palettes.share_palette,
+                    icon: () => <AppIcons.ExportActionIcon />,
+                    onPress: () => share.current?.showShareActions(),
+                  },
+                ]
+              : []
+          }
+        />
+      </ActionMenu>
+      <ShareActions ref={share} handleShareAsLink={() => void shareAsLink()} {...fileActions} />
+      {busy ? (
+        <View testID="palette-busy" style={[StyleSheet.absoluteFill, styles.overlay]}>
+          <ActivityIndicator size="large" color={colors.primary.content} />
+        </View>
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  quickActions: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  quickAction: { width: '45%', marginHorizontal: '2.5%' },
+  overlay: { backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+});
