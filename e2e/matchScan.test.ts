@@ -32,6 +32,7 @@ type SimWindow = AppWindow & {
     setCalibrated(c: boolean, serial?: string): void;
   };
   lumetraDataStore: {
+    addPalette(name: string): Promise<string>;
     DataStore: { scanStore: { getAll(): Promise<{ colorReading: { extra_data?: Record<string, unknown> } }[]> } };
   };
 };
@@ -111,6 +112,21 @@ describe('flow 1: a Quiva scan and its product page', () => {
     await page.getByRole('button', { name: 'Save' }).first().waitFor({ timeout: 5_000 });
     await page.waitForTimeout(400);
     await shot(page, '07-actions');
+
+    // Save to a palette; the product page opened again names it in its banner.
+    await page.evaluate(() => (window as unknown as SimWindow).lumetraDataStore.addPalette('Front Door'));
+    await page.getByRole('button', { name: 'Save' }).first().click();
+    await page.getByTestId('save-to-palette-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('mini-palette-row').filter({ hasText: 'Front Door' }).first().click();
+    await page.getByTestId('save-to-palette-button').click();
+    await page.getByTestId('save-to-palette-screen').waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByTestId('product-detail-page').waitFor({ state: 'hidden', timeout: 15_000 });
+    await first.click({ position: { x: 200, y: 20 } });
+    const banner = page.getByTestId('saved-in-palette-banner');
+    await banner.waitFor({ timeout: 15_000 });
+    assert.ok((await banner.innerText()).includes('Front Door'));
+    await shot(page, '08-saved-in-palette');
     assert.deepEqual(errors, []);
   });
 });
