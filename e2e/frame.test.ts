@@ -103,7 +103,7 @@ describe('the navigation frame', () => {
 
     for (const [tab, testId] of [
       ['compare', 'compare-page'],
-      ['saved_colors', 'placeholder-SavedColors'],
+      ['saved_colors', 'palettes-list-page'],
       ['tintaro', 'tintaro-page'],
       ['color_match', 'color-match-page'],
     ]) {
