@@ -61,6 +61,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   const shown = (standardWrapper ?? sampleWrapper) as ProductWithSelectedColor;
   const atIndex = shown.withSelectedIndex(selectedColorIndex);
   const product = shown.product;
+  const actionProps = { selectedColorIndex, navigation: nav, standardWrapper: shown, handleShare };
 
   const renderProductDetails = () => {
     const colour = atIndex.selectedColor() as LabProvider | undefined;
@@ -86,13 +87,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
             <CmykAttributeRow key={selectedColorIndex} colorProvider={colour} />
           </>
         ) : null}
-        <ProductActions
-          displayStyle="list"
-          selectedColorIndex={selectedColorIndex}
-          navigation={nav}
-          standardWrapper={shown}
-          handleShare={handleShare}
-        />
+        <ProductActions displayStyle="list" {...actionProps} />
       </>
     );
   };
@@ -153,13 +148,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   const tabs = tabItems();
   return (
     <MainContent testID="product-detail-page">
-      <ProductActions
-        displayStyle="menu"
-        selectedColorIndex={selectedColorIndex}
-        navigation={nav}
-        standardWrapper={shown}
-        handleShare={handleShare}
-      />
+      <ProductActions displayStyle="menu" {...actionProps} />
       <ProductHeader
         standardWrapper={standardWrapper}
         sampleWrapper={sampleWrapper}
