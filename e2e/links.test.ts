@@ -93,10 +93,10 @@ describe('incoming links', () => {
       await page.waitForTimeout(300);
       await shot(page, `0${i + 2}-preview-${title.toLowerCase().replace(/ /g, '-')}`);
       await notFound.getByRole('button', { name: 'OK' }).click();
-      await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
     }
 
-    for (const url of BAD) await assertNothingOpened(page, url, 'placeholder-Match');
+    for (const url of BAD) await assertNothingOpened(page, url, 'color-match-page');
     await shot(page, '04-main-after-bad-links');
     // The two shares the stand-in does not hold answer 404, as the previews expect; nothing else failed.
     const notFound = errors.filter((e) => e.includes('status of 404'));
@@ -111,7 +111,7 @@ describe('incoming links', () => {
   test('an edition without a link domain opens no share link', async () => {
     const { page, errors } = await openPage(harness(), editionPath('tallyhue'), { viewport: PHONE });
     await reachMain(page, { packageId: 1005 });
-    for (const { url } of GOOD) await assertNothingOpened(page, url, 'placeholder-Match');
+    for (const { url } of GOOD) await assertNothingOpened(page, url, 'color-match-page');
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -139,7 +139,7 @@ describe('the frame in a navigation container', () => {
     AccountDetail: ['AccountDetail', 'Account Details'],
     LibraryManager: ['LibraryManager', 'Library Manager'],
     ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
-    Tintaro: ['Tintaro', 'TINTARO®'],
+    Tintaro: ['TintaroColorSearch', 'TINTARO®'],
   };
 
   const REAL_PAGES = [
@@ -150,6 +150,9 @@ describe('the frame in a navigation container', () => {
     'Connect',
     'CalibrationScreen',
     'ScanHistory',
+    'ProductDetail',
+    'Tintaro',
+    'Inspire',
     'SharedPalettePreview',
     'SharedItemPreview',
     'SaveToExistingPalette',

@@ -1,18 +1,28 @@
 /**
  * The stacks of the four tabs. Each top page has the drawer button and the edition's
- * page-header view; the compare, colour-match and Tintaro pages show a placeholder until
- * their subsystems bring them; the saved-colours stack is the palettes'.
+ * page-header view; the saved-colours stack is the palettes'.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import ComparePage from '@/compare/comparePageIndex';
+import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { liveTheme } from '@/edition/liveTheme';
+import { strings } from '@/i18n';
+import { ColorMatchPage } from '@/match/screens/ColorMatchPage';
 import { FiltersNavigator } from '@/match/screens/FiltersNavigator';
+import { FiltersPage } from '@/match/screens/FiltersPage';
+import { TintaroColorSearchPage } from '@/match/screens/TintaroColorSearchPage';
 import type { ThemeViews } from '@/theme/types';
 
-import { DefaultNavOptsWithMenu, headerTitleFor, type NavOptsInput } from '../navOptions';
+import {
+  DefaultNavOpts,
+  DefaultNavOptsWithMenu,
+  headerTitleFor,
+  modalNavOptsWithClose,
+  type NavOptsInput,
+} from '../navOptions';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
 import type { InspectStackParamList, MatchStackParamList, TintaroStackParamList } from '../types';
 
@@ -45,9 +55,13 @@ export function MatchStack(): ReactElement {
     <Match.Navigator>
       <Match.Screen
         name="Match"
-        component={RoutePlaceholderScreen}
-        options={pageHeaderOptions('MatchPageHeader', '')}
+        component={ColorMatchPage}
+        options={(props) => ({
+          ...pageHeaderOptions('MatchPageHeader', '')(props),
+          headerRight: () => <NavBarRightButtons matchPageActions />,
+        })}
       />
+      <Match.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} options={DefaultNavOpts} />
       <Match.Screen
         name="Filters"
         component={FiltersNavigator}
@@ -59,15 +73,28 @@ export function MatchStack(): ReactElement {
 
 export { SavedColorsStack } from '@/palettes/screens/SavedColorsStack';
 
-export function TintaroStack(): ReactElement {
+/** The Tintaro library: the tab's stack, or (as the modal route "Tintaro") the same under a close button. */
+export function TintaroStack({ modal = false }: { modal?: boolean }): ReactElement {
   return (
     <Tintaro.Navigator>
       <Tintaro.Screen
-        name="TintaroHome"
-        component={RoutePlaceholderScreen}
-        options={pageHeaderOptions(undefined, 'TINTARO®')}
+        name="TintaroColorSearch"
+        component={TintaroColorSearchPage}
+        options={(props) => ({
+          ...(modal
+            ? modalNavOptsWithClose(props.navigation, 'TINTARO®')
+            : { ...DefaultNavOptsWithMenu(props), headerTitle: headerTitleFor('TINTARO®') }),
+          headerRight: () => <NavBarRightButtons matchPageActions />,
+        })}
       />
-      <Tintaro.Screen name="TintaroColorSearch" component={RoutePlaceholderScreen} />
+      <Tintaro.Screen
+        name="Filters"
+        component={FiltersPage as never}
+        options={(props) => ({ ...DefaultNavOpts(props), headerTitle: headerTitleFor(strings.page_titles.filters) })}
+      />
+      <Tintaro.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} options={DefaultNavOpts} />
     </Tintaro.Navigator>
   );
 }
+
+export const TintaroModalStack = (): ReactElement => <TintaroStack modal />;
