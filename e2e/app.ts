@@ -214,3 +214,19 @@ export async function waitForPdfDrawn(page: Page): Promise<void> {
   // The view fades in over 250 ms once the first page is drawn.
   await page.waitForTimeout(400);
 }
+
+/** Signs the demo account into the Kelvo edition (or another that has the navigator) and opens the navigator from the side menu. */
+export async function openKelvoNavigator(page: Page, edition: 'kelvo' | 'kastell' = 'kelvo'): Promise<void> {
+  await reachMain(page, { packageId: EDITION_PACKAGE[edition] });
+  await openDrawer(page);
+  await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Kelvo Navigator' }).click();
+  await page.getByTestId('kelvo-band').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('kelvo-triangle-picker').waitFor({ state: 'visible', timeout: 20_000 });
+  // The drawer slides away and the route slides in: gestures and pictures wait for both to stand still.
+  await waitForDrawerClosed(page);
+  await page.waitForTimeout(600);
+}
+
+/** The notation the navigator's header spells, as "S 3030-R50B". */
+export const kelvoHeaderText = (page: Page): Promise<string | null> =>
+  page.getByTestId('kelvo-notation-header').getAttribute('aria-label');

@@ -60,7 +60,7 @@ const ROUTES: {
   { route: 'LibraryManager', title: 'Library Manager' },
   { route: 'ChromaChecker', title: 'ChromaChecker' },
   { route: 'Tintaro', title: 'TINTARO®' },
-  { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
+  { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
   { route: 'CalibrationScreen', title: 'Calibrate Device' },
   { route: 'AppFeedback', title: 'Feedback' },
   { route: 'HVStoreFinder', title: 'Store Locator' },

@@ -13,6 +13,7 @@ import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { PdfScreen } from '@/help/PdfScreen';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
+import { KelvoNavigatorStack } from '@/kelvo-navigator/screens';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
@@ -171,7 +172,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'Tintaro', component: placeholderStack('Tintaro', text('TINTARO®')), options: noHeader }),
   route({
     name: 'KelvoNavigator',
-    component: RoutePlaceholderScreen,
+    component: KelvoNavigatorStack,
     options: close(() => strings.page_titles.kelvo_navigator),
   }),
   route({

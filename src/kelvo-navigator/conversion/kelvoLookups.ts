@@ -7,6 +7,7 @@ import { ProductManager } from '@/match/ProductManager';
 import type { ProductSearchResult } from '@/match/productModel';
 import { ProductSearch } from '@/match/ProductSearch';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { loadIntoColorSearch, type Navigator } from '@/navigation';
 import type { ColorReading } from '@/sensor/readings';
 import { store } from '@/state/store';
 
@@ -142,4 +143,16 @@ export async function getClosestKelvoMatch(
   // The computed difference, not 0: the scan's stored top match carries it to the cloud.
   match.delta_e = best.deltaE;
   return { productWithSelectedColor: match, delta_e: best.deltaE };
+}
+
+/** Opens the colour match ("Match") with the selected notation's reference product; nothing without one. */
+export function KelvoMatch({
+  navigation,
+  selectedColorNotation,
+}: {
+  navigation: Navigator;
+  selectedColorNotation: KelvoColorNotation | undefined;
+}): void {
+  const product = selectedColorNotation ? productForNotation(selectedColorNotation.notation) : undefined;
+  if (product) loadIntoColorSearch(navigation, new ProductWithSelectedColor(product, 0));
 }

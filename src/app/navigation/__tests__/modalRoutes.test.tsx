@@ -139,9 +139,10 @@ describe('the frame in a navigation container', () => {
     LibraryManager: ['LibraryManager', 'Library Manager'],
     ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
     Tintaro: ['Tintaro', 'TINTARO®'],
+    KelvoNavigator: ['Home', 'Kelvo Navigator'],
   };
 
-  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail'];
+  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'KelvoNavigator'];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();
