@@ -230,3 +230,11 @@ export async function openKelvoNavigator(page: Page, edition: 'kelvo' | 'kastell
 /** The notation the navigator's header spells, as "S 3030-R50B". */
 export const kelvoHeaderText = (page: Page): Promise<string | null> =>
   page.getByTestId('kelvo-notation-header').getAttribute('aria-label');
+
+export type KelvoWindow = AppWindow & {
+  lumetraKelvo: {
+    openDetails(text: string): boolean;
+    matchSubject(): string | undefined;
+    latestScanMatch(): Promise<{ uuid: unknown; delta_e: unknown } | undefined>;
+  };
+};

@@ -1,9 +1,15 @@
-/** Browser console hooks of the navigator (a no-op on phones): open a notation's details by its text. */
+/** Browser console hooks of the navigator (a no-op on phones): a notation's details by its text, the latest scan's match. */
+import { DataStore } from '@/datastore/DataStore';
 import { NavigationService } from '@/navigation';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { store } from '@/state/store';
 
-import { notationByText } from './conversion/kelvoLookups';
+import { kelvoMatchSubject, notationByText } from './conversion/kelvoLookups';
+
+interface StoredMatch {
+  delta_e?: unknown;
+  productWithSelectedColor?: { product?: { uuid?: unknown } };
+}
 
 const lumetraKelvo = {
   /** Opens "ColourDetails" for a notation of the selected collection; false when it has none of that text. */
@@ -16,6 +22,15 @@ const lumetraKelvo = {
       params: { colorNotation, colorCollection },
     });
     return true;
+  },
+  /** The product the band last opened the colour match with. */
+  matchSubject: (): string | undefined => kelvoMatchSubject(),
+  /** The latest stored scan's top match as stored: its product's id (a Kelvo product's notation) and difference. */
+  async latestScanMatch(): Promise<{ uuid: unknown; delta_e: unknown } | undefined> {
+    const [scan] = (await DataStore.scanStore?.getAll({ take: 1 })) ?? [];
+    const match = JSON.parse(JSON.stringify(scan?.colorReading?.extra_data?.top_match ?? null)) as StoredMatch | null;
+    if (!match) return undefined;
+    return { uuid: match.productWithSelectedColor?.product?.uuid, delta_e: match.delta_e };
   },
 };
 

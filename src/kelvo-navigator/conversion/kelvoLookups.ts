@@ -1,4 +1,5 @@
 /** The navigator's product lookups: notations to products, products and readings to notations. */
+import type { RootStackParamList } from '@/app/navigation/types';
 import { LabColor } from '@/colour-science';
 import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
@@ -7,7 +8,7 @@ import { ProductManager } from '@/match/ProductManager';
 import type { ProductSearchResult } from '@/match/productModel';
 import { ProductSearch } from '@/match/ProductSearch';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
-import { loadIntoColorSearch, type Navigator } from '@/navigation';
+import { navigateAction, type Navigator } from '@/navigation';
 import type { ColorReading } from '@/sensor/readings';
 import { store } from '@/state/store';
 
@@ -116,7 +117,16 @@ export async function getClosestKelvoMatch(
   return { productWithSelectedColor: match, delta_e: best.deltaE };
 }
 
-/** Opens the colour match ("Match") with the selected notation's reference product; nothing without one. */
+let lastKelvoMatchSubject: string | undefined;
+
+/** The id of the product the band last opened the colour match with (for the browser console). */
+export const kelvoMatchSubject = (): string | undefined => lastKelvoMatchSubject;
+
+/**
+ * Opens the colour match ("Match") with the selected notation's reference product; nothing without one.
+ * The route is named by its path from the root: the navigator is a modal route, from which the bare
+ * name of a page inside the tabs reaches no navigator.
+ */
 export function KelvoMatch({
   navigation,
   selectedColorNotation,
@@ -125,5 +135,13 @@ export function KelvoMatch({
   selectedColorNotation: KelvoColorNotation | undefined;
 }): void {
   const product = selectedColorNotation ? productForNotation(selectedColorNotation.notation) : undefined;
-  if (product) loadIntoColorSearch(navigation, new ProductWithSelectedColor(product, 0));
+  if (!product) return;
+  lastKelvoMatchSubject = product.uuid;
+  const searchWrapper = new ProductWithSelectedColor(product, 0);
+  navigation.dispatch(
+    navigateAction<RootStackParamList, 'Main'>('Main', {
+      screen: 'color_match',
+      params: { screen: 'Match', params: { searchWrapper } },
+    }),
+  );
 }

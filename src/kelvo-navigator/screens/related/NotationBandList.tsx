@@ -1,8 +1,9 @@
 /** The base notation as a band across the top, its related notations as bands below; pulling down asks for others. */
 import { memo, type ReactElement, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, RefreshControl, useWindowDimensions, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 import type { KelvoColorNotation } from '../../types';
+import { usePullToRefresh } from '../components/PullToRefresh';
 import { NotationBand } from './NotationBand';
 
 export interface NotationBandListProps {
@@ -17,11 +18,12 @@ function NotationBandListBody({ colorNotations, onRefresh }: NotationBandListPro
     const { width, height } = e.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
+  const pull = usePullToRefresh(onRefresh);
   const n = Math.max(colorNotations.length, 1);
   const [base, ...others] = colorNotations;
   const bandHeight = size.height / n;
   return (
-    <View testID="kelvo-band-list" style={{ flex: 1 }} onLayout={onLayout}>
+    <pull.Frame testID="kelvo-band-list" style={{ flex: 1 }} onLayout={onLayout}>
       {base ? <NotationBand colorNotation={base} style={{ height: Math.ceil(size.height / n) }} /> : null}
       <FlatList
         data={others}
@@ -29,11 +31,11 @@ function NotationBandListBody({ colorNotations, onRefresh }: NotationBandListPro
         renderItem={({ item }) => <NotationBand colorNotation={item} style={{ height: bandHeight }} />}
         getItemLayout={(_, index) => ({ length: bandHeight, offset: bandHeight * index, index })}
         // No spinner shows: a pull only draws a new choice.
-        refreshControl={
-          onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor="transparent" /> : undefined
-        }
+        refreshControl={pull.refreshControl}
+        onScroll={pull.onScroll}
+        scrollEventThrottle={100}
       />
-    </View>
+    </pull.Frame>
   );
 }
 

@@ -4,10 +4,11 @@
  * draws anew, a press opens the combination.
  */
 import { memo, type ReactElement, useCallback, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { findRelatedColors, Type, typeToString } from '../../notation/notationUtils';
 import type { KelvoCollection, KelvoColorNotation } from '../../types';
+import { usePullToRefresh } from '../components/PullToRefresh';
 import { ColorCombinationRow } from './ColorCombinationRow';
 import { mapEnum } from './mapEnum';
 
@@ -61,35 +62,41 @@ function RelatedColorSectionsBody({
     () => setSections(generateNewSections(colorNotation, colorCollection)),
     [colorNotation, colorCollection],
   );
+  const pull = usePullToRefresh(refresh);
   return (
-    <SectionList
-      testID="kelvo-related-sections"
-      sections={sections}
-      keyExtractor={(item) => String(item.type)}
-      stickySectionHeadersEnabled={false}
-      renderSectionHeader={({ section }) => (
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {section.title}
-          </Text>
-        </View>
-      )}
-      renderItem={({ item, section }) => (
-        <ColorCombinationRow
-          colorNotations={[item.colorNotation, ...item.relatedColorNotations]}
-          size={width / 5}
-          accessibilityLabel={section.title}
-          onPressItem={() => onSelectColorCombination(item)}
-        />
-      )}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor="transparent" />}
-    />
+    <pull.Frame style={styles.fill}>
+      <SectionList
+        testID="kelvo-related-sections"
+        sections={sections}
+        keyExtractor={(item) => String(item.type)}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {section.title}
+            </Text>
+          </View>
+        )}
+        renderItem={({ item, section }) => (
+          <ColorCombinationRow
+            colorNotations={[item.colorNotation, ...item.relatedColorNotations]}
+            size={width / 5}
+            accessibilityLabel={section.title}
+            onPressItem={() => onSelectColorCombination(item)}
+          />
+        )}
+        refreshControl={pull.refreshControl}
+        onScroll={pull.onScroll}
+        scrollEventThrottle={100}
+      />
+    </pull.Frame>
   );
 }
 
 export const RelatedColorSections = memo(RelatedColorSectionsBody);
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   header: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 10 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#000' },
 });

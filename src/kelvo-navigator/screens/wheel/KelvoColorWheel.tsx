@@ -106,7 +106,11 @@ export function KelvoColorWheel(props: KelvoColorWheelProps): ReactElement {
                 onSpin={onSpin}
                 onAnimationRest={onAnimationRest}
               >
-                <View style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${wheel.initialAngle}deg` }] }]}>
+                <View
+                  testID="kelvo-wheel-image"
+                  accessibilityLabel={`Turned ${wheel.initialAngle}°`}
+                  style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${wheel.initialAngle}deg` }] }]}
+                >
                   <HueWheelImage colorNotations={colorNotations} size={width} />
                 </View>
                 <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">

@@ -48,6 +48,7 @@ function KelvoNeutralRowBody({
                 accessibilityRole="button"
                 accessibilityLabel={grey.notation}
                 accessibilityState={{ selected }}
+                testID={selected ? 'kelvo-grey-selected' : undefined}
                 onPress={() => onSelectColorNotation(grey)}
                 style={[
                   styles.cell,
