@@ -31,7 +31,7 @@ const shot = shots('drawer');
 const OPENS: Record<string, { route: string; title: string; testId?: string }> = {
   'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
   'Scan History': { route: 'ScanHistory', title: 'Scan History' },
-  Inspire: { route: 'Inspire', title: 'Inspire' },
+  Inspire: { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   'Manage Device': { route: 'Connect', title: 'Manage Device' },
   'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
   ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker' },
@@ -101,7 +101,7 @@ async function openRow(page: Page, row: string, flow: string, index: number): Pr
     .last()
     .click();
   await placeholder.waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
+  await page.getByTestId('color-match-page').waitFor({ state: 'visible' });
 }
 
 describe('the side menu', { concurrency: 3 }, () => {

@@ -9,6 +9,7 @@ import { installKelvoConsoleHooks } from '@/kelvo-navigator/consoleHooks';
 import { NavigationService } from '@/navigation';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { installLinkConsoleHooks } from '@/platform/links';
+import { installShareConsoleHooks } from '@/platform/share';
 import { openDatabase } from '@/platform/sqlite';
 import { installShellConsoleHooks } from '@/shell';
 
@@ -36,6 +37,7 @@ export function installAppConsoleHooks(): void {
   installShellConsoleHooks();
   installAlertConsoleHooks();
   installLinkConsoleHooks();
+  installShareConsoleHooks();
   installAccountConsoleHooks();
   installKelvoConsoleHooks();
 }

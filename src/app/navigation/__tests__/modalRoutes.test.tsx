@@ -138,11 +138,20 @@ describe('the frame in a navigation container', () => {
     AccountDetail: ['AccountDetail', 'Account Details'],
     LibraryManager: ['LibraryManager', 'Library Manager'],
     ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
-    Tintaro: ['Tintaro', 'TINTARO®'],
+    Tintaro: ['TintaroColorSearch', 'TINTARO®'],
     KelvoNavigator: ['Home', 'Kelvo Navigator'],
   };
 
-  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'KelvoNavigator'];
+  const REAL_PAGES = [
+    'PDF',
+    'SelectSubscription',
+    'QuestionAnswer',
+    'AccountDetail',
+    'ProductDetail',
+    'Tintaro',
+    'Inspire',
+    'KelvoNavigator',
+  ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();
