@@ -18,6 +18,7 @@ import { kelvoCollections } from '../../data/kelvoCollections.generated';
 import { receiveCollections, setSelectedPreviewColorNotation } from '../../state/actions';
 import { KelvoColorCombos } from '../combos/KelvoColorCombos';
 import { findRelatedColors } from '../combos/kelvoColorCombosUtils';
+import { openProductPage } from '../combos/openProductPage';
 import { KelvoNotationHeader, SelectedNotationHeader } from '../components/KelvoNotationHeader';
 import { KelvoNavigator } from '../KelvoNavigatorScreen';
 import { kelvoNotationForReading, useKelvoScan } from '../useKelvoScan';
@@ -27,9 +28,9 @@ const texts = () => screen.getAllByText(/./).map((t) => t.props.children as stri
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, dispatch: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn(), dispatch: mockDispatch, getState: () => undefined }),
 }));
-const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
 beforeAll(() => initTranslations());
 
 describe('the notation header', () => {
@@ -198,7 +199,7 @@ describe('the combos tab', () => {
     expect(findRelatedColors('W', undefined, collection)).toEqual([]);
   });
 
-  it('shows the whiteness list first, switches kind, and opens a colour under its own key', async () => {
+  it('shows the whiteness list first, switches kind, and opens a colour', async () => {
     const store = createAppStore();
     act(() => {
       store.dispatch(receiveCollections([collection]));
@@ -214,12 +215,40 @@ describe('the combos tab', () => {
     await waitFor(() => expect(screen.getByText('Related in hue')).toBeTruthy());
     const first = screen.getAllByRole('button', { name: /^Kelvo S / })[0];
     fireEvent.press(first);
-    const [args] = mockNavigate.mock.calls.at(-1) as [
-      { name: string; key: string; params: { standardWrapper: unknown } },
+    const [action] = mockDispatch.mock.calls.at(-1) as [
+      { type: string; payload: { name: string; params: { standardWrapper: ProductWithSelectedColor } } },
     ];
-    expect(args.name).toBe('ProductDetail');
-    expect(args.key).toMatch(/-R50B$/);
-    expect((args.params.standardWrapper as ProductWithSelectedColor).product).toBeTruthy();
+    expect(action.type).toBe('PUSH');
+    expect(action.payload.name).toBe('ProductDetail');
+    expect((action.payload.params.standardWrapper.product as Product).uuid).toMatch(/-R50B$/);
+  });
+
+  describe('opening a related colour', () => {
+    const pageOf = (text: string) => ({
+      name: 'ProductDetail',
+      key: `ProductDetail-${text}`,
+      params: { standardWrapper: (productForNotation(text) as Product).productWithSelectedColor },
+    });
+    const stack = (...routes: Array<{ name: string; key: string; params?: object }>) => ({
+      getState: () => ({ index: routes.length - 1, routes }) as never,
+      dispatch: jest.fn(),
+    });
+
+    it.each([
+      ['opens a new page above', ['S 3030-R50B'], 'S 6000-N', { type: 'PUSH' }],
+      [
+        'goes back to a page open in the chain',
+        ['S 3030-R50B', 'S 6000-N', 'S 5010-Y'],
+        'S 3030-R50B',
+        { type: 'POP', payload: { count: 2 } },
+      ],
+      ['stays on the page of that colour', ['S 6000-N'], 'S 6000-N', undefined],
+    ])('%s', (_, open, text, expected) => {
+      const navigation = stack({ name: 'Main', key: 'm' }, ...open.map(pageOf));
+      openProductPage(navigation, productForNotation(text) as Product);
+      if (expected) expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining(expected));
+      else expect(navigation.dispatch).not.toHaveBeenCalled();
+    });
   });
 
   it('shows the empty text for a notation alone in its hue', async () => {

@@ -10,6 +10,7 @@ import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { type KelvoRelatedColorsType, relatedColorTypeDescription } from './kelvoColorCombosUtils';
+import { openProductPage, type PageNavigation } from './openProductPage';
 import { RELATED_ITEM_GAP, RELATED_ITEM_HEIGHT, RelatedColorItem } from './RelatedColorItem';
 
 export interface RelatedColorsListProps {
@@ -59,14 +60,7 @@ export function RelatedColorsList({ colors, selectedType }: RelatedColorsListPro
           <RelatedColorItem
             color={item}
             style={styles.item}
-            onPress={() =>
-              // The uuid is the page's key: a page of that colour already open is returned to.
-              navigation.navigate({
-                name: 'ProductDetail',
-                key: item.uuid,
-                params: { standardWrapper: item.productWithSelectedColor },
-              } as never)
-            }
+            onPress={() => openProductPage(navigation as never as PageNavigation, item)}
           />
         </View>
       )}
