@@ -450,3 +450,27 @@ export async function aimAndConnect(page: Page, model: string, lab: { L: number;
   );
   await connectSensor(page, model);
 }
+
+/** Signs the demo account into the Kelvo edition (or another that has the navigator) and opens the navigator from the side menu. */
+export async function openKelvoNavigator(page: Page, edition: 'kelvo' | 'kastell' = 'kelvo'): Promise<void> {
+  await reachMain(page, { packageId: EDITION_PACKAGE[edition] });
+  await openDrawer(page);
+  await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Kelvo Navigator' }).click();
+  await page.getByTestId('kelvo-band').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('kelvo-triangle-picker').waitFor({ state: 'visible', timeout: 20_000 });
+  // The drawer slides away and the route slides in: gestures and pictures wait for both to stand still.
+  await waitForDrawerClosed(page);
+  await page.waitForTimeout(600);
+}
+
+/** The notation the navigator's header spells, as "S 3030-R50B". */
+export const kelvoHeaderText = (page: Page): Promise<string | null> =>
+  page.getByTestId('kelvo-notation-header').getAttribute('aria-label');
+
+export type KelvoWindow = AppWindow & {
+  lumetraKelvo: {
+    openDetails(text: string): boolean;
+    matchSubject(): string | undefined;
+    latestScanMatch(): Promise<{ uuid: unknown; delta_e: unknown } | undefined>;
+  };
+};

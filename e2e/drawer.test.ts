@@ -29,7 +29,7 @@ const shot = shots('drawer');
 
 /** What each row opens: the route, the header title above it and, for a built page, its test id. */
 const OPENS: Record<string, { route: string; title: string; testId?: string }> = {
-  'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
+  'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
   'Scan History': { route: 'ScanHistory', title: 'Scan History' },
   Inspire: { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   'Manage Device': { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },

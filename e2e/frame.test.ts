@@ -59,7 +59,7 @@ const ROUTES: {
   { route: 'LibraryManager', title: 'Library Manager' },
   { route: 'ChromaChecker', title: 'ChromaChecker' },
   { route: 'Tintaro', title: 'TINTARO®', testId: 'tintaro-page' },
-  { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
+  { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
   { route: 'CalibrationScreen', title: 'Calibrate Device', testId: 'calibration-screen' },
   { route: 'AppFeedback', title: 'Feedback' },
   { route: 'HVStoreFinder', title: 'Store Locator' },

@@ -5,6 +5,7 @@
 import { installAccountConsoleHooks } from '@/account/consoleHooks';
 import { installAlertConsoleHooks } from '@/components/alerts/consoleHooks';
 import { installDataStoreConsoleHooks } from '@/datastore/consoleHooks';
+import { installKelvoConsoleHooks } from '@/kelvo-navigator/consoleHooks';
 import { NavigationService } from '@/navigation';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { installLinkConsoleHooks } from '@/platform/links';
@@ -38,4 +39,5 @@ export function installAppConsoleHooks(): void {
   installLinkConsoleHooks();
   installShareConsoleHooks();
   installAccountConsoleHooks();
+  installKelvoConsoleHooks();
 }

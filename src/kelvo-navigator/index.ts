@@ -19,3 +19,4 @@ export * from './conversion/lch2kelvo';
 export * from './conversion/kelvoReference';
 export * from './conversion/kelvoLookups';
 export type { KelvoReferenceColor } from './conversion/referenceTypes';
+export * from './conversion/referenceMatch';

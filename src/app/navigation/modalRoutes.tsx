@@ -16,6 +16,7 @@ import { LumetraCalibrationScreen } from '@/connection/screens/LumetraCalibratio
 import { PdfScreen } from '@/help/PdfScreen';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
+import { KelvoNavigatorStack } from '@/kelvo-navigator/screens';
 import { InspireStack } from '@/match/screens/InspireStack';
 import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
@@ -170,7 +171,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'Tintaro', component: TintaroModalStack, options: noHeader }),
   route({
     name: 'KelvoNavigator',
-    component: RoutePlaceholderScreen,
+    component: KelvoNavigatorStack,
     options: close(() => strings.page_titles.kelvo_navigator),
   }),
   route({

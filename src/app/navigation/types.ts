@@ -10,6 +10,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import type { KelvoNavigatorStackParamList } from '@/kelvo-navigator/screens/navigatorTypes';
 import type { FilterSet } from '@/match/FilterSet';
 import type { HasColors, ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 
@@ -181,7 +182,7 @@ export type ModalRoutesParamList = {
   LibraryManager: undefined;
   ChromaChecker: undefined;
   Tintaro: NavigatorScreenParams<TintaroStackParamList> | undefined;
-  KelvoNavigator: undefined;
+  KelvoNavigator: NavigatorScreenParams<KelvoNavigatorStackParamList> | undefined;
   CalibrationScreen: { autoClose?: boolean } | undefined;
   AppFeedback: undefined;
   HVStoreFinder: undefined;

@@ -19,9 +19,9 @@ import {
   getClosestKelvoMatch,
   getNotationForKelvoColor,
   getProductForNotation,
-  referenceLabsOf,
 } from '../conversion/kelvoLookups';
 import { kelvoReferenceColors, productForNotation, referenceSpectrum } from '../conversion/kelvoReference';
+import { referenceLabsOf } from '../conversion/referenceMatch';
 import type { KelvoReferenceColor } from '../conversion/referenceTypes';
 import { kelvoCollections } from '../data/kelvoCollections.generated';
 import { LOADING_COLLECTION } from '../state/reducers';

@@ -1,5 +1,6 @@
 /** The navigator's product lookups: notations to products, products and readings to notations. */
-import { ColorDelta, LabColor } from '@/colour-science';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { LabColor } from '@/colour-science';
 import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { type FilterSetManager } from '@/match/ProductFilterSet';
@@ -7,18 +8,14 @@ import { ProductManager } from '@/match/ProductManager';
 import type { ProductSearchResult } from '@/match/productModel';
 import { ProductSearch } from '@/match/ProductSearch';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { navigateAction, type Navigator } from '@/navigation';
 import type { ColorReading } from '@/sensor/readings';
 import { store } from '@/state/store';
 
 import { toCollectionForm } from '../notation/codec';
 import type { KelvoCollection, KelvoColorNotation } from '../types';
-import {
-  KELVO_COLLECTION,
-  kelvoReferenceColors,
-  labArrToD50Lab,
-  productForNotation,
-  referenceSpectrum,
-} from './kelvoReference';
+import { KELVO_COLLECTION, kelvoReferenceColors, productForNotation } from './kelvoReference';
+import { closestReferenceRecord, type ReferenceLabs, referenceLabsOf, type ReferenceMatch } from './referenceMatch';
 import type { KelvoReferenceColor } from './referenceTypes';
 
 export const getKelvoCollectionFromRedux = (): KelvoCollection => store.getState().selectedCollection;
@@ -70,24 +67,6 @@ const defaultDeps: ClosestMatchDeps = {
   newSearch: () => ProductSearch.ProductSearch('offline'),
 };
 
-interface ReferenceLabs {
-  b95: LabColor;
-  s11: LabColor;
-}
-
-let referenceLabs: ReferenceLabs[] | undefined;
-
-/** Each record's colorimeter Lab and its spectrum's D65/10° Lab, computed once. */
-export function referenceLabsOf(): readonly ReferenceLabs[] {
-  referenceLabs ??= kelvoReferenceColors.map((record) => ({
-    b95: LabColor.fromJSON(labArrToD50Lab(record.b95)),
-    s11: referenceSpectrum(record).toLab('D65', 'TEN_DEGREE'),
-  }));
-  return referenceLabs;
-}
-
-const isLab = (lab: unknown): lab is LabColor => lab instanceof LabColor;
-
 /**
  * The best reference record for the reading: by CIEDE2000 on its batch "95"
  * Lab, else on its batch "s1-1" Lab under D65 and 10°; ties keep table order.
@@ -96,21 +75,15 @@ export function closestReferenceColor(
   reading: ColorReading,
   labs: readonly ReferenceLabs[] = referenceLabsOf(),
   table: readonly KelvoReferenceColor[] = kelvoReferenceColors,
-): { record: KelvoReferenceColor; deltaE: number } | undefined {
+): ReferenceMatch | undefined {
   const entries = reading.batched_labs ?? [];
   const b95 = entries.find((e) => e.batch === '95')?.lab;
   const s11 = entries.find(
     (e) => e.batch === 's1-1' && e.lab?.illuminant === 'D65' && e.lab?.observer === 'TEN_DEGREE',
   )?.lab;
-  const sample = isLab(b95) ? b95 : isLab(s11) ? s11 : undefined;
-  if (!sample) return undefined;
-  const key: keyof ReferenceLabs = sample === b95 ? 'b95' : 's11';
-  let best: { record: KelvoReferenceColor; deltaE: number } | undefined;
-  table.forEach((record, i) => {
-    const deltaE = ColorDelta.compare('de_2000', sample, labs[i][key]);
-    if (!best || deltaE < best.deltaE) best = { record, deltaE };
-  });
-  return best;
+  if (b95 instanceof LabColor) return closestReferenceRecord(b95, 'b95', labs, table);
+  if (s11 instanceof LabColor) return closestReferenceRecord(s11, 's11', labs, table);
+  return undefined;
 }
 
 /**
@@ -142,4 +115,33 @@ export async function getClosestKelvoMatch(
   // The computed difference, not 0: the scan's stored top match carries it to the cloud.
   match.delta_e = best.deltaE;
   return { productWithSelectedColor: match, delta_e: best.deltaE };
+}
+
+let lastKelvoMatchSubject: string | undefined;
+
+/** The id of the product the band last opened the colour match with (for the browser console). */
+export const kelvoMatchSubject = (): string | undefined => lastKelvoMatchSubject;
+
+/**
+ * Opens the colour match ("Match") with the selected notation's reference product; nothing without one.
+ * The route is named by its path from the root: the navigator is a modal route, from which the bare
+ * name of a page inside the tabs reaches no navigator.
+ */
+export function KelvoMatch({
+  navigation,
+  selectedColorNotation,
+}: {
+  navigation: Navigator;
+  selectedColorNotation: KelvoColorNotation | undefined;
+}): void {
+  const product = selectedColorNotation ? productForNotation(selectedColorNotation.notation) : undefined;
+  if (!product) return;
+  lastKelvoMatchSubject = product.uuid;
+  const searchWrapper = new ProductWithSelectedColor(product, 0);
+  navigation.dispatch(
+    navigateAction<RootStackParamList, 'Main'>('Main', {
+      screen: 'color_match',
+      params: { screen: 'Match', params: { searchWrapper } },
+    }),
+  );
 }

@@ -36,31 +36,57 @@ interface LchValues {
   h: number;
 }
 
-const distanceOf = (row: Kelvo2LchFullRow, x: LchValues) => Math.hypot(row[4] - x.L, row[5] - x.c, row[6] - x.h);
+interface FullRows {
+  rows: Kelvo2LchFullRow[];
+  /** L*, C*, hab of each full row, in table order. */
+  coords: Float64Array;
+}
+
+const fullRowsOf = new WeakMap<readonly Kelvo2LchRow[], FullRows>();
+
+/** The table's full rows with their coordinates in one flat array, made once per table. */
+function fullRows(lut: readonly Kelvo2LchRow[]): FullRows {
+  let found = fullRowsOf.get(lut);
+  if (!found) {
+    const rows = lut.filter(isFullKelvo2LchRow);
+    const coords = new Float64Array(rows.length * 3);
+    rows.forEach((row, i) => coords.set([row[4], row[5], row[6]], i * 3));
+    found = { rows, coords };
+    fullRowsOf.set(lut, found);
+  }
+  return found;
+}
 
 /**
  * The three full rows nearest to the colour in one pass; a row displaces a
  * kept one only when strictly nearer, so on ties earlier rows stay ahead.
+ * Squared distances order the rows as the distances do.
  */
 export function nearestThreeRows(lut: readonly Kelvo2LchRow[], x: LchValues): Kelvo2LchFullRow[] {
-  const rows: Kelvo2LchFullRow[] = [];
-  const distances: number[] = [];
-  for (const row of lut) {
-    if (!isFullKelvo2LchRow(row)) continue;
-    const d = distanceOf(row, x);
-    if (rows.length === 3) {
-      if (d >= distances[2]) continue;
-      rows.pop();
-      distances.pop();
-    }
-    // After every kept row of the same distance: the earlier row stays ahead.
-    let at = distances.findIndex((kept) => kept > d);
-    if (at < 0) at = distances.length;
-    rows.splice(at, 0, row);
-    distances.splice(at, 0, d);
-  }
+  const { rows, coords } = fullRows(lut);
   if (rows.length < 3) throw new Error('The Kelvo lookup table needs at least three full rows');
-  return rows;
+  const { L, c, h } = x;
+  let i0 = -1;
+  let i1 = -1;
+  let i2 = -1;
+  let d0 = Infinity;
+  let d1 = Infinity;
+  let d2 = Infinity;
+  for (let i = 0, k = 0; i < rows.length; i++, k += 3) {
+    const dL = coords[k] - L;
+    const dc = coords[k + 1] - c;
+    const dh = coords[k + 2] - h;
+    const d = dL * dL + dc * dc + dh * dh;
+    if (d >= d2) continue;
+    if (d < d0) {
+      [i2, d2, i1, d1, i0, d0] = [i1, d1, i0, d0, i, d];
+    } else if (d < d1) {
+      [i2, d2, i1, d1] = [i1, d1, i, d];
+    } else {
+      [i2, d2] = [i, d];
+    }
+  }
+  return [rows[i0], rows[i1], rows[i2]];
 }
 
 /** Nearest and second nearest of the rows in one input coordinate; only strictly nearer rows move ahead. */

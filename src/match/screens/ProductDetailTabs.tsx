@@ -12,6 +12,7 @@ import { MetamerismHelper } from '@/compare/metamerism';
 import { SectionHeader } from '@/components/headers';
 import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
+import { KelvoColorCombos } from '@/kelvo-navigator/screens/combos';
 import { verticalScale } from '@/platform/scaling';
 import {
   useAppDims,
@@ -22,7 +23,7 @@ import {
   useMetamerismEnabled,
 } from '@/state/hooks';
 
-import { isScan, isTintaroProduct } from '../ClassUtils';
+import { isKelvoProduct, isScan, isTintaroProduct } from '../ClassUtils';
 import type { ProductWithSelectedColor } from '../ProductWithSelectedColor';
 import type { LabProvider } from './components/ColorText';
 import { hasSpectrum } from './components/MetamerismWarning';
@@ -141,7 +142,12 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
         title: strings.products.coordinating_colors_tab,
         screen: () => <CoordinatingColorsTab wrapper={atIndex} navigation={nav as never} />,
       });
-    // The Kelvo combinations tab waits for the navigator's collections, which no edition loads yet.
+    if (coordStyle === 'kelvo' && isKelvoProduct(atIndex))
+      tabs.push({
+        key: 'coord',
+        title: strings.kelvo.color_combinations,
+        screen: () => <KelvoColorCombos wrapper={atIndex} />,
+      });
     return tabs;
   };
 

@@ -140,6 +140,7 @@ describe('the frame in a navigation container', () => {
     LibraryManager: ['LibraryManager', 'Library Manager'],
     ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
     Tintaro: ['TintaroColorSearch', 'TINTARO®'],
+    KelvoNavigator: ['Home', 'Kelvo Navigator'],
   };
 
   const REAL_PAGES = [
@@ -156,6 +157,7 @@ describe('the frame in a navigation container', () => {
     'SharedPalettePreview',
     'SharedItemPreview',
     'SaveToExistingPalette',
+    'KelvoNavigator',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
