@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { AccountDetail } from '@/account/screens/AccountDetail';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { strings } from '@/i18n';
+import { SettingsPage, SingleSelectionSetting } from '@/settings/screens';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
 import { RoutePlaceholder, RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
@@ -80,10 +81,10 @@ export function SettingsStack(): ReactElement {
     <Settings.Navigator screenOptions={DefaultNavOpts}>
       <Settings.Screen
         name="SettingsPage"
-        component={RoutePlaceholderScreen}
+        component={SettingsPage}
         options={({ navigation }) => modalNavOptsWithClose(navigation, strings.settings.settings)}
       />
-      <Settings.Screen name="SingleSelectionSetting" component={RoutePlaceholderScreen} />
+      <Settings.Screen name="SingleSelectionSetting" component={SingleSelectionSetting} />
       <Settings.Screen
         name="AccountDetail"
         component={AccountDetail}
