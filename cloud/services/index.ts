@@ -6,3 +6,4 @@ import './appdata';
 import './pubsub';
 import './analytics';
 import './docs';
+import './updates';
