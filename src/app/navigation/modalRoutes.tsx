@@ -11,6 +11,7 @@ import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionSc
 import { NavTextButton } from '@/components/buttons/navButtons';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { PdfScreen } from '@/help/PdfScreen';
+import { AppFeedback } from '@/help/screens/appFeedback/appFeedbackIndex';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
@@ -79,6 +80,17 @@ function scanHistoryOptions(props: OptionsInput): NativeStackNavigationOptions {
         title={params?.isEditing ? strings.buttons.done : strings.buttons.edit}
         onPress={() => params?.handleToggleEditMode?.()}
       />
+    ),
+  };
+}
+
+/** "Submit" runs what the feedback page handed its header; a press before that does nothing. */
+function appFeedbackOptions(props: OptionsInput): NativeStackNavigationOptions {
+  const params = props.route.params as ModalRoutesParamList['AppFeedback'];
+  return {
+    ...close(text('Feedback'))(props),
+    headerRight: () => (
+      <NavTextButton title={strings.buttons.submit} onPress={() => void params?.handleFeedbackSubmit?.()} />
     ),
   };
 }
@@ -179,7 +191,7 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: RoutePlaceholderScreen,
     options: close(() => strings.color_sensor.calibrate_device),
   }),
-  route({ name: 'AppFeedback', component: RoutePlaceholderScreen, options: close(text('Feedback')) }),
+  route({ name: 'AppFeedback', component: AppFeedback, options: appFeedbackOptions }),
   route({
     name: 'HVStoreFinder',
     component: RoutePlaceholderScreen,

@@ -165,7 +165,7 @@ export type ModalRoutesParamList = {
   Tintaro: NavigatorScreenParams<TintaroStackParamList> | undefined;
   KelvoNavigator: undefined;
   CalibrationScreen: { autoClose?: boolean } | undefined;
-  AppFeedback: undefined;
+  AppFeedback: { handleFeedbackSubmit?: () => unknown } | undefined;
   HVStoreFinder: undefined;
 };
 
