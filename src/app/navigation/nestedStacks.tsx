@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 
 import { AccountDetail } from '@/account/screens/AccountDetail';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
+import { HelpScreen } from '@/help/screens/HelpScreen';
 import { strings } from '@/i18n';
 import { SettingsPage, SingleSelectionSetting } from '@/settings/screens';
 
@@ -64,7 +65,7 @@ export function HelpStack(): ReactElement {
     <Help.Navigator screenOptions={(props) => ({ ...DefaultNavOpts(props), presentation: 'modal' })}>
       <Help.Screen
         name="HelpScreen"
-        component={RoutePlaceholderScreen}
+        component={HelpScreen}
         options={({ navigation }) => modalNavOptsWithClose(navigation, strings.page_titles.help)}
       />
       <Help.Screen

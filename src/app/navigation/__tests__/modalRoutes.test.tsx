@@ -141,7 +141,7 @@ describe('the frame in a navigation container', () => {
     Tintaro: ['Tintaro', 'TINTARO®'],
   };
 
-  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'Settings', 'AppFeedback'];
+  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'Settings', 'AppFeedback', 'Help'];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();
