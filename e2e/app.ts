@@ -97,13 +97,23 @@ export async function signIn(page: Page, packageId: number): Promise<AccountSumm
   return summary;
 }
 
-/** Presses "Continue" on the getting-started placeholder and waits for the tabs. */
+/** Skips getting started and waits for the tabs. */
 export async function continueToMain(page: Page): Promise<void> {
   await finishProductDownload(page);
-  await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
+  await leavePreOnboarding(page);
+  await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
   await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** The halvard edition opens its own page over the walkthrough: closed again, if it comes. */
+export async function leavePreOnboarding(page: Page): Promise<void> {
+  const own = page.getByTestId('pre-onboarding');
+  await own.waitFor({ state: 'visible', timeout: 600 }).catch(() => undefined);
+  if (!(await own.isVisible())) return;
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await own.waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
 /**
@@ -111,7 +121,7 @@ export async function continueToMain(page: Page): Promise<void> {
  * a large package raises, until the start screen has gone on to getting started.
  */
 export async function finishProductDownload(page: Page): Promise<void> {
-  const onboarding = page.getByTestId('placeholder-Onboarding');
+  const onboarding = page.getByTestId('onboarding-screen');
   const prompt = page.getByRole('alertdialog', { name: /Download Required$/ });
   const deadline = Date.now() + 90_000;
   while (!(await onboarding.isVisible())) {

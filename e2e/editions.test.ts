@@ -125,7 +125,7 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
     await signIn(page, 1001);
     await page.waitForTimeout(500);
     assert.equal(await root.isVisible(), true);
-    for (const id of ['login-welcome-screen', 'placeholder-Onboarding', 'bottom-tab-bar', 'start-banner']) {
+    for (const id of ['login-welcome-screen', 'onboarding-screen', 'bottom-tab-bar', 'start-banner']) {
       assert.equal(await page.getByTestId(id).count(), 0, `no ${id}`);
     }
     assert.equal((await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.status())).signedIn, true);

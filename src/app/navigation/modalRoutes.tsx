@@ -12,6 +12,7 @@ import { NavTextButton } from '@/components/buttons/navButtons';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { PdfScreen } from '@/help/PdfScreen';
 import { AppFeedback } from '@/help/screens/appFeedback/appFeedbackIndex';
+import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/onboarding';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
@@ -25,8 +26,6 @@ import {
   SharedItemPreviewStack,
   SharedPalettePreviewStack,
 } from './nestedStacks';
-import { OnboardingPlaceholderScreen } from './placeholders/OnboardingPlaceholderScreen';
-import { PreOnboardingScreen } from './placeholders/PreOnboardingScreen';
 import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
 import type { ModalRouteName, ModalRoutesParamList, RootStackParamList } from './types';
 
@@ -101,13 +100,16 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'PDF', component: PdfScreen, options: cancel(text('Viewing PDF')) }),
   route({
     name: 'PreOnboarding',
-    component: PreOnboardingScreen,
+    component: PreOnboarding,
     options: close(() => strings.page_titles.getting_started),
   }),
   route({
     name: 'Onboarding',
-    component: OnboardingPlaceholderScreen,
-    options: defaultHeader(() => strings.page_titles.getting_started),
+    component: Onboarding,
+    options: (props) => ({
+      ...defaultHeader(() => strings.page_titles.getting_started)(props),
+      ...onboardingNavOptions(props as ScreenProps<'Onboarding'>),
+    }),
   }),
   route({
     name: 'ColorFormulationOptions',

@@ -84,7 +84,8 @@ describe('modalRoutes', () => {
     renderWithProviders(<>{drawn(options.headerTitle)}</>);
     expect(screen.getByText(title)).toBeTruthy();
     if (!button) {
-      expect(options.headerLeft).toBeUndefined();
+      // No button drawn: an absent option, or one that draws nothing in place of the back arrow.
+      expect(drawn(options.headerLeft)).toBeNull();
       return;
     }
     screen.unmount();
@@ -141,7 +142,17 @@ describe('the frame in a navigation container', () => {
     Tintaro: ['Tintaro', 'TINTARO®'],
   };
 
-  const REAL_PAGES = ['PDF', 'SelectSubscription', 'QuestionAnswer', 'AccountDetail', 'Settings', 'AppFeedback', 'Help'];
+  const REAL_PAGES = [
+    'PDF',
+    'SelectSubscription',
+    'QuestionAnswer',
+    'AccountDetail',
+    'Settings',
+    'AppFeedback',
+    'Help',
+    'Onboarding',
+    'PreOnboarding',
+  ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();
@@ -167,7 +178,7 @@ describe('the frame in a navigation container', () => {
     expect(screen.getByTestId('route-param-paletteID').props.children).toBe('paletteID: "p-7"');
   });
 
-  it('"Onboarding"\'s Continue saves the finished walkthrough, then runs the opener\'s callback', async () => {
+  it('"Onboarding"\'s Skip saves the finished walkthrough, then runs the opener\'s callback', async () => {
     const order: string[] = [];
     jest.spyOn(CurrentUser, 'save').mockImplementation(async () => {
       order.push(`saved ${String(CurrentUser.hasCompletedGettingStarted)}`);
@@ -176,7 +187,7 @@ describe('the frame in a navigation container', () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
     await act(async () => ref.navigate('Onboarding', { onGettingStartedComplete: () => void order.push('done') }));
-    await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
     expect(order).toEqual(['saved true', 'done']);
   });
 
@@ -186,8 +197,8 @@ describe('the frame in a navigation container', () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
     await act(async () => ref.navigate('Onboarding', { onGettingStartedComplete: done }));
-    await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
     expect(done).not.toHaveBeenCalled();
-    expect(screen.getByTestId('placeholder-Onboarding')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
   });
 });
