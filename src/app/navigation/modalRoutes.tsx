@@ -14,6 +14,7 @@ import { PdfScreen } from '@/help/PdfScreen';
 import { AppFeedback } from '@/help/screens/appFeedback/appFeedbackIndex';
 import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/onboarding';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
+import { ReleaseNotes } from '@/help/screens/ReleaseNotes';
 import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 
@@ -168,8 +169,8 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'AccountDetail', component: AccountDetailStack, options: noHeader }),
   route({
     name: 'UpdateSplash',
-    component: RoutePlaceholderScreen,
-    options: defaultHeader(() => strings.page_titles.release_notes),
+    component: ReleaseNotes,
+    options: close(() => strings.page_titles.release_notes),
   }),
   route({ name: 'QuestionAnswer', component: QuestionAnswer, options: close(() => strings.page_titles.help) }),
   route({

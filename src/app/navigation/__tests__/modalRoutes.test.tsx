@@ -44,7 +44,7 @@ const TABLE: [string, string, string | undefined][] = [
   ['SaveToExistingPalette', 'Save', CANCEL],
   ['Connect', NO_HEADER, undefined],
   ['AccountDetail', NO_HEADER, undefined],
-  ['UpdateSplash', 'Release Notes', undefined],
+  ['UpdateSplash', 'Release Notes', CLOSE],
   ['QuestionAnswer', 'Help', CLOSE],
   ['LibraryManager', NO_HEADER, undefined],
   ['ChromaChecker', NO_HEADER, undefined],
@@ -152,6 +152,7 @@ describe('the frame in a navigation container', () => {
     'Help',
     'Onboarding',
     'PreOnboarding',
+    'UpdateSplash',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
