@@ -8,6 +8,7 @@ jest.mock('@/platform/sqlite/driver', () => require('@/platform/sqlite/nodeDrive
 jest.mock('@/platform/secureStore', () => require('@/platform/node/secureStore'));
 jest.mock('@/platform/files', () => require('@/platform/node/files'));
 jest.mock('@/platform/fileDownload', () => require('@/platform/node/fileDownload'));
+jest.mock('@/platform/share', () => require('@/platform/share.web'));
 jest.mock('@/platform/network', () => require('@/platform/node/network'));
 jest.mock('@/platform/random', () => require('@/platform/node/random'));
 jest.mock('@/platform/hmac', () => require('@/platform/node/hmac'));

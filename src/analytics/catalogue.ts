@@ -38,6 +38,7 @@ export type ShareType =
   | 'scan-history-csv-export'
   | 'scan-history-qtx-export'
   | 'scan-history-cxf-export'
+  | 'inspection-history-cxf-export'
   | 'formulation-image-share';
 
 export type ScanType = 'app-triggered' | 'button-triggered';

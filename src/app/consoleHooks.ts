@@ -8,6 +8,7 @@ import { installDataStoreConsoleHooks } from '@/datastore/consoleHooks';
 import { NavigationService } from '@/navigation';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { installLinkConsoleHooks } from '@/platform/links';
+import { installShareConsoleHooks } from '@/platform/share';
 import { openDatabase } from '@/platform/sqlite';
 import { installShellConsoleHooks } from '@/shell';
 
@@ -35,5 +36,6 @@ export function installAppConsoleHooks(): void {
   installShellConsoleHooks();
   installAlertConsoleHooks();
   installLinkConsoleHooks();
+  installShareConsoleHooks();
   installAccountConsoleHooks();
 }

@@ -55,6 +55,24 @@ export const files = {
   async readText(path: string): Promise<string> {
     return file(path).text();
   },
+  /** Adds text at the end of a file, making it when missing: long exports are written in batches. */
+  async appendText(path: string, text: string): Promise<void> {
+    const f = file(path);
+    if (!f.exists) f.create({ intermediates: true });
+    f.write(text, { append: true });
+  },
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const f = file(path);
+    f.create({ intermediates: true, overwrite: true });
+    f.write(bytes);
+  },
+  async readBytes(path: string): Promise<Uint8Array> {
+    return file(path).bytes();
+  },
+  /** The address an image view takes for a local file the app wrote (a photo, a share image). */
+  async localImageURI(path: string): Promise<string> {
+    return files.imageURI(path);
+  },
   async remove(path: string): Promise<void> {
     const f = file(path);
     if (f.exists) f.delete();

@@ -1,7 +1,9 @@
 /**
- * Browser form of the file system: an in-memory tree for this page's life. Exports
- * written here are handed to the browser as downloads, so nothing needs to persist.
- * Downloaded images are kept as object addresses of their bytes.
+ * Browser form of the file system: text files in an in-memory tree for this page's life
+ * (exports written here are handed to the browser as downloads, so nothing needs to persist).
+ * Downloaded images are kept as object addresses of their bytes. Binary files (photos, share
+ * images) go to the origin-private file system, so that photos outlive a reload, and are
+ * shown through object addresses made when first asked for; without it they stay in memory.
  */
 import { fetchImage } from './imageDownload';
 
@@ -25,6 +27,56 @@ function forget(path: string): void {
   if (image) URL.revokeObjectURL(image);
   images.delete(path);
   entries.delete(path);
+  memoryBinaries.delete(path);
+}
+
+/** Binary files when the browser has no origin-private file system (and under Jest). */
+const memoryBinaries = new Map<string, Uint8Array>();
+
+const segments = (path: string) => path.split('/').filter(Boolean);
+
+async function opfsRoot(): Promise<FileSystemDirectoryHandle | null> {
+  try {
+    return (await globalThis.navigator?.storage?.getDirectory?.()) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The directory handle of a path's parent and the file's own name; null when a directory is missing. */
+async function opfsParent(path: string, create: boolean): Promise<[FileSystemDirectoryHandle, string] | null> {
+  const root = await opfsRoot();
+  const parts = segments(path);
+  const name = parts.pop();
+  if (!root || !name) return null;
+  let dirHandle = root;
+  try {
+    for (const part of parts) dirHandle = await dirHandle.getDirectoryHandle(part, { create });
+  } catch {
+    return null;
+  }
+  return [dirHandle, name];
+}
+
+async function opfsRead(path: string): Promise<Blob | null> {
+  const parent = await opfsParent(path, false);
+  if (!parent) return null;
+  try {
+    return await (await parent[0].getFileHandle(parent[1])).getFile();
+  } catch {
+    return null;
+  }
+}
+
+async function opfsRemove(path: string): Promise<void> {
+  const parent = await opfsParent(path, false);
+  if (parent) await parent[0].removeEntry(parent[1], { recursive: true }).catch(() => undefined);
+}
+
+async function readBinary(path: string): Promise<Blob | null> {
+  const kept = memoryBinaries.get(path);
+  if (kept) return new Blob([kept as Uint8Array<ArrayBuffer>]);
+  return opfsRead(path);
 }
 
 const under = (dir: string) => (p: string) => p.startsWith(`${dir.replace(/\/$/, '')}/`);
@@ -34,22 +86,62 @@ export const files = {
     dirs.add(path);
   },
   async clearDir(path: string): Promise<void> {
-    for (const p of [...entries.keys(), ...images.keys()].filter(under(path))) forget(p);
+    for (const p of [...entries.keys(), ...images.keys(), ...memoryBinaries.keys()].filter(under(path))) forget(p);
     for (const d of [...dirs].filter(under(path))) dirs.delete(d);
+    const parent = await opfsParent(`${path}/-`, false);
+    if (!parent) return;
+    // The DOM library of this TypeScript lacks the handles' async iteration.
+    const names = (parent[0] as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of names) await parent[0].removeEntry(name, { recursive: true });
   },
   async exists(path: string): Promise<boolean> {
-    return entries.has(path) || images.has(path) || dirs.has(path);
+    return entries.has(path) || images.has(path) || dirs.has(path) || (await readBinary(path)) !== null;
   },
   async writeText(path: string, text: string): Promise<void> {
     entries.set(path, text);
   },
   async readText(path: string): Promise<string> {
     const text = entries.get(path);
-    if (text === undefined) throw new Error(`No such file: ${path}`);
-    return text;
+    if (text !== undefined) return text;
+    const blob = await readBinary(path);
+    if (!blob) throw new Error(`No such file: ${path}`);
+    return blob.text();
+  },
+  /** Long exports are written in batches; the engine joins the pieces without copying them each time. */
+  async appendText(path: string, text: string): Promise<void> {
+    entries.set(path, (entries.get(path) ?? '') + text);
+  },
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    forget(path);
+    const parent = await opfsParent(path, true);
+    if (!parent) {
+      memoryBinaries.set(path, bytes.slice());
+      return;
+    }
+    const writable = await (await parent[0].getFileHandle(parent[1], { create: true })).createWritable();
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  },
+  async readBytes(path: string): Promise<Uint8Array> {
+    const text = entries.get(path);
+    if (text !== undefined) return new TextEncoder().encode(text);
+    const blob = await readBinary(path);
+    if (!blob) throw new Error(`No such file: ${path}`);
+    return new Uint8Array(await blob.arrayBuffer());
+  },
+  /** An object address of a binary file the app wrote, made once and kept until the file changes. */
+  async localImageURI(path: string): Promise<string> {
+    const shown = images.get(path);
+    if (shown) return shown;
+    const blob = await readBinary(path);
+    if (!blob) return '';
+    const url = URL.createObjectURL(blob);
+    images.set(path, url);
+    return url;
   },
   async remove(path: string): Promise<void> {
     forget(path);
+    await opfsRemove(path);
   },
   /** Only https images, or images of the page's own origin (the stand-in cloud); kept only once whole. */
   downloadImage(url: string, path: string): Promise<void> {

@@ -83,10 +83,11 @@ describe('list bindings', () => {
     await waitFor(() => expect(names()).toBe('new,e,d,c,b,a'));
     const [, e] = api.current!.palettes;
     e.name = 'renamed';
+    const readsBeforeRename = spy.mock.calls.length;
     await act(() => store.insertOrReplace(e));
-    // Both were saved within this second; which comes first is the insertion order's.
-    await waitFor(() => expect(names().split(',').slice(0, 2).sort()).toEqual(['new', 'renamed']));
-    expect(names().split(',').slice(2)).toEqual(['d', 'c', 'b', 'a']);
+    // A changed palette keeps its place: its own row shows the change; the list is not read again.
+    expect(spy.mock.calls.length).toBe(readsBeforeRename);
+    expect(names()).toBe('new,e,d,c,b,a');
     await act(() => store.markAsDeleted([e]));
     await waitFor(() => expect(names()).toBe('new,d,c,b,a'));
     expect(screen.getByTestId('count').props.children).toBe(5);

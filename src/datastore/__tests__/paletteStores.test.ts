@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { device } from '@/platform/device';
+import { documentsDirectory } from '@/platform/files';
 
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
@@ -295,11 +296,14 @@ describe('PaletteItemStore', () => {
 
   it('tracks pictures to upload and removes those whose local file is gone', async () => {
     const s = await openStores(temp.open);
-    const existing = path.join(temp.dir, 'kept.jpg');
+    // The app's pictures live in its documents' images folder, the only place they are read from.
+    const images = path.join(documentsDirectory(), 'images');
+    fs.mkdirSync(images, { recursive: true });
+    const existing = path.join(images, 'kept.jpg');
     fs.writeFileSync(existing, 'x');
     const uploaded = new PaletteItem({ paletteID: 'P', image: { url: 'https://img.example/u.jpg' } });
     const local = PaletteItem.fromLocalImage({ uri: existing, paletteID: 'P' });
-    const missing = PaletteItem.fromLocalImage({ uri: path.join(temp.dir, 'gone.jpg'), paletteID: 'P' });
+    const missing = PaletteItem.fromLocalImage({ uri: path.join(images, 'gone.jpg'), paletteID: 'P' });
     const noImage = new PaletteItem({ paletteID: 'P', image: {} });
     for (const i of [uploaded, local, missing, noImage]) await s.items.insert(i);
     expect(await rows(s.db, 'SELECT uuid, isImage FROM PaletteItems ORDER BY rowid')).toEqual([

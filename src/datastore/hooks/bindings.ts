@@ -16,13 +16,8 @@ const noItems = async () => [];
 const noRecord = async () => null;
 
 // Lists ordered by last update also follow saves of a palette (a rename, an entry added), not only additions and removals.
-const onPaletteListChange = (handler: () => void) => {
-  const removers = [
-    dataStoreEventEmitter.onPaletteAddedOrRemoved(handler),
-    dataStoreEventEmitter.onAnyPaletteUpdated(() => handler()),
-  ];
-  return () => removers.forEach((remove) => remove());
-};
+/** A changed palette keeps its place: its row updates itself; only an added or removed one reloads the list. */
+const onPaletteListChange = (handler: () => void) => dataStoreEventEmitter.onPaletteAddedOrRemoved(handler);
 const onScansUpdated = (handler: () => void) => dataStoreEventEmitter.onScansUpdated(handler);
 const onInspectionsUpdated = (handler: () => void) => dataStoreEventEmitter.onInspectionsUpdated(handler);
 const onPaletteUpdated = (handler: () => void, uuid: string) => dataStoreEventEmitter.onPaletteUpdated(handler, uuid);

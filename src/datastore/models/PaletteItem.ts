@@ -296,12 +296,18 @@ export class PaletteItem extends SyncedModel {
     return '#ffffff';
   }
 
+  /**
+   * The picture's file, always inside the app's own images folder and named by the stored
+   * name's last segment: a stored name can never lead the app to read a file elsewhere.
+   */
   localImagePath(): string | null {
     const local = this.image?.localFileName;
     if (!local) return null;
-    if (device.os === 'android' || local.startsWith('/')) return local;
-    const fileName = local.split('/').pop() ?? local;
-    return `private://${documentsDirectory()}/images/${fileName}`;
+    const fileName = local.split('/').pop() ?? '';
+    if (!fileName || fileName === '.' || fileName === '..' || fileName.includes('\\')) return null;
+    const inImages = `${documentsDirectory()}/images/${fileName}`;
+    if (device.os === 'android' || local.startsWith('/')) return inImages;
+    return `private://${inImages}`;
   }
 
   previewImageUri(): string | null | undefined {

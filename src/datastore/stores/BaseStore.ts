@@ -39,7 +39,7 @@ export const NEWEST_CREATED_FIRST = 'ORDER BY locallyCreatedAtUnix DESC, rowid D
 export const LAST_UPDATED_FIRST = 'ORDER BY locallyUpdatedAtUnix DESC, rowid DESC';
 
 // A soft-deleted row stays, unsynced, so that its deletion is uploaded; the one bound value is the deletion time.
-const SOFT_DELETE = 'SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ?';
+export const SOFT_DELETE = 'SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ?';
 
 export class BaseStore {
   constructor(

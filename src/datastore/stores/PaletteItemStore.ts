@@ -21,7 +21,7 @@ import {
   type Statement,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, LAST_UPDATED_FIRST, MAX_BOUND_LIST, pageNumber, type RowFilter } from './BaseStore';
+import { BaseStore, LAST_UPDATED_FIRST, MAX_BOUND_LIST, pageNumber, type RowFilter, SOFT_DELETE } from './BaseStore';
 
 const BULK_ROWS = 75;
 
@@ -31,7 +31,8 @@ export interface PalettePageArgs {
   paletteID: string;
 }
 
-function rowOf(item: PaletteItem): RowMap {
+/** The row of an entry as every write of the table stores it. */
+export function paletteItemRowOf(item: PaletteItem): RowMap {
   const hasImage = !!item.image && !!(item.image.url || item.image.localFileName);
   return { ...genInsertParams(item), isImage: hasImage ? 1 : 0, paletteID: item.paletteID ?? '' };
 }
@@ -83,6 +84,29 @@ export class PaletteItemStore extends BaseStore {
     this.eventEmitter.emitPaletteItemAddedOrRemoved(item.paletteID);
   };
 
+  /**
+   * Moves an entry: the item, under its new uuid, is inserted and only then is the source row
+   * soft-deleted, in one transaction, so a refused insert leaves the source where it was.
+   */
+  move = async (item: PaletteItem, source: { uuid: string; paletteID: string }): Promise<void> => {
+    if (item.uuid === source.uuid) throw new Error('a moved entry needs a uuid of its own');
+    item.touch();
+    item.isSynced = false;
+    const { sql, params } = prepInsertStatement(this.table, paletteItemRowOf(item));
+    await this.db.transaction(async (tx) => {
+      await tx.run(sql, params);
+      await tx.run(`UPDATE PaletteItems ${SOFT_DELETE} WHERE isDeleted = 0 AND uuid = ?`, [
+        nowUnixSeconds(),
+        source.uuid,
+      ]);
+      await touchPalettes(tx, [...new Set([item.paletteID, source.paletteID])]);
+    });
+    for (const paletteID of new Set([source.paletteID, item.paletteID])) {
+      this.eventEmitter.emitPaletteUpdated(paletteID);
+      this.eventEmitter.emitPaletteItemAddedOrRemoved(paletteID);
+    }
+  };
+
   insertOrReplace = async (item: PaletteItem): Promise<void> => {
     await this.writeWithPaletteMark(item, prepInsertOrReplaceStatement);
     this.eventEmitter.emitPaletteUpdated(item.paletteID);
@@ -99,7 +123,7 @@ export class PaletteItemStore extends BaseStore {
   ): Promise<void> {
     item.touch();
     item.isSynced = false;
-    const { sql, params } = build(this.table, rowOf(item));
+    const { sql, params } = build(this.table, paletteItemRowOf(item));
     await this.db.transaction(async (tx) => {
       await tx.run(sql, params);
       await touchPalette(tx, item.paletteID);
@@ -108,7 +132,7 @@ export class PaletteItemStore extends BaseStore {
 
   /** Down-synced entries (with `keep`, those it picks) and those of a copied shared palette: as the records stand; no palette touched, no event. */
   bulkInsertOrReplace = async (items: readonly PaletteItem[], keep?: RowFilter): Promise<void> => {
-    await this.bulkInsertOrReplaceRows(this.table, items.map(rowOf), BULK_ROWS, keep);
+    await this.bulkInsertOrReplaceRows(this.table, items.map(paletteItemRowOf), BULK_ROWS, keep);
   };
 
   /**
@@ -118,7 +142,7 @@ export class PaletteItemStore extends BaseStore {
    */
   insertAllNew = async (items: readonly PaletteItem[]): Promise<number> => {
     let palettes: string[] = [];
-    const written = await this.insertNewRecords(this.table, items, rowOf, BULK_ROWS, async (tx, rows) => {
+    const written = await this.insertNewRecords(this.table, items, paletteItemRowOf, BULK_ROWS, async (tx, rows) => {
       palettes = [...new Set(rows.map((row) => String(row.paletteID)))];
       await touchPalettes(tx, palettes);
     });

@@ -1,5 +1,6 @@
 /** The account's palettes: pages by last update, full-text search, bulk down-sync store, soft deletion. */
 import { Palette } from '../models/Palette';
+import type { PaletteItem } from '../models/PaletteItem';
 import {
   chunk,
   fetchWithQuery,
@@ -17,7 +18,7 @@ import {
 import { TABLE } from '../tables';
 import { BaseStore, LAST_UPDATED_FIRST, type PageArgs, pageNumber, type RowFilter } from './BaseStore';
 import { fullTextQuery } from './fullTextQuery';
-import { liveItemsOfPalette } from './PaletteItemStore';
+import { liveItemsOfPalette, paletteItemRowOf } from './PaletteItemStore';
 
 const BULK_ROWS = 75;
 
@@ -105,6 +106,27 @@ export class PaletteStore extends BaseStore {
     const { sql, params } = prepInsertStatement(this.table, rowOf(palette));
     await this.db.run(sql, params);
     this.eventEmitter.emitPaletteAddedOrRemoved();
+  };
+
+  /**
+   * A new palette with its entries (a copied shared palette), in one transaction, both marked
+   * unsynced; then one add event, so lists show the palette with its entries at once.
+   */
+  insertWithItems = async (palette: Palette, items: readonly PaletteItem[]): Promise<void> => {
+    palette.touch();
+    palette.isSynced = false;
+    const paletteRow = prepInsertStatement(this.table, rowOf(palette));
+    const itemRows = items.map((item) => {
+      item.touch();
+      item.isSynced = false;
+      return prepInsertStatement(TABLE.PALETTE_ITEMS, paletteItemRowOf(item));
+    });
+    await this.db.transaction(async (tx) => {
+      await tx.run(paletteRow.sql, paletteRow.params);
+      for (const { sql, params } of itemRows) await tx.run(sql, params);
+    });
+    this.eventEmitter.emitPaletteAddedOrRemoved();
+    this.eventEmitter.emitPaletteItemAddedOrRemoved(palette.uuid);
   };
 
   /**

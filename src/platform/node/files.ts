@@ -44,6 +44,20 @@ export const files = {
   async readText(p: string): Promise<string> {
     return fs.readFileSync(p, 'utf8');
   },
+  async appendText(p: string, text: string): Promise<void> {
+    fs.mkdirSync(path.dirname(p), { recursive: true });
+    fs.appendFileSync(p, text);
+  },
+  async writeBytes(p: string, bytes: Uint8Array): Promise<void> {
+    fs.mkdirSync(path.dirname(p), { recursive: true });
+    fs.writeFileSync(p, bytes);
+  },
+  async readBytes(p: string): Promise<Uint8Array> {
+    return new Uint8Array(fs.readFileSync(p));
+  },
+  async localImageURI(p: string): Promise<string> {
+    return p;
+  },
   async remove(p: string): Promise<void> {
     fs.rmSync(p, { force: true });
   },

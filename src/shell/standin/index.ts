@@ -1,9 +1,4 @@
-/**
- * Stand-ins of the native shell for the browser and for tests. Modules that are
- * not simulated yet reject every call with a clear error.
- */
-import type { IntentLauncherModule } from '../types';
-
+/** Stand-ins of the native shell for the browser and for tests. */
 export { AppInfo, setAppInfo } from './AppInfo';
 export { StandinEmitter } from './emitter';
 export { Colorimeter, ColorimeterEvents, sensorSimulator } from './sensorBridge';
@@ -25,14 +20,4 @@ export { installSensorConsoleHooks } from './sensorConsole';
 export { installShellConsoleHooks } from './shellConsole';
 export { LittleCms, LittleCmsError, createLittleCms } from './LittleCms';
 export { PdfView } from './PdfView';
-
-function unavailable<T extends object>(moduleName: string): T {
-  return new Proxy({} as T, {
-    get: (_t, prop) =>
-      typeof prop === 'string' && prop !== 'then'
-        ? () => Promise.reject(Object.assign(new Error(`${moduleName}.${prop} is not available`), { code: '9999' }))
-        : undefined,
-  });
-}
-
-export const IntentLauncher: IntentLauncherModule = unavailable<IntentLauncherModule>('IntentLauncher');
+export { IntentLauncher, lumetraIntents, keepPicture, photoFolder } from './IntentLauncher';

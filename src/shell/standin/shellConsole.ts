@@ -1,8 +1,10 @@
-/** Every console handle of the shell's stand-ins: the simulated sensors and the SDK. */
+/** Every console handle of the shell's stand-ins: the simulated sensors, the SDK and the intents. */
+import { installIntentConsoleHooks } from './IntentLauncher';
 import { installSdkConsoleHooks } from './sdkConsole';
 import { installSensorConsoleHooks } from './sensorConsole';
 
 export function installShellConsoleHooks(): void {
   installSensorConsoleHooks();
   installSdkConsoleHooks();
+  installIntentConsoleHooks();
 }

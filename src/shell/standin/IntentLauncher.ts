@@ -1,0 +1,80 @@
+/**
+ * Stand-in of the shell's intent launcher: file shares go to the platform's share facility
+ * (a download in the browser), the photo source is a file picker whose picture is copied
+ * into the documents' `images/` folder, and update installs are only recorded
+ * (`lumetraIntents.installedUpdates`), since a browser installs nothing.
+ */
+import { installConsoleHooks } from '@/platform/consoleHooks';
+import { documentsDirectory, files } from '@/platform/files';
+import { randomBytes } from '@/platform/random';
+import { shareFile } from '@/platform/share';
+
+import type { IntentLauncherModule, JsonRecord, ShareOptions } from '../types';
+
+export const lumetraIntents = {
+  installedUpdates: [] as string[],
+  activities: [] as JsonRecord[],
+};
+
+const PICTURE_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+};
+
+/** The folder that the palette pictures live in; the sync uploads from there. */
+export const photoFolder = (): string => `${documentsDirectory()}/images`;
+
+const generatedName = (type: string) =>
+  `${[...randomBytes(12)].map((b) => b.toString(16).padStart(2, '0')).join('')}.${PICTURE_TYPES[type] ?? 'jpg'}`;
+
+/** Resolves with the picked picture, or null when the picker was closed without one. */
+function pickPicture(): Promise<File | null> {
+  if (typeof document === 'undefined') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = Object.keys(PICTURE_TYPES).join(',');
+    input.style.display = 'none';
+    const done = (picked: File | null) => {
+      input.remove();
+      resolve(picked);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** Copies a picked picture into the app's own folder under a generated name, never the picked file's. */
+export async function keepPicture(bytes: Uint8Array, type: string): Promise<string> {
+  const path = `${photoFolder()}/${generatedName(type)}`;
+  await files.ensureDir(photoFolder());
+  await files.writeBytes(path, bytes);
+  return path;
+}
+
+export const IntentLauncher: IntentLauncherModule = {
+  async share({ file_path, mime_type, dialog_text }: ShareOptions): Promise<void> {
+    await shareFile({ path: file_path, mimeType: mime_type ?? 'application/octet-stream', dialogTitle: dialog_text });
+  },
+  async askUserForPhotoSource(): Promise<JsonRecord> {
+    const picked = await pickPicture();
+    if (!picked || !(picked.type in PICTURE_TYPES)) return {};
+    return { uri: await keepPicture(new Uint8Array(await picked.arrayBuffer()), picked.type) };
+  },
+  async startActivity(options: JsonRecord): Promise<JsonRecord> {
+    lumetraIntents.activities.push(options);
+    return {};
+  },
+  async installUpdate({ file_path }: { file_path: string }): Promise<void> {
+    lumetraIntents.installedUpdates.push(file_path);
+  },
+};
+
+export function installIntentConsoleHooks(): void {
+  installConsoleHooks({ lumetraIntents });
+}

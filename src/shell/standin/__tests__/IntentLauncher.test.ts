@@ -1,0 +1,33 @@
+/** The intent launcher's stand-in: shares through the share facility, pictures kept under generated names, updates recorded. */
+import { documentsDirectory, files } from '@/platform/files';
+import { lumetraShares } from '@/platform/share.web';
+
+import { IntentLauncher, keepPicture, lumetraIntents, photoFolder } from '../IntentLauncher';
+
+describe('IntentLauncher stand-in', () => {
+  it('hands a shared file to the share facility', async () => {
+    const path = `${documentsDirectory()}/x.qtx`;
+    await files.writeText(path, 'STANDARD_NAME=a\n');
+    await IntentLauncher.share({ share_type: 'inspections', file_path: path, mime_type: 'text/csv' });
+    expect(lumetraShares.files.at(-1)).toMatchObject({ path, name: 'x.qtx', mimeType: 'text/csv' });
+  });
+
+  it('records an update install and opens nothing', async () => {
+    await IntentLauncher.installUpdate?.({ file_path: '/cache/update.apk' });
+    expect(lumetraIntents.installedUpdates).toEqual(['/cache/update.apk']);
+  });
+
+  it('keeps a picked picture inside the images folder under a fresh name', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const [a, b] = [await keepPicture(bytes, 'image/png'), await keepPicture(bytes, 'image/png')];
+    expect(a).not.toBe(b);
+    for (const path of [a, b]) {
+      expect(path).toMatch(new RegExp(`^${photoFolder()}/[0-9a-f]{24}\\.png$`));
+      expect([...(await files.readBytes(path))]).toEqual([...bytes]);
+    }
+  });
+
+  it('answers no picture where there is no picker', async () => {
+    await expect(IntentLauncher.askUserForPhotoSource?.({ dialog_title: 'x' })).resolves.toEqual({});
+  });
+});
