@@ -104,7 +104,7 @@ export async function continueToMain(page: Page): Promise<void> {
   await leavePreOnboarding(page);
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
-  await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** The halvard edition opens its own page over the walkthrough: closed again, if it comes. */

@@ -101,7 +101,7 @@ async function openRow(page: Page, row: string, flow: string, index: number): Pr
     .last()
     .click();
   await placeholder.waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
+  await page.getByTestId('color-match-page').waitFor({ state: 'visible' });
 }
 
 describe('the side menu', { concurrency: 3 }, () => {

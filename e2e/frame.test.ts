@@ -79,7 +79,7 @@ async function headerTitle(page: Page, title: string): Promise<boolean> {
 }
 
 async function backToMain(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 interface CollectedEvent {

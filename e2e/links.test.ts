@@ -87,10 +87,10 @@ describe('incoming links', () => {
       await shot(page, `0${i + 2}-preview-${title.toLowerCase().replace(/ /g, '-')}`);
       await page.getByRole('button', { name: 'Close' }).last().click();
       await preview.waitFor({ state: 'detached', timeout: 15_000 });
-      await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
+      await page.getByTestId('color-match-page').waitFor({ state: 'visible' });
     }
 
-    for (const url of BAD) await assertNothingOpened(page, url, 'placeholder-Match');
+    for (const url of BAD) await assertNothingOpened(page, url, 'color-match-page');
     await shot(page, '04-main-after-bad-links');
     assert.deepEqual(errors, []);
     await page.context().close();
@@ -99,7 +99,7 @@ describe('incoming links', () => {
   test('an edition without a link domain opens no share link', async () => {
     const { page, errors } = await openPage(harness(), editionPath('tallyhue'), { viewport: PHONE });
     await reachMain(page, { packageId: 1005 });
-    for (const { url } of GOOD) await assertNothingOpened(page, url, 'placeholder-Match');
+    for (const { url } of GOOD) await assertNothingOpened(page, url, 'color-match-page');
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -7,3 +7,4 @@ import './pubsub';
 import './analytics';
 import './docs';
 import './updates';
+import './tintaro';

@@ -59,8 +59,15 @@ export type FiltersStackParamList = {
 
 /** The colour-match tab's stack. */
 export type MatchStackParamList = {
-  Match: { searchWrapper?: ColorWrapper } | undefined;
+  Match:
+    | {
+        searchWrapper?: ColorWrapper;
+        showDeleteColorSearchIcon?: boolean;
+        handleToggleTextSearch?: () => unknown;
+      }
+    | undefined;
   Filters: FiltersParams | undefined;
+  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
 };
 
 /** The saved-colours tab's stack. */

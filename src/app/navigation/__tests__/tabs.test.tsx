@@ -61,7 +61,7 @@ describe('MainTabNav', () => {
     ['marlo', ['tab-compare', 'tab-color_match', 'tab-saved_colors']],
   ] as const)('%s opens on colour match and shows the tabs %j', async (edition, tabs) => {
     await renderMain(edition);
-    expect(screen.getByTestId('placeholder-Match')).toBeTruthy();
+    expect(await screen.findByTestId('color-match-page')).toBeTruthy();
     const shown = ['tab-compare', 'tab-color_match', 'tab-saved_colors', 'tab-tintaro'].filter(
       (id) => screen.queryByTestId(id) !== null,
     );
@@ -135,12 +135,12 @@ describe('MainTabNav', () => {
     expect(last.tabBarItemStyle).toEqual(tintaro ? undefined : { display: 'none' });
   });
 
-  // The browser shows the iOS forms.
+  // The browser shows the iOS forms; on Android the colour-match page's right-hand buttons carry it instead.
   it.each([
     ['ios', true],
     ['web', true],
-    ['android', false],
-  ] as const)('on %s the menu header shows the battery of a ready sensor: %s', async (os, shown) => {
+    ['android', true],
+  ] as const)('on %s the colour-match header shows the battery of a ready sensor once: %s', async (os, shown) => {
     const platform = jest.replaceProperty(Platform, 'OS', os);
     try {
       const { store } = await renderMain('tessolin');
@@ -151,7 +151,7 @@ describe('MainTabNav', () => {
         );
         store.dispatch(actions.setDeviceBatteryLevel(80));
       });
-      expect(screen.queryByTestId('nav-battery-button') !== null).toBe(shown);
+      expect(screen.queryAllByTestId('nav-battery-button').length === 1).toBe(shown);
     } finally {
       platform.restore();
     }

@@ -7,11 +7,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { liveTheme } from '@/edition/liveTheme';
+import { ColorMatchPage } from '@/match/screens/ColorMatchPage';
 import { FiltersNavigator } from '@/match/screens/FiltersNavigator';
 import type { ThemeViews } from '@/theme/types';
 
-import { DefaultNavOptsWithMenu, headerTitleFor, type NavOptsInput } from '../navOptions';
+import { DefaultNavOpts, DefaultNavOptsWithMenu, headerTitleFor, type NavOptsInput } from '../navOptions';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
 import type {
   InspectStackParamList,
@@ -54,9 +56,13 @@ export function MatchStack(): ReactElement {
     <Match.Navigator>
       <Match.Screen
         name="Match"
-        component={RoutePlaceholderScreen}
-        options={pageHeaderOptions('MatchPageHeader', '')}
+        component={ColorMatchPage}
+        options={(props) => ({
+          ...pageHeaderOptions('MatchPageHeader', '')(props),
+          headerRight: () => <NavBarRightButtons matchPageActions />,
+        })}
       />
+      <Match.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} options={DefaultNavOpts} />
       <Match.Screen
         name="Filters"
         component={FiltersNavigator}

@@ -1,0 +1,7 @@
+export {
+  MetamerismHelper,
+  METAMERISM_THRESHOLD,
+  type LabSource,
+  type MetamerismDelta,
+  type MetamerismParams,
+} from './MetamerismHelper';

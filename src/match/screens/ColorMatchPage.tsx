@@ -1,0 +1,94 @@
+/**
+ * The colour-match tab's page: matches a reading, a handed-over colour or a typed text
+ * against the active package's products, or lists them under the selected filters.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+
+import { CurrentUser } from '@/account/CurrentUser';
+import { analytics } from '@/analytics';
+import type { MatchStackParamList } from '@/app/navigation/types';
+import { withPageLoading } from '@/components/withPageLoading';
+import { DataStore } from '@/datastore/DataStore';
+import { editionOptions } from '@/edition';
+import { strings } from '@/i18n';
+import { kvStore } from '@/platform/kvStore';
+import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning';
+import { useAppSelector } from '@/state/hooks';
+import * as select from '@/state/selectors';
+import { store, storeActions } from '@/state/store';
+
+import { loadFilterSet } from '../loadFilterSet';
+import type { ProductFilterSet } from '../ProductFilterSet';
+import { ProductSearch } from '../ProductSearch';
+import { ColorMatchController } from './colorMatch/ColorMatchController';
+import { SearchPageBody } from './search/SearchPageBody';
+import type { PageNavigation } from './search/SearchPageController';
+import { type SearchPageNavigation, useSearchPage } from './search/useSearchPage';
+
+type Props = NativeStackScreenProps<MatchStackParamList, 'Match'> & Partial<InjectedDeviceButtonProps>;
+
+function matchInputs() {
+  const state = store.getState();
+  return {
+    illuminant: select.selectIlluminant(state),
+    observer: select.selectObserver(state),
+    deltaEType: select.selectDeltaEType(state),
+    hardwareMode: select.selectHardwareMode(state),
+    batchRestriction: select.selectBatchRestriction(state),
+  };
+}
+
+function createController(navigation: Props['navigation']): ColorMatchController {
+  const nav = navigation as unknown as PageNavigation;
+  return new ColorMatchController(
+    ProductSearch.ProductSearch(editionOptions().onlineOnly ? 'online' : 'offline'),
+    nav,
+    {
+      inputs: matchInputs,
+      options: editionOptions,
+      loadFilterSet,
+      user: CurrentUser,
+      kvStore,
+      storeScan: async (scan) => {
+        const scans = DataStore.scanStore;
+        if (!scans) throw new Error('The scan history is not open');
+        await scans.insertOrReplace(scan);
+      },
+      analytics,
+      publishFilterSet: (set) => storeActions.setFilterSet(set as ProductFilterSet | null),
+      detailsTitle: () => strings.products.details_section_header,
+    },
+  );
+}
+
+function ColorMatchPageView({ navigation, registerDeviceButtonListener }: Props): ReactElement {
+  const controller = useMemo(() => createController(navigation), [navigation]);
+  const state = useSearchPage(controller, navigation as unknown as SearchPageNavigation, registerDeviceButtonListener);
+  const [dismissed, setDismissed] = useState(false);
+  const batchRestriction = useAppSelector(select.selectBatchRestriction);
+  const previousBatch = useRef(batchRestriction);
+  useEffect(() => {
+    if (previousBatch.current === batchRestriction) return;
+    previousBatch.current = batchRestriction;
+    void controller.batchRestrictionChanged();
+  }, [batchRestriction, controller]);
+  return (
+    <SearchPageBody
+      testID="color-match-page"
+      controller={controller}
+      state={state}
+      dismissed={dismissed}
+      onDismissHints={() => setDismissed(true)}
+      showExactMatchItem={controller.showExactMatchItem}
+      onSearchResultPress={controller.onSearchResultPress}
+      handleExactMatchNavigation={controller.handleExactMatchNavigation}
+      hideSubscriptionSelector={false}
+    />
+  );
+}
+
+export const ColorMatchPage = withPageLoading(withDeviceButtonScanning(ColorMatchPageView as never) as never) as (
+  props: NativeStackScreenProps<MatchStackParamList, 'Match'>,
+) => ReactElement;
+export default ColorMatchPage;
