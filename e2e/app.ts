@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { accountSettings } from '../cloud/services/account';
 import seed from '../cloud/services/account/seed.json';
-import { screenshot, waitForHook } from './browser';
+import { type Harness, screenshot, waitForHook } from './browser';
 
 export interface AccountSummary {
   ok: boolean;
@@ -223,4 +223,40 @@ export async function waitForPdfDrawn(page: Page): Promise<void> {
   );
   // The view fades in over 250 ms once the first page is drawn.
   await page.waitForTimeout(400);
+}
+
+let signUps = 0;
+
+/** Signs a fresh account up through the console hook, with the package active; resolves with its e-mail. */
+export async function signUpNew(page: Page, packageId: number): Promise<string> {
+  await waitForHook(page, 'lumetraAccount', 10_000);
+  const email = `new.user${++signUps}.${Date.now()}@example.com`;
+  const summary = await page.evaluate(
+    ([address, id]) =>
+      (
+        window as unknown as { lumetraAccount: { signUp: AppWindow['lumetraAccount']['signIn'] } }
+      ).lumetraAccount.signUp(address, 'new-user-password', { packageId: id }),
+    [email, packageId] as const,
+  );
+  assert.equal(summary.ok, true, `sign-up: ${summary.message ?? ''}`);
+  return email;
+}
+
+/** Pages the walkthrough to a page (counted from 0) as a swipe does, and waits for it to stand still. */
+export async function swipeWalkthroughTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('onboarding-pager').evaluate((list, i) => {
+    list.scrollTo({ left: list.clientWidth * i, behavior: 'instant' as ScrollBehavior });
+    list.dispatchEvent(new Event('scroll'));
+  }, index);
+  await page.waitForTimeout(300);
+}
+
+/** The mails the stand-in recorded for an address, oldest first. */
+export async function mailsTo(
+  h: Harness,
+  email: string,
+): Promise<{ subject: string; body: string; to_addresses?: string }[]> {
+  const reply = await fetch(`${h.cloud.url}/standin/account/mails?email=${encodeURIComponent(email)}`);
+  assert.equal(reply.status, 200);
+  return ((await reply.json()) as { mails: { subject: string; body: string }[] }).mails;
 }

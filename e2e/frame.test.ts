@@ -38,8 +38,8 @@ const ROUTES: {
   params?: Record<string, string>;
   leave?: 'none';
 }[] = [
-  { route: 'PreOnboarding', title: 'Getting Started' },
-  { route: 'Onboarding', title: 'Getting Started', leave: 'none' },
+  { route: 'PreOnboarding', title: 'Getting Started', testId: 'pre-onboarding' },
+  { route: 'Onboarding', title: 'Getting Started', testId: 'onboarding-screen', leave: 'none' },
   { route: 'ColorFormulationOptions', title: 'Color Formulation' },
   { route: 'ColorFormulationResult', title: 'Color Formulation' },
   { route: 'ScanHistory', title: 'Compare History', params: { historyScreenMode: 'inspectionHistory' } },
@@ -50,19 +50,19 @@ const ROUTES: {
   { route: 'SelectSubscription', title: 'Select Package', testId: 'select-subscription-screen' },
   { route: 'SharedPalettePreview', title: 'Shared Folder', page: 'SharedPreview', params: { paletteID: 'pal-1' } },
   { route: 'SharedItemPreview', title: 'Shared Item', page: 'SharedPreview', params: { itemID: 'item-1' } },
-  { route: 'Help', title: 'Help', page: 'HelpScreen' },
-  { route: 'Settings', title: 'Settings', page: 'SettingsPage' },
+  { route: 'Help', title: 'Help', testId: 'help-screen' },
+  { route: 'Settings', title: 'Settings', testId: 'settings-page' },
   { route: 'SaveToExistingPalette', title: 'Save' },
   { route: 'Connect', title: 'Manage Device' },
   { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
-  { route: 'UpdateSplash', title: 'Release Notes', leave: 'none' },
+  { route: 'UpdateSplash', title: 'Release Notes', testId: 'release-notes' },
   { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
   { route: 'LibraryManager', title: 'Library Manager' },
   { route: 'ChromaChecker', title: 'ChromaChecker' },
   { route: 'Tintaro', title: 'TINTARO®' },
   { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
   { route: 'CalibrationScreen', title: 'Calibrate Device' },
-  { route: 'AppFeedback', title: 'Feedback' },
+  { route: 'AppFeedback', title: 'Feedback', testId: 'app-feedback-screen' },
   { route: 'HVStoreFinder', title: 'Store Locator' },
 ];
 

@@ -83,7 +83,11 @@ export function SettingsStack(): ReactElement {
       <Settings.Screen
         name="SettingsPage"
         component={SettingsPage}
-        options={({ navigation }) => modalNavOptsWithClose(navigation, strings.settings.settings)}
+        options={({ navigation }) => ({
+          ...modalNavOptsWithClose(navigation, strings.settings.settings),
+          // Names the page to the back button of the pages pushed over it.
+          title: strings.settings.settings,
+        })}
       />
       <Settings.Screen name="SingleSelectionSetting" component={SingleSelectionSetting} />
       <Settings.Screen

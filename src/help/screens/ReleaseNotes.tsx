@@ -18,7 +18,7 @@ import type { ReleaseNotesContent } from '../releaseNotes/releaseNotesContent';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateSplash'> & AppDimsProps;
 
-function ReleaseNotesPage({ navigation, route, appDims }: Props): ReactElement | null {
+function ReleaseNotesPage({ navigation, route, appDims }: Props): ReactElement {
   const { colors, textSizes } = useTheme();
   const notes = route.params?.notes as ReleaseNotesContent | undefined;
   const dismiss = useRef(route.params?.onUpdateSplashDismiss);
@@ -33,7 +33,8 @@ function ReleaseNotesPage({ navigation, route, appDims }: Props): ReactElement |
     [],
   );
 
-  if (!notes) return null;
+  if (!notes)
+    return <View testID="release-notes" style={[styles.empty, { backgroundColor: colors.primary.background }]} />;
   const content = { color: colors.primary.content };
   const main = [styles.mainHeader, content, { fontSize: textSizes.large }];
   const paragraph = [content, { fontSize: textSizes.medium }];
@@ -78,4 +79,5 @@ const styles = StyleSheet.create({
   mainHeader: { fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
   continue: { width: '100%' },
+  empty: { flex: 1 },
 });

@@ -230,7 +230,7 @@ export function SettingsPage({ navigation }: Props): ReactElement {
           </Section>
         )}
         <Section>
-          <SectionHeader title={strings.settings.settings} align="left" />
+          <SectionHeader title={strings.settings.settings} align="left" titlePadding={0} />
           {!user.isAnonymous && (
             <CheckboxSettingsItem
               testID="settings-sync-wifi"
@@ -268,7 +268,7 @@ export function SettingsPage({ navigation }: Props): ReactElement {
           />
         </Section>
         <Section>
-          <SectionHeader title={strings.settings.color_settings} align="left" />
+          <SectionHeader title={strings.settings.color_settings} align="left" titlePadding={0} />
           <SettingsItem
             testID="settings-delta-e"
             title={strings.settings.delta_e_type}
@@ -352,7 +352,7 @@ export function SettingsPage({ navigation }: Props): ReactElement {
           )}
         </Section>
         <Section>
-          <SectionHeader title={strings.settings.cmyk_header} align="left" />
+          <SectionHeader title={strings.settings.cmyk_header} align="left" titlePadding={0} />
           <SettingsItem
             testID="settings-cmyk-profile"
             title={strings.settings.cmyk_profile}
@@ -389,7 +389,7 @@ export function SettingsPage({ navigation }: Props): ReactElement {
           />
         </Section>
         <Section>
-          <SectionHeader title={strings.settings.general} align="left" />
+          <SectionHeader title={strings.settings.general} align="left" titlePadding={0} />
           <SettingsItem testID="settings-app-version" title={strings.settings.app_ver} desc={page.version} />
           {active && (
             <SettingsItem

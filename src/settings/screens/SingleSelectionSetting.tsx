@@ -77,6 +77,7 @@ export function SingleSelectionSetting({ route }: Props): ReactElement {
               accessibilityRole="radio"
               accessibilityLabel={item.title}
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               testID={`choice-${String(item.id)}`}
               onPress={() => choose(item)}
               style={[

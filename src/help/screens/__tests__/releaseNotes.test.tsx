@@ -117,6 +117,7 @@ describe('the release-notes page', () => {
         route={{ key: 'u', name: 'UpdateSplash', params: {} } as Props['route']}
       />,
     );
-    expect(screen.queryByTestId('release-notes')).toBeNull();
+    expect(screen.getByTestId('release-notes').props.children).toBeUndefined();
+    expect(screen.queryByTestId('release-notes-continue')).toBeNull();
   });
 });

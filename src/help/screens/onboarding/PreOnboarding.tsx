@@ -4,14 +4,9 @@ import type { ReactElement } from 'react';
 import { ScreenContainer } from '@/components/frame';
 import { useTheme } from '@/theme/useTheme';
 
-export function PreOnboarding(): ReactElement | null {
+export function PreOnboarding(): ReactElement {
   const Page = useTheme().options.preOnboarding;
-  if (!Page) return null;
-  return (
-    <ScreenContainer testID="pre-onboarding">
-      <Page />
-    </ScreenContainer>
-  );
+  return <ScreenContainer testID="pre-onboarding">{Page ? <Page /> : null}</ScreenContainer>;
 }
 
 export default PreOnboarding;

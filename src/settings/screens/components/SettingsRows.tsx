@@ -64,6 +64,7 @@ export function ItemContainer({ onPress, label, testID, children, role, checked 
       accessibilityRole={role ?? 'button'}
       accessibilityLabel={label}
       accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={look}
     >
