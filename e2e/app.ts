@@ -122,9 +122,11 @@ export async function leavePreOnboarding(page: Page): Promise<void> {
  */
 export async function finishProductDownload(page: Page): Promise<void> {
   const onboarding = page.getByTestId('onboarding-screen');
+  // The halvard edition's own page opens over the walkthrough at once.
+  const ownPage = page.getByTestId('pre-onboarding');
   const prompt = page.getByRole('alertdialog', { name: /Download Required$/ });
   const deadline = Date.now() + 90_000;
-  while (!(await onboarding.isVisible())) {
+  while (!(await onboarding.isVisible()) && !(await ownPage.isVisible())) {
     if (Date.now() > deadline) throw new Error('the product download did not end in time');
     if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Download' }).click();
     await page.waitForTimeout(200);
@@ -245,8 +247,12 @@ export async function signUpNew(page: Page, packageId: number): Promise<string> 
 /** Pages the walkthrough to a page (counted from 0) as a swipe does, and waits for it to stand still. */
 export async function swipeWalkthroughTo(page: Page, index: number): Promise<void> {
   await page.getByTestId('onboarding-pager').evaluate((list, i) => {
-    list.scrollTo({ left: list.clientWidth * i, behavior: 'instant' as ScrollBehavior });
-    list.dispatchEvent(new Event('scroll'));
+    // The element that scrolls: the list itself or the first of its parts that overflows sideways.
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+      (el) => el.scrollWidth > el.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowX),
+    );
+    if (!scroller) throw new Error('the walkthrough does not scroll');
+    scroller.scrollLeft = scroller.clientWidth * i;
   }, index);
   await page.waitForTimeout(300);
 }

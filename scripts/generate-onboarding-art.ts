@@ -156,7 +156,7 @@ const SCREENS: Record<string, Scene> = {
 };
 
 function builtIn(scene: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="255" height="300" viewBox="0 0 255 300">${phone(52, 10, BUILT_IN, SCREENS[scene](BUILT_IN))}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="425" height="500" viewBox="0 0 255 300">${phone(52, 10, BUILT_IN, SCREENS[scene](BUILT_IN))}</svg>\n`;
 }
 
 interface EditionPage {
@@ -181,7 +181,7 @@ function editionPage(
   total: number,
 ): string {
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="520" viewBox="0 0 300 520">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="450" height="780" viewBox="0 0 300 520">`,
     rect(0, 0, 300, 520, colours.page),
     `<circle cx="150" cy="230" r="118" fill="${colours.accent}" opacity="0.14"/>`,
     text(150, 52, 20, colours.content, page.title),
