@@ -32,20 +32,16 @@ export function AppExperienceDialog({ prompt }: { prompt: ReviewPrompt }): React
             Are you enjoying the app?
           </Text>
           <View style={styles.buttons}>
-            <SolidButton
-              accessibilityLabel={strings.buttons.yes}
-              onPress={prompt.handleUserAnswer('yes')}
-              style={styles.button}
-            >
-              {strings.buttons.yes}
-            </SolidButton>
-            <SolidButton
-              accessibilityLabel={strings.buttons.no}
-              onPress={prompt.handleUserAnswer('no')}
-              style={styles.button}
-            >
-              {strings.buttons.no}
-            </SolidButton>
+            {(['yes', 'no'] as const).map((answer) => (
+              <SolidButton
+                key={answer}
+                accessibilityLabel={strings.buttons[answer]}
+                onPress={prompt.handleUserAnswer(answer)}
+                style={styles.button}
+              >
+                {strings.buttons[answer]}
+              </SolidButton>
+            ))}
           </View>
         </View>
       </View>

@@ -54,6 +54,7 @@ import { useTheme } from '@/theme/useTheme';
 import { CheckboxSettingsItem, Section, SettingsItem } from './components/SettingsRows';
 
 type Props = NativeStackScreenProps<SettingsStackParamList & ParamListBase, 'SettingsPage'>;
+type SettingsTextKey = keyof typeof strings.settings;
 
 interface PageState {
   syncOverWifiOnly: boolean;
@@ -249,39 +250,31 @@ export function SettingsPage({ navigation }: Props): ReactElement {
               onPress={handleAutoUpdatesChange}
             />
           )}
-          <SettingsItem
+          <ListRow
             testID="settings-keep-awake"
-            title={strings.settings.keep_awake}
+            titleKey="keep_awake"
+            descKey="keep_awake_desc"
             text={helpers.timeInMinutes(page.keepAliveMins)}
-            desc={strings.settings.keep_awake_desc}
-            onPress={() =>
-              openList({
-                title: strings.settings.keep_awake,
-                footer: strings.settings.keep_awake_desc,
-                data: markSelected(
-                  KEEP_AWAKE_MINUTES.map((minutes) => ({ id: minutes, title: helpers.timeInMinutes(minutes) })),
-                  page.keepAliveMins,
-                ),
-                onPressItem: handleKeepAliveOptionSelected,
-              })
+            data={() =>
+              markSelected(
+                KEEP_AWAKE_MINUTES.map((minutes) => ({ id: minutes, title: helpers.timeInMinutes(minutes) })),
+                page.keepAliveMins,
+              )
             }
+            onPressItem={handleKeepAliveOptionSelected}
+            open={openList}
           />
         </Section>
         <Section>
           <SectionHeader title={strings.settings.color_settings} align="left" titlePadding={0} />
-          <SettingsItem
+          <ListRow
             testID="settings-delta-e"
-            title={strings.settings.delta_e_type}
+            titleKey="delta_e_type"
+            descKey="delta_e_type_desc"
             text={ColorDelta.deltaDisplays[deltaEType]}
-            desc={strings.settings.delta_e_type_desc}
-            onPress={() =>
-              openList({
-                title: strings.settings.delta_e_type,
-                footer: strings.settings.delta_e_type_desc,
-                data: markSelected(DELTA_E_CHOICES, deltaEType),
-                onPressItem: onDeltaEMetricSelect,
-              })
-            }
+            data={() => markSelected(DELTA_E_CHOICES, deltaEType)}
+            onPressItem={onDeltaEMetricSelect}
+            open={openList}
           />
           {!scanDetails?.preventChangingInSettings && (
             <CheckboxSettingsItem
@@ -295,19 +288,14 @@ export function SettingsPage({ navigation }: Props): ReactElement {
             />
           )}
           {showColorFormat && (
-            <SettingsItem
+            <ListRow
               testID="settings-color-format"
-              title={strings.settings.color_format}
+              titleKey="color_format"
+              descKey="color_format_desc"
               text={colorNotationString(page.notation)}
-              desc={strings.settings.color_format_desc}
-              onPress={() =>
-                openList({
-                  title: strings.settings.color_format,
-                  footer: strings.settings.color_format_desc,
-                  data: markSelected(COLOR_FORMAT_CHOICES, page.notation),
-                  onPressItem: updateColorFormat,
-                })
-              }
+              data={() => markSelected(COLOR_FORMAT_CHOICES, page.notation)}
+              onPressItem={updateColorFormat}
+              open={openList}
             />
           )}
           {!options.preventChangingIlluminant && (
@@ -326,19 +314,14 @@ export function SettingsPage({ navigation }: Props): ReactElement {
             />
           )}
           {!options.preventChangingObserver && (
-            <SettingsItem
+            <ListRow
               testID="settings-observer"
-              title={strings.settings.std_observer}
+              titleKey="std_observer"
+              descKey="std_observer_desc"
               text={obsString(observerMode)}
-              desc={strings.settings.std_observer_desc}
-              onPress={() =>
-                openList({
-                  title: strings.settings.std_observer,
-                  footer: strings.settings.std_observer_desc,
-                  data: markSelected(OBSERVER_CHOICES, observerMode),
-                  onPressItem: updateStdObs,
-                })
-              }
+              data={() => markSelected(OBSERVER_CHOICES, observerMode)}
+              onPressItem={updateStdObs}
+              open={openList}
             />
           )}
           {hardwareMode === 'lumetra' && (
@@ -353,39 +336,33 @@ export function SettingsPage({ navigation }: Props): ReactElement {
         </Section>
         <Section>
           <SectionHeader title={strings.settings.cmyk_header} align="left" titlePadding={0} />
-          <SettingsItem
+          <ListRow
             testID="settings-cmyk-profile"
-            title={strings.settings.cmyk_profile}
+            titleKey="cmyk_profile"
+            descKey="cmyk_profile_desc"
             text={profileFileName(cmykProfile)}
-            desc={strings.settings.cmyk_profile_desc}
-            onPress={() =>
-              openList({
-                title: strings.settings.cmyk_profile,
-                footer: strings.settings.cmyk_profile_desc,
-                data: markSelected(
-                  page.availableProfiles.map((id) => ({ id, title: profileFileName(id) })),
-                  cmykProfile,
-                ),
-                onPressItem: updateCmykProfile,
-              })
+            data={() =>
+              markSelected(
+                page.availableProfiles.map((id) => ({ id, title: profileFileName(id) })),
+                cmykProfile,
+              )
             }
+            onPressItem={updateCmykProfile}
+            open={openList}
           />
-          <SettingsItem
+          <ListRow
             testID="settings-cmyk-intent"
-            title={strings.settings.cmyk_intent}
+            titleKey="cmyk_intent"
+            descKey="cmyk_intent_desc"
             text={cmykIntent ?? ''}
-            desc={strings.settings.cmyk_intent_desc}
-            onPress={() =>
-              openList({
-                title: strings.settings.cmyk_intent,
-                footer: strings.settings.cmyk_intent_desc,
-                data: markSelected(
-                  page.availableIntents.map((name) => ({ id: name, title: name })),
-                  cmykIntent,
-                ),
-                onPressItem: updateCmykIntent,
-              })
+            data={() =>
+              markSelected(
+                page.availableIntents.map((name) => ({ id: name, title: name })),
+                cmykIntent,
+              )
             }
+            onPressItem={updateCmykIntent}
+            open={openList}
           />
         </Section>
         <Section>
@@ -406,6 +383,37 @@ export function SettingsPage({ navigation }: Props): ReactElement {
         </Section>
       </ScrollView>
     </ScreenContainer>
+  );
+}
+
+/** A value row that opens its choice list, titled and described by the same two texts. */
+function ListRow({
+  testID,
+  titleKey,
+  descKey,
+  text,
+  data,
+  onPressItem,
+  open,
+}: {
+  testID: string;
+  titleKey: SettingsTextKey;
+  descKey: SettingsTextKey;
+  text: string;
+  data: () => SingleSelectionItem[];
+  onPressItem: SingleSelectionParams['onPressItem'];
+  open: (params: SingleSelectionParams) => void;
+}): ReactElement {
+  const title = strings.settings[titleKey];
+  const desc = strings.settings[descKey];
+  return (
+    <SettingsItem
+      testID={testID}
+      title={title}
+      text={text}
+      desc={desc}
+      onPress={() => open({ title, footer: desc, data: data(), onPressItem })}
+    />
   );
 }
 
