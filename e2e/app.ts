@@ -266,3 +266,41 @@ export async function mailsTo(
   assert.equal(reply.status, 200);
   return ((await reply.json()) as { mails: { subject: string; body: string }[] }).mails;
 }
+
+/** The name and D50/2° Lab of a package's n-th product (library order), read from its generated database. */
+export async function catalogueColour(
+  packageId: number,
+  n: number,
+): Promise<{ name: string; lab: { L: number; a: number; b: number } }> {
+  const { openPackageDatabase } = await import('../cloud/contentPackages');
+  const opened = openPackageDatabase(String(packageId));
+  assert.ok(opened, `package ${packageId} is generated`);
+  try {
+    const row = opened.db
+      .prepare("SELECT json FROM products WHERE kind = 'products' ORDER BY vendor_order LIMIT 1 OFFSET ?")
+      .get(n) as { json: string };
+    const product = JSON.parse(row.json) as {
+      colors: { lab: { L: number; a: number; b: number } }[];
+      product_attributes: { k: string; v: string }[];
+    };
+    return { name: product.product_attributes.find((a) => a.k === 'name')?.v ?? '', lab: product.colors[0].lab };
+  } finally {
+    opened.db.close();
+  }
+}
+
+/** Aims the simulator's sensor of this model at a colour and links it; resolves once the app says it is ready. */
+export async function aimAndConnect(page: Page, model: string, lab: { L: number; a: number; b: number }) {
+  await page.evaluate(
+    ([wanted, target]) => {
+      const sim = (window as unknown as AppWindow).sensorSimulator as AppWindow['sensorSimulator'] & {
+        setTarget(t: object, serial?: string): void;
+      };
+      const sensor = sim.status().sensors.find((s) => s.model === wanted);
+      if (!sensor) throw new Error(`The simulator has no ${String(wanted)} sensor`);
+      sim.setTarget(target as object, sensor.serial);
+    },
+    [model, lab] as const,
+  );
+  await connectSensor(page, model);
+}

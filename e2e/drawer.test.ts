@@ -31,7 +31,7 @@ const shot = shots('drawer');
 const OPENS: Record<string, { route: string; title: string; testId?: string }> = {
   'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
   'Scan History': { route: 'ScanHistory', title: 'Scan History' },
-  Inspire: { route: 'Inspire', title: 'Inspire' },
+  Inspire: { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   'Manage Device': { route: 'Connect', title: 'Manage Device' },
   'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
   ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker' },

@@ -44,8 +44,8 @@ const ROUTES: {
   { route: 'ColorFormulationResult', title: 'Color Formulation' },
   { route: 'ScanHistory', title: 'Compare History', params: { historyScreenMode: 'inspectionHistory' } },
   { route: 'InspectionHistory', title: 'Scan History' },
-  { route: 'Inspire', title: 'Inspire' },
-  { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' } },
+  { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
+  { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' }, testId: 'product-detail-page' },
   // "DownloadProducts" is the download screen itself, which e2e/productDownload.test.ts goes through.
   { route: 'SelectSubscription', title: 'Select Package', testId: 'select-subscription-screen' },
   { route: 'SharedPalettePreview', title: 'Shared Folder', page: 'SharedPreview', params: { paletteID: 'pal-1' } },
@@ -59,7 +59,7 @@ const ROUTES: {
   { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
   { route: 'LibraryManager', title: 'Library Manager' },
   { route: 'ChromaChecker', title: 'ChromaChecker' },
-  { route: 'Tintaro', title: 'TINTARO®' },
+  { route: 'Tintaro', title: 'TINTARO®', testId: 'tintaro-page' },
   { route: 'KelvoNavigator', title: 'Kelvo Navigator' },
   { route: 'CalibrationScreen', title: 'Calibrate Device' },
   { route: 'AppFeedback', title: 'Feedback', testId: 'app-feedback-screen' },
@@ -101,14 +101,14 @@ describe('the navigation frame', () => {
     await reachMain(page, { packageId: 1001 });
     await shot(page, '01-main-color-match');
 
-    for (const [tab, placeholder] of [
-      ['compare', 'Inspect'],
-      ['saved_colors', 'SavedColors'],
-      ['tintaro', 'TintaroHome'],
-      ['color_match', 'Match'],
+    for (const [tab, testId] of [
+      ['compare', 'compare-page'],
+      ['saved_colors', 'placeholder-SavedColors'],
+      ['tintaro', 'tintaro-page'],
+      ['color_match', 'color-match-page'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
-      await page.getByTestId(`placeholder-${placeholder}`).waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true');
       await shot(page, `02-tab-${tab}`);
     }
@@ -148,7 +148,7 @@ describe('the navigation frame', () => {
     await page.getByTestId('nav-battery-button').waitFor({ state: 'visible', timeout: 10_000 });
     await openDrawer(page);
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Inspire', exact: true }).click();
-    await page.getByTestId('placeholder-Inspire').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('inspirations-screen').waitFor({ state: 'visible', timeout: 15_000 });
     const wanted = ['subscription_updated', 'device_connected', 'inspirations_menu_item_selected'];
     // Batches leave at most 5 s after their first event.
     const deadline = Date.now() + 15_000;

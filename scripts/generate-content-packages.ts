@@ -41,6 +41,7 @@ import {
 } from '../src/shell/standin/simulatedColour';
 import { COLOR_QUIVA_BRANDS } from '../src/theme/editionSettings';
 import words from './contentPackages/words.json';
+import { kelvoPackageProducts } from './kelvoPackageProducts';
 
 const ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_OUT = path.join(ROOT, '.content-packages');
@@ -68,7 +69,11 @@ const colourCount = (id: number) => COLOUR_COUNTS[id] ?? 500 + ((id * 7919) % 15
 const FULLY_MEASURED = new Set([1002]);
 
 /** Filter values the editions select in a fresh filter set, by platform. */
-const EDITION_COLLECTIONS: Record<string, string[]> = { halvard01: ['Brindle'], kelvo_001: ['Kelvo 1950'] };
+const EDITION_COLLECTIONS: Record<string, string[]> = { halvard01: ['Brindle'] };
+/** Products an edition's package carries beside its generated ones (the Kelvo edition's colour system). */
+const EDITION_PRODUCTS: Record<string, (firstVendorOrder: number) => ProductRow[]> = {
+  kelvo_001: kelvoPackageProducts,
+};
 const BRAND_PLATFORM = 'cquiva_01';
 
 const CONDITIONS: Array<{ illuminant: Illuminant; observer: Observer }> = ILLUMINANTS.flatMap((illuminant) =>
@@ -263,6 +268,8 @@ function packageProducts(pkg: SeedPackage): ProductRow[] {
       colours: built,
     });
   }
+  for (const platform of pkg.default_platforms)
+    products.push(...(EDITION_PRODUCTS[platform]?.(products.length + 1) ?? []));
   if (pkg.has_inspirations) {
     for (let n = 0; n < 40; n++) {
       const room = pick(random, words.rooms);
@@ -346,6 +353,8 @@ function inputsKey(): string {
     path.join(__dirname, 'contentPackages/words.json'),
     path.join(ROOT, 'src/shell/standin/productEngine/packageFormat.ts'),
     path.join(ROOT, 'src/shell/standin/simulatedColour.ts'),
+    path.join(__dirname, 'kelvoPackageProducts.ts'),
+    path.join(ROOT, 'src/kelvo-navigator/data/kelvoReferenceColors.generated.ts'),
   ]) {
     hash.update(fs.readFileSync(file));
   }

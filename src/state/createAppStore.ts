@@ -1,7 +1,7 @@
 /** Builds the one state tree: the application's slices, then the navigator's. */
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { fetchCollections, rootReducer as kelvoReducers } from '@/kelvo-navigator';
+import { fetchCollections, rootReducer as kelvoReducers } from '@/kelvo-navigator/state';
 
 import { app } from './slices/app';
 import { colorNotation } from './slices/colorNotation';

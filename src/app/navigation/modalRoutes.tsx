@@ -16,6 +16,8 @@ import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { ReleaseNotes } from '@/help/screens/ReleaseNotes';
 import { strings } from '@/i18n';
+import { InspireStack } from '@/match/screens/InspireStack';
+import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
@@ -28,6 +30,7 @@ import {
   SharedPalettePreviewStack,
 } from './nestedStacks';
 import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
+import { TintaroModalStack } from './tabs/tabStacks';
 import type { ModalRouteName, ModalRoutesParamList, RootStackParamList } from './types';
 
 type ScreenProps<R extends ModalRouteName> = NativeStackScreenProps<RootStackParamList, R>;
@@ -128,15 +131,11 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: RoutePlaceholderScreen,
     options: close(() => strings.inspection.scan_history),
   }),
-  route({
-    name: 'Inspire',
-    component: placeholderStack('Inspire', () => strings.page_titles.inspirations),
-    options: noHeader,
-  }),
+  route({ name: 'Inspire', component: InspireStack, options: noHeader }),
   // Whatever title the opener passes, the header reads "Details".
   route({
     name: 'ProductDetail',
-    component: RoutePlaceholderScreen,
+    component: ProductDetailTabs,
     options: (props) => ({
       ...close(() => strings.products.details_section_header)(props),
       headerRight: () => <NavBarRightButtons menu />,
@@ -183,7 +182,7 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: placeholderStack('ChromaChecker', text('ChromaChecker')),
     options: noHeader,
   }),
-  route({ name: 'Tintaro', component: placeholderStack('Tintaro', text('TINTARO®')), options: noHeader }),
+  route({ name: 'Tintaro', component: TintaroModalStack, options: noHeader }),
   route({
     name: 'KelvoNavigator',
     component: RoutePlaceholderScreen,

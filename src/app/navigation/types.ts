@@ -77,13 +77,23 @@ export type SavedColorsStackParamList = {
 
 /** The Tintaro library's stack, a tab and a modal route. */
 export type TintaroStackParamList = {
-  TintaroHome: undefined;
-  TintaroColorSearch: { searchWrapper?: ColorWrapper } | undefined;
+  TintaroColorSearch:
+    | {
+        searchWrapper?: ColorWrapper;
+        showDeleteColorSearchIcon?: boolean;
+        hideSearchIcon?: boolean;
+        handleToggleTextSearch?: () => unknown;
+      }
+    | undefined;
+  Filters: FiltersParams | undefined;
+  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
 };
 
 /** The inspirations stack, modal route "Inspire". */
 export type InspireStackParamList = {
-  InspireHome: { searchWrapper?: ColorWrapper } | undefined;
+  Inspire: { searchWrapper?: ColorWrapper } | undefined;
+  Filters: FiltersParams | undefined;
+  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
 };
 
 /** The bottom tabs of route "Main". */

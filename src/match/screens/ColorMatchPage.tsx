@@ -18,28 +18,18 @@ import { kvStore } from '@/platform/kvStore';
 import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning';
 import { useAppSelector } from '@/state/hooks';
 import * as select from '@/state/selectors';
-import { store, storeActions } from '@/state/store';
+import { storeActions } from '@/state/store';
 
 import { loadFilterSet } from '../loadFilterSet';
 import type { ProductFilterSet } from '../ProductFilterSet';
 import { ProductSearch } from '../ProductSearch';
 import { ColorMatchController } from './colorMatch/ColorMatchController';
+import { searchInputs } from './search/searchInputs';
 import { SearchPageBody } from './search/SearchPageBody';
 import type { PageNavigation } from './search/SearchPageController';
 import { type SearchPageNavigation, useSearchPage } from './search/useSearchPage';
 
 type Props = NativeStackScreenProps<MatchStackParamList, 'Match'> & Partial<InjectedDeviceButtonProps>;
-
-function matchInputs() {
-  const state = store.getState();
-  return {
-    illuminant: select.selectIlluminant(state),
-    observer: select.selectObserver(state),
-    deltaEType: select.selectDeltaEType(state),
-    hardwareMode: select.selectHardwareMode(state),
-    batchRestriction: select.selectBatchRestriction(state),
-  };
-}
 
 function createController(navigation: Props['navigation']): ColorMatchController {
   const nav = navigation as unknown as PageNavigation;
@@ -47,7 +37,7 @@ function createController(navigation: Props['navigation']): ColorMatchController
     ProductSearch.ProductSearch(editionOptions().onlineOnly ? 'online' : 'offline'),
     nav,
     {
-      inputs: matchInputs,
+      inputs: searchInputs,
       options: editionOptions,
       loadFilterSet,
       user: CurrentUser,

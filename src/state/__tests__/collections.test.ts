@@ -4,8 +4,10 @@ import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
 import { createAppStore } from '../createAppStore';
 
 const notation = (n: number): KelvoColorNotation => ({
-  name: `N${n}`,
+  notation: `Kelvo 2070-N${n}`,
+  rgb: { red: n % 256, green: 0, blue: 0 },
   kelvo: { whiteness: 10, blackness: 20, chromaticness: 70, hue: n % 500 },
+  metadata: {},
 });
 
 afterEach(() => jest.restoreAllMocks());

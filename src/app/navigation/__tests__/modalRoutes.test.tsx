@@ -139,7 +139,7 @@ describe('the frame in a navigation container', () => {
     AccountDetail: ['AccountDetail', 'Account Details'],
     LibraryManager: ['LibraryManager', 'Library Manager'],
     ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
-    Tintaro: ['Tintaro', 'TINTARO®'],
+    Tintaro: ['TintaroColorSearch', 'TINTARO®'],
   };
 
   const REAL_PAGES = [
@@ -153,6 +153,9 @@ describe('the frame in a navigation container', () => {
     'Onboarding',
     'PreOnboarding',
     'UpdateSplash',
+    'ProductDetail',
+    'Tintaro',
+    'Inspire',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {

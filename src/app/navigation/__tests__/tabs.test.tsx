@@ -71,7 +71,7 @@ describe('MainTabNav', () => {
   it('switches tabs from the bar', async () => {
     await renderMain('tessolin');
     fireEvent.press(screen.getByTestId('tab-compare'));
-    expect(await screen.findByTestId('placeholder-Inspect')).toBeTruthy();
+    expect(await screen.findByTestId('compare-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-saved_colors'));
     expect(await screen.findByTestId('placeholder-SavedColors')).toBeTruthy();
   });

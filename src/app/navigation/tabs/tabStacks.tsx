@@ -1,19 +1,29 @@
 /**
  * The stacks of the four tabs. Each top page has the drawer button and the edition's
- * page-header view; the compare, colour-match, saved-colours and Tintaro pages show a
- * placeholder until their subsystems bring them.
+ * page-header view; the compare and saved-colours pages show a placeholder until their
+ * subsystems bring them.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import ComparePage from '@/compare/comparePageIndex';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { liveTheme } from '@/edition/liveTheme';
+import { strings } from '@/i18n';
 import { ColorMatchPage } from '@/match/screens/ColorMatchPage';
 import { FiltersNavigator } from '@/match/screens/FiltersNavigator';
+import { FiltersPage } from '@/match/screens/FiltersPage';
+import { TintaroColorSearchPage } from '@/match/screens/TintaroColorSearchPage';
 import type { ThemeViews } from '@/theme/types';
 
-import { DefaultNavOpts, DefaultNavOptsWithMenu, headerTitleFor, type NavOptsInput } from '../navOptions';
+import {
+  DefaultNavOpts,
+  DefaultNavOptsWithMenu,
+  headerTitleFor,
+  modalNavOptsWithClose,
+  type NavOptsInput,
+} from '../navOptions';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
 import type {
   InspectStackParamList,
@@ -42,11 +52,7 @@ const Tintaro = createNativeStackNavigator<TintaroStackParamList>();
 export function InspectStack(): ReactElement {
   return (
     <Inspect.Navigator initialRouteName="Inspect">
-      <Inspect.Screen
-        name="Inspect"
-        component={RoutePlaceholderScreen}
-        options={pageHeaderOptions('ComparePageHeader', '')}
-      />
+      <Inspect.Screen name="Inspect" component={ComparePage} options={pageHeaderOptions('ComparePageHeader', '')} />
     </Inspect.Navigator>
   );
 }
@@ -84,15 +90,28 @@ export function SavedColorsStack(): ReactElement {
   );
 }
 
-export function TintaroStack(): ReactElement {
+/** The Tintaro library: the tab's stack, or (as the modal route "Tintaro") the same under a close button. */
+export function TintaroStack({ modal = false }: { modal?: boolean }): ReactElement {
   return (
     <Tintaro.Navigator>
       <Tintaro.Screen
-        name="TintaroHome"
-        component={RoutePlaceholderScreen}
-        options={pageHeaderOptions(undefined, 'TINTARO®')}
+        name="TintaroColorSearch"
+        component={TintaroColorSearchPage}
+        options={(props) => ({
+          ...(modal
+            ? modalNavOptsWithClose(props.navigation, 'TINTARO®')
+            : { ...DefaultNavOptsWithMenu(props), headerTitle: headerTitleFor('TINTARO®') }),
+          headerRight: () => <NavBarRightButtons matchPageActions />,
+        })}
       />
-      <Tintaro.Screen name="TintaroColorSearch" component={RoutePlaceholderScreen} />
+      <Tintaro.Screen
+        name="Filters"
+        component={FiltersPage as never}
+        options={(props) => ({ ...DefaultNavOpts(props), headerTitle: headerTitleFor(strings.page_titles.filters) })}
+      />
+      <Tintaro.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} options={DefaultNavOpts} />
     </Tintaro.Navigator>
   );
 }
+
+export const TintaroModalStack = (): ReactElement => <TintaroStack modal />;

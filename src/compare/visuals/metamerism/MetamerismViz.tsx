@@ -9,6 +9,7 @@ import type { TableColor } from '@/compare/tables';
 import { type DeltaETypeProps, type IllumAndObsProps, withDeltaEType, withIllumAndObs } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
+import { SVG_FONT } from '../svgFont';
 import { gridOutline, outerLabels, type Point, RADAR, radarWedges, rangeLabels } from './radar';
 
 interface WrapperLike {
@@ -137,7 +138,7 @@ function MetamerismVizView(props: MetamerismVizProps): ReactElement {
   const { centre, gridRadius, wedgeRadius, gridSteps, sides, size } = RADAR;
   return (
     <View style={styles.fill} testID="metamerism-viz">
-      <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
+      <Svg fontFamily={SVG_FONT} width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
         <RadarWedges data={data} centre={centre} radius={wedgeRadius} />
         <RadarLines steps={gridSteps} radius={gridRadius} centre={centre} sides={sides} />
         <OuterLabels data={data} centre={centre} radius={gridRadius} />

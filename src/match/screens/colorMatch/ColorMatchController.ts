@@ -18,7 +18,7 @@ import { matchFilterSetKey } from '../../filterSetKey';
 import type { ProductSearchResult } from '../../productModel';
 import type { ProductSearch } from '../../ProductSearch';
 import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
-import { colorTermOf, type PageNavigation, sameJSON, SearchPageController } from '../search/SearchPageController';
+import { type PageNavigation, sameJSON, SearchPageController } from '../search/SearchPageController';
 
 /** The store values the page searches under, read afresh at every use. */
 export interface MatchInputs {
@@ -195,23 +195,8 @@ export class ColorMatchController extends SearchPageController<ProductSearch> {
     }
     const now = conditionsOf(this.deps.inputs());
     const changed = !sameJSON(now, this.asked);
-    if (handedOver) {
-      this.set({ showTextSearch: false });
-      const term = colorTermOf(handedOver);
-      this.navigation.setParams({ showDeleteColorSearchIcon: true });
-      this.search.skip = 0;
-      this.setSubject(handedOver);
-      if (!sameJSON(term, this.search.color_term)) {
-        this.search.color_term = term;
-        this.search.text_term = undefined;
-        await this.updateSearchResults();
-      } else if (changed) {
-        // The same colour under other conditions is another search.
-        await this.updateSearchResults();
-      }
-      return;
-    }
-    if (changed) await this.updateSearchResults();
+    if (handedOver) await this.takeHandOver(handedOver, changed);
+    else if (changed) await this.updateSearchResults();
   }
 
   // ---- rows and routes ----------------------------------------------------------------
@@ -239,22 +224,12 @@ export class ColorMatchController extends SearchPageController<ProductSearch> {
     this.navigation.navigate('ColorFormulationOptions', { wrapper: subject });
   };
 
-  onSearchResultPress = (result: ProductSearchResult): void => {
+  protected override resultViewed(result: ProductSearchResult): void {
     this.deps.analytics.productViewed(result.productWithSelectedColor.product as never);
-    this.navigation.navigate('ProductDetail', {
-      standardWrapper: result.productWithSelectedColor,
-      sampleWrapper: this.state.subject,
-      title: this.deps.detailsTitle(),
-      delta_e: result.delta_e,
-    });
-  };
+  }
 
-  protected override showDetails(subject: ProductWithSelectedColor): void {
-    if (subject.product instanceof PaletteItem) {
-      (this.navigation.push ?? this.navigation.navigate)('PaletteItemDetailPage', { paletteItem: subject.product });
-      return;
-    }
-    this.navigation.navigate('ProductDetail', { standardWrapper: subject, title: this.deps.detailsTitle() });
+  protected override detailsTitle(): string {
+    return this.deps.detailsTitle();
   }
 
   /** Waits for the scan writes started so far (tests and the page's clean-up). */

@@ -32,11 +32,8 @@ export interface ColorTextProps {
 
 type Column = [label: string, value: string];
 
-/** Fixed-point text; a value that rounds to zero shows no sign. */
-export function fixed(value: number, digits: number): string {
-  const text = value.toFixed(digits);
-  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
-}
+/** Fixed-point text; a negative value that rounds to zero keeps its sign (-0.0), as the value rows do. */
+export const fixed = (value: number, digits: number): string => value.toFixed(digits);
 
 /** The columns of a notation other than CMYK; none for an unknown notation. */
 export function colorColumns(lab: LabColor, mode: ColorNotationMode): Column[] {
@@ -82,6 +79,24 @@ export function colorColumns(lab: LabColor, mode: ColorNotationMode): Column[] {
 const cmykColumns = (cmyk: readonly number[]): Column[] =>
   cmyk.length < 4 ? [] : ['C', 'M', 'Y', 'K'].map((label, i) => [label, fixed(cmyk[i], 2)]);
 
+/** CMYK of a colour's Lab under D50 and 2°, through the chosen profile and intent; none without a Lab. */
+export function cmykOf(
+  provider: LabProvider | null | undefined,
+  profile: string | undefined,
+  intent: string | undefined,
+): Promise<{ c: number; m: number; y: number; k: number }> | undefined {
+  const lab = provider?.labColor('D50', 'TWO_DEGREE');
+  if (!lab) return undefined;
+  // An absent profile or intent goes to the converter as absent; it answers with a failure.
+  return LittleCms.lab2cmykFor(profile as string, intent as string, {
+    L: lab.L,
+    a: lab.a,
+    b: lab.b,
+    illuminant: 'D50',
+    observer: 'TWO_DEGREE',
+  });
+}
+
 /** The D50/2° Lab the CMYK conversion is asked for, as a comparable key. */
 function cmykKey(provider: LabProvider | null | undefined, profile?: string, intent?: string): string | undefined {
   const lab = provider?.labColor('D50', 'TWO_DEGREE');
@@ -102,15 +117,7 @@ function useCmyk(props: ColorTextProps): number[] {
   useEffect(() => {
     if (key === undefined) return;
     const ticket = ++latest.current;
-    const lab = colorProvider?.labColor('D50', 'TWO_DEGREE');
-    if (!lab) return;
-    LittleCms.lab2cmykFor(cmykProfile as string, cmykIntent as string, {
-      L: lab.L,
-      a: lab.a,
-      b: lab.b,
-      illuminant: 'D50',
-      observer: 'TWO_DEGREE',
-    }).then(
+    cmykOf(colorProvider, cmykProfile, cmykIntent)?.then(
       ({ c, m, y, k }) => {
         if (ticket === latest.current) setHeld({ key, values: [c, m, y, k] });
       },

@@ -41,6 +41,8 @@ function Pill({ text, selected = false, loading = false, disabled = false, onPre
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected, busy: loading, disabled }}
+      // The web build reports the choice to the browser only through the attribute itself.
+      aria-selected={selected}
       testID="filter-bar-item"
       onPress={disabled ? undefined : onPress}
       style={[

@@ -6,6 +6,7 @@
  * Every search is tagged. Only the latest search may write the list, end `loading` or
  * add pages; an older search's results, pages and side effects are dropped.
  */
+import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { logger } from '@/platform/logger';
 import type { ColorSearchTerm } from '@/sensor/readings';
 import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
@@ -88,8 +89,49 @@ export abstract class SearchPageController<S extends PagedSearch = PagedSearch> 
   protected mayLoadMore(): boolean {
     return true;
   }
-  /** The route that a search subject's details open. */
-  protected abstract showDetails(subject: ProductWithSelectedColor): void;
+  /** The title the product page is opened with. */
+  protected abstract detailsTitle(): string;
+  /** A result row was pressed (the pages report the product viewed). */
+  protected resultViewed(_result: ProductSearchResult): void {}
+
+  /** A palette item's details are pushed on this stack; anything else opens the product page. */
+  protected showDetails(subject: ProductWithSelectedColor): void {
+    if (subject.product instanceof PaletteItem) {
+      (this.navigation.push ?? this.navigation.navigate)('PaletteItemDetailPage', { paletteItem: subject.product });
+      return;
+    }
+    this.navigation.navigate('ProductDetail', { standardWrapper: subject, title: this.detailsTitle() });
+  }
+
+  onSearchResultPress = (result: ProductSearchResult): void => {
+    this.resultViewed(result);
+    this.navigation.navigate('ProductDetail', {
+      standardWrapper: result.productWithSelectedColor,
+      sampleWrapper: this.state.subject,
+      title: this.detailsTitle(),
+      delta_e: result.delta_e,
+    });
+  };
+
+  /**
+   * A colour handed over at focus becomes the subject; it is searched when its term differs
+   * from the current one, or when the conditions changed meanwhile.
+   */
+  protected async takeHandOver(handedOver: ProductWithSelectedColor, conditionsChanged: boolean): Promise<void> {
+    this.set({ showTextSearch: false });
+    const term = colorTermOf(handedOver);
+    this.navigation.setParams({ showDeleteColorSearchIcon: true });
+    this.search.skip = 0;
+    this.setSubject(handedOver);
+    if (!sameJSON(term, this.search.color_term)) {
+      this.search.color_term = term;
+      this.search.text_term = undefined;
+      await this.updateSearchResults();
+    } else if (conditionsChanged) {
+      // The same colour under other conditions is another search.
+      await this.updateSearchResults();
+    }
+  }
   /** Each focus of the page, with the colour handed over in "searchWrapper" when there is one. */
   abstract focus(handedOver: ProductWithSelectedColor | undefined): Promise<void>;
   /** A new subject replaces the old one (the colour-match page settles its pending reading). */

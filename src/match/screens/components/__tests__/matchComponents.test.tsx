@@ -36,8 +36,8 @@ describe('ColorText', () => {
   const props = { colorMode: 'lab', illuminantMode: 'D50', observerMode: 'TWO_DEGREE' } as const;
 
   it.each([
-    // A value that rounds to zero shows no sign.
-    ['lab', ['CIELab L', '50.0', 'CIELab a', '0.0', 'CIELab b', '10.0']],
+    // A negative value that rounds to zero keeps its sign.
+    ['lab', ['CIELab L', '50.0', 'CIELab a', '-0.0', 'CIELab b', '10.0']],
     ['hsv', ['H', 'S', 'V']],
     ['hsb', ['H', 'S', 'B']],
     ['hex', ['hex']],

@@ -1,0 +1,2 @@
+export { ComparePage as default } from './page/ComparePage';
+export { DeltaECircleVisual } from './visuals/ring';

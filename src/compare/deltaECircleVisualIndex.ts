@@ -1,0 +1,1 @@
+export { DeltaECircleVisual as default } from './visuals/ring';

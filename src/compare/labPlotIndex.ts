@@ -1,0 +1,1 @@
+export { LabPlot as default } from './visuals/labPlot';

@@ -1,0 +1,1 @@
+export { LumetraGraph as default } from './visuals/graph/LumetraGraph';

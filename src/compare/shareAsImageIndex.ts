@@ -1,0 +1,2 @@
+export { ShareAsImageHeader, type ShareAsImageHeaderProps } from './shareImage/ShareAsImageHeader';
+export { ShareAsImageFooter } from './shareImage/ShareAsImageFooter';

@@ -1,0 +1,7 @@
+export {
+  DeltaECircleVisual,
+  circlePath,
+  RING,
+  type DeltaECircleVisualProps,
+  type RingDeltaHelper,
+} from './DeltaECircleVisual';

@@ -1,0 +1,139 @@
+/** The inspirations: the package's picture products in a grid, by the inspiration filters and optionally by a colour. */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, type ReactElement, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { InspireStackParamList } from '@/app/navigation/types';
+import { shadowedCard } from '@/components/containers';
+import { TriScanButton } from '@/components/ScanButton';
+import { strings } from '@/i18n';
+import { scale } from '@/platform/scaling';
+import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning';
+import { useTheme } from '@/theme/useTheme';
+
+import { Product } from '../Product';
+import { ProductManager } from '../ProductManager';
+import type { ProductSearchResult } from '../productModel';
+import { ProductSearch } from '../ProductSearch';
+import { NoSearchResults } from './components/ColorMatchSearchResults';
+import { FilterBar } from './components/FilterBar';
+import { ScanAndPreview } from './components/ScanAndPreview';
+import { InspirationsController } from './inspirations/InspirationsController';
+import type { PageNavigation } from './search/SearchPageController';
+import { type SearchPageNavigation, useSearchPage } from './search/useSearchPage';
+
+type Props = NativeStackScreenProps<InspireStackParamList, 'Inspire'> & Partial<InjectedDeviceButtonProps>;
+
+const InspireItem = memo(function InspireItem({
+  result,
+  onPress,
+}: {
+  result: ProductSearchResult;
+  onPress: (result: ProductSearchResult) => void;
+}) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const product = result.productWithSelectedColor.product;
+  const picture = product instanceof Product ? product.images()[0] : undefined;
+  const side = (width - scale(20)) / 2;
+  return (
+    <TouchableOpacity
+      testID="inspire-item"
+      accessibilityRole="button"
+      accessibilityLabel={product instanceof Product ? product.title() : 'Inspiration'}
+      onPress={() => onPress(result)}
+      style={{ padding: scale(4) }}
+    >
+      <View
+        style={[
+          shadowedCard(theme),
+          { width: side - scale(8), height: side - scale(8), backgroundColor: theme.colors.card.background },
+        ]}
+      >
+        <Image
+          source={{ uri: picture ?? '' }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+        />
+        {loading && picture ? (
+          <ActivityIndicator color={theme.colors.primary.content} style={StyleSheet.absoluteFill} />
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Props): ReactElement {
+  const { colors } = useTheme();
+  const controller = useMemo(
+    () =>
+      new InspirationsController(ProductSearch.InspirationSearch(), navigation as unknown as PageNavigation, {
+        fetchFilterSet: () => ProductManager.fetchAllFilters({ online_mode: 'online', isInspirationFilterSet: true }),
+        detailsTitle: () => strings.products.details_section_header,
+      }),
+    [navigation],
+  );
+  const state = useSearchPage(controller, navigation as unknown as SearchPageNavigation, registerDeviceButtonListener);
+  const results = state.results;
+  return (
+    <View testID="inspirations-screen" style={[styles.page, { backgroundColor: colors.primary.background }]}>
+      {results === null ? null : (
+        <>
+          {state.subject ? (
+            <ScanAndPreview productForSearch={state.subject} handleShowDetails={controller.handleShowDetails} />
+          ) : null}
+          <FilterBar filterSet={state.filterSet} onUpdate={() => void controller.onFiltersUpdate()} hideMoreFilters />
+          {state.loading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator testID="search-loading" size="large" color={colors.primary.content} />
+            </View>
+          ) : !results.length && !state.isScanning ? (
+            <NoSearchResults />
+          ) : (
+            <FlatList
+              testID="inspirations-grid"
+              data={results}
+              numColumns={2}
+              keyExtractor={(r) => (r.productWithSelectedColor.product as Product).uuid}
+              initialNumToRender={20}
+              onEndReachedThreshold={0.5}
+              onEndReached={controller.onEndReached}
+              contentContainerStyle={styles.grid}
+              renderItem={({ item }) => <InspireItem result={item} onPress={controller.onCardPress} />}
+            />
+          )}
+          <TriScanButton
+            loading={state.isScanning}
+            onScanStarted={controller.onScanStarted}
+            onScan={(reading) => void controller.onScan(reading as never)}
+            onScanError={(error) => void controller.onScanError(error)}
+            handleClear={state.subject ? () => void controller.handleClearScan() : undefined}
+            handleDetailPress={state.subject ? controller.handleShowDetails : undefined}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+export const InspirationsScreen = withDeviceButtonScanning(InspirationsScreenView as never) as unknown as (
+  props: NativeStackScreenProps<InspireStackParamList, 'Inspire'>,
+) => ReactElement;
+export default InspirationsScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { alignItems: 'center', paddingBottom: 80 },
+});

@@ -1,0 +1,223 @@
+/**
+ * What the user can do with the product on show (save, match, compare, inspirations,
+ * share, or sign in to share), as the header's action sheet or as a list, and the bar
+ * naming the palette that already holds the product.
+ */
+import { CommonActions } from '@react-navigation/native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Text, TouchableOpacity } from 'react-native';
+import { Platform } from 'react-native';
+
+import { logoutAnonUser } from '@/account/logout';
+import { type ActionItem, ActionList } from '@/components/actionMenu/ActionList';
+import { ActionMenu } from '@/components/actionMenu/ActionMenu';
+import { ActionMenuHeader } from '@/components/actionMenu/ActionMenuHeader';
+import { useActionMenuRef } from '@/components/actionMenu/useActionMenuRef';
+import { SectionHeader } from '@/components/headers';
+import { AppIcons, ExportActionIcon } from '@/components/icons/AppIcons';
+import { DataStore } from '@/datastore/DataStore';
+import type { Palette } from '@/datastore/models/Palette';
+import { PaletteItem } from '@/datastore/models/PaletteItem';
+import { SyncManager } from '@/datastore/SyncManager';
+import { editionOptions } from '@/edition';
+import { strings } from '@/i18n';
+import { loadIntoInspirations } from '@/navigation';
+import { logger } from '@/platform/logger';
+import { verticalScale } from '@/platform/scaling';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { ColorReading } from '@/sensor/readings';
+import { useAppDims, useCurrentUser, useHideScanValues } from '@/state/hooks';
+import { useTheme } from '@/theme/useTheme';
+
+import { isInspectable, isScan } from '../../ClassUtils';
+import { ProductAttributeHelper } from '../../ProductAttributeHelper';
+import { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
+
+type Navigation = { navigate(name: string, params?: object): void; dispatch(action: never): void };
+
+/**
+ * The match, Tintaro and compare pages sit inside the tabs: a page above them (this modal)
+ * reaches them through the tab's stack, since a navigator does not look into its children.
+ */
+function intoTab(navigation: Navigation, tab: string, screen: string, params: object): void {
+  navigation.dispatch(CommonActions.navigate('Main', { screen: tab, params: { screen, params } }) as never);
+}
+
+const loadIntoColorSearch = (navigation: Navigation, wrapper: ProductWithSelectedColor) =>
+  intoTab(navigation, 'color_match', 'Match', { searchWrapper: wrapper });
+
+function loadIntoTintaroColorSearch(navigation: Navigation, wrapper: ProductWithSelectedColor): void {
+  if (editionOptions().tintaroEnabled) intoTab(navigation, 'tintaro', 'TintaroColorSearch', { searchWrapper: wrapper });
+  else navigation.navigate('Tintaro', { screen: 'TintaroColorSearch', params: { searchWrapper: wrapper } });
+}
+
+/** Standard or sample: the compare tab takes the colour in either role. */
+function loadIntoCompare(navigation: Navigation, wrapper: ProductWithSelectedColor): void {
+  const open = (role: 'standardWrapper' | 'sampleWrapper') => () =>
+    intoTab(navigation, 'compare', 'Inspect', { [role]: wrapper });
+  const buttons: { text: string; onPress?: () => void; style?: 'cancel' }[] = [
+    { text: strings.inspection.load_as_standard, onPress: open('standardWrapper') },
+    { text: strings.inspection.load_as_sample, onPress: open('sampleWrapper') },
+  ];
+  if (Platform.OS !== 'android') buttons.push({ text: strings.buttons.cancel, style: 'cancel' });
+  showSystemAlert(strings.products.load_inspect, '', buttons, { cancelable: true });
+}
+
+export interface ProductActionsProps {
+  displayStyle: 'menu' | 'list';
+  selectedColorIndex: number;
+  navigation: Navigation;
+  standardWrapper: ProductWithSelectedColor;
+  handleShare: () => void;
+}
+
+/** The actions in their order; `user` says what the account may do. */
+export function productActions(
+  props: Omit<ProductActionsProps, 'displayStyle'>,
+  user: { isAnonymous: boolean; hasInspirations: boolean },
+  hideScanValues: boolean,
+): ActionItem[] {
+  const { standardWrapper, selectedColorIndex, navigation, handleShare } = props;
+  const product = standardWrapper.product;
+  const wrapper = () => new ProductWithSelectedColor(product, selectedColorIndex);
+  const savingAllowed = !user.isAnonymous && !(isScan(product) && hideScanValues);
+  const nav = navigation;
+  const actions: (ActionItem | false)[] = [
+    savingAllowed && {
+      key: 'save',
+      title: strings.products.saveToExistingPalette,
+      icon: AppIcons.PlusIcon,
+      onPress: () => {
+        const paletteItem =
+          product instanceof ColorReading
+            ? PaletteItem.fromScan({ scan: product as never })
+            : PaletteItem.fromProduct({ product: product as never });
+        navigation.navigate('SaveToExistingPalette', {
+          paletteItem,
+          onComplete: () => void SyncManager.startSync(),
+        });
+      },
+    },
+    {
+      key: 'match',
+      title: strings.products.matching_products,
+      icon: AppIcons.MatchIcon,
+      onPress: () => {
+        if (new ProductAttributeHelper(product as never).isTintaroProduct()) {
+          loadIntoTintaroColorSearch(nav, wrapper());
+          return;
+        }
+        showSystemAlert(strings.products.matching_products, 'Choose an action.', [
+          { text: strings.products.matching_products, onPress: () => loadIntoColorSearch(nav, wrapper()) },
+          {
+            text: strings.products.matching_tintaro_products,
+            onPress: () => loadIntoTintaroColorSearch(nav, wrapper()),
+          },
+        ]);
+      },
+    },
+    isInspectable(product, user.isAnonymous) && {
+      key: 'inspect',
+      title: strings.products.load_inspect,
+      icon: AppIcons.CompareIcon,
+      onPress: () => loadIntoCompare(nav, wrapper()),
+    },
+    user.hasInspirations &&
+      !user.isAnonymous && {
+        key: 'inspire',
+        title: strings.products.view_inspirations,
+        icon: AppIcons.InspireIcon,
+        onPress: () => loadIntoInspirations(nav as never, wrapper()),
+      },
+    savingAllowed && {
+      key: 'share',
+      title: strings.palettes.share_palette,
+      icon: () => <ExportActionIcon />,
+      onPress: handleShare,
+    },
+    user.isAnonymous && {
+      key: 'log_in',
+      title: strings.user_profile.create_account_to_share,
+      icon: () => <ExportActionIcon />,
+      onPress: () => void logoutAnonUser({ navigation: navigation as never }),
+    },
+  ];
+  return actions.filter((a): a is ActionItem => !!a);
+}
+
+export function ProductActions(props: ProductActionsProps): ReactElement {
+  const user = useCurrentUser();
+  const hideScanValues = useHideScanValues();
+  const appDims = useAppDims();
+  const [menuRef, menu] = useActionMenuRef(props.displayStyle);
+  const actions = productActions(
+    props,
+    { isAnonymous: user.isAnonymous, hasInspirations: !!user.active_subscription?.has_inspirations },
+    hideScanValues,
+  );
+  if (props.displayStyle === 'menu') {
+    return (
+      <ActionMenu ref={menuRef}>
+        <ActionMenuHeader>{strings.common.actions_header}</ActionMenuHeader>
+        <ActionList useScrollView actions={actions} appDims={appDims} onActionPress={menu.hideMenu} />
+      </ActionMenu>
+    );
+  }
+  return (
+    <>
+      <SectionHeader title={strings.common.actions_header} />
+      <ActionList actions={actions} appDims={appDims} />
+    </>
+  );
+}
+
+/** The newest palette, with its items, when it holds the product. */
+export async function paletteHolding(product: unknown): Promise<Palette | null> {
+  const palettes = DataStore.paletteStore;
+  const items = DataStore.paletteItemStore;
+  if (!palettes || !items || !product) return null;
+  const palette = await palettes.getLastUpdated();
+  if (!palette) return null;
+  // The stored row carries no items; without them no palette could ever be found to hold the product.
+  palette.paletteItems = await items.getAllByPaletteID({ paletteID: palette.uuid, skip: 0, take: 10_000 });
+  return palette.containsProduct(product as never) ? palette : null;
+}
+
+export function SavedInPaletteBanner({
+  navigation,
+  wrapper,
+  savedInPalette,
+}: {
+  navigation: Navigation;
+  wrapper?: ProductWithSelectedColor;
+  savedInPalette?: Palette;
+}): ReactElement | null {
+  const { colors, textSizes } = useTheme();
+  const [found, setFound] = useState<Palette | null>(null);
+  useEffect(() => {
+    let shown = true;
+    paletteHolding(wrapper?.product).then(
+      (palette) => shown && setFound(palette),
+      (error: unknown) => logger.warn('saved-in-palette banner: the palettes could not be read', { error }),
+    );
+    return () => {
+      shown = false;
+    };
+    // Looked up once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const palette = savedInPalette ?? found;
+  if (!palette) return null;
+  const text = strings.helpers.savedInPalette(palette.name);
+  return (
+    <TouchableOpacity
+      testID="saved-in-palette-banner"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => navigation.navigate('SinglePalettePage', { palette })}
+      style={{ backgroundColor: colors.card.background, paddingVertical: verticalScale(12), width: '100%' }}
+    >
+      <Text style={{ color: colors.card.content, fontSize: textSizes.small, textAlign: 'center' }}>{text}</Text>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,154 @@
+/**
+ * The tab strip of the detail pages with its pages, and the product's visualisations.
+ * Pages are built the first time their tab is chosen and kept afterwards.
+ */
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { LumetraGraph } from '@/compare/visuals/graph';
+import { LabPlot } from '@/compare/visuals/labPlot';
+import { MetamerismViz } from '@/compare/visuals/metamerism';
+import { OuterWrapper } from '@/components/containers';
+import { SectionHeader } from '@/components/headers';
+import { strings } from '@/i18n';
+import { scale, verticalScale } from '@/platform/scaling';
+import { matchImages } from '@/res/img/match';
+import { useHardwareMode } from '@/state/hooks';
+import { useTheme } from '@/theme/useTheme';
+
+import { isTintaroProduct } from '../../ClassUtils';
+import { Product } from '../../Product';
+import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
+import { hasSpectrum } from '../components/MetamerismWarning';
+
+export interface TabRoute {
+  key: string;
+  title: string;
+  screen: () => ReactNode;
+  showWarning?: boolean;
+}
+
+const capitalised = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
+
+export function TabView({ routes: given }: { routes?: TabRoute[]; width?: number }): ReactElement | null {
+  const { colors, textSizes } = useTheme();
+  // The list as it was when the view was made; the pages draw from the host at every draw.
+  const [routes] = useState(given);
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<Set<string>>(() => new Set(routes?.[0] ? [routes[0].key] : []));
+  if (!routes?.length) return null;
+  const live = (key: string) => given?.find((r) => r.key === key) ?? routes.find((r) => r.key === key);
+  return (
+    <View style={styles.flex} testID="tab-view">
+      <View style={{ backgroundColor: colors.navigation.background }}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+          {routes.map((route, i) => (
+            <TouchableOpacity
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={capitalised(route.title)}
+              accessibilityState={{ selected: i === index }}
+              testID={`tab-${route.key}`}
+              onPress={() => {
+                setIndex(i);
+                setBuilt((b) => new Set([...b, route.key]));
+              }}
+              style={[
+                styles.tab,
+                {
+                  borderBottomColor: i === index ? colors.navigation.contentImportant : 'transparent',
+                  paddingHorizontal: scale(14),
+                },
+              ]}
+            >
+              {route.showWarning ? (
+                <Image
+                  testID={`tab-warning-${route.key}`}
+                  source={matchImages.metIcon}
+                  style={[styles.warning, { tintColor: colors.navigation.contentImportant }]}
+                />
+              ) : null}
+              <Text style={{ color: colors.navigation.content, fontSize: textSizes.medium, textAlign: 'center' }}>
+                {capitalised(route.title)}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      </View>
+      {routes.map((route, i) =>
+        built.has(route.key) ? (
+          <View
+            key={route.key}
+            style={[styles.flex, { backgroundColor: colors.primary.background }, i === index ? null : styles.hidden]}
+          >
+            {live(route.key)?.screen()}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+/** The "viz" tab: the picture, the spectral graph, the Lab plot and the metamerism radar, as the colours allow. */
+export function ProductVisualizations({
+  standardWrapper,
+  sampleWrapper,
+}: {
+  standardWrapper: ProductWithSelectedColor;
+  sampleWrapper?: ProductWithSelectedColor;
+}): ReactElement {
+  const { colors } = useTheme();
+  const hardwareMode = useHardwareMode();
+  const product = standardWrapper.product;
+  const picture = product instanceof Product ? product.images()[0] : undefined;
+  const standardSpectral = hasSpectrum(standardWrapper.selectedColor());
+  const sampleSpectral = hasSpectrum(sampleWrapper?.selectedColor());
+  const graph = hardwareMode === 'lumetra' && standardSpectral && (!sampleWrapper || sampleSpectral);
+  const labPlot = !isTintaroProduct(product) && !isTintaroProduct(sampleWrapper?.product);
+  const radar = !!sampleWrapper && standardSpectral && sampleSpectral;
+  return (
+    <OuterWrapper testID="product-visualizations">
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          resizeMode="cover"
+          style={[styles.square, { borderColor: colors.primary.border, borderWidth: StyleSheet.hairlineWidth }]}
+        />
+      ) : null}
+      {graph ? (
+        <>
+          <SectionHeader title={strings.products.lumetra_graph_section_header} />
+          <View testID="viz-lumetra-graph" style={{ width: '100%', height: verticalScale(300) }}>
+            <LumetraGraph standardWrapper={standardWrapper as never} sampleWrapper={(sampleWrapper ?? null) as never} />
+          </View>
+        </>
+      ) : null}
+      {labPlot ? (
+        <>
+          <SectionHeader title={strings.products.lab_plot_section_header} />
+          <View testID="viz-lab-plot" style={styles.square}>
+            <LabPlot standardWrapper={standardWrapper as never} sampleWrapper={sampleWrapper as never} />
+          </View>
+        </>
+      ) : null}
+      {radar ? (
+        <>
+          <SectionHeader title={strings.color_sensor.metamerism} />
+          <View style={styles.square} testID="viz-metamerism">
+            <MetamerismViz standardWrapper={standardWrapper as never} sampleWrapper={sampleWrapper as never} />
+          </View>
+        </>
+      ) : null}
+    </OuterWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  bar: { flexGrow: 1, justifyContent: 'space-around' },
+  tab: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3 },
+  warning: { width: 16, height: 16, marginRight: 4, marginTop: -4 },
+  hidden: { display: 'none' },
+  square: { width: '100%', aspectRatio: 1 },
+});
