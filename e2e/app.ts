@@ -100,8 +100,8 @@ export async function signIn(page: Page, packageId: number): Promise<AccountSumm
 /** Skips getting started and waits for the tabs. */
 export async function continueToMain(page: Page): Promise<void> {
   await finishProductDownload(page);
-  await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
   await leavePreOnboarding(page);
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
   await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -303,4 +303,10 @@ export async function aimAndConnect(page: Page, model: string, lab: { L: number;
     [model, lab] as const,
   );
   await connectSensor(page, model);
+}
+
+/** The colorQuiva edition's first start shows its release notes before the start screen: read, and left. */
+export async function passReleaseNotes(page: Page): Promise<void> {
+  await page.getByTestId('release-notes-continue').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('release-notes-continue').click();
 }

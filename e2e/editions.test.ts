@@ -16,6 +16,7 @@ import {
   editionPath,
   finishProductDownload,
   type MainEdition,
+  passReleaseNotes,
   PHONE,
   seen,
   shots,
@@ -59,6 +60,7 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
         viewport: PHONE,
         initScript: WATCHED,
       });
+      if (edition === 'colorQuiva') await passReleaseNotes(page);
       await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
       assert.equal((await seen(page))['page-loading'], true, 'the loading page showed first');
       await shot(page, `${edition}-01-login`);
