@@ -103,13 +103,23 @@ export async function signIn(page: Page, packageId: number): Promise<AccountSumm
   return summary;
 }
 
-/** Presses "Continue" on the getting-started placeholder and waits for the tabs. */
+/** Skips getting started and waits for the tabs. */
 export async function continueToMain(page: Page): Promise<void> {
   await finishProductDownload(page);
-  await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await leavePreOnboarding(page);
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
   await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** The halvard edition opens its own page over the walkthrough: closed again, if it comes. */
+export async function leavePreOnboarding(page: Page): Promise<void> {
+  const own = page.getByTestId('pre-onboarding');
+  await own.waitFor({ state: 'visible', timeout: 600 }).catch(() => undefined);
+  if (!(await own.isVisible())) return;
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await own.waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
 /**
@@ -117,10 +127,12 @@ export async function continueToMain(page: Page): Promise<void> {
  * a large package raises, until the start screen has gone on to getting started.
  */
 export async function finishProductDownload(page: Page): Promise<void> {
-  const onboarding = page.getByTestId('placeholder-Onboarding');
+  const onboarding = page.getByTestId('onboarding-screen');
+  // The halvard edition's own page opens over the walkthrough at once.
+  const ownPage = page.getByTestId('pre-onboarding');
   const prompt = page.getByRole('alertdialog', { name: /Download Required$/ });
   const deadline = Date.now() + 90_000;
-  while (!(await onboarding.isVisible())) {
+  while (!(await onboarding.isVisible()) && !(await ownPage.isVisible())) {
     if (Date.now() > deadline) throw new Error('the product download did not end in time');
     if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Download' }).click();
     await page.waitForTimeout(200);
@@ -413,6 +425,46 @@ export async function pressSensorButton(page: Page): Promise<void> {
   assert.equal(pressed, true, 'the simulated sensor took the press');
 }
 
+let signUps = 0;
+
+/** Signs a fresh account up through the console hook, with the package active; resolves with its e-mail. */
+export async function signUpNew(page: Page, packageId: number): Promise<string> {
+  await waitForHook(page, 'lumetraAccount', 10_000);
+  const email = `new.user${++signUps}.${Date.now()}@example.com`;
+  const summary = await page.evaluate(
+    ([address, id]) =>
+      (
+        window as unknown as { lumetraAccount: { signUp: AppWindow['lumetraAccount']['signIn'] } }
+      ).lumetraAccount.signUp(address, 'new-user-password', { packageId: id }),
+    [email, packageId] as const,
+  );
+  assert.equal(summary.ok, true, `sign-up: ${summary.message ?? ''}`);
+  return email;
+}
+
+/** Pages the walkthrough to a page (counted from 0) as a swipe does, and waits for it to stand still. */
+export async function swipeWalkthroughTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('onboarding-pager').evaluate((list, i) => {
+    // The element that scrolls: the list itself or the first of its parts that overflows sideways.
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+      (el) => el.scrollWidth > el.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowX),
+    );
+    if (!scroller) throw new Error('the walkthrough does not scroll');
+    scroller.scrollLeft = scroller.clientWidth * i;
+  }, index);
+  await page.waitForTimeout(300);
+}
+
+/** The mails the stand-in recorded for an address, oldest first. */
+export async function mailsTo(
+  h: Harness,
+  email: string,
+): Promise<{ subject: string; body: string; to_addresses?: string }[]> {
+  const reply = await fetch(`${h.cloud.url}/standin/account/mails?email=${encodeURIComponent(email)}`);
+  assert.equal(reply.status, 200);
+  return ((await reply.json()) as { mails: { subject: string; body: string }[] }).mails;
+}
+
 /** The name and D50/2° Lab of a package's n-th product (library order), read from its generated database. */
 export async function catalogueColour(
   packageId: number,
@@ -474,3 +526,9 @@ export type KelvoWindow = AppWindow & {
     latestScanMatch(): Promise<{ uuid: unknown; delta_e: unknown } | undefined>;
   };
 };
+
+/** The colorQuiva edition's first start shows its release notes before the start screen: read, and left. */
+export async function passReleaseNotes(page: Page): Promise<void> {
+  await page.getByTestId('release-notes-continue').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('release-notes-continue').click();
+}

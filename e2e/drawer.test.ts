@@ -36,8 +36,8 @@ const OPENS: Record<string, { route: string; title: string; testId?: string }> =
   'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
   ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker' },
   'Store Locator': { route: 'HVStoreFinder', title: 'Store Locator' },
-  Settings: { route: 'SettingsPage', title: 'Settings' },
-  Help: { route: 'HelpScreen', title: 'Help' },
+  Settings: { route: 'SettingsPage', title: 'Settings', testId: 'settings-page' },
+  Help: { route: 'HelpScreen', title: 'Help', testId: 'help-screen' },
   'Manage Account': { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
 };
 

@@ -16,6 +16,7 @@ import {
   editionPath,
   finishProductDownload,
   type MainEdition,
+  passReleaseNotes,
   PHONE,
   seen,
   shots,
@@ -59,6 +60,7 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
         viewport: PHONE,
         initScript: WATCHED,
       });
+      if (edition === 'colorQuiva') await passReleaseNotes(page);
       await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
       assert.equal((await seen(page))['page-loading'], true, 'the loading page showed first');
       await shot(page, `${edition}-01-login`);
@@ -125,7 +127,7 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
     await signIn(page, 1001);
     await page.waitForTimeout(500);
     assert.equal(await root.isVisible(), true);
-    for (const id of ['login-welcome-screen', 'placeholder-Onboarding', 'bottom-tab-bar', 'start-banner']) {
+    for (const id of ['login-welcome-screen', 'onboarding-screen', 'bottom-tab-bar', 'start-banner']) {
       assert.equal(await page.getByTestId(id).count(), 0, `no ${id}`);
     }
     assert.equal((await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.status())).signedIn, true);

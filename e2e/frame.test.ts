@@ -38,8 +38,8 @@ const ROUTES: {
   params?: Record<string, string>;
   leave?: 'none';
 }[] = [
-  { route: 'PreOnboarding', title: 'Getting Started' },
-  { route: 'Onboarding', title: 'Getting Started', leave: 'none' },
+  { route: 'PreOnboarding', title: 'Getting Started', testId: 'pre-onboarding' },
+  { route: 'Onboarding', title: 'Getting Started', testId: 'onboarding-screen', leave: 'none' },
   { route: 'ColorFormulationOptions', title: 'Color Formulation' },
   { route: 'ColorFormulationResult', title: 'Color Formulation' },
   { route: 'ScanHistory', title: 'Compare History', params: { historyScreenMode: 'inspectionHistory' } },
@@ -49,19 +49,19 @@ const ROUTES: {
   // "DownloadProducts" is the download screen itself, which e2e/productDownload.test.ts goes through.
   { route: 'SelectSubscription', title: 'Select Package', testId: 'select-subscription-screen' },
   // The share previews are the real ones: e2e/links.test.ts and e2e/palettesShared.test.ts open them.
-  { route: 'Help', title: 'Help', page: 'HelpScreen' },
-  { route: 'Settings', title: 'Settings', page: 'SettingsPage' },
+  { route: 'Help', title: 'Help', testId: 'help-screen' },
+  { route: 'Settings', title: 'Settings', testId: 'settings-page' },
   { route: 'SaveToExistingPalette', title: 'Save', testId: 'save-to-palette-screen' },
   { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
   { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
-  { route: 'UpdateSplash', title: 'Release Notes', leave: 'none' },
+  { route: 'UpdateSplash', title: 'Release Notes', testId: 'release-notes' },
   { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
   { route: 'LibraryManager', title: 'Library Manager' },
   { route: 'ChromaChecker', title: 'ChromaChecker' },
   { route: 'Tintaro', title: 'TINTARO®', testId: 'tintaro-page' },
   { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
   { route: 'CalibrationScreen', title: 'Calibrate Device', testId: 'calibration-screen' },
-  { route: 'AppFeedback', title: 'Feedback' },
+  { route: 'AppFeedback', title: 'Feedback', testId: 'app-feedback-screen' },
   { route: 'HVStoreFinder', title: 'Store Locator' },
 ];
 

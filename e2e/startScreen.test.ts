@@ -13,7 +13,7 @@ const WATCHED = watchFor(
   'start-banner',
   'login-welcome-screen',
   'product-download-screen',
-  'placeholder-Onboarding',
+  'onboarding-screen',
   'bottom-tab-bar',
 );
 
@@ -66,7 +66,7 @@ describe('the start screen in the browser', () => {
     await page.getByTestId('progress-bar').waitFor({ timeout: 15_000 });
     await shot(page, '02-download');
     await mirrorThroughput(0);
-    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 30_000 });
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 30_000 });
     await shot(page, '03-onboarding');
     await continueToMain(page);
     await shot(page, '04-main');
@@ -94,7 +94,7 @@ describe('the start screen in the browser', () => {
     await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
     const afterReload = await seen(page);
     assert.equal(afterReload['login-welcome-screen'], undefined, 'no "Login" on the way');
-    assert.equal(afterReload['placeholder-Onboarding'], undefined, 'no getting started on the way');
+    assert.equal(afterReload['onboarding-screen'], undefined, 'no getting started on the way');
     assert.equal(afterReload['product-download-screen'], undefined, 'no second download');
     await page.unroute('**/cas/me');
 

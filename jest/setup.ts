@@ -7,6 +7,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('@/platform/sqlite/driver', () => require('@/platform/sqlite/nodeDriver'));
 jest.mock('@/platform/secureStore', () => require('@/platform/node/secureStore'));
 jest.mock('@/platform/files', () => require('@/platform/node/files'));
+jest.mock('@/platform/fileDownload', () => require('@/platform/node/fileDownload'));
 jest.mock('@/platform/share', () => require('@/platform/share.web'));
 jest.mock('@/platform/network', () => require('@/platform/node/network'));
 jest.mock('@/platform/random', () => require('@/platform/node/random'));

@@ -7,4 +7,5 @@ import './pubsub';
 import './analytics';
 import './docs';
 import './sensorModels';
+import './updates';
 import './tintaro';

@@ -35,6 +35,10 @@ export interface EndpointSettings {
   palette_share_token: string;
   anonymous_email_domains: string[];
   links: { privacy_policy: string };
+  /** The app-update feed: a gateway path or an https address. */
+  updateFeedBaseURL?: string;
+  /** The maker's addresses for user feedback and error reports. */
+  feedbackMail?: { contact: string; developer_feedback: string; developer_formulation: string };
 }
 
 const FORMS: Partial<Record<keyof EndpointSettings, [RegExp, string]>> = {
@@ -143,6 +147,13 @@ export const config = {
   },
   get links(): { privacy_policy: string } {
     return { ...required('links') };
+  },
+  /** As configured: the update checker decides which forms it trusts. */
+  get updateFeedBaseURL(): string {
+    return required('updateFeedBaseURL');
+  },
+  get feedbackMail(): NonNullable<EndpointSettings['feedbackMail']> {
+    return { ...required('feedbackMail') };
   },
   get anonymous_email_domains(): readonly string[] {
     return [...required('anonymous_email_domains')];

@@ -18,7 +18,13 @@ import type { StoreActions } from '@/state/storeActions';
 import type { ColorNotationMode, HardwareMode } from '@/state/types';
 import type { ThemeOptions } from '@/theme/types';
 
-import { defaultIlluminantFor, defaultObserverFor, hardwareModeOf, parseJsonFlag } from './settingDefaults';
+import {
+  defaultIlluminantFor,
+  defaultObserverFor,
+  hardwareModeOf,
+  intentForProfile,
+  parseJsonFlag,
+} from './settingDefaults';
 import { SETTINGS_KEYS } from './settingsKeys';
 
 export { SETTINGS_KEYS } from './settingsKeys';
@@ -58,7 +64,6 @@ export interface SettingsManagerDeps {
 const DEFAULT_DELTA_E: DeltaEType = 'de_2000';
 const DEFAULT_COLOR_NOTATION: ColorNotationMode = 'lab';
 const GRACOL_PROFILE_MARK = 'coatedgracol2006';
-const PREFERRED_INTENT = 'perceptual';
 
 const flagText = (value: boolean) => (value ? 'true' : 'false');
 
@@ -205,7 +210,7 @@ export function createSettingsManager(deps: SettingsManagerDeps) {
           return;
         }
         const intents = await deps.littleCms().availableIntentsFor(profile);
-        const chosen = intents.find((name) => name.toLowerCase() === PREFERRED_INTENT) ?? intents[0];
+        const chosen = intentForProfile(intents);
         if (chosen) await manager.setCmykIntent(chosen);
       } catch (error) {
         logger.warn('settings: CMYK set-up failed; keeping what was set', { error });

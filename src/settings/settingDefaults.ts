@@ -32,3 +32,14 @@ export function parseJsonFlag(stored: string | null): boolean {
     return false;
   }
 }
+
+const PREFERRED_INTENT = 'perceptual';
+
+/**
+ * The rendering intent to keep with a profile: the current one when the profile offers it,
+ * else the profile's "perceptual" intent (any case), else its first; none for a profile without intents.
+ */
+export function intentForProfile(intents: readonly string[], current?: string): string | undefined {
+  if (current && intents.includes(current)) return current;
+  return intents.find((name) => typeof name === 'string' && name.toLowerCase() === PREFERRED_INTENT) ?? intents[0];
+}

@@ -19,6 +19,7 @@ export const CAS_CODES = {
   invalidRequest: 'tz-invalid-request',
   invalidSubscription: 'tz-invalid-subscription',
   invalidToken: 'tz-invalid-token',
+  tooManyNotices: 'tz-too-many-requests',
 } as const;
 
 export type CasCode = (typeof CAS_CODES)[keyof typeof CAS_CODES];

@@ -5,6 +5,7 @@ import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
 import { badRequest, CAS_CODES, CasError, sendCasError } from './errors';
 import { type Caller, checkServiceHeaders, checkSignedIn, DEVICE_ID, type SignedInCaller } from './gate';
+import { isAllowedRecipient, noticeAllowList, NoticeLimiter } from './noticeRecipients';
 import { withAbsoluteAddresses } from './packageAddresses';
 import { readBody } from './requestBody';
 import { hashPassword, verifyPassword } from './secrets';
@@ -177,12 +178,17 @@ export function registerAccountRoutes(
     return { verified: true };
   });
 
-  open('POST', '/api/_noti', ({ body }) => {
+  // The client names the recipients: only known addresses, from a signed-in account, a few a minute.
+  const noticeRecipients = noticeAllowList(settings);
+  const noticeLimiter = new NoticeLimiter(settings.noticeLimitPerMinute);
+  signedIn('POST', '/api/_noti', ({ body, caller }) => {
     const to = (text(body, 'to', 4000) ?? '')
       .split(',')
       .map((a) => a.trim())
       .filter(Boolean);
     if (to.length === 0 || to.length > MAX_RECIPIENTS || !to.every((a) => EMAIL.test(a))) throw badRequest('to');
+    if (!to.every((a) => isAllowedRecipient(noticeRecipients, a))) throw badRequest('to');
+    if (!noticeLimiter.take(caller.account.id)) throw new CasError(429, CAS_CODES.tooManyNotices);
     const subject = text(body, 'subject', 500) ?? '';
     const html = text(body, 'body', 1024 * 1024) ?? '';
     return { queued: true, id: store.recordMail('notice', to, subject, html) };

@@ -18,6 +18,10 @@ export interface AccountSettings {
   /** The earlier app's user, with the one-time sign-in token that app left on the device. */
   legacyAccount: { email: string; password: string; nickname: string; cctoken: string };
   legacyTokenLifetimeSeconds: number;
+  /** Addresses the e-mail notice path writes to, beside the seeded packages' customer-service addresses. */
+  noticeRecipients: string[];
+  /** E-mail notices one account may send in a minute. */
+  noticeLimitPerMinute: number;
 }
 
 /** The settings in force; tests may change fields before starting a cloud. */

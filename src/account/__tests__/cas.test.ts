@@ -230,7 +230,7 @@ describe('the profile', () => {
     const email = await signUp();
     await expect(cas.triggerAccountVerification()).resolves.toEqual({ sent: true });
     await expect(
-      cas.sendEmail({ to: 'dev@example.com', subject: 'Feedback', body: '<p>x</p>' }),
+      cas.sendEmail({ to: 'app-feedback@tessolin.example.invalid', subject: 'Feedback', body: '<p>x</p>' }),
     ).resolves.toMatchObject({ queued: true });
     await expect(cas.requestPasswordReset(email)).resolves.toEqual({ sent: true });
     await expect(cas.requestPasswordReset('nobody@example.com')).rejects.toMatchObject({
@@ -239,7 +239,7 @@ describe('the profile', () => {
     });
     const kinds = cloud.ctx.db
       .prepare('SELECT kind FROM cas_outbox WHERE to_addresses IN (?, ?) ORDER BY id')
-      .all(email, 'dev@example.com');
+      .all(email, 'app-feedback@tessolin.example.invalid');
     expect(kinds).toEqual([{ kind: 'verification' }, { kind: 'notice' }, { kind: 'password_reset' }]);
   });
 });
@@ -280,7 +280,7 @@ describe('headers of each call', () => {
       ],
       [
         'sendEmail',
-        () => cas.sendEmail({ to: 'dev@example.com', subject: 'Feedback', body: '<p>x</p>' }),
+        () => cas.sendEmail({ to: 'app-feedback@tessolin.example.invalid', subject: 'Feedback', body: '<p>x</p>' }),
         [...SERVICE, 'Session-Token', 'Content-Type'],
       ],
       ['logout', () => cas.logout(), [...SERVICE, 'Session-Token', 'Content-Type']],

@@ -14,7 +14,10 @@ import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { ConnectStack } from '@/connection/ConnectStack';
 import { LumetraCalibrationScreen } from '@/connection/screens/LumetraCalibrationScreen';
 import { PdfScreen } from '@/help/PdfScreen';
+import { AppFeedback } from '@/help/screens/appFeedback/appFeedbackIndex';
+import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/onboarding';
 import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
+import { ReleaseNotes } from '@/help/screens/ReleaseNotes';
 import { strings } from '@/i18n';
 import { KelvoNavigatorStack } from '@/kelvo-navigator/screens';
 import { InspireStack } from '@/match/screens/InspireStack';
@@ -31,8 +34,6 @@ import {
   SharedItemPreviewStack,
   SharedPalettePreviewStack,
 } from './nestedStacks';
-import { OnboardingPlaceholderScreen } from './placeholders/OnboardingPlaceholderScreen';
-import { PreOnboardingScreen } from './placeholders/PreOnboardingScreen';
 import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
 import { TintaroModalStack } from './tabs/tabStacks';
 import type { ModalRouteName, ModalRoutesParamList, RootStackParamList } from './types';
@@ -91,19 +92,33 @@ function scanHistoryOptions(props: OptionsInput): NativeStackNavigationOptions {
   };
 }
 
+/** "Submit" runs what the feedback page handed its header; a press before that does nothing. */
+function appFeedbackOptions(props: OptionsInput): NativeStackNavigationOptions {
+  const params = props.route.params as ModalRoutesParamList['AppFeedback'];
+  return {
+    ...close(text('Feedback'))(props),
+    headerRight: () => (
+      <NavTextButton title={strings.buttons.submit} onPress={() => void params?.handleFeedbackSubmit?.()} />
+    ),
+  };
+}
+
 const route = <R extends ModalRouteName>(entry: ModalRoute<R>): ModalRoute => entry as ModalRoute;
 
 export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'PDF', component: PdfScreen, options: cancel(text('Viewing PDF')) }),
   route({
     name: 'PreOnboarding',
-    component: PreOnboardingScreen,
+    component: PreOnboarding,
     options: close(() => strings.page_titles.getting_started),
   }),
   route({
     name: 'Onboarding',
-    component: OnboardingPlaceholderScreen,
-    options: defaultHeader(() => strings.page_titles.getting_started),
+    component: Onboarding,
+    options: (props) => ({
+      ...defaultHeader(() => strings.page_titles.getting_started)(props),
+      ...onboardingNavOptions(props as ScreenProps<'Onboarding'>),
+    }),
   }),
   route({
     name: 'ColorFormulationOptions',
@@ -154,8 +169,8 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'AccountDetail', component: AccountDetailStack, options: noHeader }),
   route({
     name: 'UpdateSplash',
-    component: RoutePlaceholderScreen,
-    options: defaultHeader(() => strings.page_titles.release_notes),
+    component: ReleaseNotes,
+    options: close(() => strings.page_titles.release_notes),
   }),
   route({ name: 'QuestionAnswer', component: QuestionAnswer, options: close(() => strings.page_titles.help) }),
   route({
@@ -179,7 +194,7 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: LumetraCalibrationScreen,
     options: close(() => strings.color_sensor.calibrate_device),
   }),
-  route({ name: 'AppFeedback', component: RoutePlaceholderScreen, options: close(text('Feedback')) }),
+  route({ name: 'AppFeedback', component: AppFeedback, options: appFeedbackOptions }),
   route({
     name: 'HVStoreFinder',
     component: RoutePlaceholderScreen,

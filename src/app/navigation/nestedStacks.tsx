@@ -9,8 +9,10 @@ import type { ReactElement } from 'react';
 import { AccountDetail } from '@/account/screens/AccountDetail';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { DeviceConnectionHelpScreen } from '@/connection/screens/DeviceConnectionHelpScreen';
+import { HelpScreen } from '@/help/screens/HelpScreen';
 import { strings } from '@/i18n';
 import { SharedItemPreview, SharedPalettePreview } from '@/palettes/screens/SharedPreviews';
+import { SettingsPage, SingleSelectionSetting } from '@/settings/screens';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
 import { RoutePlaceholder, RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
@@ -65,7 +67,7 @@ export function HelpStack(): ReactElement {
     <Help.Navigator screenOptions={(props) => ({ ...DefaultNavOpts(props), presentation: 'modal' })}>
       <Help.Screen
         name="HelpScreen"
-        component={RoutePlaceholderScreen}
+        component={HelpScreen}
         options={({ navigation }) => modalNavOptsWithClose(navigation, strings.page_titles.help)}
       />
       <Help.Screen
@@ -82,10 +84,14 @@ export function SettingsStack(): ReactElement {
     <Settings.Navigator screenOptions={DefaultNavOpts}>
       <Settings.Screen
         name="SettingsPage"
-        component={RoutePlaceholderScreen}
-        options={({ navigation }) => modalNavOptsWithClose(navigation, strings.settings.settings)}
+        component={SettingsPage}
+        options={({ navigation }) => ({
+          ...modalNavOptsWithClose(navigation, strings.settings.settings),
+          // Names the page to the back button of the pages pushed over it.
+          title: strings.settings.settings,
+        })}
       />
-      <Settings.Screen name="SingleSelectionSetting" component={RoutePlaceholderScreen} />
+      <Settings.Screen name="SingleSelectionSetting" component={SingleSelectionSetting} />
       <Settings.Screen
         name="AccountDetail"
         component={AccountDetail}

@@ -184,7 +184,7 @@ export type ModalRoutesParamList = {
   Tintaro: NavigatorScreenParams<TintaroStackParamList> | undefined;
   KelvoNavigator: NavigatorScreenParams<KelvoNavigatorStackParamList> | undefined;
   CalibrationScreen: { autoClose?: boolean } | undefined;
-  AppFeedback: undefined;
+  AppFeedback: { handleFeedbackSubmit?: () => unknown } | undefined;
   HVStoreFinder: undefined;
 };
 

@@ -21,10 +21,10 @@ export function QuestionAnswer({ navigation, route }: Props): ReactElement {
     >
       {entries.map(({ question, answer }) => (
         <View key={question} style={styles.entry}>
-          <Text bold size={textSizes.huge} style={{ color: colors.primary.content }}>
+          <Text bold align="center" size={textSizes.huge} style={{ color: colors.primary.content }}>
             {question}
           </Text>
-          <Text size={textSizes.large} style={{ color: colors.primary.content }}>
+          <Text size={textSizes.medium} style={{ color: colors.primary.content }}>
             {answer}
           </Text>
         </View>

@@ -3,7 +3,7 @@
  * against the active package's products, or lists them under the selected filters.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
@@ -11,6 +11,8 @@ import type { MatchStackParamList } from '@/app/navigation/types';
 import { withPageLoading } from '@/components/withPageLoading';
 import { DataStore } from '@/datastore/DataStore';
 import { editionOptions } from '@/edition';
+import { type ReviewPromptNavigation, useReviewPrompt } from '@/help/reviewPrompt/useReviewPrompt';
+import { AppExperienceDialog } from '@/help/screens/AppExperienceDialog';
 import { strings } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
 import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning';
@@ -56,6 +58,15 @@ function ColorMatchPageView({ navigation, registerDeviceButtonListener }: Props)
   const controller = useMemo(() => createController(navigation), [navigation]);
   const state = useSearchPage(controller, navigation as unknown as SearchPageNavigation, registerDeviceButtonListener);
   const [dismissed, setDismissed] = useState(false);
+  // The review prompt counts the products opened from these results and checks at each focus.
+  const reviewPrompt = useReviewPrompt(navigation as unknown as ReviewPromptNavigation);
+  const onSearchResultPress = useCallback(
+    (result: Parameters<ColorMatchController['onSearchResultPress']>[0]) => {
+      controller.onSearchResultPress(result);
+      void reviewPrompt.onProductViewed();
+    },
+    [controller, reviewPrompt],
+  );
   const batchRestriction = useAppSelector(select.selectBatchRestriction);
   const previousBatch = useRef(batchRestriction);
   useEffect(() => {
@@ -64,17 +75,20 @@ function ColorMatchPageView({ navigation, registerDeviceButtonListener }: Props)
     void controller.batchRestrictionChanged();
   }, [batchRestriction, controller]);
   return (
-    <SearchPageBody
-      testID="color-match-page"
-      controller={controller}
-      state={state}
-      dismissed={dismissed}
-      onDismissHints={() => setDismissed(true)}
-      showExactMatchItem={controller.showExactMatchItem}
-      onSearchResultPress={controller.onSearchResultPress}
-      handleExactMatchNavigation={controller.handleExactMatchNavigation}
-      hideSubscriptionSelector={false}
-    />
+    <>
+      <SearchPageBody
+        testID="color-match-page"
+        controller={controller}
+        state={state}
+        dismissed={dismissed}
+        onDismissHints={() => setDismissed(true)}
+        showExactMatchItem={controller.showExactMatchItem}
+        onSearchResultPress={onSearchResultPress}
+        handleExactMatchNavigation={controller.handleExactMatchNavigation}
+        hideSubscriptionSelector={false}
+      />
+      <AppExperienceDialog prompt={reviewPrompt} />
+    </>
   );
 }
 

@@ -377,16 +377,19 @@ describe('e-mail', () => {
   });
 
   it('records notices and refuses bad recipient lists', async () => {
-    const ok = await call('POST', '/cas/api/_noti', {
-      to: 'a@example.com,b@example.com',
-      subject: 'Feedback',
-      body: '<p>Hi</p>',
-    });
+    const { token } = await signUp();
+    const ok = await call(
+      'POST',
+      '/cas/api/_noti',
+      { to: 'contact@tessolin.example.invalid,care@example.com', subject: 'Feedback', body: '<p>Hi</p>' },
+      signedIn(token),
+    );
     expect(row('SELECT to_addresses, subject FROM cas_outbox WHERE id = ?', ok.body.id)).toEqual({
-      to_addresses: 'a@example.com,b@example.com',
+      to_addresses: 'contact@tessolin.example.invalid,care@example.com',
       subject: 'Feedback',
     });
-    expect((await call('POST', '/cas/api/_noti', { to: 'nobody', subject: 's', body: 'b' })).body).toMatchObject({
+    const bad = { to: 'nobody', subject: 's', body: 'b' };
+    expect((await call('POST', '/cas/api/_noti', bad, signedIn(token))).body).toMatchObject({
       status_code: 400,
     });
   });

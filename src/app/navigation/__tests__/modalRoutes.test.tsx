@@ -45,7 +45,7 @@ const TABLE: [string, string, string | undefined][] = [
   ['SaveToExistingPalette', 'Save', CANCEL],
   ['Connect', NO_HEADER, undefined],
   ['AccountDetail', NO_HEADER, undefined],
-  ['UpdateSplash', 'Release Notes', undefined],
+  ['UpdateSplash', 'Release Notes', CLOSE],
   ['QuestionAnswer', 'Help', CLOSE],
   ['LibraryManager', NO_HEADER, undefined],
   ['ChromaChecker', NO_HEADER, undefined],
@@ -85,7 +85,8 @@ describe('modalRoutes', () => {
     renderWithProviders(<>{drawn(options.headerTitle)}</>);
     expect(screen.getByText(title)).toBeTruthy();
     if (!button) {
-      expect(options.headerLeft).toBeUndefined();
+      // No button drawn: an absent option, or one that draws nothing in place of the back arrow.
+      expect(drawn(options.headerLeft)).toBeNull();
       return;
     }
     screen.unmount();
@@ -151,6 +152,12 @@ describe('the frame in a navigation container', () => {
     'Connect',
     'CalibrationScreen',
     'ScanHistory',
+    'Settings',
+    'AppFeedback',
+    'Help',
+    'Onboarding',
+    'PreOnboarding',
+    'UpdateSplash',
     'ProductDetail',
     'Tintaro',
     'Inspire',
@@ -187,7 +194,7 @@ describe('the frame in a navigation container', () => {
     fetched.mockRestore();
   });
 
-  it('"Onboarding"\'s Continue saves the finished walkthrough, then runs the opener\'s callback', async () => {
+  it('"Onboarding"\'s Skip saves the finished walkthrough, then runs the opener\'s callback', async () => {
     const order: string[] = [];
     jest.spyOn(CurrentUser, 'save').mockImplementation(async () => {
       order.push(`saved ${String(CurrentUser.hasCompletedGettingStarted)}`);
@@ -196,7 +203,7 @@ describe('the frame in a navigation container', () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
     await act(async () => ref.navigate('Onboarding', { onGettingStartedComplete: () => void order.push('done') }));
-    await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
     expect(order).toEqual(['saved true', 'done']);
   });
 
@@ -206,8 +213,8 @@ describe('the frame in a navigation container', () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
     await act(async () => ref.navigate('Onboarding', { onGettingStartedComplete: done }));
-    await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
     expect(done).not.toHaveBeenCalled();
-    expect(screen.getByTestId('placeholder-Onboarding')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
   });
 });

@@ -1,0 +1,21 @@
+/** Completing getting started: the account's flag is set and saved before the opener hears of it. */
+import { CurrentUser } from '@/account/CurrentUser';
+import { logger } from '@/platform/logger';
+
+/** Sets the flag and resolves once the account record is written. */
+export function saveUserWithCompletedOnboarding(): Promise<unknown> {
+  CurrentUser.hasCompletedGettingStarted = true;
+  return CurrentUser.save();
+}
+
+/** Saves, then runs the callback; a failed save runs nothing, so the user may try again. */
+export async function completeGettingStarted(onComplete: (() => unknown) | undefined): Promise<boolean> {
+  try {
+    await saveUserWithCompletedOnboarding();
+  } catch (error) {
+    logger.warn('Could not save the completed getting started', { error });
+    return false;
+  }
+  onComplete?.();
+  return true;
+}
