@@ -15,6 +15,7 @@ import {
   PHONE,
   seen,
   shots,
+  skipGettingStarted,
   watchFor,
 } from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
@@ -40,8 +41,7 @@ describe('the sign-in stack per edition in the browser', () => {
 
     // The platform's single package is chosen for the user; the start screen downloads it.
     await finishProductDownload(page);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+    await skipGettingStarted(page);
     await shot(page, '02-marlo-main');
     const status = await page.evaluate(() => (window as unknown as AppWindow).lumetraAccount.status());
     assert.equal(status.anonymous, true);
@@ -79,6 +79,9 @@ describe('the sign-in stack per edition in the browser', () => {
     await page.getByTestId('select-subscription-screen').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Kelvo System' }).click();
     await finishProductDownload(page);
+    // Signed in, the first sync runs: let it end, so that the sign-out cuts none of its requests short.
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
 
     await page.evaluate(() => (window as unknown as SignOutWindow).lumetraAccount.signOut());
     await page.getByTestId('login-welcome-screen').waitFor({ timeout: 15_000 });

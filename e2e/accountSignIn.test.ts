@@ -7,7 +7,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, EDITION_PACKAGE, openAccountPage, PHONE, reachMain, seen, shots, standInMails, watchFor } from './app';
+import {
+  demo,
+  EDITION_PACKAGE,
+  openAccountPage,
+  PHONE,
+  reachMain,
+  seen,
+  shots,
+  skipGettingStarted,
+  standInMails,
+  watchFor,
+} from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
@@ -100,10 +111,8 @@ describe('signing in in the browser', () => {
     await shot(page, '06-package-choice');
     await packages.getByRole('button', { name: 'Aldercote Interiors' }).click();
     // Getting started shows after every fresh sign-in on a device.
-    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 30_000 });
-    await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+    await skipGettingStarted(page, 30_000);
+    await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal((await seen(page))['product-download-screen'], undefined, 'the package was downloaded already');
     await shot(page, '07-main');
 

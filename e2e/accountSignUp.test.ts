@@ -8,12 +8,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, openAccountPage, PHONE, seen, shots, standInMails, watchFor } from './app';
+import { demo, openAccountPage, PHONE, seen, shots, skipGettingStarted, standInMails, watchFor } from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('account-sign-up');
-const WATCHED = watchFor('start-banner', 'product-download-screen', 'placeholder-Onboarding');
+const WATCHED = watchFor('start-banner', 'product-download-screen', 'onboarding-screen');
 
 const notice = (page: Page) => page.getByTestId('flash-notice');
 
@@ -95,14 +95,13 @@ describe('a new account in the browser', () => {
     await packages.getByRole('button', { name: 'Aldercote Interiors' }).click();
 
     // The start screen hands over to the product download, which returns to it, then getting started.
-    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 90_000 });
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 90_000 });
     const way = await seen(page);
     assert.equal(way['start-banner'], true, 'the start screen showed');
     assert.equal(way['product-download-screen'], true, 'the product download showed');
     await shot(page, '09-onboarding');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
-    await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 15_000 });
+    await skipGettingStarted(page);
+    await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, '10-main-color-match');
 
     // A new account is unverified: the account page offers the verification e-mail.

@@ -106,11 +106,16 @@ export async function signIn(page: Page, packageId: number): Promise<AccountSumm
 /** Skips getting started and waits for the tabs. */
 export async function continueToMain(page: Page): Promise<void> {
   await finishProductDownload(page);
+  await skipGettingStarted(page);
+  await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Skips getting started (past halvard's own page first) and waits for the tab bar. */
+export async function skipGettingStarted(page: Page, timeout = 15_000): Promise<void> {
   await leavePreOnboarding(page);
-  await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('onboarding-screen').waitFor({ timeout });
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
-  await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** The halvard edition opens its own page over the walkthrough: closed again, if it comes. */
@@ -298,9 +303,12 @@ export async function waitForCalibrationStep(page: Page, step: string, timeout =
  * button or from the on-screen button.
  */
 export async function scanTile(page: Page, tile: 'white' | 'green' | 'blue', by: 'sensor' | 'screen'): Promise<void> {
-  const button = page.getByTestId('scan-button');
+  // The match page below the modal has a scan button of its own.
+  const button = page.getByTestId('calibration-screen').getByTestId('scan-button');
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="scan-button"]') as HTMLElement | null)?.innerText === 'Scan',
+    () =>
+      (document.querySelector('[data-testid="calibration-screen"] [data-testid="scan-button"]') as HTMLElement | null)
+        ?.innerText === 'Scan',
     undefined,
     { timeout: 30_000 },
   );

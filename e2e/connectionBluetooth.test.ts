@@ -18,7 +18,7 @@ describe('Bluetooth off during discovery', () => {
     await page.getByTestId('connect-device-card').first().waitFor({ timeout: 10_000 });
     await withSimulator(page, (sim, _x: null) => sim.setBluetoothEnabled(false), null);
     await page.getByTestId('connect-screen').waitFor({ state: 'detached', timeout: 5_000 });
-    await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
+    await page.getByTestId('color-match-page').waitFor({ state: 'visible' });
     await shot(page, '01-closed');
 
     // Opened again: no stored error closes it; the search cannot start and says so.

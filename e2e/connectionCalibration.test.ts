@@ -71,7 +71,7 @@ describe('calibration', { concurrency: 2 }, () => {
     await shot(page, '07-success');
     await success.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('calibration-screen').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('placeholder-Match').waitFor({ state: 'visible' });
+    await page.getByTestId('color-match-page').waitFor({ state: 'visible' });
 
     const attempts = await storedCalibrations(page);
     assert.equal(attempts.length, 1);

@@ -116,9 +116,9 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
       assert.equal((await seen(page))[`connecting-animation-${expectedAnimation}`], true, 'connecting animation shown');
       await page.getByTestId('connect-screen').waitFor({ state: 'detached', timeout: 15_000 });
       // Closed once: the page that opened it is still there.
-      await page.getByTestId('placeholder-Match').waitFor({ state: 'visible', timeout: 5_000 });
+      await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 5_000 });
       await page.waitForTimeout(800);
-      assert.equal(await page.getByTestId('placeholder-Match').isVisible(), true);
+      assert.equal(await page.getByTestId('color-match-page').isVisible(), true);
       await shot(page, '04-closed');
 
       await openSensorScreen(page);

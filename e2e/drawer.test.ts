@@ -30,7 +30,7 @@ const shot = shots('drawer');
 /** What each row opens: the route, the header title above it and, for a built page, its test id. */
 const OPENS: Record<string, { route: string; title: string; testId?: string }> = {
   'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
-  'Scan History': { route: 'ScanHistory', title: 'Scan History' },
+  'Scan History': { route: 'ScanHistory', title: 'Scan History', testId: 'history-screen' },
   Inspire: { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   'Manage Device': { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
   'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
@@ -93,7 +93,9 @@ async function openRow(page: Page, row: string, flow: string, index: number): Pr
   const placeholder = page.getByTestId(testId ?? `placeholder-${route}`);
   await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
   await waitForDrawerClosed(page);
-  assert.equal(await page.getByText(title, { exact: true }).first().isVisible(), true, `${row}: header "${title}"`);
+  // The match page under the modal may carry the same words (its "Connect Device" hint), hidden.
+  const shown = await page.getByText(title, { exact: true }).filter({ visible: true }).count();
+  assert.ok(shown > 0, `${row}: header "${title}"`);
   await page.waitForTimeout(350);
   await shot(page, `${flow}-${String(index + 2).padStart(2, '0')}-${slug(row)}`);
   await page

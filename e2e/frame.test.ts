@@ -42,7 +42,12 @@ const ROUTES: {
   { route: 'Onboarding', title: 'Getting Started', testId: 'onboarding-screen', leave: 'none' },
   { route: 'ColorFormulationOptions', title: 'Color Formulation' },
   { route: 'ColorFormulationResult', title: 'Color Formulation' },
-  { route: 'ScanHistory', title: 'Compare History', params: { historyScreenMode: 'inspectionHistory' } },
+  {
+    route: 'ScanHistory',
+    title: 'Compare History',
+    testId: 'history-screen',
+    params: { historyScreenMode: 'inspectionHistory' },
+  },
   { route: 'InspectionHistory', title: 'Scan History' },
   { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' }, testId: 'product-detail-page' },
@@ -125,7 +130,8 @@ describe('the navigation frame', () => {
       const placeholder = page.getByTestId(testId ?? `placeholder-${pageName ?? route}`);
       await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await headerTitle(page, title), true, `${route}: header "${title}"`);
-      for (const [name, value] of Object.entries(params ?? {})) {
+      // A placeholder lists the parameters it was handed; a built page shows them its own way.
+      for (const [name, value] of Object.entries(testId ? {} : (params ?? {}))) {
         if (name !== 'title')
           assert.equal(await page.getByTestId(`route-param-${name}`).last().innerText(), `${name}: "${value}"`);
       }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { skipGettingStarted } from './app';
 import { harnessForFile, openPage, outputDir, screenshot, setMirrors, waitForHook } from './browser';
 
 type DownloadWindow = Window & {
@@ -79,9 +80,7 @@ describe('the product download in the browser', () => {
     // The same package again, at full speed: the download finishes and the app goes on.
     await mirrors({ bytes_per_second: 0 });
     await choosePackage(page, 1001);
-    await page.getByTestId('placeholder-Onboarding').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 15_000 });
+    await skipGettingStarted(page, 60_000);
     await shot(page, 'main');
 
     // After a reload the database is in place: no second download.

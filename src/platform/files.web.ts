@@ -22,6 +22,8 @@ export async function cachedImagePath(url: string): Promise<string> {
   return `${cachesDirectory()}/${[...digest].map((b) => b.toString(16).padStart(2, '0')).join('')}.png`;
 }
 
+const REPLACED_ADDRESS_LIFETIME_MS = 60_000;
+
 function forget(path: string): void {
   const image = images.get(path);
   if (image) URL.revokeObjectURL(image);
@@ -151,7 +153,12 @@ export const files = {
     if (running) return running;
     const download = (async () => {
       const blob = await (await fetchImage(url, globalThis.location?.origin)).blob();
+      // A picture on screen may still be loading the address this file had: the old address
+      // goes only once such a load is long over, else the browser reports the file missing.
+      const previous = images.get(path);
+      images.delete(path);
       forget(path);
+      if (previous) setTimeout(() => URL.revokeObjectURL(previous), REPLACED_ADDRESS_LIFETIME_MS);
       images.set(path, URL.createObjectURL(blob));
     })().finally(() => downloads.delete(path));
     downloads.set(path, download);

@@ -46,4 +46,22 @@ describe('downloaded images in the browser', () => {
     expect(server.hits.get('/error.png')).toBe(2);
     expect(await files.exists(path)).toBe(false);
   });
+
+  it('a second download after the first ended keeps the first address alive a while, then lets it go', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const url = `${server.origin}/logo.png?again`;
+      const path = await cachedImagePath(url);
+      await files.downloadImage(url, path);
+      const shown = files.imageURI(path);
+      await files.downloadImage(url, path);
+      expect(files.imageURI(path)).not.toBe(shown);
+      // A picture still loading the first address finds it.
+      expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(60_000);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
