@@ -15,9 +15,11 @@ test('with legacy=1 the earlier app’s file is there; the import leaves it alon
     page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       // The stand-in device puts the file in place at start-up.
+      // The name shows as soon as the file is made, empty until its one write is committed.
       for (let tries = 0; tries < 100; tries++) {
         const names = await Array.fromAsync((root as unknown as { keys(): AsyncIterable<string> }).keys());
-        if (names.includes('color_quiva.db')) break;
+        if (names.includes('color_quiva.db') && (await (await root.getFileHandle('color_quiva.db')).getFile()).size > 0)
+          break;
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
       const bytes = await (await (await root.getFileHandle('color_quiva.db')).getFile()).arrayBuffer();

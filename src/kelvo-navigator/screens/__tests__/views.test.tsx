@@ -7,6 +7,7 @@ import { initTranslations } from '@/i18n';
 import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { ProductHeader } from '@/match/screens/product/ProductHeader';
 import { createAppStore } from '@/state/createAppStore';
 import { store as appStore } from '@/state/store';
 
@@ -269,5 +270,33 @@ describe('the combos tab', () => {
         appStore.dispatch(receiveCollections([collection]));
       });
     }
+  });
+});
+
+describe('the product page header of a product of the colour system', () => {
+  const record = collection.notations[700];
+  const product = () => productForNotation(record.notation)!;
+  const header = (store: ReturnType<typeof createAppStore>) =>
+    renderWithProviders(
+      <ProductHeader standardWrapper={new ProductWithSelectedColor(product(), 0)} onColorSelected={() => undefined} />,
+      { store },
+    );
+
+  it('spells out the notation alone once the collection is there', () => {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(receiveCollections([collection]));
+    });
+    header(store);
+    expect(screen.getByTestId('kelvo-notation-header').props.accessibilityLabel).toBe(
+      `S ${record.notation.replace(/^Kelvo /, '')}`,
+    );
+    expect(screen.queryByText(new ProductAttributeHelper(product()).name()!)).toBeNull();
+  });
+
+  it('falls back to the title lines while no collection is loaded', () => {
+    header(createAppStore());
+    expect(screen.queryByTestId('kelvo-notation-header')).toBeNull();
+    expect(screen.getByText(new ProductAttributeHelper(product()).name()!)).toBeTruthy();
   });
 });

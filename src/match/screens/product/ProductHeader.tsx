@@ -7,12 +7,16 @@ import { ScrollView, type ScrollViewProps, StyleSheet, TouchableOpacity, View, t
 
 import { Text, type TextProps } from '@/components/Text';
 import { editionOptions } from '@/edition';
+import { getNotationForKelvoColor } from '@/kelvo-navigator/conversion/kelvoLookups';
+import { KelvoNotationHeader } from '@/kelvo-navigator/screens/components/KelvoNotationHeader';
 import { scale, verticalScale } from '@/platform/scaling';
 import { contrastingHex } from '@/sensor/utils';
 import { useHideScanValues, useIlluminantAndObserver } from '@/state/hooks';
+import { useAppSelector } from '@/state/typedHooks';
 import { useTheme } from '@/theme/useTheme';
 
 import { isScan, isTintaroProduct } from '../../ClassUtils';
+import { ProductAttributeHelper } from '../../ProductAttributeHelper';
 import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 import { ColorText, type LabProvider } from '../components/ColorText';
 import { displayStrings } from '../components/ProductSearchResultItem';
@@ -113,6 +117,7 @@ export function ProductHeader({
 }: ProductHeaderProps): ReactElement | null {
   const [illuminant, observer] = useIlluminantAndObserver();
   const hideScanValues = useHideScanValues();
+  const collection = useAppSelector((s) => s.selectedCollection);
   const wrapper = standardWrapper ?? sampleWrapper;
   if (!wrapper) return null;
   const product = wrapper.product as Colourful;
@@ -121,6 +126,16 @@ export function ProductHeader({
   const colour = colours[selectedColorIndex] ?? colours[0];
   const hex = colour.labColor(illuminant, observer)?.toHex() ?? '#FFFFFF';
   const color = contrastingHex(hex);
+  // A product of the colour system itself is named by its notation, spelled out, and nothing else.
+  if (new ProductAttributeHelper(product as never).vendor() === 'Kelvo' && collection.notations.length) {
+    const notation = getNotationForKelvoColor(product as never, collection);
+    if (notation)
+      return (
+        <TopSection style={{ backgroundColor: hex, paddingTop: verticalScale(12) }} testID="product-header">
+          <KelvoNotationHeader selectedColorNotation={notation} />
+        </TopSection>
+      );
+  }
   const [title, ...subtitles] = displayStrings(product);
   const hasPictures = Array.isArray(product.product_images) && product.product_images.length > 0;
   const scanLike = isScan(colour) || isScan(product);
