@@ -33,6 +33,30 @@ describe('flow 2: a Lumetra scan', () => {
     await page.getByTestId('viz-lumetra-graph').waitFor();
     await page.waitForTimeout(500);
     await shot(page, '02-visualisations');
+
+    // Menu → Share → CSV: the product against the scan, as one comparison row.
+    await page.getByTestId('nav-menu-button').last().click();
+    await page.getByTestId('action-share').first().click();
+    // The action sheet slides away and the share sheet comes up in its place.
+    const linkRow = page.getByTestId('action-share-as-link').first();
+    await linkRow.waitFor();
+    for (let i = 0; i < 50; i += 1) {
+      const box = await linkRow.boundingBox();
+      if (box && box.y + box.height <= PHONE.height) break;
+      await page.waitForTimeout(100);
+    }
+    const box = await linkRow.boundingBox();
+    assert.ok(box && box.y + box.height <= PHONE.height, 'the share sheet is on screen');
+    await page.waitForTimeout(400);
+    await shot(page, '03-share-sheet');
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await page.getByTestId('action-share-as-csv').first().click();
+    const csv = fs.readFileSync((await (await download).path()) as string, 'utf8');
+    const [header, ...rows] = csv.trimEnd().split('\n');
+    assert.match(header, /^date-time,notes,standard-/);
+    assert.ok(header.includes(',sample-'), 'a comparison file: the product is the standard, the scan the sample');
+    assert.equal(rows.length, 1);
+    assert.equal(rows[0].split(',').length, header.split(',').length);
     assert.deepEqual(errors, []);
   });
 });

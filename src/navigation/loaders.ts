@@ -1,8 +1,10 @@
 /**
  * How a screen hands a colour to another screen, and takes a parameter once.
- * Routes are named bare, so each lands in whichever mounted stack holds it.
+ * A page inside a tab is named bare when the caller's own navigator holds it; from anywhere
+ * else (a modal page, another tab) it is reached through "Main" and its tab, since a
+ * navigator looks for a bare name only in itself and its parents, never in its children.
  */
-import type { NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type {
@@ -12,10 +14,35 @@ import type {
   RootStackParamList,
   TintaroStackParamList,
 } from '@/app/navigation/types';
+import { editionOptions } from '@/edition/liveTheme';
 import { strings } from '@/i18n';
 import { showSystemAlert, type SystemAlertButton } from '@/platform/systemAlert';
 
 import { navigateAction, type Navigator } from './NavigationService';
+
+/** A screen's navigation also tells which routes its own navigator holds. */
+type LoaderNavigation = Navigator & { getState?(): { routeNames?: readonly string[] } | undefined };
+
+type TabRoute = {
+  compare: ['Inspect', InspectStackParamList['Inspect']];
+  color_match: ['Match', MatchStackParamList['Match']];
+  tintaro: ['TintaroColorSearch', TintaroStackParamList['TintaroColorSearch']];
+};
+
+/** Opens a tab's page: bare in the caller's own stack, else by the tab under "Main". */
+function navigateInTab<Tab extends keyof TabRoute>(
+  navigation: LoaderNavigation,
+  tab: Tab,
+  screen: TabRoute[Tab][0],
+  params: TabRoute[Tab][1],
+): void {
+  if (navigation.getState?.()?.routeNames?.includes(screen)) {
+    navigation.dispatch(navigateAction<Record<string, object>, string>(screen, params as object));
+    return;
+  }
+  // Back to the tabs rather than a second set of them above the modal page.
+  navigation.dispatch(CommonActions.navigate('Main', { screen: tab, params: { screen, params } }, { pop: true }));
+}
 
 /** What `extractParam` needs of a screen's navigation. */
 export interface ParamNavigation {
@@ -36,30 +63,36 @@ export function extractParam(navigation: ParamNavigation, name: string): unknown
   return value;
 }
 
-export function loadIntoCompare(navigation: Navigator, wrapper: ColorWrapper): void {
+export function loadIntoCompare(navigation: LoaderNavigation, wrapper: ColorWrapper): void {
   const buttons: SystemAlertButton[] = [
     {
       text: strings.inspection.load_as_standard,
-      onPress: () =>
-        navigation.dispatch(navigateAction<InspectStackParamList, 'Inspect'>('Inspect', { standardWrapper: wrapper })),
+      onPress: () => navigateInTab(navigation, 'compare', 'Inspect', { standardWrapper: wrapper }),
     },
     {
       text: strings.inspection.load_as_sample,
-      onPress: () =>
-        navigation.dispatch(navigateAction<InspectStackParamList, 'Inspect'>('Inspect', { sampleWrapper: wrapper })),
+      onPress: () => navigateInTab(navigation, 'compare', 'Inspect', { sampleWrapper: wrapper }),
     },
   ];
   if (Platform.OS !== 'android') buttons.push({ text: strings.buttons.cancel, style: 'cancel' });
   showSystemAlert(strings.products.load_inspect, '', buttons, { cancelable: true });
 }
 
-export function loadIntoColorSearch(navigation: Navigator, wrapper: ColorWrapper): void {
-  navigation.dispatch(navigateAction<MatchStackParamList, 'Match'>('Match', { searchWrapper: wrapper }));
+export function loadIntoColorSearch(navigation: LoaderNavigation, wrapper: ColorWrapper): void {
+  navigateInTab(navigation, 'color_match', 'Match', { searchWrapper: wrapper });
 }
 
-export function loadIntoTintaroColorSearch(navigation: Navigator, wrapper: ColorWrapper): void {
+/** The Tintaro tab's search, or, in an edition without that tab, the modal Tintaro stack's. */
+export function loadIntoTintaroColorSearch(navigation: LoaderNavigation, wrapper: ColorWrapper): void {
+  if (editionOptions().tintaroEnabled || navigation.getState?.()?.routeNames?.includes('TintaroColorSearch')) {
+    navigateInTab(navigation, 'tintaro', 'TintaroColorSearch', { searchWrapper: wrapper });
+    return;
+  }
   navigation.dispatch(
-    navigateAction<TintaroStackParamList, 'TintaroColorSearch'>('TintaroColorSearch', { searchWrapper: wrapper }),
+    navigateAction<RootStackParamList, 'Tintaro'>('Tintaro', {
+      screen: 'TintaroColorSearch',
+      params: { searchWrapper: wrapper },
+    }),
   );
 }
 

@@ -239,7 +239,11 @@ describe('the routing after sign-in', () => {
 
 describe('the loaders', () => {
   const wrapper = { colors: [] } as never;
-  const screenNav = () => ({ dispatch: jest.fn() });
+  // A page in the stack that holds the routes; callers elsewhere are the loaders' own tests.
+  const screenNav = () => ({
+    dispatch: jest.fn(),
+    getState: () => ({ routeNames: ['Match', 'TintaroColorSearch', 'Inspect'] }),
+  });
 
   it.each([
     ['loadIntoColorSearch', loadIntoColorSearch, 'Match'],

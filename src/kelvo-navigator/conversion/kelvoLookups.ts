@@ -1,5 +1,4 @@
 /** The navigator's product lookups: notations to products, products and readings to notations. */
-import type { RootStackParamList } from '@/app/navigation/types';
 import { LabColor } from '@/colour-science';
 import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
@@ -8,7 +7,7 @@ import { ProductManager } from '@/match/ProductManager';
 import type { ProductSearchResult } from '@/match/productModel';
 import { ProductSearch } from '@/match/ProductSearch';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
-import { navigateAction, type Navigator } from '@/navigation';
+import { loadIntoColorSearch, type Navigator } from '@/navigation';
 import type { ColorReading } from '@/sensor/readings';
 import { store } from '@/state/store';
 
@@ -124,8 +123,6 @@ export const kelvoMatchSubject = (): string | undefined => lastKelvoMatchSubject
 
 /**
  * Opens the colour match ("Match") with the selected notation's reference product; nothing without one.
- * The route is named by its path from the root: the navigator is a modal route, from which the bare
- * name of a page inside the tabs reaches no navigator.
  */
 export function KelvoMatch({
   navigation,
@@ -138,10 +135,5 @@ export function KelvoMatch({
   if (!product) return;
   lastKelvoMatchSubject = product.uuid;
   const searchWrapper = new ProductWithSelectedColor(product, 0);
-  navigation.dispatch(
-    navigateAction<RootStackParamList, 'Main'>('Main', {
-      screen: 'color_match',
-      params: { screen: 'Match', params: { searchWrapper } },
-    }),
-  );
+  loadIntoColorSearch(navigation, searchWrapper);
 }

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { MetamerismHelper } from '@/compare/metamerism';
+import { ExportingView } from '@/components/ExportingView';
 import { SectionHeader } from '@/components/headers';
 import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
@@ -38,6 +39,7 @@ import { ProductActions, SavedInPaletteBanner } from './product/ProductActions';
 import { MainContent, ProductHeader, ScrollWrapper } from './product/ProductHeader';
 import { ProductMatchDetails } from './product/ProductMatchDetails';
 import { ProductVisualizations, type TabRoute, TabView } from './product/TabView';
+import { useProductSharing } from './product/useProductSharing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
 type AttributeCarrier = { attributes?: () => { k: string; kt: string; v: string; vt: string }[] };
@@ -55,8 +57,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   const appDims = useAppDims();
   const options = editionOptions().productDetails ?? {};
   const nav = navigation as never as Parameters<typeof ProductActions>[0]['navigation'];
-  // Sharing is the export pieces' sheet; until it is placed here the action opens nothing.
-  const handleShare = () => undefined;
+  const { handleShare, shareSheet, isExporting, exportProgress } = useProductSharing(standardWrapper, sampleWrapper);
 
   if (!standardWrapper && !sampleWrapper) return <MainContent testID="product-detail-page" />;
   const shown = (standardWrapper ?? sampleWrapper) as ProductWithSelectedColor;
@@ -154,7 +155,9 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   const tabs = tabItems();
   return (
     <MainContent testID="product-detail-page">
+      {isExporting ? <ExportingView exportProgress={exportProgress} /> : null}
       <ProductActions displayStyle="menu" {...actionProps} />
+      {shareSheet}
       <ProductHeader
         standardWrapper={standardWrapper}
         sampleWrapper={sampleWrapper}

@@ -3,10 +3,8 @@
  * share, or sign in to share), as the header's action sheet or as a list, and the bar
  * naming the palette that already holds the product.
  */
-import { CommonActions } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
-import { Platform } from 'react-native';
 
 import { logoutAnonUser } from '@/account/logout';
 import { type ActionItem, ActionList } from '@/components/actionMenu/ActionList';
@@ -19,9 +17,8 @@ import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { SyncManager } from '@/datastore/SyncManager';
-import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
-import { loadIntoInspirations } from '@/navigation';
+import { loadIntoColorSearch, loadIntoCompare, loadIntoInspirations, loadIntoTintaroColorSearch } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -34,34 +31,7 @@ import { ProductAttributeHelper } from '../../ProductAttributeHelper';
 import { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 
 type Navigation = { navigate(name: string, params?: object): void; dispatch(action: never): void };
-
-/**
- * The match, Tintaro and compare pages sit inside the tabs: a page above them (this modal)
- * reaches them through the tab's stack, since a navigator does not look into its children.
- */
-function intoTab(navigation: Navigation, tab: string, screen: string, params: object): void {
-  navigation.dispatch(CommonActions.navigate('Main', { screen: tab, params: { screen, params } }) as never);
-}
-
-const loadIntoColorSearch = (navigation: Navigation, wrapper: ProductWithSelectedColor) =>
-  intoTab(navigation, 'color_match', 'Match', { searchWrapper: wrapper });
-
-function loadIntoTintaroColorSearch(navigation: Navigation, wrapper: ProductWithSelectedColor): void {
-  if (editionOptions().tintaroEnabled) intoTab(navigation, 'tintaro', 'TintaroColorSearch', { searchWrapper: wrapper });
-  else navigation.navigate('Tintaro', { screen: 'TintaroColorSearch', params: { searchWrapper: wrapper } });
-}
-
-/** Standard or sample: the compare tab takes the colour in either role. */
-function loadIntoCompare(navigation: Navigation, wrapper: ProductWithSelectedColor): void {
-  const open = (role: 'standardWrapper' | 'sampleWrapper') => () =>
-    intoTab(navigation, 'compare', 'Inspect', { [role]: wrapper });
-  const buttons: { text: string; onPress?: () => void; style?: 'cancel' }[] = [
-    { text: strings.inspection.load_as_standard, onPress: open('standardWrapper') },
-    { text: strings.inspection.load_as_sample, onPress: open('sampleWrapper') },
-  ];
-  if (Platform.OS !== 'android') buttons.push({ text: strings.buttons.cancel, style: 'cancel' });
-  showSystemAlert(strings.products.load_inspect, '', buttons, { cancelable: true });
-}
+type LoaderNavigation = Parameters<typeof loadIntoColorSearch>[0];
 
 export interface ProductActionsProps {
   displayStyle: 'menu' | 'list';
@@ -81,7 +51,7 @@ export function productActions(
   const product = standardWrapper.product;
   const wrapper = () => new ProductWithSelectedColor(product, selectedColorIndex);
   const savingAllowed = !user.isAnonymous && !(isScan(product) && hideScanValues);
-  const nav = navigation;
+  const nav = navigation as never as LoaderNavigation;
   const actions: (ActionItem | false)[] = [
     savingAllowed && {
       key: 'save',
@@ -127,7 +97,7 @@ export function productActions(
         key: 'inspire',
         title: strings.products.view_inspirations,
         icon: AppIcons.InspireIcon,
-        onPress: () => loadIntoInspirations(nav as never, wrapper()),
+        onPress: () => loadIntoInspirations(nav, wrapper()),
       },
     savingAllowed && {
       key: 'share',
