@@ -6,7 +6,7 @@ import { DataStore } from '@/datastore';
 import { quivaReading } from '@/datastore/__tests__/fixtures/readings';
 import { InspectionResult } from '@/datastore/models/InspectionResult';
 import { Scan } from '@/datastore/models/Scan';
-import { initTranslations } from '@/i18n';
+import { dayjs, initTranslations } from '@/i18n';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { showSystemAlert } from '@/platform/systemAlert';
 
@@ -45,6 +45,25 @@ describe('sectionedByCreatedAt', () => {
       ['a day ago', ['c', 'd']],
       ['a month ago', ['e']],
     ]);
+  });
+
+  it('a long list gives the texts the date library gives each record, in order or not', () => {
+    // Hourly records over four months, newest first, then the same shuffled by a fixed rule.
+    const ordered = Array.from({ length: 3000 }, (_, i) => ({
+      uuid: `r${i}`,
+      locallyCreatedAt: ago(i * HOUR + 7_000),
+    }));
+    const shuffled = ordered.map((_, i) => ordered[(i * 7) % ordered.length]);
+    for (const records of [ordered, shuffled]) {
+      const expected = new Map<string, string[]>();
+      for (const r of records) {
+        const title = dayjs(r.locallyCreatedAt).from(NOW);
+        expected.set(title, [...(expected.get(title) ?? []), r.uuid]);
+      }
+      expect(sectionedByCreatedAt(records, NOW).map((s) => [s.title, s.data.map((r) => r.uuid)])).toEqual([
+        ...expected.entries(),
+      ]);
+    }
   });
 
   it('an empty list has no sections', () => {
