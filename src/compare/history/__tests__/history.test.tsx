@@ -12,6 +12,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { editBarTexts, HistoryScreen, initialHistoryTab, sectionedByCreatedAt } from '..';
+import { DeviceModelText } from '../ScanHistoryItem';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 const alertMock = showSystemAlert as jest.Mock;
@@ -68,6 +69,23 @@ describe('sectionedByCreatedAt', () => {
 
   it('an empty list has no sections', () => {
     expect(sectionedByCreatedAt([], NOW)).toEqual([]);
+  });
+});
+
+describe('sensor-family line', () => {
+  it.each([
+    ['4.0', 'quiva'],
+    ['12.1', 'color_quiva_pro'],
+    ['11.0', 'lumetra'],
+    ['13.0', 'lumetra_print'],
+  ] as const)("model %s: the picture and the edition's name of %s, unless it is the usual family", (model, family) => {
+    const { theme } = renderWithProviders(<DeviceModelText model={model} />);
+    if (family === theme.options.defaultHardware) {
+      expect(screen.queryByTestId('history-device-family')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId(`device-picture-${family}`)).toBeTruthy();
+    expect(screen.getByText(theme.options.deviceNames![family])).toBeTruthy();
   });
 });
 
