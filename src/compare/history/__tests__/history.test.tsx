@@ -85,7 +85,7 @@ describe('sensor-family line', () => {
       return;
     }
     expect(screen.getByTestId(`device-picture-${family}`)).toBeTruthy();
-    expect(screen.getByText(theme.options.deviceNames![family])).toBeTruthy();
+    expect(screen.getByText(theme.options.deviceNames![family]!)).toBeTruthy();
   });
 });
 
