@@ -9,9 +9,9 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import {
+  aimAndConnect,
   type AppWindow,
   catalogueColour,
-  connectSensor,
   cssColor,
   EDITION_PACKAGE,
   editionPath,
@@ -26,7 +26,6 @@ const harness = harnessForFile();
 const shot = shots('compareScanHistory');
 fs.mkdirSync(path.join(outputDir, 'screens', 'compareScanHistory'), { recursive: true });
 
-type Lab = { L: number; a: number; b: number };
 type StoredScan = {
   hex(): string;
   colorReading: {
@@ -37,7 +36,6 @@ type StoredScan = {
 };
 type SimWindow = AppWindow & {
   sensorSimulator: AppWindow['sensorSimulator'] & {
-    setTarget(t: Lab, serial?: string): void;
     setCalibrated(c: boolean, serial?: string): void;
   };
   lumetraDataStore: { DataStore: { scanStore: { getAll(): Promise<StoredScan[]> } } };
@@ -58,14 +56,12 @@ describe('flow 5: the scan history', () => {
     const target = await catalogueColour(EDITION_PACKAGE.tessolinColor, 7);
     const { page, errors } = await openPage(harness(), editionPath('tessolinColor'), { viewport: PHONE });
     await reachMain(page, { packageId: EDITION_PACKAGE.tessolinColor });
-    await page.evaluate((lab) => {
+    // The Pro keeps its white point over a link: no calibration screen first.
+    await page.evaluate(() => {
       const sim = (window as unknown as SimWindow).sensorSimulator;
-      const pro = sim.status().sensors.find((s) => s.model === 'color_quiva_pro');
-      if (!pro) throw new Error('no simulated Quiva Pro');
-      sim.setCalibrated(true, pro.serial);
-      sim.setTarget(lab, pro.serial);
-    }, target.lab);
-    await connectSensor(page, 'color_quiva_pro');
+      sim.setCalibrated(true, sim.status().sensors.find((s) => s.model === 'color_quiva_pro')?.serial);
+    });
+    await aimAndConnect(page, 'color_quiva_pro', target.lab);
     await page.getByText('Place your color sensor', { exact: false }).waitFor({ timeout: 20_000 });
     await page.getByTestId('scan-button').first().click();
     await page.getByRole('heading', { name: 'Closest Matches' }).waitFor({ timeout: 30_000 });
