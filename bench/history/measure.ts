@@ -1,12 +1,14 @@
 /**
  * Runs inside Jest (bench/history.ts starts it). Stores 3 000 inspections of colorimeter
  * pairs, deterministic, then times a note save with its re-read of the loaded rows and their
- * sectioning, beside a plain read of the same rows' JSON.
+ * sectioning (through the data hook's held records), beside a plain read of the same rows' JSON.
  */
 import { sectionedByCreatedAt } from '../../src/compare/history/sections';
 import { DataStoreImpl } from '../../src/datastore/DataStore';
+import { HeldRecords } from '../../src/datastore/hooks/heldRecords';
 import { InspectionResult } from '../../src/datastore/models/InspectionResult';
 import { Scan } from '../../src/datastore/models/Scan';
+import { inspectionFromRow } from '../../src/datastore/stores/InspectionStore';
 import { ProductWithSelectedColor } from '../../src/match/ProductWithSelectedColor';
 import { ColorReading } from '../../src/sensor/readings/ColorReading';
 
@@ -62,7 +64,9 @@ test('a note save with its re-read and re-sectioning against a plain read of the
 
   const plain: number[] = [];
   const save: number[] = [];
-  let loaded = await inspections.getAll({ take: RECORDS });
+  // The list's own read: records whose row is unchanged are kept, as the data hook keeps them.
+  const held = new HeldRecords(inspectionFromRow);
+  let loaded = await held.read({ skip: 0, take: RECORDS }, inspections.getAll);
   for (let run = 0; run < RUNS; run++) {
     plain.push(
       await timed(async () => {
@@ -79,7 +83,7 @@ test('a note save with its re-read and re-sectioning against a plain read of the
         record.extra_data = { ...record.extra_data, notes: `note ${run}` };
         await inspections.insertOrReplace(record);
         // The list's re-read after the change event: every loaded row plus one.
-        loaded = await inspections.getAll({ take: RECORDS + 1 });
+        loaded = await held.read({ skip: 0, take: RECORDS + 1 }, inspections.getAll);
         expect(sectionedByCreatedAt(loaded).length).toBeGreaterThan(0);
       }),
     );

@@ -3,7 +3,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shadowedCard } from '@/components/containers';
-import { LumetraLineIcon, QuivaLineIcon } from '@/components/icons';
+import { DeviceModelImage } from '@/connection/components/DeviceModelImage';
 import type { Scan } from '@/datastore/models/Scan';
 import { strings } from '@/i18n';
 import type { AttributeKV } from '@/match/AttributeKV';
@@ -48,7 +48,7 @@ export function DeviceModelText({ model }: { model: string | undefined }): React
   return (
     <View style={styles.device} testID="history-device-family">
       <View style={styles.deviceImage}>
-        {family === 'quiva' || family === 'color_quiva_pro' ? QuivaLineIcon : LumetraLineIcon}
+        <DeviceModelImage deviceType={family} testID="history-device-image" />
       </View>
       <Text style={{ color: colors.card.content, fontSize: textSizes.small, fontWeight: '300' }}>
         {options.deviceNames?.[family] ?? family}

@@ -156,6 +156,40 @@ describe('list bindings', () => {
     expect(dataStoreEventEmitter.listenerCount(EVENTS.SCANS_UPDATED)).toBe(before);
   });
 
+  it('a re-read keeps the record object of every unchanged row and reads a changed row anew', async () => {
+    const store = DataStore.scanStore!;
+    const api: { current?: ReturnType<typeof useScans> } = {};
+    function Scans() {
+      api.current = useScans({ pageSize: 10 });
+      return (
+        <Text testID="names">{api.current.scans.map((s) => s.colorReading.extra_data?.notes ?? '').join(',')}</Text>
+      );
+    }
+    const stored = ['a', 'b', 'c'].map((notes, i) => {
+      const scan = Scan.fromColorReading(quivaReading({ extra_data: { notes } }));
+      scan.locallyCreatedAt = at(10 - i);
+      return scan;
+    });
+    for (const scan of stored) await store.insert(scan);
+    wrap(<Scans />);
+    await waitFor(() => expect(names()).toBe('a,b,c'));
+    const [first, second, third] = api.current!.scans;
+    // Another device's edit of the middle scan, written as it stands (as the sync writes it).
+    const fromElsewhere = (await store.getAll()).find((s) => s.uuid === second.uuid)!;
+    fromElsewhere.colorReading.extra_data = { notes: 'b from elsewhere' };
+    await act(() => store.insertOrReplace(fromElsewhere));
+    await waitFor(() => expect(names()).toBe('a,b from elsewhere,c'));
+    const after = api.current!.scans;
+    expect(after[0]).toBe(first);
+    expect(after[2]).toBe(third);
+    expect(after[1]).not.toBe(second);
+    expect(after[1].uuid).toBe(second.uuid);
+    // A deletion re-reads the list: the rows left keep their objects.
+    await act(() => store.markAsDeleted([third]));
+    await waitFor(() => expect(names()).toBe('a,b from elsewhere'));
+    expect(api.current!.scans[0]).toBe(first);
+  });
+
   it('initial items show at once without loading, and the count is still read', async () => {
     const items = DataStore.paletteItemStore!;
     const p = new Palette({ name: 'P' });

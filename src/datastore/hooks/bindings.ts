@@ -7,6 +7,10 @@ import type { InspectionResult } from '../models/InspectionResult';
 import type { Palette } from '../models/Palette';
 import type { PaletteItem } from '../models/PaletteItem';
 import type { Scan } from '../models/Scan';
+import type { Row } from '../sqlHelpers';
+import { inspectionFromRow } from '../stores/InspectionStore';
+import { scanFromRow } from '../stores/ScanStore';
+import { HeldRecords } from './heldRecords';
 import { useDataStore } from './useDataStore';
 import { type PageQuery, useDataStoreWatcher } from './useDataStoreWatcher';
 
@@ -92,12 +96,23 @@ export function usePalettes({ pageSize = 8, textTerm }: ListOptions<Palette> = {
   };
 }
 
+type PagedStore<T> = { getAll: (query: PageQuery, fromRow: (row: Row) => T) => Promise<T[]> };
+
+/** Reads pages through the list's held records, so that unchanged rows keep their record objects. */
+function useHeldPages<T>(store: PagedStore<T> | undefined, build: (row: Row) => T) {
+  return useMemo(() => {
+    if (!store) return noItems;
+    const held = new HeldRecords(build);
+    return (query: PageQuery) => held.read(query, store.getAll);
+  }, [store, build]);
+}
+
 export function useScans({ pageSize = 10 }: ListOptions<Scan> = {}) {
   const store = DataStore.scanStore;
   const w = useDataStoreWatcher<Scan>({
     pageSize,
     fetchCountFn: store?.getCount ?? noCount,
-    fetchItemsFn: store?.getAll ?? noItems,
+    fetchItemsFn: useHeldPages(store, scanFromRow),
     registerEventListenerFn: onScansUpdated,
   });
   return {
@@ -115,7 +130,7 @@ export function useInspections({ pageSize = 10 }: ListOptions<InspectionResult> 
   const w = useDataStoreWatcher<InspectionResult>({
     pageSize,
     fetchCountFn: store?.getCount ?? noCount,
-    fetchItemsFn: store?.getAll ?? noItems,
+    fetchItemsFn: useHeldPages(store, inspectionFromRow),
     registerEventListenerFn: onInspectionsUpdated,
   });
   return {

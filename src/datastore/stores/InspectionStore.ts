@@ -51,10 +51,14 @@ export class InspectionStore extends BaseStore {
       `SELECT * FROM InspectionResults WHERE isSynced = 0 ${NEWEST_CREATED_FIRST}`,
     );
 
-  getAll = async ({ skip, take }: PageArgs = {}): Promise<InspectionResult[]> =>
+  /** `fromRow` builds each record; a list that keeps the records it holds passes its own. */
+  getAll = async (
+    { skip, take }: PageArgs = {},
+    fromRow: (row: Row) => InspectionResult = inspectionFromRow,
+  ): Promise<InspectionResult[]> =>
     fetchWithQuery(
       this.db,
-      inspectionFromRow,
+      fromRow,
       `SELECT * FROM InspectionResults WHERE isDeleted = 0 ${NEWEST_CREATED_FIRST} LIMIT ? OFFSET ?`,
       [pageNumber(take, 50), pageNumber(skip, 0)],
     );

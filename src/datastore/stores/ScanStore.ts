@@ -34,10 +34,11 @@ export class ScanStore extends BaseStore {
 
   getCount = async (): Promise<number> => this.countLive(this.table);
 
-  getAll = async ({ skip, take }: PageArgs = {}): Promise<Scan[]> =>
+  /** `fromRow` builds each record; a list that keeps the records it holds passes its own. */
+  getAll = async ({ skip, take }: PageArgs = {}, fromRow: (row: Row) => Scan = scanFromRow): Promise<Scan[]> =>
     fetchWithQuery(
       this.db,
-      scanFromRow,
+      fromRow,
       `SELECT * FROM Scans WHERE isDeleted = 0 ${NEWEST_CREATED_FIRST} LIMIT ? OFFSET ?`,
       [pageNumber(take, 50), pageNumber(skip, 0)],
     );

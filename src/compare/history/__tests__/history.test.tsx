@@ -6,12 +6,13 @@ import { DataStore } from '@/datastore';
 import { quivaReading } from '@/datastore/__tests__/fixtures/readings';
 import { InspectionResult } from '@/datastore/models/InspectionResult';
 import { Scan } from '@/datastore/models/Scan';
-import { initTranslations } from '@/i18n';
+import { dayjs, initTranslations } from '@/i18n';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { showSystemAlert } from '@/platform/systemAlert';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { editBarTexts, HistoryScreen, initialHistoryTab, sectionedByCreatedAt } from '..';
+import { DeviceModelText } from '../ScanHistoryItem';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 const alertMock = showSystemAlert as jest.Mock;
@@ -47,8 +48,44 @@ describe('sectionedByCreatedAt', () => {
     ]);
   });
 
+  it('a long list gives the texts the date library gives each record, in order or not', () => {
+    // Hourly records over four months, newest first, then the same shuffled by a fixed rule.
+    const ordered = Array.from({ length: 3000 }, (_, i) => ({
+      uuid: `r${i}`,
+      locallyCreatedAt: ago(i * HOUR + 7_000),
+    }));
+    const shuffled = ordered.map((_, i) => ordered[(i * 7) % ordered.length]);
+    for (const records of [ordered, shuffled]) {
+      const expected = new Map<string, string[]>();
+      for (const r of records) {
+        const title = dayjs(r.locallyCreatedAt).from(NOW);
+        expected.set(title, [...(expected.get(title) ?? []), r.uuid]);
+      }
+      expect(sectionedByCreatedAt(records, NOW).map((s) => [s.title, s.data.map((r) => r.uuid)])).toEqual([
+        ...expected.entries(),
+      ]);
+    }
+  });
+
   it('an empty list has no sections', () => {
     expect(sectionedByCreatedAt([], NOW)).toEqual([]);
+  });
+});
+
+describe('sensor-family line', () => {
+  it.each([
+    ['4.0', 'quiva'],
+    ['12.1', 'color_quiva_pro'],
+    ['11.0', 'lumetra'],
+    ['13.0', 'lumetra_print'],
+  ] as const)("model %s: the picture and the edition's name of %s, unless it is the usual family", (model, family) => {
+    const { theme } = renderWithProviders(<DeviceModelText model={model} />);
+    if (family === theme.options.defaultHardware) {
+      expect(screen.queryByTestId('history-device-family')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId(`device-picture-${family}`)).toBeTruthy();
+    expect(screen.getByText(theme.options.deviceNames![family]!)).toBeTruthy();
   });
 });
 
