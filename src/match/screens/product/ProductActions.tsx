@@ -33,7 +33,7 @@ import { isInspectable, isScan } from '../../ClassUtils';
 import { ProductAttributeHelper } from '../../ProductAttributeHelper';
 import { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 
-type Navigation = { navigate(name: string, params?: object): void; dispatch(action: never): void };
+export type Navigation = { navigate(name: string, params?: object): void; dispatch(action: never): void };
 
 /**
  * The match, Tintaro and compare pages sit inside the tabs: a page above them (this modal)
@@ -43,16 +43,16 @@ function intoTab(navigation: Navigation, tab: string, screen: string, params: ob
   navigation.dispatch(CommonActions.navigate('Main', { screen: tab, params: { screen, params } }) as never);
 }
 
-const loadIntoColorSearch = (navigation: Navigation, wrapper: ProductWithSelectedColor) =>
+export const loadIntoColorSearch = (navigation: Navigation, wrapper: ProductWithSelectedColor) =>
   intoTab(navigation, 'color_match', 'Match', { searchWrapper: wrapper });
 
-function loadIntoTintaroColorSearch(navigation: Navigation, wrapper: ProductWithSelectedColor): void {
+export function loadIntoTintaroColorSearch(navigation: Navigation, wrapper: ProductWithSelectedColor): void {
   if (editionOptions().tintaroEnabled) intoTab(navigation, 'tintaro', 'TintaroColorSearch', { searchWrapper: wrapper });
   else navigation.navigate('Tintaro', { screen: 'TintaroColorSearch', params: { searchWrapper: wrapper } });
 }
 
 /** Standard or sample: the compare tab takes the colour in either role. */
-function loadIntoCompare(navigation: Navigation, wrapper: ProductWithSelectedColor): void {
+export function loadIntoCompare(navigation: Navigation, wrapper: ProductWithSelectedColor): void {
   const open = (role: 'standardWrapper' | 'sampleWrapper') => () =>
     intoTab(navigation, 'compare', 'Inspect', { [role]: wrapper });
   const buttons: { text: string; onPress?: () => void; style?: 'cancel' }[] = [
