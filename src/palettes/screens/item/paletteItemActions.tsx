@@ -4,10 +4,8 @@
  */
 import type { ReactElement } from 'react';
 
-import { ActionMenu, ActionMenuHeader, useActionMenuRef } from '@/components/actionMenu';
-import { type ActionItem, ActionList } from '@/components/actionMenu/ActionList';
+import type { ActionItem } from '@/components/actionMenu/ActionList';
 import { ConfirmDeleteDialog } from '@/components/alerts/namedAlerts';
-import { SectionHeader } from '@/components/headers';
 import { AppIcons, ExportActionIcon } from '@/components/icons/AppIcons';
 import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
@@ -16,6 +14,7 @@ import { strings } from '@/i18n';
 import { isProduct, isScan, isTintaroProduct } from '@/match/ClassUtils';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import {
+  ActionRows,
   loadIntoColorSearch,
   loadIntoCompare,
   loadIntoTintaroColorSearch,
@@ -24,7 +23,7 @@ import {
 import { loadIntoInspirations } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppDims, useCurrentUser } from '@/state/hooks';
+import { useCurrentUser } from '@/state/hooks';
 
 export type ItemNavigation = Navigation & { goBack(): void };
 
@@ -126,23 +125,9 @@ export function paletteItemActions(
 
 export function PaletteItemActions({ displayStyle, ...props }: PaletteItemActionsProps): ReactElement {
   const user = useCurrentUser();
-  const appDims = useAppDims();
-  const [menuRef, menu] = useActionMenuRef(displayStyle);
   const actions = paletteItemActions(props, {
     isAnonymous: user.isAnonymous,
     hasInspirations: !!user.active_subscription?.has_inspirations,
   });
-  if (displayStyle === 'menu')
-    return (
-      <ActionMenu ref={menuRef}>
-        <ActionMenuHeader>{strings.common.actions_header}</ActionMenuHeader>
-        <ActionList useScrollView actions={actions} appDims={appDims} onActionPress={menu.hideMenu} />
-      </ActionMenu>
-    );
-  return (
-    <>
-      <SectionHeader title={strings.common.actions_header} />
-      <ActionList actions={actions} appDims={appDims} />
-    </>
-  );
+  return <ActionRows displayStyle={displayStyle} actions={actions} />;
 }
