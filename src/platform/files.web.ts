@@ -75,7 +75,15 @@ async function opfsRemove(path: string): Promise<void> {
   if (parent) await parent[0].removeEntry(parent[1], { recursive: true }).catch(() => undefined);
 }
 
+/**
+ * Binary writes under way. Creating the file leaves it empty until the write closes, and a
+ * snapshot read meanwhile goes stale when it does: an object address made from it then fails
+ * to load ("file not found"). Reads of the path wait for the write.
+ */
+const writing = new Map<string, Promise<void>>();
+
 async function readBinary(path: string): Promise<Blob | null> {
+  await writing.get(path)?.catch(() => undefined);
   const kept = memoryBinaries.get(path);
   if (kept) return new Blob([kept as Uint8Array<ArrayBuffer>]);
   return opfsRead(path);
@@ -114,15 +122,25 @@ export const files = {
     entries.set(path, (entries.get(path) ?? '') + text);
   },
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    forget(path);
-    const parent = await opfsParent(path, true);
-    if (!parent) {
-      memoryBinaries.set(path, bytes.slice());
-      return;
+    const before = writing.get(path)?.catch(() => undefined);
+    const write = (async () => {
+      await before;
+      forget(path);
+      const parent = await opfsParent(path, true);
+      if (!parent) {
+        memoryBinaries.set(path, bytes.slice());
+        return;
+      }
+      const writable = await (await parent[0].getFileHandle(parent[1], { create: true })).createWritable();
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    })();
+    writing.set(path, write);
+    try {
+      await write;
+    } finally {
+      if (writing.get(path) === write) writing.delete(path);
     }
-    const writable = await (await parent[0].getFileHandle(parent[1], { create: true })).createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    await writable.close();
   },
   async readBytes(path: string): Promise<Uint8Array> {
     const text = entries.get(path);

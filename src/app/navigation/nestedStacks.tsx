@@ -11,11 +11,12 @@ import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionSc
 import { DeviceConnectionHelpScreen } from '@/connection/screens/DeviceConnectionHelpScreen';
 import { HelpScreen } from '@/help/screens/HelpScreen';
 import { strings } from '@/i18n';
+import { PaletteItemDetailPage } from '@/palettes/screens/item/SharedPaletteItemDetailPage';
 import { SharedItemPreview, SharedPalettePreview } from '@/palettes/screens/SharedPreviews';
 import { SettingsPage, SingleSelectionSetting } from '@/settings/screens';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
-import { RoutePlaceholder, RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
+import { RoutePlaceholder } from './placeholders/RoutePlaceholderScreen';
 import type {
   AccountDetailStackParamList,
   HelpStackParamList,
@@ -42,7 +43,11 @@ export function SharedPalettePreviewStack({
         initialParams={route.params}
         options={({ navigation }) => modalNavOptsWithClose(navigation, strings.palettes.shared_palette)}
       />
-      <SharedPalette.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} />
+      <SharedPalette.Screen
+        name="PaletteItemDetailPage"
+        component={PaletteItemDetailPage}
+        options={({ route: r }) => ({ title: (r.params as { title?: string } | undefined)?.title ?? '' })}
+      />
     </SharedPalette.Navigator>
   );
 }

@@ -6,16 +6,13 @@
  * longer than a few seconds captures what it has, and `onShared` is called
  * whatever the capture does, so the owner is never left waiting.
  */
-import { type ReactElement, type ReactNode, useCallback, useEffect, useReducer, useRef } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DeltaAttrHelper } from '@/compare/tables';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import { dayjs, strings } from '@/i18n';
 import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
-import { capture } from '@/platform/capture';
-import { logger } from '@/platform/logger';
-import { shareFile } from '@/platform/share';
 import type { CompareDeltaHelper } from '@/sensor/delta';
 import { useTheme } from '@/theme/useTheme';
 
@@ -27,12 +24,11 @@ import { Card, CardTitle } from './Card';
 import { DataCard } from './DataCard';
 import { ShareAsImageFooter } from './ShareAsImageFooter';
 import { ShareAsImageHeader } from './ShareAsImageHeader';
-import { showSharingFailed } from './sharingFailed';
 import { StandardSampleCard } from './StandardSampleCard';
+import { LOAD_TIMEOUT_MS, useCaptureAndShare } from './useCaptureAndShare';
 
 export const SHARE_IMAGE_WIDTH = 600;
-/** How long the composition waits for its pictures and tables before it captures what it has. */
-export const LOAD_TIMEOUT_MS = 5000;
+export { LOAD_TIMEOUT_MS };
 const DATA_MODES = ['lab', 'lch', 'rgb', 'cmyk'] as const;
 
 export interface LoadStatus {
@@ -108,42 +104,11 @@ export function ShareCompareAsImage({
   const { colors } = useTheme();
   const region = useRef<View>(null);
   const [load, dispatch] = useReducer(loadReducer, initialLoadState);
-  const started = useRef(false);
-  const owner = useRef(onShared);
-  owner.current = onShared;
 
   const { standardWrapper, sampleWrapper } = inspection;
   const isLumetraInspection = hardwareMode === 'lumetra' && hasSpectrum(standardWrapper) && hasSpectrum(sampleWrapper);
 
-  useEffect(() => {
-    const timer = setTimeout(() => dispatch({ type: 'timeout' }), LOAD_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const share = useCallback(async () => {
-    let path: string | undefined;
-    try {
-      path = await capture(region, { format: 'jpg', quality: 0.9 });
-    } catch (error) {
-      logger.warn('The comparison could not be captured', { error });
-      showSharingFailed();
-    } finally {
-      owner.current();
-    }
-    if (!path) return;
-    try {
-      await shareFile({ path, mimeType: 'image/jpeg', dialogTitle: strings.palettes.share_dialog });
-    } catch (error) {
-      // A share sheet that fails or is dismissed is not reported.
-      logger.info('The comparison image was not shared', { error });
-    }
-  }, []);
-
-  useEffect(() => {
-    if (started.current || !readyToCapture(load)) return;
-    started.current = true;
-    void share();
-  }, [load, share]);
+  useCaptureAndShare({ region, loaded: readyToCapture(load), onShared, what: 'The comparison' });
 
   const onBanner = useCallback(() => dispatch({ type: 'banner' }), []);
   const onProduct = useCallback(() => dispatch({ type: 'product' }), []);

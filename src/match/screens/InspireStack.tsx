@@ -7,11 +7,11 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { DefaultNavOpts, headerTitleFor } from '@/app/navigation/navOptions';
-import { RoutePlaceholderScreen } from '@/app/navigation/placeholders/RoutePlaceholderScreen';
 import type { InspireStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { CloseNavButton } from '@/components/buttons/navButtons';
 import { liveTheme } from '@/edition/liveTheme';
 import { strings } from '@/i18n';
+import { PaletteItemPage } from '@/palettes/screens/item/PaletteItemPage';
 
 import { FiltersNavigator } from './FiltersNavigator';
 import { InspirationsScreen } from './InspirationsScreen';
@@ -40,7 +40,7 @@ export function InspireStack({ route }: NativeStackScreenProps<RootStackParamLis
         component={FiltersNavigator}
         options={{ headerShown: false, presentation: 'modal' }}
       />
-      <Inspire.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} />
+      <Inspire.Screen name="PaletteItemDetailPage" component={PaletteItemPage} />
     </Inspire.Navigator>
   );
 }

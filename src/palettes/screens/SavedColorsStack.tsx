@@ -12,7 +12,7 @@ import { strings } from '@/i18n';
 import { useCurrentUser } from '@/state';
 
 import { DefaultNavOpts, DefaultNavOptsWithMenu, headerTitleFor } from '../../app/navigation/navOptions';
-import { RoutePlaceholderScreen } from '../../app/navigation/placeholders/RoutePlaceholderScreen';
+import { PaletteItemPage } from './item/PaletteItemPage';
 import { PalettesListPage } from './PalettesListPage';
 import { SinglePalettePage } from './SinglePalettePage';
 
@@ -68,7 +68,7 @@ function SinglePaletteStack({ route }: { route: { params?: object } }): ReactEle
       />
       <Inner.Screen
         name="PaletteItemDetailPage"
-        component={RoutePlaceholderScreen}
+        component={PaletteItemPage}
         options={{ ...DefaultNavOpts(), headerTitle: title, headerRight: () => <NavBarRightButtons menu /> }}
       />
     </Inner.Navigator>

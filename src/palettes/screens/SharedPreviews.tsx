@@ -15,6 +15,7 @@ import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
 
 import { copySharedPalette, isValidShareId, withoutForeignFiles } from '../paletteOperations';
+import { PaletteItemDetailPage } from './item/SharedPaletteItemDetailPage';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PALETTE_DISCLAIMER =
@@ -138,9 +139,7 @@ export function SharedItemPreview(): ReactElement {
           })
         }
       />
-      <ScrollView>
-        <PaletteItems paletteItems={[item]} onItemPress={() => undefined} />
-      </ScrollView>
+      <PaletteItemDetailPage paletteItem={item} />
     </Container>
   );
 }

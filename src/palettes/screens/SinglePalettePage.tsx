@@ -37,6 +37,7 @@ import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 import { useHideScanValues } from '@/state';
 
 import { AddImageButton } from './AddImageButton';
+import { OffScreenPaletteImage } from './image/OffScreenPaletteImage';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PAGE_SIZE = 18;
@@ -75,6 +76,8 @@ export function SinglePalettePage(): ReactElement {
   const [exporting, setExporting] = useState(false);
   const [exportProgress, setExportProgress] = useState(0);
   const [scanning, setScanning] = useState(false);
+  /** The items drawn in the picture being shared; none while no picture is being made. */
+  const [imageItems, setImageItems] = useState<PaletteItem[] | null>(null);
   const share = useRef<ShareActions>(null);
   const [menu, menuOps] = useActionMenuRef('menu');
 
@@ -151,6 +154,15 @@ export function SinglePalettePage(): ReactElement {
       () => setBusy(true),
       () => setBusy(false),
     );
+  };
+
+  const shareAsImage = async () => {
+    if (!palette || imageItems) return;
+    try {
+      setImageItems(await loadAllPaletteItems(false));
+    } catch (error) {
+      logger.warn('The palette could not be read for its picture', { error: String(error) });
+    }
   };
 
   const fileActions = paletteShareActions({
@@ -239,7 +251,15 @@ export function SinglePalettePage(): ReactElement {
           }
         />
       </ActionMenu>
-      <ShareActions ref={share} handleShareAsLink={() => void shareAsLink()} {...fileActions} />
+      <ShareActions
+        ref={share}
+        handleShareAsImage={() => void shareAsImage()}
+        handleShareAsLink={() => void shareAsLink()}
+        {...fileActions}
+      />
+      {imageItems && palette ? (
+        <OffScreenPaletteImage palette={palette} paletteItems={imageItems} onShared={() => setImageItems(null)} />
+      ) : null}
       {busy ? (
         <View testID="palette-busy" style={[StyleSheet.absoluteFill, styles.overlay]}>
           <ActivityIndicator size="large" color={colors.primary.content} />

@@ -65,3 +65,68 @@ describe('downloaded images in the browser', () => {
     }
   });
 });
+
+/**
+ * The origin-private file system as the browser has it: a created file is empty until its
+ * writable closes, when its contents are swapped in; a file read before then is a snapshot.
+ */
+function fakeOriginPrivateFiles() {
+  const contents = new Map<string, Uint8Array>();
+  const directory = (prefix: string): unknown => ({
+    getDirectoryHandle: async (name: string) => directory(`${prefix}${name}/`),
+    getFileHandle: async (name: string, options?: { create?: boolean }) => {
+      const path = `${prefix}${name}`;
+      if (!contents.has(path)) {
+        if (!options?.create) throw new Error('NotFoundError');
+        contents.set(path, new Uint8Array());
+      }
+      return {
+        getFile: async () => new Blob([contents.get(path) as Uint8Array<ArrayBuffer>]),
+        createWritable: async () => {
+          let written = new Uint8Array();
+          return {
+            write: async (bytes: Uint8Array) => {
+              // Another turn passes before the write lands, as in the browser.
+              await new Promise((r) => setTimeout(r, 5));
+              written = bytes.slice();
+            },
+            close: async () => void contents.set(path, written),
+          };
+        },
+      };
+    },
+  });
+  const had = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { ...(had?.value ?? {}), storage: { getDirectory: async () => directory('/') } },
+    configurable: true,
+  });
+  return () => {
+    if (had) Object.defineProperty(globalThis, 'navigator', had);
+    else Reflect.deleteProperty(globalThis, 'navigator');
+  };
+}
+
+describe('pictures read while they are written', () => {
+  it('waits for the write: the address is made from the whole file, never from the empty one', async () => {
+    const restore = fakeOriginPrivateFiles();
+    const blobs: Blob[] = [];
+    (URL.createObjectURL as jest.Mock).mockImplementation((blob: Blob) => {
+      blobs.push(blob);
+      return `blob:image-${(made += 1)}`;
+    });
+    try {
+      const path = '/documents/images/written.jpg';
+      const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+      const writing = files.writeBytes(path, bytes);
+      // Asked for in the same turn the write starts, as a freshly stored item's preview does.
+      const [uri] = await Promise.all([files.localImageURI(path), writing]);
+      expect(uri).toMatch(/^blob:image-/);
+      expect(blobs).toHaveLength(1);
+      expect(new Uint8Array(await blobs[0].arrayBuffer())).toEqual(bytes);
+      expect(await files.readBytes(path)).toEqual(bytes);
+    } finally {
+      restore();
+    }
+  });
+});

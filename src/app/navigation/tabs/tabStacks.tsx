@@ -14,6 +14,7 @@ import { ColorMatchPage } from '@/match/screens/ColorMatchPage';
 import { FiltersNavigator } from '@/match/screens/FiltersNavigator';
 import { FiltersPage } from '@/match/screens/FiltersPage';
 import { TintaroColorSearchPage } from '@/match/screens/TintaroColorSearchPage';
+import { PaletteItemPage } from '@/palettes/screens/item/PaletteItemPage';
 import type { ThemeViews } from '@/theme/types';
 
 import {
@@ -23,7 +24,6 @@ import {
   modalNavOptsWithClose,
   type NavOptsInput,
 } from '../navOptions';
-import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
 import type { InspectStackParamList, MatchStackParamList, TintaroStackParamList } from '../types';
 
 /** The menu header with the edition's page-header view as its title, or the given text without one. */
@@ -61,7 +61,7 @@ export function MatchStack(): ReactElement {
           headerRight: () => <NavBarRightButtons matchPageActions />,
         })}
       />
-      <Match.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} options={DefaultNavOpts} />
+      <Match.Screen name="PaletteItemDetailPage" component={PaletteItemPage} options={DefaultNavOpts} />
       <Match.Screen
         name="Filters"
         component={FiltersNavigator}
@@ -92,7 +92,7 @@ export function TintaroStack({ modal = false }: { modal?: boolean }): ReactEleme
         component={FiltersPage as never}
         options={(props) => ({ ...DefaultNavOpts(props), headerTitle: headerTitleFor(strings.page_titles.filters) })}
       />
-      <Tintaro.Screen name="PaletteItemDetailPage" component={RoutePlaceholderScreen} options={DefaultNavOpts} />
+      <Tintaro.Screen name="PaletteItemDetailPage" component={PaletteItemPage} options={DefaultNavOpts} />
     </Tintaro.Navigator>
   );
 }

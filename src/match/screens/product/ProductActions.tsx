@@ -30,7 +30,7 @@ import { isInspectable, isScan } from '../../ClassUtils';
 import { ProductAttributeHelper } from '../../ProductAttributeHelper';
 import { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 
-type Navigation = { navigate(name: string, params?: object): void; dispatch(action: never): void };
+export type Navigation = { navigate(name: string, params?: object): void; dispatch(action: never): void };
 type LoaderNavigation = Parameters<typeof loadIntoColorSearch>[0];
 
 export interface ProductActionsProps {
@@ -118,14 +118,25 @@ export function productActions(
 export function ProductActions(props: ProductActionsProps): ReactElement {
   const user = useCurrentUser();
   const hideScanValues = useHideScanValues();
-  const appDims = useAppDims();
-  const [menuRef, menu] = useActionMenuRef(props.displayStyle);
   const actions = productActions(
     props,
     { isAnonymous: user.isAnonymous, hasInspirations: !!user.active_subscription?.has_inspirations },
     hideScanValues,
   );
-  if (props.displayStyle === 'menu') {
+  return <ActionRows displayStyle={props.displayStyle} actions={actions} />;
+}
+
+/** A detail page's actions: the header's sheet in "menu" style, else a titled list. */
+export function ActionRows({
+  displayStyle,
+  actions,
+}: {
+  displayStyle: 'menu' | 'list';
+  actions: ActionItem[];
+}): ReactElement {
+  const appDims = useAppDims();
+  const [menuRef, menu] = useActionMenuRef(displayStyle);
+  if (displayStyle === 'menu') {
     return (
       <ActionMenu ref={menuRef}>
         <ActionMenuHeader>{strings.common.actions_header}</ActionMenuHeader>
