@@ -24,9 +24,11 @@ async function openCombos(page: Page) {
 
 /** Waits until the product page on show is that of the notation. */
 async function shownTitle(page: Page, text: string) {
+  // A colour of the system is headed by its notation, spelled out.
   await page
-    .locator('[data-testid="product-detail-page"]:visible [data-testid="product-header"]')
-    .getByText(text, { exact: true })
+    .locator(
+      `[data-testid="product-detail-page"]:visible [data-testid="product-header"] [data-testid="kelvo-notation-header"][aria-label="${text}"]`,
+    )
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
 }

@@ -109,6 +109,8 @@ describe('saved colours', () => {
     await page.getByTestId('add-image-button').click();
     await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'teal.png'));
     await page.getByTestId('palette-item-cell').first().waitFor({ state: 'visible', timeout: 10_000 });
+    // The grid lists the latest change first, by the second: the scan comes a second after the photo.
+    await page.waitForTimeout(1_100);
 
     // A scan into the palette: first in the grid.
     await connectSensor(page, 'lumetra');
