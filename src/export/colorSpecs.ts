@@ -1,4 +1,4 @@
-/** The measuring instruments a CxF3 document describes: one colour specification per sensor model and mode. */
+/** The measuring instruments a CxF3 document describes: one set of measuring conditions per sensor model and mode. */
 import { el, type XmlElement } from './xml';
 
 export const ColorSpecKeys = {
