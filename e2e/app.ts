@@ -4,7 +4,7 @@
  * flows check the page against.
  */
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { accountSettings } from '../cloud/services/account';
 import seed from '../cloud/services/account/seed.json';
@@ -288,6 +288,17 @@ export const connectUncalibrated = (page: Page, model: string): Promise<string> 
     sim.setCalibrated(false, sensor.serial);
     return sim.connect(sensor.serial);
   }, model);
+
+/** Connects an uncalibrated sensor of the model and waits for the app to ask for a calibration. */
+export async function connectAndAwaitCalibrationPrompt(
+  page: Page,
+  model: string,
+): Promise<{ serial: string; prompt: Locator }> {
+  const serial = await connectUncalibrated(page, model);
+  const prompt = page.getByRole('alertdialog', { name: 'Calibration Required' });
+  await prompt.waitFor({ timeout: 15_000 });
+  return { serial, prompt };
+}
 
 /** The calibration screen's step, as it labels itself. */
 export async function waitForCalibrationStep(page: Page, step: string, timeout = 15_000): Promise<void> {

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
-  connectUncalibrated,
+  connectAndAwaitCalibrationPrompt,
   eventsOnceCollected,
   scanTile,
   shots,
@@ -24,9 +24,7 @@ describe('calibration', { concurrency: 2 }, () => {
   test('an uncalibrated Lumetra: asked for on connecting, white, green and blue, stored and closed', async () => {
     const shot = shots('connection-calibration-lumetra');
     const { page, errors } = await startSignedIn(harness());
-    const serial = await connectUncalibrated(page, 'lumetra');
-    const prompt = page.getByRole('alertdialog', { name: 'Calibration Required' });
-    await prompt.waitFor({ timeout: 15_000 });
+    const { serial, prompt } = await connectAndAwaitCalibrationPrompt(page, 'lumetra');
     await shot(page, '01-calibration-required');
     await prompt.getByRole('button', { name: 'Calibrate' }).click();
 

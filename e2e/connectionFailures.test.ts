@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  connectAndAwaitCalibrationPrompt,
   connectUncalibrated,
   openSensorScreen,
   scanTile,
@@ -25,9 +26,7 @@ describe('failed calibrations', { concurrency: 2 }, () => {
   test('Lumetra: the blue tile fails and Retry starts again from white; then a failure without a code', async () => {
     const shot = shots('connection-failures-lumetra');
     const { page, errors } = await startSignedIn(harness());
-    const serial = await connectUncalibrated(page, 'lumetra');
-    const prompt = page.getByRole('alertdialog', { name: 'Calibration Required' });
-    await prompt.waitFor({ timeout: 15_000 });
+    const { serial, prompt } = await connectAndAwaitCalibrationPrompt(page, 'lumetra');
     await prompt.getByRole('button', { name: 'Calibrate' }).click();
     await waitForCalibrationStep(page, 'scan-white');
     await page.waitForTimeout(300);

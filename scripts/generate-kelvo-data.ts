@@ -39,6 +39,7 @@ import {
 } from '../src/colour-science';
 import { bradfordMatrix } from '../src/colour-science/adaptation';
 import { apply, invert, type Matrix3, multiply, type Vector3 } from '../src/colour-science/matrix';
+import { type Chromaticity, rgbToXyzMatrix, xyToXyz } from '../src/colour-science/rgbPrimaries';
 import { collectionNotationText, hueAngle } from '../src/kelvo-navigator/notation/codec';
 import type { KelvoCollection, KelvoColorNotation, KelvoRgb } from '../src/kelvo-navigator/types';
 import { createLittleCms } from '../src/shell/standin/littleCms/createLittleCms';
@@ -118,29 +119,13 @@ export function nuances(): Nuance[] {
 }
 
 /** opRGB (Adobe RGB 1998 primaries, D65 white, gamma 563/256). */
-const OPRGB_PRIMARIES: ReadonlyArray<readonly [number, number]> = [
+const OPRGB_PRIMARIES: ReadonlyArray<Chromaticity> = [
   [0.64, 0.33],
   [0.21, 0.71],
   [0.15, 0.06],
 ];
-const D65_XY: readonly [number, number] = [0.3127, 0.329];
-const xyToXyz = ([x, y]: readonly [number, number]): Vector3 => [x / y, 1, (1 - x - y) / y];
-const XYZ_TO_OPRGB: Matrix3 = (() => {
-  const p = OPRGB_PRIMARIES.map(xyToXyz);
-  const m: Matrix3 = [p[0][0], p[1][0], p[2][0], p[0][1], p[1][1], p[2][1], p[0][2], p[1][2], p[2][2]];
-  const s = apply(invert(m), xyToXyz(D65_XY));
-  return invert([
-    m[0] * s[0],
-    m[1] * s[1],
-    m[2] * s[2],
-    m[3] * s[0],
-    m[4] * s[1],
-    m[5] * s[2],
-    m[6] * s[0],
-    m[7] * s[1],
-    m[8] * s[2],
-  ]);
-})();
+const D65_XY: Chromaticity = [0.3127, 0.329];
+const XYZ_TO_OPRGB: Matrix3 = invert(rgbToXyzMatrix(OPRGB_PRIMARIES, D65_XY));
 const byte = (unit: number) => Math.round(Math.min(1, Math.max(0, unit)) * 255);
 
 function opRgb(spectrum: Spectrum): KelvoRgb {

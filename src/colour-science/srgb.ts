@@ -6,37 +6,21 @@
 import { bradfordMatrix } from './adaptation';
 import { conditionIndex, type Illuminant, ILLUMINANTS, type Observer, OBSERVERS } from './illuminant';
 import { apply, invert, type Matrix3, multiply, type Vector3 } from './matrix';
+import { type Chromaticity, rgbToXyzMatrix, xyToXyz } from './rgbPrimaries';
 import { whitePoint } from './tristimulus';
 
-const PRIMARIES: ReadonlyArray<readonly [number, number]> = [
+const PRIMARIES: ReadonlyArray<Chromaticity> = [
   [0.64, 0.33],
   [0.3, 0.6],
   [0.15, 0.06],
 ];
-const WHITE_XY: readonly [number, number] = [0.3127, 0.329];
-
-const xyToXyz = ([x, y]: readonly [number, number]): Vector3 => [x / y, 1, (1 - x - y) / y];
+const WHITE_XY: Chromaticity = [0.3127, 0.329];
 
 /** The sRGB white on the 0–100 scale. */
 export const SRGB_WHITE: Vector3 = xyToXyz(WHITE_XY).map((v) => v * 100) as unknown as Vector3;
 
 /** Linear RGB (0–1) → XYZ relative to the sRGB white (Y 0–1). */
-const RGB_TO_XYZ: Matrix3 = (() => {
-  const p = PRIMARIES.map(xyToXyz);
-  const columns: Matrix3 = [p[0][0], p[1][0], p[2][0], p[0][1], p[1][1], p[2][1], p[0][2], p[1][2], p[2][2]];
-  const s = apply(invert(columns), xyToXyz(WHITE_XY));
-  return [
-    columns[0] * s[0],
-    columns[1] * s[1],
-    columns[2] * s[2],
-    columns[3] * s[0],
-    columns[4] * s[1],
-    columns[5] * s[2],
-    columns[6] * s[0],
-    columns[7] * s[1],
-    columns[8] * s[2],
-  ];
-})();
+const RGB_TO_XYZ: Matrix3 = rgbToXyzMatrix(PRIMARIES, WHITE_XY);
 const XYZ_TO_RGB = invert(RGB_TO_XYZ);
 
 const toRgbByCondition: Matrix3[] = [];

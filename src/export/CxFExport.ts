@@ -10,7 +10,6 @@ import { type Exportable, type ExportItem, presentSamples, uniqueItemNames } fro
 import { runExport } from './exportFile';
 import { plainNumberText } from './numberText';
 import { SpectralExporter } from './SpectralExporter';
-import { spectralFactories } from './spectralGuards';
 import { el, xmlDocument, type XmlElement } from './xml';
 
 /** The W3C XML Schema instance namespace and the CxF3 core namespace, as their standards name them. */
@@ -75,13 +74,6 @@ export class CxFExport extends SpectralExporter {
   constructor(items: ExportItem[], onProgress?: ProgressCallback) {
     super(items, 'cxf', onProgress);
   }
-
-  static readonly factories = spectralFactories((items, onProgress) => new CxFExport(items, onProgress));
-  static paletteItemIsExportable = CxFExport.factories.paletteItemIsExportable;
-  static paletteIsExportable = CxFExport.factories.paletteIsExportable;
-  static withPaletteItems = CxFExport.factories.withPaletteItems;
-  static wrappersAreExportable = CxFExport.factories.wrappersAreExportable;
-  static withWrappers = CxFExport.factories.withWrappers;
 
   /** The `Object` elements of every item: its standard, then its samples with their difference. */
   cfxStrings(): XmlElement[] {

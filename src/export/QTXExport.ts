@@ -6,7 +6,6 @@ import { type ExportItem, presentSamples, uniqueItemNames } from './exportables'
 import { runExport } from './exportFile';
 import { plainNumberText } from './numberText';
 import { SpectralExporter } from './SpectralExporter';
-import { spectralFactories } from './spectralGuards';
 
 /** The instrument's viewing text; note the two blanks after the aperture. */
 export function qtxViewing(model: string | undefined, mode = 'M2'): string {
@@ -63,13 +62,6 @@ export class QTXExport extends SpectralExporter {
   constructor(items: ExportItem[], onProgress?: ProgressCallback) {
     super(items, 'qtx', onProgress);
   }
-
-  static readonly factories = spectralFactories((items, onProgress) => new QTXExport(items, onProgress));
-  static paletteItemIsExportable = QTXExport.factories.paletteItemIsExportable;
-  static paletteIsExportable = QTXExport.factories.paletteIsExportable;
-  static withPaletteItems = QTXExport.factories.withPaletteItems;
-  static wrappersAreExportable = QTXExport.factories.wrappersAreExportable;
-  static withWrappers = QTXExport.factories.withWrappers;
 
   qtxStrings(): string[] {
     const names = uniqueItemNames(this.items);

@@ -12,6 +12,7 @@ import { initTranslations } from '@/i18n';
 import { CxFExport, localDateTimeText } from '../CxFExport';
 import { type ExportItem, paletteItemToExportables, presentSamples, wrappersToExportables } from '../exportables';
 import { qtxBlock, QTXExport, qtxViewing } from '../QTXExport';
+import { type ExporterClass, SpectralExporter } from '../SpectralExporter';
 import { xmlSafe } from '../xml';
 import { exportedText, resetIds } from './fixtures/exportRun';
 import { expectGolden } from './fixtures/golden';
@@ -238,10 +239,10 @@ describe('QTX files', () => {
 
 describe('conversions and guards', () => {
   const tintaro = (vendor: string) => product('T', { vendor });
-  const exporters = [
+  const exporters: Array<[string, ExporterClass<SpectralExporter> & Omit<typeof SpectralExporter, 'prototype'>]> = [
     ['CxF', CxFExport],
     ['QTX', QTXExport],
-  ] as const;
+  ];
 
   it.each(exporters)('%s: pairs by record kind', (_name, Exporter) => {
     const spectral = std(0, 'x');
