@@ -29,6 +29,8 @@ import {
 
 export const COLOURQC_PATH = '/product_inspector_api';
 export const COLOURQC_UPLOADS_PATH = '/standin/colourqc/uploads';
+/** The operations answered so far, with the account and operator that asked (never a password). */
+export const COLOURQC_REQUESTS_PATH = '/standin/colourqc/requests';
 export { colourQCServiceSettings } from './settings';
 export { DOOR_PANEL_FRONT, SEED_PRODUCTS } from './seed';
 
@@ -170,6 +172,10 @@ async function answer(db: CloudDb, request: SoapRequest): Promise<{ value: strin
   }
 }
 
+function requireLoopback(req: Request): void {
+  if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
+}
+
 function send(res: ServerResponse, status: number, version: SoapVersion, xml: string): void {
   res.writeHead(status, { 'Content-Type': contentTypeOf(version), 'Cache-Control': 'no-store' });
   res.end(xml);
@@ -180,11 +186,18 @@ export async function colourQCService(ctx: CloudContext): Promise<void> {
   const { demoLogin, operators } = colourQCServiceSettings;
   await seedOperators(ctx.db, [demoLogin, ...operators]);
 
+  const requests: { operation: string; accountname?: string; operatorname?: string }[] = [];
+
   ctx.router.post(COLOURQC_PATH, async (req: Request, res) => {
     let version: SoapVersion = '1.1';
     try {
       version = checkHeaders(req.headers);
       const request = readEnvelope((await req.body()).toString('utf8'), version);
+      requests.push({
+        operation: request.operation,
+        accountname: request.login?.accountname,
+        operatorname: request.login?.operatorname,
+      });
       const { value, header } = await answer(ctx.db, { ...request, version });
       send(res, 200, version, responseEnvelope(version, request.operation, value, header));
     } catch (error) {
@@ -198,8 +211,13 @@ export async function colourQCService(ctx: CloudContext): Promise<void> {
     }
   });
 
+  ctx.router.get(COLOURQC_REQUESTS_PATH, (req, res) => {
+    requireLoopback(req);
+    sendJson(res, 200, { requests });
+  });
+
   ctx.router.get(COLOURQC_UPLOADS_PATH, (req, res) => {
-    if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
+    requireLoopback(req);
     const rows = ctx.db.prepare('SELECT upload FROM cc_uploads ORDER BY id').all() as { upload: string }[];
     sendJson(res, 200, { uploads: rows.map((r) => JSON.parse(r.upload) as StoredUpload) });
   });

@@ -121,5 +121,6 @@ export function ChromaCheckerLogin({ onAuthSuccess }: ChromaCheckerLoginProps): 
 const styles = StyleSheet.create({
   form: { flexGrow: 1 },
   heading: { fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
-  label: { fontWeight: '600', marginTop: 12, marginBottom: 4, marginHorizontal: 8 },
+  // The fields are 90 % wide and centred: the labels start where they do.
+  label: { fontWeight: '600', marginTop: 12, marginBottom: 4, marginLeft: '5%' },
 });

@@ -37,7 +37,9 @@ export function ChromaCheckerSelectableObject({
       style={[styles.row, { backgroundColor: colors.card.background, padding: scale(10), marginVertical: 3 }]}
     >
       <View style={[styles.marker, { width: scale(14) }]}>
-        {selected ? <FontAwesome name="caret-right" size={scale(16)} color={colors.card.content} /> : null}
+        {selected ? (
+          <FontAwesome testID="selected-marker" name="caret-right" size={scale(16)} color={colors.card.content} />
+        ) : null}
       </View>
       <View style={styles.texts}>
         <Text bold size={size} style={{ color: ink }} numberOfLines={1}>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { DefaultNavOpts } from '@/app/navigation/navOptions';
-import { CloseNavButton, NavTextButton } from '@/components/buttons/navButtons';
+import { CloseNavButton, NavigationLeftContainer, NavTextButton } from '@/components/buttons/navButtons';
 import { NavTitle } from '@/theme/NavTitle';
 
 import { ChromaCheckerAuthGate } from './ChromaCheckerAuthGate';
@@ -22,7 +22,11 @@ export function ChromaCheckerStack(): ReactElement {
           ...DefaultNavOpts(),
           headerTitle: () => <NavTitle title="ChromaChecker" forceLeftInset />,
           // From the stack's first page a step back leaves the stack.
-          headerLeft: () => <CloseNavButton navigation={navigation} />,
+          headerLeft: () => (
+            <NavigationLeftContainer>
+              <CloseNavButton navigation={navigation} />
+            </NavigationLeftContainer>
+          ),
           headerRight: () => (
             <NavTextButton
               title="Log Out"
