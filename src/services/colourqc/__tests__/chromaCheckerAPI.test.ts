@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { XMLValidator } from 'fast-xml-parser';
 
-import { chromaCheckerAPI, isUsableTrack, sortByTitle } from '../api/chromaCheckerAPI';
+import { chromaCheckerAPI, isUsableTrack, requestTimeLimit, sortByTitle } from '../api/chromaCheckerAPI';
 import { buildEnvelope, getObjectsBody, uploadBody } from '../api/envelope';
 import { decodeXmlText, parseXml } from '../api/xml';
 import { applyColourQCSettings, colourQCEndpoint } from '../settings';
@@ -114,6 +114,8 @@ describe('reading replies', () => {
   });
 });
 
+const SILENT = 'silent';
+
 /** A local endpoint that answers each request with the next canned reply and counts requests. */
 function cannedEndpoint() {
   const replies: string[] = [];
@@ -125,13 +127,22 @@ function cannedEndpoint() {
       req.on('data', (c: Buffer) => (body += c.toString('utf8')));
       req.on('end', () => {
         seen.push({ headers: req.headers, body });
+        const next = replies.shift() ?? '';
+        // A reply of SILENT never comes.
+        if (next === SILENT) return;
         res.writeHead(200, { 'Content-Type': 'text/xml' });
-        res.end(replies.shift() ?? '');
+        res.end(next);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  );
   return {
     use(...next: string[]) {
       replies.length = 0;
@@ -221,6 +232,20 @@ describe('replies, from a canned endpoint', () => {
     canned.use(xml);
     const ids = { id: 1 };
     await expect(chromaCheckerAPI.uploadScan(login, ids, ids, ids, spectralReading())).rejects.toThrow();
+  });
+
+  it('gives up on a silent service once the time limit has passed (30 s in use)', async () => {
+    expect(requestTimeLimit.ms).toBe(30_000);
+    canned.use(SILENT, SILENT);
+    requestTimeLimit.ms = 300;
+    try {
+      const started = Date.now();
+      await expect(chromaCheckerAPI.fetchProducts(login)).rejects.toThrow(/no answer within 0.3 s/);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      await expect(chromaCheckerAPI.testConnection(login)).resolves.toBe(false);
+    } finally {
+      requestTimeLimit.ms = 30_000;
+    }
   });
 
   it('sends nothing for a reading without a spectrum', async () => {

@@ -19,6 +19,8 @@ import { firstChild, hasAttributes, hasChildElements, parseXml, textOf, type Xml
 
 /** A service that stops answering must not leave a page loading for ever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** The limit in force; tests shorten it rather than wait. */
+export const requestTimeLimit = { ms: REQUEST_TIME_LIMIT_MS };
 /** Objects requests of `fetchProducts` in flight at once. */
 export const OBJECT_REQUESTS_AT_ONCE = 4;
 
@@ -49,7 +51,8 @@ export async function postEnvelope(auth: ChromaCheckerAuth, body: string): Promi
   const envelope = buildEnvelope(loginOf(auth), body);
   const endpoint = colourQCEndpoint();
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  const limit = requestTimeLimit.ms;
+  const timer = setTimeout(() => controller.abort(), limit);
   try {
     const reply = await fetch(endpoint, {
       method: 'POST',
@@ -60,7 +63,7 @@ export async function postEnvelope(auth: ChromaCheckerAuth, body: string): Promi
     return parseXml(await reply.text());
   } catch (error) {
     if (controller.signal.aborted)
-      throw new ChromaCheckerError(`The colour-QC service gave no answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+      throw new ChromaCheckerError(`The colour-QC service gave no answer within ${limit / 1000} s`);
     throw error;
   } finally {
     clearTimeout(timer);
