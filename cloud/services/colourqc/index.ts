@@ -32,7 +32,7 @@ export const COLOURQC_UPLOADS_PATH = '/standin/colourqc/uploads';
 /** The operations answered so far, with the account and operator that asked (never a password). */
 export const COLOURQC_REQUESTS_PATH = '/standin/colourqc/requests';
 export { colourQCServiceSettings } from './settings';
-export { DOOR_PANEL_FRONT, SEED_PRODUCTS } from './seed';
+export { DOOR_PANEL_FRONT, GEOMETRY_45_0, SEED_PRODUCTS } from './seed';
 
 export interface StoredUpload {
   accountname: string;

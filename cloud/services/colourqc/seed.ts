@@ -26,7 +26,7 @@ export interface SeedProduct {
 }
 
 /** 45°/0°, M2, 12 mm: what the app's usability test accepts. */
-const GEOMETRY_45_0 = {
+export const GEOMETRY_45_0 = {
   AngleConfiguration: 'Annular',
   GeometryChoice: 'Single',
   IlluminationAngle: '45',

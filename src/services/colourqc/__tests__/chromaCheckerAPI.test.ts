@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { XMLValidator } from 'fast-xml-parser';
 
+import { GEOMETRY_45_0 } from '../../../../cloud/services/colourqc';
 import { chromaCheckerAPI, isUsableTrack, requestTimeLimit, sortByTitle } from '../api/chromaCheckerAPI';
 import { buildEnvelope, getObjectsBody, uploadBody } from '../api/envelope';
 import { decodeXmlText, parseXml } from '../api/xml';
@@ -16,6 +17,8 @@ import {
 } from './fixtures/colourQCStandIn';
 
 const standIn = colourQCForFile();
+/** The track geometry the app accepts, as the stand-in seeds it. */
+const USABLE = GEOMETRY_45_0;
 
 const login = { accountname: 'a&b', operatorname: 'op<1>', password: `p"'w` };
 
@@ -283,16 +286,6 @@ describe('replies, from a canned endpoint', () => {
     expect(object.title).toBe(' A & <B> ');
   });
 });
-
-const USABLE = {
-  AngleConfiguration: 'Annular',
-  GeometryChoice: 'Single',
-  IlluminationAngle: '45',
-  MeasurementAngle: '0',
-  MeasurementCondition: 'M2',
-  Aperture: '12 mm',
-  MeasurementType: '1',
-};
 
 describe('isUsableTrack', () => {
   it.each([

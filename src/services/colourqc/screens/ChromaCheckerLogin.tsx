@@ -53,11 +53,18 @@ export function ChromaCheckerLogin({ onAuthSuccess }: ChromaCheckerLoginProps): 
     setErrorMessage(AUTH_ERROR);
   };
 
-  const field = (setter: (text: string) => void) => (text: string) => {
-    setter(text);
-    setErrorMessage('');
-  };
   const clearError = () => setErrorMessage('');
+  /** What the three fields share: editing or focusing one clears the error. */
+  const fieldProps = (name: string, value: string, setter: (text: string) => void, id = name) => ({
+    testID: `chroma-checker-${id}`,
+    accessibilityLabel: name,
+    value,
+    onFocus: clearError,
+    onChangeText: (text: string) => {
+      setter(text);
+      setErrorMessage('');
+    },
+  });
   const label = [styles.label, { color: colors.primary.content, fontSize: textSizes.medium }];
 
   return (
@@ -77,39 +84,27 @@ export function ChromaCheckerLogin({ onAuthSuccess }: ChromaCheckerLoginProps): 
       <View style={{ marginTop: verticalScale(12) }}>
         <Text style={label}>{'account'}</Text>
         <Input
-          testID="chroma-checker-account"
-          accessibilityLabel="account"
+          {...fieldProps('account', accountname, setAccountname)}
           icon="user"
-          value={accountname}
           placeholder="account"
           returnKeyType="next"
-          onFocus={clearError}
-          onChangeText={field(setAccountname)}
           onSubmitEditing={() => operatorField.current?.focus()}
         />
         <Text style={label}>{'operator'}</Text>
         <Input
+          {...fieldProps('operator', operatorname, setOperatorname)}
           ref={operatorField}
-          testID="chroma-checker-operator"
-          accessibilityLabel="operator"
           icon="user"
-          value={operatorname}
           placeholder="operator name"
           returnKeyType="next"
-          onFocus={clearError}
-          onChangeText={field(setOperatorname)}
           onSubmitEditing={() => passwordField.current?.focus()}
         />
         <Text style={label}>{'passsword'}</Text>
         <PasswordInput
+          {...fieldProps('passsword', password, setPassword, 'password')}
           ref={passwordField}
-          testID="chroma-checker-password"
-          accessibilityLabel="passsword"
-          value={password}
           placeholder="operator password"
           returnKeyType="go"
-          onFocus={clearError}
-          onChangeText={field(setPassword)}
           onSubmitEditing={() => void attemptLogin()}
         />
       </View>
