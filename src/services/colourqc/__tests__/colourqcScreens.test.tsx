@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { initTranslations } from '@/i18n';
+import { NavigationService } from '@/navigation';
 import { secureStore } from '@/platform/secureStore';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { store } from '@/state/store';
@@ -177,6 +178,15 @@ describe('the scan page', () => {
     await scanPageReady();
     expect(objects.mock.calls.length).toBe(before + 1);
     expect(screen.getByTestId('object-track-OBJ-2001.3001').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('scanning without a sensor opens the connection screen set to close itself', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    renderStack();
+    await scanPageReady();
+    await act(async () => fireEvent.press(screen.getByTestId('scan-button')));
+    expect(navigate).toHaveBeenCalledWith('Connect', { autoClose: true });
+    expect(screen.getByTestId('ready-to-scan')).toBeTruthy();
   });
 
   it('a failed load ends with a message and "Tap to reload", which loads again', async () => {
