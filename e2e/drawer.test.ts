@@ -34,7 +34,7 @@ const OPENS: Record<string, { route: string; title: string; testId?: string }> =
   Inspire: { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   'Manage Device': { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
   'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
-  ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker' },
+  ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker', testId: 'chroma-checker-login' },
   'Store Locator': { route: 'HVStoreFinder', title: 'Store Locator' },
   Settings: { route: 'SettingsPage', title: 'Settings', testId: 'settings-page' },
   Help: { route: 'HelpScreen', title: 'Help', testId: 'help-screen' },

@@ -62,7 +62,7 @@ const ROUTES: {
   { route: 'UpdateSplash', title: 'Release Notes', testId: 'release-notes' },
   { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
   { route: 'LibraryManager', title: 'Library Manager' },
-  { route: 'ChromaChecker', title: 'ChromaChecker' },
+  { route: 'ChromaChecker', title: 'ChromaChecker', testId: 'chroma-checker-login' },
   { route: 'Tintaro', title: 'TINTARO®', testId: 'tintaro-page' },
   { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
   { route: 'CalibrationScreen', title: 'Calibrate Device', testId: 'calibration-screen' },

@@ -24,6 +24,7 @@ import { InspireStack } from '@/match/screens/InspireStack';
 import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 import { SaveToExistingPalette } from '@/palettes/screens/SaveToExistingPalette';
+import { ChromaCheckerStack } from '@/services/colourqc';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import {
@@ -180,7 +181,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   }),
   route({
     name: 'ChromaChecker',
-    component: placeholderStack('ChromaChecker', text('ChromaChecker')),
+    component: ChromaCheckerStack,
     options: noHeader,
   }),
   route({ name: 'Tintaro', component: TintaroModalStack, options: noHeader }),

@@ -139,7 +139,7 @@ describe('the frame in a navigation container', () => {
     Connect: ['Connect', 'Connect Device'],
     AccountDetail: ['AccountDetail', 'Account Details'],
     LibraryManager: ['LibraryManager', 'Library Manager'],
-    ChromaChecker: ['ChromaChecker', 'ChromaChecker'],
+    ChromaChecker: ['Main', 'ChromaChecker'],
     Tintaro: ['TintaroColorSearch', 'TINTARO®'],
     KelvoNavigator: ['Home', 'Kelvo Navigator'],
   };
@@ -165,6 +165,7 @@ describe('the frame in a navigation container', () => {
     'SharedItemPreview',
     'SaveToExistingPalette',
     'KelvoNavigator',
+    'ChromaChecker',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
