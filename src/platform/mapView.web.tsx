@@ -286,8 +286,7 @@ export function MapView({
   );
 }
 
-/** Half the width kept for a marker's picture and its callout, centred on its point. */
-const PIN_BOX = 60;
+/** Half the width kept for a marker's callout, centred on its point. */
 const CALLOUT_BOX = 120;
 
 export function MapMarker({
@@ -299,12 +298,11 @@ export function MapMarker({
 }: MapMarkerProps): ReactElement | null {
   const layer = useContext(MarkerLayer);
   if (!layer) return null;
+  // Markers off the map are kept, clipped by it, as a drag may bring them into view.
   const { x, y } = project(coordinate, layer.frame, layer.size);
-  // Off the map by more than a picture: nothing to draw or press.
-  if (x < -PIN_BOX || y < -PIN_BOX || x > layer.size.width + PIN_BOX || y > layer.size.height + PIN_BOX) return null;
   const open = layer.calloutId === identifier && (title || description);
   return (
-    <View pointerEvents="box-none" style={[styles.anchor, { left: x, top: y }]}>
+    <View testID={`map-point-${identifier}`} pointerEvents="box-none" style={[styles.anchor, { left: x, top: y }]}>
       <View pointerEvents="box-none" style={[styles.stack, { left: -CALLOUT_BOX, width: CALLOUT_BOX * 2 }]}>
         {open ? (
           <View testID={`map-callout-${identifier}`} style={[styles.callout, { backgroundColor: LOOK.callout }]}>

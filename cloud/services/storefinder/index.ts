@@ -7,7 +7,8 @@
  * - GET ".../api/v1/geocode?searchTerm=": the points of a zip code, a town ("Lakeport",
  *   "Lakeport, OH") or a street ("Harbor St", "1200 Harbor St"), best first; none for
  *   anything else.
- * A loopback control makes the next answers fail or come back empty, for the tests.
+ * A loopback control makes the answers fail or come back empty, or the store answers
+ * come late, for the tests.
  */
 import { HttpError, type Request, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
@@ -21,6 +22,7 @@ export const REACH_MILES = 100;
 export type StoreFinderMode = 'normal' | 'fail' | 'empty';
 const MODES: readonly StoreFinderMode[] = ['normal', 'fail', 'empty'];
 const MAX_TERM = 200;
+const MAX_DELAY_MS = 10_000;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -88,14 +90,16 @@ export function geocodeTerm(term: string): { latitude: number; longitude: number
 
 export function storeFinderService(ctx: CloudContext): void {
   let mode: StoreFinderMode = 'normal';
+  let delayMs = 0;
 
   const answer = (res: Parameters<typeof sendJson>[0], list: unknown[]) => {
     if (mode === 'fail') throw new HttpError(503, 'Store finder unavailable');
     sendJson(res, 200, mode === 'empty' ? [] : list);
   };
 
-  ctx.router.get(`${STORE_FINDER_PATH}/api/v1/storefinder`, (req, res) => {
+  ctx.router.get(`${STORE_FINDER_PATH}/api/v1/storefinder`, async (req, res) => {
     const at = { latitude: coordinate(req, 'lat', 90), longitude: coordinate(req, 'lon', 180) };
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
     answer(res, nearestStores(at));
   });
 
@@ -107,11 +111,15 @@ export function storeFinderService(ctx: CloudContext): void {
 
   ctx.router.post(STORE_FINDER_CONTROL_PATH, async (req, res) => {
     requireLoopback(req);
-    const body = (await req.json()) as { mode?: unknown };
+    const body = (await req.json()) as { mode?: unknown; delay_ms?: unknown };
     if (!MODES.includes(body?.mode as StoreFinderMode))
       throw new HttpError(400, `mode must be one of ${MODES.join(', ')}`);
+    const delay = body.delay_ms ?? 0;
+    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS)
+      throw new HttpError(400, `delay_ms must be a whole number of milliseconds up to ${MAX_DELAY_MS}`);
     mode = body.mode as StoreFinderMode;
-    sendJson(res, 200, { mode });
+    delayMs = delay;
+    sendJson(res, 200, { mode, delay_ms: delayMs });
   });
 }
 

@@ -165,6 +165,7 @@ describe('the frame in a navigation container', () => {
     'SharedItemPreview',
     'SaveToExistingPalette',
     'KelvoNavigator',
+    'HVStoreFinder',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
