@@ -106,7 +106,9 @@ function Grid({ frame, size }: { frame: MapFrame; size: Size }): ReactElement {
   const west = frame.lon - size.width / 2 / frame.k;
   const east = frame.lon + size.width / 2 / frame.k;
   const step = niceStep(east - west);
-  const decimals = Math.max(0, -Math.floor(Math.log10(step)));
+  // Enough decimals that neighbouring lines read apart (0.005 needs three).
+  const decimalsOf = (d: number) => Math.max(0, Math.ceil(-Math.log10(d) - 1e-9));
+  const decimals = decimalsOf(step);
   const lines: ReactElement[] = [];
   for (let lon = Math.ceil(west / step) * step; lon <= east; lon += step) {
     const { x } = project({ latitude: latitudeOf(frame.y), longitude: lon }, frame, size);
@@ -125,7 +127,7 @@ function Grid({ frame, size }: { frame: MapFrame; size: Size }): ReactElement {
     lines.push(<Line key={`lat${lat}`} x1={0} x2={size.width} y1={y} y2={y} stroke={LOOK.grid} strokeWidth={1} />);
     lines.push(
       <SvgText key={`latText${lat}`} x={3} y={y - 3} fontSize={9} fill={LOOK.gridLabel}>
-        <TSpan>{`${lat.toFixed(decimals)}°`}</TSpan>
+        <TSpan>{`${lat.toFixed(decimalsOf(latStep))}°`}</TSpan>
       </SvgText>,
     );
   }

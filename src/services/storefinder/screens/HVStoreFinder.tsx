@@ -21,6 +21,11 @@ const INITIAL_SPAN = 0.2;
 const FIT_MARGIN = 40;
 
 const point = ({ latitude, longitude }: Position): Position => ({ latitude, longitude });
+/** The first view's span around a point, for a point with no store to frame it. */
+const around = ({ latitude, longitude }: Position): Position[] => [
+  { latitude: latitude - INITIAL_SPAN / 2, longitude: longitude - INITIAL_SPAN / 2 },
+  { latitude: latitude + INITIAL_SPAN / 2, longitude: longitude + INITIAL_SPAN / 2 },
+];
 
 function SearchBar({ onSubmit }: { onSubmit: (text: string) => void }): ReactElement {
   const { colors, textSizes } = useTheme();
@@ -89,16 +94,17 @@ export function HVStoreFinder(): ReactElement {
   const first = useRef<Position | undefined>(undefined);
   if (position && !first.current) first.current = point(position);
 
-  // Both the point sought around and the selected store in view.
+  // Both the point sought around and the selected store in view; with no store near, the point alone.
+  const nothingNear = finder.status === 'empty';
   useEffect(() => {
-    if (selected === undefined || !position) return;
-    const at = stores[selected]?.store.coordinate;
+    if (!position || (selected === undefined && !nothingNear)) return;
+    const at = selected === undefined ? undefined : stores[selected]?.store.coordinate;
     const margin = verticalScale(FIT_MARGIN);
-    map.current?.fitToCoordinates(at ? [point(position), at] : [point(position)], {
+    map.current?.fitToCoordinates(at ? [point(position), at] : around(position), {
       edgePadding: { top: margin, right: margin, bottom: margin, left: margin },
       animated: true,
     });
-  }, [selected, position, stores]);
+  }, [selected, position, stores, nothingNear]);
 
   const onMarkerPress = useCallback(
     (id: string) => {
