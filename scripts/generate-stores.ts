@@ -14,6 +14,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import prettier from 'prettier';
 
+import { seededRandom } from '../src/shell/standin/simulatedColour';
+
 export const STORES_FILE = path.resolve(__dirname, '../cloud/services/storefinder/stores.json');
 
 export interface Town {
@@ -119,24 +121,13 @@ const STREET_NAMES = [
 
 const BRANCH_WORDS = ['Downtown', 'Crossing', 'Commons', 'Plaza', 'Square', 'Station', 'Village', 'Park', 'Landing'];
 
-/** A small seeded generator (mulberry32): the same stores every run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 const zip5 = (n: number) => String(n).padStart(5, '0');
 const PLACE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
 
 export function generateStores(): StoreData {
-  const next = random(0x5eed_0134);
+  // The simulated sensor's seeded numbers: the same stores every run.
+  const next = seededRandom(0x5eed_0134);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const shuffled = <T>(list: readonly T[]): T[] => {
     const out = [...list];

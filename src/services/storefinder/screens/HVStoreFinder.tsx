@@ -41,7 +41,6 @@ function SearchBar({ onSubmit }: { onSubmit: (text: string) => void }): ReactEle
         onChangeText={setText}
         returnKeyType="search"
         clearButtonMode="always"
-        autoCorrect={false}
         spellCheck={false}
         autoComplete="off"
         onSubmitEditing={() => onSubmit(text)}

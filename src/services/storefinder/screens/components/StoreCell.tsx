@@ -30,8 +30,6 @@ export interface StoreCellProps {
 export const StoreCell = memo(function StoreCell({ store: entry, selected, onPress }: StoreCellProps): ReactElement {
   const { colors, textSizes } = useTheme();
   const { store, distance } = entry;
-  const call = store.telephoneURL;
-  const directions = store.mapsURL;
   return (
     <TouchableOpacity
       testID={`store-cell-${store.id}`}
@@ -72,26 +70,22 @@ export const StoreCell = memo(function StoreCell({ store: entry, selected, onPre
         {store.formattedPhoneNumber}
       </Text>
       <View style={[styles.buttons, { marginTop: verticalScale(8) }]}>
-        <SolidButton
-          testID="store-call"
-          thin
-          disabled={!call}
-          accessibilityLabel={T.callStore}
-          onPress={() => open(call)}
-          style={[styles.button, { paddingVertical: verticalScale(10) }]}
-        >
-          {T.callStore}
-        </SolidButton>
-        <SolidButton
-          testID="store-directions"
-          thin
-          disabled={!directions}
-          accessibilityLabel={T.getDirections}
-          onPress={() => open(directions)}
-          style={[styles.button, { paddingVertical: verticalScale(10) }]}
-        >
-          {T.getDirections}
-        </SolidButton>
+        {[
+          ['store-call', T.callStore, store.telephoneURL],
+          ['store-directions', T.getDirections, store.mapsURL],
+        ].map(([testID, caption, url]) => (
+          <SolidButton
+            key={testID}
+            testID={testID}
+            thin
+            disabled={!url}
+            accessibilityLabel={caption}
+            onPress={() => open(url)}
+            style={[styles.button, { paddingVertical: verticalScale(10) }]}
+          >
+            {caption}
+          </SolidButton>
+        ))}
       </View>
     </TouchableOpacity>
   );
