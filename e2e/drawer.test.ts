@@ -35,7 +35,7 @@ const OPENS: Record<string, { route: string; title: string; testId?: string }> =
   'Manage Device': { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
   'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
   ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker', testId: 'chroma-checker-login' },
-  'Store Locator': { route: 'HVStoreFinder', title: 'Store Locator' },
+  'Store Locator': { route: 'HVStoreFinder', title: 'Store Locator', testId: 'store-finder-screen' },
   Settings: { route: 'SettingsPage', title: 'Settings', testId: 'settings-page' },
   Help: { route: 'HelpScreen', title: 'Help', testId: 'help-screen' },
   'Manage Account': { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },

@@ -67,7 +67,7 @@ const ROUTES: {
   { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
   { route: 'CalibrationScreen', title: 'Calibrate Device', testId: 'calibration-screen' },
   { route: 'AppFeedback', title: 'Feedback', testId: 'app-feedback-screen' },
-  { route: 'HVStoreFinder', title: 'Store Locator' },
+  { route: 'HVStoreFinder', title: 'Store Locator', testId: 'store-finder-screen' },
 ];
 
 const HEADER_HEIGHT = 64;

@@ -12,6 +12,9 @@ jest.mock('@/platform/share', () => require('@/platform/share.web'));
 jest.mock('@/platform/network', () => require('@/platform/node/network'));
 jest.mock('@/platform/random', () => require('@/platform/node/random'));
 jest.mock('@/platform/hmac', () => require('@/platform/node/hmac'));
+// The browser's position (none in Node unless a test gives one) and its offline map.
+jest.mock('@/platform/location', () => require('@/platform/location.web'));
+jest.mock('@/platform/mapView', () => require('@/platform/mapView.web'));
 jest.mock('@/platform/appConfig', () => ({ buildExtra: () => require('../app.json').expo.extra }));
 jest.mock('@/shell', () => ({ ...require('@/shell/types'), ...require('@/shell/standin') }));
 

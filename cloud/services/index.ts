@@ -10,3 +10,4 @@ import './sensorModels';
 import './updates';
 import './tintaro';
 import './colourqc';
+import './storefinder';

@@ -16,3 +16,13 @@ export const device = {
     return Device.isDevice === false;
   },
 };
+
+/**
+ * The phone platform whose forms the app takes where iOS and Android differ (maps links,
+ * header buttons). In the browser the page picks one with `?os=ios` or `?os=android`;
+ * without it the browser takes the Android forms.
+ */
+export function platformBranch(): 'ios' | 'android' {
+  if (Platform.OS === 'ios' || Platform.OS === 'android') return Platform.OS;
+  return launchOption('os') === 'ios' ? 'ios' : 'android';
+}

@@ -25,6 +25,7 @@ import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 import { SaveToExistingPalette } from '@/palettes/screens/SaveToExistingPalette';
 import { ChromaCheckerStack } from '@/services/colourqc';
+import { HVStoreFinder } from '@/services/storefinder/storeFinderIndex';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import {
@@ -198,7 +199,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'AppFeedback', component: AppFeedback, options: appFeedbackOptions }),
   route({
     name: 'HVStoreFinder',
-    component: RoutePlaceholderScreen,
+    component: HVStoreFinder,
     options: close(() => strings.page_titles.store_locator),
   }),
 ];

@@ -166,6 +166,7 @@ describe('the frame in a navigation container', () => {
     'SaveToExistingPalette',
     'KelvoNavigator',
     'ChromaChecker',
+    'HVStoreFinder',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
