@@ -11,3 +11,4 @@ import './updates';
 import './tintaro';
 import './colourqc';
 import './storefinder';
+import './productLibrary';
