@@ -67,6 +67,22 @@ describe('sectionedByCreatedAt', () => {
     }
   });
 
+  it("a time that cannot be read gets the date library's text; the records around it are grouped as ever", () => {
+    const records = [
+      { uuid: 'a', locallyCreatedAt: ago(60_000) },
+      { uuid: 'bad', locallyCreatedAt: 'not a time' },
+      { uuid: 'b', locallyCreatedAt: ago(70_000) },
+      // Milliseconds of one second out of order, as rows of one second may come.
+      { uuid: 'c', locallyCreatedAt: ago(5 * 60_000 + 300) },
+      { uuid: 'd', locallyCreatedAt: ago(5 * 60_000 + 100) },
+    ];
+    expect(sectionedByCreatedAt(records, NOW).map((s) => [s.title, s.data.map((r) => r.uuid)])).toEqual([
+      ['a minute ago', ['a', 'b']],
+      [dayjs('not a time').from(NOW), ['bad']],
+      ['5 minutes ago', ['c', 'd']],
+    ]);
+  });
+
   it('an empty list has no sections', () => {
     expect(sectionedByCreatedAt([], NOW)).toEqual([]);
   });
