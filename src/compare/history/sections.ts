@@ -34,9 +34,9 @@ function newestFirst(records: readonly HistoryRecord[]): number[] {
 /**
  * The relative-time text of each record's creation time, measured from `now`. The text
  * only grows older with age, so once the records are taken newest first every record
- * between two of the same text has that text too: runs are found by galloping, and the
- * date library works once per probe rather than once per record. A record whose time
- * cannot be read gets its own text.
+ * between two of the same text has that text too: a stretch whose ends share a text is
+ * filled at once, any other is halved. The date library works for the ends of the
+ * stretches only, not once per record. A record whose time cannot be read gets its own text.
  */
 function relativeTitles(records: readonly HistoryRecord[], now: Date): string[] {
   const base = dayjs(now);
@@ -49,33 +49,23 @@ function relativeTitles(records: readonly HistoryRecord[], now: Date): string[] 
       if (!walked.has(i)) titles[i] = titleOf(i);
     });
   }
-  const probed = new Map<number, string>();
-  const titleAt = (k: number): string => {
-    let title = probed.get(k);
-    if (title === undefined) {
-      title = titleOf(walk[k]);
-      probed.set(k, title);
+  if (!walk.length) return titles;
+  // Stretches [lo, hi] of the walk with the texts of both ends, worked without recursion.
+  const stretches: [lo: number, hi: number, atLo: string, atHi: string][] = [];
+  const last = walk.length - 1;
+  stretches.push([0, last, titleOf(walk[0]), titleOf(walk[last])]);
+  while (stretches.length) {
+    const [lo, hi, atLo, atHi] = stretches.pop()!;
+    if (atLo === atHi) {
+      for (let k = lo; k <= hi; k++) titles[walk[k]] = atLo;
+    } else if (hi - lo === 1) {
+      titles[walk[lo]] = atLo;
+      titles[walk[hi]] = atHi;
+    } else {
+      const mid = (lo + hi) >> 1;
+      const atMid = titleOf(walk[mid]);
+      stretches.push([mid, hi, atMid, atHi], [lo, mid, atLo, atMid]);
     }
-    return title;
-  };
-  let k = 0;
-  while (k < walk.length) {
-    const title = titleAt(k);
-    // Gallop to a record of another text, then halve the gap to the run's last record.
-    let last = k;
-    let step = 1;
-    while (last + step < walk.length && titleAt(last + step) === title) {
-      last += step;
-      step *= 2;
-    }
-    let hi = Math.min(last + step, walk.length);
-    while (hi - last > 1) {
-      const mid = (last + hi) >> 1;
-      if (titleAt(mid) === title) last = mid;
-      else hi = mid;
-    }
-    for (let j = k; j <= last; j++) titles[walk[j]] = title;
-    k = last + 1;
   }
   return titles;
 }
