@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DataStore } from '@/datastore';
 import { quivaReading } from '@/datastore/__tests__/fixtures/readings';
@@ -90,19 +91,24 @@ describe('sectionedByCreatedAt', () => {
 
 describe('sensor-family line', () => {
   it.each([
-    ['4.0', 'quiva'],
-    ['12.1', 'color_quiva_pro'],
-    ['11.0', 'lumetra'],
-    ['13.0', 'lumetra_print'],
-  ] as const)("model %s: the picture and the edition's name of %s, unless it is the usual family", (model, family) => {
-    const { theme } = renderWithProviders(<DeviceModelText model={model} />);
-    if (family === theme.options.defaultHardware) {
-      expect(screen.queryByTestId('history-device-family')).toBeNull();
-      return;
-    }
-    expect(screen.getByTestId(`device-picture-${family}`)).toBeTruthy();
-    expect(screen.getByText(theme.options.deviceNames![family]!)).toBeTruthy();
-  });
+    ['4.0', 'quiva', false],
+    ['12.1', 'color_quiva_pro', true],
+    ['11.0', 'lumetra', false],
+    ['13.0', 'lumetra_print', true],
+  ] as const)(
+    "model %s: the picture and the edition's name of %s, unless it is the usual family; a dark body on a light tile: %s",
+    (model, family, onLightTile) => {
+      const { theme } = renderWithProviders(<DeviceModelText model={model} />);
+      if (family === theme.options.defaultHardware) {
+        expect(screen.queryByTestId('history-device-family')).toBeNull();
+        return;
+      }
+      expect(screen.getByTestId(`device-picture-${family}`)).toBeTruthy();
+      expect(screen.getByText(theme.options.deviceNames![family]!)).toBeTruthy();
+      const tile = StyleSheet.flatten(screen.getByTestId('history-device-tile').props.style);
+      expect(tile.backgroundColor).toBe(onLightTile ? theme.colors.lightBackground.background : undefined);
+    },
+  );
 });
 
 describe('edit bar texts', () => {
