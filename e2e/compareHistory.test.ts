@@ -1,14 +1,18 @@
 /**
  * The compare history from the compare page's menu: sections and mini rings; a tap opens the
  * pair again and stores nothing; in edit mode a selection of three, a note kept after a reload,
- * and deletion.
+ * and deletion. A history of 100 inspections synced from the cloud: "Export all" takes the 30
+ * loaded ones, 60 once the list has read its next page.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { uploadInspections } from '../scripts/upload-inspections';
 import { connectSensor, openCompareTab, PHONE, pressSensorButton, shots, signUpToMain, waitForScanReady } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, outputDir } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('compare-history');
@@ -23,6 +27,23 @@ async function openHistory(page: Page): Promise<void> {
 async function closeHistory(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Close/ }).first().click();
   await page.getByTestId('compare-page').waitFor();
+}
+
+/** "Export all" in edit mode, then the CSV row of the sheet: the number of inspections in the file. */
+async function exportAllAsCsv(page: Page, name: string): Promise<number> {
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByTestId('history-export').getByText('Export all').click();
+  const download = page.waitForEvent('download', { timeout: 30_000 });
+  await page.getByText('Export as CSV', { exact: true }).click();
+  const saved = path.join(outputDir, 'screens', 'compare-history', name);
+  await (await download).saveAs(saved);
+  // Export leaves edit mode.
+  await page.getByRole('button', { name: 'Edit' }).waitFor();
+  const lines = fs
+    .readFileSync(saved, 'utf8')
+    .split(/\r?\n/)
+    .filter((line) => line.trim() !== '');
+  return lines.length - 1;
 }
 
 describe('the compare history', () => {
@@ -85,6 +106,39 @@ describe('the compare history', () => {
     assert.equal(await page.getByText('Front door, second coat').count(), 0);
     await shot(page, '05-deleted');
     await closeHistory(page);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('with 100 synced inspections "Export all" takes the 30 loaded, then 60 after scrolling', async () => {
+    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE });
+    const password = 'Secret-pass-2';
+    const email = await signUpToMain(page, 'compare-large', password);
+    // Uploaded as from another device; the reload's start-up sync brings them down.
+    const stored = await uploadInspections({ base: harness().cloud.url, email, password, packageId: 1001 });
+    assert.equal(stored, 100);
+    await page.reload();
+    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 60_000 });
+    await openCompareTab(page);
+    await openHistory(page);
+    await rows(page).first().waitFor({ timeout: 30_000 });
+    await shot(page, '06-large-history');
+
+    assert.equal(await exportAllAsCsv(page, 'export-all-30.csv'), 30);
+
+    // Scrolled to the end once: the list reads its next page of 30. The records are an hour
+    // apart, so the first of "2 days ago" (36 hours back) is among the next page's.
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    const nextPage = page.getByRole('heading', { name: '2 days ago' });
+    const deadline = Date.now() + 30_000;
+    while ((await nextPage.count()) === 0) {
+      assert.ok(Date.now() < deadline, 'the list read no next page at its end');
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await nextPage.scrollIntoViewIfNeeded();
+    await shot(page, '07-large-history-scrolled');
+    assert.equal(await exportAllAsCsv(page, 'export-all-60.csv'), 60);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -38,10 +38,13 @@ function reading(i: number): ColorReading {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// The test environment's clock counts whole milliseconds; the process clock counts nanoseconds.
+const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+
 async function timed(work: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
+  const t0 = nowMs();
   await work();
-  return performance.now() - t0;
+  return nowMs() - t0;
 }
 
 test('a note save with its re-read and re-sectioning against a plain read of the rows', async () => {
@@ -66,7 +69,7 @@ test('a note save with its re-read and re-sectioning against a plain read of the
   const save: number[] = [];
   // The list's own read: records whose row is unchanged are kept, as the data hook keeps them.
   const held = new HeldRecords(inspectionFromRow);
-  let loaded = await held.read({ skip: 0, take: RECORDS }, inspections.getAll);
+  let loaded = await held.read({ skip: 0, take: RECORDS }, inspections.getPageRows);
   for (let run = 0; run < RUNS; run++) {
     plain.push(
       await timed(async () => {
@@ -83,7 +86,7 @@ test('a note save with its re-read and re-sectioning against a plain read of the
         record.extra_data = { ...record.extra_data, notes: `note ${run}` };
         await inspections.insertOrReplace(record);
         // The list's re-read after the change event: every loaded row plus one.
-        loaded = await held.read({ skip: 0, take: RECORDS + 1 }, inspections.getAll);
+        loaded = await held.read({ skip: 0, take: RECORDS + 1 }, inspections.getPageRows);
         expect(sectionedByCreatedAt(loaded).length).toBeGreaterThan(0);
       }),
     );

@@ -201,6 +201,12 @@ export function recordPropsFromRow(row: Row, extra: Record<string, unknown> = {}
   return { ...parsed, ...extra, ...genPropsFromDBRow(row, parsed) };
 }
 
+/** Logs a row that a list leaves out because it cannot be read. */
+export function logUnreadableRow(index: number, uuid: unknown, error: unknown): void {
+  // Only the error's kind: parser messages may quote the row's text.
+  logger.warn('Skipped an unreadable app database row', { index, uuid, error: errorKind(error) });
+}
+
 /** Maps rows to records; a row that cannot be read is skipped (and logged), so one bad row never hides the others. */
 export function mapRows<T>(rows: readonly Row[], mapRow: (row: Row) => T): T[] {
   const out: T[] = [];
@@ -208,8 +214,7 @@ export function mapRows<T>(rows: readonly Row[], mapRow: (row: Row) => T): T[] {
     try {
       out.push(mapRow(row));
     } catch (error) {
-      // Only the error's kind: parser messages may quote the row's text.
-      logger.warn('Skipped an unreadable app database row', { index, uuid: row.uuid, error: errorKind(error) });
+      logUnreadableRow(index, row.uuid, error);
     }
   });
   return out;

@@ -3,12 +3,13 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shadowedCard } from '@/components/containers';
-import { DeviceModelImage } from '@/connection/components/DeviceModelImage';
+import { DeviceModelImage, modelPicture } from '@/connection/components/DeviceModelImage';
 import type { Scan } from '@/datastore/models/Scan';
 import { strings } from '@/i18n';
 import type { AttributeKV } from '@/match/AttributeKV';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { scale } from '@/platform/scaling';
+import { deviceDrawings } from '@/res/img/connection/drawings';
 import { ModelDetector } from '@/sensor';
 import { useTheme } from '@/theme/useTheme';
 
@@ -41,14 +42,24 @@ export function closestMatchText(scan: Scan): string | undefined {
   return `${helper.vendor() ?? ''} ${helper.title() ?? ''}`;
 }
 
+/** The pictures drawn with a dark body of their own rather than in the page's content colour. */
+const SOLID_PICTURES: readonly unknown[] = Object.values(deviceDrawings);
+
 export function DeviceModelText({ model }: { model: string | undefined }): ReactElement | null {
   const { colors, textSizes, options } = useTheme();
   const family = ModelDetector.name(model);
   if (family === options.defaultHardware) return null;
+  // A dark body would vanish on a dark card: it sits on a light tile, as on the connection screen's page.
+  const solid = SOLID_PICTURES.includes(modelPicture(family));
   return (
     <View style={styles.device} testID="history-device-family">
-      <View style={styles.deviceImage}>
-        <DeviceModelImage deviceType={family} testID="history-device-image" />
+      <View
+        style={[styles.tile, solid && { backgroundColor: colors.lightBackground.background }]}
+        testID="history-device-tile"
+      >
+        <View style={styles.deviceImage}>
+          <DeviceModelImage deviceType={family} testID="history-device-image" />
+        </View>
       </View>
       <Text style={{ color: colors.card.content, fontSize: textSizes.small, fontWeight: '300' }}>
         {options.deviceNames?.[family] ?? family}
@@ -116,7 +127,8 @@ export const ScanHistoryItem = memo(
 
 const styles = StyleSheet.create({
   dot: { width: scale(65), height: scale(65), borderRadius: scale(33) },
-  device: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
+  device: { flexDirection: 'row', alignItems: 'center', gap: scale(6), marginTop: scale(2) },
+  tile: { padding: scale(3), borderRadius: scale(5) },
   deviceImage: {
     width: scale(14),
     height: scale(16),

@@ -10,7 +10,7 @@ import type { Scan } from '../models/Scan';
 import type { Row } from '../sqlHelpers';
 import { inspectionFromRow } from '../stores/InspectionStore';
 import { scanFromRow } from '../stores/ScanStore';
-import { HeldRecords } from './heldRecords';
+import { type FetchPageRows, HeldRecords } from './heldRecords';
 import { useDataStore } from './useDataStore';
 import { type PageQuery, useDataStoreWatcher } from './useDataStoreWatcher';
 
@@ -96,14 +96,14 @@ export function usePalettes({ pageSize = 8, textTerm }: ListOptions<Palette> = {
   };
 }
 
-type PagedStore<T> = { getAll: (query: PageQuery, fromRow: (row: Row) => T) => Promise<T[]> };
+type PagedStore = { getPageRows: FetchPageRows };
 
 /** Reads pages through the list's held records, so that unchanged rows keep their record objects. */
-function useHeldPages<T>(store: PagedStore<T> | undefined, build: (row: Row) => T) {
+function useHeldPages<T>(store: PagedStore | undefined, build: (row: Row) => T) {
   return useMemo(() => {
     if (!store) return noItems;
     const held = new HeldRecords(build);
-    return (query: PageQuery) => held.read(query, store.getAll);
+    return (query: PageQuery) => held.read(query, store.getPageRows);
   }, [store, build]);
 }
 

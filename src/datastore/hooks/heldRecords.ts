@@ -1,37 +1,92 @@
 /**
- * Keeps the records a list has built, by uuid with the row they came from, so that a
- * re-read after one save rebuilds only the rows that changed: a row whose columns are all
- * as before gives back the very record it gave last time. A first page starts the held
- * set afresh, so records that left the list are let go.
+ * Keeps the records a list has built, with the row each came from, so that a re-read
+ * after one save rebuilds only the rows that changed: a row whose columns are all as
+ * before gives back the very record it gave last time. Rows come as value lists (no
+ * column names set on each), and only a new or changed row becomes a record. A re-read
+ * mostly finds each row where it was, so rows are matched by place first and by uuid
+ * only when the places shift. A first page starts the held list afresh, so records that
+ * left the list are let go.
  */
-import type { Row } from '../sqlHelpers';
+import type { SqlValue } from '@/platform/sqlite';
+
+import { logUnreadableRow, type Row } from '../sqlHelpers';
+import { LIST_COLUMNS } from '../stores/BaseStore';
 import type { PageQuery } from './useDataStoreWatcher';
 
-type FetchPage<T> = (query: PageQuery, fromRow: (row: Row) => T) => Promise<T[]>;
+/** A page of rows, each in `LIST_COLUMNS` order. */
+export type FetchPageRows = (query: PageQuery) => Promise<SqlValue[][]>;
 
-function sameRow(a: Row, b: Row): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => a[k] === b[k]);
+const UUID = LIST_COLUMNS.indexOf('uuid');
+
+interface Held<T> {
+  uuid: string;
+  values: SqlValue[];
+  record: T;
+}
+
+function sameValues(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function rowOf(values: readonly SqlValue[]): Row {
+  const row: Row = {};
+  LIST_COLUMNS.forEach((column, i) => (row[column] = values[i]));
+  return row;
+}
+
+/** The held entries of one read, found by place, or by uuid once the places have shifted. */
+class HeldList<T> {
+  private places?: Map<string, number>;
+  private shift = 0;
+
+  constructor(private readonly entries: readonly Held<T>[]) {}
+
+  find(uuid: string, place: number): Held<T> | undefined {
+    const guess = this.entries[place + this.shift];
+    if (guess?.uuid === uuid) return guess;
+    this.places ??= new Map(this.entries.map((e, i) => [e.uuid, i]));
+    const found = this.places.get(uuid);
+    if (found === undefined) return undefined;
+    // The rows after it most likely moved by as much.
+    this.shift = found - place;
+    return this.entries[found];
+  }
 }
 
 export class HeldRecords<T> {
-  private held = new Map<string, { row: Row; record: T }>();
+  private held: Held<T>[] = [];
 
   constructor(private readonly build: (row: Row) => T) {}
 
-  read = async (query: PageQuery, fetchPage: FetchPage<T>): Promise<T[]> => {
-    const previous = this.held;
-    const next = query.skip === 0 ? new Map<string, { row: Row; record: T }>() : previous;
-    const fromRow = (row: Row): T => {
-      const uuid = String(row.uuid);
-      const kept = previous.get(uuid);
-      const record = kept && sameRow(kept.row, row) ? kept.record : this.build(row);
-      next.set(uuid, { row, record });
-      return record;
-    };
-    const records = await fetchPage(query, fromRow);
+  read = async (query: PageQuery, fetchPageRows: FetchPageRows): Promise<T[]> =>
+    this.keep(await fetchPageRows(query), query.skip);
+
+  /** The records of the rows of a page read from `skip`, in their order. */
+  private keep(rows: readonly SqlValue[][], skip: number): T[] {
+    const previous = new HeldList(this.held);
+    const next = skip === 0 ? [] : this.held.slice(0, skip);
+    const records: T[] = [];
+    for (let index = 0; index < rows.length; index++) {
+      const values = rows[index];
+      const uuid = String(values[UUID]);
+      let entry = previous.find(uuid, skip + index);
+      // An unchanged row keeps the values held for it: the copy just read is dropped while
+      // still young, which the garbage collector finds far cheaper than old held values.
+      if (!entry || !sameValues(entry.values, values)) {
+        try {
+          entry = { uuid, values, record: this.build(rowOf(values)) };
+        } catch (error) {
+          // One bad row never hides the others.
+          logUnreadableRow(index, uuid, error);
+          continue;
+        }
+      }
+      next.push(entry);
+      records.push(entry.record);
+    }
     this.held = next;
     return records;
-  };
+  }
 }

@@ -1,9 +1,11 @@
 /** Common base of the stores: the open database handle, the change emitter, and the writes every synced table shares. */
-import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite';
+import { logger } from '@/platform/logger';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '@/platform/sqlite';
 
 import { type DataStoreEventEmitter, dataStoreEventEmitter } from '../events';
 import {
   chunk,
+  errorSummary,
   identifier,
   nowUnixSeconds,
   placeholders,
@@ -34,9 +36,24 @@ export type RowFilter = (tx: SqlExecutor, uuids: readonly string[]) => Promise<R
 /** Most statements bind one value per listed record; older SQLite builds refuse more than 999. */
 export const MAX_BOUND_LIST = 500;
 
-// Times are whole seconds: rows of one second come by rowid, newest first, so pages neither repeat nor skip.
-export const NEWEST_CREATED_FIRST = 'ORDER BY locallyCreatedAtUnix DESC, rowid DESC';
+/**
+ * Newest created first. Times are whole seconds: rows of one second come by rowid,
+ * ascending, so pages neither repeat nor skip. That is the order the index on
+ * (`isDeleted`, creation second descending) keeps, so a history page is read in index
+ * order with no sort of whole rows.
+ */
+export const NEWEST_CREATED_FIRST = 'ORDER BY locallyCreatedAtUnix DESC, rowid ASC';
 export const LAST_UPDATED_FIRST = 'ORDER BY locallyUpdatedAtUnix DESC, rowid DESC';
+
+/** The columns of a list page (`livePage`), in this order. */
+export const LIST_COLUMNS = [
+  'uuid',
+  'locallyCreatedAtUnix',
+  'locallyUpdatedAtUnix',
+  'isSynced',
+  'isDeleted',
+  'json',
+] as const;
 
 // A soft-deleted row stays, unsynced, so that its deletion is uploaded; the one bound value is the deletion time.
 export const SOFT_DELETE = 'SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ?';
@@ -46,6 +63,22 @@ export class BaseStore {
     readonly db: SqlDatabase,
     readonly eventEmitter: DataStoreEventEmitter = dataStoreEventEmitter,
   ) {}
+
+  /**
+   * One page of the rows of a synced table that are not soft-deleted, newest created
+   * first, as lists of the `LIST_COLUMNS` values. A failed read gives an empty page.
+   */
+  protected async livePage(table: string, { skip, take }: PageArgs): Promise<SqlValue[][]> {
+    try {
+      return await this.db.getAllValues(
+        `SELECT ${LIST_COLUMNS.join(', ')} FROM ${identifier(table)} WHERE isDeleted = 0 ${NEWEST_CREATED_FIRST} LIMIT ? OFFSET ?`,
+        [pageNumber(take, 50), pageNumber(skip, 0)],
+      );
+    } catch (error) {
+      logger.warn('App database query failed', { error: errorSummary(error) });
+      return [];
+    }
+  }
 
   /** The number of rows of a synced table that are not soft-deleted. */
   protected async countLive(table: string): Promise<number> {

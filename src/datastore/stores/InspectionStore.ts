@@ -1,4 +1,6 @@
 /** The account's inspection results (stored comparisons), newest first. */
+import type { SqlValue } from '@/platform/sqlite';
+
 import { InspectionResult } from '../models/InspectionResult';
 import {
   fetchWithQuery,
@@ -51,17 +53,16 @@ export class InspectionStore extends BaseStore {
       `SELECT * FROM InspectionResults WHERE isSynced = 0 ${NEWEST_CREATED_FIRST}`,
     );
 
-  /** `fromRow` builds each record; a list that keeps the records it holds passes its own. */
-  getAll = async (
-    { skip, take }: PageArgs = {},
-    fromRow: (row: Row) => InspectionResult = inspectionFromRow,
-  ): Promise<InspectionResult[]> =>
+  getAll = async ({ skip, take }: PageArgs = {}): Promise<InspectionResult[]> =>
     fetchWithQuery(
       this.db,
-      fromRow,
+      inspectionFromRow,
       `SELECT * FROM InspectionResults WHERE isDeleted = 0 ${NEWEST_CREATED_FIRST} LIMIT ? OFFSET ?`,
       [pageNumber(take, 50), pageNumber(skip, 0)],
     );
+
+  /** The rows of `getAll`'s page as value lists, for a list that builds only the records that changed. */
+  getPageRows = (page: PageArgs = {}): Promise<SqlValue[][]> => this.livePage(this.table, page);
 
   insertOrReplace = async (result: InspectionResult): Promise<void> => {
     result.touch();

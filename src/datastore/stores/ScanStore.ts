@@ -1,4 +1,6 @@
 /** The account's scans, newest first, with soft deletion and the sync's bulk store. */
+import type { SqlValue } from '@/platform/sqlite';
+
 import { Scan } from '../models/Scan';
 import {
   fetchWithQuery,
@@ -34,14 +36,16 @@ export class ScanStore extends BaseStore {
 
   getCount = async (): Promise<number> => this.countLive(this.table);
 
-  /** `fromRow` builds each record; a list that keeps the records it holds passes its own. */
-  getAll = async ({ skip, take }: PageArgs = {}, fromRow: (row: Row) => Scan = scanFromRow): Promise<Scan[]> =>
+  getAll = async ({ skip, take }: PageArgs = {}): Promise<Scan[]> =>
     fetchWithQuery(
       this.db,
-      fromRow,
+      scanFromRow,
       `SELECT * FROM Scans WHERE isDeleted = 0 ${NEWEST_CREATED_FIRST} LIMIT ? OFFSET ?`,
       [pageNumber(take, 50), pageNumber(skip, 0)],
     );
+
+  /** The rows of `getAll`'s page as value lists, for a list that builds only the records that changed. */
+  getPageRows = (page: PageArgs = {}): Promise<SqlValue[][]> => this.livePage(this.table, page);
 
   /** Soft-deleted scans included, so that their deletion is uploaded. */
   getAllUnsynced = async (): Promise<Scan[]> =>

@@ -41,6 +41,35 @@ describe('SqlDatabase over a real SQLite file', () => {
     await expect(db.getAll('SELECT 1')).rejects.toThrow(/closed/);
   });
 
+  it('reads rows as value lists in column order, and the same statement as objects again after', async () => {
+    const db = await openDatabase('values.db', { directory: dir });
+    await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, body TEXT, n REAL, b BLOB)');
+    await db.run('INSERT INTO t (body, n, b) VALUES (?, ?, ?), (?, ?, ?)', [
+      'one',
+      1.5,
+      new Uint8Array([1, 2]),
+      null,
+      -2,
+      null,
+    ]);
+    const sql = 'SELECT body, id, n, b FROM t WHERE id >= ? ORDER BY id';
+    const values = await db.getAllValues(sql, [1]);
+    expect(values.map((row) => row.slice(0, 3))).toEqual([
+      ['one', 1, 1.5],
+      [null, 2, -2],
+    ]);
+    expect([...(values[0][3] as Uint8Array)]).toEqual([1, 2]);
+    expect(values[1][3]).toBeNull();
+    expect((await db.getAll<{ body: string | null }>(sql, [1])).map((r) => r.body)).toEqual(['one', null]);
+    await db.transaction(async (tx) => {
+      expect(await tx.getAllValues('SELECT COUNT(*) FROM t')).toEqual([[2]]);
+      // A statement without rows runs and gives none.
+      expect(await tx.getAllValues('DELETE FROM t WHERE id = ?', [2])).toEqual([]);
+    });
+    expect(await db.getAllValues('SELECT id FROM t')).toEqual([[1]]);
+    await db.close();
+  });
+
   it('keeps statements from outside a transaction out of it', async () => {
     const db = await openDatabase('order.db', { directory: dir });
     await db.exec('CREATE TABLE log (v TEXT)');

@@ -1,7 +1,7 @@
 /* A better-sqlite3 connection behind the SqlConnection interface; free of the app's platform modules, so the stand-in services can use it too. */
 import type Database from 'better-sqlite3';
 
-import type { SqlConnection, SqlParams } from './types';
+import type { SqlConnection, SqlParams, SqlValue } from './types';
 
 // better-sqlite3 takes named values without their prefix.
 function bindArgs(params?: SqlParams): unknown[] {
@@ -43,6 +43,20 @@ export function wrapBetterSqlite(db: Database.Database): SqlConnection {
         return [] as T[];
       }
       return stmt.all(...bindArgs(params)) as T[];
+    },
+    getAllValues: async (sql, params) => {
+      const stmt = prepare(sql);
+      if (!stmt.reader) {
+        stmt.run(...bindArgs(params));
+        return [];
+      }
+      // The statement is cached: its row form goes back to objects for the next caller.
+      stmt.raw(true);
+      try {
+        return stmt.all(...bindArgs(params)) as SqlValue[][];
+      } finally {
+        stmt.raw(false);
+      }
     },
     getFirst: async <T>(sql: string, params?: SqlParams) => {
       const stmt = prepare(sql);

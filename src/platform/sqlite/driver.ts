@@ -2,7 +2,7 @@
 import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
-import type { SqlConnection, SqlDriver, SqlParams } from './types';
+import type { SqlConnection, SqlDriver, SqlParams, SqlValue } from './types';
 
 type ExpoParams = SQLite.SQLiteBindParams;
 const bind = (params?: SqlParams): ExpoParams => (params ?? []) as unknown as ExpoParams;
@@ -16,6 +16,15 @@ function wrap(db: SQLite.SQLiteDatabase): SqlConnection {
     },
     getAll: <T>(sql: string, params?: SqlParams) => db.getAllAsync<T>(sql, bind(params)),
     getFirst: <T>(sql: string, params?: SqlParams) => db.getFirstAsync<T>(sql, bind(params)),
+    getAllValues: async (sql, params) => {
+      const statement = await db.prepareAsync(sql);
+      try {
+        const result = await statement.executeForRawResultAsync<SqlValue[]>(bind(params));
+        return (await result.getAllAsync()) as SqlValue[][];
+      } finally {
+        await statement.finalizeAsync();
+      }
+    },
     close: () => db.closeAsync(),
   };
 }

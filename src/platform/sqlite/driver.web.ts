@@ -75,8 +75,8 @@ export const driver: SqlDriver = {
     const w = worker();
     const opened = await w.call('open', undefined, { filename: fileName(name, !!options.readOnly) });
     const dbId = opened.dbId as string;
-    const query = (sql: string, params?: SqlParams) =>
-      w.call('exec', dbId, { sql, bind: bind(params), rowMode: 'object', resultRows: [] });
+    const query = (sql: string, params?: SqlParams, rowMode: 'object' | 'array' = 'object') =>
+      w.call('exec', dbId, { sql, bind: bind(params), rowMode, resultRows: [] });
     const conn: SqlConnection = {
       exec: async (sql) => {
         await w.call('exec', dbId, { sql });
@@ -88,6 +88,7 @@ export const driver: SqlDriver = {
       },
       getAll: async <T>(sql: string, params?: SqlParams) => toRows<T>(await query(sql, params)),
       getFirst: async <T>(sql: string, params?: SqlParams) => toRows<T>(await query(sql, params))[0] ?? null,
+      getAllValues: async (sql, params) => toRows<SqlValue[]>(await query(sql, params, 'array')),
       close: async () => {
         await w.call('close', dbId, {});
       },

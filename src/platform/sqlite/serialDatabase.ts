@@ -1,5 +1,5 @@
 import { serialQueue } from '../serialQueue';
-import type { RunResult, SqlConnection, SqlDatabase, SqlExecutor, SqlParams } from './types';
+import type { RunResult, SqlConnection, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
 
 /**
  * Orders every statement of one connection: a transaction holds the connection
@@ -38,6 +38,9 @@ export class SerialDatabase implements SqlDatabase {
   getFirst<T>(sql: string, params?: SqlParams): Promise<T | null> {
     return this.enqueue(() => this.conn.getFirst<T>(sql, params));
   }
+  getAllValues(sql: string, params?: SqlParams): Promise<SqlValue[][]> {
+    return this.enqueue(() => this.conn.getAllValues(sql, params));
+  }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
@@ -51,6 +54,7 @@ export class SerialDatabase implements SqlDatabase {
         run: (sql, params) => guard(() => this.conn.run(sql, params)),
         getAll: (sql, params) => guard(() => this.conn.getAll(sql, params)),
         getFirst: (sql, params) => guard(() => this.conn.getFirst(sql, params)),
+        getAllValues: (sql, params) => guard(() => this.conn.getAllValues(sql, params)),
       };
       await this.conn.exec('BEGIN IMMEDIATE');
       try {

@@ -14,6 +14,11 @@ export interface SqlExecutor {
   run(sql: string, params?: SqlParams): Promise<RunResult>;
   getAll<T = Record<string, SqlValue>>(sql: string, params?: SqlParams): Promise<T[]>;
   getFirst<T = Record<string, SqlValue>>(sql: string, params?: SqlParams): Promise<T | null>;
+  /**
+   * The rows as lists of values in the statement's column order. Long lists read faster so:
+   * no object with the column names is built for every row.
+   */
+  getAllValues(sql: string, params?: SqlParams): Promise<SqlValue[][]>;
 }
 
 export interface SqlDatabase extends SqlExecutor {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DataStore } from '@/datastore';
 import { quivaReading } from '@/datastore/__tests__/fixtures/readings';
@@ -67,6 +68,22 @@ describe('sectionedByCreatedAt', () => {
     }
   });
 
+  it("a time that cannot be read gets the date library's text; the records around it are grouped as ever", () => {
+    const records = [
+      { uuid: 'a', locallyCreatedAt: ago(60_000) },
+      { uuid: 'bad', locallyCreatedAt: 'not a time' },
+      { uuid: 'b', locallyCreatedAt: ago(70_000) },
+      // Milliseconds of one second out of order, as rows of one second may come.
+      { uuid: 'c', locallyCreatedAt: ago(5 * 60_000 + 300) },
+      { uuid: 'd', locallyCreatedAt: ago(5 * 60_000 + 100) },
+    ];
+    expect(sectionedByCreatedAt(records, NOW).map((s) => [s.title, s.data.map((r) => r.uuid)])).toEqual([
+      ['a minute ago', ['a', 'b']],
+      [dayjs('not a time').from(NOW), ['bad']],
+      ['5 minutes ago', ['c', 'd']],
+    ]);
+  });
+
   it('an empty list has no sections', () => {
     expect(sectionedByCreatedAt([], NOW)).toEqual([]);
   });
@@ -74,19 +91,24 @@ describe('sectionedByCreatedAt', () => {
 
 describe('sensor-family line', () => {
   it.each([
-    ['4.0', 'quiva'],
-    ['12.1', 'color_quiva_pro'],
-    ['11.0', 'lumetra'],
-    ['13.0', 'lumetra_print'],
-  ] as const)("model %s: the picture and the edition's name of %s, unless it is the usual family", (model, family) => {
-    const { theme } = renderWithProviders(<DeviceModelText model={model} />);
-    if (family === theme.options.defaultHardware) {
-      expect(screen.queryByTestId('history-device-family')).toBeNull();
-      return;
-    }
-    expect(screen.getByTestId(`device-picture-${family}`)).toBeTruthy();
-    expect(screen.getByText(theme.options.deviceNames![family]!)).toBeTruthy();
-  });
+    ['4.0', 'quiva', false],
+    ['12.1', 'color_quiva_pro', true],
+    ['11.0', 'lumetra', false],
+    ['13.0', 'lumetra_print', true],
+  ] as const)(
+    "model %s: the picture and the edition's name of %s, unless it is the usual family; a dark body on a light tile: %s",
+    (model, family, onLightTile) => {
+      const { theme } = renderWithProviders(<DeviceModelText model={model} />);
+      if (family === theme.options.defaultHardware) {
+        expect(screen.queryByTestId('history-device-family')).toBeNull();
+        return;
+      }
+      expect(screen.getByTestId(`device-picture-${family}`)).toBeTruthy();
+      expect(screen.getByText(theme.options.deviceNames![family]!)).toBeTruthy();
+      const tile = StyleSheet.flatten(screen.getByTestId('history-device-tile').props.style);
+      expect(tile.backgroundColor).toBe(onLightTile ? theme.colors.lightBackground.background : undefined);
+    },
+  );
 });
 
 describe('edit bar texts', () => {
