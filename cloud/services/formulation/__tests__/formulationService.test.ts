@@ -36,7 +36,7 @@ describe('formulation stand-in', () => {
     const picture = await fetch(sheen.image_url!);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await picture.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-    expect((await fetch(`${cloud.url}/cf/images/sheen/../../health`)).status).toBe(404);
+    expect((await fetch(`${cloud.url}/cf/images/sheen/%2e%2e%2f%2e%2e%2fhealth`)).status).toBe(404);
   });
 
   it.each([

@@ -165,6 +165,8 @@ describe('the frame in a navigation container', () => {
     'SharedItemPreview',
     'SaveToExistingPalette',
     'KelvoNavigator',
+    'ColorFormulationOptions',
+    'ColorFormulationResult',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
