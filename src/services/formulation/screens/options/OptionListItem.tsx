@@ -74,7 +74,7 @@ export function OptionListItem({
       testID={selected ? 'formulation-option-selected' : 'formulation-option'}
       accessibilityRole="button"
       accessibilityLabel={option.value}
-      accessibilityState={{ selected, disabled: unavailable, busy: loading }}
+      accessibilityState={{ selected, busy: loading }}
       onPress={() => void press()}
       style={[styles.item, { width: scale(FRAME + 24), marginHorizontal: scale(4) }]}
     >
