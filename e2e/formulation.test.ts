@@ -162,4 +162,69 @@ describe('flow 1: formulation', () => {
       [],
     );
   });
+
+  test('Halvard on Android: the Halvard lines, the partner hand-off or its store page, and the picture shared', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('halvard', '&os=android'), { viewport: PHONE });
+    await reachMain(page, { packageId: EDITION_PACKAGE.halvard });
+    await aimAndConnect(page, 'lumetra', REACHABLE);
+    await page.getByText('Place your color sensor', { exact: false }).waitFor({ timeout: 20_000 });
+    await scanAndOpenOptions(page);
+    await option(page, 'Application', 'Exterior').click();
+    await waitForSelection(page, 'Product', 'Shoreline Exterior Acrylic');
+    await option(page, 'Sheen', 'Satin').click();
+    await waitForSelection(page, 'Sheen', 'Satin');
+    await option(page, 'Size', '5 Gallon').click();
+    await waitForSelection(page, 'Size', '5 Gallon');
+    await shot(page, '10-halvard-options');
+    await page.getByTestId('build-custom-color').click();
+
+    await page.getByTestId('halvard-formulation').waitFor({ timeout: 20_000 });
+    const lines = await page.getByTestId('halvard-line').allInnerTexts();
+    assert.match(lines[0], /HALVARD\s+SHORELINE EXTERIOR ACRYLIC/);
+    assert.match(lines[1], /TINT BASE\s+SATIN/);
+    await page.getByTestId('halvard-grid').waitFor();
+    assert.match(await page.getByTestId('halvard-grid').innerText(), /^CCE\+COLORANT\s+oz\s+32\s+64\s+128/);
+    await shot(page, '11-halvard-result');
+
+    // No partner app on the phone: its store page opens instead.
+    const handOff = page.getByTestId('action-target-share').first();
+    assert.match(await handOff.innerText(), /^\W*Share to Halvard TintLink$/);
+    await handOff.click();
+    await page.waitForFunction(() => (window as unknown as AppWindow).lumetraLinks.opened.length > 0);
+    const opened = await page.evaluate(() => (window as unknown as AppWindow).lumetraLinks.opened);
+    assert.deepEqual(opened, ['https://play.example.com/store/apps/details?id=com.halvard.tintlink']);
+
+    // With it installed, the code goes to that app alone; it is the QR code's text.
+    await page.evaluate(() => {
+      (window as unknown as IntentWindow).lumetraIntents.installedApps = ['com.halvard.tintlink'];
+    });
+    await handOff.click();
+    const request = await page.evaluate(() => (window as unknown as IntentWindow).lumetraIntents.activities.at(-1));
+    assert.equal(request?.package, 'com.halvard.tintlink');
+    const code = JSON.parse(Buffer.from(request?.extras?.extra_code ?? '', 'base64').toString('latin1')) as {
+      product_name: string;
+      product_base: { name: string };
+    };
+    assert.deepEqual([code.product_name, code.product_base.name], ['Shoreline Exterior Acrylic', 'DW']);
+    await page.getByTestId('action-generate-qr-code').first().click();
+    await page.getByTestId('formula-qr-code').waitFor();
+    await shot(page, '12-halvard-qr-code');
+    await page.getByRole('button', { name: 'View Formula' }).click();
+    await page.getByTestId('halvard-formulation').waitFor();
+
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await page.getByTestId('action-share').first().click();
+    assert.match((await download).suggestedFilename(), /\.jpg$/);
+    const shares = await page.evaluate(() => (window as unknown as IntentWindow).lumetraIntents.shares);
+    assert.equal(shares.at(-1)?.share_type, 'images');
+    assert.deepEqual(errors, []);
+  });
 });
+
+type IntentWindow = Window & {
+  lumetraIntents: {
+    installedApps: string[];
+    activities: { package?: string; extras?: { extra_code?: string } }[];
+    shares: { share_type: string }[];
+  };
+};

@@ -22,7 +22,6 @@ export interface BramfordColorFormulationProps {
   compact?: boolean;
 }
 
-const WHITE = '#FFFFFF';
 const row = (label: string, value: string): AttributeKV => ({ k: label, kt: label, v: value, vt: value });
 
 export function bramfordAttributes(response: ColorFormulationResponse): AttributeKV[] {
@@ -68,7 +67,8 @@ export function BramfordColorFormulation({
       >
         <Text
           style={{
-            color: cardMode ? (header ? colors.primary.content : colors.card.content) : WHITE,
+            // Text in its cell's own content colour, which is white on the dark editions.
+            color: onPrimary ? colors.primary.content : colors.card.content,
             fontSize,
             fontWeight: header ? '700' : '400',
             textAlign: 'center',

@@ -14,8 +14,6 @@ import { useTheme } from '@/theme/useTheme';
 import type { ColorFormulationResponse } from '../../types';
 import { applications, productBase, shown, shownColorants, texts } from './responseFields';
 
-const WHITE = '#FFFFFF';
-
 /** An amount as received, except the number 0, which reads as a dash. */
 export const halvardAmount = (value: unknown): string => (value === 0 ? '-' : shown(value));
 
@@ -30,8 +28,8 @@ export function HalvardColorFormulation({
   const upper = (text: string) => text.toUpperCase();
   const line = (left: string, right: string, key: string) => (
     <View key={key} testID="halvard-line" style={styles.line}>
-      <Text style={[styles.left, { color: WHITE, fontSize: textSizes.huge }]}>{upper(left)}</Text>
-      <Text style={[styles.right, { color: WHITE, fontSize: textSizes.huge }]}>{upper(right)}</Text>
+      <Text style={[styles.left, { color: colors.primary.content, fontSize: textSizes.huge }]}>{upper(left)}</Text>
+      <Text style={[styles.right, { color: colors.primary.content, fontSize: textSizes.huge }]}>{upper(right)}</Text>
     </View>
   );
   const colorants = shownColorants(r);
@@ -49,7 +47,13 @@ export function HalvardColorFormulation({
       ]}
     >
       <Text
-        style={{ color: WHITE, fontSize: textSizes.small, fontWeight: header ? '700' : '400', textAlign: 'center' }}
+        style={{
+          // Each cell's text in its own background's content colour: white on the dark editions, legible on the light ones.
+          color: header ? colors.card.content : colors.primary.content,
+          fontSize: textSizes.small,
+          fontWeight: header ? '700' : '400',
+          textAlign: 'center',
+        }}
       >
         {text}
       </Text>
