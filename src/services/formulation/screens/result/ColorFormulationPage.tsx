@@ -22,7 +22,7 @@ import { FormulationView } from './FormulationView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ColorFormulationResult'>;
 
-export function ColorFormulationPage({ navigation, route }: Props): ReactElement | null {
+export function ColorFormulationPage({ navigation, route }: Props): ReactElement {
   const response = route.params?.colorFormulation as ColorFormulationResponse | undefined;
   const theme = useTheme();
   const { colors } = theme;
@@ -40,7 +40,11 @@ export function ColorFormulationPage({ navigation, route }: Props): ReactElement
       }),
     [response],
   );
-  if (!response || !handlers) return null;
+  // Opened without a recipe, the page stays empty.
+  if (!response || !handlers)
+    return (
+      <View testID="formulation-result-page" style={[styles.page, { backgroundColor: colors.primary.background }]} />
+    );
 
   const shareTarget = phonePlatform() === 'android' ? formulationConfig.shareTarget(theme.name) : undefined;
   const actions = { ...handlers, shareTarget, navigation };
