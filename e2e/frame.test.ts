@@ -40,8 +40,8 @@ const ROUTES: {
 }[] = [
   { route: 'PreOnboarding', title: 'Getting Started', testId: 'pre-onboarding' },
   { route: 'Onboarding', title: 'Getting Started', testId: 'onboarding-screen', leave: 'none' },
-  { route: 'ColorFormulationOptions', title: 'Color Formulation' },
-  { route: 'ColorFormulationResult', title: 'Color Formulation' },
+  { route: 'ColorFormulationOptions', title: 'Color Formulation', testId: 'formulation-options-page' },
+  { route: 'ColorFormulationResult', title: 'Color Formulation', testId: 'formulation-result-page' },
   {
     route: 'ScanHistory',
     title: 'Compare History',

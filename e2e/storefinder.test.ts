@@ -54,7 +54,7 @@ async function search(page: Page, text: string): Promise<void> {
 
 describe('the store finder', () => {
   test('location refused: stores around the default centre, links, marker, no match, a town', async () => {
-    const { page, errors } = await openPage(harness(), editionPath('halvard'), { viewport: PHONE });
+    const { page, errors } = await openPage(harness(), editionPath('halvard', '&os=android'), { viewport: PHONE });
     await reachMain(page, { packageId: EDITION_PACKAGE.halvard });
     await openStoreFinder(page);
 

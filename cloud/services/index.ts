@@ -12,3 +12,4 @@ import './tintaro';
 import './colourqc';
 import './storefinder';
 import './productLibrary';
+import './formulation';

@@ -20,9 +20,11 @@ export const device = {
 /**
  * The phone platform whose forms the app takes where iOS and Android differ (maps links,
  * header buttons). In the browser the page picks one with `?os=ios` or `?os=android`;
- * without it the browser takes the Android forms.
+ * without it the browser takes the iOS forms.
  */
-export function platformBranch(): 'ios' | 'android' {
+export type PhonePlatform = 'ios' | 'android';
+
+export function platformBranch(): PhonePlatform {
   if (Platform.OS === 'ios' || Platform.OS === 'android') return Platform.OS;
-  return launchOption('os') === 'ios' ? 'ios' : 'android';
+  return launchOption('os') === 'android' ? 'android' : 'ios';
 }

@@ -25,6 +25,7 @@ import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 import { SaveToExistingPalette } from '@/palettes/screens/SaveToExistingPalette';
 import { ChromaCheckerStack } from '@/services/colourqc';
+import { ColorFormulationOptionsScreen, ColorFormulationPage } from '@/services/formulation/screens';
 import { HVStoreFinder } from '@/services/storefinder/storeFinderIndex';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
@@ -124,13 +125,16 @@ export const modalRoutes: readonly ModalRoute[] = [
   }),
   route({
     name: 'ColorFormulationOptions',
-    component: RoutePlaceholderScreen,
+    component: ColorFormulationOptionsScreen,
     options: cancel(() => strings.page_titles.exact_match),
   }),
   route({
     name: 'ColorFormulationResult',
-    component: RoutePlaceholderScreen,
-    options: cancel(() => strings.page_titles.exact_match),
+    component: ColorFormulationPage,
+    options: (props) => ({
+      ...cancel(() => strings.page_titles.exact_match)(props),
+      headerRight: () => <NavBarRightButtons menu />,
+    }),
   }),
   route({ name: 'ScanHistory', component: HistoryScreen, options: scanHistoryOptions }),
   route({

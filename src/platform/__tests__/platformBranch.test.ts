@@ -10,10 +10,10 @@ describe('platformBranch', () => {
   it.each([
     ['ios', undefined, 'ios'],
     ['android', 'ios', 'android'],
-    ['web', undefined, 'android'],
+    ['web', undefined, 'ios'],
     ['web', 'ios', 'ios'],
     ['web', 'android', 'android'],
-    ['web', 'windows', 'android'],
+    ['web', 'windows', 'ios'],
   ] as const)('on %s with ?os=%s: %s', (os, asked, branch) => {
     jest.replaceProperty(Platform, 'OS', os);
     jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));

@@ -1,8 +1,11 @@
 /**
- * Stand-in of the shell's intent launcher: file shares go to the platform's share facility
- * (a download in the browser), the photo source is a file picker whose picture is copied
- * into the documents' `images/` folder, and update installs are only recorded
- * (`lumetraIntents.installedUpdates`), since a browser installs nothing.
+ * Stand-in of the shell's intent launcher: file shares are recorded (`lumetraIntents.shares`)
+ * and go to the platform's share facility (a download in the browser), the photo source is a
+ * file picker whose picture is copied into the documents' `images/` folder, and update
+ * installs are only recorded (`lumetraIntents.installedUpdates`), since a browser installs
+ * nothing. Activity requests are recorded (`lumetraIntents.activities`) and succeed only while
+ * the scenario has an app that takes them: the application ids in `lumetraIntents.installedApps`
+ * (an explicit request needs its own `package` there; an open one, any app).
  */
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { documentsDirectory, files } from '@/platform/files';
@@ -14,7 +17,15 @@ import type { IntentLauncherModule, JsonRecord, ShareOptions } from '../types';
 export const lumetraIntents = {
   installedUpdates: [] as string[],
   activities: [] as JsonRecord[],
+  shares: [] as ShareOptions[],
+  /** The partner apps the scenario has installed, by application id. */
+  installedApps: [] as string[],
 };
+
+/** What the platform answers when no installed app takes an activity request. */
+export class NoActivityFoundError extends Error {
+  readonly code = 'ACTIVITY_NOT_FOUND';
+}
 
 const PICTURE_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -58,7 +69,9 @@ export async function keepPicture(bytes: Uint8Array, type: string): Promise<stri
 }
 
 export const IntentLauncher: IntentLauncherModule = {
-  async share({ file_path, mime_type, dialog_text }: ShareOptions): Promise<void> {
+  async share(options: ShareOptions): Promise<void> {
+    const { file_path, mime_type, dialog_text } = options;
+    lumetraIntents.shares.push({ ...options });
     await shareFile({ path: file_path, mimeType: mime_type ?? 'application/octet-stream', dialogTitle: dialog_text });
   },
   async askUserForPhotoSource(): Promise<JsonRecord> {
@@ -68,6 +81,9 @@ export const IntentLauncher: IntentLauncherModule = {
   },
   async startActivity(options: JsonRecord): Promise<JsonRecord> {
     lumetraIntents.activities.push(options);
+    const target = typeof options.package === 'string' ? options.package : undefined;
+    const taken = target ? lumetraIntents.installedApps.includes(target) : lumetraIntents.installedApps.length > 0;
+    if (!taken) throw new NoActivityFoundError(`No installed app takes "${String(options.action)}"`);
     return {};
   },
   async installUpdate({ file_path }: { file_path: string }): Promise<void> {

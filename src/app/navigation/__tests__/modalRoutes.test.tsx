@@ -167,6 +167,8 @@ describe('the frame in a navigation container', () => {
     'KelvoNavigator',
     'ChromaChecker',
     'HVStoreFinder',
+    'ColorFormulationOptions',
+    'ColorFormulationResult',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {

@@ -2,14 +2,35 @@
 import { documentsDirectory, files } from '@/platform/files';
 import { lumetraShares } from '@/platform/share.web';
 
-import { IntentLauncher, keepPicture, lumetraIntents, photoFolder } from '../IntentLauncher';
+import { IntentLauncher, keepPicture, lumetraIntents, NoActivityFoundError, photoFolder } from '../IntentLauncher';
 
 describe('IntentLauncher stand-in', () => {
-  it('hands a shared file to the share facility', async () => {
+  it('records a shared file and hands it to the share facility', async () => {
     const path = `${documentsDirectory()}/x.qtx`;
     await files.writeText(path, 'STANDARD_NAME=a\n');
     await IntentLauncher.share({ share_type: 'inspections', file_path: path, mime_type: 'text/csv' });
     expect(lumetraShares.files.at(-1)).toMatchObject({ path, name: 'x.qtx', mimeType: 'text/csv' });
+    expect(lumetraIntents.shares.at(-1)).toEqual({ share_type: 'inspections', file_path: path, mime_type: 'text/csv' });
+  });
+
+  it('starts an activity only while an app that takes it is installed, recording every request', async () => {
+    const request = { action: 'com.example.SHARE', package: 'com.example.partner' };
+    lumetraIntents.installedApps = [];
+    await expect(IntentLauncher.startActivity?.(request)).rejects.toThrow(NoActivityFoundError);
+    await expect(IntentLauncher.startActivity?.({ action: 'com.example.SHARE' })).rejects.toThrow('com.example.SHARE');
+    lumetraIntents.installedApps = ['com.example.other'];
+    await expect(IntentLauncher.startActivity?.(request)).rejects.toThrow(NoActivityFoundError);
+    await expect(IntentLauncher.startActivity?.({ action: 'com.example.SHARE' })).resolves.toEqual({});
+    lumetraIntents.installedApps = ['com.example.partner'];
+    await expect(IntentLauncher.startActivity?.(request)).resolves.toEqual({});
+    expect(lumetraIntents.activities.slice(-5)).toEqual([
+      request,
+      { action: 'com.example.SHARE' },
+      request,
+      { action: 'com.example.SHARE' },
+      request,
+    ]);
+    lumetraIntents.installedApps = [];
   });
 
   it('records an update install and opens nothing', async () => {
