@@ -9,3 +9,4 @@ import './docs';
 import './sensorModels';
 import './updates';
 import './tintaro';
+import './productLibrary';

@@ -18,7 +18,6 @@ import { appData } from './AppDataClient';
 import { DataStore } from './DataStore';
 import { dataStoreEventEmitter } from './events';
 import { brokerConnector } from './pubsub/connectBroker';
-import { onTessolinCloudNotification } from './pubsub/productLibraryNotices';
 import { AWSPubSubClient } from './pubsub/PubSubClient';
 import { SyncDates } from './sync/syncDates';
 import { SyncManagerImpl, type SyncStatus } from './sync/SyncManagerImpl';
@@ -57,4 +56,3 @@ export const AWSPubSub: AWSPubSubClient = new AWSPubSubClient({
   startSync: () => SyncManager.startSync(),
   openLink: brokerConnector(),
 });
-AWSPubSub.tessolinCloudListener = onTessolinCloudNotification;

@@ -23,10 +23,15 @@ export const APP_CONTENT_SUFFIX = '_app_content';
 
 export const accountDatabaseKey = (email: string): string => `${email}${APP_CONTENT_SUFFIX}`;
 
-export function databaseFileName(key: string): string {
-  if (!key) throw new Error('The app database needs an account key');
-  const name = `appdata-${encodeKey(key)}.db`;
+function fileName(prefix: string, key: string): string {
+  if (!key) throw new Error('The database needs an account key');
+  const name = `${prefix}${encodeKey(key)}.db`;
   // Longer names cannot be created on the platforms' file systems.
   if (name.length > MAX_FILE_NAME_BYTES) throw new Error('The account key is too long for a database file name');
   return name;
 }
+
+export const databaseFileName = (key: string): string => fileName('appdata-', key);
+
+/** The account's product-library database: "tq-", the e-mail in the same encoding, ".db". */
+export const libraryDatabaseFileName = (email: string): string => fileName('tq-', email);

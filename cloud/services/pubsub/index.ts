@@ -2,7 +2,8 @@
  * The stand-in publish/subscribe broker: MQTT over WebSocket at "/mqtt" on the cloud's
  * own origin (aedes behind a `ws` server), with the credentials shim of the identity
  * pool at "/identity/credentials". Clients sign in with credentials bound to their
- * account and may use only their own account's topics.
+ * account and may use only their own account's topics, and the topics of the product
+ * groups they are members of as the product-library service's rule allows.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -12,13 +13,15 @@ import { createWebSocketStream, WebSocketServer } from 'ws';
 import { sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import { accountGate, CAS_CODES, CasError, sendCasError } from '../account';
-import { mayUseTopic } from './authorisation';
+import { mayPublish, maySubscribe } from './authorisation';
 import { createCredentialTables, CredentialStore } from './credentials';
 import { loadAedes } from './loadAedes';
+import { brokerHooks } from './productGroupRule';
 import { pubSubSettings } from './settings';
 
 export { pubSubSettings } from './settings';
-export { mayUseTopic } from './authorisation';
+export { mayPublish, maySubscribe } from './authorisation';
+export { brokerHooks, type BrokerHooks, type GroupMembership } from './productGroupRule';
 
 export const BROKER_PATH = '/mqtt';
 export const CREDENTIALS_PATH = '/identity/credentials';
@@ -49,6 +52,7 @@ export async function pubSubService(ctx: CloudContext): Promise<void> {
   });
 
   const owners = new WeakMap<AedesClient, Owner>();
+  const hooks = brokerHooks(ctx);
   const { Aedes } = await loadAedes();
   const broker = await Aedes.createBroker({
     authenticate(client, username, password, done) {
@@ -64,17 +68,27 @@ export async function pubSubService(ctx: CloudContext): Promise<void> {
     authorizeSubscribe(client, subscription, done) {
       const owner = owners.get(client);
       // A refused filter is answered with the failure code; the connection stays.
-      done(null, owner && mayUseTopic(subscription.topic, owner.email) ? subscription : null);
+      done(null, owner && maySubscribe(subscription.topic, owner.email, hooks.membership) ? subscription : null);
     },
     authorizePublish(client, packet, done) {
       const owner = client ? owners.get(client) : undefined;
-      if (!owner || !mayUseTopic(packet.topic, owner.email)) return done(new Error('Topic not allowed'));
+      if (!owner) return done(new Error('Topic not allowed'));
       if (packet.payload.length > settings.maxPayloadBytes) return done(new Error('Message too large'));
+      if (!mayPublish(packet.topic, owner.email, packet.payload, hooks.membership))
+        return done(new Error('Topic not allowed'));
       // Notices are for the devices listening now; none is kept for later subscribers.
       packet.retain = false;
       done(null);
     },
   });
+
+  hooks.publish = (topic, payload) =>
+    new Promise<void>((resolve, reject) =>
+      broker.publish(
+        { cmd: 'publish', topic, payload: Buffer.from(payload), qos: 1, retain: false, dup: false },
+        (error) => (error ? reject(error) : resolve()),
+      ),
+    );
 
   const sockets = new WebSocketServer({
     noServer: true,

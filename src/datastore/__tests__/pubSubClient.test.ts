@@ -2,9 +2,10 @@
 import { CurrentUser } from '@/account/CurrentUser';
 
 import type { RunningCloud } from '../../../cloud/server';
+import { productLibraryOps } from '../../../cloud/services/productLibrary';
 import { brokerConnector } from '../pubsub/connectBroker';
-import { onProductLibraryNotification, onTessolinCloudNotification } from '../pubsub/productLibraryNotices';
 import { AWSPubSubClient, type ProductGroupNotice, type PubSubDeps } from '../pubsub/PubSubClient';
+import { topics } from '../pubsub/topics';
 import { signIn, sleep, startWorld, testEmail, waitFor, wsFactory } from './fixtures/syncWorld';
 
 let cloud: RunningCloud;
@@ -50,6 +51,9 @@ describe('notices within one account', () => {
 
   it("hands product-group notices to the library's listener in editions with the library manager only", async () => {
     const email = await signIn();
+    // Notices travel only between members of real groups.
+    const ops = productLibraryOps(cloud.ctx);
+    for (const id of ['group-7', 'group-8']) await ops.createGroup({ id, name: id, owner: email });
     const heard: ProductGroupNotice[] = [];
     const library = client('lib', { libraryManagerEnabled: () => true });
     library.c.tessolinCloudListener = (n) => void heard.push(n);
@@ -60,11 +64,11 @@ describe('notices within one account', () => {
     // The sender's own listener would not hear its own notice.
     sender.c.tessolinCloudListener = (n) => void heard.push({ ...n, id: `self:${n.id}` });
 
-    await sender.c.productGroupActions.update(email, 'group/7');
-    await library.c.productGroupActions.delete(email, 'group/8');
+    await sender.c.productGroupActions.update(email, 'group-7');
+    await library.c.productGroupActions.delete(email, 'group-8');
     await waitFor(() => heard.length >= 1);
     await sleep(300);
-    expect(heard).toEqual([{ action: 'update', id: 'group/7', type: 'product-group' }]);
+    expect(heard).toEqual([{ action: 'update', id: 'group-7', type: 'product-group' }]);
     expect(library.syncs).toHaveLength(0);
   });
 
@@ -92,7 +96,13 @@ describe('notices within one account', () => {
     await signIn();
     const c = client('quiet').c;
     await expect(c.publish('', { msg: 'sync' })).resolves.toEqual({});
-    await expect(c.productGroupActions.update(testEmail('other'), 'g')).resolves.toBeNull();
+    const othersGroup = topics.productGroupTopic(testEmail('other'), 'g');
+    // Another account's group topic carries only a notice about that group.
+    await expect(c.publish(othersGroup, { msg: 'sync' })).resolves.toBeNull();
+    await expect(
+      c.publish(othersGroup, { tessolinCloud: { action: 'update', id: 'h', type: 'product-group' } }),
+    ).resolves.toBeNull();
+    await expect(c.publish(topics.palettesTopic(testEmail('other')), { msg: 'sync' })).resolves.toBeNull();
     await c.subscribe();
     await CurrentUser.clearAuth();
     expect(c.appDataActions.sync()).toBeUndefined();
@@ -131,47 +141,39 @@ describe('access and re-subscription', () => {
 });
 
 describe('product-library notices', () => {
-  it("passes well-formed notices from other devices to the library's listeners, one failing listener not stopping the rest", async () => {
+  it("passes only well-formed notices from other devices to the library's listener, and survives its failure", async () => {
     const { c, syncs } = client('here', { openLink: () => Promise.reject(new Error('no broker in this test')) });
-    c.tessolinCloudListener = onTessolinCloudNotification;
     const heard: unknown[] = [];
-    const removers = [
-      onProductLibraryNotification(() => {
-        throw new Error('listener fails');
-      }),
-      onProductLibraryNotification((n) => void heard.push(n)),
+    c.tessolinCloudListener = (n) => void heard.push(n);
+    const notices: [string, unknown][] = [
+      [
+        'from another device',
+        { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 42, type: 'product-group' } },
+      ],
+      [
+        'from this device',
+        { source_device_uuid: 'here', tessolinCloud: { action: 'delete', id: 'g-1', type: 'product-group' } },
+      ],
+      [
+        'of an unknown action',
+        { source_device_uuid: 'there', tessolinCloud: { action: 'drop_all', id: 'g-2', type: 'product-group' } },
+      ],
+      [
+        'of another type',
+        { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 'g-3', type: 'product' } },
+      ],
+      ['without an id', { source_device_uuid: 'there', tessolinCloud: { action: 'update', type: 'product-group' } }],
     ];
-    try {
-      const notices: [string, unknown][] = [
-        [
-          'from another device',
-          { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 42, type: 'product-group' } },
-        ],
-        [
-          'from this device',
-          { source_device_uuid: 'here', tessolinCloud: { action: 'delete', id: 'g-1', type: 'product-group' } },
-        ],
-        [
-          'of an unknown action',
-          { source_device_uuid: 'there', tessolinCloud: { action: 'drop_all', id: 'g-2', type: 'product-group' } },
-        ],
-        [
-          'of another type',
-          { source_device_uuid: 'there', tessolinCloud: { action: 'delete', id: 'g-3', type: 'product' } },
-        ],
-        ['without an id', { source_device_uuid: 'there', tessolinCloud: { action: 'update', type: 'product-group' } }],
-      ];
-      for (const [, notice] of notices) await c.onData(notice);
-      expect(heard).toEqual([{ action: 'delete', id: '42', type: 'product-group' }]);
-      // A product-group notice is never taken for a sync notice.
-      expect(syncs).toHaveLength(0);
-    } finally {
-      removers.forEach((remove) => remove());
-    }
-    await c.onData({
-      source_device_uuid: 'there',
-      tessolinCloud: { action: 'update', id: 'g-4', type: 'product-group' },
-    });
-    expect(heard).toHaveLength(1);
+    for (const [, notice] of notices) await c.onData(notice);
+    expect(heard).toEqual([{ action: 'delete', id: '42', type: 'product-group' }]);
+    // A product-group notice is never taken for a sync notice.
+    expect(syncs).toHaveLength(0);
+
+    c.tessolinCloudListener = () => {
+      throw new Error('listener fails');
+    };
+    await expect(
+      c.onData({ source_device_uuid: 'there', tessolinCloud: { action: 'update', id: 'g-4', type: 'product-group' } }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -11,7 +11,7 @@ import { logger } from '@/platform/logger';
 import { serialQueue } from '@/platform/serialQueue';
 
 import type { BrokerLink, LinkSubscription } from './brokerLink';
-import { isOwnTopic, topics } from './topics';
+import { isOwnTopic, productGroupLevelOf, topics,topicSegment } from './topics';
 
 export type ProductGroupAction = 'create' | 'delete' | 'update';
 
@@ -52,6 +52,18 @@ function productGroupNotice(value: unknown): ProductGroupNotice | undefined {
   const id = typeof value.id === 'number' && Number.isFinite(value.id) ? String(value.id) : value.id;
   if (typeof id !== 'string' || id === '' || id.length > 200) return undefined;
   return { action: value.action as ProductGroupAction, id, type: 'product-group' };
+}
+
+/**
+ * What the client sends: on its own account's topics anything, on a product-group topic
+ * (its own or another member's) only a notice about that very group; the broker checks
+ * that both accounts are members.
+ */
+function mayPublish(topic: string, email: string, message: Record<string, unknown>): boolean {
+  const group = productGroupLevelOf(topic);
+  if (group === undefined) return isOwnTopic(topic, email);
+  const notice = productGroupNotice(message.tessolinCloud);
+  return !!notice && topicSegment(notice.id) === group;
 }
 
 /** Ends a subscription or connection that may be gone already; a failure to end it changes nothing for the client. */
@@ -138,9 +150,9 @@ export class AWSPubSubClient {
     if (!topic) return {};
     try {
       const email = this.deps.email();
-      // The broker drops the connection of a client that publishes outside its account.
-      if (!email || !isOwnTopic(topic, email)) {
-        logger.warn("pubsub: not publishing outside the signed-in account's topics");
+      // The broker drops the connection of a client that publishes outside what it may.
+      if (!email || !mayPublish(topic, email, message)) {
+        logger.warn("pubsub: not publishing outside the signed-in account's topics and its groups' notices");
         return null;
       }
       const fields = { ...message };

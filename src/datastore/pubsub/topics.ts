@@ -38,3 +38,15 @@ export function isOwnTopic(topic: string, email: string): boolean {
   const level = accountLevelOf(topic);
   return level !== undefined && level === topicSegment(email) && topic.split('/').length >= 4;
 }
+
+/**
+ * The group level of a single product-group topic ("tessolinCloud/<account>/productGroups/<group>",
+ * any account, no wildcard); undefined for any other topic. Members of a group notify each
+ * other on these, so they are the one kind of topic outside the account's own.
+ */
+export function productGroupLevelOf(topic: string): string | undefined {
+  const levels = topic.split('/');
+  if (levels.length !== 4 || levels[0] !== PRODUCT_LIBRARY_ROOT || levels[2] !== 'productGroups') return undefined;
+  if (levels.some((level) => level === '' || /[+#]/.test(level))) return undefined;
+  return levels[3];
+}

@@ -1,0 +1,28 @@
+/**
+ * The process-wide library sync manager, wired to the account, the network state, the
+ * central store and the publish/subscribe channel, whose product-group notices it
+ * takes over when this module first loads.
+ */
+import { CurrentUser } from '@/account/CurrentUser';
+import { AWSPubSub } from '@/datastore/AWSPubSub';
+import { network } from '@/platform/network';
+import { storeActions } from '@/state/store';
+
+import { productGroupsAPI, productsAPI } from './libraryApi';
+import { LibrarySettings } from './LibrarySettings';
+import { LibraryStore } from './LibraryStore';
+import { LibrarySyncManager } from './LibrarySyncManager';
+
+export const syncMan = new LibrarySyncManager({
+  store: LibraryStore,
+  products: productsAPI,
+  groups: productGroupsAPI,
+  user: CurrentUser,
+  network,
+  isWifiRequiredOnSync: () => LibrarySettings.isWifiRequiredOnSync(),
+  state: storeActions,
+  publishUpdate: (email, groupId) => AWSPubSub.productGroupActions.update(email, groupId),
+});
+AWSPubSub.tessolinCloudListener = (notice) => syncMan.onTessolinCloudNotification(notice);
+
+export default syncMan;
