@@ -37,7 +37,7 @@ export function GettingStartedStep({
       contentContainerStyle={styles.step}
       showsVerticalScrollIndicator={false}
     >
-      <View style={[styles.imageArea, { width: width * 0.95, height: Math.max(0, height * 0.45) }]}>
+      <View style={[styles.imageArea, { width: width * 0.95, height: Math.max(0, height * 0.55) }]}>
         <Image source={step.image} resizeMode="contain" style={styles.image} />
       </View>
       {step.title ? <Text style={[content, { fontSize: textSizes.medium }]}>{step.title}</Text> : null}

@@ -84,7 +84,14 @@ export function LibraryManagerStack(): ReactElement {
       <Stack.Screen
         name="ProductGroups"
         component={ProductGroupsPage}
-        options={({ navigation }) => ({ ...titled(), headerRight: () => <SettingsButton navigation={navigation} /> })}
+        options={({ navigation }) => ({
+          ...titled(),
+          headerRight: () => (
+            <NavigationRightContainer>
+              <SettingsButton navigation={navigation} />
+            </NavigationRightContainer>
+          ),
+        })}
       />
       <Stack.Screen name="Settings" component={SettingsPage} options={({ navigation }) => withClose(navigation)} />
       <Stack.Screen

@@ -32,7 +32,7 @@ export function SortBar({ items, sortableValue, sortDirection, handleSort }: Sor
           { width: side, height: side, borderColor: colors.availableContent.border, marginRight: scale(8) },
         ]}
       >
-        <SortOrderIcon order={sortDirection} />
+        <SortOrderIcon order={sortDirection} size={24} />
       </TouchableOpacity>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
         {options.map((option) => {
