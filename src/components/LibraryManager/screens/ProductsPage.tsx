@@ -65,12 +65,10 @@ export function ProductsPage({ navigation }: LibraryManagerScreenProps<'Products
   }, [endSubscriptions, navigation]);
 
   const enforceDeviceConnection = useCallback(() => {
-    const disconnected = store.getState().device.connectionState.currentState === ConnectionState.DISCONNECTED;
-    if (!disconnected) {
-      askedForSensor.current = false;
-      return;
-    }
-    if (askedForSensor.current) return;
+    const { currentState } = store.getState().device.connectionState;
+    // A sensor ready again ends the disconnection; the searches after a loss belong to it.
+    if (currentState === ConnectionState.DEVICE_READY) askedForSensor.current = false;
+    if (currentState !== ConnectionState.DISCONNECTED || askedForSensor.current) return;
     askedForSensor.current = true;
     showSystemAlert(
       strings.common.warning,
