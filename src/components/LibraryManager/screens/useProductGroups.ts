@@ -1,6 +1,6 @@
 /**
  * The groups page's records: read from the library database, kept in the chosen order, and read
- * again whenever the library sync state changes while the page is in front. Loads may overlap;
+ * again whenever the page comes to the front and whenever the library sync state changes while it is there. Loads may overlap;
  * the newest alone decides what is shown.
  */
 import { useFocusEffect } from '@react-navigation/native';
@@ -45,7 +45,8 @@ export function useProductGroups(): ProductGroupsState {
   useFocusEffect(
     useCallback(() => {
       let seen = store.getState().app.tqSyncState;
-      if (latestLoad.current === 0) void load();
+      // Also on coming back: a library may have gone or changed while another page was in front.
+      void load();
       const unsubscribe = store.subscribe(() => {
         const now = store.getState().app.tqSyncState;
         if (now === seen) return;
