@@ -9,8 +9,21 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { openDrawer, shots, showPagerPage, type SimulatorWindow, startSignedIn, waitForDrawerClosed } from './app';
-import { harnessForFile } from './browser';
+import {
+  type AppWindow,
+  EDITION_PACKAGE,
+  editionPath,
+  navigate,
+  openDrawer,
+  PHONE,
+  reachMain,
+  shots,
+  showPagerPage,
+  type SimulatorWindow,
+  startSignedIn,
+  waitForDrawerClosed,
+} from './app';
+import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('library-manager');
@@ -294,6 +307,85 @@ describe('the library manager', () => {
     await deletion.waitFor({ state: 'detached' });
     await selected.getByTestId('composition-detail-0').getByText('Measured -').waitFor();
     await shot(page, '18-deleted');
+    assert.deepEqual(
+      errors.filter((e) => !/Download|favicon/.test(e)),
+      [],
+    );
+  });
+
+  test('settings: the toggles, the Wi-Fi switch shared with the app, and sync now on Wi-Fi and on cellular', async () => {
+    const { page, errors } = await startSignedIn(harness());
+    await openLibraryManager(page);
+    await toLibraries(page);
+    await page.getByTestId('library-settings-button').click();
+    await page.getByTestId('library-settings-page').waitFor();
+    await shot(page, '20-settings');
+    const ticked = async (id: string) =>
+      (await page.getByTestId(`library-settings-${id}`).getAttribute('aria-checked')) === 'true';
+    assert.deepEqual(
+      [await ticked('wifi'), await ticked('auto-advance'), await ticked('warnings')],
+      [false, false, true],
+    );
+    await page.getByTestId('library-settings-auto-advance').click();
+    await page.getByTestId('library-settings-warnings').click();
+    await page.getByTestId('library-settings-wifi').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="library-settings-warnings"]')?.getAttribute('aria-checked') === 'false',
+    );
+    assert.deepEqual(
+      [await ticked('wifi'), await ticked('auto-advance'), await ticked('warnings')],
+      [true, true, false],
+    );
+
+    // On Wi-Fi the sync runs whatever the switch says.
+    await page.getByTestId('library-settings-sync-now').click();
+    const done = alertDialog(page, 'Library Sync Complete');
+    await done.waitFor({ timeout: 30_000 });
+    assert.match(await done.innerText(), /All product content has been successfully synced with Tessolin Cloud\./);
+    await shot(page, '21-sync-complete');
+    await done.getByRole('button').first().click();
+
+    // The app's own settings show the same switch turned on.
+    await page.evaluate(() => (window as unknown as AppWindow).lumetraNavigation.reset('Main'));
+    await page.getByTestId('color-match-page').waitFor({ timeout: 15_000 });
+    await navigate(page, 'Settings');
+    await page.getByTestId('settings-sync-wifi').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('settings-sync-wifi').getAttribute('aria-checked'), 'true');
+    await shot(page, '22-app-settings-shared-switch');
+
+    // On a cellular link the switch keeps the sync from running, and says so.
+    const { page: cellular } = await openPage(harness(), editionPath('tessolinColor', '&network=cellular'), {
+      viewport: PHONE,
+    });
+    await waitForHook(cellular, 'sensorSimulator', 15_000);
+    await reachMain(cellular, { packageId: EDITION_PACKAGE.tessolinColor });
+    await openLibraryManager(cellular);
+    await toLibraries(cellular);
+    // The welcome page's sync ran before the switch: its end first.
+    await cellular.getByTestId('product-group-syncing').waitFor({ state: 'detached', timeout: 60_000 });
+    await cellular.getByTestId('library-settings-button').click();
+    await cellular.getByTestId('library-settings-page').waitFor();
+    await cellular.getByTestId('library-settings-wifi').click();
+    const refused = alertDialog(cellular, 'Library Sync Not Started');
+    // A sync still running from before the switch is waited for and reported first.
+    for (let i = 0; i < 3 && !(await refused.isVisible()); i++) {
+      await cellular.getByTestId('library-settings-sync-now').click();
+      const answer = cellular.getByRole('alertdialog');
+      await answer.waitFor({ timeout: 30_000 });
+      if (!(await refused.isVisible())) {
+        assert.equal(await answer.getAttribute('aria-label'), 'Library Sync Complete');
+        await answer.getByRole('button').first().click();
+        await answer.waitFor({ state: 'detached' });
+      }
+    }
+    await refused.waitFor({ timeout: 1_000 });
+    assert.match(await refused.innerText(), /Libraries sync only on Wi-Fi here/);
+    await shot(cellular, '23-cellular-not-started');
+    await refused.getByRole('button').first().click();
+    await cellular.getByTestId('library-settings-wifi').click();
+    await cellular.getByTestId('library-settings-sync-now').click();
+    await alertDialog(cellular, 'Library Sync Complete').waitFor({ timeout: 30_000 });
     assert.deepEqual(
       errors.filter((e) => !/Download|favicon/.test(e)),
       [],

@@ -30,6 +30,8 @@ export function SettingsCheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={title}
       accessibilityState={{ checked }}
+      // The browser build passes the checked state on only in this form.
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.row, { paddingVertical: verticalScale(10) }]}
     >
