@@ -9,6 +9,7 @@
  *   npx tsx scripts/seed-product-libraries.ts
  */
 import { LabColor } from '../src/colour-science';
+import { seededRandom } from '../src/shell/standin/simulatedColour';
 
 export interface SeedGroup {
   id: string;
@@ -86,18 +87,6 @@ const NOUNS = [
   'Juniper',
 ];
 
-/** A small seeded generator (mulberry32): the same numbers on every run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const round = (n: number, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
 const SEED_EPOCH = Date.UTC(2026, 0, 12, 9, 0, 0);
 const at = (seconds: number) => new Date(SEED_EPOCH + seconds * 1000).toISOString();
@@ -142,7 +131,7 @@ function details(lab: LabColor, pick: number, index: number, scanners: readonly 
 
 /** The libraries; `owners` are the two demo accounts' e-mails (the first is the account service's demo). */
 export function buildProductLibrarySeed(owners: readonly [string, string]): SeedGroup[] {
-  const next = random(0x7e550117);
+  const next = seededRandom(0x7e550117);
   let clock = 0;
   return LIBRARIES.map((library, libraryIndex) => {
     const prefix = library.vendor.slice(0, 2).toUpperCase();

@@ -22,6 +22,7 @@ import { encodeQuery, productGroupsAPI, productsAPI } from '../../src/components
 import { LibraryProduct, type LibraryProductJSON } from '../../src/components/LibraryManager/data/LibraryProduct';
 import { LibraryStoreImpl, type ProductQuery } from '../../src/components/LibraryManager/data/LibraryStore';
 import { LibrarySyncManager } from '../../src/components/LibraryManager/data/LibrarySyncManager';
+import { memoryKv } from '../../src/datastore/__tests__/fixtures/memoryKv';
 import { openDatabase } from '../../src/platform/sqlite';
 
 const RUNS = 7;
@@ -78,14 +79,6 @@ function record(group: string, i: number): LibraryProductJSON {
         : [],
   };
 }
-
-const memoryKv = () => {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k: string) => map.get(k) ?? null,
-    setItem: async (k: string, v: string) => void map.set(k, v),
-  };
-};
 
 /** What a page costs without the database's columns: every row of the group parsed, filtered and sorted in JS. */
 function pageInJs(rows: { json: string }[], query: ProductQuery): LibraryProduct[] {

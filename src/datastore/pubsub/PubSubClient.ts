@@ -11,7 +11,7 @@ import { logger } from '@/platform/logger';
 import { serialQueue } from '@/platform/serialQueue';
 
 import type { BrokerLink, LinkSubscription } from './brokerLink';
-import { isOwnTopic, productGroupLevelOf, topics,topicSegment } from './topics';
+import { isOwnTopic, productGroupLevelOf, topics, topicSegment } from './topics';
 
 export type ProductGroupAction = 'create' | 'delete' | 'update';
 

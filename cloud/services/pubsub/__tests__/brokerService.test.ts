@@ -3,41 +3,20 @@ import '../../index';
 import mqtt, { type MqttClient } from 'mqtt';
 
 import { topics } from '../../../../src/datastore/pubsub/topics';
-import { postJson, serviceHeaders, signUp, type TestAccount, uniqueEmail } from '../../../__tests__/fixtures/accounts';
+import { postJson, serviceHeaders, signUp, uniqueEmail } from '../../../__tests__/fixtures/accounts';
 import { type RunningCloud, startCloud } from '../../../server';
 import { pubSubSettings } from '../settings';
+import { brokerClients, granted, poolId } from './fixtures/brokerClients';
 
 let cloud: RunningCloud;
-const clients: MqttClient[] = [];
+const broker = brokerClients(() => cloud);
+const { connect, credentialsOf } = broker;
 beforeAll(async () => {
   cloud = await startCloud({ port: 0, dataDir: null });
 });
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.endAsync(true)));
-});
+afterEach(() => broker.endAll());
 afterAll(() => cloud.close());
 
-const poolId = pubSubSettings.identityPoolIds[0];
-const credentialsOf = (account: TestAccount, body: unknown = { identityPoolId: poolId }) =>
-  postJson(`${cloud.url}/identity/credentials`, body, account.headers);
-
-async function connect(account: TestAccount): Promise<MqttClient> {
-  const { json } = await credentialsOf(account);
-  const client = await mqtt.connectAsync(`${cloud.url.replace('http', 'ws')}/mqtt`, {
-    username: json.accessKeyId as string,
-    password: json.sessionToken as string,
-    reconnectPeriod: 0,
-  });
-  clients.push(client);
-  return client;
-}
-
-/** The QoS the broker grants, 128 for a refusal (which the client reports as an error). */
-const granted = (client: MqttClient, filter: string) =>
-  client.subscribeAsync(filter, { qos: 1 }).then(
-    (g) => g[0].qos,
-    (error: { packet?: { granted?: number[] } }) => error.packet?.granted?.[0],
-  );
 const nextMessage = (client: MqttClient, ms = 1500) =>
   new Promise<string | undefined>((resolve) => {
     const timer = setTimeout(() => resolve(undefined), ms);

@@ -1,19 +1,18 @@
 /* The broker's rule for product-group notices: only between members of a group, only notices about it. */
 import '../../index';
 
-import mqtt, { type MqttClient } from 'mqtt';
-
 import { topics } from '../../../../src/datastore/pubsub/topics';
-import { postJson, signUp, type TestAccount, uniqueEmail } from '../../../__tests__/fixtures/accounts';
+import { signUp, type TestAccount, uniqueEmail } from '../../../__tests__/fixtures/accounts';
 import { type RunningCloud, startCloud } from '../../../server';
 import { productLibraryOps } from '../../productLibrary';
-import { pubSubSettings } from '../settings';
+import { brokerClients, granted } from './fixtures/brokerClients';
 
 let cloud: RunningCloud;
 let a: TestAccount;
 let b: TestAccount;
 let outsider: TestAccount;
-const clients: MqttClient[] = [];
+const broker = brokerClients(() => cloud);
+const { connect } = broker;
 
 beforeAll(async () => {
   cloud = await startCloud({ port: 0, dataDir: null });
@@ -27,31 +26,8 @@ beforeAll(async () => {
   await ops.addMember('shared-g', b.email);
   await ops.createGroup({ id: 'only-a', name: 'Only A', owner: a.email });
 });
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.endAsync(true)));
-});
+afterEach(() => broker.endAll());
 afterAll(() => cloud.close());
-
-async function connect(account: TestAccount): Promise<MqttClient> {
-  const { json } = await postJson(
-    `${cloud.url}/identity/credentials`,
-    { identityPoolId: pubSubSettings.identityPoolIds[0] },
-    account.headers,
-  );
-  const client = await mqtt.connectAsync(`${cloud.url.replace('http', 'ws')}/mqtt`, {
-    username: json.accessKeyId as string,
-    password: json.sessionToken as string,
-    reconnectPeriod: 0,
-  });
-  clients.push(client);
-  return client;
-}
-
-const granted = (client: MqttClient, filter: string) =>
-  client.subscribeAsync(filter, { qos: 1 }).then(
-    (g) => g[0].qos,
-    (error: { packet?: { granted?: number[] } }) => error.packet?.granted?.[0],
-  );
 
 const notice = (id: string, action = 'update', extra: Record<string, unknown> = {}) =>
   JSON.stringify({ source_device_uuid: 'dev-1', tessolinCloud: { action, id, type: 'product-group' }, ...extra });

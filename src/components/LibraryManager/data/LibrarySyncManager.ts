@@ -339,9 +339,13 @@ export class LibrarySyncManager {
         await this.downloadProductGroupWithProducts(id);
       } else if (notice.action === 'update') {
         const group = await this.deps.groups.getProductGroup(id);
-        await this.deps.store.saveProductGroup(group, false, true);
-        await this._downsyncProducts(group, true);
-        this.deps.state.setTqSyncState({ isSyncing: false, currentlySyncingLibraries: [] });
+        if (group && typeof group === 'object' && group.dbid) {
+          await this.deps.store.saveProductGroup(group, false, true);
+          await this._downsyncProducts(group, true);
+          this.deps.state.setTqSyncState({ isSyncing: false, currentlySyncingLibraries: [] });
+        } else {
+          void this.downloadProductGroupWithProducts(id);
+        }
       }
     } catch (error) {
       // Nothing reached the database that the pages should reload for.

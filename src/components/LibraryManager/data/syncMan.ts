@@ -8,6 +8,7 @@ import { AWSPubSub } from '@/datastore/AWSPubSub';
 import { network } from '@/platform/network';
 import { storeActions } from '@/state/store';
 
+import { installLibraryConsoleHooks } from './consoleHooks';
 import { productGroupsAPI, productsAPI } from './libraryApi';
 import { LibrarySettings } from './LibrarySettings';
 import { LibraryStore } from './LibraryStore';
@@ -24,5 +25,6 @@ export const syncMan = new LibrarySyncManager({
   publishUpdate: (email, groupId) => AWSPubSub.productGroupActions.update(email, groupId),
 });
 AWSPubSub.tessolinCloudListener = (notice) => syncMan.onTessolinCloudNotification(notice);
+installLibraryConsoleHooks(syncMan);
 
 export default syncMan;
