@@ -11,17 +11,18 @@ import type { Page } from 'playwright-core';
 import appConfig from '../app.json';
 import {
   type AppWindow,
+  calibrateQuivaFromNotice,
+  continueToLibraries,
   EDITION_PACKAGE,
   editionPath,
   navigate,
-  openDrawer,
+  openLibraryManager,
   PHONE,
   reachMain,
   shots,
   showPagerPage,
   type SimulatorWindow,
   startSignedIn,
-  waitForDrawerClosed,
 } from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
 
@@ -84,19 +85,6 @@ const WATCH = `
     }
   }).observe(document, { childList: true, subtree: true });
 `;
-
-async function openLibraryManager(page: Page): Promise<void> {
-  await openDrawer(page);
-  await page.getByTestId('menu-library-manager').click();
-  await page.getByTestId('library-welcome').waitFor({ timeout: 20_000 });
-  await waitForDrawerClosed(page);
-}
-
-async function toLibraries(page: Page): Promise<void> {
-  await showPagerPage(page, 'getting-started-swiper', 4);
-  await page.getByTestId('getting-started-step-5').getByRole('button', { name: 'Continue to Libraries' }).click();
-  await page.getByTestId('product-groups-page').waitFor({ timeout: 20_000 });
-}
 
 const cardNames = (page: Page): Promise<string[]> =>
   page
@@ -182,7 +170,7 @@ describe('the library manager', () => {
   test('measuring into the 25-product library: notice, calibration, pages, sort, search, scans and warnings', async () => {
     const { page, errors } = await startSignedIn(harness());
     await openLibraryManager(page);
-    await toLibraries(page);
+    await continueToLibraries(page);
     await page.getByTestId('product-group-syncing').waitFor({ state: 'detached', timeout: 60_000 });
     await page.getByTestId('product-group-lib-studio').click();
     await page.getByTestId('calibration-notice').waitFor();
@@ -191,17 +179,7 @@ describe('the library manager', () => {
     await shot(page, '10-calibration-notice');
 
     // Connect and calibrate the Quiva: the notice then steps aside for the products at once.
-    await page.getByTestId('calibration-notice-connect').click();
-    await page.getByTestId('connect-screen').waitFor({ timeout: 15_000 });
-    const serial = await page.evaluate(
-      () =>
-        (window as unknown as SimulatorWindow).sensorSimulator.allSensors.find((s) => s.deviceModel === 'quiva')!
-          .serial,
-    );
-    await page.getByRole('button', { name: `Serial ${serial}` }).click({ timeout: 15_000 });
-    await page.getByTestId('quiva-calibration-image').waitFor({ timeout: 15_000 });
-    await page.getByTestId('calibrate-button').click();
-    await page.getByTestId('products-page').waitFor({ timeout: 20_000 });
+    await calibrateQuivaFromNotice(page);
     assert.equal(await page.getByTestId('calibration-notice').count(), 0);
     await shot(page, '11-products');
 
@@ -220,7 +198,15 @@ describe('the library manager', () => {
 
     // Sorting by name, descending as the direction stands, from the first page again.
     await page.getByRole('button', { name: 'Product Name' }).click();
-    await page.getByTestId('products-page').waitFor();
+    await page.waitForFunction(() => {
+      const shown = Array.from(document.querySelectorAll('[data-testid^="product-row-"]')).map(
+        (r) => r.getAttribute('aria-label') ?? '',
+      );
+      return (
+        shown.length >= 10 &&
+        shown.join() === [...shown].sort((a, b) => b.toLowerCase().localeCompare(a.toLowerCase())).join()
+      );
+    });
     const names = await rowNames(page);
     assert.ok(names.length >= 10 && names.length % 10 === 0, `${names.length} rows`);
     assert.deepEqual(
@@ -244,7 +230,7 @@ describe('the library manager', () => {
     await shot(page, '13-search');
     await page.getByTestId('library-search-button').click();
     await page.getByTestId('text-search-field').waitFor({ state: 'detached' });
-    assert.ok((await rowNames(page)).length >= 10);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-row-"]').length >= 10);
 
     // The first product opens for measuring; a press of the sensor's button fills its colour.
     const first = page.getByTestId('product-list').locator('[data-testid^="product-row-"]').first();
@@ -316,7 +302,7 @@ describe('the library manager', () => {
   test('settings: the toggles, the Wi-Fi switch shared with the app, and sync now on Wi-Fi and on cellular', async () => {
     const { page, errors } = await startSignedIn(harness());
     await openLibraryManager(page);
-    await toLibraries(page);
+    await continueToLibraries(page);
     await page.getByTestId('library-settings-button').click();
     await page.getByTestId('library-settings-page').waitFor();
     await shot(page, '20-settings');
@@ -361,7 +347,7 @@ describe('the library manager', () => {
     await waitForHook(cellular, 'sensorSimulator', 15_000);
     await reachMain(cellular, { packageId: EDITION_PACKAGE.tessolinColor });
     await openLibraryManager(cellular);
-    await toLibraries(cellular);
+    await continueToLibraries(cellular);
     // The welcome page's sync ran before the switch: its end first.
     await cellular.getByTestId('product-group-syncing').waitFor({ state: 'detached', timeout: 60_000 });
     await cellular.getByTestId('library-settings-button').click();

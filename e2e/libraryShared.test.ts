@@ -12,16 +12,16 @@ import { productLibraryOps } from '../cloud/services/productLibrary';
 import { productLibrarySettings } from '../cloud/services/productLibrary/settings';
 import {
   type AppWindow,
+  calibrateQuivaFromNotice,
+  continueToLibraries,
   continueToMain,
   EDITION_PACKAGE,
   editionPath,
-  openDrawer,
+  openLibraryManager,
   PHONE,
   shots,
-  showPagerPage,
   type SimulatorWindow,
   startSignedIn,
-  waitForDrawerClosed,
 } from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
 
@@ -46,26 +46,12 @@ async function startSecondAccount(): Promise<Page> {
 
 /** Library manager → libraries → the library, its calibration notice passed with a freshly calibrated Quiva. */
 async function openLibraryWithQuiva(page: Page, groupId: string): Promise<void> {
-  await openDrawer(page);
-  await page.getByTestId('menu-library-manager').click();
-  await page.getByTestId('library-welcome').waitFor({ timeout: 20_000 });
-  await waitForDrawerClosed(page);
-  await showPagerPage(page, 'getting-started-swiper', 4);
-  await page.getByTestId('getting-started-step-5').getByRole('button', { name: 'Continue to Libraries' }).click();
-  await page.getByTestId('product-groups-page').waitFor({ timeout: 20_000 });
+  await openLibraryManager(page);
+  await continueToLibraries(page);
   await page.getByTestId('product-group-syncing').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByTestId(`product-group-${groupId}`).click();
   await page.getByTestId('calibration-notice').waitFor();
-  await page.getByTestId('calibration-notice-connect').click();
-  await page.getByTestId('connect-screen').waitFor({ timeout: 15_000 });
-  const serial = await page.evaluate(
-    () =>
-      (window as unknown as SimulatorWindow).sensorSimulator.allSensors.find((s) => s.deviceModel === 'quiva')!.serial,
-  );
-  await page.getByRole('button', { name: `Serial ${serial}` }).click({ timeout: 15_000 });
-  await page.getByTestId('quiva-calibration-image').waitFor({ timeout: 15_000 });
-  await page.getByTestId('calibrate-button').click();
-  await page.getByTestId('products-page').waitFor({ timeout: 20_000 });
+  await calibrateQuivaFromNotice(page);
 }
 
 const rowTexts = (page: Page): Promise<string[]> =>
