@@ -1,6 +1,7 @@
 /**
- * Pages side by side, one at a time, moved by horizontal swipes; the row of dots under them
- * is the caller's. The pages take the pager's width and its height less the dots' band.
+ * Pages side by side, one at a time, moved by horizontal swipes, over a band of dots that the
+ * caller draws (`PagerDots` draws the usual row). The pages take the pager's width and its
+ * height less the dots' band.
  */
 import { type ReactElement, useState } from 'react';
 import {
@@ -11,6 +12,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+
+import { useTheme } from '@/theme/useTheme';
 
 export interface PagerSize {
   width: number;
@@ -82,6 +85,39 @@ export function HorizontalPager<T>({
       )}
       <View style={[styles.dots, { height: dotsHeight }]}>{renderDots(index)}</View>
     </View>
+  );
+}
+
+export interface PagerDotsProps {
+  count: number;
+  current: number;
+  /** Side of a dot; it is drawn round with this much room on each side. */
+  size: number;
+  gap: number;
+  /** Test ids of the current dot and of the others. */
+  currentTestID: string;
+  otherTestID?: string;
+}
+
+/** One dot per page: the current one in the important content colour, the others in the content colour. */
+export function PagerDots({ count, current, size, gap, currentTestID, otherTestID }: PagerDotsProps): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={i === current ? currentTestID : otherTestID}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            margin: gap,
+            backgroundColor: i === current ? colors.primary.contentImportant : colors.primary.content,
+          }}
+        />
+      ))}
+    </>
   );
 }
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SolidButton } from '@/components/buttons/SolidButton';
-import { HorizontalPager } from '@/components/lists/HorizontalPager';
+import { HorizontalPager, PagerDots } from '@/components/lists/HorizontalPager';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -70,7 +70,6 @@ export interface GettingStartedSwiperProps {
 }
 
 export function GettingStartedSwiper({ steps, onIndexChanged }: GettingStartedSwiperProps): ReactElement {
-  const { colors } = useTheme();
   return (
     <HorizontalPager
       testID="getting-started-swiper"
@@ -82,18 +81,14 @@ export function GettingStartedSwiper({ steps, onIndexChanged }: GettingStartedSw
       dotsHeight={verticalScale(DOTS_HEIGHT)}
       renderPage={(step, _, { width, height }) => <GettingStartedStep step={step} width={width} height={height} />}
       renderDots={(current) => (
-        <>
-          {steps.map((step, i) => (
-            <View
-              key={step.header}
-              testID={i === current ? 'pager-dot-current' : 'pager-dot'}
-              style={[
-                styles.dot,
-                { backgroundColor: i === current ? colors.primary.contentImportant : colors.primary.content },
-              ]}
-            />
-          ))}
-        </>
+        <PagerDots
+          count={steps.length}
+          current={current}
+          size={6}
+          gap={3}
+          currentTestID="pager-dot-current"
+          otherTestID="pager-dot"
+        />
       )}
     />
   );
@@ -105,5 +100,4 @@ const styles = StyleSheet.create({
   image: { height: '100%', aspectRatio: 0.75 },
   header: { fontWeight: 'bold', textAlign: 'center' },
   text: { textAlign: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, margin: 3 },
 });

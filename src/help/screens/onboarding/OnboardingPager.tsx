@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { HorizontalPager } from '@/components/lists/HorizontalPager';
+import { HorizontalPager, PagerDots } from '@/components/lists/HorizontalPager';
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -57,7 +57,6 @@ function OnboardingStep({ page, width, height }: { page: BuiltInPage; width: num
 }
 
 export function OnboardingPager({ pages, onIndexChanged }: OnboardingPagerProps): ReactElement {
-  const { colors } = useTheme();
   return (
     <HorizontalPager
       testID="onboarding-pager-frame"
@@ -75,18 +74,7 @@ export function OnboardingPager({ pages, onIndexChanged }: OnboardingPagerProps)
         )
       }
       renderDots={(current) => (
-        <>
-          {pages.map((_, i) => (
-            <View
-              key={i}
-              testID={i === current ? 'onboarding-dot-current' : undefined}
-              style={[
-                styles.dot,
-                { backgroundColor: i === current ? colors.primary.contentImportant : colors.primary.content },
-              ]}
-            />
-          ))}
-        </>
+        <PagerDots count={pages.length} current={current} size={8} gap={4} currentTestID="onboarding-dot-current" />
       )}
     />
   );
@@ -98,5 +86,4 @@ const styles = StyleSheet.create({
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   header: { fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
   text: { textAlign: 'center', marginTop: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
 });
