@@ -551,3 +551,32 @@ export async function passReleaseNotes(page: Page): Promise<void> {
   await page.getByTestId('release-notes-continue').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('release-notes-continue').click();
 }
+
+/** The library manager from the side menu, on its welcome page. */
+export async function openLibraryManager(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('menu-library-manager').click();
+  await page.getByTestId('library-welcome').waitFor({ timeout: 20_000 });
+  await waitForDrawerClosed(page);
+}
+
+/** From the welcome page's last step to the libraries. */
+export async function continueToLibraries(page: Page): Promise<void> {
+  await showPagerPage(page, 'getting-started-swiper', 4);
+  await page.getByTestId('getting-started-step-5').getByRole('button', { name: 'Continue to Libraries' }).click();
+  await page.getByTestId('product-groups-page').waitFor({ timeout: 20_000 });
+}
+
+/** From the calibration notice: connects the simulated Quiva and calibrates it, which leads on to the products. */
+export async function calibrateQuivaFromNotice(page: Page): Promise<void> {
+  await page.getByTestId('calibration-notice-connect').click();
+  await page.getByTestId('connect-screen').waitFor({ timeout: 15_000 });
+  const serial = await page.evaluate(
+    () =>
+      (window as unknown as SimulatorWindow).sensorSimulator.allSensors.find((s) => s.deviceModel === 'quiva')!.serial,
+  );
+  await page.getByRole('button', { name: `Serial ${serial}` }).click({ timeout: 15_000 });
+  await page.getByTestId('quiva-calibration-image').waitFor({ timeout: 15_000 });
+  await page.getByTestId('calibrate-button').click();
+  await page.getByTestId('products-page').waitFor({ timeout: 20_000 });
+}

@@ -33,7 +33,7 @@ const OPENS: Record<string, { route: string; title: string; testId?: string }> =
   'Scan History': { route: 'ScanHistory', title: 'Scan History', testId: 'history-screen' },
   Inspire: { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   'Manage Device': { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
-  'Library Manager': { route: 'LibraryManager', title: 'Library Manager' },
+  'Library Manager': { route: 'LibraryManager', title: 'Library Manager', testId: 'library-welcome' },
   ChromaChecker: { route: 'ChromaChecker', title: 'ChromaChecker', testId: 'chroma-checker-login' },
   'Store Locator': { route: 'HVStoreFinder', title: 'Store Locator', testId: 'store-finder-screen' },
   Settings: { route: 'SettingsPage', title: 'Settings', testId: 'settings-page' },

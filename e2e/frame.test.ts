@@ -61,7 +61,7 @@ const ROUTES: {
   { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
   { route: 'UpdateSplash', title: 'Release Notes', testId: 'release-notes' },
   { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
-  { route: 'LibraryManager', title: 'Library Manager' },
+  { route: 'LibraryManager', title: 'Library Manager', testId: 'library-welcome' },
   { route: 'ChromaChecker', title: 'ChromaChecker', testId: 'chroma-checker-login' },
   { route: 'Tintaro', title: 'TINTARO®', testId: 'tintaro-page' },
   { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },

@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import HistoryScreen from '@/compare/historyScreenIndex';
 import { NavTextButton } from '@/components/buttons/navButtons';
+import { LibraryManagerStack } from '@/components/LibraryManager/screens/LibraryManagerStack';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { ConnectStack } from '@/connection/ConnectStack';
 import { LumetraCalibrationScreen } from '@/connection/screens/LumetraCalibrationScreen';
@@ -32,7 +33,6 @@ import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWit
 import {
   AccountDetailStack,
   HelpStack,
-  placeholderStack,
   SettingsStack,
   SharedItemPreviewStack,
   SharedPalettePreviewStack,
@@ -181,7 +181,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   route({ name: 'QuestionAnswer', component: QuestionAnswer, options: close(() => strings.page_titles.help) }),
   route({
     name: 'LibraryManager',
-    component: placeholderStack('LibraryManager', () => strings.page_titles.library_manager),
+    component: LibraryManagerStack,
     options: noHeader,
   }),
   route({

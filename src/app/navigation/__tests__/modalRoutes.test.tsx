@@ -138,7 +138,7 @@ describe('the frame in a navigation container', () => {
     Settings: ['SettingsPage', 'Settings'],
     Connect: ['Connect', 'Connect Device'],
     AccountDetail: ['AccountDetail', 'Account Details'],
-    LibraryManager: ['LibraryManager', 'Library Manager'],
+    LibraryManager: ['Welcome', 'Library Manager'],
     ChromaChecker: ['Main', 'ChromaChecker'],
     Tintaro: ['TintaroColorSearch', 'TINTARO®'],
     KelvoNavigator: ['Home', 'Kelvo Navigator'],
@@ -169,6 +169,7 @@ describe('the frame in a navigation container', () => {
     'HVStoreFinder',
     'ColorFormulationOptions',
     'ColorFormulationResult',
+    'LibraryManager',
   ];
 
   it('opens every modal route by name over the page in front, and goes back from it', async () => {

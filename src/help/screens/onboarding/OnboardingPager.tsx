@@ -1,17 +1,9 @@
 /** The walkthrough's pages side by side, one at a time, moved by horizontal swipes, with a dot per page. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { type ReactElement, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { HorizontalPager, PagerDots } from '@/components/lists/HorizontalPager';
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -65,73 +57,33 @@ function OnboardingStep({ page, width, height }: { page: BuiltInPage; width: num
 }
 
 export function OnboardingPager({ pages, onIndexChanged }: OnboardingPagerProps): ReactElement {
-  const { colors } = useTheme();
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [index, setIndex] = useState(0);
-
-  const layout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
-  };
-
-  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size.width === 0) return;
-    const next = Math.min(pages.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / size.width)));
-    if (next === index) return;
-    setIndex(next);
-    onIndexChanged(next);
-  };
-
-  const pageHeight = Math.max(0, size.height - verticalScale(DOTS_HEIGHT));
   return (
-    <View testID="onboarding-pager-frame" style={styles.pager} onLayout={layout}>
-      {size.width > 0 && (
-        <FlatList
-          testID="onboarding-pager"
-          data={pages}
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(_, i) => `step${i + 1}`}
-          onScroll={scrolled}
-          scrollEventThrottle={16}
-          getItemLayout={(_, i) => ({ length: size.width, offset: size.width * i, index: i })}
-          renderItem={({ item, index: i }) => (
-            <View testID={`onboarding-step-${i + 1}`} style={{ width: size.width, height: pageHeight }}>
-              {item.kind === 'image' ? (
-                <OnboardingStepImage page={item} width={size.width} height={pageHeight} />
-              ) : (
-                <OnboardingStep page={item} width={size.width} height={pageHeight} />
-              )}
-            </View>
-          )}
-          style={{ height: pageHeight, flexGrow: 0 }}
-        />
+    <HorizontalPager
+      testID="onboarding-pager-frame"
+      listTestID="onboarding-pager"
+      pageTestID={(i) => `onboarding-step-${i + 1}`}
+      pages={pages}
+      keyOf={(_, i) => `step${i + 1}`}
+      onIndexChanged={onIndexChanged}
+      dotsHeight={verticalScale(DOTS_HEIGHT)}
+      renderPage={(item, _, { width, height }) =>
+        item.kind === 'image' ? (
+          <OnboardingStepImage page={item} width={width} height={height} />
+        ) : (
+          <OnboardingStep page={item} width={width} height={height} />
+        )
+      }
+      renderDots={(current) => (
+        <PagerDots count={pages.length} current={current} size={8} gap={4} currentTestID="onboarding-dot-current" />
       )}
-      <View style={[styles.dots, { height: verticalScale(DOTS_HEIGHT) }]}>
-        {pages.map((_, i) => (
-          <View
-            key={i}
-            testID={i === index ? 'onboarding-dot-current' : undefined}
-            style={[
-              styles.dot,
-              { backgroundColor: i === index ? colors.primary.contentImportant : colors.primary.content },
-            ]}
-          />
-        ))}
-      </View>
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
   step: { alignItems: 'center' },
   imageArea: { alignItems: 'center', justifyContent: 'flex-end' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   header: { fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
   text: { textAlign: 'center', marginTop: 6 },
-  dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
 });

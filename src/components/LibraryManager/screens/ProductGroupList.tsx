@@ -1,0 +1,53 @@
+/** The libraries as cards; a card whose products are downloading shows a spinner and ignores presses. */
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CurrentUser } from '@/account/CurrentUser';
+import { Text } from '@/components/Text';
+import { strings } from '@/i18n';
+import { scale } from '@/platform/scaling';
+import { useAppSelector } from '@/state/hooks';
+import { useTheme } from '@/theme/useTheme';
+
+import type { ProductGroup } from './libraryData';
+import { ProductGroupListItem } from './ProductGroupListItem';
+
+export interface ProductGroupListProps {
+  productGroups: ProductGroup[];
+  onItemClick: (group: ProductGroup) => void;
+}
+
+export function ProductGroupList({ productGroups, onItemClick }: ProductGroupListProps): ReactElement | null {
+  const { colors, textSizes } = useTheme();
+  const syncState = useAppSelector((state) => state.app.tqSyncState);
+  if (productGroups.length === 0) {
+    if (syncState.isSyncing) return null;
+    return (
+      <Text
+        testID="no-libraries"
+        bold
+        align="center"
+        size={textSizes.medium}
+        style={[styles.empty, { color: colors.primary.content, padding: scale(24) }]}
+      >
+        {strings.library_manager.no_libraries_msg}
+      </Text>
+    );
+  }
+  const isUserAdmin = !!CurrentUser.user?.is_system_admin;
+  return (
+    <View testID="product-group-list">
+      {productGroups.map((group) => (
+        <ProductGroupListItem
+          key={group.dbid}
+          productGroup={group}
+          onClick={onItemClick}
+          isUserAdmin={isUserAdmin}
+          isSyncing={syncState.currentlySyncingLibraries.includes(group.dbid)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ empty: { width: '100%' } });

@@ -1,0 +1,3 @@
+/** The pieces the library manager's pages share. */
+export { GettingStartedSwiper } from './GettingStartedSwiper';
+export { SectionHeader } from './SectionHeader';
