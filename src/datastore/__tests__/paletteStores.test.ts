@@ -303,6 +303,44 @@ describe('PaletteItemStore', () => {
     expect(await s.items.getUUIDsByPaletteID({ paletteID: 'P', take: 2 })).toHaveLength(2);
   });
 
+  it.each([
+    ['stored in the order of their changes', ['photo', 'scan']],
+    ['stored in the reverse order', ['scan', 'photo']],
+  ])('entries changed within one second keep their order through a sync that rewrites one (%s)', async (_c, writes) => {
+    const s = await openStores(temp.open);
+    const photo = new PaletteItem({ paletteID: 'P', image: { url: 'https://example.com/a.jpg' } });
+    photo.locallyUpdatedAt = at(5, 100);
+    const scan = PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'P' });
+    scan.locallyUpdatedAt = at(5, 900);
+    const byName: Record<string, PaletteItem> = { photo, scan };
+    for (const name of writes) await s.items.bulkInsertOrReplace([byName[name]]);
+    const listed = async () => (await s.items.getAllByPaletteID({ paletteID: 'P' })).map((i) => i.uuid);
+    expect(await listed()).toEqual([scan.uuid, photo.uuid]);
+    // The down-sync stores each copy again as it stands, which gives its row a new rowid.
+    for (const item of [photo, scan, photo]) {
+      await s.items.bulkInsertOrReplace([item]);
+      expect(await listed()).toEqual([scan.uuid, photo.uuid]);
+    }
+    expect(await s.items.getUUIDsByPaletteID({ paletteID: 'P' })).toEqual([scan.uuid, photo.uuid]);
+  });
+
+  it('a row whose JSON cannot be read leaves the rest of the palette listed in order', async () => {
+    const s = await openStores(temp.open);
+    const older = PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'P' });
+    older.locallyUpdatedAt = at(5, 100);
+    const newer = PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'P' });
+    newer.locallyUpdatedAt = at(5, 900);
+    await s.items.bulkInsertOrReplace([newer, older]);
+    await s.db.run(
+      'INSERT INTO PaletteItems (uuid, locallyUpdatedAtUnix, locallyCreatedAtUnix, isSynced, isDeleted, json, isImage, paletteID) ' +
+        "VALUES ('broken', ?, ?, 0, 0, '{not json', 0, 'P')",
+      [Date.parse(at(5)) / 1000, Date.parse(at(5)) / 1000],
+    );
+    expect((await s.items.getAllByPaletteID({ paletteID: 'P' })).map((i) => i.uuid)).toEqual([newer.uuid, older.uuid]);
+    // Its time within the second is unknown: it comes after those whose time is known.
+    expect(await s.items.getUUIDsByPaletteID({ paletteID: 'P' })).toEqual([newer.uuid, older.uuid, 'broken']);
+  });
+
   it('tracks pictures to upload and removes those whose local file is gone', async () => {
     const s = await openStores(temp.open);
     // The app's pictures live in its documents' images folder, the only place they are read from.
