@@ -19,6 +19,7 @@ const shot = shots('palettes');
 type DataStoreHooks = AppWindow['lumetraDataStore'] & {
   addPalette(name: string, notes?: string): Promise<string>;
   searchPalettes(term: string, take?: number): Promise<{ name: string }[]>;
+  isSyncing(): boolean;
 };
 
 async function openSavedColours(page: Page): Promise<void> {
@@ -29,35 +30,13 @@ async function openSavedColours(page: Page): Promise<void> {
 const rowNames = (page: Page) =>
   page.getByTestId('palette-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 
-/**
- * Follows the page's app-data requests; `quiet()` resolves once none has been under way for
- * `idleMs`: the sync that the last change started has ended, so the next change starts its own.
- */
-function appDataRequests(page: Page, idleMs = 700) {
-  let inFlight = 0;
-  let lastActivity = Date.now();
-  const ours = (url: string) => new URL(url).pathname.startsWith('/appdata/');
-  page.on('request', (r) => {
-    if (!ours(r.url())) return;
-    inFlight += 1;
-    lastActivity = Date.now();
-  });
-  const done = (r: { url(): string }) => {
-    if (!ours(r.url())) return;
-    inFlight -= 1;
-    lastActivity = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return {
-    async quiet(timeout = 20_000): Promise<void> {
-      const deadline = Date.now() + timeout;
-      while (inFlight > 0 || Date.now() - lastActivity < idleMs) {
-        if (Date.now() > deadline) throw new Error('the app kept syncing');
-        await page.waitForTimeout(100);
-      }
-    },
-  };
+/** Waits until no sync run holds the app: a change made now starts a run of its own. */
+async function syncOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !(window as unknown as { lumetraDataStore: DataStoreHooks }).lumetraDataStore.isSyncing(),
+    undefined,
+    { timeout: 20_000, polling: 100 },
+  );
 }
 
 async function newFolder(page: Page): Promise<void> {
@@ -121,7 +100,6 @@ describe('saved colours', () => {
     page.on('response', (r) => {
       if (r.url().endsWith('/appdata/v1/images/_upload')) uploads.push(r.status());
     });
-    const appData = appDataRequests(page);
     await reachMain(page, { packageId: 1001 });
     await openSavedColours(page);
     await newFolder(page);
@@ -139,7 +117,7 @@ describe('saved colours', () => {
     // A photo, copied into the app's pictures folder. A change made while a sync runs waits for
     // the next one, and the picture's upload stamps its entry anew (it then stands first): so the
     // photo comes once the renaming has gone up, and the scan once the photo has.
-    await appData.quiet();
+    await syncOver(page);
     const chooser = page.waitForEvent('filechooser');
     const pictureUp = page.waitForResponse((r) => r.url().endsWith('/appdata/v1/images/_upload'), {
       timeout: 20_000,
@@ -148,7 +126,7 @@ describe('saved colours', () => {
     await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'teal.png'));
     await page.getByTestId('palette-item-cell').first().waitFor({ state: 'visible', timeout: 10_000 });
     await pictureUp;
-    await appData.quiet();
+    await syncOver(page);
 
     // A scan into the palette: first in the grid.
     await connectSensor(page, 'lumetra');
