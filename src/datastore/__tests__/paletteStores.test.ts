@@ -132,6 +132,22 @@ describe('PaletteStore', () => {
     expect((await s.palettes.getLastUpdated())?.name).not.toBe('a');
   });
 
+  it('palettes changed within one second page without repeats while the sync rewrites them', async () => {
+    const s = await openStores(temp.open);
+    const list = ['a', 'b', 'c', 'd', 'e', 'f'].map((n, i) => paletteAt(n, at(7, 100 * (i + 1))));
+    for (const p of list) p.isSynced = true;
+    await s.palettes.bulkInsertOrReplace(list);
+    const newestFirst = ['f', 'e', 'd', 'c', 'b', 'a'];
+    const paged: string[] = [];
+    for (let skip = 0; skip < 6; skip += 2) {
+      paged.push(...(await s.palettes.getAll({ skip, take: 2 })).map((p) => p.name));
+      // Between two pages the down-sync stores the oldest copies again, as they stand.
+      await s.palettes.bulkInsertOrReplace([list[0], list[1]]);
+    }
+    expect(paged).toEqual(newestFirst);
+    expect((await s.palettes.getLastUpdated())?.name).toBe('f');
+  });
+
   it("bulkInsertOrReplace keeps each record's flag, emits once per palette, and rolls back as a whole", async () => {
     const s = await openStores(temp.open);
     const p1 = paletteAt('one', at(1));

@@ -36,7 +36,23 @@ export const MAX_BOUND_LIST = 500;
 
 // Times are whole seconds: rows of one second come by rowid, newest first, so pages neither repeat nor skip.
 export const NEWEST_CREATED_FIRST = 'ORDER BY locallyCreatedAtUnix DESC, rowid DESC';
-export const LAST_UPDATED_FIRST = 'ORDER BY locallyUpdatedAtUnix DESC, rowid DESC';
+
+/**
+ * The palette tables' order, newest change first, for a table's columns or an alias's. Rows
+ * changed within one second are told apart by the millisecond change time their JSON keeps:
+ * the rowid alone would not do, as the sync's replace of a row gives it a new one, and rows
+ * could swap places (or repeat across pages) after a sync. A row whose JSON cannot be read
+ * comes after the others of its second; rows of the very same millisecond come by rowid.
+ */
+export function lastUpdatedTerms(alias = ''): string {
+  const c = alias ? `${alias}.` : '';
+  return (
+    `${c}locallyUpdatedAtUnix DESC, ` +
+    `CASE WHEN json_valid(${c}json) THEN julianday(json_extract(${c}json, '$.locallyUpdatedAt')) END DESC, ` +
+    `${c}rowid DESC`
+  );
+}
+export const LAST_UPDATED_FIRST = `ORDER BY ${lastUpdatedTerms()}`;
 
 // A soft-deleted row stays, unsynced, so that its deletion is uploaded; the one bound value is the deletion time.
 export const SOFT_DELETE = 'SET isDeleted = 1, isSynced = 0, locallyUpdatedAtUnix = ?';

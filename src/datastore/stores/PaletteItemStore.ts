@@ -25,16 +25,6 @@ import { BaseStore, LAST_UPDATED_FIRST, MAX_BOUND_LIST, pageNumber, type RowFilt
 
 const BULK_ROWS = 75;
 
-/**
- * Newest change first. The column holds whole seconds, so entries changed within one second
- * are told apart by the millisecond time their JSON keeps; the rowid would not do, as the
- * sync's replace of a row gives it a new one and two such entries would swap places. Only
- * entries written at the very same millisecond fall back to the order they were stored in.
- */
-const ITEMS_LAST_UPDATED_FIRST =
-  'ORDER BY locallyUpdatedAtUnix DESC, ' +
-  "CASE WHEN json_valid(json) THEN julianday(json_extract(json, '$.locallyUpdatedAt')) END DESC, rowid DESC";
-
 export interface PalettePageArgs {
   skip?: number;
   take?: number;
@@ -55,7 +45,7 @@ export const liveItemsOfPalette = (db: SqlExecutor, paletteID: string): Promise<
   fetchWithQuery(
     db,
     paletteItemFromRow,
-    `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${ITEMS_LAST_UPDATED_FIRST}`,
+    `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST}`,
     [paletteID],
   );
 
@@ -167,7 +157,7 @@ export class PaletteItemStore extends BaseStore {
     fetchWithQuery(
       this.db,
       paletteItemFromRow,
-      `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${ITEMS_LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+      `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
       [paletteID, pageNumber(take, 50), pageNumber(skip, 0)],
     );
 
@@ -175,7 +165,7 @@ export class PaletteItemStore extends BaseStore {
     fetchWithQuery(
       this.db,
       (row) => String(row.uuid),
-      `SELECT uuid FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${ITEMS_LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+      `SELECT uuid FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
       [paletteID, pageNumber(take, 50), pageNumber(skip, 0)],
     );
 
