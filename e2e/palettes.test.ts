@@ -60,6 +60,10 @@ describe('saved colours', () => {
       for (let i = 1; i <= 23; i += 1) await hooks.addPalette(`Folder ${String(i).padStart(2, '0')}`);
       await hooks.addPalette('Bluebell', 'garden door');
     });
+    // Each add re-reads the list grown by one; the end of the sync they started reads it
+    // again from its first page, which is where paging starts.
+    await syncOver(page);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="palette-row"]').length === 10);
     await newFolder(page);
     const first = await rowNames(page);
     assert.equal(first[0], 'New Folder');
