@@ -580,3 +580,18 @@ export async function calibrateQuivaFromNotice(page: Page): Promise<void> {
   await page.getByTestId('calibrate-button').click();
   await page.getByTestId('products-page').waitFor({ timeout: 20_000 });
 }
+
+/** The pixel size a JPEG file declares in its frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'a JPEG file starts with its start-of-image marker');
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    const marker = bytes.readUInt16BE(at);
+    const length = bytes.readUInt16BE(at + 2);
+    // Start-of-frame markers (baseline, progressive, …), not the huffman (C4), arithmetic (CC) or JPEG-LS (C8) ones.
+    if (marker >= 0xffc0 && marker <= 0xffcf && ![0xffc4, 0xffc8, 0xffcc].includes(marker))
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header in the JPEG file');
+}

@@ -10,8 +10,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { validateXML } from 'xmllint-wasm/index-node.js';
 
-import { type AppWindow, connectSensor, editionPath, PHONE, reachMain, shots } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { type AppWindow, connectSensor, editionPath, jpegSize, PHONE, reachMain, shots } from './app';
+import { harnessForFile, openPage, outputDir, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('palettes');
@@ -19,6 +19,7 @@ const shot = shots('palettes');
 type DataStoreHooks = AppWindow['lumetraDataStore'] & {
   addPalette(name: string, notes?: string): Promise<string>;
   searchPalettes(term: string, take?: number): Promise<{ name: string }[]>;
+  isSyncing(): boolean;
 };
 
 async function openSavedColours(page: Page): Promise<void> {
@@ -28,6 +29,15 @@ async function openSavedColours(page: Page): Promise<void> {
 
 const rowNames = (page: Page) =>
   page.getByTestId('palette-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+
+/** Waits until no sync run holds the app: a change made now starts a run of its own. */
+async function syncOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !(window as unknown as { lumetraDataStore: DataStoreHooks }).lumetraDataStore.isSyncing(),
+    undefined,
+    { timeout: 20_000, polling: 100 },
+  );
+}
 
 async function newFolder(page: Page): Promise<void> {
   await page.getByTestId('new-palette-button').click();
@@ -50,6 +60,10 @@ describe('saved colours', () => {
       for (let i = 1; i <= 23; i += 1) await hooks.addPalette(`Folder ${String(i).padStart(2, '0')}`);
       await hooks.addPalette('Bluebell', 'garden door');
     });
+    // Each add re-reads the list grown by one; the end of the sync they started reads it
+    // again from its first page, which is where paging starts.
+    await syncOver(page);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="palette-row"]').length === 10);
     await newFolder(page);
     const first = await rowNames(page);
     assert.equal(first[0], 'New Folder');
@@ -104,13 +118,19 @@ describe('saved colours', () => {
     await notes.blur();
     await page.waitForTimeout(300);
 
-    // A photo, copied into the app's pictures folder.
+    // A photo, copied into the app's pictures folder. A change made while a sync runs waits for
+    // the next one, and the picture's upload stamps its entry anew (it then stands first): so the
+    // photo comes once the renaming has gone up, and the scan once the photo has.
+    await syncOver(page);
     const chooser = page.waitForEvent('filechooser');
+    const pictureUp = page.waitForResponse((r) => r.url().endsWith('/appdata/v1/images/_upload'), {
+      timeout: 20_000,
+    });
     await page.getByTestId('add-image-button').click();
     await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'teal.png'));
     await page.getByTestId('palette-item-cell').first().waitFor({ state: 'visible', timeout: 10_000 });
-    // The grid lists the latest change first, by the second: the scan comes a second after the photo.
-    await page.waitForTimeout(1_100);
+    await pictureUp;
+    await syncOver(page);
 
     // A scan into the palette: first in the grid.
     await connectSensor(page, 'lumetra');
@@ -127,6 +147,16 @@ describe('saved colours', () => {
       .evaluateAll((c) => c.map((e) => e.getAttribute('aria-label')));
     assert.match(String(cells[0]), /^Scanned Colou?r$/);
     await shot(page, '04-palette');
+
+    // Share as image: a JPEG 600 layout units wide, at the screen's pixel ratio.
+    await page.getByTestId('nav-menu-button').last().click();
+    await page.getByTestId('action-share').click();
+    const picture = page.waitForEvent('download', { timeout: 30_000 });
+    await page.getByTestId('action-share-as-image').click();
+    const jpeg = fs.readFileSync(await (await picture).path());
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    assert.equal(jpegSize(jpeg).width, 600 * ratio);
+    fs.writeFileSync(path.join(outputDir, 'screens', 'palettes', '05-share-image.jpg'), jpeg);
 
     // Share by link: two requests, then the address in the sheet.
     const posts: string[] = [];
@@ -185,7 +215,7 @@ describe('saved colours', () => {
       { timeout: 15_000 },
     );
     await shot(page, '06-after-reload');
-    // The sync at start took the photo up to the stand-in.
+    // The photo went up to the stand-in, and no upload of it failed.
     for (let i = 0; i < 150 && !uploads.includes(200); i += 1) await page.waitForTimeout(200);
     assert.deepEqual(
       uploads.filter((status) => status !== 200),

@@ -4,6 +4,7 @@
  */
 import { installConsoleHooks } from '@/platform/consoleHooks';
 
+import { SyncManager } from './cloudSync';
 import { accountDatabaseKey, databaseFileName } from './databaseName';
 import { DataStore } from './DataStore';
 import { doImport } from './legacyImport/legacyImport';
@@ -63,6 +64,10 @@ export const dataStoreConsole = {
   },
   async close() {
     await DataStore.closeDB();
+  },
+  /** Whether a sync run holds the manager: changes made meanwhile go up with the next run. */
+  isSyncing(): boolean {
+    return SyncManager.isSyncing;
   },
 };
 

@@ -110,6 +110,52 @@ describe('list bindings', () => {
     spy.mockRestore();
   });
 
+  it('a page read while a change arrives is not appended, so no row shows twice', async () => {
+    const store = DataStore.paletteStore!;
+    await store.bulkInsertOrReplace(['a', 'b', 'c', 'd', 'e'].map((n, i) => palette(n, i)));
+    // Spied before the first render; each gate holds the next call of its kind until opened.
+    const realAll = store.getAll;
+    const realCount = store.getCount;
+    const gates = { page: null as Promise<void> | null, count: null as Promise<void> | null };
+    jest.spyOn(store, 'getAll').mockImplementation(async (q) => {
+      if (q?.skip && gates.page) await gates.page;
+      return realAll(q);
+    });
+    jest.spyOn(store, 'getCount').mockImplementation(async () => {
+      if (gates.count) await gates.count;
+      return realCount();
+    });
+    const opener = () => {
+      let open!: () => void;
+      return { gate: new Promise<void>((resolve) => (open = resolve)), open: () => open() };
+    };
+    const ref: { current?: PalettesApi } = {};
+    wrap(<PaletteList api={ref} pageSize={2} />);
+    await waitFor(() => expect(names()).toBe('e,d'));
+    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(5));
+
+    const page = opener();
+    const count = opener();
+    gates.page = page.gate;
+    gates.count = count.gate;
+    let more: Promise<void> | undefined;
+    act(() => {
+      more = ref.current!.loadMorePalettes();
+    });
+    // A palette arrives while the next page is being read; its re-read waits on the count.
+    await act(() => store.insert(new Palette({ name: 'new' })));
+    page.open();
+    await act(async () => {
+      await more;
+    });
+    // The page read after the palette came holds "d" again: appended, it would show twice.
+    const rows = names().split(',');
+    expect(new Set(rows).size).toBe(rows.length);
+    count.open();
+    await waitFor(() => expect(names()).toBe('new,e,d'));
+    jest.restoreAllMocks();
+  });
+
   it('a search counts all palettes, lists the matches, and refreshes once at the end of a sync', async () => {
     const store = DataStore.paletteStore!;
     await store.bulkInsertOrReplace([palette('warm grey', 1), palette('blue', 2), palette('grey door', 3)]);

@@ -132,6 +132,22 @@ describe('PaletteStore', () => {
     expect((await s.palettes.getLastUpdated())?.name).not.toBe('a');
   });
 
+  it('palettes changed within one second page without repeats while the sync rewrites them', async () => {
+    const s = await openStores(temp.open);
+    const list = ['a', 'b', 'c', 'd', 'e', 'f'].map((n, i) => paletteAt(n, at(7, 100 * (i + 1))));
+    for (const p of list) p.isSynced = true;
+    await s.palettes.bulkInsertOrReplace(list);
+    const newestFirst = ['f', 'e', 'd', 'c', 'b', 'a'];
+    const paged: string[] = [];
+    for (let skip = 0; skip < 6; skip += 2) {
+      paged.push(...(await s.palettes.getAll({ skip, take: 2 })).map((p) => p.name));
+      // Between two pages the down-sync stores the oldest copies again, as they stand.
+      await s.palettes.bulkInsertOrReplace([list[0], list[1]]);
+    }
+    expect(paged).toEqual(newestFirst);
+    expect((await s.palettes.getLastUpdated())?.name).toBe('f');
+  });
+
   it("bulkInsertOrReplace keeps each record's flag, emits once per palette, and rolls back as a whole", async () => {
     const s = await openStores(temp.open);
     const p1 = paletteAt('one', at(1));
@@ -301,6 +317,44 @@ describe('PaletteItemStore', () => {
     expect(orders.slice(1, 3).sort()).toEqual([4, 5]);
     expect(orders[3]).toBe(9);
     expect(await s.items.getUUIDsByPaletteID({ paletteID: 'P', take: 2 })).toHaveLength(2);
+  });
+
+  it.each([
+    ['stored in the order of their changes', ['photo', 'scan']],
+    ['stored in the reverse order', ['scan', 'photo']],
+  ])('entries changed within one second keep their order through a sync that rewrites one (%s)', async (_c, writes) => {
+    const s = await openStores(temp.open);
+    const photo = new PaletteItem({ paletteID: 'P', image: { url: 'https://example.com/a.jpg' } });
+    photo.locallyUpdatedAt = at(5, 100);
+    const scan = PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'P' });
+    scan.locallyUpdatedAt = at(5, 900);
+    const byName: Record<string, PaletteItem> = { photo, scan };
+    for (const name of writes) await s.items.bulkInsertOrReplace([byName[name]]);
+    const listed = async () => (await s.items.getAllByPaletteID({ paletteID: 'P' })).map((i) => i.uuid);
+    expect(await listed()).toEqual([scan.uuid, photo.uuid]);
+    // The down-sync stores each copy again as it stands, which gives its row a new rowid.
+    for (const item of [photo, scan, photo]) {
+      await s.items.bulkInsertOrReplace([item]);
+      expect(await listed()).toEqual([scan.uuid, photo.uuid]);
+    }
+    expect(await s.items.getUUIDsByPaletteID({ paletteID: 'P' })).toEqual([scan.uuid, photo.uuid]);
+  });
+
+  it('a row whose JSON cannot be read leaves the rest of the palette listed in order', async () => {
+    const s = await openStores(temp.open);
+    const older = PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'P' });
+    older.locallyUpdatedAt = at(5, 100);
+    const newer = PaletteItem.fromScan({ scan: quivaReading(), paletteID: 'P' });
+    newer.locallyUpdatedAt = at(5, 900);
+    await s.items.bulkInsertOrReplace([newer, older]);
+    await s.db.run(
+      'INSERT INTO PaletteItems (uuid, locallyUpdatedAtUnix, locallyCreatedAtUnix, isSynced, isDeleted, json, isImage, paletteID) ' +
+        "VALUES ('broken', ?, ?, 0, 0, '{not json', 0, 'P')",
+      [Date.parse(at(5)) / 1000, Date.parse(at(5)) / 1000],
+    );
+    expect((await s.items.getAllByPaletteID({ paletteID: 'P' })).map((i) => i.uuid)).toEqual([newer.uuid, older.uuid]);
+    // Its time within the second is unknown: it comes after those whose time is known.
+    expect(await s.items.getUUIDsByPaletteID({ paletteID: 'P' })).toEqual([newer.uuid, older.uuid, 'broken']);
   });
 
   it('tracks pictures to upload and removes those whose local file is gone', async () => {

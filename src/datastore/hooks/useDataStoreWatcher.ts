@@ -122,6 +122,9 @@ export function useDataStoreWatcher<T>({
       }
     };
     return registerEventListenerFn(() => {
+      // A page still being read was asked for before this change: its offset no longer fits
+      // the list (it could repeat a row or skip one), so it is not appended; the re-read follows.
+      generation.current += 1;
       if (running) again = true;
       else void update();
     });

@@ -43,7 +43,23 @@ export const MAX_BOUND_LIST = 500;
  * order with no sort of whole rows.
  */
 export const NEWEST_CREATED_FIRST = 'ORDER BY locallyCreatedAtUnix DESC, rowid ASC';
-export const LAST_UPDATED_FIRST = 'ORDER BY locallyUpdatedAtUnix DESC, rowid DESC';
+
+/**
+ * The palette tables' order, newest change first, for a table's columns or an alias's. Rows
+ * changed within one second are told apart by the millisecond change time their JSON keeps:
+ * the rowid alone would not do, as the sync's replace of a row gives it a new one, and rows
+ * could swap places (or repeat across pages) after a sync. A row whose JSON cannot be read
+ * comes after the others of its second; rows of the very same millisecond come by rowid.
+ */
+export function lastUpdatedTerms(alias = ''): string {
+  const c = alias ? `${alias}.` : '';
+  return (
+    `${c}locallyUpdatedAtUnix DESC, ` +
+    `CASE WHEN json_valid(${c}json) THEN julianday(json_extract(${c}json, '$.locallyUpdatedAt')) END DESC, ` +
+    `${c}rowid DESC`
+  );
+}
+export const LAST_UPDATED_FIRST = `ORDER BY ${lastUpdatedTerms()}`;
 
 /** The columns of a list page (`livePage`), in this order. */
 export const LIST_COLUMNS = [

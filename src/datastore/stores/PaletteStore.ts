@@ -16,7 +16,14 @@ import {
   type RowMap,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, LAST_UPDATED_FIRST, type PageArgs, pageNumber, type RowFilter } from './BaseStore';
+import {
+  BaseStore,
+  LAST_UPDATED_FIRST,
+  lastUpdatedTerms,
+  type PageArgs,
+  pageNumber,
+  type RowFilter,
+} from './BaseStore';
 import { fullTextQuery } from './fullTextQuery';
 import { liveItemsOfPalette, paletteItemRowOf } from './PaletteItemStore';
 
@@ -65,7 +72,7 @@ export class PaletteStore extends BaseStore {
     // FTS5 ranks its hits; FTS4 has no rank. Either way the tie-breakers keep pages stable.
     const sql = platformSupportsFTS5()
       ? 'SELECT p.* FROM (SELECT uuid, rank FROM PaletteSearch WHERE PaletteSearch MATCH ?) s JOIN Palettes p ON p.uuid = s.uuid ' +
-        `WHERE p.isDeleted = 0 ORDER BY s.rank, p.locallyUpdatedAtUnix DESC, p.rowid DESC LIMIT ? OFFSET ?`
+        `WHERE p.isDeleted = 0 ORDER BY s.rank, ${lastUpdatedTerms('p')} LIMIT ? OFFSET ?`
       : 'SELECT * FROM Palettes WHERE isDeleted = 0 AND uuid IN (SELECT uuid FROM PaletteSearch WHERE PaletteSearch MATCH ?) ' +
         `${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`;
     // Unlike the plain page, a failing search is reported to the caller.

@@ -57,7 +57,10 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   const appDims = useAppDims();
   const options = editionOptions().productDetails ?? {};
   const nav = navigation as never as Parameters<typeof ProductActions>[0]['navigation'];
-  const { handleShare, shareSheet, isExporting, exportProgress } = useProductSharing(standardWrapper, sampleWrapper);
+  const { handleShare, shareSheet, shareImage, isExporting, exportProgress } = useProductSharing(
+    standardWrapper,
+    sampleWrapper,
+  );
 
   if (!standardWrapper && !sampleWrapper) return <MainContent testID="product-detail-page" />;
   const shown = (standardWrapper ?? sampleWrapper) as ProductWithSelectedColor;
@@ -175,6 +178,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
           {renderProductDetails()}
         </ScrollWrapper>
       )}
+      {shareImage}
     </MainContent>
   );
 }

@@ -1,8 +1,8 @@
 /** The add-photo button: the shell's photo-source chooser, answering the picture's local path. */
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppIcons, Text } from '@/components';
+import { GlyphIcon, Text } from '@/components';
 import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
@@ -17,6 +17,9 @@ export function AddImageButton({
   small?: boolean;
 }): ReactElement {
   const { colors } = useTheme();
+  // The picture is 60 % of the button's height, in the button's own ink (the kit's icons are
+  // drawn in the header's, which vanishes on a light button).
+  const [height, setHeight] = useState(0);
   const pick = async () => {
     try {
       const answer = await IntentLauncher.askUserForPhotoSource?.({ dialog_title: strings.palettes.add_image });
@@ -34,8 +37,13 @@ export function AddImageButton({
       accessibilityLabel={strings.palettes.add_image}
       onPress={() => void pick()}
       style={[styles.button, { backgroundColor: colors.primaryButton.background }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
-      <View style={styles.icon}>{AppIcons.CameraIcon}</View>
+      {height > 0 ? (
+        <View style={styles.icon}>
+          <GlyphIcon image="addimage.png" size={height * 0.6} scaling="none" color={colors.primaryButton.content} />
+        </View>
+      ) : null}
       <Text bold size={scale(small ? 11 : 14)} style={{ color: colors.primaryButton.content }}>
         {` ${strings.palettes.add_image} `}
       </Text>

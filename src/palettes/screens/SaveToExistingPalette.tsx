@@ -74,13 +74,15 @@ export function MiniPaletteListGridCell({
   const theme = useTheme();
   const { colors, textSizes } = theme;
   const palette = usePalette(given.uuid, given);
-  const { paletteItems, paletteItemCount } = usePaletteItems(given.uuid, { pageSize: 12 });
+  const { paletteItems, paletteItemCount, isLoadingPaletteItems } = usePaletteItems(given.uuid, { pageSize: 12 });
   if (!palette) return null;
   return (
     <Pressable
       testID="mini-palette-row"
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      // The browser build reads the choice only from the ARIA form.
+      aria-checked={isSelected}
       accessibilityLabel={palette.name}
       onPress={onPress}
       style={[
@@ -102,7 +104,8 @@ export function MiniPaletteListGridCell({
         >
           {cutName(palette.name, 30)}
         </Text>
-        <Text size={textSizes.small}>{helpers.items(paletteItemCount ?? 0)}</Text>
+        {/* Until the first read the count is unknown, not 0; the blank keeps the row's height. */}
+        <Text size={textSizes.small}>{isLoadingPaletteItems ? ' ' : helpers.items(paletteItemCount ?? 0)}</Text>
       </View>
       <View style={styles.miniPreview}>
         {paletteItems.length ? <PalettePreviewSquare items={paletteItems} /> : null}

@@ -4,7 +4,7 @@
  */
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
   ActionList,
@@ -25,7 +25,6 @@ import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { Scan } from '@/datastore/models/Scan';
-import { useTheme } from '@/edition';
 import { paletteShareActions, sharePalette } from '@/export/ShareHelper';
 import { strings } from '@/i18n';
 import { extractParam } from '@/navigation';
@@ -37,6 +36,7 @@ import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 import { useHideScanValues } from '@/state';
 
 import { AddImageButton } from './AddImageButton';
+import { BusyOverlay } from './image/BusyOverlay';
 import { OffScreenPaletteImage } from './image/OffScreenPaletteImage';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
@@ -64,7 +64,6 @@ function useTakenParams(): Params {
 }
 
 export function SinglePalettePage(): ReactElement {
-  const { colors } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const given = useTakenParams();
   const uuid = given.palette?.uuid ?? given.paletteUUID ?? '';
@@ -260,11 +259,7 @@ export function SinglePalettePage(): ReactElement {
       {imageItems && palette ? (
         <OffScreenPaletteImage palette={palette} paletteItems={imageItems} onShared={() => setImageItems(null)} />
       ) : null}
-      {busy ? (
-        <View testID="palette-busy" style={[StyleSheet.absoluteFill, styles.overlay]}>
-          <ActivityIndicator size="large" color={colors.primary.content} />
-        </View>
-      ) : null}
+      {busy ? <BusyOverlay testID="palette-busy" /> : null}
     </ScreenContainer>
   );
 }
@@ -272,5 +267,4 @@ export function SinglePalettePage(): ReactElement {
 const styles = StyleSheet.create({
   quickActions: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   quickAction: { width: '45%', marginHorizontal: '2.5%' },
-  overlay: { backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,15 @@
 /* The product page's share action: the sheet it opens and the exports the product allows. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { ShareActions } from '@/components/actionMenu/ShareActions';
+import { AlertManager, resetAlertGate } from '@/components/alerts';
 import { initTranslations, strings } from '@/i18n';
 import { Product } from '@/match/Product';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { capture } from '@/platform/capture';
 import { shareFile } from '@/platform/share';
 
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
@@ -16,6 +18,9 @@ import { ProductDetailTabs } from '../../ProductDetailTabs';
 import { productAsPaletteForSharing } from '../useProductSharing';
 
 jest.mock('@/platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
+// No canvas under Node: the capture's answer is scripted per test.
+jest.mock('@/platform/capture', () => ({ capture: jest.fn() }));
+const captureMock = jest.mocked(capture);
 
 const Stack = createNativeStackNavigator();
 
@@ -49,6 +54,8 @@ beforeEach(() => {
   allowFunctionParams();
   CurrentUser.user = { email: 'ann@example.com' } as never;
   jest.mocked(shareFile).mockClear();
+  captureMock.mockReset();
+  resetAlertGate();
 });
 afterEach(() => {
   CurrentUser.user = undefined;
@@ -57,8 +64,8 @@ afterEach(() => {
 
 describe('the product page share sheet', () => {
   it.each([
-    ['a catalogue product', 'Palora', ['action-share-as-link', 'action-share-as-csv']],
-    ['a library colour (no CSV)', 'TINTARO®', ['action-share-as-link']],
+    ['a catalogue product', 'Palora', ['action-share-as-image', 'action-share-as-link', 'action-share-as-csv']],
+    ['a library colour (no CSV)', 'TINTARO®', ['action-share-as-image', 'action-share-as-link']],
   ])('the share action opens the sheet for %s', async (_c, vendor, expected) => {
     renderPage(productOf(vendor));
     const share = await screen.findAllByTestId('action-share');
@@ -81,6 +88,54 @@ describe('the product page share sheet', () => {
     // The progress notice goes once the export has ended.
     await waitFor(() => expect(screen.queryByTestId('exporting-view')).toBeNull());
     expect(screen.getByText(strings.products.details_section_header)).toBeTruthy();
+  });
+});
+
+describe('the product page shared as a picture', () => {
+  async function shareAsImage() {
+    renderPage(productOf('Palora'));
+    const share = await screen.findAllByTestId('action-share');
+    fireEvent.press(share[share.length - 1]);
+    fireEvent.press(await screen.findByTestId('action-share-as-image'));
+    await screen.findByTestId('palette-as-image');
+  }
+  const logoLoaded = () =>
+    act(async () => {
+      screen.getByTestId('share-image-logo').props.onLoad?.();
+    });
+
+  it('draws the product as a one-card palette under a busy cover, captures a JPEG and shares it', async () => {
+    captureMock.mockResolvedValue('/cache/capture-p.jpg');
+    await shareAsImage();
+    expect(screen.getByTestId('product-sharing-busy')).toBeTruthy();
+    expect(screen.getAllByTestId('palette-image-card')).toHaveLength(1);
+    expect(screen.getAllByText('Quiet Fern').length).toBeGreaterThan(1);
+    expect(captureMock).not.toHaveBeenCalled();
+    await logoLoaded();
+    expect(captureMock).toHaveBeenCalledTimes(1);
+    expect(captureMock.mock.calls[0][1]).toEqual({ format: 'jpg', quality: 0.9 });
+    await waitFor(() =>
+      expect(shareFile).toHaveBeenCalledWith(
+        expect.objectContaining({ path: '/cache/capture-p.jpg', mimeType: 'image/jpeg' }),
+      ),
+    );
+    expect(screen.queryByTestId('palette-as-image')).toBeNull();
+    expect(screen.queryByTestId('product-sharing-busy')).toBeNull();
+  });
+
+  it('a capture that fails alerts and frees the page, sharing nothing', async () => {
+    captureMock.mockRejectedValue(new Error('tainted canvas'));
+    const alert = jest.spyOn(AlertManager, 'showAlert');
+    await shareAsImage();
+    await logoLoaded();
+    await waitFor(() => expect(screen.queryByTestId('product-sharing-busy')).toBeNull());
+    expect(screen.queryByTestId('palette-as-image')).toBeNull();
+    expect(alert).toHaveBeenCalledWith(
+      strings.errors.general_error_title,
+      strings.palettes.error_sharing,
+      expect.any(Array),
+    );
+    expect(shareFile).not.toHaveBeenCalled();
   });
 });
 
