@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { editionPath, PHONE, seen, shots, watchFor } from './app';
+import { editionPath, PHONE, seen, shots, waitForProjects, watchFor } from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
@@ -18,18 +18,6 @@ const message = (page: Page) => page.getByTestId('form-message');
 async function submitExpecting(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'Submit' }).click();
   await message(page).getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
-}
-
-/** Accepts the large-download prompt when it comes, until the projects list shows. */
-async function waitForProjects(page: Page): Promise<void> {
-  const prompt = page.getByRole('alertdialog', { name: /Download Required$/ });
-  const list = page.getByTestId('projects-screen');
-  const deadline = Date.now() + 90_000;
-  while (!(await list.isVisible())) {
-    if (Date.now() > deadline) throw new Error('the projects list did not show');
-    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Download' }).click();
-    await page.waitForTimeout(200);
-  }
 }
 
 describe('contractor sign-up', () => {

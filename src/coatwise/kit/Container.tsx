@@ -83,7 +83,10 @@ function ContainerBody({
         {shownTitle}
       </ContainerHeader>
       {sectionListProps ? (
-        <Animated.View style={[placed, { backgroundColor: colors.card.background }]} {...dismissKeyboardOnTap}>
+        <Animated.View
+          style={[placed, styles.rounded, styles.clip, { backgroundColor: colors.card.background }]}
+          {...dismissKeyboardOnTap}
+        >
           <Animated.SectionList
             {...sectionListProps}
             style={[styles.fill, styles.rounded, { backgroundColor: colors.card.background }]}
@@ -252,6 +255,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   rounded: { borderTopLeftRadius: scale(30), borderTopRightRadius: scale(30) },
+  clip: { overflow: 'hidden' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   content: { flexGrow: 1, width: '100%', marginTop: verticalScale(18) },
   padding: {
