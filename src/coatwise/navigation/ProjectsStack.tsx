@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { DefaultNavOpts } from '@/app/navigation/navOptions';
 import { RoutePlaceholderScreen } from '@/app/navigation/placeholders/RoutePlaceholderScreen';
+import { CompareScreen } from '@/coatwise/screens/compare/CompareScreen';
 import { projectScreens } from '@/coatwise/screens/projects';
 
 import { Screen } from './Screen';
@@ -25,7 +26,7 @@ export function ProjectsStack(): ReactElement {
       <Stack.Screen name={Screen.ScanColor} component={RoutePlaceholderScreen} />
       <Stack.Screen name={Screen.ScannedColor} component={RoutePlaceholderScreen} />
       <Stack.Screen name={Screen.CustomMatch} component={RoutePlaceholderScreen} />
-      <Stack.Screen name={Screen.Compare} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.Compare} component={CompareScreen as never} />
     </Stack.Navigator>
   );
 }

@@ -10,9 +10,8 @@ import { SelectRegion } from '@/account/screens/SelectRegion';
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { modalRoutes } from '@/app/navigation/modalRoutes';
 import { DefaultNavOpts, headerTitleFor } from '@/app/navigation/navOptions';
-import { SettingsStack } from '@/app/navigation/nestedStacks';
-import { RoutePlaceholderScreen } from '@/app/navigation/placeholders/RoutePlaceholderScreen';
 import type { AuthStackParamList } from '@/app/navigation/types';
+import { CompareScreen } from '@/coatwise/screens/compare/CompareScreen';
 import { CreateAccountScreen } from '@/coatwise/screens/signIn/CreateAccountScreen';
 import { LoginScreen } from '@/coatwise/screens/signIn/LoginScreen';
 import { LoginWelcome } from '@/coatwise/screens/signIn/LoginWelcome';
@@ -24,6 +23,7 @@ import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 import { scale } from '@/platform/scaling';
 
+import { ContractorSettingsStack } from './ContractorSettingsStack';
 import { ProjectsStack } from './ProjectsStack';
 import { Screen } from './Screen';
 import { SideMenu } from './SideMenu';
@@ -58,9 +58,9 @@ function buildGlobalModals(): GlobalModal[] {
         ...onboardingNavOptions(props as never),
       }),
     },
-    { name: Screen.Settings, component: SettingsStack, options: noHeader },
+    { name: Screen.Settings, component: ContractorSettingsStack, options: noHeader },
     { name: Screen.Connect, component: ConnectStack, options: noHeader },
-    { name: Screen.Compare, component: RoutePlaceholderScreen, options: noHeader },
+    { name: Screen.Compare, component: CompareScreen, options: noHeader },
   ];
   for (const entry of overrides) {
     const at = table.findIndex((r) => r.name === entry.name);

@@ -1,0 +1,192 @@
+/**
+ * The contractor settings: the account with sign-out, the sync rule, automatic updates,
+ * the sensor keep-awake time and the general information. No colour or CMYK settings:
+ * they keep their stored values. Same keys and events as the main settings page.
+ */
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { cas } from '@/account/cas';
+import { config } from '@/account/config';
+import { analytics } from '@/analytics';
+import type { SingleSelectionItem } from '@/app/navigation/types';
+import { KEEP_ALIVE_KEY, keepAliveMinutesFrom } from '@/app/start/startFlow';
+import { PageLoadingView, SectionHeader } from '@/components';
+import { ScreenContainer } from '@/components/frame';
+import { AppUpdateChecker } from '@/help/AppUpdateChecker';
+import { openURL } from '@/help/openURL';
+import { helpers, strings } from '@/i18n';
+import { NavigationService } from '@/navigation';
+import { device } from '@/platform/device';
+import { kvStore } from '@/platform/kvStore';
+import { logger } from '@/platform/logger';
+import { scale, verticalScale } from '@/platform/scaling';
+import { ConnectionManager } from '@/sensor/ConnectionManager';
+import { CheckboxSettingsItem, Section, SettingsItem } from '@/settings/screens/components/SettingsRows';
+import { SettingsManager } from '@/settings/SettingsManager';
+import { KEEP_AWAKE_MINUTES, markSelected } from '@/settings/settingsOptions';
+import { AppInfo } from '@/shell';
+import { useCurrentUser } from '@/state';
+import { useTheme } from '@/theme/useTheme';
+
+type Props = NativeStackScreenProps<ParamListBase, 'SettingsPage'>;
+
+interface PageState {
+  syncOverWifiOnly: boolean;
+  enableAutoAppUpdates: boolean;
+  keepAliveMins: number;
+  version: string;
+}
+
+async function readSettings(): Promise<PageState> {
+  const syncOverWifiOnly = await SettingsManager.isWifiRequiredOnSync().catch(() => false);
+  const keepAliveMins = keepAliveMinutesFrom(await kvStore.getItem(KEEP_ALIVE_KEY).catch(() => null));
+  const version = AppInfo.info.appVersion ?? '';
+  const enableAutoAppUpdates = await SettingsManager.isAutoAppUpdatedEnabled().catch(() => false);
+  return { syncOverWifiOnly, enableAutoAppUpdates, keepAliveMins, version };
+}
+
+const warnOnFailure = (what: string) => (error: unknown) => logger.warn(`settings: ${what} not stored`, { error });
+
+/** Links go to the system (a ".pdf" too), only through the opener's scheme allow-list; a failure is ignored. */
+const openLink = (link: string | undefined) => () => void openURL(link).catch(() => undefined);
+
+export function ContractorSettingsScreen({ navigation }: Props): ReactElement {
+  const { options } = useTheme();
+  const user = useCurrentUser();
+  const [page, setPage] = useState<PageState | undefined>();
+
+  useEffect(() => {
+    let mounted = true;
+    void readSettings().then((state) => mounted && setPage(state));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!page) return <PageLoadingView />;
+  const update = (patch: Partial<PageState>) => setPage((current) => (current ? { ...current, ...patch } : current));
+
+  const handleSyncWifiPrefChanged = () => {
+    const value = !page.syncOverWifiOnly;
+    analytics.onSettingChanged({ setting_name: 'sync_over_wifi', value });
+    SettingsManager.setIsWifiRequiredOnSync(value).catch(warnOnFailure('sync rule'));
+    update({ syncOverWifiOnly: value });
+  };
+
+  const handleAutoUpdatesChange = () => {
+    const value = !page.enableAutoAppUpdates;
+    analytics.onSettingChanged({ setting_name: 'enable_auto_app_updates', value });
+    SettingsManager.setIsAutoAppUpdateEnabled(value).catch(warnOnFailure('automatic updates'));
+    update({ enableAutoAppUpdates: value });
+  };
+
+  const handleKeepAliveOptionSelected = (item: SingleSelectionItem) => {
+    const minutes = Number(item.id);
+    analytics.onSettingChanged({ setting_name: 'keep_alive', value: minutes });
+    kvStore.setItem(KEEP_ALIVE_KEY, String(minutes)).catch(warnOnFailure('keep-awake time'));
+    ConnectionManager.setKeepAliveTime(minutes);
+    update({ keepAliveMins: minutes });
+  };
+
+  const handleUpdateKeepAlive = () =>
+    navigation.navigate('SingleSelectionSetting', {
+      title: strings.settings.keep_awake,
+      footer: strings.settings.keep_awake_desc,
+      data: markSelected(
+        KEEP_AWAKE_MINUTES.map((minutes) => ({ id: minutes, title: helpers.timeInMinutes(minutes) })),
+        page.keepAliveMins,
+      ),
+      onPressItem: handleKeepAliveOptionSelected,
+    });
+
+  const signOut = async () => {
+    await cas.logout();
+    NavigationService.resetToAuthCheckScreen();
+  };
+
+  const active = user.active_subscription;
+  const showAutoUpdates = device.os === 'android' && AppUpdateChecker.isAutoUpdateCapable();
+  return (
+    <ScreenContainer testID="coatwise-settings">
+      <ScrollView contentContainerStyle={styles.content}>
+        {user.isAnonymous ? null : (
+          <Section>
+            <SectionHeader title={strings.page_titles.manage_account} align="left" titlePadding={0} />
+            <SettingsItem
+              testID="settings-manage-account"
+              title={strings.page_titles.manage_account}
+              text=""
+              desc={strings.settings.manage_account_desc}
+              onPress={() => navigation.navigate('AccountDetail')}
+            />
+            <SettingsItem
+              testID="settings-sign-out"
+              title={strings.user_profile.logout}
+              text=""
+              desc={strings.settings.manage_account_desc}
+              onPress={() => void signOut()}
+            />
+          </Section>
+        )}
+        <Section>
+          <SectionHeader title={strings.settings.settings} align="left" titlePadding={0} />
+          {user.isAnonymous ? null : (
+            <CheckboxSettingsItem
+              testID="settings-sync-wifi"
+              title={strings.settings.sync_wifi}
+              desc={strings.settings.sync_wifi_desc}
+              checked={page.syncOverWifiOnly}
+              onPress={handleSyncWifiPrefChanged}
+            />
+          )}
+          {showAutoUpdates ? (
+            <CheckboxSettingsItem
+              testID="settings-auto-updates"
+              title={strings.settings.auto_app_updates}
+              desc={strings.settings.auto_app_updates_desc}
+              checked={page.enableAutoAppUpdates}
+              onPress={handleAutoUpdatesChange}
+            />
+          ) : null}
+          <SettingsItem
+            testID="settings-keep-awake"
+            title={strings.settings.keep_awake}
+            text={helpers.timeInMinutes(page.keepAliveMins)}
+            desc={strings.settings.keep_awake_desc}
+            onPress={handleUpdateKeepAlive}
+          />
+        </Section>
+        <Section>
+          <SectionHeader title={strings.settings.general} align="left" titlePadding={0} />
+          <SettingsItem
+            testID="settings-version"
+            title={strings.settings.app_ver}
+            desc={page.version}
+            chevron={false}
+          />
+          {active ? (
+            <SettingsItem
+              testID="settings-company"
+              title={strings.settings.company_info}
+              desc={active.brand_name ?? ''}
+              onPress={openLink(active.theme?.links?.about_url)}
+            />
+          ) : null}
+          <SettingsItem
+            testID="settings-privacy"
+            title={strings.user_profile.view_privacy_policy}
+            chevron={false}
+            onPress={openLink(options.privacyPolicyURL || config.links.privacy_policy)}
+          />
+        </Section>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: scale(12), paddingBottom: verticalScale(32) },
+});
