@@ -4,6 +4,7 @@
  * same photos in the same order after a reload.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -115,6 +116,32 @@ describe('contractor projects', () => {
     assert.ok(pixels[1][2] > pixels[1][0], `second photo is the wall: ${pixels[1].join(',')}`);
     assert.equal(pickedOrder.length, 2);
     await shot(page, '05-details-after-reload');
+
+    // Share Project: the work order is drawn off-screen, captured and downloaded as a JPEG.
+    await page.getByTestId('header-menu-button').click();
+    await page.getByText('Share Project', { exact: true }).waitFor();
+    await shot(page, '06-project-menu');
+    const download = page.waitForEvent('download');
+    await page.getByText('Share Project', { exact: true }).click();
+    const file = await (await download).path();
+    const jpeg = fs.readFileSync(file);
+    assert.equal(jpeg.subarray(0, 3).toString('hex'), 'ffd8ff', 'a JPEG file');
+    // Look at the captured work order itself.
+    const shown = await page.context().newPage();
+    await shown.setViewportSize({ width: 400, height: 844 });
+    await shown.setContent(
+      `<body style="margin:0"><img id="w" src="data:image/jpeg;base64,${jpeg.toString('base64')}"></body>`,
+    );
+    const size = await shown.evaluate(() => {
+      const img = document.getElementById('w') as HTMLImageElement;
+      return { width: img.naturalWidth, height: img.naturalHeight };
+    });
+    await shot(shown, '07-work-order');
+    // Header, the photos block and the footer: taller than the header band alone.
+    assert.ok(size.width >= 400 && size.height > 250, `work order of ${size.width}x${size.height}`);
+    await shown.close();
+    // The work order is gone once shared.
+    await page.getByTestId('work-order').waitFor({ state: 'detached' });
 
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -3,7 +3,7 @@ import { initTranslations } from '@/i18n';
 import { groupProjects } from '../projects/grouping';
 import { statusForDeltaE } from '../projects/inspectionStatus';
 import { Project } from '../projects/records';
-import { type ContractorStartDeps,createContractorStartFlow } from '../screens/start/contractorStartFlow';
+import { type ContractorStartDeps, createContractorStartFlow } from '../screens/start/contractorStartFlow';
 import { isValidAddress, signUpError } from '../signIn/signUpForm';
 import { type CmykDeps, contractorCmykInit, createContractorStartupSteps } from '../startup/contractorStartup';
 

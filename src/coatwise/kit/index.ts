@@ -3,5 +3,13 @@ export { AccuracyIndicator } from './AccuracyIndicator';
 export { BigButton, EmailInput, Input, LabeledInput, MediumButton, PasswordInput, PlainButton } from './controls';
 export { Container, ContainerPadding } from './Container';
 export { ImageSection } from './ImageSection';
-export { CardItemBottomBorder, cardBG, primaryBG, shadowed, subtleCardBorder, subtleCardItemBG } from './mixins';
+export {
+  CardItemBottomBorder,
+  cardBG,
+  primaryBG,
+  shadowed,
+  subtleCardBorder,
+  subtleCardItemBG,
+  withAlpha,
+} from './mixins';
 export { BottomCard, CardHeaderText, CardSectionHeader, CardText, HugeText, PrimaryText } from './texts';

@@ -1,17 +1,22 @@
-/** Where the work order is laid out off-screen while it is captured and shared; reports at once until the work order exists. */
-import { type ReactElement, useEffect } from 'react';
+/** Lays the work order out far to the left of the screen, so it can be captured without being seen. */
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Project, ProjectColor } from '@/coatwise/projects';
+import { ProjectWorkOrder, type ProjectWorkOrderProps } from './ProjectWorkOrder';
 
-export interface ProjectWorkOrderHolderProps {
-  project: Project;
-  projectColor?: ProjectColor;
-  onShared: () => void;
+export function ProjectWorkOrderHolder(props: ProjectWorkOrderProps): ReactElement {
+  return (
+    <View
+      style={styles.holder}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <ProjectWorkOrder {...props} />
+    </View>
+  );
 }
 
-export function ProjectWorkOrderHolder({ onShared }: ProjectWorkOrderHolderProps): ReactElement | null {
-  useEffect(() => {
-    onShared();
-  }, [onShared]);
-  return null;
-}
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', top: 0, left: '-1000%', width: '100%' },
+});
