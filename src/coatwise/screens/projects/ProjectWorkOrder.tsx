@@ -56,7 +56,16 @@ function Photo({ path, side, onDone }: { path: string; side: number; onDone: () 
   }, [path]);
   return (
     <View style={[styles.photo, { width: side, height: side }]}>
-      {uri ? <Image source={{ uri }} resizeMode="cover" style={styles.fill} onLoad={once} onError={once} /> : null}
+      {uri ? (
+        <Image
+          testID="work-order-photo"
+          source={{ uri }}
+          resizeMode="cover"
+          style={styles.fill}
+          onLoad={once}
+          onError={once}
+        />
+      ) : null}
     </View>
   );
 }
