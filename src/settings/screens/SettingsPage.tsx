@@ -12,7 +12,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { config } from '@/account/config';
 import { analytics } from '@/analytics';
 import type { SettingsStackParamList, SingleSelectionItem } from '@/app/navigation/types';
-import { KEEP_ALIVE_KEY, keepAliveMinutesFrom } from '@/app/start/startFlow';
 import { ColorDelta, type DeltaEType, type Illuminant, type Observer } from '@/colour-science';
 import { PageLoadingView, SectionHeader, showSystemAlert } from '@/components';
 import { ScreenContainer } from '@/components/frame';
@@ -20,10 +19,8 @@ import { AppUpdateChecker } from '@/help/AppUpdateChecker';
 import { openURLCallback } from '@/help/openURLCallback';
 import { helpers, strings } from '@/i18n';
 import { device } from '@/platform/device';
-import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
-import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { intentForProfile } from '@/settings/settingDefaults';
 import { SettingsManager } from '@/settings/SettingsManager';
 import {
@@ -52,6 +49,15 @@ import type { ColorNotationMode } from '@/state/types';
 import { useTheme } from '@/theme/useTheme';
 
 import { CheckboxSettingsItem, Section, SettingsItem } from './components/SettingsRows';
+import {
+  readAutoAppUpdates,
+  readKeepAliveMins,
+  readSyncOverWifiOnly,
+  setAutoAppUpdates,
+  setKeepAliveMins,
+  setSyncOverWifiOnly,
+  warnOnFailure,
+} from './generalSettings';
 
 type Props = NativeStackScreenProps<SettingsStackParamList & ParamListBase, 'SettingsPage'>;
 type SettingsTextKey = keyof typeof strings.settings;
@@ -68,8 +74,8 @@ interface PageState {
 
 /** The opening reads, in order; a failed profile or intent query keeps what it had obtained. */
 async function readSettings(profile: string | undefined): Promise<PageState> {
-  const syncOverWifiOnly = await SettingsManager.isWifiRequiredOnSync().catch(() => false);
-  const keepAliveMins = keepAliveMinutesFrom(await kvStore.getItem(KEEP_ALIVE_KEY).catch(() => null));
+  const syncOverWifiOnly = await readSyncOverWifiOnly();
+  const keepAliveMins = await readKeepAliveMins();
   const notation = await SettingsManager.getColorNotation().catch((): ColorNotationMode => 'lab');
   const version = AppInfo.info.appVersion ?? '';
   let availableProfiles: string[] = [];
@@ -80,7 +86,7 @@ async function readSettings(profile: string | undefined): Promise<PageState> {
   } catch (error) {
     logger.info('settings: CMYK lists not obtained', { error });
   }
-  const enableAutoAppUpdates = await SettingsManager.isAutoAppUpdatedEnabled().catch(() => false);
+  const enableAutoAppUpdates = await readAutoAppUpdates();
   return {
     syncOverWifiOnly,
     enableAutoAppUpdates,
@@ -91,8 +97,6 @@ async function readSettings(profile: string | undefined): Promise<PageState> {
     availableIntents,
   };
 }
-
-const warnOnFailure = (what: string) => (error: unknown) => logger.warn(`settings: ${what} not stored`, { error });
 
 export function SettingsPage({ navigation }: Props): ReactElement {
   const { options } = useTheme();
@@ -128,23 +132,19 @@ export function SettingsPage({ navigation }: Props): ReactElement {
 
   const handleSyncWifiPrefChanged = () => {
     const value = !page.syncOverWifiOnly;
-    analytics.onSettingChanged({ setting_name: 'sync_over_wifi', value });
-    SettingsManager.setIsWifiRequiredOnSync(value).catch(warnOnFailure('sync rule'));
+    setSyncOverWifiOnly(value);
     update({ syncOverWifiOnly: value });
   };
 
   const handleAutoUpdatesChange = () => {
     const value = !page.enableAutoAppUpdates;
-    analytics.onSettingChanged({ setting_name: 'enable_auto_app_updates', value });
-    SettingsManager.setIsAutoAppUpdateEnabled(value).catch(warnOnFailure('automatic updates'));
+    setAutoAppUpdates(value);
     update({ enableAutoAppUpdates: value });
   };
 
   const handleKeepAliveOptionSelected = (item: SingleSelectionItem) => {
     const minutes = Number(item.id);
-    analytics.onSettingChanged({ setting_name: 'keep_alive', value: minutes });
-    kvStore.setItem(KEEP_ALIVE_KEY, String(minutes)).catch(warnOnFailure('keep-awake time'));
-    ConnectionManager.setKeepAliveTime(minutes);
+    setKeepAliveMins(minutes);
     update({ keepAliveMins: minutes });
   };
 

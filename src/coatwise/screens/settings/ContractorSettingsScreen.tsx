@@ -10,9 +10,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { cas } from '@/account/cas';
 import { config } from '@/account/config';
-import { analytics } from '@/analytics';
 import type { SingleSelectionItem } from '@/app/navigation/types';
-import { KEEP_ALIVE_KEY, keepAliveMinutesFrom } from '@/app/start/startFlow';
 import { PageLoadingView, SectionHeader } from '@/components';
 import { ScreenContainer } from '@/components/frame';
 import { AppUpdateChecker } from '@/help/AppUpdateChecker';
@@ -20,12 +18,16 @@ import { openURL } from '@/help/openURL';
 import { helpers, strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { device } from '@/platform/device';
-import { kvStore } from '@/platform/kvStore';
-import { logger } from '@/platform/logger';
 import { scale, verticalScale } from '@/platform/scaling';
-import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { CheckboxSettingsItem, Section, SettingsItem } from '@/settings/screens/components/SettingsRows';
-import { SettingsManager } from '@/settings/SettingsManager';
+import {
+  readAutoAppUpdates,
+  readKeepAliveMins,
+  readSyncOverWifiOnly,
+  setAutoAppUpdates,
+  setKeepAliveMins,
+  setSyncOverWifiOnly,
+} from '@/settings/screens/generalSettings';
 import { KEEP_AWAKE_MINUTES, markSelected } from '@/settings/settingsOptions';
 import { AppInfo } from '@/shell';
 import { useCurrentUser } from '@/state';
@@ -41,14 +43,12 @@ interface PageState {
 }
 
 async function readSettings(): Promise<PageState> {
-  const syncOverWifiOnly = await SettingsManager.isWifiRequiredOnSync().catch(() => false);
-  const keepAliveMins = keepAliveMinutesFrom(await kvStore.getItem(KEEP_ALIVE_KEY).catch(() => null));
+  const syncOverWifiOnly = await readSyncOverWifiOnly();
+  const keepAliveMins = await readKeepAliveMins();
   const version = AppInfo.info.appVersion ?? '';
-  const enableAutoAppUpdates = await SettingsManager.isAutoAppUpdatedEnabled().catch(() => false);
+  const enableAutoAppUpdates = await readAutoAppUpdates();
   return { syncOverWifiOnly, enableAutoAppUpdates, keepAliveMins, version };
 }
-
-const warnOnFailure = (what: string) => (error: unknown) => logger.warn(`settings: ${what} not stored`, { error });
 
 /** Links go to the system (a ".pdf" too), only through the opener's scheme allow-list; a failure is ignored. */
 const openLink = (link: string | undefined) => () => void openURL(link).catch(() => undefined);
@@ -71,23 +71,19 @@ export function ContractorSettingsScreen({ navigation }: Props): ReactElement {
 
   const handleSyncWifiPrefChanged = () => {
     const value = !page.syncOverWifiOnly;
-    analytics.onSettingChanged({ setting_name: 'sync_over_wifi', value });
-    SettingsManager.setIsWifiRequiredOnSync(value).catch(warnOnFailure('sync rule'));
+    setSyncOverWifiOnly(value);
     update({ syncOverWifiOnly: value });
   };
 
   const handleAutoUpdatesChange = () => {
     const value = !page.enableAutoAppUpdates;
-    analytics.onSettingChanged({ setting_name: 'enable_auto_app_updates', value });
-    SettingsManager.setIsAutoAppUpdateEnabled(value).catch(warnOnFailure('automatic updates'));
+    setAutoAppUpdates(value);
     update({ enableAutoAppUpdates: value });
   };
 
   const handleKeepAliveOptionSelected = (item: SingleSelectionItem) => {
     const minutes = Number(item.id);
-    analytics.onSettingChanged({ setting_name: 'keep_alive', value: minutes });
-    kvStore.setItem(KEEP_ALIVE_KEY, String(minutes)).catch(warnOnFailure('keep-awake time'));
-    ConnectionManager.setKeepAliveTime(minutes);
+    setKeepAliveMins(minutes);
     update({ keepAliveMins: minutes });
   };
 
