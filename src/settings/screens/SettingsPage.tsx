@@ -15,10 +15,8 @@ import type { SettingsStackParamList, SingleSelectionItem } from '@/app/navigati
 import { ColorDelta, type DeltaEType, type Illuminant, type Observer } from '@/colour-science';
 import { PageLoadingView, SectionHeader, showSystemAlert } from '@/components';
 import { ScreenContainer } from '@/components/frame';
-import { AppUpdateChecker } from '@/help/AppUpdateChecker';
 import { openURLCallback } from '@/help/openURLCallback';
-import { helpers, strings } from '@/i18n';
-import { device } from '@/platform/device';
+import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
 import { intentForProfile } from '@/settings/settingDefaults';
@@ -28,7 +26,6 @@ import {
   colorNotationString,
   DELTA_E_CHOICES,
   illuminantSettingsOptions,
-  KEEP_AWAKE_MINUTES,
   markSelected,
   OBSERVER_CHOICES,
   obsString,
@@ -49,15 +46,8 @@ import type { ColorNotationMode } from '@/state/types';
 import { useTheme } from '@/theme/useTheme';
 
 import { CheckboxSettingsItem, Section, SettingsItem } from './components/SettingsRows';
-import {
-  readAutoAppUpdates,
-  readKeepAliveMins,
-  readSyncOverWifiOnly,
-  setAutoAppUpdates,
-  setKeepAliveMins,
-  setSyncOverWifiOnly,
-  warnOnFailure,
-} from './generalSettings';
+import { readAutoAppUpdates, readKeepAliveMins, readSyncOverWifiOnly, warnOnFailure } from './generalSettings';
+import { GeneralSettingsSection } from './GeneralSettingsSection';
 
 type Props = NativeStackScreenProps<SettingsStackParamList & ParamListBase, 'SettingsPage'>;
 type SettingsTextKey = keyof typeof strings.settings;
@@ -130,24 +120,6 @@ export function SettingsPage({ navigation }: Props): ReactElement {
 
   const openList = (params: SingleSelectionParams) => navigation.navigate('SingleSelectionSetting', params);
 
-  const handleSyncWifiPrefChanged = () => {
-    const value = !page.syncOverWifiOnly;
-    setSyncOverWifiOnly(value);
-    update({ syncOverWifiOnly: value });
-  };
-
-  const handleAutoUpdatesChange = () => {
-    const value = !page.enableAutoAppUpdates;
-    setAutoAppUpdates(value);
-    update({ enableAutoAppUpdates: value });
-  };
-
-  const handleKeepAliveOptionSelected = (item: SingleSelectionItem) => {
-    const minutes = Number(item.id);
-    setKeepAliveMins(minutes);
-    update({ keepAliveMins: minutes });
-  };
-
   const onDeltaEMetricSelect = (item: SingleSelectionItem) => {
     analytics.onSettingChanged({ setting_name: 'delta_e', value: item.id });
     SettingsManager.setColorDifferenceType(item.id as DeltaEType).catch(warnOnFailure('∆E formula'));
@@ -215,7 +187,6 @@ export function SettingsPage({ navigation }: Props): ReactElement {
     ? options.chinese?.termsAndConditionsURL
     : active?.theme?.links?.terms_of_use;
   const privacyLink = options.privacyPolicyURL || config.links.privacy_policy;
-  const showAutoUpdates = device.os === 'android' && AppUpdateChecker.isAutoUpdateCapable();
 
   return (
     <ScreenContainer testID="settings-page">
@@ -230,41 +201,7 @@ export function SettingsPage({ navigation }: Props): ReactElement {
             />
           </Section>
         )}
-        <Section>
-          <SectionHeader title={strings.settings.settings} align="left" titlePadding={0} />
-          {!user.isAnonymous && (
-            <CheckboxSettingsItem
-              testID="settings-sync-wifi"
-              title={strings.settings.sync_wifi}
-              desc={strings.settings.sync_wifi_desc}
-              checked={page.syncOverWifiOnly}
-              onPress={handleSyncWifiPrefChanged}
-            />
-          )}
-          {showAutoUpdates && (
-            <CheckboxSettingsItem
-              testID="settings-auto-updates"
-              title={strings.settings.auto_app_updates}
-              desc={strings.settings.auto_app_updates_desc}
-              checked={page.enableAutoAppUpdates}
-              onPress={handleAutoUpdatesChange}
-            />
-          )}
-          <ListRow
-            testID="settings-keep-awake"
-            titleKey="keep_awake"
-            descKey="keep_awake_desc"
-            text={helpers.timeInMinutes(page.keepAliveMins)}
-            data={() =>
-              markSelected(
-                KEEP_AWAKE_MINUTES.map((minutes) => ({ id: minutes, title: helpers.timeInMinutes(minutes) })),
-                page.keepAliveMins,
-              )
-            }
-            onPressItem={handleKeepAliveOptionSelected}
-            open={openList}
-          />
-        </Section>
+        <GeneralSettingsSection values={page} onChange={update} openList={openList} showSyncRule={!user.isAnonymous} />
         <Section>
           <SectionHeader title={strings.settings.color_settings} align="left" titlePadding={0} />
           <ListRow

@@ -10,25 +10,15 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { cas } from '@/account/cas';
 import { config } from '@/account/config';
-import type { SingleSelectionItem } from '@/app/navigation/types';
 import { PageLoadingView, SectionHeader } from '@/components';
 import { ScreenContainer } from '@/components/frame';
-import { AppUpdateChecker } from '@/help/AppUpdateChecker';
 import { openURL } from '@/help/openURL';
-import { helpers, strings } from '@/i18n';
+import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
-import { device } from '@/platform/device';
 import { scale, verticalScale } from '@/platform/scaling';
-import { CheckboxSettingsItem, Section, SettingsItem } from '@/settings/screens/components/SettingsRows';
-import {
-  readAutoAppUpdates,
-  readKeepAliveMins,
-  readSyncOverWifiOnly,
-  setAutoAppUpdates,
-  setKeepAliveMins,
-  setSyncOverWifiOnly,
-} from '@/settings/screens/generalSettings';
-import { KEEP_AWAKE_MINUTES, markSelected } from '@/settings/settingsOptions';
+import { Section, SettingsItem } from '@/settings/screens/components/SettingsRows';
+import { readAutoAppUpdates, readKeepAliveMins, readSyncOverWifiOnly } from '@/settings/screens/generalSettings';
+import { GeneralSettingsSection } from '@/settings/screens/GeneralSettingsSection';
 import { AppInfo } from '@/shell';
 import { useCurrentUser } from '@/state';
 import { useTheme } from '@/theme/useTheme';
@@ -69,42 +59,13 @@ export function ContractorSettingsScreen({ navigation }: Props): ReactElement {
   if (!page) return <PageLoadingView />;
   const update = (patch: Partial<PageState>) => setPage((current) => (current ? { ...current, ...patch } : current));
 
-  const handleSyncWifiPrefChanged = () => {
-    const value = !page.syncOverWifiOnly;
-    setSyncOverWifiOnly(value);
-    update({ syncOverWifiOnly: value });
-  };
-
-  const handleAutoUpdatesChange = () => {
-    const value = !page.enableAutoAppUpdates;
-    setAutoAppUpdates(value);
-    update({ enableAutoAppUpdates: value });
-  };
-
-  const handleKeepAliveOptionSelected = (item: SingleSelectionItem) => {
-    const minutes = Number(item.id);
-    setKeepAliveMins(minutes);
-    update({ keepAliveMins: minutes });
-  };
-
-  const handleUpdateKeepAlive = () =>
-    navigation.navigate('SingleSelectionSetting', {
-      title: strings.settings.keep_awake,
-      footer: strings.settings.keep_awake_desc,
-      data: markSelected(
-        KEEP_AWAKE_MINUTES.map((minutes) => ({ id: minutes, title: helpers.timeInMinutes(minutes) })),
-        page.keepAliveMins,
-      ),
-      onPressItem: handleKeepAliveOptionSelected,
-    });
-
+  /** Signs out without asking; the start screen then finds no account and the sign-in screens follow. */
   const signOut = async () => {
     await cas.logout();
     NavigationService.resetToAuthCheckScreen();
   };
 
   const active = user.active_subscription;
-  const showAutoUpdates = device.os === 'android' && AppUpdateChecker.isAutoUpdateCapable();
   return (
     <ScreenContainer testID="coatwise-settings">
       <ScrollView contentContainerStyle={styles.content}>
@@ -127,34 +88,12 @@ export function ContractorSettingsScreen({ navigation }: Props): ReactElement {
             />
           </Section>
         )}
-        <Section>
-          <SectionHeader title={strings.settings.settings} align="left" titlePadding={0} />
-          {user.isAnonymous ? null : (
-            <CheckboxSettingsItem
-              testID="settings-sync-wifi"
-              title={strings.settings.sync_wifi}
-              desc={strings.settings.sync_wifi_desc}
-              checked={page.syncOverWifiOnly}
-              onPress={handleSyncWifiPrefChanged}
-            />
-          )}
-          {showAutoUpdates ? (
-            <CheckboxSettingsItem
-              testID="settings-auto-updates"
-              title={strings.settings.auto_app_updates}
-              desc={strings.settings.auto_app_updates_desc}
-              checked={page.enableAutoAppUpdates}
-              onPress={handleAutoUpdatesChange}
-            />
-          ) : null}
-          <SettingsItem
-            testID="settings-keep-awake"
-            title={strings.settings.keep_awake}
-            text={helpers.timeInMinutes(page.keepAliveMins)}
-            desc={strings.settings.keep_awake_desc}
-            onPress={handleUpdateKeepAlive}
-          />
-        </Section>
+        <GeneralSettingsSection
+          values={page}
+          onChange={update}
+          openList={(params) => navigation.navigate('SingleSelectionSetting', params)}
+          showSyncRule={!user.isAnonymous}
+        />
         <Section>
           <SectionHeader title={strings.settings.general} align="left" titlePadding={0} />
           <SettingsItem
