@@ -143,6 +143,14 @@ describe('contractor projects', () => {
     // The work order is gone once shared.
     await page.getByTestId('work-order').waitFor({ state: 'detached' });
 
+    // "Add Color" offers the text search and the scan.
+    await page.getByRole('button', { name: 'Add Color' }).click();
+    await page.getByTestId('add-color-screen').waitFor();
+    await page.getByText('I Know the Color', { exact: true }).waitFor();
+    await page.getByPlaceholder('Search by name or code').waitFor();
+    await page.getByRole('button', { name: 'Connect Device and Scan' }).waitFor();
+    await shot(page, '08-add-color');
+
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { DefaultNavOpts } from '@/app/navigation/navOptions';
 import { RoutePlaceholderScreen } from '@/app/navigation/placeholders/RoutePlaceholderScreen';
+import { AddColorScreen } from '@/coatwise/screens/addColor/AddColorScreen';
 import { CompareScreen } from '@/coatwise/screens/compare/CompareScreen';
 import { projectScreens } from '@/coatwise/screens/projects';
 
@@ -20,7 +21,7 @@ export function ProjectsStack(): ReactElement {
       <Stack.Screen name={Screen.Projects} component={projectScreens.ProjectsScreen} />
       <Stack.Screen name={Screen.AddProject} component={projectScreens.AddProjectScreen} />
       <Stack.Screen name={Screen.ProjectDetails} component={projectScreens.ProjectDetailsScreen} />
-      <Stack.Screen name={Screen.AddColor} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.AddColor} component={AddColorScreen} />
       <Stack.Screen name={Screen.SearchResults} component={RoutePlaceholderScreen} />
       <Stack.Screen name={Screen.ProjectColorDetails} component={RoutePlaceholderScreen} />
       <Stack.Screen name={Screen.ScanColor} component={RoutePlaceholderScreen} />

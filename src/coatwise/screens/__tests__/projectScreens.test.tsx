@@ -10,7 +10,8 @@ import { shareFile } from '@/platform/share';
 import * as systemAlert from '@/platform/systemAlert';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
-import { PROJECT_STATUS, projectStore } from '../../projects';
+import { Project, PROJECT_STATUS, projectStore } from '../../projects';
+import { scanRoute } from '../addColor/AddColorScreen';
 import { AddProjectScreen } from '../projects/AddProjectScreen';
 import { projectMenuRows } from '../projects/ProjectDetailsMenu';
 import { ProjectWorkOrder } from '../projects/ProjectWorkOrder';
@@ -120,5 +121,22 @@ describe('project menu', () => {
       (r): r is Exclude<typeof r, false | null | undefined> => !!r,
     );
     expect(entries.map((r) => r.title)).toEqual(rows);
+  });
+});
+
+describe('add colour', () => {
+  it.each`
+    state                        | route
+    ${'DEVICE_READY'}            | ${'ScanColor'}
+    ${'DISCONNECTED'}            | ${'Connect'}
+    ${'CONNECTING'}              | ${'Connect'}
+    ${'FETCHING_CALIBRATION'}    | ${'Connect'}
+    ${'NEEDS_WHITE_CALIBRATION'} | ${'Connect'}
+    ${undefined}                 | ${'Connect'}
+  `('the scan card in state $state opens $route', ({ state, route }) => {
+    const project = Project.fromDBRow({ uuid: 'p' });
+    const next = scanRoute(state, project);
+    expect(next.route).toBe(route);
+    if (next.route === 'ScanColor') expect(next.params.project).toBe(project);
   });
 });
