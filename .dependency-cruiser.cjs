@@ -14,8 +14,9 @@ const SCREENS = [
   '^src/(app|connection|compare|palettes|services)/',
   '^src/.+/screens/',
   '^src/.+(Screen|Page)\\.tsx$',
-  // The contractor edition's root, registered in place of `App`.
+  // The contractor edition's root, registered in place of `App`, and its navigation frame.
   '^src/coatwise/App\\.tsx$',
+  '^src/coatwise/navigation/',
 ];
 
 const LAYERS = [
@@ -42,7 +43,7 @@ const LAYERS = [
     name: 'kit',
     folders: ['^src/(theme|components)/'],
     // The scanning wrappers' index also offers the kit's loading wrapper.
-    files: ['^src/sensor/scanning/index\\.ts$'],
+    files: ['^src/sensor/scanning/index\\.ts$', '^src/coatwise/kit/'],
   },
   { name: 'screens', folders: SCREENS, files: [] },
 ];

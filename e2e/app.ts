@@ -595,3 +595,29 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } {
   }
   throw new Error('no frame header in the JPEG file');
 }
+
+/** The contractor edition: accepts the large-download prompt when it comes, until the projects list shows. */
+export async function waitForProjects(page: Page, timeout = 90_000): Promise<void> {
+  const prompt = page.getByRole('alertdialog', { name: /Download Required$/ });
+  const list = page.getByTestId('projects-screen');
+  const deadline = Date.now() + timeout;
+  while (!(await list.isVisible())) {
+    if (Date.now() > deadline) throw new Error('the projects list did not show');
+    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Download' }).click();
+    await page.waitForTimeout(200);
+  }
+}
+
+/** The contractor edition: a new account through the console hook, to the projects list. */
+export async function signUpToProjects(page: Page, prefix: string, packageId = 1001): Promise<string> {
+  await waitForHook(page, 'lumetraAccount', 30_000);
+  const email = `${prefix}-${Date.now()}@example.com`;
+  const summary = await page.evaluate(
+    ([address, id]) =>
+      (window as unknown as AppWindow).lumetraAccount.signUp(address, 'secret-pass-1', { packageId: id }),
+    [email, packageId] as const,
+  );
+  assert.equal(summary.ok, true, `sign-up: ${summary.message ?? ''}`);
+  await waitForProjects(page);
+  return email;
+}

@@ -12,18 +12,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { config } from '@/account/config';
 import { analytics } from '@/analytics';
 import type { SettingsStackParamList, SingleSelectionItem } from '@/app/navigation/types';
-import { KEEP_ALIVE_KEY, keepAliveMinutesFrom } from '@/app/start/startFlow';
 import { ColorDelta, type DeltaEType, type Illuminant, type Observer } from '@/colour-science';
 import { PageLoadingView, SectionHeader, showSystemAlert } from '@/components';
 import { ScreenContainer } from '@/components/frame';
-import { AppUpdateChecker } from '@/help/AppUpdateChecker';
 import { openURLCallback } from '@/help/openURLCallback';
-import { helpers, strings } from '@/i18n';
-import { device } from '@/platform/device';
-import { kvStore } from '@/platform/kvStore';
+import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
-import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { intentForProfile } from '@/settings/settingDefaults';
 import { SettingsManager } from '@/settings/SettingsManager';
 import {
@@ -31,7 +26,6 @@ import {
   colorNotationString,
   DELTA_E_CHOICES,
   illuminantSettingsOptions,
-  KEEP_AWAKE_MINUTES,
   markSelected,
   OBSERVER_CHOICES,
   obsString,
@@ -52,6 +46,8 @@ import type { ColorNotationMode } from '@/state/types';
 import { useTheme } from '@/theme/useTheme';
 
 import { CheckboxSettingsItem, Section, SettingsItem } from './components/SettingsRows';
+import { readAutoAppUpdates, readKeepAliveMins, readSyncOverWifiOnly, warnOnFailure } from './generalSettings';
+import { GeneralSettingsSection } from './GeneralSettingsSection';
 
 type Props = NativeStackScreenProps<SettingsStackParamList & ParamListBase, 'SettingsPage'>;
 type SettingsTextKey = keyof typeof strings.settings;
@@ -68,8 +64,8 @@ interface PageState {
 
 /** The opening reads, in order; a failed profile or intent query keeps what it had obtained. */
 async function readSettings(profile: string | undefined): Promise<PageState> {
-  const syncOverWifiOnly = await SettingsManager.isWifiRequiredOnSync().catch(() => false);
-  const keepAliveMins = keepAliveMinutesFrom(await kvStore.getItem(KEEP_ALIVE_KEY).catch(() => null));
+  const syncOverWifiOnly = await readSyncOverWifiOnly();
+  const keepAliveMins = await readKeepAliveMins();
   const notation = await SettingsManager.getColorNotation().catch((): ColorNotationMode => 'lab');
   const version = AppInfo.info.appVersion ?? '';
   let availableProfiles: string[] = [];
@@ -80,7 +76,7 @@ async function readSettings(profile: string | undefined): Promise<PageState> {
   } catch (error) {
     logger.info('settings: CMYK lists not obtained', { error });
   }
-  const enableAutoAppUpdates = await SettingsManager.isAutoAppUpdatedEnabled().catch(() => false);
+  const enableAutoAppUpdates = await readAutoAppUpdates();
   return {
     syncOverWifiOnly,
     enableAutoAppUpdates,
@@ -91,8 +87,6 @@ async function readSettings(profile: string | undefined): Promise<PageState> {
     availableIntents,
   };
 }
-
-const warnOnFailure = (what: string) => (error: unknown) => logger.warn(`settings: ${what} not stored`, { error });
 
 export function SettingsPage({ navigation }: Props): ReactElement {
   const { options } = useTheme();
@@ -125,28 +119,6 @@ export function SettingsPage({ navigation }: Props): ReactElement {
   const update = (patch: Partial<PageState>) => setPage((current) => (current ? { ...current, ...patch } : current));
 
   const openList = (params: SingleSelectionParams) => navigation.navigate('SingleSelectionSetting', params);
-
-  const handleSyncWifiPrefChanged = () => {
-    const value = !page.syncOverWifiOnly;
-    analytics.onSettingChanged({ setting_name: 'sync_over_wifi', value });
-    SettingsManager.setIsWifiRequiredOnSync(value).catch(warnOnFailure('sync rule'));
-    update({ syncOverWifiOnly: value });
-  };
-
-  const handleAutoUpdatesChange = () => {
-    const value = !page.enableAutoAppUpdates;
-    analytics.onSettingChanged({ setting_name: 'enable_auto_app_updates', value });
-    SettingsManager.setIsAutoAppUpdateEnabled(value).catch(warnOnFailure('automatic updates'));
-    update({ enableAutoAppUpdates: value });
-  };
-
-  const handleKeepAliveOptionSelected = (item: SingleSelectionItem) => {
-    const minutes = Number(item.id);
-    analytics.onSettingChanged({ setting_name: 'keep_alive', value: minutes });
-    kvStore.setItem(KEEP_ALIVE_KEY, String(minutes)).catch(warnOnFailure('keep-awake time'));
-    ConnectionManager.setKeepAliveTime(minutes);
-    update({ keepAliveMins: minutes });
-  };
 
   const onDeltaEMetricSelect = (item: SingleSelectionItem) => {
     analytics.onSettingChanged({ setting_name: 'delta_e', value: item.id });
@@ -215,7 +187,6 @@ export function SettingsPage({ navigation }: Props): ReactElement {
     ? options.chinese?.termsAndConditionsURL
     : active?.theme?.links?.terms_of_use;
   const privacyLink = options.privacyPolicyURL || config.links.privacy_policy;
-  const showAutoUpdates = device.os === 'android' && AppUpdateChecker.isAutoUpdateCapable();
 
   return (
     <ScreenContainer testID="settings-page">
@@ -230,41 +201,7 @@ export function SettingsPage({ navigation }: Props): ReactElement {
             />
           </Section>
         )}
-        <Section>
-          <SectionHeader title={strings.settings.settings} align="left" titlePadding={0} />
-          {!user.isAnonymous && (
-            <CheckboxSettingsItem
-              testID="settings-sync-wifi"
-              title={strings.settings.sync_wifi}
-              desc={strings.settings.sync_wifi_desc}
-              checked={page.syncOverWifiOnly}
-              onPress={handleSyncWifiPrefChanged}
-            />
-          )}
-          {showAutoUpdates && (
-            <CheckboxSettingsItem
-              testID="settings-auto-updates"
-              title={strings.settings.auto_app_updates}
-              desc={strings.settings.auto_app_updates_desc}
-              checked={page.enableAutoAppUpdates}
-              onPress={handleAutoUpdatesChange}
-            />
-          )}
-          <ListRow
-            testID="settings-keep-awake"
-            titleKey="keep_awake"
-            descKey="keep_awake_desc"
-            text={helpers.timeInMinutes(page.keepAliveMins)}
-            data={() =>
-              markSelected(
-                KEEP_AWAKE_MINUTES.map((minutes) => ({ id: minutes, title: helpers.timeInMinutes(minutes) })),
-                page.keepAliveMins,
-              )
-            }
-            onPressItem={handleKeepAliveOptionSelected}
-            open={openList}
-          />
-        </Section>
+        <GeneralSettingsSection values={page} onChange={update} openList={openList} showSyncRule={!user.isAnonymous} />
         <Section>
           <SectionHeader title={strings.settings.color_settings} align="left" titlePadding={0} />
           <ListRow

@@ -1,0 +1,33 @@
+/** The projects stack: every project screen, each drawing its own collapsing header. */
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import { DefaultNavOpts } from '@/app/navigation/navOptions';
+import { RoutePlaceholderScreen } from '@/app/navigation/placeholders/RoutePlaceholderScreen';
+import { AddColorScreen } from '@/coatwise/screens/addColor/AddColorScreen';
+import { CompareScreen } from '@/coatwise/screens/compare/CompareScreen';
+import { projectScreens } from '@/coatwise/screens/projects';
+
+import { Screen } from './Screen';
+import type { ProjectsStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ProjectsStackParamList>();
+
+const options = (props: Parameters<typeof DefaultNavOpts>[0]) => ({ ...DefaultNavOpts(props), headerShown: false });
+
+export function ProjectsStack(): ReactElement {
+  return (
+    <Stack.Navigator initialRouteName={Screen.Projects} screenOptions={options}>
+      <Stack.Screen name={Screen.Projects} component={projectScreens.ProjectsScreen} />
+      <Stack.Screen name={Screen.AddProject} component={projectScreens.AddProjectScreen} />
+      <Stack.Screen name={Screen.ProjectDetails} component={projectScreens.ProjectDetailsScreen} />
+      <Stack.Screen name={Screen.AddColor} component={AddColorScreen} />
+      <Stack.Screen name={Screen.SearchResults} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.ProjectColorDetails} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.ScanColor} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.ScannedColor} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.CustomMatch} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.Compare} component={CompareScreen as never} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,36 @@
+/** The contractor frame's param lists. Project screens pass records to one another. */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { AuthStackParamList, ModalRoutesParamList } from '@/app/navigation/types';
+import type { Project, ProjectColor } from '@/coatwise/projects';
+
+export type ProjectsStackParamList = {
+  Projects: undefined;
+  AddProject: { project?: Project } | undefined;
+  ProjectDetails: { project: Project };
+  ProjectColorDetails: { project: Project; projectColor: ProjectColor; editing?: boolean };
+  AddColor: { project: Project };
+  SearchResults: { project: Project; [more: string]: unknown };
+  ScanColor: { project: Project; [more: string]: unknown };
+  ScannedColor: { project: Project; [more: string]: unknown };
+  CustomMatch: { project: Project; [more: string]: unknown };
+  Compare: { project?: Project; projectColor?: ProjectColor } | undefined;
+};
+
+export type ContractorSettingsStackParamList = {
+  SettingsHome: undefined;
+  [list: string]: object | undefined;
+};
+
+export type ContractorRootStackParamList = {
+  AuthCheckScreen: undefined;
+  Login: NavigatorScreenParams<AuthStackParamList> | undefined;
+  Main: NavigatorScreenParams<ProjectsStackParamList> | undefined;
+} & Omit<ModalRoutesParamList, 'Settings'> & {
+    Settings: NavigatorScreenParams<ContractorSettingsStackParamList> | undefined;
+    Compare: { project?: Project; projectColor?: ProjectColor } | undefined;
+  };
+
+export type ContractorDrawerParamList = {
+  Home: NavigatorScreenParams<ContractorRootStackParamList> | undefined;
+};

@@ -1,0 +1,166 @@
+/**
+ * Compares a standard with a sample: free from the side menu (nothing stored), or the
+ * verification of a project colour, whose scanned sample "Save Result" stores.
+ */
+import type { ReactElement } from 'react';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AccuracyIndicator, CardText, Container, ContainerPadding, MediumButton } from '@/coatwise/kit';
+import { CoatwiseDeltaHelper, matchQualityExplanationText, projectStore } from '@/coatwise/projects';
+import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
+import { ScanButtonWithIcon } from '@/components/ScanButton';
+import { scale, verticalScale } from '@/platform/scaling';
+import type { ColorReading } from '@/sensor/readings/ColorReading';
+import { showScanErrorAlert } from '@/sensor/scanning';
+import type { ScanButtonMode } from '@/sensor/scanning/ButtonTextForConnectionState';
+import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
+import { useDeltaEType, useDeviceReady, useIlluminantAndObserver } from '@/state';
+
+/** The screen's fixed English texts. */
+const TEXT = {
+  title: 'Compare Colors',
+  saveResult: 'Save Result',
+  sampleIs: 'Sample is',
+  thanStandard: '...than standard',
+  bullet: '• ',
+};
+
+type Wrapper = { product?: unknown; selectedColor(): unknown };
+
+export interface CompareParams {
+  inspection?: { standardWrapper?: Wrapper; sampleWrapper?: Wrapper | null };
+  projectColorUUID?: string;
+  title?: string;
+}
+
+interface Props {
+  navigation: { goBack(): void };
+  route: { params?: CompareParams };
+}
+
+export function CompareScreen({ navigation, route }: Props): ReactElement {
+  const params = route.params ?? {};
+  const verifying = !!params.inspection?.standardWrapper;
+  const [standard, setStandard] = useState<Wrapper | undefined>(params.inspection?.standardWrapper);
+  const [sample, setSample] = useState<Wrapper | undefined>(params.inspection?.sampleWrapper ?? undefined);
+  const [standardBusy, setStandardBusy] = useState(false);
+  const [sampleBusy, setSampleBusy] = useState(false);
+  const saving = useRef(false);
+  const [illuminantMode, observerMode] = useIlluminantAndObserver();
+  const deltaEType = useDeltaEType();
+  const ready = useDeviceReady();
+  // The button scan's target is decided when the scan starts.
+  const buttonTarget = useRef<'standard' | 'sample'>('standard');
+
+  const helper = new CoatwiseDeltaHelper({
+    standardWrapper: standard as never,
+    sampleWrapper: sample as never,
+    illuminantMode,
+    observerMode,
+    deltaEType,
+  });
+
+  const onScanError = (error: unknown) => {
+    setStandardBusy(false);
+    setSampleBusy(false);
+    showScanErrorAlert(error as never);
+  };
+  const scanInto = (target: 'standard' | 'sample') => ({
+    onScanStarted: () => (target === 'standard' ? setStandardBusy(true) : setSampleBusy(true)),
+    onScan: (reading: ColorReading) => {
+      const wrapper = reading.asWrapper() as unknown as Wrapper;
+      if (target === 'standard') {
+        setStandard(wrapper);
+        setStandardBusy(false);
+      } else {
+        setSample(wrapper);
+        setSampleBusy(false);
+      }
+    },
+    onScanError,
+  });
+
+  useDeviceButtonScanning({
+    onScanStarted: () => {
+      buttonTarget.current = standard ? 'sample' : 'standard';
+      scanInto(buttonTarget.current).onScanStarted();
+    },
+    onScan: (reading) => scanInto(buttonTarget.current).onScan(reading),
+    onScanError,
+  });
+
+  // A second press while the verification is being stored is ignored.
+  const saveResult = async () => {
+    if (saving.current || !sample || !params.projectColorUUID) return;
+    saving.current = true;
+    await projectStore.updateProjectColorInspection(params.projectColorUUID, {
+      reading: sample.product as ColorReading,
+      notes: '',
+    });
+    navigation.goBack();
+  };
+
+  const button = (mode: ScanButtonMode, target: 'standard' | 'sample', busy: boolean) => (
+    <ScanButtonWithIcon
+      key={mode}
+      mode={mode}
+      loading={busy}
+      hideIcon={ready}
+      style={styles.scanButton}
+      {...scanInto(target)}
+    />
+  );
+
+  const bottom = () => (
+    <View style={styles.buttons}>
+      {verifying
+        ? sample
+          ? [
+              button('rescan', 'sample', sampleBusy),
+              <MediumButton key="save" onPress={() => void saveResult()}>
+                {TEXT.saveResult}
+              </MediumButton>,
+            ]
+          : button('scan-sample', 'sample', sampleBusy)
+        : [
+            button('scan-standard', 'standard', standardBusy),
+            ready ? button('scan-sample', 'sample', sampleBusy) : null,
+          ]}
+    </View>
+  );
+
+  const descriptors = helper.colorDifferenceDescriptors;
+  return (
+    <Container testID="coatwise-compare" title={params.title ?? TEXT.title} renderBottomContent={bottom}>
+      <ContainerPadding>
+        <View style={styles.ring}>
+          <DeltaECircleVisual deltaHelper={helper} hideDelta />
+        </View>
+        {standard && sample ? (
+          <View testID="compare-result">
+            <AccuracyIndicator deltaE={helper.deltaE} />
+            <CardText style={styles.center}>{matchQualityExplanationText(helper.deltaE)}</CardText>
+            {descriptors.length ? (
+              <View style={styles.descriptors}>
+                <CardText weight="600">{TEXT.sampleIs}</CardText>
+                {descriptors.map((phrase) => (
+                  <CardText key={phrase}>{TEXT.bullet + phrase}</CardText>
+                ))}
+                <CardText>{TEXT.thanStandard}</CardText>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </ContainerPadding>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { width: '80%', alignSelf: 'center', aspectRatio: 1 },
+  center: { textAlign: 'center', marginTop: verticalScale(8) },
+  descriptors: { marginTop: verticalScale(16), paddingHorizontal: scale(14) },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  scanButton: { minWidth: scale(150), minHeight: verticalScale(60), marginHorizontal: scale(4) },
+});

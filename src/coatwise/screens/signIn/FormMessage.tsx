@@ -1,0 +1,24 @@
+/** The message line under a sign-in form's fields. */
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { scale, verticalScale } from '@/platform/scaling';
+import { useTheme } from '@/theme/useTheme';
+
+export function FormMessage({ message }: { message?: string }): ReactElement | null {
+  const { colors, textSizes } = useTheme();
+  if (!message) return null;
+  return (
+    <Text
+      accessibilityRole="alert"
+      testID="form-message"
+      style={[styles.text, { color: colors.card.contentImportant, fontSize: textSizes.large }]}
+    >
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontWeight: 'bold', marginHorizontal: scale(14), marginTop: verticalScale(12) },
+});
