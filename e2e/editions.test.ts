@@ -21,6 +21,7 @@ import {
   seen,
   shots,
   signIn,
+  waitForProjects,
   watchFor,
 } from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
@@ -115,18 +116,16 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
       viewport: PHONE,
       initScript: WATCHED,
     });
-    const root = page.getByTestId('start-screen-placeholder');
-    await root.waitFor({ timeout: 30_000 });
+    const welcome = page.getByTestId('coatwise-welcome');
+    await welcome.waitFor({ timeout: 30_000 });
     assert.equal((await seen(page))['page-loading'], true);
-    assert.equal(await root.innerText(), 'Coatwise');
-    assert.equal(await backgroundOf(page, 'start-screen-placeholder'), cssColor('#1D252C'));
+    assert.equal(await backgroundOf(page, 'coatwise-welcome'), cssColor('#1D252C'));
     await shot(page, 'coatwise-01-own-root');
 
-    // Signing in leaves the contractor root where it is: the main frame's routes are not its own.
+    // Signing in leads to the contractor's projects, never to the main frame's routes.
     await waitForHook(page, 'lumetraAccount', 10_000);
     await signIn(page, 1001);
-    await page.waitForTimeout(500);
-    assert.equal(await root.isVisible(), true);
+    await waitForProjects(page);
     for (const id of ['login-welcome-screen', 'onboarding-screen', 'bottom-tab-bar', 'start-banner']) {
       assert.equal(await page.getByTestId(id).count(), 0, `no ${id}`);
     }

@@ -14,10 +14,10 @@ const watchFor = (testId: string) => `
 `;
 
 describe('start-up in the browser', () => {
-  // Signed out, the main root's start screen goes on to "Login"; the contractor root keeps its own start screen.
+  // Signed out, the main root's start screen goes on to "Login"; the contractor root to its own welcome page.
   for (const [theme, firstScreen] of [
     ['tessolin', 'login-welcome-screen'],
-    ['coatwise', 'start-screen-placeholder'],
+    ['coatwise', 'coatwise-welcome'],
   ]) {
     test(`"${theme}" shows the loading page, then the start screen, without console errors`, async () => {
       const { page, errors } = await openPage(harness(), `/?theme=${theme}`, { initScript: watchFor('page-loading') });
@@ -37,7 +37,7 @@ describe('start-up in the browser', () => {
     const message = page.getByTestId('invalid-theme');
     await message.waitFor({ timeout: 30_000 });
     assert.equal((await message.innerText()).trim(), 'Invalid theme [nope] from plist or build.gradle');
-    assert.equal(await page.getByTestId('start-screen-placeholder').count(), 0);
+    assert.equal(await page.getByTestId('coatwise-welcome').count(), 0);
     assert.equal(await page.getByTestId('login-welcome-screen').count(), 0);
     await screenshot(page, 'start-invalid-theme');
     await page.context().close();
