@@ -621,3 +621,20 @@ export async function signUpToProjects(page: Page, prefix: string, packageId = 1
   await waitForProjects(page);
   return email;
 }
+
+/**
+ * Presses a row of a sheet once it has slid into the page: pressed earlier, the browser would
+ * scroll the hidden sheet into view and leave the whole page shifted.
+ */
+export async function pressWhenOnScreen(page: Page, row: Locator): Promise<void> {
+  await row.waitFor({ state: 'visible' });
+  const height = page.viewportSize()?.height ?? PHONE.height;
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const box = await row.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) break;
+    if (Date.now() > deadline) throw new Error('the sheet row never came on screen');
+    await page.waitForTimeout(50);
+  }
+  await row.click();
+}

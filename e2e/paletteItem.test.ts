@@ -17,6 +17,7 @@ import {
   editionPath,
   jpegSize,
   PHONE,
+  pressWhenOnScreen,
   reachMain,
   shots,
   signUpNew,
@@ -62,7 +63,7 @@ async function openPalette(page: Page, name: string): Promise<void> {
  */
 async function itemAction(page: Page, key: string, screen = 'palette-item-page'): Promise<void> {
   await page.getByTestId('nav-menu-button').last().click();
-  await page.getByTestId(screen).getByTestId(`action-${key}`).first().click();
+  await pressWhenOnScreen(page, page.getByTestId(screen).getByTestId(`action-${key}`).first());
 }
 
 /** On the save screen: picks the folder and saves; the screen closes. */
