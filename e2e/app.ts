@@ -623,18 +623,20 @@ export async function signUpToProjects(page: Page, prefix: string, packageId = 1
 }
 
 /**
- * Presses a row of a sheet once it has slid into the page: pressed earlier, the browser would
- * scroll the hidden sheet into view and leave the whole page shifted.
+ * Presses a row of a sheet once the sheet has slid in and come to rest: pressed while it is
+ * still moving, the row can lie under the tab bar, and the browser scrolls the page's hidden
+ * overflow to reach it, leaving the whole page shifted.
  */
 export async function pressWhenOnScreen(page: Page, row: Locator): Promise<void> {
   await row.waitFor({ state: 'visible' });
-  const height = page.viewportSize()?.height ?? PHONE.height;
   const deadline = Date.now() + 10_000;
+  let last = -1;
   for (;;) {
     const box = await row.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= height) break;
-    if (Date.now() > deadline) throw new Error('the sheet row never came on screen');
-    await page.waitForTimeout(50);
+    if (box && box.y === last) break;
+    if (Date.now() > deadline) throw new Error('the sheet never came to rest');
+    last = box?.y ?? -1;
+    await page.waitForTimeout(100);
   }
   await row.click();
 }
