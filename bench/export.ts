@@ -5,22 +5,6 @@
  * platform forms, which Jest installs, so the measurement runs as a Jest file (bench/export/measure.ts).
  * Run: npx tsx bench/export.ts (npm run bench -- export)
  */
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { runMeasureFile } from './common/runMeasureFile';
 
-const root = path.join(__dirname, '..');
-const result = spawnSync(
-  'npx',
-  [
-    'jest',
-    '--rootDir',
-    root,
-    '--testMatch',
-    '<rootDir>/bench/export/measure.ts',
-    '--runInBand',
-    '--testTimeout',
-    '600000',
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-process.exitCode = result.status ?? 1;
+runMeasureFile('export');

@@ -6,22 +6,6 @@
  * runs as a Jest file (bench/history/measure.ts).
  * Run: npx tsx bench/history.ts (npm run bench -- history)
  */
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { runMeasureFile } from './common/runMeasureFile';
 
-const root = path.join(__dirname, '..');
-const result = spawnSync(
-  'npx',
-  [
-    'jest',
-    '--rootDir',
-    root,
-    '--testMatch',
-    '<rootDir>/bench/history/measure.ts',
-    '--runInBand',
-    '--testTimeout',
-    '600000',
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-process.exitCode = result.status ?? 1;
+runMeasureFile('history');

@@ -10,22 +10,6 @@
  * measurement runs as a Jest file.
  * Run: npx tsx bench/library.ts (npm run bench -- library)
  */
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { runMeasureFile } from './common/runMeasureFile';
 
-const root = path.join(__dirname, '..');
-const result = spawnSync(
-  'npx',
-  [
-    'jest',
-    '--rootDir',
-    root,
-    '--testMatch',
-    '<rootDir>/bench/library/measure.ts',
-    '--runInBand',
-    '--testTimeout',
-    '600000',
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-process.exitCode = result.status ?? 1;
+runMeasureFile('library');
