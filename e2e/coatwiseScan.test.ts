@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppWindow, cssColor, editionPath, PHONE, shots, signUpToProjects } from './app';
+import { type AppWindow, cssColor, editionPath, PHONE, pressSensorButton, shots, signUpToProjects } from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
@@ -102,9 +102,27 @@ describe('contractor scan', () => {
     const [r, g, b] = (await scannedSheet(page)).match(/\d+/g)!.map(Number);
     assert.ok(r > g && r > b, `the rescan of a brick red shows a red: rgb(${r}, ${g}, ${b})`);
     await shot(page, '04-rescanned');
+
+    // The sensor's own button rescans here; the scan page below, out of focus, stores nothing.
+    const red = await scannedSheet(page);
+    await aim(page, { L: 70, a: -8, b: -28 });
+    await page.waitForTimeout(1000);
+    await rescan.getByText('Rescan', { exact: true }).waitFor({ timeout: 15_000 });
+    await pressSensorButton(page);
+    await page.waitForFunction(
+      (before) => {
+        const sheet = document.querySelector('[data-testid="scanned-color-screen"] [data-testid="container-sheet"]');
+        return !!sheet && getComputedStyle(sheet).backgroundColor !== before;
+      },
+      red,
+      { timeout: 20_000 },
+    );
+    const [sr, sg, blue] = (await scannedSheet(page)).match(/\d+/g)!.map(Number);
+    assert.ok(blue > sr && blue > sg, 'the button rescan of a sky blue shows a blue');
+    await shot(page, '05-button-rescan');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('SearchResults').first().waitFor({ timeout: 10_000 });
-    await shot(page, '05-next');
+    await shot(page, '06-next');
     assert.equal(await storedScans(page), 1);
 
     assert.deepEqual(errors, []);
