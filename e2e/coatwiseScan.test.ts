@@ -46,6 +46,19 @@ const scannedSheet = (page: Page) =>
     .getByTestId('container-sheet')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Waits for the scanned-colour page to show a colour other than `before`; gives it as [r, g, b]. */
+async function nextSheetColour(page: Page, before: string): Promise<number[]> {
+  await page.waitForFunction(
+    (was) => {
+      const sheet = document.querySelector('[data-testid="scanned-color-screen"] [data-testid="container-sheet"]');
+      return !!sheet && getComputedStyle(sheet).backgroundColor !== was;
+    },
+    before,
+    { timeout: 20_000 },
+  );
+  return (await scannedSheet(page)).match(/\d+/g)!.map(Number);
+}
+
 async function openProject(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Add Project' }).click();
   await page.getByTestId('add-project-screen').waitFor();
@@ -90,16 +103,8 @@ describe('contractor scan', () => {
     const rescan = page.getByTestId('scanned-color-screen').getByTestId('scan-button');
     await rescan.getByText('Rescan', { exact: true }).waitFor({ timeout: 15_000 });
     await rescan.click();
-    await page.waitForFunction(
-      (before) => {
-        const sheet = document.querySelector('[data-testid="scanned-color-screen"] [data-testid="container-sheet"]');
-        return !!sheet && getComputedStyle(sheet).backgroundColor !== before;
-      },
-      first,
-      { timeout: 20_000 },
-    );
+    const [r, g, b] = await nextSheetColour(page, first);
     await rescan.getByText('Rescan', { exact: true }).waitFor();
-    const [r, g, b] = (await scannedSheet(page)).match(/\d+/g)!.map(Number);
     assert.ok(r > g && r > b, `the rescan of a brick red shows a red: rgb(${r}, ${g}, ${b})`);
     await shot(page, '04-rescanned');
 
@@ -109,15 +114,7 @@ describe('contractor scan', () => {
     await page.waitForTimeout(1000);
     await rescan.getByText('Rescan', { exact: true }).waitFor({ timeout: 15_000 });
     await pressSensorButton(page);
-    await page.waitForFunction(
-      (before) => {
-        const sheet = document.querySelector('[data-testid="scanned-color-screen"] [data-testid="container-sheet"]');
-        return !!sheet && getComputedStyle(sheet).backgroundColor !== before;
-      },
-      red,
-      { timeout: 20_000 },
-    );
-    const [sr, sg, blue] = (await scannedSheet(page)).match(/\d+/g)!.map(Number);
+    const [sr, sg, blue] = await nextSheetColour(page, red);
     assert.ok(blue > sr && blue > sg, 'the button rescan of a sky blue shows a blue');
     await shot(page, '05-button-rescan');
     await page.getByRole('button', { name: 'Next' }).click();
