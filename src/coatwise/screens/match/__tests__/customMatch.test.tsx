@@ -99,6 +99,7 @@ describe('custom match', () => {
     expect(wrapper.device_model).toBe('11.2');
 
     fireEvent.press(screen.getByTestId('custom-match-continue'));
+    expect(screen.getByTestId('solid-button-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('custom-match-continue'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
@@ -129,7 +130,8 @@ describe('custom match', () => {
     expect(mails().at(-1)?.to_addresses).toBe(config.feedbackMail?.developer_formulation);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('custom-match-continue')).toBeTruthy();
-    expect(screen.queryByTestId('scan-button-spinner')).toBeNull();
+    expect(screen.queryByTestId('solid-button-spinner')).toBeNull();
+    expect(screen.getByText('Continue')).toBeTruthy();
   });
 
   it('filters that cannot be fetched: the options warning, and "Continue" is never offered', async () => {
