@@ -2,7 +2,7 @@
  * Adding a colour by scan in the contractor edition, in a phone-sized browser with the
  * simulated sensor: "Connect" closes itself once the sensor is ready and the scan page
  * opens; the first scan fills "Scanned Color" with its colour; a rescan replaces it; "Next"
- * goes on to the chip search; the history holds the first scan alone.
+ * goes on to the chip search; the history keeps first scans alone.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -70,7 +70,7 @@ async function openProject(page: Page, name: string): Promise<void> {
 }
 
 describe('contractor scan', () => {
-  test('Connect closes itself → scan → "Scanned Color" in its colour → Rescan → Next; one scan in history', async () => {
+  test('Connect closes itself → scan → "Scanned Color" in its colour → Rescan → Next; one scan kept per first scan', async () => {
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
     await signUpToProjects(page, 'scan');
     await openProject(page, 'Garden Wall');
@@ -117,10 +117,24 @@ describe('contractor scan', () => {
     const [sr, sg, blue] = await nextSheetColour(page, red);
     assert.ok(blue > sr && blue > sg, 'the button rescan of a sky blue shows a blue');
     await shot(page, '05-button-rescan');
+    assert.equal(await storedScans(page), 1, 'rescans are not kept');
+
+    // Back on the scan page a new first scan is taken, and kept.
+    await page.getByTestId('scanned-color-screen').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('scanned-color-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    const scanButton = page.getByTestId('scan-color-screen').getByTestId('scan-button');
+    await scanButton.getByText('Scan', { exact: true }).waitFor({ timeout: 15_000 });
+    await scanButton.click();
+    await page.getByTestId('scanned-color-screen').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(
+      async () => (await (window as unknown as ScanWindow).lumetraDataStore.DataStore.scanStore?.getCount()) === 2,
+      undefined,
+      { timeout: 10_000 },
+    );
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('SearchResults').first().waitFor({ timeout: 10_000 });
     await shot(page, '06-next');
-    assert.equal(await storedScans(page), 1);
+    assert.equal(await storedScans(page), 2);
 
     assert.deepEqual(errors, []);
     await page.context().close();
