@@ -6,7 +6,10 @@ import { DefaultNavOpts } from '@/app/navigation/navOptions';
 import { RoutePlaceholderScreen } from '@/app/navigation/placeholders/RoutePlaceholderScreen';
 import { AddColorScreen } from '@/coatwise/screens/addColor/AddColorScreen';
 import { CompareScreen } from '@/coatwise/screens/compare/CompareScreen';
+import { CustomMatchScreen } from '@/coatwise/screens/match/CustomMatchScreen';
 import { projectScreens } from '@/coatwise/screens/projects';
+import { ScanColorScreen } from '@/coatwise/screens/scan/ScanColorScreen';
+import { ScannedColorScreen } from '@/coatwise/screens/scan/ScannedColorScreen';
 
 import { Screen } from './Screen';
 import type { ProjectsStackParamList } from './types';
@@ -24,9 +27,9 @@ export function ProjectsStack(): ReactElement {
       <Stack.Screen name={Screen.AddColor} component={AddColorScreen} />
       <Stack.Screen name={Screen.SearchResults} component={RoutePlaceholderScreen} />
       <Stack.Screen name={Screen.ProjectColorDetails} component={RoutePlaceholderScreen} />
-      <Stack.Screen name={Screen.ScanColor} component={RoutePlaceholderScreen} />
-      <Stack.Screen name={Screen.ScannedColor} component={RoutePlaceholderScreen} />
-      <Stack.Screen name={Screen.CustomMatch} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.ScanColor} component={ScanColorScreen} />
+      <Stack.Screen name={Screen.ScannedColor} component={ScannedColorScreen} />
+      <Stack.Screen name={Screen.CustomMatch} component={CustomMatchScreen} />
       <Stack.Screen name={Screen.Compare} component={CompareScreen as never} />
     </Stack.Navigator>
   );

@@ -3,6 +3,13 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AuthStackParamList, ModalRoutesParamList } from '@/app/navigation/types';
 import type { Project, ProjectColor } from '@/coatwise/projects';
+import type { ColorReading } from '@/sensor/readings/ColorReading';
+
+/** The scan wrapped as a product chip with colour index 0; the custom match sets its `device_model`. */
+export interface CustomMatchWrapper {
+  selectedColor(): unknown;
+  device_model?: string;
+}
 
 export type ProjectsStackParamList = {
   Projects: undefined;
@@ -11,9 +18,9 @@ export type ProjectsStackParamList = {
   ProjectColorDetails: { project: Project; projectColor: ProjectColor; editing?: boolean };
   AddColor: { project: Project };
   SearchResults: { project: Project; [more: string]: unknown };
-  ScanColor: { project: Project; [more: string]: unknown };
-  ScannedColor: { project: Project; [more: string]: unknown };
-  CustomMatch: { project: Project; [more: string]: unknown };
+  ScanColor: { project: Project };
+  ScannedColor: { project: Project; colorReading: ColorReading };
+  CustomMatch: { project: Project; wrapper: CustomMatchWrapper; colorReading: ColorReading };
   Compare: { project?: Project; projectColor?: ProjectColor } | undefined;
 };
 
