@@ -5,8 +5,10 @@ import type { ReactElement } from 'react';
 import { DefaultNavOpts } from '@/app/navigation/navOptions';
 import { RoutePlaceholderScreen } from '@/app/navigation/placeholders/RoutePlaceholderScreen';
 import { AddColorScreen } from '@/coatwise/screens/addColor/AddColorScreen';
+import { ProjectColorDetails } from '@/coatwise/screens/colour/ProjectColorDetails';
 import { CompareScreen } from '@/coatwise/screens/compare/CompareScreen';
 import { projectScreens } from '@/coatwise/screens/projects';
+import { SearchResults } from '@/coatwise/screens/search/SearchResults';
 
 import { Screen } from './Screen';
 import type { ProjectsStackParamList } from './types';
@@ -22,8 +24,8 @@ export function ProjectsStack(): ReactElement {
       <Stack.Screen name={Screen.AddProject} component={projectScreens.AddProjectScreen} />
       <Stack.Screen name={Screen.ProjectDetails} component={projectScreens.ProjectDetailsScreen} />
       <Stack.Screen name={Screen.AddColor} component={AddColorScreen} />
-      <Stack.Screen name={Screen.SearchResults} component={RoutePlaceholderScreen} />
-      <Stack.Screen name={Screen.ProjectColorDetails} component={RoutePlaceholderScreen} />
+      <Stack.Screen name={Screen.SearchResults} component={SearchResults} />
+      <Stack.Screen name={Screen.ProjectColorDetails} component={ProjectColorDetails} />
       <Stack.Screen name={Screen.ScanColor} component={RoutePlaceholderScreen} />
       <Stack.Screen name={Screen.ScannedColor} component={RoutePlaceholderScreen} />
       <Stack.Screen name={Screen.CustomMatch} component={RoutePlaceholderScreen} />

@@ -2,15 +2,25 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AuthStackParamList, ModalRoutesParamList } from '@/app/navigation/types';
-import type { Project, ProjectColor } from '@/coatwise/projects';
+import type { ColorProduct, Project, ProjectColor } from '@/coatwise/projects';
+import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import type { ColorReading } from '@/sensor/readings/ColorReading';
+import type { ColorFormulationResponse } from '@/services/formulation/types';
 
 export type ProjectsStackParamList = {
   Projects: undefined;
   AddProject: { project?: Project } | undefined;
   ProjectDetails: { project: Project };
-  ProjectColorDetails: { project: Project; projectColor: ProjectColor; editing?: boolean };
+  ProjectColorDetails: {
+    project: Project;
+    projectColor?: ProjectColor;
+    productWrapper?: ProductWithSelectedColor<ColorProduct>;
+    colorReading?: ColorReading;
+    formulationResult?: ColorFormulationResponse;
+    editable?: boolean;
+  };
   AddColor: { project: Project };
-  SearchResults: { project: Project; [more: string]: unknown };
+  SearchResults: { project: Project; textTerm?: string; colorReading?: ColorReading };
   ScanColor: { project: Project; [more: string]: unknown };
   ScannedColor: { project: Project; [more: string]: unknown };
   CustomMatch: { project: Project; [more: string]: unknown };
