@@ -13,13 +13,12 @@ import type { ColorProduct } from '@/coatwise/projects';
 import { CreateUUID } from '@/datastore/models/CreateUUID';
 import { loadFilterSet } from '@/match/loadFilterSet';
 import type { ProductFilterSet } from '@/match/ProductFilterSet';
-import type { ProductSearchResult } from '@/match/productModel';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { FilterBar } from '@/match/screens/components/FilterBar';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
 
-import { search } from './contractorSearch';
+import { type ContractorHit, search } from './contractorSearch';
 import { CustomMatchButton } from './CustomMatchButton';
 import { SearchResultItem } from './SearchResultItem';
 
@@ -40,11 +39,10 @@ export const SEARCH_TEXT = {
 export const noTextHits = (text: string) => `No colors matching "${text}" were found.`;
 
 const CUSTOM_ENTRY = 'custom-match';
-type Entry = ProductSearchResult | typeof CUSTOM_ENTRY;
+type Entry = ContractorHit | typeof CUSTOM_ENTRY;
 
 /** What the page holds: nothing yet, a failure, or the hits of the latest search. */
-type Outcome =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'hits'; hits: ProductSearchResult[] };
+type Outcome = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'hits'; hits: ContractorHit[] };
 
 /** A product's identifier, or a fresh id (the placeholder entry has no product). */
 const entryKey = (entry: Entry): string => {
@@ -112,7 +110,7 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
     });
   };
 
-  const openChip = (hit: ProductSearchResult) => {
+  const openChip = (hit: ContractorHit) => {
     analytics.trackEventForCurrentUser('product-selected-from-search-results');
     navigation.navigate('ProjectColorDetails', {
       project,

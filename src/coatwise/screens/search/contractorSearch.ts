@@ -11,6 +11,9 @@ import type { ColorReading } from '@/sensor/readings/ColorReading';
 export const MATCH_WINDOW = 0.5;
 const LIMIT = 50;
 
+/** A hit; only a colour search gives it a Delta E. */
+export type ContractorHit = Omit<ProductSearchResult, 'delta_e'> & { delta_e?: number };
+
 export interface ContractorSearchArgs {
   textTerm?: string;
   colorReading?: ColorReading;
@@ -27,12 +30,17 @@ export function withinMatchWindow<T extends { delta_e?: number | null }>(hits: r
 export async function search(
   { textTerm, colorReading, filters }: ContractorSearchArgs,
   engine?: Parameters<typeof ProductSearch.ProductSearch>[1],
-): Promise<ProductSearchResult[]> {
+): Promise<ContractorHit[]> {
   const request = ProductSearch.ProductSearch('offline', engine);
   if (textTerm) request.text_term = textTerm;
   if (colorReading) request.colorSearchTerm = colorReading;
   request.filter_descriptors = filters.selectedFilters;
   request.limit = LIMIT;
   const hits = await request.search();
-  return colorReading ? withinMatchWindow(hits) : hits;
+  if (colorReading) return withinMatchWindow(hits);
+  // The engine scores text hits 0; they carry no colour difference, so no accuracy bar shows.
+  return hits.map((hit) => {
+    hit.productWithSelectedColor.delta_e = undefined;
+    return { ...hit, delta_e: undefined };
+  });
 }

@@ -7,7 +7,6 @@ import { initTranslations } from '@/i18n';
 import { deferred, fakeEngine } from '@/match/__tests__/fixtures/fakeEngine';
 import { loadFilterSet } from '@/match/loadFilterSet';
 import { Product } from '@/match/Product';
-import type { ProductSearchResult } from '@/match/productModel';
 import type { ProductSearchHit } from '@/shell';
 
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
@@ -72,6 +71,11 @@ describe('the contractor search', () => {
       engine,
     );
     expect(hits).toHaveLength(2);
+    // The engine scores text hits too; they must not show an accuracy bar.
+    expect(hits.map((h) => [h.delta_e, h.productWithSelectedColor.delta_e])).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
     await contractorSearch.search({ textTerm: '', filters: filterSet() }, engine);
     const [withText, empty] = engine.calls
       .filter((c) => c.op === 'search')
@@ -107,7 +111,7 @@ describe('the search results screen', () => {
       />,
       { edition: 'coatwise' },
     );
-  const results = async (hits: ProductSearchHit[]): Promise<ProductSearchResult[]> =>
+  const results = async (hits: ProductSearchHit[]): Promise<contractorSearch.ContractorHit[]> =>
     contractorSearch.search({ filters: filterSet() }, Object.assign(fakeEngine(), { searchReply: hits }));
 
   beforeEach(() => {
@@ -118,8 +122,8 @@ describe('the search results screen', () => {
   afterEach(() => searchSpy.mockRestore());
 
   it('lists the latest search when an older, slower reply comes last', async () => {
-    const first = deferred<ProductSearchResult[]>();
-    const second = deferred<ProductSearchResult[]>();
+    const first = deferred<contractorSearch.ContractorHit[]>();
+    const second = deferred<contractorSearch.ContractorHit[]>();
     searchSpy.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const view = open({ textTerm: 'old' });
     await waitFor(() => expect(searchSpy).toHaveBeenCalledTimes(1));
