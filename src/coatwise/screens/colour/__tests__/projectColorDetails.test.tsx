@@ -162,6 +162,29 @@ describe('a saved colour', () => {
   });
 });
 
+describe('the menu', () => {
+  it('"Delete Color" asks first; confirming removes the colour and goes back, cancelling keeps it', async () => {
+    const color = await storedColour();
+    open({ projectColor: color });
+    fireEvent.press(await screen.findByText('Delete Color'));
+    const [title, message, buttons] = alertSpy.mock.calls[0] as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      'Delete Color',
+      'Are you sure?',
+      ['Delete Color', 'Cancel'],
+    ]);
+    buttons[1].onPress?.();
+    expect(await projectStore.fetchProjectColors({ projectUUID: project.uuid })).toHaveLength(1);
+    buttons[0].onPress?.();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(await projectStore.fetchProjectColors({ projectUUID: project.uuid })).toHaveLength(0);
+  });
+});
+
 describe('a refused write', () => {
   it.each([
     ['a new colour', async () => ({ productWrapper: engineProduct().asWrapper() })],
