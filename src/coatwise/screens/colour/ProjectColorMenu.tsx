@@ -5,14 +5,13 @@ import type { ReactElement, Ref } from 'react';
 import { analytics } from '@/analytics';
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { type Project, type ProjectColor, projectStore } from '@/coatwise/projects';
-import { type ActionEntry, ActionList } from '@/components/actionMenu/ActionList';
-import { ActionMenu } from '@/components/actionMenu/ActionMenu';
-import { ActionMenuHeader } from '@/components/actionMenu/ActionMenuHeader';
+import type { ActionEntry } from '@/components/actionMenu/ActionList';
+import type { ActionMenu } from '@/components/actionMenu/ActionMenu';
 import { AppIcons } from '@/components/icons/AppIcons';
 import { strings } from '@/i18n';
-import { moderateScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppDims } from '@/state';
+
+import { ContractorActionSheet } from '../projects/ProjectDetailsMenu';
 
 type Navigation = NativeStackNavigationProp<ProjectsStackParamList, 'ProjectColorDetails'>;
 
@@ -68,9 +67,7 @@ export function ProjectColorMenu({
   onShare,
   ref,
 }: ProjectColorMenuProps): ReactElement {
-  const appDims = useAppDims();
   const saved = !!projectColor.uuid;
-  const hide = () => (ref && typeof ref === 'object' ? ref.current?.hide() : undefined);
   const rows = colorMenuRows(projectColor, {
     edit: () => {
       // A colour not stored yet is already in its editor.
@@ -105,18 +102,5 @@ export function ProjectColorMenu({
       if (saved) onShare();
     },
   });
-  return (
-    <ActionMenu ref={ref} showCancel>
-      <ActionMenuHeader headerTextStyle={{ fontSize: moderateScale(16), fontWeight: '600' }}>
-        {strings.common.actions_header}
-      </ActionMenuHeader>
-      <ActionList
-        useScrollView
-        appDims={appDims}
-        onActionPress={hide}
-        actionTextStyle={{ fontSize: moderateScale(18) }}
-        actions={rows}
-      />
-    </ActionMenu>
-  );
+  return <ContractorActionSheet ref={ref} rows={rows} />;
 }
