@@ -98,6 +98,17 @@ describe('contractor colour search', () => {
     await row.getByTestId('verification-dash').waitFor();
     await shot(page, '04-project-with-color');
 
+    // The saved colour opens in the viewer, titled by its label, waiting for its verification.
+    await row.click();
+    await page.getByTestId('project-color-details-screen').waitFor();
+    await page.getByText('Color Verification', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Inspect Color' }).waitFor();
+    await page.getByText('Lobby walls', { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Save' }).filter({ visible: true }).count(), 0);
+    await shot(page, '04b-color-viewer');
+    await page.locator('[aria-label="Back"]:visible').first().click();
+    await page.getByTestId('project-details-screen').waitFor();
+
     await page.locator('[aria-label="Back"]:visible').first().click();
     await page.getByTestId('projects-screen').waitFor();
     const swatch = await backgroundOf(page, 'project-swatch');

@@ -254,9 +254,9 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
                 ) : (
                   <>
                     <CardText>{COLOR_TEXT.hint}</CardText>
-                    <MediumButton style={styles.inspect} onPress={inspect}>
-                      {COLOR_TEXT.inspect}
-                    </MediumButton>
+                    <View style={styles.inspect}>
+                      <MediumButton onPress={inspect}>{COLOR_TEXT.inspect}</MediumButton>
+                    </View>
                   </>
                 )}
               </ContainerPadding>
