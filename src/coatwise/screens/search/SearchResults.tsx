@@ -184,4 +184,5 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ bar: { height: '100%' } });
+// The bar lies on the card sheet, not on the page colour it has elsewhere.
+const styles = StyleSheet.create({ bar: { height: '100%', backgroundColor: 'transparent' } });
