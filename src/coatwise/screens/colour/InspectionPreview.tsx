@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccuracyIndicator, CardText, shadowed, withAlpha } from '@/coatwise/kit';
-import { CoatwiseDeltaHelper, matchQualityExplanationText, type StoredInspection } from '@/coatwise/projects';
+import { matchQualityExplanationText, type StoredInspection } from '@/coatwise/projects';
+import { inspectionDeltaHelper } from '@/coatwise/projects/inspectionStatus';
 import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useDeltaEType, useIlluminantAndObserver } from '@/state';
@@ -19,13 +20,7 @@ export function InspectionPreview({
   const { colors, textSizes } = useTheme();
   const [illuminantMode, observerMode] = useIlluminantAndObserver();
   const deltaEType = useDeltaEType();
-  const helper = new CoatwiseDeltaHelper({
-    standardWrapper: inspection.standardWrapper as never,
-    sampleWrapper: inspection.sampleWrapper as never,
-    illuminantMode,
-    observerMode,
-    deltaEType,
-  });
+  const helper = inspectionDeltaHelper(inspection, illuminantMode, observerMode, deltaEType);
   const deltaE = helper.deltaE;
   const descriptors = helper.colorDifferenceDescriptors;
   return (
