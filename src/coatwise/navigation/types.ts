@@ -2,8 +2,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AuthStackParamList, ModalRoutesParamList } from '@/app/navigation/types';
-import type { Project, ProjectColor } from '@/coatwise/projects';
+import type { ColorProduct, Project, ProjectColor } from '@/coatwise/projects';
+import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
+import type { ColorFormulationResponse } from '@/services/formulation/types';
 
 /** The scan wrapped as a product chip with colour index 0; the custom match sets its `device_model`. */
 export interface CustomMatchWrapper {
@@ -15,9 +17,16 @@ export type ProjectsStackParamList = {
   Projects: undefined;
   AddProject: { project?: Project } | undefined;
   ProjectDetails: { project: Project };
-  ProjectColorDetails: { project: Project; projectColor: ProjectColor; editing?: boolean };
+  ProjectColorDetails: {
+    project: Project;
+    projectColor?: ProjectColor;
+    productWrapper?: ProductWithSelectedColor<ColorProduct>;
+    colorReading?: ColorReading;
+    formulationResult?: ColorFormulationResponse;
+    editable?: boolean;
+  };
   AddColor: { project: Project };
-  SearchResults: { project: Project; [more: string]: unknown };
+  SearchResults: { project: Project; textTerm?: string; colorReading?: ColorReading };
   ScanColor: { project: Project };
   ScannedColor: { project: Project; colorReading: ColorReading };
   CustomMatch: { project: Project; wrapper: CustomMatchWrapper; colorReading: ColorReading };

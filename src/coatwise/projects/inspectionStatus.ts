@@ -2,7 +2,7 @@
 import type { DeltaEType, Illuminant, Observer } from '@/colour-science';
 
 import { CoatwiseDeltaHelper, colorForDeltaE, isFailedVerification } from './deltaBands';
-import type { ProjectColor } from './records';
+import type { ProjectColor, StoredInspection } from './records';
 
 export type StatusIcon = 'dash' | 'check' | 'cross';
 
@@ -25,12 +25,21 @@ export function verificationStatus(
 ): VerificationStatus {
   const inspection = color.inspection;
   if (!inspection) return { icon: 'dash' };
-  const helper = new CoatwiseDeltaHelper({
+  return statusForDeltaE(inspectionDeltaHelper(inspection, illuminantMode, observerMode, deltaEType).deltaE);
+}
+
+/** The helper comparing a verification's sample with its standard under the user's colour settings. */
+export function inspectionDeltaHelper(
+  inspection: Pick<StoredInspection, 'standardWrapper' | 'sampleWrapper'>,
+  illuminantMode: Illuminant,
+  observerMode: Observer,
+  deltaEType: DeltaEType,
+): CoatwiseDeltaHelper {
+  return new CoatwiseDeltaHelper({
     standardWrapper: inspection.standardWrapper as never,
     sampleWrapper: inspection.sampleWrapper as never,
     illuminantMode,
     observerMode,
     deltaEType,
   });
-  return statusForDeltaE(helper.deltaE);
 }

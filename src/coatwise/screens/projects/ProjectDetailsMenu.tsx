@@ -77,8 +77,6 @@ export function ProjectDetailsMenu({
   onGenerateWorkOrder,
   ref,
 }: ProjectDetailsMenuProps): ReactElement {
-  const appDims = useAppDims();
-  const hide = () => (ref && typeof ref === 'object' ? ref.current?.hide() : undefined);
   const rows = projectMenuRows(project, {
     edit: () => {
       menuEvent('edit-project-menu-item-pressed');
@@ -104,6 +102,13 @@ export function ProjectDetailsMenu({
       ]),
     share: onGenerateWorkOrder,
   });
+  return <ContractorActionSheet ref={ref} rows={rows} />;
+}
+
+/** The contractor's action sheet: "Actions" over scrolling rows; a press hides the sheet, then acts. */
+export function ContractorActionSheet({ rows, ref }: { rows: ActionEntry[]; ref?: Ref<ActionMenu> }): ReactElement {
+  const appDims = useAppDims();
+  const hide = () => (ref && typeof ref === 'object' ? ref.current?.hide() : undefined);
   return (
     <ActionMenu ref={ref} showCancel>
       <ActionMenuHeader headerTextStyle={{ fontSize: moderateScale(16), fontWeight: '600' }}>

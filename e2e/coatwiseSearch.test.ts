@@ -1,0 +1,138 @@
+/**
+ * Contractor colour search in a phone-sized browser: a known chip code found by text,
+ * narrowed by vendor, saved into a project (the project takes its swatch); and the
+ * search still finding chips with the network cut.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { backgroundOf, cssColor, editionPath, PHONE, shots, signUpToProjects } from './app';
+import { harnessForFile, openPage } from './browser';
+
+const harness = harnessForFile();
+const shot = shots('coatwise-search');
+
+/** Vendor and code of a package's n-th product in library order, read from its generated database. */
+async function catalogueChip(packageId: number, n: number): Promise<{ vendor: string; code: string; name: string }> {
+  const { openPackageDatabase } = await import('../cloud/contentPackages');
+  const opened = openPackageDatabase(String(packageId));
+  assert.ok(opened, `package ${packageId} is generated`);
+  try {
+    const row = opened.db
+      .prepare("SELECT json FROM products WHERE kind = 'products' ORDER BY vendor_order LIMIT 1 OFFSET ?")
+      .get(n) as { json: string };
+    const attrs = (JSON.parse(row.json) as { product_attributes: { k: string; v: string }[] }).product_attributes;
+    const value = (k: string) => attrs.find((a) => a.k === k)?.v ?? '';
+    return { vendor: value('vendor'), code: value('code'), name: value('name') };
+  } finally {
+    opened.db.close();
+  }
+}
+
+async function newProjectToAddColor(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add Project' }).click();
+  await page.getByTestId('add-project-screen').waitFor();
+  await page.getByLabel('Project Name', { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByTestId('projects-screen').waitFor();
+  await page.getByRole('button', { name }).click();
+  await page.getByTestId('project-details-screen').waitFor();
+  await page.getByRole('button', { name: 'Add Color' }).last().click();
+  await page.getByTestId('add-color-screen').waitFor();
+}
+
+async function searchText(page: Page, text: string): Promise<void> {
+  const field = page.getByLabel('I Know the Color', { exact: true });
+  await field.fill(text);
+  await field.press('Enter');
+  await page.getByTestId('search-results-screen').waitFor();
+}
+
+describe('contractor colour search', () => {
+  test('a known code: vendor filters, no accuracy bars; the chip saved as the first colour, the project takes its swatch', async () => {
+    const chip = await catalogueChip(1001, 1);
+    const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
+    await signUpToProjects(page, 'cwsearch');
+    await newProjectToAddColor(page, 'Dockside Office');
+    await searchText(page, chip.code);
+
+    const title = `${chip.vendor} • ${chip.code}`;
+    const result = page.getByRole('button', { name: title });
+    await result.waitFor();
+    await page.getByText('Search Results', { exact: true }).last().waitFor();
+    // The vendor quick filters only, without the entry to a filters page.
+    const bar = page.getByTestId('filter-bar');
+    await bar.getByRole('button', { name: chip.vendor }).waitFor();
+    assert.equal(await page.getByText('More Filters').count(), 0);
+    assert.equal(await page.getByText('Change Package').count(), 0);
+    // A text search carries no Delta E, so no accuracy bar.
+    assert.equal(await page.getByTestId('accuracy-indicator').count(), 0);
+    await result.getByText(chip.name, { exact: true }).waitFor();
+    await shot(page, '01-text-results');
+
+    // Narrowing by the chip's vendor keeps the chip.
+    await bar.getByRole('button', { name: chip.vendor }).click();
+    await page.waitForFunction(
+      (name) => document.querySelector(`[aria-label="${name}"][aria-selected="true"]`) !== null,
+      chip.vendor,
+    );
+    await result.waitFor();
+    await shot(page, '02-vendor-selected');
+
+    await result.click();
+    await page.getByTestId('project-color-details-screen').waitFor();
+    await page.getByText('Save Color', { exact: true }).first().waitFor();
+    await page.getByText('Color Chip', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Custom Match', { exact: true }).count(), 0);
+    const chipSwatch = await backgroundOf(page, 'color-preview-square');
+    await page.getByLabel('Label', { exact: true }).fill('Lobby walls');
+    await shot(page, '03-save-color');
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    // Back on the project: the colour is the first row, not yet verified (a dash).
+    await page.getByTestId('project-details-screen').waitFor();
+    const row = page.getByTestId('project-color-row').first();
+    await row.waitFor();
+    await row.getByText('Lobby walls', { exact: true }).waitFor();
+    await row.getByTestId('verification-dash').waitFor();
+    await shot(page, '04-project-with-color');
+
+    // The saved colour opens in the viewer, titled by its label, waiting for its verification.
+    await row.click();
+    await page.getByTestId('project-color-details-screen').waitFor();
+    await page.getByText('Color Verification', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Inspect Color' }).waitFor();
+    await page.getByText('Lobby walls', { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Save' }).filter({ visible: true }).count(), 0);
+    await shot(page, '04b-color-viewer');
+    await page.locator('[aria-label="Back"]:visible').first().click();
+    await page.getByTestId('project-details-screen').waitFor();
+
+    await page.locator('[aria-label="Back"]:visible').first().click();
+    await page.getByTestId('projects-screen').waitFor();
+    const swatch = await backgroundOf(page, 'project-swatch');
+    assert.notEqual(swatch, cssColor('#cccccc'));
+    assert.notEqual(chipSwatch, '');
+    await shot(page, '05-project-swatch');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('with the network cut, a text search still lists chips from the device database', async () => {
+    const chip = await catalogueChip(1001, 2);
+    const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
+    await signUpToProjects(page, 'cwsearch-offline');
+    await newProjectToAddColor(page, 'Offline Site');
+    await page.context().setOffline(true);
+    try {
+      await searchText(page, chip.name);
+      await page.getByRole('button', { name: `${chip.vendor} • ${chip.code}` }).waitFor();
+      await shot(page, '06-offline-results');
+    } finally {
+      await page.context().setOffline(false);
+    }
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
