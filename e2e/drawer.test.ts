@@ -27,8 +27,8 @@ import { harnessForFile, openPage, waitForHook } from './browser';
 const harness = harnessForFile();
 const shot = shots('drawer');
 
-/** What each row opens: the route, the header title above it and, for a built page, its test id. */
-const OPENS: Record<string, { route: string; title: string; testId?: string }> = {
+/** What each row opens: the route, the header title above it and its page's test id. */
+const OPENS: Record<string, { route: string; title: string; testId: string }> = {
   'Kelvo Navigator': { route: 'KelvoNavigator', title: 'Kelvo Navigator', testId: 'kelvo-navigator' },
   'Scan History': { route: 'ScanHistory', title: 'Scan History', testId: 'history-screen' },
   Inspire: { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
@@ -87,11 +87,11 @@ const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /** Opens the row from the drawer, checks its modal and the shut drawer, and closes the modal again. */
 async function openRow(page: Page, row: string, flow: string, index: number): Promise<void> {
-  const { route, title, testId } = OPENS[row];
+  const { title, testId } = OPENS[row];
   await openDrawer(page);
   await page.getByTestId('side-menu').getByRole('menuitem', { name: row, exact: true }).click();
-  const placeholder = page.getByTestId(testId ?? `placeholder-${route}`);
-  await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
+  const opened = page.getByTestId(testId);
+  await opened.waitFor({ state: 'visible', timeout: 15_000 });
   await waitForDrawerClosed(page);
   // The match page under the modal may carry the same words (its "Connect Device" hint), hidden.
   const shown = await page.getByText(title, { exact: true }).filter({ visible: true }).count();
@@ -102,7 +102,7 @@ async function openRow(page: Page, row: string, flow: string, index: number): Pr
     .getByRole('button', { name: /^(Close|Cancel)$/ })
     .last()
     .click();
-  await placeholder.waitFor({ state: 'detached', timeout: 15_000 });
+  await opened.waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('color-match-page').waitFor({ state: 'visible' });
 }
 

@@ -1,6 +1,6 @@
 /**
  * The navigation frame in a phone-sized browser: the tabs switch, every modal route opens by
- * name with its placeholder under its own header and closes again, halvard's page before
+ * name with its page under its own header and closes again, halvard's page before
  * getting started speaks the browser's language, and the usage events of the flow reach the
  * collector with a `user_id` and no address.
  */
@@ -25,16 +25,14 @@ const harness = harnessForFile();
 const shot = shots('frame');
 
 /**
- * Every modal route, in the table's order: the header title it shows, the placeholder's test
- * id (a nested stack's first page names itself), the parameters it is opened with, and whether
- * the header has a Close or Cancel button.
+ * Every modal route, in the table's order: the header title it shows, the test id of the page
+ * it opens, the parameters it is opened with, and whether the header has a Close or Cancel button.
  */
-/** Each route with its header title; `testId` names a built page, else its placeholder shows. */
+/** Each route with its header title and the test id of the page it opens. */
 const ROUTES: {
   route: string;
   title: string;
-  page?: string;
-  testId?: string;
+  testId: string;
   params?: Record<string, string>;
   leave?: 'none';
 }[] = [
@@ -48,7 +46,7 @@ const ROUTES: {
     testId: 'history-screen',
     params: { historyScreenMode: 'inspectionHistory' },
   },
-  { route: 'InspectionHistory', title: 'Scan History' },
+  { route: 'InspectionHistory', title: 'Scan History', testId: 'history-screen' },
   { route: 'Inspire', title: 'Inspire', testId: 'inspirations-screen' },
   { route: 'ProductDetail', title: 'Details', params: { title: 'Not this title' }, testId: 'product-detail-page' },
   // "DownloadProducts" is the download screen itself, which e2e/productDownload.test.ts goes through.
@@ -125,16 +123,11 @@ describe('the navigation frame', () => {
     await closeButtons(page).last().click();
     await backToMain(page);
 
-    for (const [i, { route, title, page: pageName, testId, params, leave }] of ROUTES.entries()) {
+    for (const [i, { route, title, testId, params, leave }] of ROUTES.entries()) {
       await navigate(page, route, params);
-      const placeholder = page.getByTestId(testId ?? `placeholder-${pageName ?? route}`);
-      await placeholder.waitFor({ state: 'visible', timeout: 15_000 });
+      const opened = page.getByTestId(testId);
+      await opened.waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await headerTitle(page, title), true, `${route}: header "${title}"`);
-      // A placeholder lists the parameters it was handed; a built page shows them its own way.
-      for (const [name, value] of Object.entries(testId ? {} : (params ?? {}))) {
-        if (name !== 'title')
-          assert.equal(await page.getByTestId(`route-param-${name}`).last().innerText(), `${name}: "${value}"`);
-      }
       await page.waitForTimeout(300);
       await shot(page, `03-route-${String(i + 1).padStart(2, '0')}-${route}`);
       if (leave === 'none') {
@@ -144,7 +137,7 @@ describe('the navigation frame', () => {
       } else {
         await closeButtons(page).last().click();
       }
-      await placeholder.waitFor({ state: 'detached', timeout: 15_000 });
+      await opened.waitFor({ state: 'detached', timeout: 15_000 });
       await backToMain(page);
     }
 

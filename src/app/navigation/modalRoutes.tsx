@@ -37,7 +37,6 @@ import {
   SharedItemPreviewStack,
   SharedPalettePreviewStack,
 } from './nestedStacks';
-import { RoutePlaceholderScreen } from './placeholders/RoutePlaceholderScreen';
 import { TintaroModalStack } from './tabs/tabStacks';
 import type { ModalRouteName, ModalRoutesParamList, RootStackParamList } from './types';
 
@@ -82,10 +81,10 @@ function scanHistoryTitle(params: ModalRoutesParamList['ScanHistory']): string {
 }
 
 /** "Done" while the history edits, "Edit" otherwise; a press before the page has set its toggle does nothing. */
-function scanHistoryOptions(props: OptionsInput): NativeStackNavigationOptions {
+function scanHistoryOptions(props: OptionsInput, title?: string): NativeStackNavigationOptions {
   const params = props.route.params as ModalRoutesParamList['ScanHistory'];
   return {
-    ...modalNavOptsWithClose(props.navigation, scanHistoryTitle(params)),
+    ...modalNavOptsWithClose(props.navigation, title ?? scanHistoryTitle(params)),
     headerRight: () => (
       <NavTextButton
         title={params?.isEditing ? strings.buttons.done : strings.buttons.edit}
@@ -137,10 +136,11 @@ export const modalRoutes: readonly ModalRoute[] = [
     }),
   }),
   route({ name: 'ScanHistory', component: HistoryScreen, options: scanHistoryOptions }),
+  // Opens the history on its scan-history tab, under the scan history's title.
   route({
     name: 'InspectionHistory',
-    component: RoutePlaceholderScreen,
-    options: close(() => strings.inspection.scan_history),
+    component: HistoryScreen,
+    options: (props) => scanHistoryOptions(props, strings.inspection.scan_history),
   }),
   route({ name: 'Inspire', component: InspireStack, options: noHeader }),
   // Whatever title the opener passes, the header reads "Details".

@@ -16,7 +16,6 @@ import { SharedItemPreview, SharedPalettePreview } from '@/palettes/screens/Shar
 import { SettingsPage, SingleSelectionSetting } from '@/settings/screens';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithClose } from './navOptions';
-import { RoutePlaceholder } from './placeholders/RoutePlaceholderScreen';
 import type {
   AccountDetailStackParamList,
   HelpStackParamList,
@@ -125,32 +124,4 @@ export function AccountDetailStack(): ReactElement {
       />
     </Account.Navigator>
   );
-}
-
-/**
- * A stack that a later subsystem brings with its own header: until then one placeholder
- * page under a close button, so the route can be left again.
- */
-export function placeholderStack(
-  routeName: string,
-  title: () => string,
-): (props: { route: { params?: object } }) => ReactElement {
-  const Stack = createNativeStackNavigator<{ Placeholder: object | undefined }>();
-  function Page({ route }: { route: { params?: object } }): ReactElement {
-    return <RoutePlaceholder routeName={routeName} params={route.params} />;
-  }
-  function PlaceholderStack({ route }: { route: { params?: object } }): ReactElement {
-    return (
-      <Stack.Navigator screenOptions={DefaultNavOpts}>
-        <Stack.Screen
-          name="Placeholder"
-          component={Page}
-          initialParams={route.params}
-          options={({ navigation }) => modalNavOptsWithClose(navigation, title())}
-        />
-      </Stack.Navigator>
-    );
-  }
-  PlaceholderStack.displayName = `${routeName}Stack`;
-  return PlaceholderStack;
 }

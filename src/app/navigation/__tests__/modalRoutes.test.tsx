@@ -144,46 +144,14 @@ describe('the frame in a navigation container', () => {
     KelvoNavigator: ['Home', 'Kelvo Navigator'],
   };
 
-  const REAL_PAGES = [
-    'PDF',
-    'SelectSubscription',
-    'QuestionAnswer',
-    'AccountDetail',
-    'Connect',
-    'CalibrationScreen',
-    'ScanHistory',
-    'Settings',
-    'AppFeedback',
-    'Help',
-    'Onboarding',
-    'PreOnboarding',
-    'UpdateSplash',
-    'ProductDetail',
-    'Tintaro',
-    'Inspire',
-    'SharedPalettePreview',
-    'SharedItemPreview',
-    'SaveToExistingPalette',
-    'KelvoNavigator',
-    'ChromaChecker',
-    'HVStoreFinder',
-    'ColorFormulationOptions',
-    'ColorFormulationResult',
-    'LibraryManager',
-  ];
-
   it('opens every modal route by name over the page in front, and goes back from it', async () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
     for (const [name, title] of TABLE) {
       await act(async () => ref.navigate(name as never));
       const [page, stackTitle] = STACKS[name] ?? [name, title];
-      // The document viewer, the product download, the account pages, the questions page, the share previews
-      // and the save screen are the real ones;
-      // every other route still shows its placeholder.
       if (name === 'DownloadProducts') expect(screen.queryAllByTestId('product-download-screen')).toHaveLength(1);
-      else if (REAL_PAGES.includes(name)) expect(ref.getCurrentRoute()?.name).toBe(page);
-      else expect([name, screen.queryAllByTestId(`placeholder-${page}`).length]).toEqual([name, 1]);
+      else expect([name, ref.getCurrentRoute()?.name]).toEqual([name, page]);
       expect(screen.getAllByText(stackTitle).length).toBeGreaterThan(0);
       await act(async () => ref.goBack());
       expect(ref.getCurrentRoute()?.name).toBe('AuthCheckScreen');
