@@ -132,7 +132,7 @@ describe('contractor scan', () => {
       { timeout: 10_000 },
     );
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText('SearchResults').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('search-results-screen').first().waitFor({ timeout: 10_000 });
     await shot(page, '06-next');
     assert.equal(await storedScans(page), 2);
 

@@ -98,6 +98,16 @@ describe('the library manager', () => {
   test('welcome, the five steps, the libraries, their sorts, the download spinner and an empty library', async () => {
     const { page, errors } = await startSignedIn(harness());
     await page.evaluate(WATCH);
+    // The 2500-product library's pages are held until its card is on screen, however fast the machine.
+    let releaseDownload = () => undefined as void;
+    const cardShown = new Promise<void>((resolve) => (releaseDownload = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/products') && url.searchParams.getAll('cuuid').includes('lib-meridian'),
+      async (route) => {
+        await cardShown;
+        await route.continue();
+      },
+    );
     await openLibraryManager(page);
     await shot(page, '01-welcome-step-1');
 
@@ -120,6 +130,7 @@ describe('the library manager', () => {
       .getByTestId('product-group-syncing')
       .waitFor({ timeout: 20_000 });
     await shot(page, '03-libraries-downloading');
+    releaseDownload();
     await page.getByTestId('product-group-syncing').waitFor({ state: 'detached', timeout: 60_000 });
 
     const byName = ['Fieldstone Trial Set', 'Harbour Coatings', 'Meridian Archive', 'Studio Neutrals'];
