@@ -22,7 +22,6 @@ import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { ProjectColor, ProjectColorImage, projectStore, type StoredInspection } from '@/coatwise/projects';
 import type { ActionMenu } from '@/components/actionMenu/ActionMenu';
 import { strings } from '@/i18n';
-import type { PickedPhoto } from '@/platform/imagePicker';
 import { scale, verticalScale } from '@/platform/scaling';
 import { FormulationView } from '@/services/formulation/screens/result/FormulationView';
 import type { ColorFormulationResponse } from '@/services/formulation/types';
@@ -31,6 +30,7 @@ import { useTheme } from '@/theme/useTheme';
 import { ProjectWorkOrderHolder } from '../projects/ProjectWorkOrderHolder';
 import { showSaveFailedAlert } from '../projects/saveFailedAlert';
 import { SearchResultItem } from '../search/SearchResultItem';
+import { usePhotoListEditor } from '../usePhotoListEditor';
 import { InspectionPreview } from './InspectionPreview';
 import { ProjectColorMenu } from './ProjectColorMenu';
 
@@ -69,13 +69,16 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
   const { project, productWrapper, colorReading, formulationResult } = route.params;
   const editor = route.params.editable === true;
   const [color, setColor] = useState<ProjectColor>(() => route.params.projectColor ?? new ProjectColor());
-  const [photos, setPhotos] = useState<ProjectColorImage[]>([]);
   const [label, setLabel] = useState(color.name);
   const [notes, setNotes] = useState(color.notes);
   const [verification, setVerification] = useState<StoredInspection | undefined>(color.inspection);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const edited = useRef(false);
+  const { photos, setPhotos, onImage, onRemoveImage } = usePhotoListEditor(edited, ProjectColorImage.fromCamera, {
+    added: 'image-added-for-project-color',
+    removed: 'image-removed-for-project-color',
+  });
   const [workOrderRequested, setWorkOrderRequested] = useState(false);
   const notesField = useRef<TextInput>(null);
   const menu = useRef<ActionMenu>(null);
@@ -101,7 +104,7 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
       return () => {
         live = false;
       };
-    }, [uuid]),
+    }, [uuid, setPhotos]),
   );
 
   const formulation = (color.formulation ?? formulationResult) as ColorFormulationResponse | undefined;
@@ -114,17 +117,6 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
       edited.current = true;
       set(value);
     };
-
-  const onImage = (picked: PickedPhoto) => {
-    analytics.trackEventForCurrentUser('image-added-for-project-color');
-    edited.current = true;
-    setPhotos((list) => [ProjectColorImage.fromCamera(picked), ...list]);
-  };
-  const onRemoveImage = (removed: string) => {
-    analytics.trackEventForCurrentUser('image-removed-for-project-color');
-    edited.current = true;
-    setPhotos((list) => list.filter((p) => p.uri !== removed));
-  };
 
   const save = async () => {
     if (busy.current) return;

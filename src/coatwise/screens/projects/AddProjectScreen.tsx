@@ -16,8 +16,8 @@ import {
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { ProjectImage, projectStore } from '@/coatwise/projects';
 import { strings } from '@/i18n';
-import type { PickedPhoto } from '@/platform/imagePicker';
 
+import { usePhotoListEditor } from '../usePhotoListEditor';
 import { showSaveFailedAlert } from './saveFailedAlert';
 
 type Props = NativeStackScreenProps<ProjectsStackParamList, 'AddProject'>;
@@ -26,11 +26,14 @@ export function AddProjectScreen({ navigation, route }: Props): ReactElement {
   const project = route.params?.project;
   const [name, setName] = useState(project?.name ?? '');
   const [notes, setNotes] = useState(project?.notes ?? '');
-  const [photos, setPhotos] = useState<ProjectImage[]>([]);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const notesField = useRef<TextInput>(null);
   const edited = useRef(false);
+  const { photos, setPhotos, onImage, onRemoveImage } = usePhotoListEditor(edited, ProjectImage.fromCamera, {
+    added: 'image-added-for-project',
+    removed: 'image-removed-for-project',
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -43,19 +46,8 @@ export function AddProjectScreen({ navigation, route }: Props): ReactElement {
       return () => {
         live = false;
       };
-    }, [project?.uuid]),
+    }, [project?.uuid, setPhotos]),
   );
-
-  const onImage = (picked: PickedPhoto) => {
-    analytics.trackEventForCurrentUser('image-added-for-project');
-    edited.current = true;
-    setPhotos((list) => [ProjectImage.fromCamera(picked), ...list]);
-  };
-  const onRemoveImage = (uri: string) => {
-    analytics.trackEventForCurrentUser('image-removed-for-project');
-    edited.current = true;
-    setPhotos((list) => list.filter((p) => p.uri !== uri));
-  };
 
   const save = async () => {
     if (busy.current) return;
