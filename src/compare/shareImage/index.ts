@@ -13,4 +13,4 @@ export { Card, CardTitle } from './Card';
 export { DataCard } from './DataCard';
 export { StandardSampleCard } from './StandardSampleCard';
 export { showSharingFailed } from './sharingFailed';
-export { useCaptureAndShare } from './useCaptureAndShare';
+export { shareCapturedImage, useCaptureAndShare } from './useCaptureAndShare';

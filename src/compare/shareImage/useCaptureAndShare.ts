@@ -2,19 +2,46 @@
  * The common end of every share image: once the composition says it has loaded, or after
  * `LOAD_TIMEOUT_MS` whatever it still waits for, capture the region as a JPEG, tell the owner
  * (`onShared`, whatever the capture did, so its page is never left busy) and hand the file to
- * the share facility. A failed capture alerts; a failed or dismissed share sheet does not.
+ * the share sheet: the shell's intent launcher on Android, the system share facility on iOS.
+ * A failed capture alerts; a failed or dismissed share sheet does not.
  */
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { strings } from '@/i18n';
 import { capture } from '@/platform/capture';
+import { type PhonePlatform, platformBranch } from '@/platform/device';
 import { logger } from '@/platform/logger';
 import { shareFile } from '@/platform/share';
+import { IntentLauncher } from '@/shell';
 
 import { showSharingFailed } from './sharingFailed';
 
 /** How long a composition waits for its pictures and tables before it captures what it has. */
 export const LOAD_TIMEOUT_MS = 5000;
+
+/**
+ * Opens the share sheet for a captured JPEG. `message` is the iOS sheet's text; the Android
+ * chooser always says "Share via...".
+ */
+export async function shareCapturedImage(
+  path: string,
+  {
+    message = strings.palettes.share_dialog,
+    platform = platformBranch(),
+  }: { message?: string; platform?: PhonePlatform } = {},
+): Promise<void> {
+  if (platform === 'android') {
+    // Spelt "image/jpg": the shell's chooser is asked for that type for every picture it shares.
+    await IntentLauncher.share({
+      share_type: 'images',
+      file_path: path,
+      mime_type: 'image/jpg',
+      dialog_text: strings.palettes.share_dialog,
+    });
+    return;
+  }
+  await shareFile({ path, mimeType: 'image/jpeg', dialogTitle: message });
+}
 
 export function useCaptureAndShare({
   region,
@@ -53,7 +80,7 @@ export function useCaptureAndShare({
       }
       if (!path) return;
       try {
-        await shareFile({ path, mimeType: 'image/jpeg', dialogTitle: strings.palettes.share_dialog });
+        await shareCapturedImage(path);
       } catch (error) {
         logger.info(`${what} was not shared`, { error });
       }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { tempDirectory } from '@/datastore/__tests__/fixtures/tempDb';
 import { DataStore } from '@/datastore/DataStore';
@@ -8,6 +9,7 @@ import { capture } from '@/platform/capture';
 import { documentsDirectory } from '@/platform/files';
 import { shareFile } from '@/platform/share';
 import * as systemAlert from '@/platform/systemAlert';
+import { lumetraIntents } from '@/shell/standin/IntentLauncher';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { Project, PROJECT_STATUS, projectStore } from '../../projects';
@@ -69,16 +71,58 @@ describe('work order', () => {
     expect(screen.getByText('Lobby')).toBeTruthy();
   });
 
-  it('a failed capture still ends the work order and shares nothing', async () => {
-    captureMock.mockRejectedValue(new Error('tainted canvas'));
+  async function shareEmptyProject() {
     const project = await projectWithPhotos([]);
     const onShared = jest.fn();
     renderWithProviders(<ProjectWorkOrder project={project} onShared={onShared} />, { edition: 'coatwise' });
     await waitFor(() => expect(screen.getByTestId('share-image-logo')).toBeTruthy());
     fireEvent(screen.getByTestId('share-image-logo'), 'load');
     await waitFor(() => expect(onShared).toHaveBeenCalledTimes(1));
-    expect(shareMock).not.toHaveBeenCalled();
+    return onShared;
+  }
+
+  it('iOS: the system share sheet gets the JPEG with "Share via...", not the intent launcher', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const before = lumetraIntents.shares.length;
+    await shareEmptyProject();
+    await waitFor(() =>
+      expect(shareMock).toHaveBeenCalledWith({
+        path: '/cache/capture-w.jpg',
+        mimeType: 'image/jpeg',
+        dialogTitle: 'Share via...',
+      }),
+    );
+    expect(lumetraIntents.shares).toHaveLength(before);
   });
+
+  it('Android: the intent launcher shares the file as "images" of type "image/jpg"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const before = lumetraIntents.shares.length;
+    await shareEmptyProject();
+    await waitFor(() => expect(lumetraIntents.shares).toHaveLength(before + 1));
+    expect(lumetraIntents.shares.at(-1)).toEqual({
+      share_type: 'images',
+      file_path: '/cache/capture-w.jpg',
+      mime_type: 'image/jpg',
+      dialog_text: 'Share via...',
+    });
+    // The stand-in hands the file on to the platform's sheet, as the shell does.
+    expect(shareMock).toHaveBeenCalledTimes(1);
+    expect(shareMock).toHaveBeenCalledWith(expect.objectContaining({ path: '/cache/capture-w.jpg' }));
+  });
+
+  it.each(['ios', 'android'] as const)(
+    '%s: a failed capture still ends the work order and shares nothing',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      captureMock.mockRejectedValue(new Error('tainted canvas'));
+      const before = lumetraIntents.shares.length;
+      await shareEmptyProject();
+      await act(async () => undefined);
+      expect(shareMock).not.toHaveBeenCalled();
+      expect(lumetraIntents.shares).toHaveLength(before);
+    },
+  );
 });
 
 describe('add project', () => {

@@ -5,6 +5,7 @@
  * the formula; without the partner's app the store page of that id opens instead.
  */
 import { analytics } from '@/analytics';
+import { shareCapturedImage } from '@/compare/shareImage/useCaptureAndShare';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
@@ -13,7 +14,6 @@ import { documentsDirectory, files } from '@/platform/files';
 import { hexOf } from '@/platform/hex';
 import { logger } from '@/platform/logger';
 import { randomBytes } from '@/platform/random';
-import { shareFile } from '@/platform/share';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { IntentLauncher } from '@/shell';
 
@@ -89,15 +89,7 @@ export function formulaHandlers({ response, captureFrame, showCode, platform }: 
 
     async handleShare() {
       try {
-        const path = await captureFrame();
-        if (platform() === 'ios') await shareFile({ path, mimeType: 'image/jpeg', dialogTitle: EXACT_MATCH_NAME });
-        else
-          await IntentLauncher.share({
-            share_type: 'images',
-            file_path: path,
-            mime_type: 'image/jpg',
-            dialog_text: strings.palettes.share_dialog,
-          });
+        await shareCapturedImage(await captureFrame(), { message: EXACT_MATCH_NAME, platform: platform() });
       } catch (error) {
         logger.info('The formula picture was not shared', { error: (error as Error).message });
         return;
