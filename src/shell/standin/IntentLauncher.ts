@@ -1,7 +1,8 @@
 /**
  * Stand-in of the shell's intent launcher: file shares are recorded (`lumetraIntents.shares`)
  * and go to the platform's share facility (a download in the browser), the photo source is a
- * file picker whose picture is copied into the documents' `images/` folder, and update
+ * file picker whose picture is copied into the documents' `images/` folder (a test or a person
+ * at the console scripts the user's choices in `lumetraIntents.photoPicks`), and update
  * installs are only recorded (`lumetraIntents.installedUpdates`), since a browser installs
  * nothing. Activity requests are recorded (`lumetraIntents.activities`) and succeed only while
  * the scenario has an app that takes them: the application ids in `lumetraIntents.installedApps`
@@ -14,12 +15,19 @@ import { shareFile } from '@/platform/share';
 
 import type { IntentLauncherModule, JsonRecord, ShareOptions } from '../types';
 
+/** One scripted answer of the user to the photo-source choice: a picture, or null for giving up. */
+export type PhotoPick = { bytes: Uint8Array; type: string } | null;
+
 export const lumetraIntents = {
   installedUpdates: [] as string[],
   activities: [] as JsonRecord[],
   shares: [] as ShareOptions[],
   /** The partner apps the scenario has installed, by application id. */
   installedApps: [] as string[],
+  /** Every photo-source request, with the title the shell was asked to show. */
+  photoSourceRequests: [] as JsonRecord[],
+  /** The user's next choices, taken in order before any picker opens. */
+  photoPicks: [] as PhotoPick[],
 };
 
 /** What the platform answers when no installed app takes an activity request. */
@@ -60,6 +68,11 @@ function pickPicture(): Promise<File | null> {
   });
 }
 
+async function pickedFromBrowser(): Promise<PhotoPick> {
+  const file = await pickPicture();
+  return file ? { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type } : null;
+}
+
 /** Copies a picked picture into the app's own folder under a generated name, never the picked file's. */
 export async function keepPicture(bytes: Uint8Array, type: string): Promise<string> {
   const path = `${photoFolder()}/${generatedName(type)}`;
@@ -74,10 +87,12 @@ export const IntentLauncher: IntentLauncherModule = {
     lumetraIntents.shares.push({ ...options });
     await shareFile({ path: file_path, mimeType: mime_type ?? 'application/octet-stream', dialogTitle: dialog_text });
   },
-  async askUserForPhotoSource(): Promise<JsonRecord> {
-    const picked = await pickPicture();
-    if (!picked || !(picked.type in PICTURE_TYPES)) return {};
-    return { uri: await keepPicture(new Uint8Array(await picked.arrayBuffer()), picked.type) };
+  /** Answers the kept picture's path as `uri`, or an empty `uri` when the user gave up or picked no picture. */
+  async askUserForPhotoSource(options: JsonRecord = {}): Promise<JsonRecord> {
+    lumetraIntents.photoSourceRequests.push({ ...options });
+    const picked = lumetraIntents.photoPicks.length ? lumetraIntents.photoPicks.shift() : await pickedFromBrowser();
+    if (!picked || !(picked.type in PICTURE_TYPES)) return { uri: '' };
+    return { uri: await keepPicture(picked.bytes, picked.type) };
   },
   async startActivity(options: JsonRecord): Promise<JsonRecord> {
     lumetraIntents.activities.push(options);

@@ -6,6 +6,7 @@ import { setLiveTheme } from '@/edition/liveTheme';
 import { initTranslations } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { IntentLauncher } from '@/shell';
+import { lumetraIntents, photoFolder } from '@/shell/standin/IntentLauncher';
 import { editionFor } from '@/theme/editions';
 
 import { matchQualityText } from '../../projects/deltaBands';
@@ -99,6 +100,22 @@ describe('photo section on Android', () => {
     else expect(source).not.toHaveBeenCalled();
     if (delivered) expect(onImage).toHaveBeenCalledWith(delivered);
     else expect(onImage).not.toHaveBeenCalled();
+  });
+
+  it('through the shell: a picked photo is delivered with its kept path, giving up delivers nothing', async () => {
+    permission.ensureCameraPermission.mockResolvedValue(true);
+    lumetraIntents.photoPicks = [null, { bytes: new Uint8Array([0xff, 0xd8]), type: 'image/jpeg' }];
+    const { onImage } = renderSection();
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Image' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Add Image' })).not.toBeDisabled());
+    }
+    expect(onImage).toHaveBeenCalledTimes(1);
+    expect(onImage).toHaveBeenCalledWith({ uri: expect.stringMatching(new RegExp(`^${photoFolder()}/\\w+\\.jpg$`)) });
+    expect(lumetraIntents.photoSourceRequests.slice(-2)).toEqual([
+      { dialog_title: 'Add Image' },
+      { dialog_title: 'Add Image' },
+    ]);
   });
 
   it('removes by the badge without opening the viewer, and opens the viewer on a photo', () => {

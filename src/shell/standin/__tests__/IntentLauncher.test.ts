@@ -48,7 +48,24 @@ describe('IntentLauncher stand-in', () => {
     }
   });
 
-  it('answers no picture where there is no picker', async () => {
-    await expect(IntentLauncher.askUserForPhotoSource?.({ dialog_title: 'x' })).resolves.toEqual({});
+  it('answers an empty uri where there is no picker', async () => {
+    await expect(IntentLauncher.askUserForPhotoSource?.({ dialog_title: 'x' })).resolves.toEqual({ uri: '' });
+  });
+
+  it('takes the scripted choices in order: a kept picture, giving up, a file that is no picture', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
+    lumetraIntents.photoPicks = [{ bytes, type: 'image/jpeg' }, null, { bytes, type: 'text/plain' }];
+    const answers = [];
+    for (const title of ['a', 'b', 'c'])
+      answers.push(await IntentLauncher.askUserForPhotoSource?.({ dialog_title: title }));
+    expect(answers[0]?.uri).toMatch(new RegExp(`^${photoFolder()}/[0-9a-f]{24}\\.jpg$`));
+    expect([...(await files.readBytes(String(answers[0]?.uri)))]).toEqual([...bytes]);
+    expect(answers.slice(1)).toEqual([{ uri: '' }, { uri: '' }]);
+    expect(lumetraIntents.photoSourceRequests.slice(-3)).toEqual([
+      { dialog_title: 'a' },
+      { dialog_title: 'b' },
+      { dialog_title: 'c' },
+    ]);
+    expect(lumetraIntents.photoPicks).toEqual([]);
   });
 });
