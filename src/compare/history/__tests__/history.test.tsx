@@ -173,6 +173,18 @@ const toggleEdit = (params: () => Record<string, unknown>) =>
   act(async () => (params().handleToggleEditMode as () => void)());
 
 describe('HistoryScreen', () => {
+  it.each([
+    ['inspectionHistory', 'inspection-history-page', 'inspection-history-row'],
+    ['scanHistory', 'scan-history-page', 'scan-history-row'],
+  ])("a new account's %s is an empty list whose edit bar acts on all", async (mode, page, row) => {
+    const { params } = renderHistory(mode);
+    await screen.findByTestId(page);
+    expect(screen.queryAllByTestId(row)).toHaveLength(0);
+    await toggleEdit(params);
+    expect(screen.getByText('Export all')).toBeTruthy();
+    expect(screen.getByText('Delete all')).toBeTruthy();
+  });
+
   it('selecting three rows gives the plural texts; deselecting all brings back the "all" texts', async () => {
     await storeInspections(4);
     const { params } = renderHistory();
