@@ -27,7 +27,7 @@ import { FormulationView } from '@/services/formulation/screens/result/Formulati
 import type { ColorFormulationResponse } from '@/services/formulation/types';
 import { useTheme } from '@/theme/useTheme';
 
-import { ProjectWorkOrderHolder } from '../projects/ProjectWorkOrderHolder';
+import { useWorkOrderRequest } from '../projects/ProjectWorkOrderHolder';
 import { showSaveFailedAlert } from '../projects/saveFailedAlert';
 import { SearchResultItem } from '../search/SearchResultItem';
 import { usePhotoListEditor } from '../usePhotoListEditor';
@@ -79,7 +79,10 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
     added: 'image-added-for-project-color',
     removed: 'image-removed-for-project-color',
   });
-  const [workOrderRequested, setWorkOrderRequested] = useState(false);
+  const workOrder = useWorkOrderRequest({
+    pressed: 'project-color-work-order-share-button-pressed',
+    shared: 'project-color-work-order-shared',
+  });
   const notesField = useRef<TextInput>(null);
   const menu = useRef<ActionMenu>(null);
   const uuid = route.params.projectColor?.uuid ?? '';
@@ -261,21 +264,9 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
         projectColor={color}
         project={project}
         navigation={navigation}
-        onShare={() => {
-          analytics.trackEventForCurrentUser('project-color-work-order-share-button-pressed');
-          setWorkOrderRequested(true);
-        }}
+        onShare={workOrder.request}
       />
-      {workOrderRequested ? (
-        <ProjectWorkOrderHolder
-          project={project}
-          projectColor={color}
-          onShared={() => {
-            analytics.trackEventForCurrentUser('project-color-work-order-shared');
-            setWorkOrderRequested(false);
-          }}
-        />
-      ) : null}
+      {workOrder.render(project, color)}
     </View>
   );
 }

@@ -21,14 +21,17 @@ import { strings } from '@/i18n';
 import { usePagedList } from '../usePagedList';
 import { ProjectColorPreview } from './ProjectColorPreview';
 import { ProjectDetailsMenu } from './ProjectDetailsMenu';
-import { ProjectWorkOrderHolder } from './ProjectWorkOrderHolder';
+import { useWorkOrderRequest } from './ProjectWorkOrderHolder';
 
 type Props = NativeStackScreenProps<ProjectsStackParamList, 'ProjectDetails'>;
 
 export function ProjectDetailsScreen({ navigation, route }: Props): ReactElement | null {
   const [project, setProject] = useState<Project | undefined>(route.params?.project);
   const [photos, setPhotos] = useState<ProjectImage[]>([]);
-  const [workOrderRequested, setWorkOrderRequested] = useState(false);
+  const workOrder = useWorkOrderRequest({
+    pressed: 'project-work-order-share-button-pressed',
+    shared: 'project-work-order-shared',
+  });
   const menu = useRef<ActionMenu>(null);
   const uuid = route.params?.project?.uuid ?? '';
 
@@ -120,20 +123,9 @@ export function ProjectDetailsScreen({ navigation, route }: Props): ReactElement
         ref={menu}
         project={project}
         navigation={navigation}
-        onGenerateWorkOrder={() => {
-          analytics.trackEventForCurrentUser('project-work-order-share-button-pressed');
-          setWorkOrderRequested(true);
-        }}
+        onGenerateWorkOrder={workOrder.request}
       />
-      {workOrderRequested ? (
-        <ProjectWorkOrderHolder
-          project={project}
-          onShared={() => {
-            analytics.trackEventForCurrentUser('project-work-order-shared');
-            setWorkOrderRequested(false);
-          }}
-        />
-      ) : null}
+      {workOrder.render(project)}
     </View>
   );
 }
