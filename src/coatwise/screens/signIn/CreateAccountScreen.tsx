@@ -8,7 +8,7 @@ import { cas } from '@/account/cas';
 import { config } from '@/account/config';
 import { analytics } from '@/analytics';
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { CardHeaderText, Container, ContainerPadding, EmailInput, MediumButton, PasswordInput } from '@/coatwise/kit';
+import { CardHeaderText, Container, ContainerPadding, MediumButton } from '@/coatwise/kit';
 import { signUpError } from '@/coatwise/signIn/signUpForm';
 import { Checkbox } from '@/components/buttons/Checkbox';
 import { editionOptions } from '@/edition';
@@ -18,6 +18,7 @@ import { NavigationService } from '@/navigation';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
+import { AccountEmailField, AccountPasswordField } from './AccountFields';
 import { FormMessage } from './FormMessage';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'CreateAccount'>;
@@ -68,9 +69,7 @@ export function CreateAccountScreen({ navigation }: Props): ReactElement {
     >
       <ContainerPadding>
         <CardHeaderText>{strings.coatwise.enterDetails}</CardHeaderText>
-        <EmailInput
-          accessibilityLabel={strings.user_profile.email_address}
-          placeholder={strings.user_profile.email_address}
+        <AccountEmailField
           value={email}
           returnKeyType="next"
           onChangeText={(text) => {
@@ -79,10 +78,8 @@ export function CreateAccountScreen({ navigation }: Props): ReactElement {
           }}
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <PasswordInput
+        <AccountPasswordField
           ref={passwordField}
-          accessibilityLabel={strings.user_profile.password_placeholder}
-          placeholder={strings.user_profile.password_placeholder}
           value={password}
           returnKeyType="next"
           onChangeText={(text) => {
@@ -91,10 +88,9 @@ export function CreateAccountScreen({ navigation }: Props): ReactElement {
           }}
           onSubmitEditing={() => password2Field.current?.focus()}
         />
-        <PasswordInput
+        <AccountPasswordField
           ref={password2Field}
-          accessibilityLabel={strings.user_profile.password_verification_placeholder}
-          placeholder={strings.user_profile.password_verification_placeholder}
+          verify
           value={password2}
           returnKeyType="go"
           onChangeText={(text) => {

@@ -7,15 +7,7 @@ import { loginErrorText, normaliseEmail } from '@/account/accountForms';
 import { cas } from '@/account/cas';
 import { analytics } from '@/analytics';
 import type { AuthStackParamList } from '@/app/navigation/types';
-import {
-  CardHeaderText,
-  Container,
-  ContainerPadding,
-  EmailInput,
-  MediumButton,
-  PasswordInput,
-  PlainButton,
-} from '@/coatwise/kit';
+import { CardHeaderText, Container, ContainerPadding, MediumButton, PlainButton } from '@/coatwise/kit';
 import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
@@ -23,6 +15,7 @@ import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
 
+import { AccountEmailField, AccountPasswordField } from './AccountFields';
 import { FormMessage } from './FormMessage';
 
 export const LAST_USER_KEY = 'login-last-user';
@@ -117,23 +110,19 @@ export function LoginScreen({ navigation }: Props): ReactElement {
     >
       <ContainerPadding>
         <CardHeaderText>{strings.coatwise.enterDetails}</CardHeaderText>
-        <EmailInput
-          accessibilityLabel={strings.user_profile.email_address}
-          placeholder={strings.user_profile.email_address}
+        <AccountEmailField
           value={email}
           returnKeyType={showForgotPassword ? 'go' : 'next'}
           onChangeText={(text) => {
-            setEmail(text.toLowerCase());
+            setEmail(text);
             clearError();
           }}
           onFocus={clearError}
           onSubmitEditing={() => (showForgotPassword ? handleSubmit() : passwordField.current?.focus())}
         />
         {showForgotPassword ? null : (
-          <PasswordInput
+          <AccountPasswordField
             ref={passwordField}
-            accessibilityLabel={strings.user_profile.password_placeholder}
-            placeholder={strings.user_profile.password_placeholder}
             value={password}
             returnKeyType="go"
             onChangeText={(text) => {
