@@ -3,7 +3,7 @@
  * and a text or colour term, run in the native product engine.
  */
 import { type DeltaEType, Illuminant, Observer } from '@/colour-science';
-import { type ColorSearchTerm, GenericColorSearchTerm } from '@/sensor/readings';
+import { GenericColorSearchTerm } from '@/sensor/readings';
 import {
   type EngineAttributeKV,
   type ProductSearchRequest,
@@ -14,6 +14,7 @@ import {
 } from '@/shell';
 
 import type { AttributeKV } from './AttributeKV';
+import { ColorTermSearch } from './ColorTermSearch';
 import { Product } from './Product';
 import type { OnlineMode } from './ProductFilterSet';
 import type { ProductSearchResult } from './productModel';
@@ -36,7 +37,7 @@ const ALL_SORT_KEYS: readonly ProductSortKey[] = ['Vendor Order', 'Name', 'Code'
 // Colorimeter batches are decimal numbers; spectral ones are not.
 const COLORIMETER_BATCH = /^\d/;
 
-export class ProductSearch {
+export class ProductSearch extends ColorTermSearch<ColorSearchOpts> {
   skip = 0;
   limit = 20;
   search_type: SearchType = 'products';
@@ -46,8 +47,6 @@ export class ProductSearch {
     { sort_key: 'Vendor Order', sort_ascending: true },
     { sort_key: 'Code', sort_ascending: true },
   ];
-  text_term?: string;
-  color_term?: ColorSearchTerm | null;
   color_search_opts: ColorSearchOpts = {
     illuminant: Illuminant.D50,
     observer: Observer.TWO_DEGREE,
@@ -58,6 +57,7 @@ export class ProductSearch {
   private readonly engine: SearchEngine;
 
   constructor(engine: SearchEngine = TessolinColor) {
+    super();
     this.engine = engine;
   }
 
@@ -80,33 +80,11 @@ export class ProductSearch {
     this.filter_descriptors.push(filter);
   }
 
-  /** A colour term replaces a text term. */
-  set colorSearchTerm(term: ColorSearchTerm | null | undefined) {
-    if (term) this.text_term = undefined;
-    this.color_term = term;
-  }
-
-  get isColorSearch(): boolean {
-    return this.color_term !== undefined && this.color_term !== null;
-  }
-
   get batchRestriction(): string | null {
     return this.color_search_opts.batch_restriction;
   }
   set batchRestriction(batch: string | null) {
     this.color_search_opts.batch_restriction = batch;
-  }
-  get targetIlluminant(): Illuminant {
-    return this.color_search_opts.illuminant;
-  }
-  set targetIlluminant(illuminant: Illuminant) {
-    this.color_search_opts.illuminant = illuminant;
-  }
-  get targetObserver(): Observer {
-    return this.color_search_opts.observer;
-  }
-  set targetObserver(observer: Observer) {
-    this.color_search_opts.observer = observer;
   }
 
   toJSON(): ProductSearchRequest {

@@ -1,8 +1,9 @@
 /** One search of the Tintaro library bridge: paging, book filters, conditions and a text or colour term. */
 import { type DeltaEType, Illuminant, Observer } from '@/colour-science';
-import { type ColorSearchTerm, GenericColorSearchTerm, type GenericColorSearchTermJSON } from '@/sensor/readings';
+import { GenericColorSearchTerm, type GenericColorSearchTermJSON } from '@/sensor/readings';
 
 import type { AttributeKV } from '../AttributeKV';
+import { ColorTermSearch } from '../ColorTermSearch';
 
 export interface TintaroColorSearchOpts {
   illuminant: Illuminant;
@@ -20,40 +21,15 @@ export interface TintaroSearchBody {
   color_term?: GenericColorSearchTermJSON;
 }
 
-export class TintaroProductSearch {
+export class TintaroProductSearch extends ColorTermSearch<TintaroColorSearchOpts> {
   skip = 0;
   limit = 25;
-  text_term?: string;
-  color_term?: ColorSearchTerm | null;
   color_search_opts: TintaroColorSearchOpts = {
     illuminant: Illuminant.D50,
     observer: Observer.TWO_DEGREE,
     delta_e: 'de_2000',
   };
   filter_descriptors?: AttributeKV[];
-
-  /** A colour term replaces a text term. */
-  set colorSearchTerm(term: ColorSearchTerm | null | undefined) {
-    if (term) this.text_term = undefined;
-    this.color_term = term;
-  }
-
-  get isColorSearch(): boolean {
-    return this.color_term !== undefined && this.color_term !== null;
-  }
-
-  get targetIlluminant(): Illuminant {
-    return this.color_search_opts.illuminant;
-  }
-  set targetIlluminant(illuminant: Illuminant) {
-    this.color_search_opts.illuminant = illuminant;
-  }
-  get targetObserver(): Observer {
-    return this.color_search_opts.observer;
-  }
-  set targetObserver(observer: Observer) {
-    this.color_search_opts.observer = observer;
-  }
 
   toJSON(): TintaroSearchBody {
     // Built field by field so the body keeps the order the bridge documents.
