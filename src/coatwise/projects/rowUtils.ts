@@ -4,68 +4,17 @@
  * colour without a swatch.
  */
 import { CreateUUID } from '@/datastore/models/CreateUUID';
+import { COATWISE_COLUMNS, type CoatwiseTable } from '@/datastore/schema';
 import { identifier, prepInsertStatement, type RowMap } from '@/datastore/sqlHelpers';
 import { device } from '@/platform/device';
 import { documentsDirectory } from '@/platform/files';
 import { logger } from '@/platform/logger';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-export type ProjectTable = 'projects' | 'projectImages' | 'projectColors' | 'projectColorImages';
-
-const PHOTO_COLUMNS = (owner: string) => [
-  'uuid',
-  owner,
-  'name',
-  'notes',
-  'filename',
-  'sortOrder',
-  'locallyCreatedAt',
-  'locallyUpdatedAt',
-  'isDeleted',
-  'isSynced',
-  'extraData',
-];
-
-/** Every column each table has; a row naming any other column is refused before SQL is built. */
-export const PROJECT_TABLE_COLUMNS: Record<ProjectTable, readonly string[]> = {
-  projects: [
-    'uuid',
-    'name',
-    'notes',
-    'sortOrder',
-    'owner',
-    'status',
-    'isSynced',
-    'locallyCreatedAt',
-    'locallyUpdatedAt',
-    'isDeleted',
-    'previewHex',
-    'extraData',
-  ],
-  projectImages: PHOTO_COLUMNS('projectUUID'),
-  projectColors: [
-    'uuid',
-    'projectUUID',
-    'name',
-    'notes',
-    'previewHex',
-    'sortOrder',
-    'status',
-    'locallyCreatedAt',
-    'locallyUpdatedAt',
-    'isDeleted',
-    'isSynced',
-    'extraData',
-    'colorReadingJSON',
-    'productJSON',
-    'formulationJSON',
-  ],
-  projectColorImages: PHOTO_COLUMNS('colorUUID'),
-};
-
-function tableName(table: string): ProjectTable {
-  if (!(table in PROJECT_TABLE_COLUMNS)) throw new Error(`Not a project table: ${JSON.stringify(table)}`);
-  return table as ProjectTable;
+/** Only the project tables; a row naming any column other than its table's is refused before SQL is built. */
+function tableName(table: string): CoatwiseTable {
+  if (!Object.hasOwn(COATWISE_COLUMNS, table)) throw new Error(`Not a project table: ${JSON.stringify(table)}`);
+  return table as CoatwiseTable;
 }
 
 export interface BoundStatement {
@@ -75,7 +24,7 @@ export interface BoundStatement {
 
 /** An INSERT naming the row's keys, in their order, each bound; only the table's own columns are allowed. */
 export function insertStatement(table: string, row: RowMap): BoundStatement {
-  const allowed = PROJECT_TABLE_COLUMNS[tableName(table)];
+  const allowed = COATWISE_COLUMNS[tableName(table)];
   const unknown = Object.keys(row).filter((key) => !allowed.includes(key));
   if (unknown.length) throw new Error(`Unknown columns for ${table}: ${unknown.join(', ')}`);
   const { sql, params } = prepInsertStatement(table, row);

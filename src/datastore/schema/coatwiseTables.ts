@@ -5,12 +5,82 @@
  */
 import type { SqlExecutor } from '@/platform/sqlite';
 
-const PHOTO_COLUMNS = (owner: string, ownerTable: string) =>
-  `uuid TEXT PRIMARY KEY NOT NULL, ${owner} TEXT, name TEXT, notes TEXT, filename TEXT, sortOrder FLOAT, ` +
-  `locallyCreatedAt INTEGER, locallyUpdatedAt INTEGER, isDeleted INTEGER, isSynced INTEGER, extraData TEXT, ` +
-  `FOREIGN KEY (${owner}) REFERENCES ${ownerTable} (uuid)`;
+type Column = readonly [name: string, type: string];
+
+const PHOTO_COLUMNS = (owner: string): Column[] => [
+  ['uuid', 'TEXT PRIMARY KEY NOT NULL'],
+  [owner, 'TEXT'],
+  ['name', 'TEXT'],
+  ['notes', 'TEXT'],
+  ['filename', 'TEXT'],
+  ['sortOrder', 'FLOAT'],
+  ['locallyCreatedAt', 'INTEGER'],
+  ['locallyUpdatedAt', 'INTEGER'],
+  ['isDeleted', 'INTEGER'],
+  ['isSynced', 'INTEGER'],
+  ['extraData', 'TEXT'],
+];
 
 export const COATWISE_TABLES = ['projects', 'projectImages', 'projectColors', 'projectColorImages'] as const;
+export type CoatwiseTable = (typeof COATWISE_TABLES)[number];
+
+/** Each table's columns in their stored order, with their types. */
+const COLUMNS: Record<CoatwiseTable, Column[]> = {
+  projects: [
+    ['uuid', 'TEXT PRIMARY KEY NOT NULL'],
+    ['name', 'TEXT'],
+    ['notes', 'TEXT'],
+    ['sortOrder', 'FLOAT'],
+    ['owner', 'TEXT'],
+    ['status', 'INTEGER'],
+    ['isSynced', 'INTEGER'],
+    ['locallyCreatedAt', 'INTEGER'],
+    ['locallyUpdatedAt', 'INTEGER'],
+    ['isDeleted', 'INTEGER'],
+    ['previewHex', 'TEXT'],
+    ['extraData', 'TEXT'],
+  ],
+  projectImages: PHOTO_COLUMNS('projectUUID'),
+  projectColors: [
+    ['uuid', 'TEXT PRIMARY KEY NOT NULL'],
+    ['projectUUID', 'TEXT'],
+    ['name', 'TEXT'],
+    ['notes', 'TEXT'],
+    ['previewHex', 'TEXT'],
+    ['sortOrder', 'FLOAT'],
+    ['status', 'INTEGER'],
+    ['locallyCreatedAt', 'INTEGER'],
+    ['locallyUpdatedAt', 'INTEGER'],
+    ['isDeleted', 'INTEGER'],
+    ['isSynced', 'INTEGER'],
+    ['extraData', 'TEXT'],
+    ['colorReadingJSON', 'TEXT'],
+    ['productJSON', 'TEXT'],
+    ['formulationJSON', 'TEXT'],
+  ],
+  projectColorImages: PHOTO_COLUMNS('colorUUID'),
+};
+
+/** The names of every column of each project table, for the statements that name them. */
+export const COATWISE_COLUMNS: Record<CoatwiseTable, readonly string[]> = {
+  projects: COLUMNS.projects.map(([name]) => name),
+  projectImages: COLUMNS.projectImages.map(([name]) => name),
+  projectColors: COLUMNS.projectColors.map(([name]) => name),
+  projectColorImages: COLUMNS.projectColorImages.map(([name]) => name),
+};
+
+const OWNER_KEYS: Partial<Record<CoatwiseTable, string>> = {
+  projectImages: 'FOREIGN KEY (projectUUID) REFERENCES projects (uuid)',
+  projectColors: 'FOREIGN KEY (projectUUID) REFERENCES projects (uuid)',
+  projectColorImages: 'FOREIGN KEY (colorUUID) REFERENCES projectColors (uuid)',
+};
+
+const createTable = (table: CoatwiseTable) =>
+  `CREATE TABLE IF NOT EXISTS ${table} (${[
+    ...COLUMNS[table].map(([name, type]) => `${name} ${type}`),
+    ...(OWNER_KEYS[table] ? [OWNER_KEYS[table]] : []),
+  ].join(', ')})`;
+
 export const COATWISE_INDEXES = [
   'proj_sortOrder',
   'proj_img_proj_id',
@@ -19,25 +89,13 @@ export const COATWISE_INDEXES = [
 ] as const;
 
 const STATEMENTS: { sql: string; ignoreFailure?: boolean }[] = [
-  {
-    sql:
-      'CREATE TABLE IF NOT EXISTS projects (uuid TEXT PRIMARY KEY NOT NULL, name TEXT, notes TEXT, sortOrder FLOAT, ' +
-      'owner TEXT, status INTEGER, isSynced INTEGER, locallyCreatedAt INTEGER, locallyUpdatedAt INTEGER, ' +
-      'isDeleted INTEGER, previewHex TEXT, extraData TEXT)',
-    ignoreFailure: true,
-  },
+  { sql: createTable('projects'), ignoreFailure: true },
   { sql: 'CREATE INDEX proj_sortOrder ON projects (isDeleted, sortOrder)' },
-  { sql: `CREATE TABLE IF NOT EXISTS projectImages (${PHOTO_COLUMNS('projectUUID', 'projects')})` },
+  { sql: createTable('projectImages') },
   { sql: 'CREATE INDEX proj_img_proj_id ON projectImages (projectUUID, isDeleted, sortOrder)' },
-  {
-    sql:
-      'CREATE TABLE IF NOT EXISTS projectColors (uuid TEXT PRIMARY KEY NOT NULL, projectUUID TEXT, name TEXT, ' +
-      'notes TEXT, previewHex TEXT, sortOrder FLOAT, status INTEGER, locallyCreatedAt INTEGER, ' +
-      'locallyUpdatedAt INTEGER, isDeleted INTEGER, isSynced INTEGER, extraData TEXT, colorReadingJSON TEXT, ' +
-      'productJSON TEXT, formulationJSON TEXT, FOREIGN KEY (projectUUID) REFERENCES projects (uuid))',
-  },
+  { sql: createTable('projectColors') },
   { sql: 'CREATE INDEX proj_color_proj_id ON projectColors (projectUUID, isDeleted, sortOrder)' },
-  { sql: `CREATE TABLE IF NOT EXISTS projectColorImages (${PHOTO_COLUMNS('colorUUID', 'projectColors')})` },
+  { sql: createTable('projectColorImages') },
   { sql: 'CREATE INDEX proj_cimage_color_id ON projectColorImages (colorUUID, isDeleted, sortOrder)' },
 ];
 

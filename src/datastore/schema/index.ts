@@ -1,5 +1,5 @@
 export { CURRENT_VERSION, createTables } from './createTables';
-export { createCoatwiseTables } from './coatwiseTables';
+export { COATWISE_COLUMNS, type CoatwiseTable, createCoatwiseTables } from './coatwiseTables';
 export { migrate, readVersion } from './migrate';
 export { createPaletteSearch } from './paletteSearch';
 export { createSearchIndexes } from './searchIndexes';

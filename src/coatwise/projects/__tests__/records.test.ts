@@ -129,7 +129,9 @@ describe('project records', () => {
       vals: ['a', 'b'],
     });
     expect(() => insertStatement('projects', { 'name) VALUES (1); --': 'x' })).toThrow(/Unknown columns/);
-    expect(() => insertStatement('Scans', { uuid: 'a' })).toThrow(/Not a project table/);
+    for (const table of ['Scans', 'toString', '__proto__']) {
+      expect(() => insertStatement(table, { uuid: 'a' })).toThrow(/Not a project table/);
+    }
   });
 
   it('counts to 0 on a failing statement or without a database', async () => {
