@@ -9,7 +9,16 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { backgroundOf, cssColor, editionPath, PHONE, shots, signUpToProjects, waitForProjects } from './app';
+import {
+  backgroundOf,
+  cssColor,
+  editionPath,
+  PHONE,
+  pressWhenOnScreen,
+  shots,
+  signUpToProjects,
+  waitForProjects,
+} from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
@@ -151,6 +160,35 @@ describe('contractor projects', () => {
     await page.getByRole('button', { name: 'Connect Device and Scan' }).waitFor();
     await shot(page, '08-add-color');
 
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test("on Android the work order goes to the shell's share intent as a JPEG image", async () => {
+    const { page, errors } = await openPage(harness(), editionPath('coatwise', '&os=android'), {
+      viewport: PHONE,
+      locale: 'en-US',
+    });
+    await signUpToProjects(page, 'projects-android');
+    await page.getByRole('button', { name: 'Add Project' }).click();
+    await page.getByLabel('Project Name', { exact: true }).fill('Dock Office');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Dock Office' }).click();
+    await page.getByTestId('project-details-screen').waitFor();
+    await page.getByTestId('header-menu-button').click();
+    const download = page.waitForEvent('download');
+    await pressWhenOnScreen(page, page.getByText('Share Project', { exact: true }));
+    const jpeg = fs.readFileSync(await (await download).path());
+    assert.equal(jpeg.subarray(0, 3).toString('hex'), 'ffd8ff', 'a JPEG file');
+    const shares = await page.evaluate(
+      () => (window as unknown as { lumetraIntents: { shares: Record<string, string>[] } }).lumetraIntents.shares,
+    );
+    assert.equal(shares.length, 1);
+    const [{ file_path, ...options }] = shares;
+    assert.deepEqual(options, { share_type: 'images', mime_type: 'image/jpg', dialog_text: 'Share via...' });
+    assert.match(file_path, /\.jpg$/);
+    await page.getByTestId('work-order').waitFor({ state: 'detached' });
+    await shot(page, '09-android-shared');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
