@@ -125,6 +125,34 @@ describe('work order', () => {
   );
 });
 
+describe('work order colour cards', () => {
+  it('a custom match shows its recipe table on its card; a colour without one shows none', async () => {
+    const project = await projectWithPhotos([]);
+    const recipe = {
+      ui_type: 'bramford_predict_1',
+      product_name: 'Millwork Enamel',
+      colorants: [{ id: 'KX', percent: 100, full_units: 2, partial_units: 5 }],
+    };
+    expect(
+      await projectStore.addProjectColor({
+        projectUUID: project.uuid,
+        name: 'Mixed',
+        notes: '',
+        images: [],
+        formulationResult: recipe,
+      }),
+    ).toBe(true);
+    expect(
+      await projectStore.addProjectColor({ projectUUID: project.uuid, name: 'Plain', notes: '', images: [] }),
+    ).toBe(true);
+    const colors = await projectStore.fetchProjectColors({ projectUUID: project.uuid });
+    renderWithProviders(<ProjectWorkOrder project={project} onShared={jest.fn()} />, { edition: 'coatwise' });
+    await waitFor(() => expect(screen.getAllByText(/Mixed|Plain/)).toHaveLength(2));
+    expect(screen.getAllByTestId('bramford-formulation')).toHaveLength(1);
+    expect(colors.map((c) => !!c.formulation)).toEqual([false, true]);
+  });
+});
+
 describe('add project', () => {
   it('stays with what was typed and alerts when the database refuses the write; one project for two presses', async () => {
     const goBack = jest.fn();

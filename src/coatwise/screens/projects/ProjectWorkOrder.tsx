@@ -18,6 +18,8 @@ import { ShareAsImageFooter } from '@/compare/shareImage/ShareAsImageFooter';
 import { ShareAsImageHeader } from '@/compare/shareImage/ShareAsImageHeader';
 import { useCaptureAndShare } from '@/compare/shareImage/useCaptureAndShare';
 import { useLocalImageURI } from '@/platform/imagePicker';
+import { FormulationView } from '@/services/formulation/screens/result/FormulationView';
+import type { ColorFormulationResponse } from '@/services/formulation/types';
 import { useTheme } from '@/theme/useTheme';
 
 const TEXT = { projectImages: 'Project Images', projectColors: 'Project Colors' };
@@ -127,6 +129,11 @@ export function ProjectColorCard({
             {line}
           </Text>
         ))}
+        <FormulationView
+          colorFormulation={projectColor.formulation as ColorFormulationResponse | undefined}
+          cardMode
+          compact
+        />
         <View style={styles.wrap}>
           {(photos ?? []).map((p) => (
             <Photo key={p.uuid} path={p.uri} side={75} onDone={report} />
