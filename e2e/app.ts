@@ -640,3 +640,58 @@ export async function pressWhenOnScreen(page: Page, row: Locator): Promise<void>
   }
   await row.click();
 }
+
+/** The contractor edition: a new project from the projects list, opened on its details. */
+export async function openNewProject(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add Project' }).click();
+  await page.getByTestId('add-project-screen').waitFor();
+  await page.getByLabel('Project Name', { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByTestId('projects-screen').waitFor();
+  await page.getByRole('button', { name }).click();
+  await page.getByTestId('project-details-screen').waitFor();
+}
+
+/** Puts a colour (Lab under D50 and 2°) under the simulated sensors. */
+export const aimSensor = (page: Page, lab: { L: number; a: number; b: number }): Promise<void> =>
+  page.evaluate((target) => {
+    const sim = (window as unknown as AppWindow).sensorSimulator as AppWindow['sensorSimulator'] & {
+      setTarget(t: object, serial?: string): void;
+    };
+    sim.setTarget(target, sim.status().connected ?? undefined);
+  }, lab);
+
+/** On "Connect", links the simulated Lumetra by its row; the page closes itself once the sensor is ready. */
+export async function chooseLumetraOnConnect(page: Page): Promise<void> {
+  await page.getByTestId('connect-screen').waitFor({ timeout: 15_000 });
+  const serial = await page.evaluate(
+    () => (window as unknown as AppWindow).sensorSimulator.status().sensors.find((s) => s.model === 'lumetra')!.serial,
+  );
+  await page.getByRole('button', { name: `Serial ${serial}` }).click({ timeout: 15_000 });
+  await page.getByTestId('connect-screen').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/**
+ * The contractor edition, from a project's details: "Add Color", "Connect Device and Scan",
+ * the simulated Lumetra linked, and a first scan of this colour; ends on "Scanned Color".
+ */
+export async function scanFirstColour(page: Page, lab: { L: number; a: number; b: number }): Promise<void> {
+  await page.getByRole('button', { name: 'Add Color' }).first().click();
+  await page.getByTestId('add-color-screen').waitFor();
+  await page.getByRole('button', { name: 'Connect Device and Scan' }).click();
+  await chooseLumetraOnConnect(page);
+  const scanButton = page.getByTestId('scan-color-screen').getByTestId('scan-button');
+  await scanButton.getByText('Scan', { exact: true }).waitFor({ timeout: 15_000 });
+  await aimSensor(page, lab);
+  await scanButton.click();
+  await page.getByTestId('scanned-color-screen').waitFor({ timeout: 20_000 });
+}
+
+/** How many scans the account's history holds (-1 without an open database). */
+export const storedScanCount = (page: Page): Promise<number> =>
+  page.evaluate(async () => {
+    const hooks = window as unknown as {
+      lumetraDataStore: { DataStore: { scanStore?: { getCount(): Promise<number> } } };
+    };
+    return (await hooks.lumetraDataStore.DataStore.scanStore?.getCount()) ?? -1;
+  });

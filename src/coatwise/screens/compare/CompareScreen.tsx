@@ -162,5 +162,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center', marginTop: verticalScale(8) },
   descriptors: { marginTop: verticalScale(16), paddingHorizontal: scale(14) },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  scanButton: { minWidth: scale(150), minHeight: verticalScale(60), marginHorizontal: scale(4) },
+  // A set size: the scan button fills its box, and the bottom row has no width of its own to fill.
+  scanButton: { height: verticalScale(75), width: scale(140), marginRight: scale(12) },
 });
