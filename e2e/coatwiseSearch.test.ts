@@ -1,13 +1,23 @@
 /**
  * Contractor colour search in a phone-sized browser: a known chip code found by text,
  * narrowed by vendor, saved into a project (the project takes its swatch); and the
- * search still finding chips with the network cut.
+ * searches by text and by scan still finding chips with the network cut.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { backgroundOf, cssColor, editionPath, PHONE, shots, signUpToProjects } from './app';
+import {
+  backgroundOf,
+  catalogueColour,
+  cssColor,
+  editionPath,
+  openNewProject,
+  PHONE,
+  scanFirstColour,
+  shots,
+  signUpToProjects,
+} from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
@@ -31,13 +41,7 @@ async function catalogueChip(packageId: number, n: number): Promise<{ vendor: st
 }
 
 async function newProjectToAddColor(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Add Project' }).click();
-  await page.getByTestId('add-project-screen').waitFor();
-  await page.getByLabel('Project Name', { exact: true }).fill(name);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByTestId('projects-screen').waitFor();
-  await page.getByRole('button', { name }).click();
-  await page.getByTestId('project-details-screen').waitFor();
+  await openNewProject(page, name);
   await page.getByRole('button', { name: 'Add Color' }).last().click();
   await page.getByTestId('add-color-screen').waitFor();
 }
@@ -47,6 +51,33 @@ async function searchText(page: Page, text: string): Promise<void> {
   await field.fill(text);
   await field.press('Enter');
   await page.getByTestId('search-results-screen').waitFor();
+}
+
+/** What the browser logs, as an error of its own, for each request refused while offline. */
+const REFUSED = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+/**
+ * Runs `steps` with the network cut. Nothing but the usage events' upload may reach for the
+ * network meanwhile (the app sends them again later); the browser's logged refusals of that
+ * upload leave `errors`, which then holds only the page's own.
+ */
+async function withNetworkCut(page: Page, errors: string[], steps: () => Promise<void>): Promise<void> {
+  const failed: string[] = [];
+  const onFailed = (request: Request) => failed.push(new URL(request.url()).pathname);
+  page.on('requestfailed', onFailed);
+  await page.context().setOffline(true);
+  try {
+    await steps();
+  } finally {
+    await page.context().setOffline(false);
+    page.off('requestfailed', onFailed);
+  }
+  assert.deepEqual(
+    [...new Set(failed)].filter((path) => path !== '/analytics/v1/events'),
+    [],
+  );
+  assert.ok(errors.filter((e) => e === REFUSED).length <= failed.length, 'each logged refusal is a failed request');
+  errors.splice(0, errors.length, ...errors.filter((e) => e !== REFUSED));
 }
 
 describe('contractor colour search', () => {
@@ -124,14 +155,32 @@ describe('contractor colour search', () => {
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
     await signUpToProjects(page, 'cwsearch-offline');
     await newProjectToAddColor(page, 'Offline Site');
-    await page.context().setOffline(true);
-    try {
+    await withNetworkCut(page, errors, async () => {
       await searchText(page, chip.name);
       await page.getByRole('button', { name: `${chip.vendor} • ${chip.code}` }).waitFor();
       await shot(page, '06-offline-results');
-    } finally {
-      await page.context().setOffline(false);
-    }
+    });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('with the network cut, a scan still finds its closest chips in the device database', async () => {
+    const target = await catalogueColour(1001, 3);
+    const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
+    await signUpToProjects(page, 'cwsearch-offline-scan');
+    await openNewProject(page, 'Offline Scan');
+    await withNetworkCut(page, errors, async () => {
+      // The sensor, the scan and the chip search are all on the device.
+      await scanFirstColour(page, target.lab);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByTestId('search-results-screen').getByText('Closest Chip Matches', { exact: true }).waitFor();
+      const chips = page.getByTestId('coatwise-search-result');
+      await chips.first().waitFor();
+      // Scanned on the chip's own colour, that chip is among the closest.
+      await chips.getByText(target.name, { exact: true }).first().waitFor();
+      await chips.first().getByTestId('accuracy-indicator').waitFor();
+      await shot(page, '07-offline-scan-results');
+    });
     assert.deepEqual(errors, []);
     await page.close();
   });
