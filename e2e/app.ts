@@ -695,3 +695,70 @@ export const storedScanCount = (page: Page): Promise<number> =>
     };
     return (await hooks.lumetraDataStore.DataStore.scanStore?.getCount()) ?? -1;
   });
+
+export interface CatalogueChip {
+  vendor: string;
+  code: string;
+  name: string;
+  /** Its colours' Labs under D50 and 2°. */
+  labs: { L: number; a: number; b: number }[];
+  /** The same colours as each sensor batch measured them, under D50 and 2°. */
+  batchLabs: { L: number; a: number; b: number }[];
+}
+
+/** Every product of a package in library order, read from its generated database. */
+export async function catalogueChips(packageId: number): Promise<CatalogueChip[]> {
+  const { openPackageDatabase } = await import('../cloud/contentPackages');
+  const opened = openPackageDatabase(String(packageId));
+  assert.ok(opened, `package ${packageId} is generated`);
+  try {
+    const rows = opened.db.prepare("SELECT json FROM products WHERE kind = 'products' ORDER BY vendor_order").all() as {
+      json: string;
+    }[];
+    return rows.map((row) => {
+      type Lab = { L: number; a: number; b: number; illuminant?: string; observer?: string };
+      const product = JSON.parse(row.json) as {
+        colors: { lab: Lab; mcs?: { lab: Lab }[] }[];
+        product_attributes: { k: string; v: string }[];
+      };
+      const value = (k: string) => product.product_attributes.find((a) => a.k === k)?.v ?? '';
+      const plain = ({ L, a, b }: Lab) => ({ L, a, b });
+      return {
+        vendor: value('vendor'),
+        code: value('code'),
+        name: value('name'),
+        labs: product.colors.map(({ lab }) => plain(lab)),
+        batchLabs: product.colors.flatMap(({ mcs }) =>
+          (mcs ?? [])
+            .filter(({ lab }) => lab.illuminant === 'D50' && lab.observer === 'TWO_DEGREE')
+            .map(({ lab }) => plain(lab)),
+        ),
+      };
+    });
+  } finally {
+    opened.db.close();
+  }
+}
+
+/** The Lab under these conditions of the first scan in the account's history. */
+export const firstScanLab = (
+  page: Page,
+  illuminant: string,
+  observer: string,
+): Promise<{ L: number; a: number; b: number }> =>
+  page.evaluate(
+    async ([i, o]) => {
+      type Lab = { L: number; a: number; b: number };
+      const hooks = window as unknown as {
+        lumetraDataStore: {
+          DataStore: {
+            scanStore: { getAll(): Promise<Array<{ colorReading: { labColor(i: string, o: string): Lab } }>> };
+          };
+        };
+      };
+      const [scan] = await hooks.lumetraDataStore.DataStore.scanStore.getAll();
+      const lab = scan.colorReading.labColor(i, o);
+      return { L: lab.L, a: lab.a, b: lab.b };
+    },
+    [illuminant, observer] as const,
+  );

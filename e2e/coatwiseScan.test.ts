@@ -8,13 +8,16 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { deltaE2000 } from '../src/colour-science';
 import {
   aimSensor,
   type AppWindow,
+  catalogueChips,
   cssColor,
   editionPath,
+  firstScanLab,
   openNewProject,
   PHONE,
   pressSensorButton,
@@ -164,6 +167,17 @@ const chipBars = (page: Page): Promise<Array<{ title: string; deltaE: number; ba
     }),
   );
 
+/** The list draws its rows a batch at a time: waits until the number of rows has stood still for a second. */
+async function untilListStill(rows: Locator): Promise<void> {
+  let last = -1;
+  for (let still = 0; still < 4;) {
+    const count = await rows.count();
+    still = count === last ? still + 1 : 0;
+    last = count;
+    await rows.page().waitForTimeout(250);
+  }
+}
+
 describe('contractor custom match', () => {
   test('the chips after a scan sit within half a unit of the closest; custom match → Continue → Save lists the colour; one scan kept', async () => {
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
@@ -174,6 +188,7 @@ describe('contractor custom match', () => {
     await page.getByTestId('search-results-screen').getByText('Closest Chip Matches', { exact: true }).waitFor();
     await page.getByTestId('coatwise-search-result').first().waitFor();
     await shot(page, '07-closest-chips');
+    await untilListStill(page.getByTestId('coatwise-search-result'));
 
     const bars = await chipBars(page);
     assert.ok(bars.length >= 2, `several chips lie close to this colour: ${JSON.stringify(bars)}`);
@@ -189,6 +204,38 @@ describe('contractor custom match', () => {
       bars.every((b) => b.band.endsWith('MATCH')),
       'each bar names its band',
     );
+
+    // The same window worked out here from the package's colours and the scan (CIEDE2000 under D50, 2°).
+    // The engine compares a chip as the scanning sensor's batch measured it where it can, so each chip
+    // has a few candidate distances: its own colour's and its batches'.
+    const scan = await firstScanLab(page, 'D50', 'TWO_DEGREE');
+    const chips = (await catalogueChips(1001)).map((chip) => {
+      const distances = [...chip.labs, ...chip.batchLabs].map((l) => deltaE2000(scan.L, scan.a, scan.b, l.L, l.a, l.b));
+      return {
+        title: `${chip.vendor} • ${chip.code}`,
+        near: Math.min(...distances),
+        far: Math.max(...distances),
+        distances,
+      };
+    });
+    const listed = new Map(bars.map((bar) => [bar.title, bar.deltaE]));
+    for (const [title, shown] of listed) {
+      const chip = chips.find((c) => c.title === title)!;
+      assert.ok(
+        chip.distances.some((d) => Math.abs(d - shown) <= step),
+        `${title}'s bar (${shown.toFixed(2)}) shows its distance, one of ${chip.distances.map((d) => d.toFixed(2)).join(', ')}`,
+      );
+    }
+    const edge = closest + 0.5;
+    const inside = chips.filter((c) => c.far < edge - step);
+    const beyond = chips.filter((c) => c.near >= edge + step);
+    assert.ok(inside.length >= 2, 'several chips lie inside the window');
+    assert.ok(
+      beyond.some((c) => c.near < edge + 1),
+      'chips lie close beyond the window, so the window cut the list',
+    );
+    for (const chip of inside) assert.ok(listed.has(chip.title), `${chip.title} lies inside the window`);
+    for (const chip of beyond) assert.ok(!listed.has(chip.title), `${chip.title} lies beyond the window`);
 
     // The custom match: the options for the scan, then "Continue" once they form a selection.
     await page.getByTestId('custom-match-button').click();

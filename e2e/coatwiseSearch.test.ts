@@ -9,6 +9,7 @@ import type { Page, Request } from 'playwright-core';
 
 import {
   backgroundOf,
+  catalogueChips,
   catalogueColour,
   cssColor,
   editionPath,
@@ -22,23 +23,6 @@ import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('coatwise-search');
-
-/** Vendor and code of a package's n-th product in library order, read from its generated database. */
-async function catalogueChip(packageId: number, n: number): Promise<{ vendor: string; code: string; name: string }> {
-  const { openPackageDatabase } = await import('../cloud/contentPackages');
-  const opened = openPackageDatabase(String(packageId));
-  assert.ok(opened, `package ${packageId} is generated`);
-  try {
-    const row = opened.db
-      .prepare("SELECT json FROM products WHERE kind = 'products' ORDER BY vendor_order LIMIT 1 OFFSET ?")
-      .get(n) as { json: string };
-    const attrs = (JSON.parse(row.json) as { product_attributes: { k: string; v: string }[] }).product_attributes;
-    const value = (k: string) => attrs.find((a) => a.k === k)?.v ?? '';
-    return { vendor: value('vendor'), code: value('code'), name: value('name') };
-  } finally {
-    opened.db.close();
-  }
-}
 
 async function newProjectToAddColor(page: Page, name: string): Promise<void> {
   await openNewProject(page, name);
@@ -82,7 +66,7 @@ async function withNetworkCut(page: Page, errors: string[], steps: () => Promise
 
 describe('contractor colour search', () => {
   test('a known code: vendor filters, no accuracy bars; the chip saved as the first colour, the project takes its swatch', async () => {
-    const chip = await catalogueChip(1001, 1);
+    const chip = (await catalogueChips(1001))[1];
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
     await signUpToProjects(page, 'cwsearch');
     await newProjectToAddColor(page, 'Dockside Office');
@@ -151,7 +135,7 @@ describe('contractor colour search', () => {
   });
 
   test('with the network cut, a text search still lists chips from the device database', async () => {
-    const chip = await catalogueChip(1001, 2);
+    const chip = (await catalogueChips(1001))[2];
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
     await signUpToProjects(page, 'cwsearch-offline');
     await newProjectToAddColor(page, 'Offline Site');

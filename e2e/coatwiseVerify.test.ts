@@ -9,11 +9,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { deltaE2000, type LabColor } from '../src/colour-science';
+import { deltaE2000 } from '../src/colour-science';
 import {
   aimSensor,
   cssColor,
   editionPath,
+  firstScanLab,
   openNewProject,
   PHONE,
   scanFirstColour,
@@ -29,24 +30,6 @@ const shot = shots('coatwise-verify');
 const SPECIFIED = { L: 65, a: 5, b: 15 };
 /** About the middle of the good band (above 1.5, up to 3). */
 const WANTED_DELTA_E = 2.25;
-
-type LabOf = (illuminant: string, observer: string) => LabColor;
-
-/** The first stored scan's Lab under these conditions. */
-const firstScanLab = (page: Page, illuminant: string, observer: string) =>
-  page.evaluate(
-    async ([i, o]) => {
-      const hooks = window as unknown as {
-        lumetraDataStore: {
-          DataStore: { scanStore: { getAll(): Promise<Array<{ colorReading: { labColor: LabOf } }>> } };
-        };
-      };
-      const [scan] = await hooks.lumetraDataStore.DataStore.scanStore.getAll();
-      const lab = scan.colorReading.labColor(i, o);
-      return { L: lab.L, a: lab.a, b: lab.b };
-    },
-    [illuminant, observer] as const,
-  );
 
 /** How much lighter a colour must be for CIEDE2000 (a new account's formula) to reach `wanted`. */
 function lightnessStep(lab: { L: number; a: number; b: number }, wanted: number): number {
