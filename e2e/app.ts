@@ -762,3 +762,13 @@ export const firstScanLab = (
     },
     [illuminant, observer] as const,
   );
+
+/** The contractor edition, from a project's details: a first scan of this colour, then "Next" to its closest chips. */
+export async function scanToClosestChips(page: Page, lab: { L: number; a: number; b: number }): Promise<Locator> {
+  await scanFirstColour(page, lab);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('search-results-screen').getByText('Closest Chip Matches', { exact: true }).waitFor();
+  const chips = page.getByTestId('coatwise-search-result');
+  await chips.first().waitFor({ timeout: 15_000 });
+  return chips;
+}

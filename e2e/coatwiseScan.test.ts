@@ -21,7 +21,7 @@ import {
   openNewProject,
   PHONE,
   pressSensorButton,
-  scanFirstColour,
+  scanToClosestChips,
   shots,
   signUpToProjects,
   storedScanCount,
@@ -183,12 +183,9 @@ describe('contractor custom match', () => {
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
     await signUpToProjects(page, 'custom');
     await openNewProject(page, 'Porch Rail');
-    await scanFirstColour(page, CROWDED);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByTestId('search-results-screen').getByText('Closest Chip Matches', { exact: true }).waitFor();
-    await page.getByTestId('coatwise-search-result').first().waitFor();
+    const chipRows = await scanToClosestChips(page, CROWDED);
     await shot(page, '07-closest-chips');
-    await untilListStill(page.getByTestId('coatwise-search-result'));
+    await untilListStill(chipRows);
 
     const bars = await chipBars(page);
     assert.ok(bars.length >= 2, `several chips lie close to this colour: ${JSON.stringify(bars)}`);

@@ -15,7 +15,7 @@ import {
   editionPath,
   openNewProject,
   PHONE,
-  scanFirstColour,
+  scanToClosestChips,
   shots,
   signUpToProjects,
 } from './app';
@@ -155,11 +155,7 @@ describe('contractor colour search', () => {
     await openNewProject(page, 'Offline Scan');
     await withNetworkCut(page, errors, async () => {
       // The sensor, the scan and the chip search are all on the device.
-      await scanFirstColour(page, target.lab);
-      await page.getByRole('button', { name: 'Next' }).click();
-      await page.getByTestId('search-results-screen').getByText('Closest Chip Matches', { exact: true }).waitFor();
-      const chips = page.getByTestId('coatwise-search-result');
-      await chips.first().waitFor();
+      const chips = await scanToClosestChips(page, target.lab);
       // Scanned on the chip's own colour, that chip is among the closest.
       await chips.getByText(target.name, { exact: true }).first().waitFor();
       await chips.first().getByTestId('accuracy-indicator').waitFor();

@@ -17,7 +17,7 @@ import {
   firstScanLab,
   openNewProject,
   PHONE,
-  scanFirstColour,
+  scanToClosestChips,
   shots,
   signUpToProjects,
 } from './app';
@@ -57,14 +57,13 @@ describe('contractor verification', () => {
     await openNewProject(page, 'Harbour Kitchen');
 
     // The specified colour: a scan, saved with its closest chip (the verification compares with the scan).
-    await scanFirstColour(page, SPECIFIED);
-    await page.getByRole('button', { name: 'Next' }).click();
-    const chip = page.getByTestId('coatwise-search-result').first();
-    await chip.waitFor({ timeout: 15_000 });
+    const chip = (await scanToClosestChips(page, SPECIFIED)).first();
+    await shot(page, '01-closest-chips');
     await chip.click();
     const details = page.getByTestId('project-color-details-screen');
     await details.getByText('Color Chip', { exact: true }).waitFor();
     await details.getByLabel('Label', { exact: true }).fill('Kitchen walls');
+    await shot(page, '02-save-color');
     await details.getByRole('button', { name: 'Save' }).click();
     await page.getByTestId('project-details-screen').waitFor();
     const row = page.getByTestId('project-color-row');
@@ -73,14 +72,14 @@ describe('contractor verification', () => {
 
     await row.click();
     await details.getByRole('button', { name: 'Inspect Color' }).waitFor();
-    await shot(page, '01-color-unverified');
+    await shot(page, '03-color-unverified');
     await details.getByRole('button', { name: 'Inspect Color' }).click();
     const compare = page.getByTestId('coatwise-compare');
     await compare.waitFor();
     await compare.getByText('Inspect Color', { exact: true }).first().waitFor();
     // Only the sample is missing: no verdict yet.
     assert.equal(await compare.getByTestId('compare-result').count(), 0);
-    await shot(page, '02-inspect-color');
+    await shot(page, '04-inspect-color');
 
     // The painted surface: the specified colour made lighter until the user's conditions (D65, 10°) see ΔE about 2.25.
     const specified = await firstScanLab(page, 'D50', 'TWO_DEGREE');
@@ -103,10 +102,10 @@ describe('contractor verification', () => {
     await result.getByText('...than standard', { exact: true }).waitFor();
     await compare.getByRole('button', { name: 'Save Result' }).waitFor();
     await compare.getByTestId('scan-button').getByText('Rescan', { exact: true }).waitFor({ timeout: 30_000 });
-    await shot(page, '03-good-match');
+    await shot(page, '05-good-match');
     // The lines under the verdict scroll up from behind the buttons.
     await scrollSheet(page, 400);
-    await shot(page, '03b-sample-is');
+    await shot(page, '05b-sample-is');
     await compare.getByRole('button', { name: 'Save Result' }).click();
 
     // The colour's page previews the stored verification.
@@ -118,9 +117,9 @@ describe('contractor verification', () => {
     await preview.getByText('Painted color is', { exact: true }).waitFor();
     await preview.getByText('...than target color', { exact: true }).waitFor();
     assert.equal(await details.getByRole('button', { name: 'Inspect Color' }).count(), 0);
-    await shot(page, '04-verification-preview');
+    await shot(page, '06-verification-preview');
     await scrollSheet(page, 400);
-    await shot(page, '04b-painted-color-is');
+    await shot(page, '06b-painted-color-is');
 
     // The project's row: a check in the good band's colour.
     await details.locator('[aria-label="Back"]:visible').first().click();
@@ -133,7 +132,7 @@ describe('contractor verification', () => {
       return getComputedStyle(glyph).color;
     });
     assert.equal(tint, cssColor('#C4E82D'));
-    await shot(page, '05-row-checked');
+    await shot(page, '07-row-checked');
 
     assert.deepEqual(errors, []);
     await page.context().close();
