@@ -241,6 +241,26 @@ describe('contractor custom match', () => {
     await application.waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('custom-match-continue').count(), 0, 'no "Continue" before a selection');
     await shot(page, '08-custom-match-options');
+    // A value without a picture stands inside its round frame too, which must not take the text's colour.
+    const frames = await page.getByTestId('formulation-option').evaluateAll((items) =>
+      items
+        .map((item) => {
+          const frame = item.firstElementChild as HTMLElement;
+          const inner = frame.firstElementChild as HTMLElement | null;
+          return {
+            value: item.getAttribute('aria-label'),
+            text: inner?.textContent ? getComputedStyle(inner).color : null,
+            frame: getComputedStyle(frame).backgroundColor,
+          };
+        })
+        .filter((f) => f.text !== null),
+    );
+    assert.ok(frames.length > 0, 'some values have no picture');
+    assert.deepEqual(
+      frames.filter((f) => f.text === f.frame),
+      [],
+      'each value can be read in its frame',
+    );
     // One choice narrows product, sheen and size to one value each.
     await application.getByRole('button', { name: 'Cabinet & Trim', exact: true }).click();
     await page.getByTestId('custom-match-continue').waitFor({ timeout: 15_000 });
