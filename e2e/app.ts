@@ -640,3 +640,135 @@ export async function pressWhenOnScreen(page: Page, row: Locator): Promise<void>
   }
   await row.click();
 }
+
+/** The contractor edition: a new project from the projects list, opened on its details. */
+export async function openNewProject(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add Project' }).click();
+  await page.getByTestId('add-project-screen').waitFor();
+  await page.getByLabel('Project Name', { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByTestId('projects-screen').waitFor();
+  await page.getByRole('button', { name }).click();
+  await page.getByTestId('project-details-screen').waitFor();
+}
+
+/** Puts a colour (Lab under D50 and 2°) under the simulated sensors. */
+export const aimSensor = (page: Page, lab: { L: number; a: number; b: number }): Promise<void> =>
+  page.evaluate((target) => {
+    const sim = (window as unknown as AppWindow).sensorSimulator as AppWindow['sensorSimulator'] & {
+      setTarget(t: object, serial?: string): void;
+    };
+    sim.setTarget(target, sim.status().connected ?? undefined);
+  }, lab);
+
+/** On "Connect", links the simulated Lumetra by its row; the page closes itself once the sensor is ready. */
+export async function chooseLumetraOnConnect(page: Page): Promise<void> {
+  await page.getByTestId('connect-screen').waitFor({ timeout: 15_000 });
+  const serial = await page.evaluate(
+    () => (window as unknown as AppWindow).sensorSimulator.status().sensors.find((s) => s.model === 'lumetra')!.serial,
+  );
+  await page.getByRole('button', { name: `Serial ${serial}` }).click({ timeout: 15_000 });
+  await page.getByTestId('connect-screen').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/**
+ * The contractor edition, from a project's details: "Add Color", "Connect Device and Scan",
+ * the simulated Lumetra linked, and a first scan of this colour; ends on "Scanned Color".
+ */
+export async function scanFirstColour(page: Page, lab: { L: number; a: number; b: number }): Promise<void> {
+  await page.getByRole('button', { name: 'Add Color' }).first().click();
+  await page.getByTestId('add-color-screen').waitFor();
+  await page.getByRole('button', { name: 'Connect Device and Scan' }).click();
+  await chooseLumetraOnConnect(page);
+  const scanButton = page.getByTestId('scan-color-screen').getByTestId('scan-button');
+  await scanButton.getByText('Scan', { exact: true }).waitFor({ timeout: 15_000 });
+  await aimSensor(page, lab);
+  await scanButton.click();
+  await page.getByTestId('scanned-color-screen').waitFor({ timeout: 20_000 });
+}
+
+/** How many scans the account's history holds (-1 without an open database). */
+export const storedScanCount = (page: Page): Promise<number> =>
+  page.evaluate(async () => {
+    const hooks = window as unknown as {
+      lumetraDataStore: { DataStore: { scanStore?: { getCount(): Promise<number> } } };
+    };
+    return (await hooks.lumetraDataStore.DataStore.scanStore?.getCount()) ?? -1;
+  });
+
+export interface CatalogueChip {
+  vendor: string;
+  code: string;
+  name: string;
+  /** Its colours' Labs under D50 and 2°. */
+  labs: { L: number; a: number; b: number }[];
+  /** The same colours as each sensor batch measured them, under D50 and 2°. */
+  batchLabs: { L: number; a: number; b: number }[];
+}
+
+/** Every product of a package in library order, read from its generated database. */
+export async function catalogueChips(packageId: number): Promise<CatalogueChip[]> {
+  const { openPackageDatabase } = await import('../cloud/contentPackages');
+  const opened = openPackageDatabase(String(packageId));
+  assert.ok(opened, `package ${packageId} is generated`);
+  try {
+    const rows = opened.db.prepare("SELECT json FROM products WHERE kind = 'products' ORDER BY vendor_order").all() as {
+      json: string;
+    }[];
+    return rows.map((row) => {
+      type Lab = { L: number; a: number; b: number; illuminant?: string; observer?: string };
+      const product = JSON.parse(row.json) as {
+        colors: { lab: Lab; mcs?: { lab: Lab }[] }[];
+        product_attributes: { k: string; v: string }[];
+      };
+      const value = (k: string) => product.product_attributes.find((a) => a.k === k)?.v ?? '';
+      const plain = ({ L, a, b }: Lab) => ({ L, a, b });
+      return {
+        vendor: value('vendor'),
+        code: value('code'),
+        name: value('name'),
+        labs: product.colors.map(({ lab }) => plain(lab)),
+        batchLabs: product.colors.flatMap(({ mcs }) =>
+          (mcs ?? [])
+            .filter(({ lab }) => lab.illuminant === 'D50' && lab.observer === 'TWO_DEGREE')
+            .map(({ lab }) => plain(lab)),
+        ),
+      };
+    });
+  } finally {
+    opened.db.close();
+  }
+}
+
+/** The Lab under these conditions of the first scan in the account's history. */
+export const firstScanLab = (
+  page: Page,
+  illuminant: string,
+  observer: string,
+): Promise<{ L: number; a: number; b: number }> =>
+  page.evaluate(
+    async ([i, o]) => {
+      type Lab = { L: number; a: number; b: number };
+      const hooks = window as unknown as {
+        lumetraDataStore: {
+          DataStore: {
+            scanStore: { getAll(): Promise<Array<{ colorReading: { labColor(i: string, o: string): Lab } }>> };
+          };
+        };
+      };
+      const [scan] = await hooks.lumetraDataStore.DataStore.scanStore.getAll();
+      const lab = scan.colorReading.labColor(i, o);
+      return { L: lab.L, a: lab.a, b: lab.b };
+    },
+    [illuminant, observer] as const,
+  );
+
+/** The contractor edition, from a project's details: a first scan of this colour, then "Next" to its closest chips. */
+export async function scanToClosestChips(page: Page, lab: { L: number; a: number; b: number }): Promise<Locator> {
+  await scanFirstColour(page, lab);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('search-results-screen').getByText('Closest Chip Matches', { exact: true }).waitFor();
+  const chips = page.getByTestId('coatwise-search-result');
+  await chips.first().waitFor({ timeout: 15_000 });
+  return chips;
+}

@@ -1,43 +1,31 @@
 /**
  * Contractor colour search in a phone-sized browser: a known chip code found by text,
  * narrowed by vendor, saved into a project (the project takes its swatch); and the
- * search still finding chips with the network cut.
+ * searches by text and by scan still finding chips with the network cut.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { backgroundOf, cssColor, editionPath, PHONE, shots, signUpToProjects } from './app';
+import {
+  backgroundOf,
+  catalogueChips,
+  catalogueColour,
+  cssColor,
+  editionPath,
+  openNewProject,
+  PHONE,
+  scanToClosestChips,
+  shots,
+  signUpToProjects,
+} from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('coatwise-search');
 
-/** Vendor and code of a package's n-th product in library order, read from its generated database. */
-async function catalogueChip(packageId: number, n: number): Promise<{ vendor: string; code: string; name: string }> {
-  const { openPackageDatabase } = await import('../cloud/contentPackages');
-  const opened = openPackageDatabase(String(packageId));
-  assert.ok(opened, `package ${packageId} is generated`);
-  try {
-    const row = opened.db
-      .prepare("SELECT json FROM products WHERE kind = 'products' ORDER BY vendor_order LIMIT 1 OFFSET ?")
-      .get(n) as { json: string };
-    const attrs = (JSON.parse(row.json) as { product_attributes: { k: string; v: string }[] }).product_attributes;
-    const value = (k: string) => attrs.find((a) => a.k === k)?.v ?? '';
-    return { vendor: value('vendor'), code: value('code'), name: value('name') };
-  } finally {
-    opened.db.close();
-  }
-}
-
 async function newProjectToAddColor(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Add Project' }).click();
-  await page.getByTestId('add-project-screen').waitFor();
-  await page.getByLabel('Project Name', { exact: true }).fill(name);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByTestId('projects-screen').waitFor();
-  await page.getByRole('button', { name }).click();
-  await page.getByTestId('project-details-screen').waitFor();
+  await openNewProject(page, name);
   await page.getByRole('button', { name: 'Add Color' }).last().click();
   await page.getByTestId('add-color-screen').waitFor();
 }
@@ -49,9 +37,36 @@ async function searchText(page: Page, text: string): Promise<void> {
   await page.getByTestId('search-results-screen').waitFor();
 }
 
+/** What the browser logs, as an error of its own, for each request refused while offline. */
+const REFUSED = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+/**
+ * Runs `steps` with the network cut. Nothing but the usage events' upload may reach for the
+ * network meanwhile (the app sends them again later); the browser's logged refusals of that
+ * upload leave `errors`, which then holds only the page's own.
+ */
+async function withNetworkCut(page: Page, errors: string[], steps: () => Promise<void>): Promise<void> {
+  const failed: string[] = [];
+  const onFailed = (request: Request) => failed.push(new URL(request.url()).pathname);
+  page.on('requestfailed', onFailed);
+  await page.context().setOffline(true);
+  try {
+    await steps();
+  } finally {
+    await page.context().setOffline(false);
+    page.off('requestfailed', onFailed);
+  }
+  assert.deepEqual(
+    [...new Set(failed)].filter((path) => path !== '/analytics/v1/events'),
+    [],
+  );
+  assert.ok(errors.filter((e) => e === REFUSED).length <= failed.length, 'each logged refusal is a failed request');
+  errors.splice(0, errors.length, ...errors.filter((e) => e !== REFUSED));
+}
+
 describe('contractor colour search', () => {
   test('a known code: vendor filters, no accuracy bars; the chip saved as the first colour, the project takes its swatch', async () => {
-    const chip = await catalogueChip(1001, 1);
+    const chip = (await catalogueChips(1001))[1];
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
     await signUpToProjects(page, 'cwsearch');
     await newProjectToAddColor(page, 'Dockside Office');
@@ -120,18 +135,32 @@ describe('contractor colour search', () => {
   });
 
   test('with the network cut, a text search still lists chips from the device database', async () => {
-    const chip = await catalogueChip(1001, 2);
+    const chip = (await catalogueChips(1001))[2];
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
     await signUpToProjects(page, 'cwsearch-offline');
     await newProjectToAddColor(page, 'Offline Site');
-    await page.context().setOffline(true);
-    try {
+    await withNetworkCut(page, errors, async () => {
       await searchText(page, chip.name);
       await page.getByRole('button', { name: `${chip.vendor} • ${chip.code}` }).waitFor();
       await shot(page, '06-offline-results');
-    } finally {
-      await page.context().setOffline(false);
-    }
+    });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('with the network cut, a scan still finds its closest chips in the device database', async () => {
+    const target = await catalogueColour(1001, 3);
+    const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
+    await signUpToProjects(page, 'cwsearch-offline-scan');
+    await openNewProject(page, 'Offline Scan');
+    await withNetworkCut(page, errors, async () => {
+      // The sensor, the scan and the chip search are all on the device.
+      const chips = await scanToClosestChips(page, target.lab);
+      // Scanned on the chip's own colour, that chip is among the closest.
+      await chips.getByText(target.name, { exact: true }).first().waitFor();
+      await chips.first().getByTestId('accuracy-indicator').waitFor();
+      await shot(page, '07-offline-scan-results');
+    });
     assert.deepEqual(errors, []);
     await page.close();
   });

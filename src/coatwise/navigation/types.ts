@@ -7,10 +7,23 @@ import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor'
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 import type { ColorFormulationResponse } from '@/services/formulation/types';
 
-/** The scan wrapped as a product chip with colour index 0; the custom match sets its `device_model`. */
-export interface CustomMatchWrapper {
+/**
+ * The scan wrapped as a product chip with colour index 0: the custom match sets its
+ * `device_model` for the prediction and hands it on to the colour's editor as its chip.
+ */
+export type CustomMatchWrapper = ProductWithSelectedColor<ColorReading> & { device_model?: string };
+
+/** A colour on the compare page: a chip or a reading, with its selected colour. */
+export interface CompareWrapper {
+  product?: unknown;
   selectedColor(): unknown;
-  device_model?: string;
+}
+
+/** Without a standard the page is a free comparison; with one, the verification of the colour named by uuid. */
+export interface VerificationParams {
+  inspection?: { standardWrapper?: CompareWrapper; sampleWrapper?: CompareWrapper | null };
+  projectColorUUID?: string;
+  title?: string;
 }
 
 export type ProjectsStackParamList = {
@@ -30,7 +43,7 @@ export type ProjectsStackParamList = {
   ScanColor: { project: Project };
   ScannedColor: { project: Project; colorReading: ColorReading };
   CustomMatch: { project: Project; wrapper: CustomMatchWrapper; colorReading: ColorReading };
-  Compare: { project?: Project; projectColor?: ProjectColor } | undefined;
+  Compare: VerificationParams | undefined;
 };
 
 export type ContractorSettingsStackParamList = {
@@ -44,7 +57,7 @@ export type ContractorRootStackParamList = {
   Main: NavigatorScreenParams<ProjectsStackParamList> | undefined;
 } & Omit<ModalRoutesParamList, 'Settings'> & {
     Settings: NavigatorScreenParams<ContractorSettingsStackParamList> | undefined;
-    Compare: { project?: Project; projectColor?: ProjectColor } | undefined;
+    Compare: VerificationParams | undefined;
   };
 
 export type ContractorDrawerParamList = {

@@ -154,7 +154,7 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
 
   const inspect = () => {
     analytics.trackEventForCurrentUser('project-color-inspect-color-button-pressed');
-    (navigation.navigate as (route: 'Compare', params: object) => void)('Compare', {
+    navigation.navigate('Compare', {
       title: COLOR_TEXT.inspect,
       inspection: { standardWrapper: color.standardForInspection },
       projectColorUUID: color.uuid,

@@ -79,7 +79,7 @@ export function ProjectColorMenu({
       const inspection = projectColor.inspection;
       if (!inspection) return;
       analytics.trackEventForCurrentUser('project-color-verification-button-pressed');
-      (navigation.navigate as (route: 'Compare', params: object) => void)('Compare', {
+      navigation.navigate('Compare', {
         projectColorUUID: projectColor.uuid,
         inspection: { ...inspection, sampleWrapper: null },
       });

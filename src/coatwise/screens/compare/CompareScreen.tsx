@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccuracyIndicator, CardText, Container, ContainerPadding, MediumButton } from '@/coatwise/kit';
+import type { CompareWrapper, VerificationParams } from '@/coatwise/navigation/types';
 import { CoatwiseDeltaHelper, matchQualityExplanationText, projectStore } from '@/coatwise/projects';
 import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
 import { ScanButtonWithIcon } from '@/components/ScanButton';
@@ -26,24 +27,16 @@ const TEXT = {
   bullet: '• ',
 };
 
-type Wrapper = { product?: unknown; selectedColor(): unknown };
-
-export interface CompareParams {
-  inspection?: { standardWrapper?: Wrapper; sampleWrapper?: Wrapper | null };
-  projectColorUUID?: string;
-  title?: string;
-}
-
 interface Props {
   navigation: { goBack(): void };
-  route: { params?: CompareParams };
+  route: { params?: VerificationParams };
 }
 
 export function CompareScreen({ navigation, route }: Props): ReactElement {
   const params = route.params ?? {};
   const verifying = !!params.inspection?.standardWrapper;
-  const [standard, setStandard] = useState<Wrapper | undefined>(params.inspection?.standardWrapper);
-  const [sample, setSample] = useState<Wrapper | undefined>(params.inspection?.sampleWrapper ?? undefined);
+  const [standard, setStandard] = useState<CompareWrapper | undefined>(params.inspection?.standardWrapper);
+  const [sample, setSample] = useState<CompareWrapper | undefined>(params.inspection?.sampleWrapper ?? undefined);
   const [standardBusy, setStandardBusy] = useState(false);
   const [sampleBusy, setSampleBusy] = useState(false);
   const saving = useRef(false);
@@ -69,7 +62,7 @@ export function CompareScreen({ navigation, route }: Props): ReactElement {
   const scanInto = (target: 'standard' | 'sample') => ({
     onScanStarted: () => (target === 'standard' ? setStandardBusy(true) : setSampleBusy(true)),
     onScan: (reading: ColorReading) => {
-      const wrapper = reading.asWrapper() as unknown as Wrapper;
+      const wrapper = reading.asWrapper() as unknown as CompareWrapper;
       if (target === 'standard') {
         setStandard(wrapper);
         setStandardBusy(false);
@@ -162,5 +155,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center', marginTop: verticalScale(8) },
   descriptors: { marginTop: verticalScale(16), paddingHorizontal: scale(14) },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  scanButton: { minWidth: scale(150), minHeight: verticalScale(60), marginHorizontal: scale(4) },
+  // A set size: the scan button fills its box, and the bottom row has no width of its own to fill.
+  scanButton: { height: verticalScale(75), width: scale(140), marginRight: scale(12) },
 });

@@ -20,9 +20,6 @@ type Props = NativeStackScreenProps<ProjectsStackParamList, 'CustomMatch'>;
 
 const TEXT = { title: 'Custom Match', continue: 'Continue' };
 
-/** The editor's route takes the new colour's parameters; its own param list belongs to it. */
-type EditorNavigation = { navigate(route: 'ProjectColorDetails', params: object): void };
-
 export function CustomMatchScreen({ navigation, route }: Props): ReactElement {
   const { project, wrapper, colorReading } = route.params;
   // The prediction names the sensor that measured the scan; set before the options page reads it.
@@ -59,7 +56,7 @@ export function CustomMatchScreen({ navigation, route }: Props): ReactElement {
       const formulationResult = await kept.fetchFormulation(formulationCredentials());
       if (!mounted.current) return;
       setPredicting(false);
-      (navigation as unknown as EditorNavigation).navigate('ProjectColorDetails', {
+      navigation.navigate('ProjectColorDetails', {
         project,
         formulationResult,
         productWrapper: wrapper,

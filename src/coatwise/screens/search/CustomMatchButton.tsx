@@ -19,7 +19,11 @@ export function CustomMatchButton({ onPress }: { onPress?: () => void }): ReactE
       onPress={onPress}
       style={[styles.row, shadowed(), { backgroundColor: colors.primaryInput.background }]}
     >
-      <View style={[styles.logo, subtleCardBorder(), shadowed()]}>
+      {/* The logo is drawn for the dark page: on the light card its white lettering would vanish. */}
+      <View
+        testID="custom-match-logo"
+        style={[styles.logo, subtleCardBorder(), shadowed(), { backgroundColor: colors.primary.background }]}
+      >
         <BannerLogo style={styles.fill} />
       </View>
       <CardText weight="300" size={moderateScale(16)} style={styles.text}>
@@ -40,7 +44,7 @@ const styles = StyleSheet.create({
     marginHorizontal: scale(12),
     borderRadius: scale(16),
   },
-  logo: { width: '30%', aspectRatio: 1, borderRadius: scale(16), overflow: 'hidden' },
+  logo: { width: '30%', aspectRatio: 1, borderRadius: scale(16), overflow: 'hidden', padding: scale(6) },
   fill: { flex: 1 },
   text: { flex: 1, marginLeft: scale(8) },
 });

@@ -7,7 +7,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
+import type { CustomMatchWrapper } from '@/coatwise/navigation/types';
 import { initTranslations } from '@/i18n';
+import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { kvStore } from '@/platform/kvStore';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { SPECTRAL_BLUE_RECORD } from '@/sensor/mockScans';
@@ -74,7 +76,8 @@ async function openWith(colorReading: ColorReading, remembered = READY_SELECTION
     REMEMBERED_SELECTION_KEY,
     JSON.stringify(remembered.map(([name, value]) => ({ name, values: [{ key: name, value }] }))),
   );
-  const wrapper = colorReading.asWrapper() as { selectedColor(): unknown; device_model?: string };
+  // As the search results hand it on: the scan as a chip with colour index 0.
+  const wrapper: CustomMatchWrapper = new ProductWithSelectedColor(colorReading, 0);
   const navigation = { navigate: jest.fn() };
   renderWithProviders(
     <CustomMatchScreen

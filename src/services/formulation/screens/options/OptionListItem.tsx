@@ -85,7 +85,8 @@ export function OptionListItem({
             width: side,
             height: side,
             borderRadius: side / 2,
-            backgroundColor: cardMode ? colors.primary.background : colors.card.background,
+            // On a card sheet the frame is a field of its own, so its picture and text (card content) show.
+            backgroundColor: cardMode ? colors.primaryInput.background : colors.card.background,
             borderWidth: shownSelected ? 3 : 0,
             borderColor: slot.contentSubtle,
           },
