@@ -3,7 +3,7 @@
  * root's start-up is done, then the safe area, the status bar and the root's navigator.
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, memo, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -54,19 +54,35 @@ function AppFrame({ useStartupDone, Navigator }: AppRootProps): ReactElement {
             barStyle={isDarkColor(background) ? 'light-content' : 'dark-content'}
             backgroundColor={background}
           />
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-            // Browser tab title: the edition's name rather than a route name.
-            documentTitle={{ formatter: (options) => options?.title ?? name }}
-          >
-            <Navigator />
-          </NavigationContainer>
+          <NavigationFrame name={name} Navigator={Navigator} />
         </SafeAreaView>
       </SafeAreaProvider>
       <SystemAlertHost />
     </View>
   );
 }
+
+/**
+ * The navigator in its container, apart from the frame: a new layout or theme colour redraws
+ * the frame, not the screens.
+ */
+const NavigationFrame = memo(function NavigationFrame({
+  name,
+  Navigator,
+}: {
+  name: string;
+  Navigator: ComponentType;
+}): ReactElement {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+      // Browser tab title: the edition's name rather than a route name.
+      documentTitle={{ formatter: (options) => options?.title ?? name }}
+    >
+      <Navigator />
+    </NavigationContainer>
+  );
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CurrentUser } from '@/account/CurrentUser';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 
 import type { RunningCloud } from '../../../cloud/server';
@@ -348,4 +349,41 @@ it('sends an upload and a search once more, and only once, when the connection i
   await syncNow(r);
   expect(attempts['upload:inspections']).toBe(2);
   expect((await rowsOf(r, 'InspectionResults')).find((row) => row.uuid === result.uuid)).toMatchObject({ isSynced: 0 });
+});
+
+it('ends a run at the next stage when the account signs out during it: no down-sync request goes without a session', async () => {
+  let signedIn = true;
+  const user = {
+    get hasSession() {
+      return signedIn && CurrentUser.hasSession;
+    },
+    get hasSubscription() {
+      return CurrentUser.hasSubscription;
+    },
+    get isAnonymous() {
+      return CurrentUser.isAnonymous;
+    },
+    allowableHardware: undefined,
+  };
+  const s = await makeDevice('S', { network: controllableNetwork('none'), user });
+  devices.push(s);
+  const result = inspection();
+  await s.stores.inspections.insert(result);
+  await idle(s);
+  const routes: string[] = [];
+  appDataHooks.beforeReply = (route, reply) => {
+    routes.push(route);
+    // The last upload of the run: the user signs out while it is answered.
+    if (route === 'upload:inspections') signedIn = false;
+    return reply;
+  };
+  s.network.report('wifi');
+  await s.sync.startSync();
+
+  expect(routes).toContain('upload:inspections');
+  expect(routes.slice(routes.indexOf('upload:inspections') + 1)).toEqual([]);
+  expect(s.sync.isSyncing).toBe(false);
+  // What went up before the sign-out is kept as sent.
+  expect((await rowsOf(s, 'InspectionResults')).find((row) => row.uuid === result.uuid)).toMatchObject({ isSynced: 1 });
+  await expect(s.sync.manualSync()).rejects.toThrow('not authed');
 });

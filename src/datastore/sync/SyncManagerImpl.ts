@@ -26,6 +26,14 @@ import { type ScanStore, scanUploadFromRow } from '../stores/ScanStore';
 import { type Outgoing, readUnsynced, sendUnsynced, storeDownloaded, type SyncKind } from './recordSync';
 import { findLatestUpdatedAt, type SyncDateKind, type SyncDates } from './syncDates';
 
+/** The account signed out while a run was under way; the run ends without its remaining requests. */
+export class SignedOutDuringSync extends Error {
+  constructor() {
+    super('signed out during the sync - not syncing');
+    this.name = 'SignedOutDuringSync';
+  }
+}
+
 export interface SyncStores {
   scanStore: ScanStore;
   paletteStore: PaletteStore;
@@ -199,7 +207,8 @@ export class SyncManagerImpl {
       this.deps.status.setSynced();
       if (this.deps.status.needsSync()) this.scheduleRerun();
     } catch (error) {
-      logger.warn('Sync failed', { error });
+      if (error instanceof SignedOutDuringSync) logger.info('Sync stopped: signed out');
+      else logger.warn('Sync failed', { error });
     } finally {
       this.isSyncing = false;
       try {
@@ -278,10 +287,17 @@ export class SyncManagerImpl {
     return s as SyncStores;
   }
 
+  /** Each stage starts only while the account may still sync: a sign-out during a run ends it before its next requests. */
   private async run(): Promise<void> {
+    this.stopWhenSignedOut();
     const stores = this.openStores();
     await this._upsync(stores);
+    this.stopWhenSignedOut();
     await this._downsync(stores);
+  }
+
+  private stopWhenSignedOut(): void {
+    if (!this.accountMaySync()) throw new SignedOutDuringSync();
   }
 
   // Up-sync
@@ -407,7 +423,9 @@ export class SyncManagerImpl {
 
   async _downsync(stores: SyncStores): Promise<void> {
     await this._downsyncPalettesAndItems(stores);
+    this.stopWhenSignedOut();
     await this._downsyncScans(stores);
+    this.stopWhenSignedOut();
     await this.downloadInspections(stores);
   }
 
