@@ -3,9 +3,9 @@
  * 1000 × 1200, encoded as JPEG 0.9 and kept in the origin-private documents "images"
  * folder under a generated name, so it survives a reload.
  */
-import { keepPhoto, PHOTO_MAX_HEIGHT, PHOTO_MAX_WIDTH, PHOTO_QUALITY, type PickedPhoto } from './photoFiles';
+import { fitWithin, keepPhoto, PHOTO_QUALITY, type PickedPhoto } from './photoFiles';
 
-export { type PickedPhoto, useLocalImageURI } from './photoFiles';
+export { fitWithin, type PickedPhoto, useLocalImageURI } from './photoFiles';
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -23,12 +23,6 @@ function chooseFile(): Promise<File | null> {
     document.body.appendChild(input);
     input.click();
   });
-}
-
-/** The size that fits within the bounds, keeping the aspect; never enlarged. */
-export function fitWithin(width: number, height: number): { width: number; height: number } {
-  const factor = Math.min(1, PHOTO_MAX_WIDTH / width, PHOTO_MAX_HEIGHT / height);
-  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
 }
 
 async function toScaledJpeg(file: File): Promise<Uint8Array> {

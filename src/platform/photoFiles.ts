@@ -12,6 +12,12 @@ export const PHOTO_MAX_WIDTH = 1000;
 export const PHOTO_MAX_HEIGHT = 1200;
 export const PHOTO_QUALITY = 0.9;
 
+/** The size that fits within the bounds, keeping the aspect; never enlarged. */
+export function fitWithin(width: number, height: number): { width: number; height: number } {
+  const factor = Math.min(1, PHOTO_MAX_WIDTH / width, PHOTO_MAX_HEIGHT / height);
+  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
+}
+
 export const photosDirectory = (): string => `${documentsDirectory()}/images`;
 
 export const generatedPhotoName = (): string =>
