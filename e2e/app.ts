@@ -622,22 +622,28 @@ export async function signUpToProjects(page: Page, prefix: string, packageId = 1
   return email;
 }
 
+/** Waits until `element` has stopped moving: a page or sheet that slides in, come to rest. */
+export async function waitUntilAtRest(page: Page, element: Locator): Promise<void> {
+  await element.waitFor({ state: 'visible' });
+  const deadline = Date.now() + 10_000;
+  let last = '';
+  for (;;) {
+    const box = await element.boundingBox();
+    const where = box ? `${box.x},${box.y}` : '';
+    if (box && where === last) return;
+    if (Date.now() > deadline) throw new Error('the page never came to rest');
+    last = where;
+    await page.waitForTimeout(100);
+  }
+}
+
 /**
  * Presses a row of a sheet once the sheet has slid in and come to rest: pressed while it is
  * still moving, the row can lie under the tab bar, and the browser scrolls the page's hidden
  * overflow to reach it, leaving the whole page shifted.
  */
 export async function pressWhenOnScreen(page: Page, row: Locator): Promise<void> {
-  await row.waitFor({ state: 'visible' });
-  const deadline = Date.now() + 10_000;
-  let last = -1;
-  for (;;) {
-    const box = await row.boundingBox();
-    if (box && box.y === last) break;
-    if (Date.now() > deadline) throw new Error('the sheet never came to rest');
-    last = box?.y ?? -1;
-    await page.waitForTimeout(100);
-  }
+  await waitUntilAtRest(page, row);
   await row.click();
 }
 

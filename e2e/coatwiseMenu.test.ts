@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { drawerRows, editionPath, PHONE, shots, signUpToProjects, waitForDrawerClosed } from './app';
+import { drawerRows, editionPath, PHONE, shots, signUpToProjects, waitForDrawerClosed, waitUntilAtRest } from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
@@ -50,6 +50,7 @@ describe('contractor side menu', () => {
     for (const text of ['Manage Account', 'Sign Out', 'Sync Only on Wi-Fi', 'Keep Color Sensor Awake', 'App Version'])
       await settings.getByText(text, { exact: true }).first().waitFor();
     assert.equal(await settings.getByText('Enable App Updates', { exact: true }).count(), 0);
+    await waitUntilAtRest(page, settings.getByText('Manage Account', { exact: true }).first());
     await shot(page, '03-settings');
 
     const wifi = page.getByTestId('settings-sync-wifi');
