@@ -57,12 +57,10 @@ describe('sessions in the browser', () => {
     await page.evaluate(() => (window as unknown as AppWindow).lumetraNavigation.navigate('AccountDetail'));
     const expired = page.getByRole('alertdialog', { name: 'Session Expired' });
     const welcome = page.getByTestId('login-welcome-screen');
-    await expired.or(welcome).first().waitFor({ timeout: 30_000 });
-    if (await expired.isVisible()) {
-      await expired.getByText('You must log in again to continue.').waitFor();
-      await shot(page, '01-session-expired');
-      await expired.getByRole('button', { name: 'OK' }).click();
-    }
+    // The request layer signs out and opens the welcome page; the account page then tells the user.
+    await expired.getByText('You must log in again to continue.').waitFor({ timeout: 30_000 });
+    await shot(page, '01-session-expired');
+    await expired.getByRole('button', { name: 'OK' }).click();
     await welcome.waitFor({ timeout: 15_000 });
     await shot(page, '02-welcome');
     assert.equal(cloudCopies(email, uuid), 0, 'nothing uploaded without a session');
