@@ -18,6 +18,7 @@ import {
   shots,
   signUpToProjects,
   waitForProjects,
+  waitUntilAtRest,
 } from './app';
 import { harnessForFile, openPage } from './browser';
 
@@ -128,7 +129,7 @@ describe('contractor projects', () => {
 
     // Share Project: the work order is drawn off-screen, captured and downloaded as a JPEG.
     await page.getByTestId('header-menu-button').click();
-    await page.getByText('Share Project', { exact: true }).waitFor();
+    await waitUntilAtRest(page, page.getByText('Share Project', { exact: true }));
     await shot(page, '06-project-menu');
     const download = page.waitForEvent('download');
     await page.getByText('Share Project', { exact: true }).click();
