@@ -1,5 +1,5 @@
 /** A stored verification: the Delta E ring, the band bar with its explanation, and how the paint differs. */
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccuracyIndicator, CardText, shadowed, withAlpha } from '@/coatwise/kit';
@@ -20,7 +20,10 @@ export function InspectionPreview({
   const { colors, textSizes } = useTheme();
   const [illuminantMode, observerMode] = useIlluminantAndObserver();
   const deltaEType = useDeltaEType();
-  const helper = inspectionDeltaHelper(inspection, illuminantMode, observerMode, deltaEType);
+  const helper = useMemo(
+    () => inspectionDeltaHelper(inspection, illuminantMode, observerMode, deltaEType),
+    [inspection, illuminantMode, observerMode, deltaEType],
+  );
   const deltaE = helper.deltaE;
   const descriptors = helper.colorDifferenceDescriptors;
   return (

@@ -5,7 +5,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { analytics } from '@/analytics';
@@ -19,7 +19,7 @@ import {
   MediumButton,
 } from '@/coatwise/kit';
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
-import { ProjectColor, ProjectColorImage, projectStore, type StoredInspection } from '@/coatwise/projects';
+import { ProjectColor, ProjectColorImage, projectStore } from '@/coatwise/projects';
 import type { ActionMenu } from '@/components/actionMenu/ActionMenu';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -71,7 +71,6 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
   const [color, setColor] = useState<ProjectColor>(() => route.params.projectColor ?? new ProjectColor());
   const [label, setLabel] = useState(color.name);
   const [notes, setNotes] = useState(color.notes);
-  const [verification, setVerification] = useState<StoredInspection | undefined>(color.inspection);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const edited = useRef(false);
@@ -100,7 +99,6 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
         if (found && !edited.current) {
           setNotes(found.notes);
           setLabel(found.name);
-          setVerification(found.inspection);
           setColor(found);
         }
       })();
@@ -110,6 +108,8 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
     }, [uuid, setPhotos]),
   );
 
+  // The stored verification is parsed once per record, not at every keystroke in the fields.
+  const verification = useMemo(() => color.inspection, [color]);
   const formulation = (color.formulation ?? formulationResult) as ColorFormulationResponse | undefined;
   const chip = color.productWrapper ?? productWrapper;
   const saved = !!color.uuid;
