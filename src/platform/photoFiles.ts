@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { documentsDirectory, files } from './files';
+import { hexOf } from './hex';
 import { randomBytes } from './random';
 
 export interface PickedPhoto {
@@ -20,8 +21,7 @@ export function fitWithin(width: number, height: number): { width: number; heigh
 
 export const photosDirectory = (): string => `${documentsDirectory()}/images`;
 
-export const generatedPhotoName = (): string =>
-  `${[...randomBytes(12)].map((b) => b.toString(16).padStart(2, '0')).join('')}.jpg`;
+export const generatedPhotoName = (): string => `${hexOf(randomBytes(12))}.jpg`;
 
 /** Copies a photo's bytes into the photos folder under a generated name; gives its location. */
 export async function keepPhoto(bytes: Uint8Array): Promise<string> {

@@ -7,6 +7,7 @@
  */
 import { gatewayAddress } from '@/account/config';
 import { buildSettings } from '@/platform/buildSettings';
+import { isSecureServiceURL } from '@/platform/secureAddress';
 
 export interface ColourQCSettings {
   /** The service's endpoint: an https address or a gateway path, ending in "/product_inspector_api". */
@@ -22,8 +23,6 @@ export class ColourQCSettingsError extends Error {
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** Refuses an address that is not https (http on loopback only) or whose path is not the service's. */
 function checkAddress(address: string): URL {
   let url: URL;
@@ -32,8 +31,7 @@ function checkAddress(address: string): URL {
   } catch {
     throw new ColourQCSettingsError('"endpoint" is not an address');
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  if (!secure) throw new ColourQCSettingsError('"endpoint" must use https');
+  if (!isSecureServiceURL(url)) throw new ColourQCSettingsError('"endpoint" must use https');
   if (url.username || url.password) throw new ColourQCSettingsError('"endpoint" must not hold credentials');
   if (url.pathname.replace(/\/$/, '') !== ENDPOINT_PATH || url.search || url.hash)
     throw new ColourQCSettingsError(`"endpoint" must end with "${ENDPOINT_PATH}"`);

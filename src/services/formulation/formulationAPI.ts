@@ -4,6 +4,7 @@
  * failures by the HTTP status; each becomes an error whose message the pages show as it is.
  */
 import type { LabJSON } from '@/colour-science/LabColor';
+import { isRecord } from '@/match/jsonUtils';
 
 import { encodeFormula } from './formulaCode';
 import { formulationConfig } from './settings';
@@ -40,8 +41,6 @@ export interface FiltersReply {
   docs: FormulationFilter[];
   [member: string]: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function headers({ session_token, subscription_id }: FormulationCredentials): Record<string, string> {
   const id = Number.isSafeInteger(subscription_id) && subscription_id >= 0 ? subscription_id : 0;

@@ -7,6 +7,7 @@
  */
 import { gatewayAddress } from '@/account/config';
 import { buildSettings } from '@/platform/buildSettings';
+import { isSecureServiceURL } from '@/platform/secureAddress';
 
 export interface FormulaShareTarget {
   /** The partner app's name, as the hand-off row shows it. */
@@ -30,7 +31,6 @@ export class FormulationSettingsError extends Error {
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /** An Android application id: dot-separated names of letters, digits and "_", each starting with a letter. */
 export const ANDROID_APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
@@ -42,8 +42,7 @@ function secureAddress(value: unknown, what: string): URL {
   } catch {
     throw new FormulationSettingsError(`"${what}" is not an address`);
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  if (!secure) throw new FormulationSettingsError(`"${what}" must use https`);
+  if (!isSecureServiceURL(url)) throw new FormulationSettingsError(`"${what}" must use https`);
   if (url.username || url.password) throw new FormulationSettingsError(`"${what}" must not carry a login`);
   return url;
 }

@@ -6,6 +6,7 @@
  */
 import { gatewayAddress } from '@/account/config';
 import { buildSettings } from '@/platform/buildSettings';
+import { isSecureServiceURL } from '@/platform/secureAddress';
 
 export interface StoreFinderSettings {
   baseURL: string;
@@ -21,7 +22,6 @@ export class StoreFinderSettingsError extends Error {
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
 
 /** Refuses anything but https, or http on loopback. */
@@ -32,8 +32,7 @@ function requireSecure(address: string): void {
   } catch {
     throw new StoreFinderSettingsError(`"${address}" is not an address`);
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  if (!secure) throw new StoreFinderSettingsError('the service must be reached over https');
+  if (!isSecureServiceURL(url)) throw new StoreFinderSettingsError('the service must be reached over https');
   if (url.search || url.hash || url.username || url.password)
     throw new StoreFinderSettingsError('the base address takes no query, fragment or credentials');
 }

@@ -4,6 +4,7 @@
  * `return` value from the reply. It never logs, so the login goes nowhere but into
  * the request to the configured endpoint.
  */
+import { isRecord } from '@/match/jsonUtils';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 
 import { colourQCEndpoint } from '../settings';
@@ -89,9 +90,6 @@ function returnValue(reply: XmlElement, operation: Operation): string {
 async function call(auth: ChromaCheckerAuth, body: string, operation: Operation): Promise<string> {
   return returnValue(await postEnvelope(auth, body), operation);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function recordsOf(json: string, what: string): Record<string, unknown>[] {
   let value: unknown;
