@@ -219,9 +219,10 @@ export class ProductLibraryStore {
     const group = this.group(groupId);
     if (!group) throw new Error(`No group ${groupId}`);
     const deleted = new Set(JSON.parse(group.deleted_product_ids) as string[]);
+    const remove = this.db.prepare('DELETE FROM tq_products WHERE id = ? AND group_id = ?');
     this.db.transaction(() => {
       for (const id of ids) {
-        this.db.prepare('DELETE FROM tq_products WHERE id = ? AND group_id = ?').run(id, groupId);
+        remove.run(id, groupId);
         deleted.add(id);
       }
       this.db

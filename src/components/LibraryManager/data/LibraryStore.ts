@@ -222,20 +222,27 @@ export class LibraryStoreImpl {
   }
 
   updateProductGroup(group: ProductGroup, synced: boolean): Promise<void> {
-    return this.logged('updateProductGroup', () =>
-      this.database().transaction(async (tx) => {
-        await tx.run(
-          'INSERT OR REPLACE INTO ProductGroups (dbid, created_at, updated_at, is_synced, json) VALUES (?, ?, ?, ?, ?)',
-          [
-            String(group.dbid),
-            group.created_at ?? null,
-            group.updated_at ?? null,
-            synced ? 1 : 0,
-            JSON.stringify(group),
-          ],
-        );
-      }),
-    );
+    return this.saveProductGroups([group], synced);
+  }
+
+  /** Stores the groups as they stand, in one transaction. */
+  saveProductGroups(groups: readonly ProductGroup[], synced: boolean): Promise<void> {
+    return this.logged('updateProductGroup', async () => {
+      if (groups.length === 0) return;
+      await this.database().transaction(async (tx) => {
+        for (const group of groups)
+          await tx.run(
+            'INSERT OR REPLACE INTO ProductGroups (dbid, created_at, updated_at, is_synced, json) VALUES (?, ?, ?, ?, ?)',
+            [
+              String(group.dbid),
+              group.created_at ?? null,
+              group.updated_at ?? null,
+              synced ? 1 : 0,
+              JSON.stringify(group),
+            ],
+          );
+      });
+    });
   }
 
   /**

@@ -55,6 +55,7 @@ export interface LibrarySyncDeps {
     | 'getAllProductGroups'
     | 'deleteProductGroups'
     | 'saveProductGroup'
+    | 'saveProductGroups'
     | 'deleteProducts'
     | 'getUnsyncedRows'
     | 'markUploaded'
@@ -204,7 +205,7 @@ export class LibrarySyncManager {
     const local = await this.deps.store.getAllProductGroups();
     const gone = local.filter((g) => (g.product_count ?? 0) > 0 && !fetchedIds.has(String(g.dbid))).map((g) => g.dbid);
     await this.deps.store.deleteProductGroups(gone);
-    await Promise.all(fetched.map((g) => this.deps.store.saveProductGroup(g, false, true)));
+    await this.deps.store.saveProductGroups(fetched, true);
     await Promise.all(
       fetched
         .filter((g) => Array.isArray(g.deleted_product_ids) && g.deleted_product_ids.length > 0)

@@ -1,6 +1,6 @@
 /** One row of the library manager's settings: a title over its description, and a check box. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { Checkbox } from '@/components/buttons/Checkbox';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -15,6 +15,17 @@ export interface SettingsCheckBoxProps {
   testID?: string;
 }
 
+/** The row's bold title over its description. */
+function RowTexts({ title, desc, style }: { title: string; desc: string; style?: ViewStyle }): ReactElement {
+  const { colors, textSizes } = useTheme();
+  return (
+    <View style={[styles.texts, style]}>
+      <Text style={{ color: colors.primary.content, fontSize: textSizes.large, fontWeight: 'bold' }}>{title}</Text>
+      <Text style={{ color: colors.primary.contentSubtle, fontSize: textSizes.medium }}>{desc}</Text>
+    </View>
+  );
+}
+
 export function SettingsCheckBox({
   title,
   desc,
@@ -23,7 +34,6 @@ export function SettingsCheckBox({
   checkColor,
   testID,
 }: SettingsCheckBoxProps): ReactElement {
-  const { colors, textSizes } = useTheme();
   return (
     <TouchableOpacity
       testID={testID}
@@ -35,10 +45,7 @@ export function SettingsCheckBox({
       onPress={onPress}
       style={[styles.row, { paddingVertical: verticalScale(10) }]}
     >
-      <View style={[styles.texts, { marginRight: scale(12) }]}>
-        <Text style={{ color: colors.primary.content, fontSize: textSizes.large, fontWeight: 'bold' }}>{title}</Text>
-        <Text style={{ color: colors.primary.contentSubtle, fontSize: textSizes.medium }}>{desc}</Text>
-      </View>
+      <RowTexts title={title} desc={desc} style={{ marginRight: scale(12) }} />
       <Checkbox selected={checked} color={checkColor} onCheckChanged={onPress} />
     </TouchableOpacity>
   );
@@ -50,7 +57,6 @@ export function ActionRow({
   onPress,
   testID,
 }: Omit<SettingsCheckBoxProps, 'checked' | 'checkColor'>): ReactElement {
-  const { colors, textSizes } = useTheme();
   return (
     <TouchableOpacity
       testID={testID}
@@ -59,10 +65,7 @@ export function ActionRow({
       onPress={onPress}
       style={[styles.row, { paddingVertical: verticalScale(10) }]}
     >
-      <View style={styles.texts}>
-        <Text style={{ color: colors.primary.content, fontSize: textSizes.large, fontWeight: 'bold' }}>{title}</Text>
-        <Text style={{ color: colors.primary.contentSubtle, fontSize: textSizes.medium }}>{desc}</Text>
-      </View>
+      <RowTexts title={title} desc={desc} />
     </TouchableOpacity>
   );
 }
