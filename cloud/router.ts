@@ -25,6 +25,13 @@ export class HttpError extends Error {
   }
 }
 
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** The stand-ins' test controls answer only a caller on this machine. */
+export function requireLoopback(req: Request): void {
+  if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
+}
+
 const MAX_BODY = 32 * 1024 * 1024;
 
 interface Route {

@@ -2,17 +2,11 @@
  * Loopback tooling for the browser tests under "/standin/account": the mail recorded for
  * an address (with the links it carries) and ending an address's sessions.
  */
-import type { Request, Router } from '../../router';
-import { HttpError, sendJson } from '../../router';
+import type { Router } from '../../router';
+import { HttpError, requireLoopback, sendJson } from '../../router';
 import type { AccountStore } from './store';
 
 export const STANDIN_ACCOUNT_PATH = '/standin/account';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function requireLoopback(req: Request): void {
-  if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
-}
 
 function emailOf(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '' || value.length > 254)

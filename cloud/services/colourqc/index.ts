@@ -8,7 +8,7 @@
 import type { ServerResponse } from 'node:http';
 
 import type { CloudDb } from '../../db';
-import { HttpError, type Request, sendJson } from '../../router';
+import { type Request, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import { hashPassword, verifyPassword } from '../account/secrets';
 import { SEED_PRODUCTS, type SeedObject, type SeedProduct, type SeedTrack } from './seed';
@@ -46,7 +46,6 @@ export interface StoredUpload {
   spectral: Record<string, number>;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const WAVELENGTHS = Array.from({ length: 31 }, (_, i) => 400 + 10 * i);
 
 function createTables(db: CloudDb): void {
@@ -170,10 +169,6 @@ async function answer(db: CloudDb, request: SoapRequest): Promise<{ value: strin
     default:
       throw new SoapFault('client', `Unknown operation ${request.operation}`);
   }
-}
-
-function requireLoopback(req: Request): void {
-  if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
 }
 
 function send(res: ServerResponse, status: number, version: SoapVersion, xml: string): void {

@@ -10,7 +10,7 @@ import type { ServerResponse } from 'node:http';
 
 import { type LabColor, Spectrum } from '../../../src/colour-science';
 import { isPlainObject } from '../../json';
-import { HttpError, type Request, sendJson } from '../../router';
+import { HttpError, type Request, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import { accountGate, header } from '../account';
 import { type CatalogueRow, FILTER_NAMES, type FilterName, offeredFilters, rowFor, type Selection } from './catalogue';
@@ -29,8 +29,6 @@ export interface SeenRequest {
   subscriptionId: string;
   contentType: string;
 }
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 class StatusOnly extends Error {
   constructor(
@@ -183,10 +181,6 @@ export function formulationService(ctx: CloudContext): void {
     });
     res.end(req.method === 'HEAD' ? undefined : picture);
   });
-
-  const requireLoopback = (req: Request) => {
-    if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
-  };
 
   ctx.router.post(`${FORMULATION_CONTROL_PATH}/switches`, async (req, res) => {
     requireLoopback(req);

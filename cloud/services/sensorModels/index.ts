@@ -3,7 +3,7 @@
  * simulated sensor model, the measurement modes it offers. Only the print models offer any.
  * A loopback control makes the lookup fail or answer text that is not JSON, for the tests.
  */
-import { HttpError, type Request, sendJson } from '../../router';
+import { HttpError, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 
 export const SENSOR_MODELS_PATH = '/sensormodels';
@@ -20,12 +20,6 @@ export const SENSOR_MODELS = [
 
 export type LookupMode = 'normal' | 'fail' | 'not-json';
 const MODES: readonly LookupMode[] = ['normal', 'fail', 'not-json'];
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function requireLoopback(req: Request): void {
-  if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
-}
 
 export function sensorModelsService(ctx: CloudContext): void {
   let mode: LookupMode = 'normal';

@@ -10,7 +10,7 @@
  * A loopback control makes the answers fail or come back empty, or the store answers
  * come late, for the tests.
  */
-import { HttpError, type Request, sendJson } from '../../router';
+import { HttpError, type Request, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import data from './stores.json';
 
@@ -23,12 +23,6 @@ export type StoreFinderMode = 'normal' | 'fail' | 'empty';
 const MODES: readonly StoreFinderMode[] = ['normal', 'fail', 'empty'];
 const MAX_TERM = 200;
 const MAX_DELAY_MS = 10_000;
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function requireLoopback(req: Request): void {
-  if (!LOOPBACK.has(req.raw.socket.remoteAddress ?? '')) throw new HttpError(403, 'loopback only');
-}
 
 const RAD = Math.PI / 180;
 
