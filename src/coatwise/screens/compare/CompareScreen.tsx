@@ -18,6 +18,8 @@ import type { ScanButtonMode } from '@/sensor/scanning/ButtonTextForConnectionSt
 import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
 import { useDeltaEType, useDeviceReady, useIlluminantAndObserver } from '@/state';
 
+import { showSaveFailedAlert } from '../projects/saveFailedAlert';
+
 /** The screen's fixed English texts. */
 const TEXT = {
   title: 'Compare Colors',
@@ -83,15 +85,23 @@ export function CompareScreen({ navigation, route }: Props): ReactElement {
     onScanError,
   });
 
-  // A second press while the verification is being stored is ignored.
+  // A second press while the verification is being stored is ignored. A colour deleted
+  // meanwhile has nothing to keep the scan, so the page goes back; a refused write keeps
+  // the scan on screen, to be saved again.
   const saveResult = async () => {
-    if (saving.current || !sample || !params.projectColorUUID) return;
+    const colorUUID = params.projectColorUUID;
+    if (saving.current || !sample || !colorUUID) return;
     saving.current = true;
-    await projectStore.updateProjectColorInspection(params.projectColorUUID, {
+    const stored = await projectStore.updateProjectColorInspection(colorUUID, {
       reading: sample.product as ColorReading,
       notes: '',
     });
-    navigation.goBack();
+    if (stored || !(await projectStore.fetchProjectColor(colorUUID))) {
+      navigation.goBack();
+      return;
+    }
+    saving.current = false;
+    showSaveFailedAlert();
   };
 
   const button = (mode: ScanButtonMode, target: 'standard' | 'sample', busy: boolean) => (
