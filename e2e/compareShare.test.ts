@@ -8,6 +8,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { cxfSchemaErrors } from '../src/export/__tests__/fixtures/officialCxfSchema';
 import { connectSensor, openCompareTab, PHONE, shots, signUpToMain, waitForScanReady } from './app';
 import { harnessForFile, outputDir } from './browser';
 
@@ -103,7 +104,8 @@ describe('sharing a comparison', () => {
           if (extension === 'csv') {
             const header = text.split(/\r?\n/)[0];
             assert.equal(header.split(',').length, 230, 'a comparison row of 230 columns');
-          } else assert.ok(text.length > 100, `${extension} written`);
+          } else if (extension === 'cxf') assert.deepEqual(await cxfSchemaErrors(text), [], 'a valid CxF3 file');
+          else assert.ok(text.length > 100, `${extension} written`);
         }
       }
       assert.deepEqual(errors, []);

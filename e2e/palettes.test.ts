@@ -8,8 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { validateXML } from 'xmllint-wasm/index-node.js';
 
+import { cxfSchemaErrors } from '../src/export/__tests__/fixtures/officialCxfSchema';
 import { type AppWindow, connectSensor, editionPath, jpegSize, PHONE, reachMain, shots } from './app';
 import { harnessForFile, openPage, outputDir, waitForHook } from './browser';
 
@@ -190,12 +190,7 @@ describe('saved colours', () => {
     const [header, ...rows] = downloaded.csv.trimEnd().split('\n');
     assert.equal(header.split(',').length, 95);
     assert.equal(rows.length, 1, 'the scan; the photo has no colour');
-    const schema = fs.readFileSync(path.join(__dirname, '..', 'src/export/__tests__/schema/CxF3_Core.xsd'), 'utf8');
-    const checked = await validateXML({
-      xml: [{ fileName: 'export.cxf', contents: downloaded.cxf }],
-      schema: [{ fileName: 'CxF3_Core.xsd', contents: schema }],
-    });
-    assert.deepEqual(checked.errors, []);
+    assert.deepEqual(await cxfSchemaErrors(downloaded.cxf), []);
     assert.match(downloaded.qtx, /^\[STANDARD_DATA 0\]\nSTD_NAME=/);
 
     // After a reload the photo is still shown, read from the browser's own storage.

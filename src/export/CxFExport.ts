@@ -4,7 +4,7 @@ import { ColorDelta } from '@/colour-science';
 import { liveTheme } from '@/edition';
 import { buildExtra } from '@/platform/appConfig';
 
-import { allColorSpecsFragments, colorSpecKeyForModelAndMode } from './colorSpecs';
+import { allColorSpecsFragments, documentSpecKey } from './colorSpecs';
 import type { ProgressCallback } from './CsvWriter';
 import { type Exportable, type ExportItem, presentSamples, uniqueItemNames } from './exportables';
 import { runExport } from './exportFile';
@@ -15,7 +15,8 @@ import { el, xmlDocument, type XmlElement } from './xml';
 /** The W3C XML Schema instance namespace and the CxF3 core namespace, as their standards name them. */
 export const XSI_NAMESPACE = 'http://www.w3.org/2001/XMLSchema-instance';
 export const CXF3_NAMESPACE = 'http://colorexchangeformat.com/CxF3-core';
-const DEFAULT_SCHEMA_LOCATION = 'https://www.example.com/schemas/CxF3_Core.xsd';
+/** The schema's published location, beside its namespace. */
+const DEFAULT_SCHEMA_LOCATION = `${CXF3_NAMESPACE}/CxF3_Core.xsd`;
 
 /** Where readers find a copy of the core schema: a setting of the build. */
 export function cxfSchemaLocation(): string {
@@ -93,12 +94,12 @@ export class CxFExport extends SpectralExporter {
           ],
           [
             el('CreationDate', [], localDateTimeText(standard.createdAt)),
-            colorValues(standard, colorSpecKeyForModelAndMode({ model: standard.model })),
+            colorValues(standard, documentSpecKey({ model: standard.model })),
           ],
         ),
       ];
       presentSamples(item).forEach((sample, j) => {
-        const key = colorSpecKeyForModelAndMode({ model: sample.model ?? '' });
+        const key = documentSpecKey({ model: sample.model ?? '' });
         const sampleLab = sample.colorProvider.labColor('D65', 'TWO_DEGREE');
         if (!standardLab || !sampleLab) throw new Error('A spectral colour gave no Lab');
         objects.push(
@@ -140,9 +141,16 @@ export class CxFExport extends SpectralExporter {
     });
   }
 
+  /** The colour specification keys the objects name. */
+  private usedSpecKeys(): Set<string> {
+    const exportables = this.items.flatMap((item) => (item.standard ? [item.standard, ...presentSamples(item)] : []));
+    return new Set(exportables.map((e) => documentSpecKey({ model: e.model ?? '' })));
+  }
+
   /** The whole document as text. */
   documentText(): string {
     const creator = creatorName();
+    const objects = this.cfxStrings();
     return xmlDocument(
       el(
         'CxF',
@@ -165,8 +173,9 @@ export class CxFExport extends SpectralExporter {
             'Resources',
             [],
             [
-              el('ObjectCollection', [], this.cfxStrings()),
-              el('ColorSpecificationCollection', [], allColorSpecsFragments()),
+              // The schema wants at least one object in a collection: without any, the collection is left out.
+              ...(objects.length ? [el('ObjectCollection', [], objects)] : []),
+              el('ColorSpecificationCollection', [], allColorSpecsFragments(this.usedSpecKeys())),
             ],
           ),
         ],

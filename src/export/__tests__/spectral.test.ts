@@ -2,13 +2,12 @@
  * CxF3 and QTX exports: golden documents of the edge cases, schema validation, re-parsed spectra,
  * escaping, local creation dates, and the conversions and guards over every record kind.
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { initTranslations } from '@/i18n';
 
+import { colorSpecForModelAndMode, colorSpecKeyForModelAndMode } from '../colorSpecs';
 import { CxFExport, localDateTimeText } from '../CxFExport';
 import { type ExportItem, paletteItemToExportables, presentSamples, wrappersToExportables } from '../exportables';
 import { qtxBlock, QTXExport, qtxViewing } from '../QTXExport';
@@ -16,6 +15,7 @@ import { type ExporterClass, SpectralExporter } from '../SpectralExporter';
 import { xmlSafe } from '../xml';
 import { exportedText, resetIds } from './fixtures/exportRun';
 import { expectGolden } from './fixtures/golden';
+import { cxfSchemaErrors } from './fixtures/officialCxfSchema';
 import {
   CREATED,
   inspection,
@@ -31,10 +31,6 @@ import {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories run before the imports
 jest.mock('nanoid/non-secure', () => require('./fixtures/exportRun').countingIds());
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package's browser entry is ESM only
-const { validateXML } = require('xmllint-wasm/index-node.js') as typeof import('xmllint-wasm');
-
-const SCHEMA = fs.readFileSync(path.join(__dirname, 'schema', 'CxF3_Core.xsd'), 'utf8');
 const NOW = new Date('2024-06-15T12:00:00.000Z');
 
 beforeAll(() => initTranslations());
@@ -46,12 +42,7 @@ afterEach(() => {
 });
 
 async function expectSchemaValid(xml: string): Promise<void> {
-  const result = await validateXML({
-    xml: [{ fileName: 'export.cxf', contents: xml }],
-    schema: [{ fileName: 'CxF3_Core.xsd', contents: SCHEMA }],
-  });
-  expect(result.errors).toEqual([]);
-  expect(result.valid).toBe(true);
+  expect(await cxfSchemaErrors(xml)).toEqual([]);
 }
 
 const parser = new XMLParser({
@@ -82,7 +73,7 @@ describe('CxF3 documents', () => {
     ['three inspections sharing one stored standard', () => pairsOf(sharedStandardInspections())],
     [
       'an unknown model and a catalogue colour without one',
-      () => [{ standard: std(1, 'c', '99.0') }, { standard: wrap(product('Cat')) }],
+      () => [{ standard: std(1, 'c', '11.2') }, { standard: wrap(product('Cat')) }],
     ],
   ])('%s: golden, schema-valid, spectra read back exactly', async (name, pairs) => {
     const exporter = CxFExport.withWrappers({ wrappers: pairs() })!;
@@ -109,6 +100,24 @@ describe('CxF3 documents', () => {
     expect(refs.map((r) => [r['@StandardRef'], r['@ColorSpecification']])).toEqual(
       Array(3).fill(['standard-0', 'lumetra2_m2']),
     );
+  });
+
+  it.each([
+    ['11.0', 'lumetra1_sce', 'lumetra1_sce'],
+    ['11.1', 'lumetra1_sci', 'lumetra1_sci'],
+    ['13.0', 'lumetra2_m2', 'lumetra2_m2'],
+    ['13', '', 'unknown_instrument'],
+    ['11.2', '', 'unknown_instrument'],
+    ['', '', 'unknown_instrument'],
+  ])('model %p: key %p, and the specification element %p', (model, key, id) => {
+    expect(colorSpecKeyForModelAndMode({ model })).toBe(key);
+    expect(colorSpecForModelAndMode({ model }).attributes).toEqual([['Id', id]]);
+  });
+
+  it('the unknown instrument is described only in documents that name it', async () => {
+    const known = await exportedText(CxFExport.withWrappers({ wrappers: [{ standard: std(0, 'k') }] })!);
+    expect(known).not.toContain('unknown_instrument');
+    expect(known.match(/<ColorSpecification Id=/g)).toHaveLength(4);
   });
 
   it('escapes names and drops characters XML 1.0 forbids', async () => {
