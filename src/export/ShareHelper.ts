@@ -166,6 +166,14 @@ const run = async (exporter: { doExport(): Promise<boolean> } | undefined): Prom
 
 export type ExportResult = (ok: boolean) => void;
 
+/** Waits for the export whether or not the page asked to hear how it ended, then tells it. */
+const awaitingExport =
+  (onExportDone: ExportResult | undefined) =>
+  async (exported: Promise<boolean>): Promise<void> => {
+    const ok = await exported;
+    onExportDone?.(ok);
+  };
+
 export function productShareActions({
   standardWrapper,
   sampleWrapper,
@@ -178,7 +186,7 @@ export function productShareActions({
   onExportDone?: ExportResult;
 }): ShareActionSet {
   const pairs: WrapperPair[] = [{ standard: standardWrapper, sample: sampleWrapper }];
-  const done = async (ok: Promise<boolean>) => onExportDone?.(await ok);
+  const done = awaitingExport(onExportDone);
   return {
     handleShareAsCSV: canExportWrapperAsCSV(standardWrapper)
       ? () => {
@@ -211,7 +219,7 @@ export function paletteItemShareActions({
   paletteItem: PaletteItem;
   onExportDone?: ExportResult;
 }): ShareActionSet {
-  const done = async (ok: Promise<boolean>) => onExportDone?.(await ok);
+  const done = awaitingExport(onExportDone);
   return {
     handleShareAsCSV: paletteItem.isExportableAsCSV()
       ? () => {
@@ -286,7 +294,7 @@ export function compareShareActions({
 }): ShareActionSet {
   if (!standardWrapper || !sampleWrapper) return NONE;
   const pairs: WrapperPair[] = [{ standard: standardWrapper, sample: sampleWrapper }];
-  const done = async (ok: Promise<boolean>) => onExportDone?.(await ok);
+  const done = awaitingExport(onExportDone);
   return {
     handleShareAsCSV:
       canExportWrapperAsCSV(standardWrapper) && canExportWrapperAsCSV(sampleWrapper)
