@@ -2,6 +2,7 @@
 import { ColorDelta, type DeltaEType, type LabColor } from '@/colour-science';
 import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 
+import { colourLab } from './colourLab';
 import { cleanNotes, fieldText, textField } from './csvFields';
 import { fixedText } from './numberText';
 import { conditionName, CSV_CONDITIONS, SingleProductCSVProvider } from './SingleProductCSVProvider';
@@ -25,14 +26,8 @@ export interface Comparison {
 
 type Condition = (typeof CSV_CONDITIONS)[number];
 
-function selectedLab(wrapper: ProductWithSelectedColor | null | undefined, c: Condition): LabColor | undefined {
-  const colour = wrapper?.selectedColor() as { labColor?: (i: string, o: string) => LabColor } | undefined;
-  try {
-    return colour?.labColor?.(c.illuminant, c.observer);
-  } catch {
-    return undefined;
-  }
-}
+const selectedLab = (wrapper: ProductWithSelectedColor | null | undefined, c: Condition): LabColor | undefined =>
+  colourLab(wrapper?.selectedColor(), c.illuminant, c.observer);
 
 /** A side that is missing writes the one-colour layout's blanks. */
 const sideEntries = (wrapper: ProductWithSelectedColor | null | undefined): string[] =>

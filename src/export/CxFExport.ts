@@ -5,6 +5,7 @@ import { liveTheme } from '@/edition';
 import { buildExtra } from '@/platform/appConfig';
 
 import { allColorSpecsFragments, documentSpecKey } from './colorSpecs';
+import { colourLab } from './colourLab';
 import type { ProgressCallback } from './CsvWriter';
 import { type Exportable, type ExportItem, presentSamples, uniqueItemNames } from './exportables';
 import { runExport } from './exportFile';
@@ -83,7 +84,7 @@ export class CxFExport extends SpectralExporter {
       const { standard } = item;
       if (!standard) return [];
       const standardId = `standard-${index}`;
-      const standardLab = standard.colorProvider.labColor('D65', 'TWO_DEGREE');
+      const standardLab = colourLab(standard.colorProvider, 'D65', 'TWO_DEGREE');
       const objects = [
         el(
           'Object',
@@ -100,7 +101,7 @@ export class CxFExport extends SpectralExporter {
       ];
       presentSamples(item).forEach((sample, j) => {
         const key = documentSpecKey({ model: sample.model ?? '' });
-        const sampleLab = sample.colorProvider.labColor('D65', 'TWO_DEGREE');
+        const sampleLab = colourLab(sample.colorProvider, 'D65', 'TWO_DEGREE');
         if (!standardLab || !sampleLab) throw new Error('A spectral colour gave no Lab');
         objects.push(
           el(

@@ -2,6 +2,7 @@
 import { ILLUMINANTS, type LabColor, type Observer, OBSERVERS, type Spectrum } from '@/colour-science';
 import { type HasColors, ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 
+import { colourLab } from './colourLab';
 import { cleanNotes, fieldText, quoteField, textField } from './csvFields';
 import { fixedText, plainNumberText } from './numberText';
 
@@ -33,16 +34,7 @@ const COMMON_NAMES = [
 ];
 
 interface ColourLike {
-  labColor?: (illuminant: string, observer: Observer) => LabColor | undefined;
   spectrum?: Spectrum | null;
-}
-
-function labOf(colour: ColourLike | undefined, c: (typeof CSV_CONDITIONS)[number]): LabColor | undefined {
-  try {
-    return colour?.labColor?.(c.illuminant, c.observer) ?? undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function labFields(lab: LabColor | undefined): string[] {
@@ -92,7 +84,7 @@ export class SingleProductCSVProvider {
       ...['name', 'code', 'brand', 'collection', 'serial'].map((p) => textField(fieldText(record, p))),
       textField(fullAttrs(record)),
       textField(notesOf(record)),
-      ...CSV_CONDITIONS.flatMap((c) => labFields(labOf(colour, c))),
+      ...CSV_CONDITIONS.flatMap((c) => labFields(colourLab(colour, c.illuminant, c.observer))),
       ...(curve ? WAVELENGTHS.map((_, i) => plainNumberText(curve[i])) : WAVELENGTHS.map(() => BLANK)),
     ];
   }

@@ -57,13 +57,21 @@ export class MeasuredColor {
     });
   }
 
-  /** The cloud form: the spectrum's Labs are computed afresh; device, time and scanner stay home. */
+  /**
+   * The cloud form: the spectrum's Lab under every condition, the measurement's own where it has
+   * one (a saved copy must answer the Lab the catalogue gives), computed from the spectrum where
+   * not; device, time and scanner stay home.
+   */
   toAppDataJSON(): MeasuredColorAppDataJSON {
     return compact({
       batch: this.batch,
       lab: this.lab?.toAppDataJSON(),
       model: this.model || undefined,
-      spectrum_labs: this.spectrum ? this.spectrum.labsForAllIllums().map((l) => l.toAppDataJSON()) : undefined,
+      spectrum_labs: this.spectrum
+        ? this.spectrum
+            .labsForAllIllums()
+            .map((computed) => (this.spectrumLab(computed.illuminant, computed.observer) ?? computed).toAppDataJSON())
+        : undefined,
       spectrum: this.spectrum?.toJSON(),
     });
   }

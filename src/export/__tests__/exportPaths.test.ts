@@ -8,11 +8,22 @@ import fs from 'node:fs';
 import { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { initTranslations } from '@/i18n';
+import type { Product } from '@/match/Product';
 import { lumetraShares } from '@/platform/share.web';
 
+import { fixedText } from '../numberText';
 import * as ShareHelper from '../ShareHelper';
+import { CSV_CONDITIONS } from '../SingleProductCSVProvider';
 import { cxfSchemaErrors } from './fixtures/officialCxfSchema';
-import { inspection, item, lumetraReading, product, scanOf, wrap } from './fixtures/records';
+import {
+  catalogueProductWithStoredLabs,
+  inspection,
+  item,
+  lumetraReading,
+  product,
+  scanOf,
+  wrap,
+} from './fixtures/records';
 
 beforeAll(() => initTranslations());
 
@@ -106,5 +117,55 @@ describe('the other files of the pages that give no completion callback', () => 
     const shared = await sharedBy(handler());
     expect(shared).toHaveLength(1);
     expect(fs.readFileSync(shared[0], 'utf8')).not.toBe('');
+  });
+});
+
+describe('one colour, one Lab', () => {
+  /** L, a and b of every condition, from where a CSV row's colour columns begin. */
+  const labColumns = (row: string, first: number) =>
+    CSV_CONDITIONS.map((_, i) =>
+      row
+        .split(',')
+        .slice(first + i * 7, first + i * 7 + 3)
+        .join(' '),
+    );
+  const rowOf = (file: string) => fs.readFileSync(file, 'utf8').split('\n')[1];
+  const savedCopy = (record: Product) =>
+    PaletteItem.fromAppDataJSON(
+      JSON.parse(JSON.stringify(PaletteItem.fromProduct({ product: record }).toAppDataJSON())),
+    );
+
+  it('the product page, the saved copy on the palette and item pages, and a comparison write the library Lab', async () => {
+    const record = catalogueProductWithStoredLabs();
+    const stored = CSV_CONDITIONS.map(({ illuminant, observer }) => {
+      const lab = record.colors()[0].labColor(illuminant, observer);
+      return [lab.L, lab.a, lab.b].map((v) => fixedText(v, 4)).join(' ');
+    });
+    // The library's Labs are its own, not what the spectrum gives when worked out again.
+    const spectrum = record.colors()[0].spectrum!;
+    expect(fixedText(spectrum.toLab('D65', 'TEN_DEGREE').L, 4)).not.toBe(stored[5].split(' ')[0]);
+
+    const saved = savedCopy(record);
+    const [productPage] = await sharedBy(
+      ShareHelper.productShareActions({ standardWrapper: wrap(record) }).handleShareAsCSV,
+    );
+    const [palette] = await sharedBy(
+      ShareHelper.paletteShareActions({
+        palette: new Palette(),
+        paletteItems: [saved],
+        loadAllPaletteItems: async () => [saved],
+      }).handleShareAsCSV,
+    );
+    const [itemPage] = await sharedBy(ShareHelper.paletteItemShareActions({ paletteItem: saved }).handleShareAsCSV);
+    const [comparison] = await sharedBy(
+      ShareHelper.compareShareActions({ standardWrapper: wrap(saved), sampleWrapper: wrap(lumetraReading(1)) })
+        .handleShareAsCSV,
+    );
+    expect({
+      productPage: labColumns(rowOf(productPage), 8),
+      palette: labColumns(rowOf(palette), 8),
+      itemPage: labColumns(rowOf(itemPage), 8),
+      comparison: labColumns(rowOf(comparison), 9),
+    }).toEqual({ productPage: stored, palette: stored, itemPage: stored, comparison: stored });
   });
 });

@@ -176,6 +176,20 @@ describe('MeasuredColor', () => {
     expect(spectral.labColor('A', 'TEN_DEGREE')?.toJSON()).toEqual(spectrum.toLab('A', 'TEN_DEGREE').toJSON());
   });
 
+  it("a spectral measurement's own Labs survive the cloud form; the conditions it lacks are worked out", () => {
+    const spectrum = new Spectrum(400, 10, spectralCurve());
+    const own = new LabColor(50, 10, 20, 'D65', 'TEN_DEGREE');
+    const json = MeasuredColor.fromJSON({
+      model: '11.0',
+      spectrum: spectrum.toJSON(),
+      spectrum_labs: [own.toJSON()],
+    }).toAppDataJSON();
+    const copy = MeasuredColor.fromAppDataJSON(wire(json));
+    expect(copy.spectrumLab('D65', 'TEN_DEGREE')?.toJSON()).toEqual(own.toJSON());
+    expect(copy.spectrumLab('A', 'TWO_DEGREE')?.toJSON()).toEqual(spectrum.toLab('A', 'TWO_DEGREE').toJSON());
+    expect(json.spectrum_labs).toHaveLength(spectrum.labsForAllIllums().length);
+  });
+
   it('the full form round-trips', () => {
     const json = engineProductJSON().colors[0].mcs[0];
     const full = wire(MeasuredColor.fromJSON(json).toJSON());
