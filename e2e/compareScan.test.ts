@@ -27,6 +27,14 @@ const ring = (page: Page) =>
 const cells = (page: Page, card: string) =>
   page.getByTestId(card).locator('[data-testid="table-column"]').allInnerTexts();
 
+/** Texts of a card that its layout cuts off. */
+const clippedTexts = (page: Page, card: string) =>
+  page.getByTestId(card).evaluate((root) =>
+    Array.from(root.querySelectorAll('*'))
+      .filter((t) => t.children.length === 0 && !!t.textContent && t.scrollWidth > t.clientWidth + 1)
+      .map((t) => t.textContent),
+  );
+
 describe('comparing with the Lumetra simulator', () => {
   test('scan standard, scan sample; every card of both pagers shows the pair', async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE });
@@ -84,6 +92,11 @@ describe('comparing with the Lumetra simulator', () => {
       if (card === 'color-mode-card-cmyk') await page.getByTestId(card).getByText('K', { exact: true }).waitFor();
       const columns = await cells(page, card);
       assert.ok(columns.join(' ').match(/\d+\.\d\d/), `${card}: ${columns.join(' / ')}`);
+      if (card === 'color-strength-card') {
+        // Strengths read like the other values, and each shows in full.
+        assert.deepEqual(await clippedTexts(page, card), []);
+        assert.match(columns[1], /^ ?\d+\.\d\d %\n\d+\.\d\d %$/);
+      }
       await shot(page, `05-bottom-${card}`);
     }
     assert.deepEqual(errors, []);

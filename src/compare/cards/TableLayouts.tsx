@@ -60,8 +60,9 @@ export function TitledTable({
           <View key={c} style={s.CSColumn} testID="table-column">
             {column.map((cell, r) => {
               const style = c === 0 ? [large, s.CSLeftHeader] : columnHeaders && r === 0 ? [large] : [large, s.Cell];
+              // No line limit: a long value wraps within its column rather than being cut off.
               return (
-                <Text key={r} style={[ink, ...style]} numberOfLines={1}>
+                <Text key={r} style={[ink, ...style]}>
                   {cell}
                 </Text>
               );

@@ -7,6 +7,7 @@ import { mockScans } from '@/sensor/mockScans';
 import { compareDeltaHelper } from '../../compareDelta';
 import { MetamerismHelper } from '../../metamerism';
 import { DeltaAttrHelper, type DeltaAttrParams, type TableColor } from '..';
+import { tableNumber } from '../numberText';
 
 beforeAll(() => initTranslations());
 
@@ -257,10 +258,11 @@ describe('DeltaAttrHelper spectral tables', () => {
     ]);
   });
 
-  it('with two spectra: strengths as the library gives them and a Delta E per illuminant', () => {
+  it('with two spectra: strengths with two decimals like the other values, and a Delta E per illuminant', () => {
     const h = helper({ standard: blue, sample: spectralSample });
-    const integrated = Spectrum.integrateColorStrength(blue.spectrum!, spectralSample.spectrum!);
-    const rMin = Spectrum.rMinColorStrength(blue.spectrum!, spectralSample.spectrum!);
+    const integrated = tableNumber(Spectrum.integrateColorStrength(blue.spectrum!, spectralSample.spectrum!)!);
+    const rMin = tableNumber(Spectrum.rMinColorStrength(blue.spectrum!, spectralSample.spectrum!)!);
+    expect([integrated, rMin].every((v) => /^\d+\.\d\d$/.test(v))).toBe(true);
     expect(h.colorStrengthTableData()).toEqual([
       ['Integrated', 'RMin'],
       [` ${integrated} %`, `${rMin} %`],
