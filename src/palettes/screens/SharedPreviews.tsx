@@ -15,6 +15,7 @@ import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
 
 import { copySharedPalette, isValidShareId, withoutForeignFiles } from '../paletteOperations';
+import { reportFailedWrite } from '../reportFailedWrite';
 import { PaletteItemDetailPage } from './item/SharedPaletteItemDetailPage';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
@@ -78,18 +79,15 @@ export function SharedPalettePreview(): ReactElement {
   const copying = useRef(false);
 
   const copy = async () => {
-    const store = DataStore.paletteStore;
-    if (!shared || !store || copying.current) return;
+    if (!shared || copying.current) return;
     copying.current = true;
     setSaving(true);
     try {
-      await copySharedPalette(shared.palette, { paletteStore: store });
-    } catch {
+      await copySharedPalette(shared.palette, DataStore);
+    } catch (error) {
       copying.current = false;
       setSaving(false);
-      showSystemAlert(strings.errors.general_error_title, strings.errors.general_error_text, [
-        { text: strings.buttons.ok },
-      ]);
+      reportFailedWrite('The shared palette could not be copied', error);
       return;
     }
     setSaving(false);

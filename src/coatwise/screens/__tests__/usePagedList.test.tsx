@@ -18,7 +18,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 type Row = { uuid: string };
-const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ uuid: `r${from + i}` }));
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ uuid: `r${from + i}` }));
 
 describe('paged list', () => {
   it('a failed first page ends loading and reports it; a retry lists the page', async () => {
