@@ -8,7 +8,9 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { LabColor } from '@/colour-science/LabColor';
+import { GeneralError } from '@/components/alerts/namedAlerts';
 import { strings, translateWithValues } from '@/i18n';
+import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { errorCode, ErrorCodes } from '@/sensor/errorCodes';
 import type { ColorReading } from '@/sensor/readings';
@@ -40,12 +42,18 @@ export interface SelectedProductProps {
 
 const blackD50 = () => new LabColor(0, 0, 0, 'D50', 'TWO_DEGREE');
 
-/** Saves with a fresh update time and as not synced, then starts a sync; neither is awaited by the row. */
+/**
+ * Saves with a fresh update time and as not synced, then starts a sync; neither is awaited by the
+ * row. A refused save is told: the row still shows the change, which the next save stores again.
+ */
 function saveAndSync(product: LibraryProduct): void {
-  LibraryStore.saveProduct(product, true, false)
-    .then(() => tqsyncman.startSync())
-    // The row keeps the change; the next save or sync tries again.
-    .catch(() => undefined);
+  LibraryStore.saveProduct(product, true, false).then(
+    () => void tqsyncman.startSync(),
+    (error: unknown) => {
+      logger.warn('A library product could not be saved', { error: String(error) });
+      GeneralError.show();
+    },
+  );
 }
 
 function ask(title: string, message: string, yes: string, onYes: () => void): void {
@@ -152,7 +160,11 @@ export function SelectedProduct({
   };
 
   const askForDeletion = useCallback(async () => {
-    const group = await LibrarySettings.productGroup().catch(() => undefined);
+    const group = await LibrarySettings.productGroup().catch((error: unknown) => {
+      logger.warn('The selected library could not be read', { error: String(error) });
+      GeneralError.show();
+      return undefined;
+    });
     if (!group) return;
     showSystemAlert(
       strings.library_manager.delete_measurement_dialog_title,
