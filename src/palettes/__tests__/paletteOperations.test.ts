@@ -104,6 +104,9 @@ describe('save to a palette', () => {
 
 describe('writes of the palette page', () => {
   /** Makes SQLite itself refuse every `op` on `table`, as a full or damaged database would. */
+  // SQLite's error class comes from the first test file that loaded the native module, so the
+  // refusal is matched by its message rather than with `toThrow`.
+  const refused = { message: 'refused' };
   const refuse = (db: Awaited<ReturnType<typeof world>>['s']['db'], op: 'INSERT' | 'UPDATE', table: string) =>
     db.exec(`CREATE TRIGGER refuse_${op}_${table} BEFORE ${op} ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END;`);
   const allStores = (s: Awaited<ReturnType<typeof world>>['s']) => ({
@@ -116,7 +119,9 @@ describe('writes of the palette page', () => {
     const { s, source } = await world();
     const stamp = [source.locallyUpdatedAt, source.isSynced];
     await refuse(s.db, 'UPDATE', 'Palettes');
-    await expect(renamePalette(source, { title: 'Renamed', notes: 'new' }, allStores(s))).rejects.toThrow('refused');
+    await expect(renamePalette(source, { title: 'Renamed', notes: 'new' }, allStores(s))).rejects.toMatchObject(
+      refused,
+    );
     expect([source.name, source.notes, source.locallyUpdatedAt, source.isSynced]).toEqual(['Source', '', ...stamp]);
     const stored = await s.palettes.getByID(source.uuid);
     expect([stored?.name, stored?.notes]).toEqual(['Source', '']);
@@ -135,7 +140,7 @@ describe('writes of the palette page', () => {
     expect(await live(target.uuid)).toEqual([item.uuid]);
     expect(await s.scans.getCount()).toBe(1);
     await refuse(s.db, 'INSERT', 'PaletteItems');
-    await expect(addScanToPalette(lumetraReading(), target, 1, allStores(s))).rejects.toThrow('refused');
+    await expect(addScanToPalette(lumetraReading(), target, 1, allStores(s))).rejects.toMatchObject(refused);
     expect(await live(target.uuid)).toEqual([item.uuid]);
   });
 
@@ -144,9 +149,9 @@ describe('writes of the palette page', () => {
     await refuse(s.db, 'INSERT', 'PaletteItems');
     await refuse(s.db, 'UPDATE', 'PaletteItems');
     await refuse(s.db, 'UPDATE', 'Palettes');
-    await expect(addPhotoToPalette('/docs/images/a.jpg', source, 1, allStores(s))).rejects.toThrow('refused');
-    await expect(deletePaletteItem(item, allStores(s))).rejects.toThrow('refused');
-    await expect(deletePalette(source, allStores(s))).rejects.toThrow('refused');
+    await expect(addPhotoToPalette('/docs/images/a.jpg', source, 1, allStores(s))).rejects.toMatchObject(refused);
+    await expect(deletePaletteItem(item, allStores(s))).rejects.toMatchObject(refused);
+    await expect(deletePalette(source, allStores(s))).rejects.toMatchObject(refused);
     expect(await live(source.uuid)).toEqual([item.uuid]);
     expect(await s.palettes.getAll({})).toEqual(
       expect.arrayContaining([expect.objectContaining({ uuid: source.uuid })]),
