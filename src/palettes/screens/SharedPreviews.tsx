@@ -7,6 +7,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { Container, DisclaimerBanner, PageLoadingView, showSystemAlert, TitleAndNotesHeader } from '@/components';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { appData } from '@/datastore/AppDataClient';
 import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
@@ -14,7 +15,6 @@ import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { strings } from '@/i18n';
 
 import { copySharedPalette, isValidShareId, withoutForeignFiles } from '../paletteOperations';
-import { reportFailedWrite } from '../reportFailedWrite';
 import { PaletteItemDetailPage } from './item/SharedPaletteItemDetailPage';
 import { PaletteItemListCell } from './PaletteItemListCell';
 

@@ -20,6 +20,7 @@ import {
   showSystemAlert,
   useActionMenuRef,
 } from '@/components';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { DataStore } from '@/datastore/DataStore';
 import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
@@ -36,7 +37,6 @@ import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 import { useHideScanValues } from '@/state';
 
 import { addPhotoToPalette, addScanToPalette, deletePalette, renamePalette } from '../paletteOperations';
-import { reportFailedWrite } from '../reportFailedWrite';
 import { AddImageButton } from './AddImageButton';
 import { BusyOverlay } from './image/BusyOverlay';
 import { OffScreenPaletteImage } from './image/OffScreenPaletteImage';

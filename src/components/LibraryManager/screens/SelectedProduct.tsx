@@ -8,9 +8,8 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { LabColor } from '@/colour-science/LabColor';
-import { GeneralError } from '@/components/alerts/namedAlerts';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { strings, translateWithValues } from '@/i18n';
-import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { errorCode, ErrorCodes } from '@/sensor/errorCodes';
 import type { ColorReading } from '@/sensor/readings';
@@ -49,10 +48,7 @@ const blackD50 = () => new LabColor(0, 0, 0, 'D50', 'TWO_DEGREE');
 function saveAndSync(product: LibraryProduct): void {
   LibraryStore.saveProduct(product, true, false).then(
     () => void tqsyncman.startSync(),
-    (error: unknown) => {
-      logger.warn('A library product could not be saved', { error: String(error) });
-      GeneralError.show();
-    },
+    (error: unknown) => reportFailedWrite('A library product could not be saved', error),
   );
 }
 
@@ -161,8 +157,7 @@ export function SelectedProduct({
 
   const askForDeletion = useCallback(async () => {
     const group = await LibrarySettings.productGroup().catch((error: unknown) => {
-      logger.warn('The selected library could not be read', { error: String(error) });
-      GeneralError.show();
+      reportFailedWrite('The selected library could not be read', error);
       return undefined;
     });
     if (!group) return;

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 
 import type { ActionItem } from '@/components/actionMenu/ActionList';
 import { ConfirmDeleteDialog } from '@/components/alerts/namedAlerts';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { AppIcons, ExportActionIcon } from '@/components/icons/AppIcons';
 import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
@@ -19,7 +20,6 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { useCurrentUser } from '@/state/hooks';
 
 import { deletePaletteItem } from '../../paletteOperations';
-import { reportFailedWrite } from '../../reportFailedWrite';
 
 export type ItemNavigation = Navigation & { goBack(): void };
 
