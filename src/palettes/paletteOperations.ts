@@ -1,13 +1,109 @@
 /**
  * The writes of the palette screens that must not lose data: saving an item into a palette
- * (copy, move or a new item), copying a palette shared by another user, and the checks on
- * what arrives from a share link.
+ * (copy, move or a new item), scanning or photographing into a palette, renaming and deleting
+ * a palette or an item, copying a palette shared by another user, and the checks on what
+ * arrives from a share link.
+ *
+ * Each write either completes or rejects with the records as they were before the call, so
+ * the caller can tell the user and go on showing what is really stored.
  */
 import { CreateUUID } from '@/datastore/models/CreateUUID';
 import { Palette } from '@/datastore/models/Palette';
-import type { PaletteItem } from '@/datastore/models/PaletteItem';
+import { PaletteItem } from '@/datastore/models/PaletteItem';
+import { Scan } from '@/datastore/models/Scan';
 import type { PaletteItemStore } from '@/datastore/stores/PaletteItemStore';
 import type { PaletteStore } from '@/datastore/stores/PaletteStore';
+import type { ScanStore } from '@/datastore/stores/ScanStore';
+import type { ColorReading } from '@/sensor/readings/ColorReading';
+
+/** The stores of the open app database; a store is absent while no database is open. */
+export interface PaletteStores {
+  paletteStore?: PaletteStore;
+  paletteItemStore?: PaletteItemStore;
+  scanStore?: ScanStore;
+}
+
+/** A write asked for while no app database is open. */
+export class NoDatabaseError extends Error {
+  constructor() {
+    super('No app database is open');
+    this.name = 'NoDatabaseError';
+  }
+}
+
+function need<T>(store: T | undefined): T {
+  if (!store) throw new NoDatabaseError();
+  return store;
+}
+
+/** Runs `write`; when it fails, puts back the record's fields it may have changed, and rethrows. */
+async function keepingOnFailure<T extends object>(
+  record: T,
+  fields: readonly (keyof T)[],
+  write: () => Promise<void>,
+): Promise<void> {
+  const before = fields.map((field) => [field, record[field]] as const);
+  try {
+    await write();
+  } catch (error) {
+    for (const [field, value] of before) record[field] = value;
+    throw error;
+  }
+}
+
+/**
+ * A reading scanned into a palette: the scan goes into the history first and, once stored,
+ * the palette item that copies it. A refused item write leaves the scan in the history.
+ */
+export async function addScanToPalette(
+  reading: ColorReading,
+  palette: Palette,
+  displayOrder: number,
+  stores: PaletteStores,
+): Promise<PaletteItem> {
+  const scans = need(stores.scanStore);
+  const items = need(stores.paletteItemStore);
+  const item = PaletteItem.fromScan({ paletteID: palette.uuid, displayOrder, scan: reading });
+  await scans.insert(Scan.fromColorReading(reading));
+  await items.insert(item);
+  return item;
+}
+
+/** A picked photo added to a palette. */
+export async function addPhotoToPalette(
+  uri: string,
+  palette: Palette,
+  displayOrder: number,
+  stores: PaletteStores,
+): Promise<PaletteItem> {
+  const item = PaletteItem.fromLocalImage({ paletteID: palette.uuid, displayOrder, uri });
+  await need(stores.paletteItemStore).insert(item);
+  return item;
+}
+
+/** A palette's new name and notes (an empty title gives an empty name); on failure both stay as they were. */
+export async function renamePalette(
+  palette: Palette,
+  { title, notes }: { title?: string; notes?: string },
+  stores: PaletteStores,
+): Promise<void> {
+  const store = need(stores.paletteStore);
+  await keepingOnFailure(palette, ['name', 'notes', 'locallyUpdatedAt', 'isSynced'], async () => {
+    palette.name = title ?? '';
+    palette.notes = notes ?? '';
+    await store.insertOrReplace(palette);
+  });
+}
+
+/** Soft-deletes a palette; its items stay as they are. */
+export async function deletePalette(palette: Palette, stores: PaletteStores): Promise<void> {
+  await need(stores.paletteStore).markAsDeleted([palette]);
+}
+
+/** Soft-deletes one saved colour. */
+export async function deletePaletteItem(item: PaletteItem, stores: PaletteStores): Promise<void> {
+  await need(stores.paletteItemStore).markAsDeleted([item]);
+}
 
 /** The stand-in service's rule for share ids; anything else is not sent at all. */
 const SHARE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -36,7 +132,7 @@ export interface SaveArgs {
   palette: Palette;
   name: string | undefined;
   notes: string;
-  stores: { paletteItemStore: PaletteItemStore };
+  stores: PaletteStores;
 }
 
 /**
@@ -56,7 +152,8 @@ export async function saveItemToPalette({ item, operation, palette, name, notes,
   };
   const source = { uuid: item.uuid, paletteID: item.paletteID };
   try {
-    const displayOrder = await stores.paletteItemStore.getCountByPaletteID(palette.uuid);
+    const itemStore = need(stores.paletteItemStore);
+    const displayOrder = await itemStore.getCountByPaletteID(palette.uuid);
     if (operation === 'copy' || operation === 'move') item.uuid = CreateUUID();
     Object.assign(item, {
       isDeleted: false,
@@ -66,8 +163,8 @@ export async function saveItemToPalette({ item, operation, palette, name, notes,
       paletteID: palette.uuid,
       displayOrder,
     });
-    if (operation === 'move') await stores.paletteItemStore.move(item, source);
-    else await stores.paletteItemStore.insert(item);
+    if (operation === 'move') await itemStore.move(item, source);
+    else await itemStore.insert(item);
   } catch (error) {
     Object.assign(item, before);
     throw error;
@@ -78,7 +175,8 @@ export async function saveItemToPalette({ item, operation, palette, name, notes,
  * Copies a shared palette into the user's own: a new palette of the shared name (not its
  * notes) with every item under a new uuid, all in one transaction, announced once stored.
  */
-export async function copySharedPalette(shared: Palette, stores: { paletteStore: PaletteStore }): Promise<Palette> {
+export async function copySharedPalette(shared: Palette, stores: PaletteStores): Promise<Palette> {
+  const store = need(stores.paletteStore);
   const copy = new Palette({ name: shared.name });
   const items = (shared.paletteItems ?? []).map((received) => {
     const item = withoutForeignFiles(
@@ -87,6 +185,6 @@ export async function copySharedPalette(shared: Palette, stores: { paletteStore:
     Object.assign(item, { uuid: CreateUUID(), paletteID: copy.uuid, isSynced: false, isDeleted: false });
     return item;
   });
-  await stores.paletteStore.insertWithItems(copy, items);
+  await store.insertWithItems(copy, items);
   return copy;
 }

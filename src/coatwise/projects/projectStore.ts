@@ -292,17 +292,17 @@ export class ProjectStore {
   };
 
   /** Soft-deletes the project row only; its colours and photos keep their rows. */
-  deleteProject = async (projectUUID: string): Promise<void> => {
-    await this.write('delete project', (tx) =>
+  /** Whether the row was marked deleted; a refused write is logged and answers false. */
+  deleteProject = (projectUUID: string): Promise<boolean> =>
+    this.write('delete project', (tx) =>
       tx.run('UPDATE projects SET isDeleted = 1, isSynced = 0 WHERE uuid = ?', [projectUUID]),
     );
-  };
 
-  deleteProjectColor = async (colorUUID: string): Promise<void> => {
-    await this.write('delete colour', (tx) =>
+  /** Whether the row was marked deleted; a refused write is logged and answers false. */
+  deleteProjectColor = (colorUUID: string): Promise<boolean> =>
+    this.write('delete colour', (tx) =>
       tx.run('UPDATE projectColors SET isDeleted = 1, isSynced = 0 WHERE uuid = ?', [colorUUID]),
     );
-  };
 
   deleteProjectImages = async (projectUUID: string): Promise<void> => {
     await this.write('delete project photos', (tx) => softDeletePhotos(tx, 'projectImages', projectUUID));

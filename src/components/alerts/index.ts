@@ -2,3 +2,4 @@
 export { AlertManager, resetAlertGate, type AlertButtonRecord } from './AlertManager';
 export * from './namedAlerts';
 export { showSystemAlert, type SystemAlertButton, type SystemAlertOptions } from '@/platform/systemAlert';
+export { reportFailedWrite } from './reportFailedWrite';

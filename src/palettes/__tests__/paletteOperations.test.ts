@@ -3,9 +3,21 @@ import { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { PaletteItemStore } from '@/datastore/stores/PaletteItemStore';
 
+import { lumetraReading } from '../../datastore/__tests__/fixtures/readings';
 import { openStores } from '../../datastore/__tests__/fixtures/stores';
 import { tempDirectory } from '../../datastore/__tests__/fixtures/tempDb';
-import { copySharedPalette, isValidShareId, saveItemToPalette, withoutForeignFiles } from '../paletteOperations';
+import {
+  addPhotoToPalette,
+  addScanToPalette,
+  copySharedPalette,
+  deletePalette,
+  deletePaletteItem,
+  isValidShareId,
+  NoDatabaseError,
+  renamePalette,
+  saveItemToPalette,
+  withoutForeignFiles,
+} from '../paletteOperations';
 
 const temp = tempDirectory();
 afterAll(() => temp.cleanup());
@@ -87,6 +99,73 @@ describe('save to a palette', () => {
     await saveItemToPalette({ item, operation: 'move', palette: source, name: undefined, notes: '', stores });
     expect(await live(source.uuid)).toEqual([item.uuid]);
     expect(await s.items.getByID(old)).toBeNull();
+  });
+});
+
+describe('writes of the palette page', () => {
+  /** Makes SQLite itself refuse every `op` on `table`, as a full or damaged database would. */
+  // SQLite's error class comes from the first test file that loaded the native module, so the
+  // refusal is matched by its message rather than with `toThrow`.
+  const refused = { message: 'refused' };
+  const refuse = (db: Awaited<ReturnType<typeof world>>['s']['db'], op: 'INSERT' | 'UPDATE', table: string) =>
+    db.exec(`CREATE TRIGGER refuse_${op}_${table} BEFORE ${op} ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END;`);
+  const allStores = (s: Awaited<ReturnType<typeof world>>['s']) => ({
+    paletteStore: s.palettes,
+    paletteItemStore: s.items,
+    scanStore: s.scans,
+  });
+
+  it('a refused rename keeps the name and notes, in the record and in the database', async () => {
+    const { s, source } = await world();
+    const stamp = [source.locallyUpdatedAt, source.isSynced];
+    await refuse(s.db, 'UPDATE', 'Palettes');
+    await expect(renamePalette(source, { title: 'Renamed', notes: 'new' }, allStores(s))).rejects.toMatchObject(
+      refused,
+    );
+    expect([source.name, source.notes, source.locallyUpdatedAt, source.isSynced]).toEqual(['Source', '', ...stamp]);
+    const stored = await s.palettes.getByID(source.uuid);
+    expect([stored?.name, stored?.notes]).toEqual(['Source', '']);
+  });
+
+  it('a rename stores the texts as typed, an empty title as an empty name', async () => {
+    const { s, source } = await world();
+    await renamePalette(source, { title: '', notes: 'wall' }, allStores(s));
+    const stored = await s.palettes.getByID(source.uuid);
+    expect([stored?.name, stored?.notes, stored?.isSynced]).toEqual(['', 'wall', false]);
+  });
+
+  it('a scan goes into the history, then into the palette; a refused item write fails the call', async () => {
+    const { s, target, live } = await world();
+    const item = await addScanToPalette(lumetraReading(), target, 0, allStores(s));
+    expect(await live(target.uuid)).toEqual([item.uuid]);
+    expect(await s.scans.getCount()).toBe(1);
+    await refuse(s.db, 'INSERT', 'PaletteItems');
+    await expect(addScanToPalette(lumetraReading(), target, 1, allStores(s))).rejects.toMatchObject(refused);
+    expect(await live(target.uuid)).toEqual([item.uuid]);
+  });
+
+  it('a refused photo or delete fails the call and leaves the rows as they were', async () => {
+    const { s, source, item, live } = await world();
+    await refuse(s.db, 'INSERT', 'PaletteItems');
+    await refuse(s.db, 'UPDATE', 'PaletteItems');
+    await refuse(s.db, 'UPDATE', 'Palettes');
+    await expect(addPhotoToPalette('/docs/images/a.jpg', source, 1, allStores(s))).rejects.toMatchObject(refused);
+    await expect(deletePaletteItem(item, allStores(s))).rejects.toMatchObject(refused);
+    await expect(deletePalette(source, allStores(s))).rejects.toMatchObject(refused);
+    expect(await live(source.uuid)).toEqual([item.uuid]);
+    expect(await s.palettes.getAll({})).toEqual(
+      expect.arrayContaining([expect.objectContaining({ uuid: source.uuid })]),
+    );
+  });
+
+  it('without an open database every write fails with its own error instead of doing nothing', async () => {
+    const { source, item } = await world();
+    await expect(renamePalette(source, { title: 'x' }, {})).rejects.toBeInstanceOf(NoDatabaseError);
+    expect(source.name).toBe('Source');
+    await expect(addScanToPalette(lumetraReading(), source, 0, {})).rejects.toBeInstanceOf(NoDatabaseError);
+    await expect(addPhotoToPalette('/a.jpg', source, 0, {})).rejects.toBeInstanceOf(NoDatabaseError);
+    await expect(deletePalette(source, {})).rejects.toBeInstanceOf(NoDatabaseError);
+    await expect(deletePaletteItem(item, {})).rejects.toBeInstanceOf(NoDatabaseError);
   });
 });
 

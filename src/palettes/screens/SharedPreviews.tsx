@@ -4,14 +4,14 @@
  */
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { Container, DisclaimerBanner, PageLoadingView, showSystemAlert, TitleAndNotesHeader } from '@/components';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { appData } from '@/datastore/AppDataClient';
 import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
-import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
 
 import { copySharedPalette, isValidShareId, withoutForeignFiles } from '../paletteOperations';
@@ -52,24 +52,6 @@ function useShared<T>(id: unknown, fetch: (id: string) => Promise<T>): T | null 
   return record;
 }
 
-export function PaletteItems({
-  paletteItems = null,
-  onItemPress,
-}: {
-  paletteItems?: readonly PaletteItem[] | null;
-  onItemPress?: (item: PaletteItem) => void;
-}): ReactElement {
-  const { colors } = useTheme();
-  if (!paletteItems) return <ActivityIndicator color={colors.primary.content} />;
-  return (
-    <View testID="shared-palette-items" style={styles.grid}>
-      {paletteItems.map((item) => (
-        <PaletteItemListCell key={item.uuid} paletteItem={item} onItemPress={onItemPress} />
-      ))}
-    </View>
-  );
-}
-
 export function SharedPalettePreview(): ReactElement {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { paletteID } = (useRoute().params ?? {}) as { paletteID?: unknown };
@@ -78,18 +60,15 @@ export function SharedPalettePreview(): ReactElement {
   const copying = useRef(false);
 
   const copy = async () => {
-    const store = DataStore.paletteStore;
-    if (!shared || !store || copying.current) return;
+    if (!shared || copying.current) return;
     copying.current = true;
     setSaving(true);
     try {
-      await copySharedPalette(shared.palette, { paletteStore: store });
-    } catch {
+      await copySharedPalette(shared.palette, DataStore);
+    } catch (error) {
       copying.current = false;
       setSaving(false);
-      showSystemAlert(strings.errors.general_error_title, strings.errors.general_error_text, [
-        { text: strings.buttons.ok },
-      ]);
+      reportFailedWrite('The shared palette could not be copied', error);
       return;
     }
     setSaving(false);
@@ -107,15 +86,22 @@ export function SharedPalettePreview(): ReactElement {
         buttonOnPress={() => void copy()}
         isBusy={isSaving}
       />
-      <ScrollView>
-        <TitleAndNotesHeader title={palette.name} notes={palette.notes} />
-        <PaletteItems
-          paletteItems={items}
-          onItemPress={(item) =>
-            navigation.navigate('PaletteItemDetailPage', { paletteItem: item, title: item.name() })
-          }
-        />
-      </ScrollView>
+      {/* A shared palette can be long: its cells are drawn as they scroll into view. */}
+      <FlatList
+        testID="shared-palette-items"
+        data={items}
+        numColumns={3}
+        keyExtractor={(item) => item.uuid}
+        ListHeaderComponent={<TitleAndNotesHeader title={palette.name} notes={palette.notes} />}
+        renderItem={({ item }) => (
+          <PaletteItemListCell
+            paletteItem={item}
+            onItemPress={(pressed) =>
+              navigation.navigate('PaletteItemDetailPage', { paletteItem: pressed, title: pressed.name() })
+            }
+          />
+        )}
+      />
     </Container>
   );
 }
@@ -145,7 +131,3 @@ export function SharedItemPreview(): ReactElement {
 }
 
 export const sharedItemPreviewIndex = { SharedItemPreview };
-
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%', justifyContent: 'flex-start' },
-});

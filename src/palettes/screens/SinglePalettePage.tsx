@@ -20,28 +20,29 @@ import {
   showSystemAlert,
   useActionMenuRef,
 } from '@/components';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { DataStore } from '@/datastore/DataStore';
 import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
-import { PaletteItem } from '@/datastore/models/PaletteItem';
-import { Scan } from '@/datastore/models/Scan';
+import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { paletteShareActions, sharePalette } from '@/export/ShareHelper';
 import { strings } from '@/i18n';
 import { extractParam } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
+import { ErrorCodes, hasErrorCode } from '@/sensor/errorCodes';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { useDeviceButtonScanning } from '@/sensor/scanning';
 import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 import { useHideScanValues } from '@/state';
 
+import { addPhotoToPalette, addScanToPalette, deletePalette, renamePalette } from '../paletteOperations';
 import { AddImageButton } from './AddImageButton';
 import { BusyOverlay } from './image/BusyOverlay';
 import { OffScreenPaletteImage } from './image/OffScreenPaletteImage';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PAGE_SIZE = 18;
-const DISCONNECTED = '9900';
 
 interface Params {
   palette?: Palette;
@@ -75,6 +76,7 @@ export function SinglePalettePage(): ReactElement {
   const [exporting, setExporting] = useState(false);
   const [exportProgress, setExportProgress] = useState(0);
   const [scanning, setScanning] = useState(false);
+  const [editorGeneration, setEditorGeneration] = useState(0);
   /** The items drawn in the picture being shared; none while no picture is being made. */
   const [imageItems, setImageItems] = useState<PaletteItem[] | null>(null);
   const share = useRef<ShareActions>(null);
@@ -84,13 +86,10 @@ export function SinglePalettePage(): ReactElement {
     async (reading: ColorReading) => {
       setScanning(false);
       if (hideScanValues || !palette) return;
-      const stores = DataStore;
-      const item = PaletteItem.fromScan({ paletteID: palette.uuid, displayOrder: paletteItems.length, scan: reading });
       try {
-        await stores.scanStore?.insert(Scan.fromColorReading(reading));
-        await stores.paletteItemStore?.insert(item);
+        await addScanToPalette(reading, palette, paletteItems.length, DataStore);
       } catch (error) {
-        logger.warn('A scan could not be stored in the palette', { error: String(error) });
+        reportFailedWrite('A scan could not be stored in the palette', error);
       }
     },
     [hideScanValues, palette, paletteItems.length],
@@ -98,7 +97,7 @@ export function SinglePalettePage(): ReactElement {
   const onScanError = useCallback(
     (error: unknown) => {
       setScanning(false);
-      if ((error as { code?: string })?.code === DISCONNECTED) navigation.navigate('Connect', { autoClose: true });
+      if (hasErrorCode(error, ErrorCodes.DeviceDisconnected)) navigation.navigate('Connect', { autoClose: true });
       else showScanErrorAlert(error);
     },
     [navigation],
@@ -107,17 +106,18 @@ export function SinglePalettePage(): ReactElement {
 
   const onImage = ({ uri }: { uri: string }) => {
     if (!palette) return;
-    const item = PaletteItem.fromLocalImage({ paletteID: palette.uuid, displayOrder: paletteItems.length, uri });
-    DataStore.paletteItemStore
-      ?.insert(item)
-      .catch((error: unknown) => logger.warn('Photo not stored', { error: String(error) }));
+    addPhotoToPalette(uri, palette, paletteItems.length, DataStore).catch((error: unknown) =>
+      reportFailedWrite('A photo could not be stored in the palette', error),
+    );
   };
 
-  const saveTitleAndNotes = ({ title, notes }: { title?: string; notes?: string }) => {
+  const saveTitleAndNotes = (edited: { title?: string; notes?: string }) => {
     if (!palette) return;
-    palette.name = title ?? '';
-    palette.notes = notes ?? '';
-    DataStore.paletteStore?.insertOrReplace(palette).catch(() => undefined);
+    renamePalette(palette, edited, DataStore).catch((error: unknown) => {
+      reportFailedWrite('The palette name and notes could not be stored', error);
+      // The editor starts again from the stored name and notes, so nothing unsaved looks saved.
+      setEditorGeneration((n) => n + 1);
+    });
   };
 
   const confirmDelete = () => {
@@ -130,10 +130,10 @@ export function SinglePalettePage(): ReactElement {
           text: strings.buttons.confirm_delete,
           style: 'destructive',
           onPress: () =>
-            void DataStore.paletteStore
-              ?.markAsDeleted([palette])
-              .then(() => navigation.getParent()?.goBack() ?? navigation.goBack())
-              .catch(() => undefined),
+            void deletePalette(palette, DataStore).then(
+              () => navigation.getParent()?.goBack() ?? navigation.goBack(),
+              (error: unknown) => reportFailedWrite('The palette could not be deleted', error),
+            ),
         },
         { text: strings.buttons.cancel, style: 'cancel' },
       ],
@@ -196,7 +196,7 @@ export function SinglePalettePage(): ReactElement {
         )}
         ListHeaderComponent={
           <EditableTitleAndNotes
-            key={palette?.name ?? ''}
+            key={`${palette?.name ?? ''}#${editorGeneration}`}
             labelForTitle={strings.palettes.folder_name}
             initialTitle={palette?.name ?? ''}
             initialNotes={palette?.notes ?? ''}

@@ -21,6 +21,18 @@ const photos = (names: string[]) => names.map((n) => ({ uri: `${documentsDirecto
 const names = (list: { filename: string }[]) => list.map((p) => p.filename.replace('.jpg', ''));
 
 describe('projects', () => {
+  it('a delete the database refuses answers false and leaves the project listed', async () => {
+    const { db, store } = await openStore();
+    await store.addProject({ name: 'kept', notes: '', images: [] });
+    const [p] = await store.fetchProjects();
+    await db.exec("CREATE TRIGGER refuse BEFORE UPDATE ON projects BEGIN SELECT RAISE(ABORT, 'refused'); END;");
+    expect(await store.deleteProject(p.uuid)).toBe(false);
+    expect((await store.fetchProjects()).map((x) => x.name)).toEqual(['kept']);
+    await db.exec('DROP TRIGGER refuse');
+    expect(await store.deleteProject(p.uuid)).toBe(true);
+    expect(await store.fetchProjects()).toEqual([]);
+  });
+
   it('numbers new projects by every row stored, deleted ones included, and lists the newest first', async () => {
     const { store } = await openStore();
     for (const name of ['a', 'b', 'c']) expect(await store.addProject({ name, notes: '', images: [] })).toBe(true);

@@ -12,6 +12,7 @@ import { strings } from '@/i18n';
 import { showSystemAlert } from '@/platform/systemAlert';
 
 import { ContractorActionSheet } from '../projects/ProjectDetailsMenu';
+import { showSaveFailedAlert } from '../projects/saveFailedAlert';
 
 type Navigation = NativeStackNavigationProp<ProjectsStackParamList, 'ProjectColorDetails'>;
 
@@ -90,7 +91,11 @@ export function ProjectColorMenu({
           text: 'Delete Color',
           onPress: () => {
             void (async () => {
-              if (saved) await projectStore.deleteProjectColor(projectColor.uuid);
+              // The store's writes never reject: a refused one answers false and the colour stays.
+              if (saved && !(await projectStore.deleteProjectColor(projectColor.uuid))) {
+                showSaveFailedAlert();
+                return;
+              }
               analytics.trackEventForCurrentUser('project-color-deleted');
               navigation.goBack();
             })();

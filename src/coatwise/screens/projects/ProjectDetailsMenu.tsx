@@ -84,6 +84,7 @@ export function ProjectDetailsMenu({
     },
     setStatus: (status) => {
       menuEvent(status === PROJECT_STATUS.COMPLETED ? 'project-marked-completed' : 'project-marked-in-progress');
+      // The store's writes never reject: a refused one answers false.
       void projectStore.updateProjectStatus(project.uuid, status as 0 | 10).then((stored) => {
         if (stored) navigation.goBack();
         else showSaveFailedAlert();
@@ -95,7 +96,10 @@ export function ProjectDetailsMenu({
           text: 'Delete Project',
           onPress: () => {
             menuEvent('project-deleted');
-            void projectStore.deleteProject(project.uuid).then(() => navigation.goBack());
+            void projectStore.deleteProject(project.uuid).then((deleted) => {
+              if (deleted) navigation.goBack();
+              else showSaveFailedAlert();
+            });
           },
         },
         { text: 'Cancel', style: 'cancel' },

@@ -17,6 +17,7 @@ import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { type Project, type ProjectColor, type ProjectImage, projectStore } from '@/coatwise/projects';
 import { ActionMenu } from '@/components/actionMenu/ActionMenu';
 import { strings } from '@/i18n';
+import { logger } from '@/platform/logger';
 
 import { usePagedList } from '../usePagedList';
 import { ProjectColorPreview } from './ProjectColorPreview';
@@ -44,14 +45,17 @@ export function ProjectDetailsScreen({ navigation, route }: Props): ReactElement
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void (async () => {
+      (async () => {
         const found = await projectStore.fetchProject(uuid);
         if (!found || !live) return;
         const images = await projectStore.fetchAllProjectImages(uuid);
         if (!live) return;
         setProject(found);
         setPhotos(images);
-      })();
+      })().catch((error: unknown) =>
+        // The page goes on with the project it was opened with.
+        logger.warn('The project could not be read again', { error: String(error) }),
+      );
       return () => {
         live = false;
       };

@@ -17,6 +17,7 @@ import {
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { type Project, projectStore } from '@/coatwise/projects';
 import { groupProjects } from '@/coatwise/projects/grouping';
+import { ErrorView, PageLoadingView } from '@/components';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -27,7 +28,7 @@ type Props = NativeStackScreenProps<ProjectsStackParamList, 'Projects'>;
 
 export function ProjectsScreen({ navigation }: Props): ReactElement {
   const fetchPage = useCallback((page: { skip: number; take: number }) => projectStore.fetchProjects(page), []);
-  const { items, loadMore } = usePagedList(fetchPage);
+  const { items, loaded, failed, reload, loadMore } = usePagedList(fetchPage);
   const sections = useMemo(() => groupProjects(items), [items]);
 
   const addButton = () => (
@@ -40,6 +41,15 @@ export function ProjectsScreen({ navigation }: Props): ReactElement {
       {strings.coatwise.create_project}
     </MediumButton>
   );
+
+  // Until the first page has been read there is nothing to say about the account's projects.
+  if (!loaded) {
+    return (
+      <Container testID="projects-screen" title={strings.coatwise.my_projects} renderBottomContent={addButton}>
+        {failed ? <ErrorView onRetry={reload} /> : <PageLoadingView />}
+      </Container>
+    );
+  }
 
   if (sections.length === 0) {
     return (

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { OuterWrapper } from '@/components/containers';
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { strings } from '@/i18n';
@@ -50,7 +51,10 @@ export function ProductGroupsPage({ navigation }: LibraryManagerScreenProps<'Pro
       );
       return;
     }
-    void LibrarySettings.setProductGroup(group.dbid).then(() => navigation.navigate('CalibrationNotice'));
+    LibrarySettings.setProductGroup(group.dbid).then(
+      () => navigation.navigate('CalibrationNotice'),
+      (error: unknown) => reportFailedWrite('The chosen library could not be stored', error),
+    );
   };
 
   if (loading === 'initial' || (loading === 'syncing' && productGroups.length === 0)) {

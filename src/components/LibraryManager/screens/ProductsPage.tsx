@@ -12,6 +12,7 @@ import { ErrorView } from '@/components/frame/ErrorView';
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { strings } from '@/i18n';
 import { TextSearchInput } from '@/match/screens/components/TextSearchInput';
+import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { ConnectionState } from '@/sensor/connectionState';
 import { useAppStore } from '@/state/hooks';
@@ -45,6 +46,8 @@ export function ProductsPage({ navigation }: LibraryManagerScreenProps<'Products
   const store = useAppStore();
   const connectedModel = useConnectedModel();
   const [productGroup, setProductGroup] = useState<ProductGroup | undefined>(undefined);
+  // Counts the reads of the selected library, so that Retry reads it again.
+  const [groupRead, setGroupRead] = useState({ attempt: 0, failed: false });
   const pages = useProductPages(productGroup);
   const { fetchData, onProductSelected, setTextTerm } = pages;
   const list = useRef<FlatList<LibraryProduct>>(null);
@@ -92,7 +95,14 @@ export function ProductsPage({ navigation }: LibraryManagerScreenProps<'Products
     async (notice: LibraryNotice) => {
       const group = held.current;
       if (!group || notice?.id !== group.dbid) return;
-      const now = await LibraryStore.getProductGroup(group.dbid).catch(() => undefined);
+      let now: ProductGroup | null | undefined;
+      try {
+        now = await LibraryStore.getProductGroup(group.dbid);
+      } catch (error) {
+        // A group that cannot be read now is not known to be gone: the page stays as it is.
+        logger.warn('The library could not be read after a cloud notice', { error: String(error) });
+        return;
+      }
       if (!now) {
         showSystemAlert(strings.common.warning, `${group.name} has been removed from Tessolin Cloud.`, [
           { text: 'Ok', onPress: () => navigation.goBack() },
@@ -125,12 +135,14 @@ export function ProductsPage({ navigation }: LibraryManagerScreenProps<'Products
         held.current = group;
         setProductGroup(group);
       })
-      // Without a readable selection the page stays on its loading view.
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        logger.warn('The selected library could not be read', { error: String(error) });
+        if (live) setGroupRead((read) => ({ ...read, failed: true }));
+      });
     return () => {
       live = false;
     };
-  }, [navigation, toggleSearch, handleBatteryIconPress]);
+  }, [navigation, toggleSearch, handleBatteryIconPress, groupRead.attempt]);
 
   useEffect(() => {
     if (productGroup) void fetchData('RESET');
@@ -163,6 +175,8 @@ export function ProductsPage({ navigation }: LibraryManagerScreenProps<'Products
     [onProductSelected],
   );
 
+  if (!productGroup && groupRead.failed)
+    return <ErrorView onRetry={() => setGroupRead((read) => ({ attempt: read.attempt + 1, failed: false }))} />;
   if (!productGroup) return <PageLoadingView text={strings.library_manager.loading_product_library} />;
   if (pages.loading === 'initial' || pages.loading === 'search_n_sort')
     return <PageLoadingView text={strings.library_manager.loading_products} />;

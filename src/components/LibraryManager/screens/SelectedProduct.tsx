@@ -8,6 +8,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { LabColor } from '@/colour-science/LabColor';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { strings, translateWithValues } from '@/i18n';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { errorCode, ErrorCodes } from '@/sensor/errorCodes';
@@ -40,12 +41,15 @@ export interface SelectedProductProps {
 
 const blackD50 = () => new LabColor(0, 0, 0, 'D50', 'TWO_DEGREE');
 
-/** Saves with a fresh update time and as not synced, then starts a sync; neither is awaited by the row. */
+/**
+ * Saves with a fresh update time and as not synced, then starts a sync; neither is awaited by the
+ * row. A refused save is told: the row still shows the change, which the next save stores again.
+ */
 function saveAndSync(product: LibraryProduct): void {
-  LibraryStore.saveProduct(product, true, false)
-    .then(() => tqsyncman.startSync())
-    // The row keeps the change; the next save or sync tries again.
-    .catch(() => undefined);
+  LibraryStore.saveProduct(product, true, false).then(
+    () => void tqsyncman.startSync(),
+    (error: unknown) => reportFailedWrite('A library product could not be saved', error),
+  );
 }
 
 function ask(title: string, message: string, yes: string, onYes: () => void): void {
@@ -152,7 +156,10 @@ export function SelectedProduct({
   };
 
   const askForDeletion = useCallback(async () => {
-    const group = await LibrarySettings.productGroup().catch(() => undefined);
+    const group = await LibrarySettings.productGroup().catch((error: unknown) => {
+      reportFailedWrite('The selected library could not be read', error);
+      return undefined;
+    });
     if (!group) return;
     showSystemAlert(
       strings.library_manager.delete_measurement_dialog_title,

@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { OuterWrapper } from '@/components/containers';
 import { SectionHeader } from '@/components/headers';
 import { PageLoadingView } from '@/components/PageLoadingView';
@@ -103,8 +104,10 @@ export function SettingsPage({ navigation }: LibraryManagerScreenProps<'Settings
           checked={syncOverWifiOnly}
           checkColor={check}
           onPress={() => {
-            void LibrarySettings.setIsWifiRequiredOnSync(!syncOverWifiOnly);
-            flip('syncOverWifiOnly', !syncOverWifiOnly);
+            LibrarySettings.setIsWifiRequiredOnSync(!syncOverWifiOnly).then(
+              () => flip('syncOverWifiOnly', !syncOverWifiOnly),
+              (error: unknown) => reportFailedWrite('A library setting could not be stored', error),
+            );
           }}
         />
         <SettingsCheckBox
@@ -114,8 +117,10 @@ export function SettingsPage({ navigation }: LibraryManagerScreenProps<'Settings
           checked={autoAdvance}
           checkColor={check}
           onPress={() => {
-            void LibrarySettings.setScanningMode(!autoAdvance);
-            flip('autoAdvance', !autoAdvance);
+            LibrarySettings.setScanningMode(!autoAdvance).then(
+              () => flip('autoAdvance', !autoAdvance),
+              (error: unknown) => reportFailedWrite('A library setting could not be stored', error),
+            );
           }}
         />
         <SettingsCheckBox
@@ -125,8 +130,9 @@ export function SettingsPage({ navigation }: LibraryManagerScreenProps<'Settings
           checked={showWarningDialogs}
           checkColor={check}
           onPress={() => {
-            void LibrarySettings.setShowWarningDialogs(!showWarningDialogs).then(() =>
-              flip('showWarningDialogs', !showWarningDialogs),
+            LibrarySettings.setShowWarningDialogs(!showWarningDialogs).then(
+              () => flip('showWarningDialogs', !showWarningDialogs),
+              (error: unknown) => reportFailedWrite('A library setting could not be stored', error),
             );
           }}
         />

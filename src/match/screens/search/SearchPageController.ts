@@ -8,15 +8,13 @@
  */
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { logger } from '@/platform/logger';
+import { ErrorCodes, hasErrorCode } from '@/sensor/errorCodes';
 import type { ColorSearchTerm } from '@/sensor/readings';
 import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 
 import type { FilterSet } from '../../FilterSet';
 import type { ProductSearchResult } from '../../productModel';
 import { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
-
-/** "9900": the sensor is not connected, or went away. */
-const DEVICE_DISCONNECTED = '9900';
 
 export interface SearchPageState {
   loading: boolean;
@@ -259,7 +257,7 @@ export abstract class SearchPageController<S extends PagedSearch = PagedSearch> 
 
   onScanError = async (error: unknown): Promise<void> => {
     this.set({ isScanning: false });
-    if (String((error as { code?: unknown } | undefined)?.code) === DEVICE_DISCONNECTED) {
+    if (hasErrorCode(error, ErrorCodes.DeviceDisconnected)) {
       this.navigation.navigate('Connect', { autoClose: true });
       // The scan emptied the list; the kept subject (or the listing) is searched again.
       await this.updateSearchResults();

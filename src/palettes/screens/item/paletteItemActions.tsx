@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 
 import type { ActionItem } from '@/components/actionMenu/ActionList';
 import { ConfirmDeleteDialog } from '@/components/alerts/namedAlerts';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { AppIcons, ExportActionIcon } from '@/components/icons/AppIcons';
 import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
@@ -15,9 +16,10 @@ import { isProduct, isScan, isTintaroProduct } from '@/match/ClassUtils';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { ActionRows, type Navigation } from '@/match/screens/product/ProductActions';
 import { loadIntoColorSearch, loadIntoCompare, loadIntoInspirations, loadIntoTintaroColorSearch } from '@/navigation';
-import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useCurrentUser } from '@/state/hooks';
+
+import { deletePaletteItem } from '../../paletteOperations';
 
 export type ItemNavigation = Navigation & { goBack(): void };
 
@@ -52,17 +54,11 @@ export function paletteItemActions(
 ): ActionItem[] {
   const { navigation, paletteItem: item, palette, selectedColorIndex, handleShare } = props;
   const wrapper = () => new ProductWithSelectedColor(item, selectedColorIndex);
-  const remove = async () => {
-    try {
-      await DataStore.paletteItemStore?.markAsDeleted([item]);
-      navigation.goBack();
-    } catch (error) {
-      logger.warn('The saved colour could not be deleted', { error: String(error) });
-      showSystemAlert(strings.errors.general_error_title, strings.errors.general_error_text, [
-        { text: strings.buttons.ok },
-      ]);
-    }
-  };
+  const remove = () =>
+    deletePaletteItem(item, DataStore).then(
+      () => navigation.goBack(),
+      (error: unknown) => reportFailedWrite('The saved colour could not be deleted', error),
+    );
   const rows: (ActionItem | false)[] = [
     {
       key: 'delete',
