@@ -12,7 +12,7 @@ import {
 } from '../../../scripts/tintaroLibrary';
 import { ColorDelta, isDeltaEType, LabColor, Spectrum } from '../../../src/colour-science';
 import { isIlluminant, isObserver } from '../../../src/colour-science/illuminant';
-import { textMatcher } from '../../../src/shell/standin/productEngine/engineCore';
+import { textMatcher } from '../../../src/shell/standin/productEngine/wildcard';
 import { sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import { accountGate, badRequest, readBody, sendCasError } from '../account';

@@ -19,6 +19,7 @@ import type {
 import { ENGINE_ERRORS, engineError } from './errors';
 import { isFormulaKey, type LabCursor, type LabHit, type LabSet } from './labSet';
 import { isColorimeterBatch, OWN_BATCH } from './packageFormat';
+import { textMatcher } from './wildcard';
 
 const MAX_LIMIT = 500;
 const MAX_TEXT = 200;
@@ -104,17 +105,6 @@ interface Conditions {
 
 const bad = (message: string) => engineError(ENGINE_ERRORS.badRequest, message);
 const wholeNumber = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
-
-/** A text term as a test: "*" stands for any run of characters, everything else for itself, case ignored. */
-export function textMatcher(term: string): (text: string) => boolean {
-  const pattern = term
-    .toLowerCase()
-    .split('*')
-    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('[\\s\\S]*');
-  const re = new RegExp(`^${pattern}$`);
-  return (text) => re.test(text);
-}
 
 const sameFilter = (x: EngineAttributeKV, y: EngineAttributeKV) => x.k === y.k && x.v === y.v;
 
@@ -344,13 +334,15 @@ export class ProductEngineCore {
   private filterMask(kind: ProductKind, filters: readonly EngineAttributeKV[], exceptKey?: string): Uint8Array {
     const { catalogue } = this;
     const mask = Uint8Array.from(catalogue.kindMask(kind));
-    const byKey = new Map<string, EngineAttributeKV[]>();
-    for (const f of filters) if (f.k !== exceptKey) byKey.set(f.k, [...(byKey.get(f.k) ?? []), f]);
-    for (const [k, values] of byKey) {
-      const inKey = new Uint8Array(mask.length);
-      for (const f of values) for (const p of catalogue.postings.get(k)?.get(f.v)?.products ?? []) inKey[p] = 1;
-      for (let p = 0; p < mask.length; p++) mask[p] &= inKey[p];
+    // Each key's products, gathered in one pass over the filters.
+    const byKey = new Map<string, Uint8Array>();
+    for (const f of filters) {
+      if (f.k === exceptKey) continue;
+      let inKey = byKey.get(f.k);
+      if (!inKey) byKey.set(f.k, (inKey = new Uint8Array(mask.length)));
+      for (const p of catalogue.postings.get(f.k)?.get(f.v)?.products ?? []) inKey[p] = 1;
     }
+    for (const inKey of byKey.values()) for (let p = 0; p < mask.length; p++) mask[p] &= inKey[p];
     return mask;
   }
 
