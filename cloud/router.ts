@@ -93,6 +93,11 @@ export class Router {
   delete = (p: string, h: Handler) => this.on('DELETE', p, h);
   head = (p: string, h: Handler) => this.on('HEAD', p, h);
 
+  /** The routes as registered, by method and pattern. */
+  list(): { method: string; pattern: string }[] {
+    return this.routes.map((r) => ({ method: r.method, pattern: `/${r.parts.join('/')}` }));
+  }
+
   /** Finds the handler for a request; `undefined` when no route matches. */
   match(
     method: string,

@@ -7,7 +7,7 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { ColourQCXmlError } from '../../../src/services/colourqc/api/xml';
+import { ColourQCXmlError, hasChildElements, isXmlText } from '../../../src/services/colourqc/api/xml';
 import type { CloudDb } from '../../db';
 import { RequestLog } from '../../requestLog';
 import { HttpError, type Request, requireLoopback, sendJson } from '../../router';
@@ -127,9 +127,20 @@ function requireNumber(text: string | undefined, what: string, [min, max]: reado
   return value;
 }
 
+const MAX_NAME = 1000;
+
 /** The upload's file, checked against the account's products; a fault names what is wrong. */
 function readUpload(account: string, operation: SoapRequest): Omit<StoredUpload, 'accountname' | 'operatorname'> {
-  const text = (name: string) => pathText(operation.body, 'File', name);
+  const text = (name: string) => {
+    const value = pathText(operation.body, 'File', name);
+    if (value !== undefined && !isXmlText(value))
+      throw new SoapFault('client', `${name} holds a character XML cannot carry`);
+    return value;
+  };
+  const nameElement = descendant(operation.body, 'File', 'Name');
+  const name = text('Name') ?? '';
+  if ((nameElement && hasChildElements(nameElement)) || name.length > MAX_NAME)
+    throw new SoapFault('client', `Name must be text of at most ${MAX_NAME} characters`);
   const product = productsOf(account).find((p) => String(p.ProductID) === text('ProductID'));
   if (!product) throw new SoapFault('client', 'Unknown ProductID');
   const object = product.objects.find((o) => o.ObjectID === text('ObjectID'));
@@ -156,7 +167,7 @@ function readUpload(account: string, operation: SoapRequest): Omit<StoredUpload,
     objectId: object.ObjectID,
     trackId: track.TrackID,
     created,
-    name: text('Name') ?? '',
+    name,
     lab: {
       L: requireNumber(text('L'), 'L', RANGES.L),
       a: requireNumber(text('A'), 'A', RANGES.A),

@@ -115,7 +115,7 @@ export function registerProductLibraryRoutes(
       const size = whole(req.query, 'size', 20, settings.maxGroupPageSize);
       checkSort(req.query);
       const filter = req.query.get('permission_filter');
-      if (filter !== null && !(filter in FILTERS)) throw badRequest('permission_filter');
+      if (filter !== null && !Object.hasOwn(FILTERS, filter)) throw badRequest('permission_filter');
       const role = filter === null ? undefined : FILTERS[filter as keyof typeof FILTERS];
       const { rows, count } = store.groupsOf(caller.account.id, role, from, size);
       return { count, docs: rows.map((g) => publicGroup(g, store, gate.store)) };
