@@ -8,8 +8,8 @@ import '../services';
 
 import { buildEnvelope, uploadBody } from '../../src/services/colourqc/api/envelope';
 import { type RunningCloud, startCloud } from '../server';
-import { colourQCServiceSettings } from '../services/colourqc';
 import { appDataSettings } from '../services/appdata/settings';
+import { colourQCServiceSettings } from '../services/colourqc';
 import { pubSubSettings } from '../services/pubsub';
 import { serviceHeaders, signUp, type TestAccount } from './fixtures/accounts';
 
