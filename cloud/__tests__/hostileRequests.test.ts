@@ -6,12 +6,13 @@
  */
 import '../services';
 
-import { buildEnvelope, uploadBody } from '../../src/services/colourqc/api/envelope';
+import { buildEnvelope } from '../../src/services/colourqc/api/envelope';
 import { type RunningCloud, startCloud } from '../server';
 import { appDataSettings } from '../services/appdata/settings';
 import { colourQCServiceSettings } from '../services/colourqc';
 import { pubSubSettings } from '../services/pubsub';
 import { serviceHeaders, signUp, type TestAccount } from './fixtures/accounts';
+import { demoUpload, SOAP11_HEADERS } from './fixtures/colourQC';
 
 const MARK = 'HOSTILE-7f3a';
 /** Under this, `/health` counts as prompt: the stalls this guards against took seconds. */
@@ -364,22 +365,8 @@ describe('hostile requests to every route', () => {
 
 describe('hostile envelopes to colour QC', () => {
   const demo = colourQCServiceSettings.demoLogin;
-  const headers = {
-    'Content-Type': 'text/xml;charset="utf-8"',
-    Accept: 'text/xml',
-    'Cache-Control': 'no-cache',
-    Pragma: 'no-cache',
-    SOAPAction: '"run"',
-  };
-  const upload = uploadBody({
-    productId: 103,
-    objectId: 'OBJ-2001',
-    trackId: 3001,
-    serial: 'S1',
-    lab: { L: 50, a: 1, b: 2 },
-    points: Array.from({ length: 31 }, (_, i) => ({ wavelength: 400 + 10 * i, intensity: 0.5 })),
-    created: new Date(),
-  });
+  const headers = SOAP11_HEADERS;
+  const upload = demoUpload();
   const values: Array<[string, string]> = [
     ['an undeclared entity', `&foo;${MARK}`],
     ['a character reference to NUL', `&#0;${MARK}`],

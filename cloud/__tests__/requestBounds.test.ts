@@ -11,6 +11,7 @@ import { HttpError, MAX_BODY, type Request } from '../router';
 import { type RunningCloud, startCloud } from '../server';
 import { MAX_BATCH_BYTES } from '../services/analytics';
 import { signUp, type TestAccount } from './fixtures/accounts';
+import { SOAP11_HEADERS } from './fixtures/colourQC';
 
 let cloud: RunningCloud;
 let account: TestAccount;
@@ -130,13 +131,7 @@ describe('the colour-QC request log', () => {
       `<SOAP-ENV:Header><AuthenticateAsOperator><Account>${name}</Account><OperatorLogin>${name}</OperatorLogin>` +
       `<OperatorPassword>x</OperatorPassword></AuthenticateAsOperator></SOAP-ENV:Header>` +
       `<SOAP-ENV:Body><TestConnection/></SOAP-ENV:Body></SOAP-ENV:Envelope>`;
-    const headers = {
-      'Content-Type': 'text/xml;charset="utf-8"',
-      Accept: 'text/xml',
-      'Cache-Control': 'no-cache',
-      Pragma: 'no-cache',
-      SOAPAction: '"run"',
-    };
+    const headers = SOAP11_HEADERS;
     for (let i = 0; i < 60; i++) {
       const res = await fetch(`${cloud.url}/product_inspector_api`, {
         method: 'POST',
