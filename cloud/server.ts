@@ -97,7 +97,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     const url = parseTarget(raw.url);
     const method = raw.method ?? 'GET';
     const found = router.match(method, url.pathname);
-    if (found) return found.handler(makeRequest(raw, url, found.params), res);
+    if (found) return found.handler(makeRequest(raw, url, found.params, found.rule, res), res);
     if (method === 'GET' || method === 'HEAD') return serveStatic(webRoot, url.pathname, res, method === 'HEAD');
     sendJson(res, 404, { error: 'Not found' }, ISOLATION_HEADERS);
   };

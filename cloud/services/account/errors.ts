@@ -4,7 +4,7 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { HttpError, sendJson } from '../../router';
+import { HttpError, InvalidBody, sendJson } from '../../router';
 
 export const CAS_CODES = {
   accountExists: 'tz-account-exists',
@@ -42,6 +42,7 @@ export const badRequest = (field: string) => new CasError(400, CAS_CODES.invalid
 export function sendCasError(res: ServerResponse, error: unknown): void {
   let e: CasError;
   if (error instanceof CasError) e = error;
+  else if (error instanceof InvalidBody) e = badRequest(error.field);
   else if (error instanceof HttpError && error.status < 500)
     e = new CasError(error.status, CAS_CODES.invalidRequest, { reason: error.message });
   else {

@@ -16,7 +16,6 @@ import { AccountStore } from './store';
 
 export { CAS_CODES, CasError, badRequest, sendCasError } from './errors';
 export { header } from './gate';
-export { readBody } from './requestBody';
 export type { Caller, SignedInCaller } from './gate';
 export { accountSettings } from './settings';
 export { AccountStore } from './store';

@@ -2,6 +2,8 @@
  * Loopback tooling for the browser tests under "/standin/account": the mail recorded for
  * an address (with the links it carries) and ending an address's sessions.
  */
+import { z } from 'zod';
+
 import type { Router } from '../../router';
 import { HttpError, requireLoopback, sendJson } from '../../router';
 import type { AccountStore } from './store';
@@ -34,9 +36,12 @@ export function registerStandInControls(router: Router, store: AccountStore): vo
     }));
     sendJson(res, 200, { mails });
   });
-  router.post(`${STANDIN_ACCOUNT_PATH}/expire-sessions`, async (req, res) => {
-    requireLoopback(req);
-    const body = ((await req.json()) ?? {}) as { email?: unknown };
-    sendJson(res, 200, { ended: endSessionsFor(store, emailOf(body.email)) });
-  });
+  router.post(
+    `${STANDIN_ACCOUNT_PATH}/expire-sessions`,
+    async (req, res) => {
+      requireLoopback(req);
+      sendJson(res, 200, { ended: endSessionsFor(store, emailOf((await req.json()).email)) });
+    },
+    { schema: z.looseObject({ email: z.unknown().optional() }).prefault({}) },
+  );
 }

@@ -1,10 +1,11 @@
 /** The app-data service's operations under "/appdata" (and the legacy palette share under "/inspire"). */
 import type { ServerResponse } from 'node:http';
+import { z } from 'zod';
 
 import { isPlainObject } from '../../json';
 import type { Request, Router } from '../../router';
-import { sendJson } from '../../router';
-import { type accountGate, badRequest, CAS_CODES, CasError, header, readBody, sendCasError } from '../account';
+import { MAX_BODY, sendJson } from '../../router';
+import { type accountGate, badRequest, CAS_CODES, CasError, header, sendCasError } from '../account';
 import { appDataHooks } from './hooks';
 import { readImageUpload } from './images';
 import { qtxText } from './qtx';
@@ -66,6 +67,23 @@ const SHARE_ROUTES: {
   { kind: 'legacy', create: '/inspire/share', read: '/inspire/share/:id', content: 'palette', idKey: 'share_url' },
 ];
 
+/** A search's conditions and sort keys: a record has a few dozen fields. */
+const MAX_CONDITIONS = 100;
+const MAX_SORT_KEYS = 10;
+
+const searchSchema = z
+  .looseObject({
+    query: z
+      .record(z.string(), z.unknown())
+      .refine((q) => Object.keys(q).length <= MAX_CONDITIONS)
+      .nullish(),
+    sort: z.union([z.string().max(200), z.array(z.unknown()).max(MAX_SORT_KEYS)]).nullish(),
+  })
+  .prefault({});
+
+/** Uploads and shares carry whole records: they keep the server's largest body. */
+const RECORDS_BODY = { maxBytes: MAX_BODY };
+
 const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const SHARE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const notFound = () => new CasError(404, CAS_CODES.invalidRequest, { reason: 'not found' });
@@ -117,33 +135,42 @@ export function registerAppDataRoutes(
     });
   };
 
+  const recordsSchema = (key: string) =>
+    z.looseObject({ [key]: z.array(z.unknown()).max(settings.maxRecordsPerUpload) }).prefault({});
+
   for (const { kind, upload, search } of RECORD_ROUTES) {
     const [uploadPath, uploadKey] = upload;
-    router.post(`${APPDATA_PREFIX}${uploadPath}`, (req, res) =>
-      reply(res, `upload:${kind}`, async () => {
-        const caller = gate.checkSignedIn(req.headers);
-        const records = uploadedRecords(await readBody(req), uploadKey, kind);
-        const results = store.upsert(caller.account.id, kind, records, caller.subscriptionId);
-        return { [uploadKey]: results, count: results.length };
-      }),
+    router.post(
+      `${APPDATA_PREFIX}${uploadPath}`,
+      (req, res) =>
+        reply(res, `upload:${kind}`, async () => {
+          const caller = gate.checkSignedIn(req.headers);
+          const records = uploadedRecords(await req.json(), uploadKey, kind);
+          const results = store.upsert(caller.account.id, kind, records, caller.subscriptionId);
+          return { [uploadKey]: results, count: results.length };
+        }),
+      { schema: recordsSchema(uploadKey), ...RECORDS_BODY },
     );
 
     const [searchPath, replyKey] = search;
-    router.post(`${APPDATA_PREFIX}${searchPath}`, (req, res) =>
-      reply(res, `search:${kind}`, async () => {
-        const caller = gate.checkSignedIn(req.headers);
-        const query = parseQuery(await readBody(req));
-        const { records, count } = store.find(caller.account.id, kind, query);
-        const list = records.map(publicRecord);
-        if (kind === 'palettes' && header(req.headers, 'No-Items').toLowerCase() !== 'true') {
-          const items = store.itemsOfPalettes(
-            caller.account.id,
-            records.map((r) => r.id),
-          );
-          list.forEach((p, i) => (p.paletteItems = (items.get(records[i].id) ?? []).map(publicRecord)));
-        }
-        return { [replyKey]: list, count };
-      }),
+    router.post(
+      `${APPDATA_PREFIX}${searchPath}`,
+      (req, res) =>
+        reply(res, `search:${kind}`, async () => {
+          const caller = gate.checkSignedIn(req.headers);
+          const query = parseQuery(await req.json());
+          const { records, count } = store.find(caller.account.id, kind, query);
+          const list = records.map(publicRecord);
+          if (kind === 'palettes' && header(req.headers, 'No-Items').toLowerCase() !== 'true') {
+            const items = store.itemsOfPalettes(
+              caller.account.id,
+              records.map((r) => r.id),
+            );
+            list.forEach((p, i) => (p.paletteItems = (items.get(records[i].id) ?? []).map(publicRecord)));
+          }
+          return { [replyKey]: list, count };
+        }),
+      { schema: searchSchema },
     );
   }
 
@@ -179,14 +206,19 @@ export function registerAppDataRoutes(
   };
 
   for (const { kind, create, read, content, idKey } of SHARE_ROUTES) {
-    router.post(create, (req, res) =>
-      reply(res, `share:${kind}`, async () => {
-        const caller = gate.checkSignedIn(req.headers);
-        checkShareKey(req);
-        const body = await readBody(req);
-        if (!isPlainObject(body[content])) throw badRequest(content);
-        return { [idKey]: store.addShare(kind, caller.account.id, appIdOf(body), body[content]) };
-      }),
+    router.post(
+      create,
+      (req, res) =>
+        reply(res, `share:${kind}`, async () => {
+          const caller = gate.checkSignedIn(req.headers);
+          checkShareKey(req);
+          const body = await req.json();
+          return { [idKey]: store.addShare(kind, caller.account.id, appIdOf(body), body[content]) };
+        }),
+      {
+        schema: z.looseObject({ [content]: z.looseObject({}), app_id: z.string().max(200).nullish() }).prefault({}),
+        ...RECORDS_BODY,
+      },
     );
 
     router.get(read, (req, res) =>
@@ -198,13 +230,15 @@ export function registerAppDataRoutes(
     );
   }
 
-  router.post(`${APPDATA_PREFIX}/v1/exportables/_qtx`, (req, res) =>
-    reply(res, 'export:qtx', async () => {
-      gate.checkSignedIn(req.headers);
-      const items = (await readBody(req)).items;
-      if (!Array.isArray(items) || items.length > settings.maxRecordsPerUpload) throw badRequest('items');
-      return { count: items.length, qtx: qtxText(items) };
-    }),
+  router.post(
+    `${APPDATA_PREFIX}/v1/exportables/_qtx`,
+    (req, res) =>
+      reply(res, 'export:qtx', async () => {
+        gate.checkSignedIn(req.headers);
+        const { items } = (await req.json()) as { items: unknown[] };
+        return { count: items.length, qtx: qtxText(items) };
+      }),
+    { schema: recordsSchema('items'), ...RECORDS_BODY },
   );
 
   // Unknown app-data paths answer in the service's own error form, not with the web app's page.

@@ -8,10 +8,11 @@
  */
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
+import { z } from 'zod';
 
 import { etagOf } from '../../../src/shell/standin/productEngine/packageFormat';
 import { archivePath, contentPackage } from '../../contentPackages';
-import { HttpError, sendJson } from '../../router';
+import { requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 
 export const MIRROR_PATHS = ['/tq/cdn/v1', '/tq/cdn-http/v1', '/tq/storage/v1'] as const;
@@ -31,6 +32,13 @@ export const mirrorControls: MirrorControls = {
   bytesPerSecond: Number(process.env.MIRROR_BYTES_PER_SECOND ?? 0) || 0,
   cutAfterBytes: undefined,
 };
+
+const controlSchema = z
+  .looseObject({
+    bytes_per_second: z.number().min(0).optional(),
+    cut_after_bytes: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER).nullish(),
+  })
+  .prefault({});
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -86,22 +94,20 @@ export function archiveMirrorService(ctx: CloudContext): void {
     });
   }
   // Loopback tooling for the browser tests: {bytes_per_second, cut_after_bytes (null to stop cutting)}.
-  ctx.router.post(MIRROR_CONTROL_PATH, async (req, res) => {
-    const body = ((await req.json()) ?? {}) as { bytes_per_second?: unknown; cut_after_bytes?: unknown };
-    const rate = body.bytes_per_second;
-    const cut = body.cut_after_bytes;
-    if (rate !== undefined && (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0))
-      throw new HttpError(400, 'bytes_per_second must be a number of at least 0');
-    if (cut !== undefined && cut !== null && (typeof cut !== 'number' || !Number.isSafeInteger(cut) || cut < 0)) {
-      throw new HttpError(400, 'cut_after_bytes must be a whole number or null');
-    }
-    if (rate !== undefined) mirrorControls.bytesPerSecond = rate;
-    if (cut !== undefined) mirrorControls.cutAfterBytes = cut ?? undefined;
-    sendJson(res, 200, {
-      bytes_per_second: mirrorControls.bytesPerSecond,
-      cut_after_bytes: mirrorControls.cutAfterBytes ?? null,
-    });
-  });
+  ctx.router.post(
+    MIRROR_CONTROL_PATH,
+    async (req, res) => {
+      requireLoopback(req);
+      const { bytes_per_second: rate, cut_after_bytes: cut } = await req.json();
+      if (rate !== undefined) mirrorControls.bytesPerSecond = rate;
+      if (cut !== undefined) mirrorControls.cutAfterBytes = cut ?? undefined;
+      sendJson(res, 200, {
+        bytes_per_second: mirrorControls.bytesPerSecond,
+        cut_after_bytes: mirrorControls.cutAfterBytes ?? null,
+      });
+    },
+    { schema: controlSchema },
+  );
 }
 
 registerService(archiveMirrorService);

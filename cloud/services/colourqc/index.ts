@@ -7,8 +7,10 @@
  */
 import type { ServerResponse } from 'node:http';
 
+import { ColourQCXmlError, hasChildElements, isXmlText } from '../../../src/services/colourqc/api/xml';
 import type { CloudDb } from '../../db';
-import { type Request, requireLoopback, sendJson } from '../../router';
+import { RequestLog } from '../../requestLog';
+import { HttpError, type Request, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import { hashPassword, verifyPassword } from '../account/secrets';
 import { SEED_PRODUCTS, type SeedObject, type SeedProduct, type SeedTrack } from './seed';
@@ -47,6 +49,23 @@ export interface StoredUpload {
 }
 
 const WAVELENGTHS = Array.from({ length: 31 }, (_, i) => 400 + 10 * i);
+const SPECTRAL_NAMES = new Set(WAVELENGTHS.map((w) => `NM_${w}`));
+
+/** The largest envelope taken: an upload is a few kilobytes. */
+export const MAX_ENVELOPE_BYTES = 1024 * 1024;
+/** The most elements an envelope may hold: an upload has about fifty. */
+export const MAX_ELEMENTS = 2000;
+
+/**
+ * What the values may be. Reflectance factors are fractions, but bright and fluorescent
+ * samples read above 1 (the sensors report up to 1.2), and L* goes above 100 with them.
+ */
+const RANGES = {
+  L: [0, 150],
+  A: [-300, 300],
+  B: [-300, 300],
+  reflectance: [0, 2],
+} as const;
 
 function createTables(db: CloudDb): void {
   db.exec(`
@@ -97,15 +116,31 @@ function objectsJson(objects: SeedObject[]): unknown[] {
   }));
 }
 
-function requireNumber(text: string | undefined, what: string): number {
-  const value = text === undefined || text.trim() === '' ? NaN : Number(text);
-  if (!Number.isFinite(value)) throw new SoapFault('client', `${what} must be a number`);
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number within its range; `what` is the service's own name for the value, never request text. */
+function requireNumber(text: string | undefined, what: string, [min, max]: readonly [number, number]): number {
+  const trimmed = text?.trim() ?? '';
+  const value = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  if (!(value >= min && value <= max))
+    throw new SoapFault('client', `${what} must be a decimal number from ${min} to ${max}`);
   return value;
 }
 
+const MAX_NAME = 1000;
+
 /** The upload's file, checked against the account's products; a fault names what is wrong. */
 function readUpload(account: string, operation: SoapRequest): Omit<StoredUpload, 'accountname' | 'operatorname'> {
-  const text = (name: string) => pathText(operation.body, 'File', name);
+  const text = (name: string) => {
+    const value = pathText(operation.body, 'File', name);
+    if (value !== undefined && !isXmlText(value))
+      throw new SoapFault('client', `${name} holds a character XML cannot carry`);
+    return value;
+  };
+  const nameElement = descendant(operation.body, 'File', 'Name');
+  const name = text('Name') ?? '';
+  if ((nameElement && hasChildElements(nameElement)) || name.length > MAX_NAME)
+    throw new SoapFault('client', `Name must be text of at most ${MAX_NAME} characters`);
   const product = productsOf(account).find((p) => String(p.ProductID) === text('ProductID'));
   if (!product) throw new SoapFault('client', 'Unknown ProductID');
   const object = product.objects.find((o) => o.ObjectID === text('ObjectID'));
@@ -119,20 +154,25 @@ function readUpload(account: string, operation: SoapRequest): Omit<StoredUpload,
     throw new SoapFault('client', 'Created must be "YYYY-MM-DD HH:mm:ss"');
   const spectralElement = childTexts(descendant(operation.body, 'File', 'Spectral'));
   const spectral: Record<string, number> = {};
+  const spectralFault = () => new SoapFault('client', 'Spectral must hold the 31 values NM_400 to NM_700');
   for (const [name, value] of spectralElement) {
-    if (name in spectral) throw new SoapFault('client', `${name} is given twice`);
-    spectral[name] = requireNumber(value, name);
+    // Only a known name is quoted back, and each once.
+    if (!SPECTRAL_NAMES.has(name)) throw spectralFault();
+    if (Object.hasOwn(spectral, name)) throw new SoapFault('client', `${name} is given twice`);
+    spectral[name] = requireNumber(value, name, RANGES.reflectance);
   }
-  const expected = WAVELENGTHS.map((w) => `NM_${w}`);
-  if (Object.keys(spectral).length !== expected.length || !expected.every((name) => name in spectral))
-    throw new SoapFault('client', 'Spectral must hold the 31 values NM_400 to NM_700');
+  if (Object.keys(spectral).length !== SPECTRAL_NAMES.size) throw spectralFault();
   return {
     productId: product.ProductID,
     objectId: object.ObjectID,
     trackId: track.TrackID,
     created,
-    name: text('Name') ?? '',
-    lab: { L: requireNumber(text('L'), 'L'), a: requireNumber(text('A'), 'A'), b: requireNumber(text('B'), 'B') },
+    name,
+    lab: {
+      L: requireNumber(text('L'), 'L', RANGES.L),
+      a: requireNumber(text('A'), 'A', RANGES.A),
+      b: requireNumber(text('B'), 'B', RANGES.B),
+    },
     spectral,
   };
 }
@@ -167,8 +207,26 @@ async function answer(db: CloudDb, request: SoapRequest): Promise<{ value: strin
       return { value: 'File Uploaded' };
     }
     default:
-      throw new SoapFault('client', `Unknown operation ${request.operation}`);
+      throw new SoapFault('client', 'Unknown operation');
   }
+}
+
+/**
+ * The fault for what went wrong, blaming the caller for anything the request did: a value
+ * XML cannot carry, an undeclared entity, a body over the limit. Only the service's own
+ * failures are logged, without the request.
+ */
+function faultOf(error: unknown, version: SoapVersion): { fault: SoapFault; status?: number } {
+  if (error instanceof SoapFault)
+    return {
+      fault: new SoapFault(error.side, error.message, error.version === '1.2' ? '1.2' : version, error.versionMismatch),
+    };
+  if (error instanceof ColourQCXmlError)
+    return { fault: new SoapFault('client', 'A value holds a character or entity XML does not allow', version) };
+  if (error instanceof HttpError && error.status < 500)
+    return { fault: new SoapFault('client', error.message, version), status: error.status };
+  console.error('colour-QC stand-in: request failed', error instanceof Error ? error.stack : 'unknown error');
+  return { fault: new SoapFault('server', 'Internal error', version) };
 }
 
 function send(res: ServerResponse, status: number, version: SoapVersion, xml: string): void {
@@ -181,34 +239,34 @@ export async function colourQCService(ctx: CloudContext): Promise<void> {
   const { demoLogin, operators } = colourQCServiceSettings;
   await seedOperators(ctx.db, [demoLogin, ...operators]);
 
-  const requests: { operation: string; accountname?: string; operatorname?: string }[] = [];
+  const requests = new RequestLog<{ operation: string; accountname?: string; operatorname?: string }>();
 
-  ctx.router.post(COLOURQC_PATH, async (req: Request, res) => {
-    let version: SoapVersion = '1.1';
-    try {
-      version = checkHeaders(req.headers);
-      const request = readEnvelope((await req.body()).toString('utf8'), version);
-      requests.push({
-        operation: request.operation,
-        accountname: request.login?.accountname,
-        operatorname: request.login?.operatorname,
-      });
-      const { value, header } = await answer(ctx.db, { ...request, version });
-      send(res, 200, version, responseEnvelope(version, request.operation, value, header));
-    } catch (error) {
-      const fault =
-        error instanceof SoapFault
-          ? new SoapFault(error.side, error.message, error.version === '1.2' ? '1.2' : version, error.versionMismatch)
-          : new SoapFault('server', 'Internal error', version);
-      if (!(error instanceof SoapFault)) console.error('colour-QC stand-in: request failed', error);
-      const { status, xml } = faultEnvelope(fault);
-      send(res, status, fault.version, xml);
-    }
-  });
+  ctx.router.post(
+    COLOURQC_PATH,
+    async (req: Request, res) => {
+      let version: SoapVersion = '1.1';
+      try {
+        version = checkHeaders(req.headers);
+        const request = readEnvelope((await req.body()).toString('utf8'), version, MAX_ELEMENTS);
+        requests.add({
+          operation: request.operation,
+          accountname: request.login?.accountname,
+          operatorname: request.login?.operatorname,
+        });
+        const { value, header } = await answer(ctx.db, { ...request, version });
+        send(res, 200, version, responseEnvelope(version, request.operation, value, header));
+      } catch (error) {
+        const { fault, status } = faultOf(error, version);
+        const answer = faultEnvelope(fault);
+        send(res, status ?? answer.status, fault.version, answer.xml);
+      }
+    },
+    { maxBytes: MAX_ENVELOPE_BYTES },
+  );
 
   ctx.router.get(COLOURQC_REQUESTS_PATH, (req, res) => {
     requireLoopback(req);
-    sendJson(res, 200, { requests });
+    sendJson(res, 200, { requests: requests.list() });
   });
 
   ctx.router.get(COLOURQC_UPLOADS_PATH, (req, res) => {

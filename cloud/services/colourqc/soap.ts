@@ -107,13 +107,28 @@ function childElementNames(element: XmlElement): string[] {
   return Object.keys(element).filter((key) => key !== ':@' && !key.startsWith('#'));
 }
 
-/** Reads the envelope; a body that is no envelope of the version the headers named is a fault. */
-export function readEnvelope(text: string, version: SoapVersion): SoapRequest {
+/** How many elements the text opens, counted before anything parses it. */
+function elementCount(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf('<'); at >= 0; at = text.indexOf('<', at + 1)) count++;
+  return count;
+}
+
+/**
+ * Reads the envelope; a body that is no envelope of the version the headers named, or one
+ * of more than `maxElements` elements, is a fault. Faults never quote the request.
+ */
+export function readEnvelope(text: string, version: SoapVersion, maxElements = Infinity): SoapRequest {
+  if (elementCount(text) > maxElements) throw new SoapFault('client', 'The envelope holds too many elements', version);
   let document: XmlElement;
   try {
     document = parseXml(text);
-  } catch (error) {
-    throw new SoapFault('client', `Malformed request: ${(error as Error).message}`, version);
+  } catch {
+    throw new SoapFault(
+      'client',
+      'Malformed request: the envelope is not well-formed XML without a document type',
+      version,
+    );
   }
   const root = childElementNames(document);
   if (root.length !== 1 || localName(root[0]) !== 'Envelope')
@@ -209,7 +224,13 @@ export function responseEnvelope(
 
 /** A fault in the version of the request, with its HTTP status. */
 export function faultEnvelope(fault: SoapFault): { status: number; xml: string } {
-  const reason = escapeXmlText(fault.message, 'reason');
+  let reason: string;
+  try {
+    reason = escapeXmlText(fault.message, 'reason');
+  } catch {
+    // A fault that cannot be written as it stands still answers as a fault.
+    reason = 'The request cannot be read';
+  }
   if (fault.version === '1.2') {
     const code = fault.versionMismatch ? 'VersionMismatch' : fault.side === 'client' ? 'Sender' : 'Receiver';
     const body =

@@ -7,10 +7,11 @@
  * and the package it names picks the brand's result layout.
  */
 import type { ServerResponse } from 'node:http';
+import { z } from 'zod';
 
 import { type LabColor, Spectrum } from '../../../src/colour-science';
-import { isPlainObject } from '../../json';
-import { HttpError, type Request, requireLoopback, sendJson } from '../../router';
+import { RequestLog } from '../../requestLog';
+import { HttpError, InvalidBody, type Request, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import { accountGate, header } from '../account';
 import { type CatalogueRow, FILTER_NAMES, type FilterName, offeredFilters, rowFor, type Selection } from './catalogue';
@@ -29,6 +30,43 @@ export interface SeenRequest {
   subscriptionId: string;
   contentType: string;
 }
+
+/** Four filters exist; a list this long is no client's. */
+const MAX_LIST = 1000;
+const text = z.string().max(1000);
+
+const selectionSchema = z
+  .array(
+    z.looseObject({
+      name: text,
+      values: z
+        .array(z.looseObject({ value: text }))
+        .min(1)
+        .max(MAX_LIST),
+    }),
+  )
+  .max(MAX_LIST)
+  .optional();
+
+const filtersSchema = z.looseObject({ filters: selectionSchema });
+
+const predictSchema = z.looseObject({
+  filters: selectionSchema,
+  device_model: text.optional(),
+  color: z
+    .looseObject({
+      lab: z.looseObject({ illuminant: z.unknown().optional(), observer: z.unknown().optional() }).nullish(),
+      spectrum: z.looseObject({ curve: z.array(z.unknown()).max(MAX_LIST).optional() }).nullish(),
+    })
+    .optional(),
+});
+
+const switchesSchema = z
+  .strictObject({ filters: z.enum(['normal', 'fail']).optional(), predict: z.enum(['normal', 'fail']).optional() })
+  .prefault({});
+
+/** Each filter's values, looked up once rather than per entry of a request. */
+const OFFERED = new Map(offeredFilters({}).map(({ name, values }) => [name, new Set(values.map((v) => v.value))]));
 
 class StatusOnly extends Error {
   constructor(
@@ -49,41 +87,27 @@ function send(res: ServerResponse, error: StatusOnly): void {
   }
 }
 
-/** The body as JSON; anything unreadable is a bare 400. */
-async function jsonBody(req: Request): Promise<unknown> {
+/** The body as its route's schema reads it; an empty or unreadable body is a bare 400. */
+async function jsonBody<T>(req: Request<T>): Promise<T> {
   try {
-    const body = await req.json();
-    if (body === undefined) throw new StatusOnly(400);
-    return body;
+    if ((await req.body()).length === 0) throw new StatusOnly(400);
+    return await req.json();
   } catch (error) {
     if (error instanceof HttpError && error.status === 413) throw error;
+    if (error instanceof InvalidBody) throw badSelection(error.message);
     throw error instanceof StatusOnly ? error : new StatusOnly(400);
   }
 }
 
 /** The selection a request names, checked against the catalogue's filters and values. */
-function readSelection(filters: unknown): Selection {
-  if (filters === undefined) return {};
-  if (!Array.isArray(filters)) throw badSelection('"filters" must be a list');
+function readSelection(filters: z.output<typeof selectionSchema>): Selection {
   const selection: Selection = {};
-  for (const entry of filters) {
-    const value = isPlainObject(entry) && Array.isArray(entry.values) ? (entry.values[0] as unknown) : undefined;
-    if (
-      !isPlainObject(entry) ||
-      typeof entry.name !== 'string' ||
-      !isPlainObject(value) ||
-      typeof value.value !== 'string'
-    )
-      throw badSelection('Each filter needs a name and one value');
-    const name = entry.name as FilterName;
-    if (!FILTER_NAMES.includes(name)) throw badSelection(`There is no filter "${entry.name}"`);
-    if (
-      !offeredFilters({})
-        .find((f) => f.name === name)!
-        .values.some((v) => v.value === value.value)
-    )
-      throw badSelection(`"${value.value}" is not a ${name.toLowerCase()}`);
-    selection[name] = value.value;
+  for (const { name, values } of filters ?? []) {
+    const value = values[0].value;
+    const offered = OFFERED.get(name as FilterName);
+    if (!offered) throw badSelection(`There is no filter "${name}"`);
+    if (!offered.has(value)) throw badSelection(`"${value}" is not a ${name.toLowerCase()}`);
+    selection[name as FilterName] = value;
   }
   return selection;
 }
@@ -92,19 +116,18 @@ export function formulationService(ctx: CloudContext): void {
   const gate = accountGate(ctx.db);
   const pictures = valuePictures();
   const switches: Record<'filters' | 'predict', FormulationSwitch> = { filters: 'normal', predict: 'normal' };
-  const seen: SeenRequest[] = [];
+  const seen = new RequestLog<SeenRequest>();
 
   /** Checks the headers; gives the account's package entry, if the request names one of its own. */
   function caller(req: Request): { brand: string | undefined } {
     const token = header(req.headers, 'Session-Token');
     const sub = header(req.headers, 'Subscription-Id');
-    seen.push({
+    seen.add({
       path: req.path,
       session: token ? 'live' : 'none',
       subscriptionId: sub,
       contentType: header(req.headers, 'Content-Type'),
     });
-    if (seen.length > 50) seen.shift();
     const session = token ? gate.store.session(token) : undefined;
     if (token && !session) throw new StatusOnly(401);
     if (!/^\d+$/.test(sub)) throw badSelection('Subscription-Id must be a decimal number');
@@ -124,7 +147,8 @@ export function formulationService(ctx: CloudContext): void {
   };
 
   const handle =
-    (work: (req: Request, res: ServerResponse) => Promise<void>) => async (req: Request, res: ServerResponse) => {
+    <T>(work: (req: Request<T>, res: ServerResponse) => Promise<void>) =>
+    async (req: Request<T>, res: ServerResponse) => {
       try {
         await work(req, res);
       } catch (error) {
@@ -138,7 +162,6 @@ export function formulationService(ctx: CloudContext): void {
     handle(async (req, res) => {
       caller(req);
       const body = await jsonBody(req);
-      if (!isPlainObject(body)) throw badSelection('The request must be an object');
       const selection = readSelection(body.filters);
       if (switches.filters === 'fail') throw new StatusOnly(500);
       const docs = offeredFilters(selection).map(({ name, values }) => ({
@@ -150,6 +173,7 @@ export function formulationService(ctx: CloudContext): void {
       }));
       sendJson(res, 200, { docs, total: docs.length });
     }),
+    { schema: filtersSchema },
   );
 
   ctx.router.post(
@@ -157,7 +181,6 @@ export function formulationService(ctx: CloudContext): void {
     handle(async (req, res) => {
       const { brand } = caller(req);
       const body = await jsonBody(req);
-      if (!isPlainObject(body)) throw badSelection('The request must be an object');
       const selection = readSelection(body.filters);
       const missing = FILTER_NAMES.find((name) => selection[name] === undefined);
       if (missing) throw badSelection(`Please select the ${missing.toLowerCase()}`);
@@ -169,6 +192,7 @@ export function formulationService(ctx: CloudContext): void {
       if (!inGamut(lab)) throw new StatusOnly(404);
       sendJson(res, 200, prediction(row, lab, brand === 'Halvard' ? 'halvard_predict_1' : 'bramford_predict_1'));
     }),
+    { schema: predictSchema },
   );
 
   ctx.router.get(`${FORMULATION_PATH}/images/*`, (req, res) => {
@@ -182,28 +206,27 @@ export function formulationService(ctx: CloudContext): void {
     res.end(req.method === 'HEAD' ? undefined : picture);
   });
 
-  ctx.router.post(`${FORMULATION_CONTROL_PATH}/switches`, async (req, res) => {
-    requireLoopback(req);
-    const body = (await req.json()) as Record<string, unknown> | undefined;
-    for (const key of ['filters', 'predict'] as const) {
-      const value = body?.[key];
-      if (value === undefined) continue;
-      if (value !== 'normal' && value !== 'fail') throw new HttpError(400, `${key} must be "normal" or "fail"`);
-      switches[key] = value;
-    }
-    sendJson(res, 200, switches);
-  });
+  ctx.router.post(
+    `${FORMULATION_CONTROL_PATH}/switches`,
+    async (req, res) => {
+      requireLoopback(req);
+      const body = await req.json();
+      for (const key of ['filters', 'predict'] as const) switches[key] = body[key] ?? switches[key];
+      sendJson(res, 200, switches);
+    },
+    { schema: switchesSchema },
+  );
 
   ctx.router.get(`${FORMULATION_CONTROL_PATH}/requests`, (req, res) => {
     requireLoopback(req);
-    sendJson(res, 200, seen);
+    sendJson(res, 200, seen.list());
   });
 }
 
 /** The colour's Lab under D65 and 10°, from its spectrum; the Lab the app sent must say those conditions. */
-function colourOf(color: unknown): LabColor {
-  if (!isPlainObject(color)) throw badSelection('"color" must hold a Lab and a spectrum');
-  const lab = color.lab as { illuminant?: unknown; observer?: unknown } | undefined;
+function colourOf(color: z.output<typeof predictSchema>['color']): LabColor {
+  if (!color) throw badSelection('"color" must hold a Lab and a spectrum');
+  const lab = color.lab;
   if (lab?.illuminant !== 'D65' || lab.observer !== 'TEN_DEGREE')
     throw badSelection('The colour must be given under D65 and the 10° observer');
   try {

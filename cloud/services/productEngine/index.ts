@@ -6,6 +6,7 @@
  * Tokens are checked, never logged or kept. Swatch pictures are served here too.
  */
 import type { ServerResponse } from 'node:http';
+import type { z } from 'zod';
 
 import { wrapBetterSqlite } from '../../../src/platform/sqlite/betterSqlite';
 import { Catalogue } from '../../../src/shell/standin/productEngine/catalogue';
@@ -17,14 +18,15 @@ import {
   type OnlineRoute,
 } from '../../../src/shell/standin/productEngine/onlineEngine';
 import { PACKAGE_ID } from '../../../src/shell/standin/productEngine/packageFormat';
-import type {
-  EngineAttributeKV,
-  EngineFilterSet,
-  FilterSetOptions,
-  ProductSearchRequest,
-} from '../../../src/shell/types';
+import {
+  filterChangeSchema,
+  filterSetOptionsSchema,
+  noRequestSchema,
+  searchRequestSchema,
+} from '../../../src/shell/standin/productEngine/requestSchemas';
+import type { EngineAttributeKV, EngineFilterSet } from '../../../src/shell/types';
 import { contentPackage, openPackageDatabase } from '../../contentPackages';
-import { type Request, sendJson } from '../../router';
+import { HttpError, type Request, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import { accountGate, header } from '../account';
 import { swatchPng } from './swatch';
@@ -80,33 +82,40 @@ export function productEngineService(ctx: CloudContext): void {
       throw new Refusal(403, `This account does not hold package ${packageId}`);
   }
 
-  const route = (name: OnlineRoute, work: (core: ProductEngineCore, body: Record<string, unknown>) => unknown) => {
-    ctx.router.post(`/tq${ONLINE_ENGINE_PATH}/:packageId/${name}`, async (req, res) => {
-      const packageId = req.params.packageId;
-      try {
-        if (!PACKAGE_ID.test(packageId)) throw new Refusal(404, 'Not a package id');
-        checkHolder(req, packageId);
-        const body = ((await req.json().catch(() => undefined)) ?? {}) as Record<string, unknown>;
-        sendJson(res, 200, await work(await coreOf(packageId), body));
-      } catch (error) {
-        refuse(res, error);
-      }
-    });
+  /** An engine operation: the session is checked before the body, which its schema bounds. */
+  const route = <S extends z.ZodType>(
+    name: OnlineRoute,
+    schema: S,
+    work: (core: ProductEngineCore, body: z.output<S>) => unknown,
+  ) => {
+    ctx.router.post(
+      `/tq${ONLINE_ENGINE_PATH}/:packageId/${name}`,
+      async (req, res) => {
+        const packageId = req.params.packageId;
+        try {
+          if (!PACKAGE_ID.test(packageId)) throw new Refusal(404, 'Not a package id');
+          checkHolder(req, packageId);
+          const body = await req.json();
+          sendJson(res, 200, await work(await coreOf(packageId), body));
+        } catch (error) {
+          refuse(res, error);
+        }
+      },
+      { schema },
+    );
   };
 
-  route(ONLINE_ROUTES.info, (core) => ({ has_inspirations: core.catalogue.meta.hasInspirations }));
-  route(ONLINE_ROUTES.search, (core, body) => core.search(body as unknown as ProductSearchRequest));
-  route(ONLINE_ROUTES.productsFilterSet, (core, body) => ({
+  route(ONLINE_ROUTES.info, noRequestSchema, (core) => ({ has_inspirations: core.catalogue.meta.hasInspirations }));
+  route(ONLINE_ROUTES.search, searchRequestSchema.prefault({}), (core, body) => core.search(body));
+  route(ONLINE_ROUTES.productsFilterSet, filterSetOptionsSchema, (core, body) => ({
     ...core.filterSet('products', 'online'),
-    ...((body as unknown as FilterSetOptions).batch_restriction
-      ? { batch_restriction: (body as unknown as FilterSetOptions).batch_restriction }
-      : {}),
+    ...(body.batch_restriction ? { batch_restriction: body.batch_restriction } : {}),
   }));
-  route(ONLINE_ROUTES.inspirationsFilterSet, (core) => core.filterSet('inspirations', 'online'));
-  route(ONLINE_ROUTES.selectFilter, (core, body) =>
+  route(ONLINE_ROUTES.inspirationsFilterSet, noRequestSchema, (core) => core.filterSet('inspirations', 'online'));
+  route(ONLINE_ROUTES.selectFilter, filterChangeSchema, (core, body) =>
     core.changeFilter(body.filter as EngineAttributeKV, body.filterSet as EngineFilterSet, true),
   );
-  route(ONLINE_ROUTES.deselectFilter, (core, body) =>
+  route(ONLINE_ROUTES.deselectFilter, filterChangeSchema, (core, body) =>
     core.changeFilter(body.filter as EngineAttributeKV, body.filterSet as EngineFilterSet, false),
   );
 
@@ -129,6 +138,8 @@ export function productEngineService(ctx: CloudContext): void {
 function refuse(res: ServerResponse, error: unknown): void {
   if (error instanceof Refusal) sendJson(res, error.status, { code: ENGINE_ERRORS.online, message: error.message });
   else if (isEngineError(error)) sendJson(res, 400, { code: error.code, message: error.message });
+  else if (error instanceof HttpError && error.status < 500)
+    sendJson(res, error.status, { code: ENGINE_ERRORS.badRequest, message: error.message });
   else {
     console.error('product engine: request failed', error);
     sendJson(res, 500, { code: ENGINE_ERRORS.online, message: 'The online product engine failed' });

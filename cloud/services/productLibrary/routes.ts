@@ -5,19 +5,11 @@
  * accounts' libraries cannot be probed.
  */
 import type { ServerResponse } from 'node:http';
+import { z } from 'zod';
 
-import { isPlainObject } from '../../json';
 import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
-import {
-  type accountGate,
-  type AccountStore,
-  badRequest,
-  CAS_CODES,
-  CasError,
-  readBody,
-  sendCasError,
-} from '../account';
+import { type accountGate, type AccountStore, badRequest, CAS_CODES, CasError, sendCasError } from '../account';
 import type { ProductLibrarySettings } from './settings';
 import { type GroupRow, LIBRARY_ID, type ProductLibraryStore, type ProductRow } from './store';
 
@@ -26,6 +18,10 @@ type Gate = ReturnType<typeof accountGate>;
 export const TQ_PREFIX = '/tq';
 const SORT = 'updated_at:asc';
 const FILTERS = { is_owner: 'owner', is_contributor: 'contributor' } as const;
+
+/** A product's details: a few dozen components at most. */
+const MAX_DETAILS = 1000;
+const updateSchema = z.looseObject({ composition_details: z.array(z.looseObject({})).max(MAX_DETAILS) });
 
 const notFound = () => new CasError(404, CAS_CODES.invalidRequest, { reason: 'not found' });
 
@@ -115,7 +111,7 @@ export function registerProductLibraryRoutes(
       const size = whole(req.query, 'size', 20, settings.maxGroupPageSize);
       checkSort(req.query);
       const filter = req.query.get('permission_filter');
-      if (filter !== null && !(filter in FILTERS)) throw badRequest('permission_filter');
+      if (filter !== null && !Object.hasOwn(FILTERS, filter)) throw badRequest('permission_filter');
       const role = filter === null ? undefined : FILTERS[filter as keyof typeof FILTERS];
       const { rows, count } = store.groupsOf(caller.account.id, role, from, size);
       return { count, docs: rows.map((g) => publicGroup(g, store, gate.store)) };
@@ -147,18 +143,19 @@ export function registerProductLibraryRoutes(
     }),
   );
 
-  router.post(`${TQ_PREFIX}/products/:id/_update`, (req, res) =>
-    reply(res, async () => {
-      const caller = gate.checkSignedIn(req.headers);
-      const id = req.params.id;
-      const product = LIBRARY_ID.test(id) ? store.product(id) : undefined;
-      if (!product || !store.role(product.group_id, caller.account.id)) throw notFound();
-      const body = await readBody(req);
-      const details = body.composition_details;
-      if (!Array.isArray(details) || !details.every(isPlainObject)) throw badRequest('composition_details');
-      if (JSON.stringify(details).length > settings.maxDetailsBytes) throw badRequest('composition_details');
-      store.editProduct(id, { composition_details: details });
-      return publicProduct(store.product(id) as ProductRow, origin());
-    }),
+  router.post(
+    `${TQ_PREFIX}/products/:id/_update`,
+    (req, res) =>
+      reply(res, async () => {
+        const caller = gate.checkSignedIn(req.headers);
+        const id = req.params.id;
+        const product = LIBRARY_ID.test(id) ? store.product(id) : undefined;
+        if (!product || !store.role(product.group_id, caller.account.id)) throw notFound();
+        const details = (await req.json()).composition_details;
+        if (JSON.stringify(details).length > settings.maxDetailsBytes) throw badRequest('composition_details');
+        store.editProduct(id, { composition_details: details });
+        return publicProduct(store.product(id) as ProductRow, origin());
+      }),
+    { schema: updateSchema },
   );
 }

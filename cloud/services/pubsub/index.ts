@@ -9,6 +9,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Client as AedesClient } from 'aedes';
 import { createWebSocketStream, WebSocketServer } from 'ws';
+import { z } from 'zod';
 
 import { sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
@@ -37,19 +38,22 @@ export async function pubSubService(ctx: CloudContext): Promise<void> {
   const credentials = new CredentialStore(ctx.db, settings.region);
   const gate = accountGate(ctx.db);
 
-  ctx.router.post(CREDENTIALS_PATH, async (req, res) => {
-    try {
-      const body = await req.json<unknown>();
-      const poolId = body && typeof body === 'object' ? (body as Record<string, unknown>).identityPoolId : undefined;
-      if (typeof poolId !== 'string' || !settings.identityPoolIds.includes(poolId)) {
-        throw new CasError(400, CAS_CODES.invalidRequest, { field: 'identityPoolId' });
+  ctx.router.post(
+    CREDENTIALS_PATH,
+    async (req, res) => {
+      try {
+        const { identityPoolId } = await req.json();
+        if (!identityPoolId || !settings.identityPoolIds.includes(identityPoolId)) {
+          throw new CasError(400, CAS_CODES.invalidRequest, { field: 'identityPoolId' });
+        }
+        const caller = gate.checkSignedIn(req.headers);
+        sendJson(res, 200, credentials.issue(caller.account.id, settings.credentialLifetimeSeconds));
+      } catch (error) {
+        sendCasError(res, error);
       }
-      const caller = gate.checkSignedIn(req.headers);
-      sendJson(res, 200, credentials.issue(caller.account.id, settings.credentialLifetimeSeconds));
-    } catch (error) {
-      sendCasError(res, error);
-    }
-  });
+    },
+    { schema: z.looseObject({ identityPoolId: z.string().max(200).optional() }).prefault({}) },
+  );
 
   const owners = new WeakMap<AedesClient, Owner>();
   const hooks = brokerHooks(ctx);

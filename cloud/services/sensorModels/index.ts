@@ -3,6 +3,8 @@
  * simulated sensor model, the measurement modes it offers. Only the print models offer any.
  * A loopback control makes the lookup fail or answer text that is not JSON, for the tests.
  */
+import { z } from 'zod';
+
 import { HttpError, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 
@@ -19,7 +21,7 @@ export const SENSOR_MODELS = [
 ] as const;
 
 export type LookupMode = 'normal' | 'fail' | 'not-json';
-const MODES: readonly LookupMode[] = ['normal', 'fail', 'not-json'];
+const MODES = ['normal', 'fail', 'not-json'] as const satisfies readonly LookupMode[];
 
 export function sensorModelsService(ctx: CloudContext): void {
   let mode: LookupMode = 'normal';
@@ -34,13 +36,15 @@ export function sensorModelsService(ctx: CloudContext): void {
     sendJson(res, 200, SENSOR_MODELS);
   });
 
-  ctx.router.post(SENSOR_MODELS_CONTROL_PATH, async (req, res) => {
-    requireLoopback(req);
-    const body = (await req.json()) as { mode?: unknown };
-    if (!MODES.includes(body?.mode as LookupMode)) throw new HttpError(400, `mode must be one of ${MODES.join(', ')}`);
-    mode = body.mode as LookupMode;
-    sendJson(res, 200, { mode });
-  });
+  ctx.router.post(
+    SENSOR_MODELS_CONTROL_PATH,
+    async (req, res) => {
+      requireLoopback(req);
+      mode = (await req.json()).mode;
+      sendJson(res, 200, { mode });
+    },
+    { schema: z.looseObject({ mode: z.enum(MODES) }) },
+  );
 }
 
 registerService(sensorModelsService);

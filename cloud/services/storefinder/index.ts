@@ -10,6 +10,8 @@
  * A loopback control makes the answers fail or come back empty, or the store answers
  * come late, for the tests.
  */
+import { z } from 'zod';
+
 import { HttpError, type Request, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import data from './stores.json';
@@ -20,9 +22,14 @@ export const NEAREST_COUNT = 10;
 export const REACH_MILES = 100;
 
 export type StoreFinderMode = 'normal' | 'fail' | 'empty';
-const MODES: readonly StoreFinderMode[] = ['normal', 'fail', 'empty'];
+const MODES = ['normal', 'fail', 'empty'] as const satisfies readonly StoreFinderMode[];
 const MAX_TERM = 200;
 const MAX_DELAY_MS = 10_000;
+
+const controlSchema = z.looseObject({
+  mode: z.enum(MODES),
+  delay_ms: z.number().int().min(0).max(MAX_DELAY_MS).optional(),
+});
 
 const RAD = Math.PI / 180;
 
@@ -103,18 +110,17 @@ export function storeFinderService(ctx: CloudContext): void {
     answer(res, geocodeTerm(term));
   });
 
-  ctx.router.post(STORE_FINDER_CONTROL_PATH, async (req, res) => {
-    requireLoopback(req);
-    const body = (await req.json()) as { mode?: unknown; delay_ms?: unknown };
-    if (!MODES.includes(body?.mode as StoreFinderMode))
-      throw new HttpError(400, `mode must be one of ${MODES.join(', ')}`);
-    const delay = body.delay_ms ?? 0;
-    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS)
-      throw new HttpError(400, `delay_ms must be a whole number of milliseconds up to ${MAX_DELAY_MS}`);
-    mode = body.mode as StoreFinderMode;
-    delayMs = delay;
-    sendJson(res, 200, { mode, delay_ms: delayMs });
-  });
+  ctx.router.post(
+    STORE_FINDER_CONTROL_PATH,
+    async (req, res) => {
+      requireLoopback(req);
+      const body = await req.json();
+      mode = body.mode;
+      delayMs = body.delay_ms ?? 0;
+      sendJson(res, 200, { mode, delay_ms: delayMs });
+    },
+    { schema: controlSchema },
+  );
 }
 
 registerService(storeFinderService);

@@ -4,6 +4,8 @@
  * sessions of an account whose package entry `Cas-Sub-Id` names. Errors answer in the
  * account service's JSON form.
  */
+import { z } from 'zod';
+
 import {
   buildTintaroLibrary,
   type TintaroColour,
@@ -12,14 +14,42 @@ import {
 } from '../../../scripts/tintaroLibrary';
 import { ColorDelta, isDeltaEType, LabColor, Spectrum } from '../../../src/colour-science';
 import { isIlluminant, isObserver } from '../../../src/colour-science/illuminant';
-import { textMatcher } from '../../../src/shell/standin/productEngine/engineCore';
+import { textMatcher } from '../../../src/shell/standin/productEngine/wildcard';
 import { sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
-import { accountGate, badRequest, readBody, sendCasError } from '../account';
+import { accountGate, badRequest, sendCasError } from '../account';
 
 export const TINTARO_PATH = '/tintaro/api/v1';
 const MAX_LIMIT = 100;
 const MAX_TEXT = 200;
+/** Longest list a body may carry: the library has thirty books. */
+const MAX_LIST = 1000;
+
+const name = z.string().max(1000);
+
+/** The colour search's body; what its values mean is checked in `readRequest`. */
+const colorsSchema = z
+  .looseObject({
+    skip: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER).nullish(),
+    limit: z.number().int().min(1).max(MAX_LIMIT).nullish(),
+    color_search_opts: z
+      .looseObject({ illuminant: name.optional(), observer: name.optional(), delta_e: name.optional() })
+      .nullish(),
+    filter_descriptors: z
+      .array(z.looseObject({ k: name, v: name }))
+      .max(MAX_LIST)
+      .optional(),
+    text_term: z.string().max(MAX_TEXT).optional(),
+    color_term: z
+      .looseObject({
+        spectrum: z.unknown().optional(),
+        adjusted_lab: z.unknown().optional(),
+        batched_labs: z.array(z.unknown()).max(MAX_LIST).optional(),
+      })
+      .nullish(),
+  })
+  .prefault({});
+type ColorsBody = z.output<typeof colorsSchema>;
 
 interface Filter {
   k: string;
@@ -38,65 +68,60 @@ interface ColorsRequest {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const wholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
 /** The colour term's Lab under the request's conditions: from its spectrum when it has one, else its adjusted Lab. */
-function sampleLab(term: unknown, illuminant: string, observer: string): LabColor {
-  if (!isRecord(term)) throw badRequest('color_term');
+function sampleLab(term: NonNullable<ColorsBody['color_term']>, illuminant: string, observer: string): LabColor {
   try {
     if (term.spectrum !== undefined && term.spectrum !== null)
       return Spectrum.fromJSON(term.spectrum).toLab(illuminant as never, observer as never);
     // A colorimeter term may carry its batches' Labs alone: the first stands for it.
-    const batched =
-      Array.isArray(term.batched_labs) && isRecord(term.batched_labs[0]) ? term.batched_labs[0].lab : undefined;
+    const batched = term.batched_labs && isRecord(term.batched_labs[0]) ? term.batched_labs[0].lab : undefined;
     return LabColor.fromJSON(term.adjusted_lab ?? batched).toLab(illuminant as never);
   } catch {
     throw badRequest('color_term');
   }
 }
 
-/** The request as the search needs it; anything else about the body is a 400 naming the field. */
-function readRequest(body: Record<string, unknown>): ColorsRequest {
-  const skip = body.skip ?? 0;
-  const limit = body.limit ?? 25;
-  if (!wholeNumber(skip) || skip < 0) throw badRequest('skip');
-  if (!wholeNumber(limit) || limit < 1 || limit > MAX_LIMIT) throw badRequest('limit');
+/** The request as the search needs it; a condition or formula it does not know is a 400 naming the field. */
+function readRequest(body: ColorsBody): ColorsRequest {
   const opts = body.color_search_opts ?? {};
-  if (!isRecord(opts)) throw badRequest('color_search_opts');
   const illuminant = opts.illuminant ?? 'D50';
   const observer = opts.observer ?? 'TWO_DEGREE';
   const formula = opts.delta_e ?? 'de_2000';
   if (!isIlluminant(illuminant) || !isObserver(observer)) throw badRequest('color_search_opts');
   if (!isDeltaEType(formula)) throw badRequest('color_search_opts.delta_e');
-  let filters: Filter[] | undefined;
-  if (body.filter_descriptors !== undefined) {
-    const list = body.filter_descriptors;
-    if (!Array.isArray(list) || !list.every((f) => isRecord(f) && typeof f.k === 'string' && typeof f.v === 'string'))
-      throw badRequest('filter_descriptors');
-    filters = list.map((f: Filter) => ({ k: f.k, v: f.v }));
-  }
-  const text = body.text_term;
-  if (text !== undefined && (typeof text !== 'string' || text.length > MAX_TEXT)) throw badRequest('text_term');
-  const sample =
-    body.color_term === undefined || body.color_term === null
-      ? undefined
-      : sampleLab(body.color_term, illuminant, observer);
-  return { skip, limit, filters, illuminant, observer, formula, text: text || undefined, sample };
+  const filters = body.filter_descriptors?.map((f) => ({ k: f.k, v: f.v }));
+  const sample = body.color_term ? sampleLab(body.color_term, illuminant, observer) : undefined;
+  return {
+    skip: body.skip ?? 0,
+    limit: body.limit ?? 25,
+    filters,
+    illuminant,
+    observer,
+    formula,
+    text: body.text_term || undefined,
+    sample,
+  };
 }
 
 /**
  * Books are OR-ed: a filter names a book by its title under the book's group, or under
  * "collection" (the coordinating colours ask for the one book of a colour).
  */
-function inBooks(filters: Filter[], colour: TintaroColour): boolean {
-  const { title, info } = colour.book;
-  return filters.some((f) => f.v === title && (f.k === 'collection' || f.k === info.en.group));
+function bookTest(filters: Filter[]): (colour: TintaroColour) => boolean {
+  const titlesByKey = new Map<string, Set<string>>();
+  for (const { k, v } of filters) {
+    const titles = titlesByKey.get(k) ?? new Set<string>();
+    titlesByKey.set(k, titles.add(v));
+  }
+  return ({ book: { title, info } }) =>
+    !!titlesByKey.get('collection')?.has(title) || !!titlesByKey.get(info.en.group)?.has(title);
 }
 
 export function searchLibrary(library: TintaroLibrary, request: ColorsRequest) {
   let colours = library.colours;
   const { filters, text, sample } = request;
-  if (filters?.length) colours = colours.filter((c) => inBooks(filters, c));
+  if (filters?.length) colours = colours.filter(bookTest(filters));
   if (text) {
     // User text is data: only "*" is a wildcard, every other character stands for itself.
     const matches = textMatcher(text);
@@ -133,14 +158,18 @@ export function tintaroService(ctx: CloudContext): void {
     }
   });
 
-  ctx.router.post(`${TINTARO_PATH}/colors`, async (req, res) => {
-    try {
-      gate.checkSignedIn(req.headers, true);
-      sendJson(res, 200, searchLibrary(lib(), readRequest(await readBody(req))));
-    } catch (error) {
-      sendCasError(res, error);
-    }
-  });
+  ctx.router.post(
+    `${TINTARO_PATH}/colors`,
+    async (req, res) => {
+      try {
+        gate.checkSignedIn(req.headers, true);
+        sendJson(res, 200, searchLibrary(lib(), readRequest(await req.json())));
+      } catch (error) {
+        sendCasError(res, error);
+      }
+    },
+    { schema: colorsSchema },
+  );
 }
 
 registerService(tintaroService);

@@ -91,7 +91,7 @@ export const IntentLauncher: IntentLauncherModule = {
   async askUserForPhotoSource(options: JsonRecord = {}): Promise<JsonRecord> {
     lumetraIntents.photoSourceRequests.push({ ...options });
     const picked = lumetraIntents.photoPicks.length ? lumetraIntents.photoPicks.shift() : await pickedFromBrowser();
-    if (!picked || !(picked.type in PICTURE_TYPES)) return { uri: '' };
+    if (!picked || !Object.hasOwn(PICTURE_TYPES, picked.type)) return { uri: '' };
     return { uri: await keepPicture(picked.bytes, picked.type) };
   },
   async startActivity(options: JsonRecord): Promise<JsonRecord> {

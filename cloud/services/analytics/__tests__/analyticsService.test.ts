@@ -45,13 +45,13 @@ describe('stand-in analytics collector', () => {
     const before = (await held()).length;
     const res = await post(JSON.stringify(body));
     expect(res.status).toBe(400);
-    expect(await res.json()).toEqual({ error: 'Malformed events' });
+    expect(await res.json()).toEqual({ error: 'Malformed events', field: expect.stringMatching(/^(events|body)/) });
     expect(await held()).toHaveLength(before);
   });
 
   it('refuses a body that is not JSON', async () => {
     const res = await post('{"events": [');
     expect(res.status).toBe(400);
-    expect(await res.json()).toEqual({ error: 'Malformed events' });
+    expect(await res.json()).toEqual({ error: 'Malformed events', field: 'body' });
   });
 });

@@ -1,6 +1,7 @@
 /** The stand-in colour-QC service: SOAP 1.1 and 1.2 answered in kind, faults, header checks, logins, upload checks. */
-import { buildEnvelope, uploadBody } from '../../../../src/services/colourqc/api/envelope';
+import { buildEnvelope } from '../../../../src/services/colourqc/api/envelope';
 import { firstChild, parseXml, textOf, type XmlElement } from '../../../../src/services/colourqc/api/xml';
+import { demoUpload, SOAP11_HEADERS } from '../../../__tests__/fixtures/colourQC';
 import { type RunningCloud, startCloud } from '../../../server';
 import { COLOURQC_PATH, colourQCService, colourQCServiceSettings } from '..';
 import { SOAP11_NS, SOAP12_NS } from '../soap';
@@ -11,14 +12,6 @@ beforeAll(async () => {
   cloud = await startCloud({ port: 0, dataDir: null, services: [colourQCService] });
 });
 afterAll(() => cloud.close());
-
-const SOAP11_HEADERS = {
-  'Content-Type': 'text/xml;charset="utf-8"',
-  Accept: 'text/xml',
-  'Cache-Control': 'no-cache',
-  Pragma: 'no-cache',
-  SOAPAction: '"run"',
-};
 
 async function post(body: string, headers: Record<string, string> = SOAP11_HEADERS) {
   const reply = await fetch(`${cloud.url}${COLOURQC_PATH}`, { method: 'POST', headers, body });
@@ -103,17 +96,7 @@ describe('the stand-in colour-QC service', () => {
     expect(child(reply.xml, 'SOAP-ENV:Envelope', 'SOAP-ENV:Body', 'SOAP-ENV:Fault')).toBeDefined();
   });
 
-  const upload = (change: Partial<Parameters<typeof uploadBody>[0]> = {}) =>
-    uploadBody({
-      productId: 103,
-      objectId: 'OBJ-2001',
-      trackId: 3001,
-      serial: 'S1',
-      lab: { L: 50, a: 1, b: 2 },
-      points: Array.from({ length: 31 }, (_, i) => ({ wavelength: 400 + 10 * i, intensity: 0.5 })),
-      created: new Date(),
-      ...change,
-    });
+  const upload = demoUpload;
 
   it.each([
     ['a good upload', upload(), 'File Uploaded'],

@@ -19,6 +19,9 @@ export class ColourQCXmlError extends Error {
 const NOT_XML_CHAR = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/;
 const SURROGATE_PAIR = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
 
+/** Whether XML 1.0 can carry every character of the text. */
+export const isXmlText = (value: string): boolean => !NOT_XML_CHAR.test(value.replace(SURROGATE_PAIR, 'x'));
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
 
 /**
@@ -27,8 +30,7 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
  */
 export function escapeXmlText(value: string, what: string): string {
   if (typeof value !== 'string') throw new ColourQCXmlError(`${what} is not text`);
-  if (NOT_XML_CHAR.test(value.replace(SURROGATE_PAIR, 'x')))
-    throw new ColourQCXmlError(`${what} holds a character that XML cannot carry`);
+  if (!isXmlText(value)) throw new ColourQCXmlError(`${what} holds a character that XML cannot carry`);
   return value.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
@@ -49,7 +51,7 @@ function isXmlCodePoint(cp: number): boolean {
 export function decodeXmlText(text: string): string {
   return text.replace(/&([^;&\s]*);?/g, (whole, name: string) => {
     if (!whole.endsWith(';')) throw new ColourQCXmlError('a reply holds a bare "&"');
-    if (name in PREDEFINED) return PREDEFINED[name];
+    if (Object.hasOwn(PREDEFINED, name)) return PREDEFINED[name];
     const numeric = /^#(?:x([0-9a-fA-F]+)|([0-9]+))$/.exec(name);
     if (numeric) {
       const cp = numeric[1] !== undefined ? parseInt(numeric[1], 16) : parseInt(numeric[2], 10);

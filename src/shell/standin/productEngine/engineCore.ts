@@ -8,7 +8,6 @@ import { LabColor } from '../../../colour-science/LabColor';
 import { Spectrum } from '../../../colour-science/Spectrum';
 import type { Catalogue, ProductKind } from './catalogue';
 import type {
-  ColorSearchTermRecord,
   EngineAttributeKV,
   EngineDeltaEKey,
   EngineFilterSet,
@@ -19,9 +18,15 @@ import type {
 import { ENGINE_ERRORS, engineError } from './errors';
 import { isFormulaKey, type LabCursor, type LabHit, type LabSet } from './labSet';
 import { isColorimeterBatch, OWN_BATCH } from './packageFormat';
+import {
+  checkedRequest,
+  type ColourTerm,
+  filterChangeSchema,
+  type SearchRequest,
+  searchRequestSchema,
+} from './requestSchemas';
+import { textMatcher } from './wildcard';
 
-const MAX_LIMIT = 500;
-const MAX_TEXT = 200;
 const CACHED_RANKINGS = 8;
 
 interface Ranked {
@@ -103,30 +108,11 @@ interface Conditions {
 }
 
 const bad = (message: string) => engineError(ENGINE_ERRORS.badRequest, message);
-const wholeNumber = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
-
-/** A text term as a test: "*" stands for any run of characters, everything else for itself, case ignored. */
-export function textMatcher(term: string): (text: string) => boolean {
-  const pattern = term
-    .toLowerCase()
-    .split('*')
-    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('[\\s\\S]*');
-  const re = new RegExp(`^${pattern}$`);
-  return (text) => re.test(text);
-}
 
 const sameFilter = (x: EngineAttributeKV, y: EngineAttributeKV) => x.k === y.k && x.v === y.v;
 
-function checkFilter(f: unknown): EngineAttributeKV {
-  const r = f as EngineAttributeKV | undefined;
-  if (!r || typeof r !== 'object' || typeof r.k !== 'string' || typeof r.v !== 'string')
-    throw bad('A filter needs a key "k" and a value "v"');
-  return r;
-}
-
-function conditionsOf(request: ProductSearchRequest): Conditions {
-  const o = request.color_search_opts ?? ({} as ProductSearchRequest['color_search_opts']);
+function conditionsOf(request: SearchRequest): Conditions {
+  const o = request.color_search_opts ?? {};
   const illuminant = o.illuminant ?? 'D50';
   const observer = o.observer ?? 'TWO_DEGREE';
   const formula = o.delta_e ?? 'de_2000';
@@ -164,12 +150,11 @@ export class ProductEngineCore {
 
   // ---- search ----------------------------------------------------------
 
-  async search(request: ProductSearchRequest): Promise<ProductSearchHit[]> {
-    if (!request || typeof request !== 'object') throw bad('A search needs a request record');
+  async search(given: ProductSearchRequest | SearchRequest): Promise<ProductSearchHit[]> {
+    // Its shape and bounds first; what the values mean is checked where they are used.
+    const request = checkedRequest(searchRequestSchema, given);
     const skip = request.skip ?? 0;
     const limit = request.limit ?? 20;
-    if (!wholeNumber(skip) || !wholeNumber(limit) || limit > MAX_LIMIT)
-      throw bad(`skip and limit must be whole numbers, limit at most ${MAX_LIMIT}`);
     const ranking = this.ranking(request);
     const page = ranking.page(skip, limit);
     const products = await this.catalogue.products(page.map((r) => r.product));
@@ -182,7 +167,7 @@ export class ProductEngineCore {
   }
 
   /** The whole ranking of a request; one that differs only in `skip` or `limit` reuses it. */
-  private ranking(request: ProductSearchRequest): Ranking {
+  private ranking(request: SearchRequest): Ranking {
     const key = JSON.stringify({ ...request, skip: 0, limit: 0 });
     const cached = this.rankings.get(key);
     if (cached) {
@@ -200,7 +185,7 @@ export class ProductEngineCore {
   }
 
   /** Products of the search type that pass the filters and the text term. */
-  private eligibleProducts(request: ProductSearchRequest): Uint8Array {
+  private eligibleProducts(request: SearchRequest): Uint8Array {
     const kind: ProductKind = request.search_type === 'inspirations' ? 'inspirations' : 'products';
     if (
       request.search_type !== undefined &&
@@ -209,12 +194,9 @@ export class ProductEngineCore {
     ) {
       throw bad(`Unknown search type ${String(request.search_type)}`);
     }
-    const filters = (request.filter_descriptors ?? []).map(checkFilter);
-    const mask = this.filterMask(kind, filters);
+    const mask = this.filterMask(kind, request.filter_descriptors ?? []);
     const term = request.text_term;
-    if (term !== undefined && term !== null && term !== '') {
-      if (typeof term !== 'string' || term.length > MAX_TEXT)
-        throw bad(`A text term is text of at most ${MAX_TEXT} characters`);
+    if (term) {
       const matches = textMatcher(term);
       const { texts } = this.catalogue;
       for (let p = 0; p < mask.length; p++) if (mask[p] && !texts[p].some(matches)) mask[p] = 0;
@@ -222,7 +204,7 @@ export class ProductEngineCore {
     return mask;
   }
 
-  private colourRanking(term: ColorSearchTermRecord, c: Conditions, eligible: Uint8Array): Ranking {
+  private colourRanking(term: ColourTerm, c: Conditions, eligible: Uint8Array): Ranking {
     const { catalogue } = this;
     const parts: Array<{ set: LabSet; sample: LabColor; batch: string }> = [];
     const add = (set: LabSet | undefined, sample: LabColor, batch: string) => {
@@ -241,9 +223,7 @@ export class ProductEngineCore {
     } else {
       // Colorimeter terms compare batch to batch: a colour's measurement by the first of the
       // term's batches it has, against the term's Lab of that batch.
-      const colorimeterLabs = (term.batched_labs ?? []).filter(
-        (e) => e && typeof e.batch === 'string' && isColorimeterBatch(e.batch),
-      );
+      const colorimeterLabs = (term.batched_labs ?? []).filter((e) => isColorimeterBatch(e.batch));
       const seen = new Set<string>();
       for (const entry of colorimeterLabs) {
         if (seen.has(entry.batch)) continue;
@@ -284,7 +264,7 @@ export class ProductEngineCore {
     return new ColourRanking(cursors, catalogue);
   }
 
-  private sortedProducts(request: ProductSearchRequest, eligible: Uint8Array): Ranking {
+  private sortedProducts(request: SearchRequest, eligible: Uint8Array): Ranking {
     const { catalogue } = this;
     const sorts = request.sort_descriptors?.length
       ? request.sort_descriptors
@@ -341,16 +321,22 @@ export class ProductEngineCore {
   // ---- filters ---------------------------------------------------------
 
   /** Products of the kind carrying, for every key among the filters, at least one of its values. */
-  private filterMask(kind: ProductKind, filters: readonly EngineAttributeKV[], exceptKey?: string): Uint8Array {
+  private filterMask(
+    kind: ProductKind,
+    filters: readonly Pick<EngineAttributeKV, 'k' | 'v'>[],
+    exceptKey?: string,
+  ): Uint8Array {
     const { catalogue } = this;
     const mask = Uint8Array.from(catalogue.kindMask(kind));
-    const byKey = new Map<string, EngineAttributeKV[]>();
-    for (const f of filters) if (f.k !== exceptKey) byKey.set(f.k, [...(byKey.get(f.k) ?? []), f]);
-    for (const [k, values] of byKey) {
-      const inKey = new Uint8Array(mask.length);
-      for (const f of values) for (const p of catalogue.postings.get(k)?.get(f.v)?.products ?? []) inKey[p] = 1;
-      for (let p = 0; p < mask.length; p++) mask[p] &= inKey[p];
+    // Each key's products, gathered in one pass over the filters.
+    const byKey = new Map<string, Uint8Array>();
+    for (const f of filters) {
+      if (f.k === exceptKey) continue;
+      let inKey = byKey.get(f.k);
+      if (!inKey) byKey.set(f.k, (inKey = new Uint8Array(mask.length)));
+      for (const p of catalogue.postings.get(f.k)?.get(f.v)?.products ?? []) inKey[p] = 1;
     }
+    for (const inKey of byKey.values()) for (let p = 0; p < mask.length; p++) mask[p] &= inKey[p];
     return mask;
   }
 
@@ -375,11 +361,12 @@ export class ProductEngineCore {
     };
   }
 
-  changeFilter(filter: EngineAttributeKV, set: EngineFilterSet, select: boolean): EngineFilterSet {
-    const f = checkFilter(filter);
-    if (!set || typeof set !== 'object') throw bad('A filter change needs the filter set');
+  changeFilter(filter: EngineAttributeKV, filterSet: EngineFilterSet, select: boolean): EngineFilterSet {
+    const checked = checkedRequest(filterChangeSchema, { filter, filterSet });
+    const f = checked.filter as EngineAttributeKV;
+    const set = checked.filterSet as EngineFilterSet;
     const kind: ProductKind = set.isInspirationsFilterSet ? 'inspirations' : 'products';
-    const current = (set.selectedFilters ?? []).map(checkFilter);
+    const current = (set.selectedFilters ?? []) as EngineAttributeKV[];
     const known = this.catalogue.postings.get(f.k)?.get(f.v)?.filter;
     if (select && !known) throw bad(`No filter ${f.k} = ${f.v} in this package`);
     const others = current.filter((x) => !sameFilter(x, f));

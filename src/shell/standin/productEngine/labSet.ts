@@ -21,7 +21,8 @@ export const FORMULAS: Readonly<Record<EngineDeltaEKey, DeltaFormula>> = {
   de_76: (L1, a1, b1, L2, a2, b2) => deltaE76(L1, a1, b1, L2, a2, b2),
 };
 
-export const isFormulaKey = (key: unknown): key is EngineDeltaEKey => typeof key === 'string' && key in FORMULAS;
+export const isFormulaKey = (key: unknown): key is EngineDeltaEKey =>
+  typeof key === 'string' && Object.hasOwn(FORMULAS, key);
 
 const CELL_L = 6;
 const CELL_AB = 8;
