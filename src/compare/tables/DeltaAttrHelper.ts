@@ -50,6 +50,9 @@ export type Table = string[][];
 
 export const DELTA_LABEL = '∆';
 export const MISSING = '-';
+
+/** A colour strength in percent, with two decimals like every other table value. */
+const strengthText = (value: number | undefined): string => `${value === undefined ? MISSING : tableNumber(value)} %`;
 export const CMYK_TITLE = 'D50 2˚ CMYK';
 
 /** Rows of equal length become columns, as many as the first `width` entries. */
@@ -198,7 +201,7 @@ export class DeltaAttrHelper {
     const strengths = this.strengths();
     if (!strengths) return undefined;
     const row = (label: string, value: number | undefined): AttributeKV => {
-      const text = `${value === undefined ? MISSING : String(value)} %`;
+      const text = strengthText(value);
       return { k: label, kt: label, v: text, vt: text };
     };
     return [
@@ -285,8 +288,7 @@ export class DeltaAttrHelper {
       strings.color_sensor.color_strength_rmin_short,
     ];
     if (!strengths) return [labels, [' -', ' -']];
-    const text = (v: number | undefined) => `${v === undefined ? MISSING : String(v)} %`;
-    return [labels, [` ${text(strengths.integrated)}`, text(strengths.rMin)]];
+    return [labels, [` ${strengthText(strengths.integrated)}`, strengthText(strengths.rMin)]];
   };
 
   /** The colour's C, M, Y, K through the chosen profile and intent; empty on any failure. */
