@@ -14,6 +14,8 @@ import { liveTheme } from '@/edition/liveTheme';
 import { scale } from '@/platform/scaling';
 import { NavTitle } from '@/theme/NavTitle';
 
+import { renderFrameHeader } from './FrameHeader';
+
 /** What the option builders read of a screen: its navigation and its route's parameters. */
 export interface NavOptsInput {
   navigation?: { dispatch(action: NavigationAction): void; goBack(): void };
@@ -38,6 +40,8 @@ export function DefaultNavOpts({ route }: NavOptsInput = {}): NativeStackNavigat
     headerTitleAlign: 'left',
     headerTitleStyle: { fontWeight: 'bold', fontSize: scale(14) },
     headerBackButtonDisplayMode: 'minimal',
+    // The bar's height, border and insets, which these options cannot set.
+    header: renderFrameHeader,
   };
 }
 
