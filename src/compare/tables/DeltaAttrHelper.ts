@@ -50,9 +50,6 @@ export type Table = string[][];
 
 export const DELTA_LABEL = '∆';
 export const MISSING = '-';
-
-/** A colour strength in percent, with two decimals like every other table value. */
-const strengthText = (value: number | undefined): string => `${value === undefined ? MISSING : tableNumber(value)} %`;
 export const CMYK_TITLE = 'D50 2˚ CMYK';
 
 /** Rows of equal length become columns, as many as the first `width` entries. */
@@ -201,7 +198,7 @@ export class DeltaAttrHelper {
     const strengths = this.strengths();
     if (!strengths) return undefined;
     const row = (label: string, value: number | undefined): AttributeKV => {
-      const text = strengthText(value);
+      const text = `${value === undefined ? MISSING : String(value)} %`;
       return { k: label, kt: label, v: text, vt: text };
     };
     return [
@@ -288,7 +285,8 @@ export class DeltaAttrHelper {
       strings.color_sensor.color_strength_rmin_short,
     ];
     if (!strengths) return [labels, [' -', ' -']];
-    return [labels, [` ${strengthText(strengths.integrated)}`, strengthText(strengths.rMin)]];
+    const text = (v: number | undefined) => `${v === undefined ? MISSING : String(v)} %`;
+    return [labels, [` ${text(strengths.integrated)}`, text(strengths.rMin)]];
   };
 
   /** The colour's C, M, Y, K through the chosen profile and intent; empty on any failure. */
