@@ -169,6 +169,29 @@ describe('the navigation frame', () => {
     await page.context().close();
   });
 
+  for (const [os, height] of [
+    ['', (50 * PHONE.height) / 680],
+    ['&os=android', 64],
+  ] as const) {
+    test(`the plain header on the ${os ? 'Android' : 'iOS'} forms is ${height.toFixed(1)} high, with no insets`, async () => {
+      const { page, errors } = await openPage(harness(), editionPath('halvard', os), { viewport: PHONE });
+      await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
+      await navigate(page, 'PreOnboarding');
+      const content = page.getByTestId('pre-onboarding');
+      await content.waitFor({ state: 'visible', timeout: 15_000 });
+      await page.waitForTimeout(600);
+      const box = await content.boundingBox();
+      assert.ok(box);
+      // The page starts right under the header, which starts at the very top.
+      assert.ok(Math.abs(box.y - height) < 0.5, `the page starts at ${box.y}, not ${height}`);
+      const close = await closeButtons(page).last().boundingBox();
+      assert.ok(close && close.y >= 0 && close.y + close.height <= height, 'the Close button sits inside the bar');
+      await shot(page, `05-plain-header${os ? '-android' : ''}`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+
   for (const [locale, welcome, button] of [
     ['en-US', 'Welcome to Brindle Match', 'Got It'],
     ['es-MX', 'Bienvenidos a Brindle Match', 'Comprendido'],

@@ -1,12 +1,24 @@
 /**
  * A notation's details, opened by its route through the page hook: three tabs on the notation's
  * colour, the values and drawings, the combinations whose rows open the bands; pulling redraws.
+ * A saved scan's details, with "Show Scan Details" on, end with its Kelvo notation.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { editionPath, type KelvoWindow, openKelvoNavigator, PHONE, shots } from './app';
+import {
+  type AppWindow,
+  connectSensor,
+  EDITION_PACKAGE,
+  editionPath,
+  type KelvoWindow,
+  navigate,
+  openKelvoNavigator,
+  PHONE,
+  reachMain,
+  shots,
+} from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
@@ -79,5 +91,48 @@ describe('the Kelvo notation details', () => {
     }
     assert.ok(changed, 'a pull draws a new choice');
     await shot(page, '05-bands-redrawn');
+  });
+
+  test('a saved scan with "Show Scan Details" on shows its Kelvo row', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('kelvo'), { viewport: PHONE });
+    await reachMain(page, { packageId: EDITION_PACKAGE.kelvo });
+    // The edition hides scan values until the user shows them.
+    await navigate(page, 'Settings');
+    const showDetails = page.getByTestId('settings-scan-details');
+    await showDetails.waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await showDetails.getAttribute('aria-checked'), 'false');
+    await showDetails.click();
+    await page.waitForFunction(() => window.localStorage.getItem('hide_scan_color_vals') === 'false');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByTestId('settings-page').waitFor({ state: 'detached' });
+
+    await waitForHook(page, 'lumetraDataStore');
+    await page.evaluate(() =>
+      (
+        window as unknown as AppWindow & { lumetraDataStore: { addPalette(name: string): Promise<string> } }
+      ).lumetraDataStore.addPalette('Kitchen'),
+    );
+    await page.getByTestId('tab-saved_colors').click();
+    await page.getByTestId('palette-row').filter({ hasText: 'Kitchen' }).first().click();
+    await page.getByTestId('single-palette-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await connectSensor(page, 'lumetra');
+    await page.getByRole('button', { name: /^Scan/ }).first().click();
+    await page.getByTestId('palette-item-cell').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('palette-item-cell').first().click();
+    const itemPage = page.getByTestId('palette-item-page');
+    await itemPage.waitFor({ state: 'visible', timeout: 15_000 });
+
+    const groups = itemPage.getByTestId('attribute-group');
+    await groups.first().waitFor({ state: 'visible', timeout: 10_000 });
+    const labels = await groups.evaluateAll((rows) => rows.map((r) => r.firstElementChild?.textContent ?? ''));
+    assert.deepEqual(labels.slice(0, 8), ['D65 10° Lab', 'LCH', 'sRGB', 'HSB', 'HSV', 'HEX', 'LRV', 'Kelvo']);
+    const kelvo = groups.filter({ hasText: /^Kelvo/ });
+    assert.match(await kelvo.innerText(), /S \d{4}-(N|[RGBY](\d{2}[RGBY])?)/);
+    await kelvo.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await shot(page, '06-saved-scan-kelvo-row');
+
+    assert.deepEqual(errors, []);
+    await page.context().close();
   });
 });

@@ -1,15 +1,19 @@
 /**
  * The settings page in a phone-sized browser: every kind of row changed through its list or
  * tick box, the CMYK notice under D65/10˚, and each row showing its new value after a reload.
+ * As an Android phone (`?os=android`), automatic updates switched on bring the feed's offer at
+ * the next start, whose "Yes" downloads the package and hands it to the installer.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { EDITION_PACKAGE, editionPath, navigate, PHONE, reachMain, shots } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
+
+type IntentsWindow = Window & { lumetraIntents: { installedUpdates: string[] } };
 const shot = shots('settings');
 
 const row = (page: Page, id: string) => page.getByTestId(`settings-${id}`);
@@ -54,7 +58,7 @@ describe('the settings page', () => {
     assert.equal(await valueOf(page, 'keep-awake'), '5 minutes');
     assert.equal(await ticked(page, 'sync-wifi'), false);
     assert.equal(await ticked(page, 'scan-details'), true);
-    assert.equal(await page.getByTestId('settings-auto-updates').count(), 0, 'no app updates in the browser');
+    assert.equal(await page.getByTestId('settings-auto-updates').count(), 0, 'no app updates on the iOS forms');
 
     await row(page, 'sync-wifi').click();
     await choose(page, 'keep-awake', '30 minutes', '02-keep-awake-list');
@@ -101,5 +105,43 @@ describe('the settings page', () => {
     await page.getByTestId('settings-privacy').scrollIntoViewIfNeeded();
     await shot(page, '07-general');
     assert.deepEqual(errors, []);
+  });
+
+  test('as Android: "Enable App Updates", the offer at the next start, the download and the install', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('tessolin', '&os=android'), { viewport: PHONE });
+    await reachMain(page, { packageId: EDITION_PACKAGE.tessolin });
+    // Off until the user switches it on: this start offers nothing.
+    assert.equal(await page.getByRole('alertdialog', { name: 'New Software Update' }).count(), 0);
+    await openSettings(page);
+    const updates = row(page, 'auto-updates');
+    await updates.waitFor({ state: 'visible' });
+    assert.equal(await ticked(page, 'auto-updates'), false);
+    await updates.click();
+    await page.waitForFunction(() => window.localStorage.getItem('enable_auto_app_updates') === 'true');
+    assert.equal(await ticked(page, 'auto-updates'), true);
+    await shot(page, '08-android-auto-updates');
+
+    // The next start reads the feed's release 9.2.1, later than the installed 9.1.0, and offers it.
+    await page.reload();
+    const offer = page.getByRole('alertdialog', { name: 'New Software Update' });
+    await offer.waitFor({ state: 'visible', timeout: 60_000 });
+    assert.match(await offer.innerText(), /A new version is available, would you like to download and install now\?/);
+    await page.waitForTimeout(300);
+    await shot(page, '09-android-update-offer');
+    await offer.getByRole('button', { name: 'Yes (Update Now)' }).click();
+    await offer.waitFor({ state: 'hidden' });
+
+    await waitForHook(page, 'lumetraIntents');
+    await page.waitForFunction(
+      () => (window as unknown as IntentsWindow).lumetraIntents.installedUpdates.length > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const installed = await page.evaluate(() => (window as unknown as IntentsWindow).lumetraIntents.installedUpdates);
+    assert.deepEqual(installed, ['/cache/app_updates/app_update_9.2.1.apk']);
+    await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await shot(page, '10-android-after-install');
+    assert.deepEqual(errors, []);
+    await page.context().close();
   });
 });

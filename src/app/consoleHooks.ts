@@ -11,6 +11,7 @@ import { installConsoleHooks } from '@/platform/consoleHooks';
 import { installLinkConsoleHooks } from '@/platform/links';
 import { installShareConsoleHooks } from '@/platform/share';
 import { openDatabase } from '@/platform/sqlite';
+import { installSystemConsoleHooks } from '@/platform/systemServices';
 import { installShellConsoleHooks } from '@/shell';
 
 import type { RootRouteName } from './navigation/types';
@@ -38,6 +39,7 @@ export function installAppConsoleHooks(): void {
   installAlertConsoleHooks();
   installLinkConsoleHooks();
   installShareConsoleHooks();
+  installSystemConsoleHooks();
   installAccountConsoleHooks();
   installKelvoConsoleHooks();
 }

@@ -1,8 +1,9 @@
 /** A small round button in the primary-button colour holding one icon-font glyph. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement } from 'react';
-import { Platform, StyleSheet, TouchableHighlight, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableHighlight, type ViewStyle } from 'react-native';
 
+import { platformBranch } from '@/platform/device';
 import { useTheme } from '@/theme/useTheme';
 
 export interface SmCircleButtonProps extends Omit<ComponentProps<typeof FontAwesome>, 'onPress'> {
@@ -12,7 +13,7 @@ export interface SmCircleButtonProps extends Omit<ComponentProps<typeof FontAwes
 export function SmCircleButton({ onPress, name, size = 21, color, ...glyph }: SmCircleButtonProps): ReactElement {
   const { colors } = useTheme();
   const raised: ViewStyle =
-    Platform.OS === 'android'
+    platformBranch() === 'android'
       ? { elevation: 3 }
       : {
           shadowColor: colors.primary.background,

@@ -1,7 +1,8 @@
 /**
  * The component kit's front door: every kit piece (the kit index and the rest of
  * the kit: icon table, navigation-bar buttons, the screen frame, the alert
- * helpers) and the three indexes by name.
+ * helpers) and the kit's two indexes by name. The shared-components index offers
+ * screen-level pieces and stands with the screens (`screens/componentsIndex.ts`).
  */
 export * from './actionMenu';
 export * from './alerts';
@@ -42,4 +43,3 @@ export { ScanButtonHelpers } from '@/sensor/scanning';
 
 export * as buttonsIndex from './buttons/buttonsIndex';
 export * as commonComponentsIndex from './commonComponentsIndex';
-export * as componentsIndex from './componentsIndex';

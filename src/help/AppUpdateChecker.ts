@@ -8,7 +8,7 @@
  */
 import { config, gatewayAddress } from '@/account/config';
 import { strings } from '@/i18n';
-import { device, type OSName } from '@/platform/device';
+import { type OSName, platformBranch } from '@/platform/device';
 import { downloadToFile, fileSize, sha256OfFile } from '@/platform/fileDownload';
 import { cachesDirectory, files } from '@/platform/files';
 import { logger } from '@/platform/logger';
@@ -82,7 +82,7 @@ export interface AppUpdateCheckerDeps {
 }
 
 const defaultDeps: AppUpdateCheckerDeps = {
-  os: () => device.os,
+  os: () => platformBranch(),
   appInfo: () => AppInfo.info,
   feedBase: () => config.updateFeedBaseURL,
   isAutoAppUpdatedEnabled: () => SettingsManager.isAutoAppUpdatedEnabled(),

@@ -1,6 +1,7 @@
 /**
- * Opens an address: a PDF document in the in-app "PDF" route, web, mail and the app's
- * own settings page through the system, anything else not at all. Addresses reach here
+ * Opens an address: a PDF document in the in-app "PDF" route (or, through `openInSystem`,
+ * in the system), web, mail and the app's own settings page through the system, anything
+ * else not at all. Addresses reach here
  * from editions, packages and the account service, and another scheme could start any
  * app on the device.
  */
@@ -18,18 +19,15 @@ function schemeOf(url: string): string | undefined {
 /** Exactly ".pdf" at the very end: "x.PDF" or "x.pdf?page=2" go to the system. */
 const isPdf = (url: string) => url.endsWith('.pdf');
 
-/** Resolves with whether the address was handed on, to the "PDF" route or to the system. */
-export async function openURL(url: string | null | undefined): Promise<boolean> {
-  if (!url) return false;
+/** The scheme of an address the system may open; undefined (and a warning) for any other. */
+function systemScheme(url: string): string | undefined {
   const scheme = schemeOf(url);
-  if (!scheme || !SYSTEM_SCHEMES.has(scheme)) {
-    logger.warn('Refused to open an address', { scheme: scheme ?? 'none' });
-    return false;
-  }
-  if (isPdf(url) && (scheme === 'http:' || scheme === 'https:')) {
-    NavigationService.navigate('PDF', { resource: url, resourceType: 'url' });
-    return true;
-  }
+  if (scheme && SYSTEM_SCHEMES.has(scheme)) return scheme;
+  logger.warn('Refused to open an address', { scheme: scheme ?? 'none' });
+  return undefined;
+}
+
+async function handToSystem(url: string): Promise<boolean> {
   try {
     // Asked first, but opened whatever the answer: phones that were not told which apps to
     // query answer "no" for addresses they can open. Only an address they cannot read fails.
@@ -40,6 +38,27 @@ export async function openURL(url: string | null | undefined): Promise<boolean> 
     logger.warn('Could not open an address', { error });
     return false;
   }
+}
+
+/** Resolves with whether the address was handed on, to the "PDF" route or to the system. */
+export async function openURL(url: string | null | undefined): Promise<boolean> {
+  if (!url) return false;
+  const scheme = systemScheme(url);
+  if (!scheme) return false;
+  if (isPdf(url) && (scheme === 'http:' || scheme === 'https:')) {
+    NavigationService.navigate('PDF', { resource: url, resourceType: 'url' });
+    return true;
+  }
+  return handToSystem(url);
+}
+
+/**
+ * Hands an address to the system, a PDF document too (for pages whose links leave the app),
+ * with the same scheme allow-list; resolves with whether it was handed on.
+ */
+export async function openInSystem(url: string | null | undefined): Promise<boolean> {
+  if (!url || !systemScheme(url)) return false;
+  return handToSystem(url);
 }
 
 export default openURL;

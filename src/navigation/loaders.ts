@@ -5,7 +5,6 @@
  * navigator looks for a bare name only in itself and its parents, never in its children.
  */
 import { CommonActions, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import type {
   ColorWrapper,
@@ -16,6 +15,7 @@ import type {
 } from '@/app/navigation/types';
 import { editionOptions } from '@/edition/liveTheme';
 import { strings } from '@/i18n';
+import { platformBranch } from '@/platform/device';
 import { showSystemAlert, type SystemAlertButton } from '@/platform/systemAlert';
 
 import { navigateAction, type Navigator } from './NavigationService';
@@ -74,7 +74,7 @@ export function loadIntoCompare(navigation: LoaderNavigation, wrapper: ColorWrap
       onPress: () => navigateInTab(navigation, 'compare', 'Inspect', { sampleWrapper: wrapper }),
     },
   ];
-  if (Platform.OS !== 'android') buttons.push({ text: strings.buttons.cancel, style: 'cancel' });
+  if (platformBranch() !== 'android') buttons.push({ text: strings.buttons.cancel, style: 'cancel' });
   showSystemAlert(strings.products.load_inspect, '', buttons, { cancelable: true });
 }
 

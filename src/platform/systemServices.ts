@@ -1,39 +1,30 @@
 /**
- * What the Bluetooth checks ask of the phone: platform and version, runtime
- * permissions, location providers and system features. The browser build has
- * none of these and answers as a phone with Bluetooth and location on, with
- * every permission granted.
+ * What the Bluetooth checks ask of the phone: platform and version, runtime permissions,
+ * location providers (the location facility's provider status) and system features (the
+ * device facility's platform features). iOS has no location providers to switch on for a
+ * Bluetooth search and answers as a phone with both on. The browser form is `systemServices.web.ts`.
  */
-import { type Permission, PermissionsAndroid } from 'react-native';
+import * as Device from 'expo-device';
+import * as Location from 'expo-location';
+import { type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 import { device } from './device';
+import { providersOf, type SystemFacts } from './systemServicesShared';
 
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonPositive: string;
-}
+export { type PermissionRationale, type SystemFacts } from './systemServicesShared';
 
-export interface SystemFacts {
-  os(): string;
-  /** The platform version as a number (Android's API level); NaN when unknown. */
-  version(): number;
-  /** Location providers that are on ("gps", "network", …). */
-  locationProviders(): Promise<string[]>;
-  hasSystemFeature(feature: string): Promise<boolean>;
-  requestPermission(permission: string, rationale?: PermissionRationale): Promise<unknown>;
-  checkPermission(permission: string): Promise<boolean>;
-}
+const android = () => Platform.OS === 'android';
 
 export const systemFacts: SystemFacts = {
   os: () => device.os,
   version: () => Number.parseFloat(device.osVersion),
-  // No location-provider query in this build's platform layer: the answer of a phone with location on.
-  locationProviders: async () => ['gps', 'network'],
-  // No system-feature query either: no optional feature is reported.
-  hasSystemFeature: async () => false,
+  locationProviders: async () =>
+    android() ? providersOf(await Location.getProviderStatusAsync()) : ['gps', 'network'],
+  hasSystemFeature: (feature) => Device.hasPlatformFeatureAsync(feature),
   requestPermission: async (permission, rationale) =>
-    device.os === 'android' ? PermissionsAndroid.request(permission as Permission, rationale) : 'granted',
-  checkPermission: async (permission) =>
-    device.os === 'android' ? PermissionsAndroid.check(permission as Permission) : true,
+    android() ? PermissionsAndroid.request(permission as Permission, rationale) : 'granted',
+  checkPermission: async (permission) => (android() ? PermissionsAndroid.check(permission as Permission) : true),
 };
+
+/** Phones have no console stand-in. */
+export function installSystemConsoleHooks(): void {}

@@ -1,8 +1,9 @@
 /** Header title components of the editions' page-header views. */
 import type { ReactElement } from 'react';
-import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { platformBranch } from '@/platform/device';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useProductSubscription } from '@/state/hooks';
 
@@ -18,7 +19,7 @@ const PAGE_TITLES: Record<keyof ThemeViews, string> = {
 
 export function NavTitleWithImage({ image }: { image: ImageSourcePropType }): ReactElement {
   const size =
-    Platform.OS === 'android'
+    platformBranch() === 'android'
       ? { width: scale(72), height: verticalScale(32), maxHeight: '100%' as const }
       : { width: scale(100), height: verticalScale(50) };
   return (

@@ -5,14 +5,16 @@
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { isValidElement, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import { CancelNavButton, CloseNavButton, NavButton, NavigationLeftContainer } from '@/components/buttons/navButtons';
 import { AppIcons } from '@/components/icons';
 import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
 import { liveTheme } from '@/edition/liveTheme';
+import { platformBranch } from '@/platform/device';
 import { scale } from '@/platform/scaling';
 import { NavTitle } from '@/theme/NavTitle';
+
+import { renderFrameHeader } from './FrameHeader';
 
 /** What the option builders read of a screen: its navigation and its route's parameters. */
 export interface NavOptsInput {
@@ -38,6 +40,8 @@ export function DefaultNavOpts({ route }: NavOptsInput = {}): NativeStackNavigat
     headerTitleAlign: 'left',
     headerTitleStyle: { fontWeight: 'bold', fontSize: scale(14) },
     headerBackButtonDisplayMode: 'minimal',
+    // The bar's height, border and insets, which these options cannot set.
+    header: renderFrameHeader,
   };
 }
 
@@ -64,7 +68,7 @@ export function DefaultNavOptsWithMenu(input: NavOptsInput): NativeStackNavigati
     headerLeft: () => (
       <NavigationLeftContainer>
         {navigation && <MenuButton navigation={navigation} />}
-        {Platform.OS !== 'android' ? <DeviceBatteryLevel /> : null}
+        {platformBranch() !== 'android' ? <DeviceBatteryLevel /> : null}
       </NavigationLeftContainer>
     ),
   };

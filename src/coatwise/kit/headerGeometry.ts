@@ -2,13 +2,14 @@
  * The collapsing header's geometry: on iOS (and in the browser) a tall header with a large
  * title shrinks to a slim bar as the sheet scrolls; on Android it is a fixed slim bar.
  */
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
+import { platformBranch } from '@/platform/device';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 
 export type HeaderPlatform = 'ios' | 'android';
 
-export const headerPlatform = (): HeaderPlatform => (Platform.OS === 'android' ? 'android' : 'ios');
+export const headerPlatform = (): HeaderPlatform => (platformBranch() === 'android' ? 'android' : 'ios');
 
 export function headerConstants(os: HeaderPlatform = headerPlatform()) {
   const HEADER_MAX_HEIGHT = verticalScale(os === 'ios' ? 120 : 64);

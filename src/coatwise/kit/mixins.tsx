@@ -1,8 +1,9 @@
 /** The kit's style fragments, read from the theme when a piece draws, and the row divider. */
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { liveTheme } from '@/edition';
+import { platformBranch } from '@/platform/device';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -23,7 +24,7 @@ export const shadowed = (): ViewStyle => ({
   shadowColor: colors().card.border,
   shadowOffset: { width: scale(2), height: scale(2) },
   shadowOpacity: 0.1,
-  ...(Platform.OS === 'android' ? { elevation: 3 } : null),
+  ...(platformBranch() === 'android' ? { elevation: 3 } : null),
 });
 
 /** The divider of list rows: wide enough to span any row. */

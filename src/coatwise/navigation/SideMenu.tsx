@@ -1,7 +1,7 @@
 /** The contractor drawer: the banner logo (the company site) and five rows at most. */
 import { CommonActions, DrawerActions, type NavigationAction } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { logoutAnonUser } from '@/account/logout';
@@ -11,8 +11,9 @@ import { AppIcons } from '@/components/icons/AppIcons';
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
 import type { IconImageName } from '@/components/icons/glyphs';
 import { ImageIcon } from '@/components/icons/ImageIcon';
-import { openURL } from '@/help/openURL';
+import { openInSystem } from '@/help/openURL';
 import { strings } from '@/i18n';
+import { links } from '@/platform/links';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useAppDims, useCurrentUser } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
@@ -23,11 +24,11 @@ interface MenuNavigation {
   dispatch(action: NavigationAction): void;
 }
 
-/** Opens the active package's company page, only when the system can open it. */
+/** Opens the active package's company page in the system (a ".pdf" too), only when the system can open it. */
 export async function openCompanyInfoSite(): Promise<void> {
   const link = CurrentUser.active_subscription?.theme?.links?.about_url;
   if (!link) return;
-  if (await Linking.canOpenURL(link).catch(() => false)) await openURL(link);
+  if (await links.canOpenURL(link).catch(() => false)) await openInSystem(link);
 }
 
 function Icon({ image }: { image: IconImageName }): ReactElement {

@@ -1,5 +1,14 @@
 /** The component indexes offer each piece itself, not a copy, under the name screens use. */
+import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
 import * as scanButtons from '@/components/ScanButton';
+import { AppExperienceDialog } from '@/help/screens/AppExperienceDialog';
+import * as colorMatchComponents from '@/match/screens/components/colorMatchComponents';
+import * as colorMatchResults from '@/match/screens/components/ColorMatchSearchResults';
+import { DeviceConnectionHints } from '@/match/screens/components/DeviceConnectionHints';
+import { FilterBar } from '@/match/screens/components/FilterBar';
+import { ProductSearchResultItem } from '@/match/screens/components/ProductSearchResultItem';
+import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';
+import { TextSearchInput } from '@/match/screens/components/TextSearchInput';
 import * as sensorDelta from '@/sensor/delta';
 import * as scanning from '@/sensor/scanning';
 
@@ -11,7 +20,6 @@ import { AnimatedExpandingHeightView } from '../AnimatedExpandingHeightView';
 import { BannerLogo } from '../BannerLogo';
 import * as buttons from '../buttons/buttonsIndex';
 import * as commonComponentsIndex from '../commonComponentsIndex';
-import * as componentsIndex from '../componentsIndex';
 import * as containers from '../containers';
 import { DisclaimerBanner } from '../DisclaimerBanner';
 import { Disclosure } from '../Disclosure';
@@ -27,6 +35,7 @@ import { PageLoadingView } from '../PageLoadingView';
 import { Pentagon } from '../Pentagon';
 import { ProgressBar } from '../ProgressBar';
 import { QRCodeView } from '../QRCodeView';
+import * as componentsIndex from '../screens/componentsIndex';
 import { SmCircleButton } from '../SmCircleButton';
 import { Text } from '../Text';
 import { TextInputAlert } from '../TextInputAlert';
@@ -92,6 +101,23 @@ const sharedPieces: Record<string, unknown> = {
   ActionMenu: actionMenu.ActionMenu,
   ActionMenuHeader: actionMenu.ActionMenuHeader,
   ActionList: actionMenu.ActionList,
+  DeltaECircleVisual,
+  AppExperienceDialog,
+  FilterBar,
+  TextSearchInput,
+  ScanAndPreview,
+  DeviceConnectionHints,
+  ColorMatchSearchResults: colorMatchResults.ColorMatchSearchResults,
+};
+
+const colorMatchPieces: Record<string, unknown> = {
+  ExactMatchResultItem: colorMatchResults.ExactMatchResultItem,
+  ProductSearchResultItem,
+  ScanAndPreview,
+  TextSearchInput,
+  FilterBar,
+  DeviceConnectionHints,
+  ColorMatchSearchResults: colorMatchResults.ColorMatchSearchResults,
 };
 
 const navigationBarPieces = [
@@ -113,6 +139,11 @@ describe('component indexes', () => {
   it.each(Object.entries(sharedPieces))('the shared-components index offers %s itself', (name, piece) => {
     expect(piece).toBeDefined();
     expect((componentsIndex as Record<string, unknown>)[name]).toBe(piece);
+  });
+
+  it.each(Object.entries(colorMatchPieces))('the colour-match index offers %s itself', (name, piece) => {
+    expect(piece).toBeDefined();
+    expect((colorMatchComponents as Record<string, unknown>)[name]).toBe(piece);
   });
 
   it('offers the whole group of named alerts, and the shared index takes Text and Checkbox from the kit index', () => {
@@ -139,6 +170,5 @@ describe('component indexes', () => {
     for (const name of navigationBarPieces) expect(name in commonComponentsIndex).toBe(false);
     expect(kitFrontDoor.buttonsIndex.SmCircleButton).toBe(SmCircleButton);
     expect(kitFrontDoor.commonComponentsIndex.Text).toBe(Text);
-    expect(kitFrontDoor.componentsIndex.SolidButton).toBe(buttons.SolidButton);
   });
 });

@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import { strings } from '@/i18n';
+import { platformBranch } from '@/platform/device';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -28,7 +29,7 @@ export function NavTextButton({
 }: NavTextButtonProps): ReactElement | null {
   const { colors } = useTheme();
   if (hidden) return null;
-  const fontSize = Platform.OS === 'android' ? 20 : scale(12);
+  const fontSize = platformBranch() === 'android' ? 20 : scale(12);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -62,7 +63,7 @@ export interface BackNavButtonProps {
 
 function BackNavButton({ navigation, onPress, caption }: BackNavButtonProps & { caption: string }): ReactElement {
   const press = onPress ?? (() => navigation.goBack());
-  if (Platform.OS !== 'android') return <NavTextButton title={caption} onPress={press} />;
+  if (platformBranch() !== 'android') return <NavTextButton title={caption} onPress={press} />;
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={caption} onPress={press} style={styles.backArrow}>
       <GlyphIcon image="ic_back.png" size={24} scaling="none" />

@@ -4,8 +4,9 @@
  * read from the theme whenever they draw.
  */
 import type { ReactElement } from 'react';
-import { type ImageSourcePropType, Platform } from 'react-native';
+import { type ImageSourcePropType } from 'react-native';
 
+import { platformBranch } from '@/platform/device';
 import { scale } from '@/platform/scaling';
 import { deviceImages, iconImages } from '@/res/img';
 import { useTheme } from '@/theme/useTheme';
@@ -21,7 +22,7 @@ const ready = (image: IconImageName, size = 18, scaling: IconScaling = 'platform
 
 /** The platform's own export image, picked when drawn. */
 function PlatformExportIcon(): ReactElement {
-  return <GlyphIcon image={Platform.OS === 'android' ? 'share.png' : 'export.png'} size={18} />;
+  return <GlyphIcon image={platformBranch() === 'android' ? 'share.png' : 'export.png'} size={18} />;
 }
 
 /** A sensor picture as a ready icon: its side is scaled when drawn. */

@@ -1,16 +1,9 @@
 /** The frame and field shared by the kit's text inputs. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement, Ref } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  type TextInputProps,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { platformBranch } from '@/platform/device';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -25,7 +18,7 @@ export function TextInputContainer({ shadowed = false, style, ...rest }: TextInp
     maxWidth: scale(400),
     marginVertical: scale(4),
     paddingHorizontal: scale(4),
-    paddingVertical: verticalScale(Platform.OS === 'android' ? 4 : 12),
+    paddingVertical: verticalScale(platformBranch() === 'android' ? 4 : 12),
     backgroundColor: colors.primaryInput.background,
     borderColor: colors.primaryInput.border,
     borderRadius: 4,

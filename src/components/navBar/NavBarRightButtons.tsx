@@ -1,8 +1,9 @@
 /** The buttons on the right of a page's navigation bar. */
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/i18n';
+import { platformBranch } from '@/platform/device';
 import { useTheme } from '@/theme/useTheme';
 
 import { NavButton } from '../buttons/navButtons';
@@ -24,7 +25,7 @@ export function NavBarRightButtons({
 }: NavBarRightButtonsProps): ReactElement {
   const { colors, textSizes, options } = useTheme();
   const params = useScreenParams();
-  const android = Platform.OS === 'android';
+  const android = platformBranch() === 'android';
   return (
     <View style={styles.row}>
       {android ? <DeviceBatteryLevel /> : null}

@@ -2,7 +2,7 @@
 import { memo, type ReactElement } from 'react';
 
 import { ProgressBar } from '@/components/ProgressBar';
-import { device } from '@/platform/device';
+import { platformBranch } from '@/platform/device';
 import { useConnectionState } from '@/state/deviceHooks';
 
 import { instructionText, statusLine } from '../connectionTexts';
@@ -24,7 +24,7 @@ export function ConnectionInstructions(): ReactElement {
 }
 
 export function ConnectionStatusBar(): ReactElement {
-  const line = statusLine(useConnectionState(), device.os);
+  const line = statusLine(useConnectionState(), platformBranch());
   if (line.kind === 'progress')
     return (
       <Status.ContainerColumn testID="connection-status">

@@ -5,11 +5,12 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { editionOptions } from '@/edition/liveTheme';
 import { appState, type AppStateName } from '@/platform/appState';
+import { platformBranch } from '@/platform/device';
 import { logger } from '@/platform/logger';
 import { AndroidSystemServices } from '@/sensor/bluetooth/AndroidSystemServices';
 import { ConnectionListener } from '@/sensor/ConnectionListener';
@@ -179,7 +180,7 @@ function DeviceConnectionScreenBody({ navigation, route }: Props): ReactElement 
         logger.warn('DeviceConnectionScreen: saved sensor not forgotten', { error });
       }
       timers.later(REDISCOVERY_DELAY_MS, () => {
-        if (Platform.OS === 'android') ConnectionManager.stopDiscovery();
+        if (platformBranch() === 'android') ConnectionManager.stopDiscovery();
         void ConnectionManager.discoverPeripherals({ doubleClickOnly: false, devices: [...(allowedModels() ?? [])] });
         redraw();
       });

@@ -2,19 +2,25 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Platform } from 'react-native';
 
 import { applyEndpointSettings, type EndpointSettings } from '@/account/config';
 import { initTranslations } from '@/i18n';
 import type { OSName } from '@/platform/device';
+import * as webDownload from '@/platform/fileDownload.web';
 import { cachesDirectory } from '@/platform/files';
+import { files as webFiles } from '@/platform/files.web';
 import { kvStore } from '@/platform/kvStore';
+import * as launchOptions from '@/platform/launchOptions';
 import type { SystemAlertButton } from '@/platform/systemAlert';
 import { SettingsManager } from '@/settings/SettingsManager';
+import { setAppInfo } from '@/shell/standin';
 
 import appJson from '../../../app.json';
 import { type RunningCloud, startCloud } from '../../../cloud/server';
 import { packageBytes, sha256Hex, updateFeedService, updateFeedSettings } from '../../../cloud/services/updates';
 import {
+  AppUpdateChecker,
   createAppUpdateChecker,
   isLaterVersion,
   parseInstalledVersion,
@@ -58,6 +64,22 @@ describe('versions', () => {
       size: 10,
       sha256: DIGEST,
     });
+  });
+});
+
+describe('the running platform', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', undefined, true],
+    ['ios', undefined, false],
+    ['web', undefined, false],
+    ['web', 'android', true],
+  ] as const)('on %s with ?os=%s the feed edition can update itself: %s', (os, asked, capable) => {
+    setAppInfo({ theme: 'tessolin' });
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));
+    expect(AppUpdateChecker.isAutoUpdateCapable()).toBe(capable);
   });
 });
 
@@ -125,6 +147,28 @@ describe('against the stand-in feed', () => {
     expect(download.headers.get('content-type')).toBe('application/vnd.android.package-archive');
     expect(Number(download.headers.get('content-length'))).toBe(bytes.length);
     expect(sha256Hex(bytes)).toBe(sha256Hex(packageBytes('103', '9.2.1', committed.packageBytes)));
+  });
+
+  it("the browser's download keeps the package whole, with the feed's size and digest; a failed one leaves nothing", async () => {
+    const release = (await (await fetch(`${cloud.url}/updates/apps/103/release`)).json()) as {
+      size: number;
+      sha256: string;
+    };
+    const file = '/cache/app_updates/app_update_9.2.1.apk';
+    await expect(webDownload.downloadToFile(`${cloud.url}/updates/apps/103/download`, file)).resolves.toEqual({
+      status: 200,
+      size: release.size,
+    });
+    expect([await webDownload.fileSize(file), await webDownload.sha256OfFile(file)]).toEqual([
+      release.size,
+      release.sha256,
+    ]);
+
+    const missing = '/cache/app_updates/app_update_0.0.0.apk';
+    await expect(webDownload.downloadToFile(`${cloud.url}/updates/apps/999/download`, missing)).rejects.toMatchObject({
+      status: 404,
+    });
+    expect(await webFiles.exists(missing)).toBe(false);
   });
 
   it('offers a later release with its texts; "Yes" downloads it under the caches directory and hands over that path', async () => {

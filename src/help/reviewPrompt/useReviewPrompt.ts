@@ -7,9 +7,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { analytics } from '@/analytics';
+import { platformBranch } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
-import { rateApp } from '@/platform/storeReview';
+import { rateApp, type RateOptions } from '@/platform/storeReview';
 import { AppInfo } from '@/shell';
 
 import {
@@ -36,9 +37,15 @@ export interface ReviewPromptDeps {
   report: (answer: 'yes' | 'no') => void;
 }
 
+/** The in-app rating prompt comes first on iOS; Android opens the Google Play page. */
+export const rateOptions = (): RateOptions => ({
+  androidPackageName: AppInfo.info.package_name,
+  preferInApp: platformBranch() === 'ios',
+});
+
 const defaultDeps: ReviewPromptDeps = {
   kv: kvStore,
-  rate: () => rateApp({ androidPackageName: AppInfo.info.package_name, preferInApp: true }),
+  rate: () => rateApp(rateOptions()),
   report: (answer) => analytics.onButtonClick('app_experience', { answer }),
 };
 

@@ -4,13 +4,13 @@
  */
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { DefaultNavOpts, headerTitleFor } from '@/app/navigation/navOptions';
 import type { FiltersParams, FiltersStackParamList } from '@/app/navigation/types';
 import { CancelNavButton, NavTextButton } from '@/components';
 import { strings } from '@/i18n';
+import { platformBranch } from '@/platform/device';
 
 import { FiltersPage } from './FiltersPage';
 
@@ -26,7 +26,7 @@ function filtersOptions({ navigation, route }: FiltersRouteProps) {
     headerLeft: () => <CancelNavButton navigation={navigation} />,
     // Android applies through the page's own button only.
     headerRight:
-      Platform.OS === 'ios'
+      platformBranch() === 'ios'
         ? () => <NavTextButton title={strings.buttons.apply} onPress={() => void route.params?.handleApply?.()} />
         : undefined,
   };

@@ -5,7 +5,7 @@ import type { SingleSelectionItem } from '@/app/navigation/types';
 import { SectionHeader } from '@/components';
 import { AppUpdateChecker } from '@/help/AppUpdateChecker';
 import { helpers, strings } from '@/i18n';
-import { device } from '@/platform/device';
+import { platformBranch } from '@/platform/device';
 import { KEEP_AWAKE_MINUTES, markSelected, type SingleSelectionParams } from '@/settings/settingsOptions';
 
 import { CheckboxSettingsItem, Section, SettingsItem } from './components/SettingsRows';
@@ -32,7 +32,7 @@ export function GeneralSettingsSection({
   openList,
   showSyncRule,
 }: GeneralSettingsSectionProps): ReactElement {
-  const showAutoUpdates = device.os === 'android' && AppUpdateChecker.isAutoUpdateCapable();
+  const showAutoUpdates = platformBranch() === 'android' && AppUpdateChecker.isAutoUpdateCapable();
   const keepAwake = (item: SingleSelectionItem) => {
     const minutes = Number(item.id);
     setKeepAliveMins(minutes);

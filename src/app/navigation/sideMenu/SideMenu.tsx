@@ -4,8 +4,9 @@
  */
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { platformBranch } from '@/platform/device';
 import { verticalScale } from '@/platform/scaling';
 import { useAppDims, useProductSubscription } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
@@ -37,7 +38,7 @@ export function SideMenu({ navigation }: Partial<Pick<DrawerContentComponentProp
           <MenuItems.AppSettings />
           <MenuItems.Help />
         </ScrollView>
-        <View style={[list, { paddingBottom: verticalScale(Platform.OS === 'android' ? 8 : 24) }]}>
+        <View style={[list, { paddingBottom: verticalScale(platformBranch() === 'android' ? 8 : 24) }]}>
           <MenuItems.ManageAccount />
         </View>
       </View>

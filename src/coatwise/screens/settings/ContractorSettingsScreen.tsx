@@ -12,7 +12,7 @@ import { cas } from '@/account/cas';
 import { config } from '@/account/config';
 import { PageLoadingView, SectionHeader } from '@/components';
 import { ScreenContainer } from '@/components/frame';
-import { openURL } from '@/help/openURL';
+import { openInSystem } from '@/help/openURL';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -41,7 +41,7 @@ async function readSettings(): Promise<PageState> {
 }
 
 /** Links go to the system (a ".pdf" too), only through the opener's scheme allow-list; a failure is ignored. */
-const openLink = (link: string | undefined) => () => void openURL(link).catch(() => undefined);
+const openLink = (link: string | undefined) => () => void openInSystem(link).catch(() => undefined);
 
 export function ContractorSettingsScreen({ navigation }: Props): ReactElement {
   const { options } = useTheme();

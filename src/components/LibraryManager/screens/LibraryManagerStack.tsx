@@ -4,7 +4,6 @@
  */
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import { DefaultNavOpts, headerTitleFor } from '@/app/navigation/navOptions';
 import {
@@ -17,6 +16,7 @@ import { AppIcons } from '@/components/icons/AppIcons';
 import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
 import { ConnectStack } from '@/connection/ConnectStack';
 import { strings } from '@/i18n';
+import { platformBranch } from '@/platform/device';
 
 import { CalibrationNotice, ProductGroupsPage, ProductsPage, SettingsPage, Welcome } from './libraryManagerPages';
 import type { LibraryManagerStackParamList } from './libraryManagerTypes';
@@ -52,7 +52,7 @@ function productsPageOptions(
   params: LibraryManagerStackParamList['ProductsPage'],
 ): NativeStackNavigationOptions {
   // Android keeps the battery among the right-hand buttons; iOS (and the browser) puts it after Close.
-  const batteryLeft = Platform.OS !== 'android';
+  const batteryLeft = platformBranch() !== 'android';
   return {
     ...titled(),
     headerLeft: () => (

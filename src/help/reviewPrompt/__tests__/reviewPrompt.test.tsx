@@ -1,14 +1,16 @@
 /* The review prompt on its own: counters under "review_data", when the dialog shows, and the answers. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { initTranslations } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
+import * as launchOptions from '@/platform/launchOptions';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { AppExperienceDialog } from '../../screens/AppExperienceDialog';
 import type { ReviewCriteria } from '../reviewCriteria';
-import { type ReviewPrompt, type ReviewPromptDeps, useReviewPrompt } from '../useReviewPrompt';
+import { rateOptions, type ReviewPrompt, type ReviewPromptDeps, useReviewPrompt } from '../useReviewPrompt';
 
 const KEY = 'review_data';
 let focusListeners: (() => void)[];
@@ -168,5 +170,20 @@ describe('the answers', () => {
   it('closing the app over the dialog stores nothing: the answer is only in memory until given', async () => {
     await showing();
     expect(await stored()).toMatchObject({ has_reviewed: false });
+  });
+});
+
+describe('the store rating', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', undefined, true],
+    ['android', undefined, false],
+    ['web', undefined, true],
+    ['web', 'android', false],
+  ] as const)('on %s with ?os=%s prefers the in-app prompt: %s', (os, asked, inApp) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));
+    expect(rateOptions()).toEqual({ androidPackageName: 'com.tessolin.lumetra', preferInApp: inApp });
   });
 });

@@ -5,10 +5,11 @@
 import { memo, type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Illuminant, Observer } from '@/colour-science';
+import type { Illuminant, LCHColor, Observer } from '@/colour-science';
 import { editionOptions } from '@/edition';
 import { openURLCallback } from '@/help/openURLCallback';
 import { strings } from '@/i18n';
+import { lch2kelvo } from '@/kelvo-navigator/conversion/lch2kelvo';
 import { scale } from '@/platform/scaling';
 import { IllObsString } from '@/sensor/utils';
 import { useCMYKProfileAndIntent } from '@/state/hooks';
@@ -31,15 +32,15 @@ const group = (label: string, vals: [string, string][]): GroupRecord => ({
 
 const one = (n: number) => fixed(n, 1);
 
-/** Converts an LCh colour under D65/10° into a Kelvo notation; absent until the navigator brings it. */
-export type KelvoConverter = (lch: unknown) => string;
+/** Converts an LCh colour under D65/10° into a Kelvo notation; throws for a colour it cannot place. */
+export type KelvoConverter = (lch: LCHColor) => string;
 
 export class ColorValueAttributes {
   constructor(
     readonly provider: LabProvider,
     readonly illuminantMode: Illuminant,
     readonly observerMode: Observer,
-    private readonly kelvo?: KelvoConverter,
+    private readonly kelvo: KelvoConverter = lch2kelvo,
   ) {}
 
   attributes(): GroupRecord[] {
@@ -79,7 +80,7 @@ export class ColorValueAttributes {
     const d65 = this.provider.labColor('D65', 'TEN_DEGREE');
     const lrv = d65?.toXYZ().toLRV();
     if (typeof lrv === 'number' && Number.isFinite(lrv) && lrv !== 0) groups.push(group('LRV', [['LRV', one(lrv)]]));
-    if (d65 && this.kelvo && editionOptions().kelvoNavigator?.enabled) {
+    if (d65 && editionOptions().kelvoNavigator?.enabled) {
       try {
         groups.push(group('Kelvo', [['Kelvo', this.kelvo(d65.toLCH())]]));
       } catch {

@@ -5,7 +5,7 @@
  */
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { InteractionManager, Platform, View } from 'react-native';
+import { InteractionManager, View } from 'react-native';
 
 import { ExportingView, PageLoadingView, ShareActions } from '@/components';
 import { usePalette, usePaletteItem } from '@/datastore/hooks';
@@ -19,6 +19,7 @@ import { hasSpectrum } from '@/match/screens/components/MetamerismWarning';
 import { CoordinatingColorsTab } from '@/match/screens/product/CoordinatingColorsTab';
 import { MainContent, ProductHeader, ScrollWrapper } from '@/match/screens/product/ProductHeader';
 import { ProductVisualizations, type TabRoute, TabView } from '@/match/screens/product/TabView';
+import { platformBranch } from '@/platform/device';
 import { verticalScale } from '@/platform/scaling';
 import { useAppDims, useHardwareMode } from '@/state/hooks';
 import { themeManager } from '@/theme';
@@ -35,7 +36,7 @@ interface Params {
 
 /** Waits for the opening transition on Android before building the content. */
 function useReady(): boolean {
-  const [ready, setReady] = useState(Platform.OS !== 'android');
+  const [ready, setReady] = useState(platformBranch() !== 'android');
   useEffect(() => {
     if (ready) return;
     const task = InteractionManager.runAfterInteractions(() => setReady(true));

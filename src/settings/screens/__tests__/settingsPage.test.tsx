@@ -1,13 +1,13 @@
 /* The settings page and its choice lists, on the app's store, key-value store and the Little CMS stand-in. */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentProps, type ReactElement, useState } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { SingleSelectionItem } from '@/app/navigation/types';
 import { initTranslations } from '@/i18n';
-import { device } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
+import * as launchOptions from '@/platform/launchOptions';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { LittleCms } from '@/shell';
 import { setAppInfo } from '@/shell/standin';
@@ -122,6 +122,14 @@ describe('which rows the page shows', () => {
       absent: [],
     },
     {
+      name: 'tessolin in the browser as Android (?os=android) offers updates too',
+      edition: 'tessolin' as EditionKey,
+      os: 'web' as const,
+      asked: 'android',
+      present: ['settings-auto-updates'],
+      absent: [],
+    },
+    {
       name: 'norvik on Android has no feed',
       edition: 'norvik' as EditionKey,
       os: 'android' as const,
@@ -144,8 +152,9 @@ describe('which rows the page shows', () => {
       present: [],
       absent: ['settings-scan-details'],
     },
-  ])('$name', async ({ edition, os, anonymous, hardware, present, absent }) => {
-    jest.replaceProperty(device, 'os', os);
+  ])('$name', async ({ edition, os, asked, anonymous, hardware, present, absent }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));
     setAppInfo({ theme: edition });
     if (anonymous) CurrentUser.user = { email: 'ccuser1234@anon.lumetra.example' };
     if (hardware) storeActions.setHardwareMode(hardware);

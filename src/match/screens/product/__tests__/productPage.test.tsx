@@ -2,10 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LabColor } from '@/colour-science';
+import { liveTheme, setLiveTheme } from '@/edition/liveTheme';
 import { initTranslations } from '@/i18n';
+import { lch2kelvo } from '@/kelvo-navigator/conversion/lch2kelvo';
 import { Product } from '@/match/Product';
 import type { ProductSearchResult } from '@/match/productModel';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { ThemeManager } from '@/theme/ThemeManager';
 
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
 import { lumetraReading, quivaReading } from '../../../../datastore/__tests__/fixtures/readings';
@@ -33,6 +36,31 @@ describe('colour-value groups', () => {
     expect(groups[3].vals.map((v) => v.v)).toEqual(groups[4].vals.map((v) => v.v));
     const black = new ColorValueAttributes(fixedLab(0, 0, 0), 'D65', 'TEN_DEGREE').attributes();
     expect(black.map((g) => g.k)).not.toContain('LRV');
+  });
+
+  describe('in an edition with the Kelvo navigator', () => {
+    let shown: ReturnType<typeof liveTheme>;
+    beforeEach(() => {
+      shown = liveTheme();
+      setLiveTheme(new ThemeManager('kelvo').provider);
+    });
+    afterEach(() => setLiveTheme(shown));
+
+    it('add the notation of the D65/10° LCh as the eighth group, whatever the conditions shown', () => {
+      const colour = fixedLab(60, 20, 30);
+      const groups = new ColorValueAttributes(colour, 'F2', 'TWO_DEGREE').attributes();
+      expect(groups.map((g) => g.k)).toEqual(['F2 2° Lab', 'LCH', 'sRGB', 'HSB', 'HSV', 'HEX', 'LRV', 'Kelvo']);
+      expect(groups[7].vals).toEqual([{ k: 'Kelvo', v: lch2kelvo(colour.labColor('D65', 'TEN_DEGREE').toLCH()) }]);
+      expect(groups[7].vals[0].v).toMatch(/^S \d{4}-/);
+    });
+
+    it('leave the group out when the conversion fails', () => {
+      const failing = () => {
+        throw new Error('no notation');
+      };
+      const groups = new ColorValueAttributes(fixedLab(60, 20, 30), 'D65', 'TEN_DEGREE', failing).attributes();
+      expect(groups.map((g) => g.k)).toEqual(['D65 10° Lab', 'LCH', 'sRGB', 'HSB', 'HSV', 'HEX', 'LRV']);
+    });
   });
 
   it.each([
