@@ -23,6 +23,7 @@ import { Scan } from '../models/Scan';
 import { SYNC_DATE_KEYS } from '../sync/syncDates';
 import { lumetraReading } from './fixtures/readings';
 import { signIn, startWorld, testEmail, waitFor } from './fixtures/syncWorld';
+import { rejectionOf } from './fixtures/tempDb';
 
 let cloud: RunningCloud;
 let shown: string[] = [];
@@ -145,7 +146,7 @@ describe('a database that fails as a lost or damaged file does', () => {
   it('a sound file whose statement fails for its own reason is kept as it is, and nobody is told', async () => {
     const { email, name } = await accountWithSyncedRecords();
     const db = DataStore.db!;
-    await expect(db.getAll('SELECT * FROM NoSuchTable')).rejects.toThrow(/no such table/);
+    expect(await rejectionOf(db.getAll('SELECT * FROM NoSuchTable'))).toMatch(/no such table/);
     // Runs after the check of the file that the failure started.
     await DataStore.startAndInit(accountDatabaseKey(email));
     expect(DataStore.db!.name).toBe(name);
