@@ -1,12 +1,15 @@
 /**
  * The process-wide owner of the app database: one SQLite file per account in the
  * documents directory, brought to the current schema, with the five stores over it.
+ * A file that is lost or damaged while open (or found damaged at an open) is closed,
+ * kept aside when anything of it is left, and replaced by a fresh one.
  */
 import { logger } from '@/platform/logger';
-import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { databaseExists, deleteDatabase, openDatabase, type SqlDatabase, suggestsFileFault } from '@/platform/sqlite';
 
 import { databaseFileName } from './databaseName';
-import { dataStoreEventEmitter } from './events';
+import { dataStoreEventEmitter, type Remover } from './events';
+import { checkDatabaseFile, setDatabaseAside } from './fileHealth';
 import { createLegacyImportGate } from './legacyImport/importGate';
 import { migrate } from './schema';
 import { CalibrationStore } from './stores/CalibrationStore';
@@ -17,6 +20,14 @@ import { ScanStore } from './stores/ScanStore';
 
 /** Runs once per successful open, after the stores exist (the earlier app's data import). */
 export type ImportGate = (key: string) => Promise<void>;
+
+/** What the rest of the data layer does around a fresh or replaced file (wired at start-up). */
+export interface DataStoreHooks {
+  /** A fresh schema was built in the file, before the stores are made: the since-dates go with the old file. */
+  freshDatabase?(): Promise<void>;
+  /** A lost or damaged file was replaced by a fresh one, whose stores are ready: tell the user, sync down. */
+  replaced?(): void;
+}
 
 // Error kinds only: driver messages can hold the file's path, which holds the e-mail.
 const errorKind = (error: unknown) => ({
@@ -33,42 +44,87 @@ export class DataStoreImpl {
   calibrationStore: CalibrationStore | undefined;
   /** The earlier app's data import (the process-wide owner below has it); absent, nothing is imported. */
   importGate: ImportGate | undefined;
+  hooks: DataStoreHooks = {};
+  /** Counts the opens that made stores: screens read through the newest. */
+  generation = 0;
+  /** A file failing again this soon after it replaced the last is left: the storage itself is failing. */
+  replaceAgainAfterMs = 60_000;
 
-  // Account changes follow one another: a second start waits for the first instead of
-  // closing the file under its migration.
+  // Account changes and replacements follow one another: a second start waits for the first
+  // instead of closing the file under its migration.
   private starting: Promise<unknown> = Promise.resolve();
+  private key: string | undefined;
+  /** The handle whose failure is being looked into: further failures of it wait for that verdict. */
+  private suspect: SqlDatabase | undefined;
+  private lastReplacedAt = -Infinity;
+  private openFailure: unknown;
+  private readonly openListeners = new Set<() => void>();
 
   /**
    * Makes the database of one account ready. `key` is the account's e-mail followed by
    * "_app_content". A file that cannot be opened leaves no database and resolves; a
    * fresh schema that cannot be built rejects.
    */
-  startAndInit = (key: string): Promise<void> => {
-    const run = this.starting.then(() => this.start(key));
-    this.starting = run.catch(() => undefined);
-    return run;
+  startAndInit = (key: string): Promise<void> => this.serially(() => this.start(key));
+
+  /** Calls `listener` after every open that made new stores; gives its remover. */
+  onOpened = (listener: () => void): Remover => {
+    this.openListeners.add(listener);
+    return () => void this.openListeners.delete(listener);
   };
 
-  private async start(key: string): Promise<void> {
+  private serially(work: () => Promise<void>): Promise<void> {
+    const run = this.starting.then(work);
+    this.starting = run.catch(() => undefined);
+    return run;
+  }
+
+  private async start(key: string, replacing = false): Promise<void> {
     await this.closeDB();
     await this.openDB(key);
     const db = this.db;
-    if (!db) return;
-    await migrate(db);
+    if (!db) {
+      // A file that is there but no database is replaced like one that fails while open.
+      if (replacing || !suggestsFileFault(this.openFailure)) return;
+      const name = databaseFileName(key);
+      if (await databaseExists(name).catch(() => false)) await this.replace(name, key);
+      return;
+    }
+    let fresh: boolean;
+    try {
+      ({ fresh } = await migrate(db));
+    } catch (error) {
+      if (replacing || !suggestsFileFault(error) || (await checkDatabaseFile(db)) === 'sound') throw error;
+      await this.replace(db.name, key);
+      return;
+    }
+    if (fresh) await this.hooks.freshDatabase?.();
     this.scanStore = new ScanStore(db, dataStoreEventEmitter);
     this.paletteItemStore = new PaletteItemStore(db, dataStoreEventEmitter);
     this.paletteStore = new PaletteStore(db, dataStoreEventEmitter);
     this.inspectionStore = new InspectionStore(db, dataStoreEventEmitter);
     this.calibrationStore = new CalibrationStore(db, dataStoreEventEmitter);
+    this.generation += 1;
+    for (const listener of [...this.openListeners]) listener();
     if (this.importGate) await this.importGate(key);
+    if (replacing) this.announceReplaced();
   }
 
   /** Opens the key's file and keeps the handle; a failure is logged and leaves no handle. */
   openDB = async (key: string): Promise<void> => {
+    this.openFailure = undefined;
     try {
-      this.db = await openDatabase(databaseFileName(key));
+      let opened: SqlDatabase | undefined = undefined;
+      opened = await openDatabase(databaseFileName(key), {
+        onFailure: (error) => {
+          if (opened) this.noticeFailure(opened, error);
+        },
+      });
+      this.db = opened;
+      this.key = key;
     } catch (error) {
       this.db = undefined;
+      this.openFailure = error;
       logger.warn('App database could not be opened', { error: errorKind(error) });
     }
   };
@@ -84,6 +140,54 @@ export class DataStoreImpl {
       }
     }
   };
+
+  /** A failed statement of the open file that may mean the file is lost or damaged: the file is checked, once. */
+  private noticeFailure(db: SqlDatabase, error: unknown): void {
+    if (db !== this.db || this.suspect === db || !suggestsFileFault(error)) return;
+    this.suspect = db;
+    void this.serially(async () => {
+      try {
+        if (db !== this.db || !this.key) return;
+        const state = await checkDatabaseFile(db);
+        if (state === 'sound') return;
+        logger.warn('App database file lost or damaged while open', { state, error: errorKind(error) });
+        await this.replace(db.name, this.key);
+      } finally {
+        if (this.suspect === db) this.suspect = undefined;
+      }
+    }).catch((failure: unknown) => logger.warn('App database not replaced', { error: errorKind(failure) }));
+  }
+
+  /** Closes the failed file, moves what is left of it aside, and opens a fresh one in its place. */
+  private async replace(name: string, key: string): Promise<void> {
+    const now = Date.now();
+    if (now - this.lastReplacedAt < this.replaceAgainAfterMs) {
+      logger.warn('App database failed again right after it was replaced; left as it is');
+      return;
+    }
+    this.lastReplacedAt = now;
+    await this.closeDB();
+    try {
+      await setDatabaseAside(name);
+    } catch (error) {
+      // Without a way to keep it, the damaged file goes: the account's data stays blank otherwise.
+      logger.warn('Damaged app database could not be kept aside; removed', { error: errorKind(error) });
+      await deleteDatabase(name);
+    }
+    await this.start(key, true);
+  }
+
+  private announceReplaced(): void {
+    try {
+      this.hooks.replaced?.();
+    } catch (error) {
+      logger.warn('App database replacement not announced', { error: errorKind(error) });
+    }
+    // Lists showing the lost records read the fresh file.
+    dataStoreEventEmitter.emitPaletteAddedOrRemoved();
+    dataStoreEventEmitter.emitScansUpdated();
+    dataStoreEventEmitter.emitInspectionsUpdated();
+  }
 }
 
 export const DataStore = new DataStoreImpl();

@@ -4,6 +4,7 @@
  * module first loads and live as long as the process.
  */
 import { CurrentUser } from '@/account/CurrentUser';
+import { AppDataReset } from '@/components/alerts';
 import { editionOptions } from '@/edition';
 import { translate } from '@/i18n';
 import { files } from '@/platform/files';
@@ -47,6 +48,20 @@ export const SyncManager: SyncManagerImpl = new SyncManagerImpl({
   publishSync: () => AWSPubSub.appDataActions.sync(),
   fileExists: (path) => files.exists(path),
 });
+
+DataStore.hooks = {
+  // With no run under way (one that began meanwhile could write back a date it read before).
+  async freshDatabase() {
+    do {
+      await SyncManager.whenIdle();
+      await syncDates.resetAll();
+    } while (SyncManager.isSyncing);
+  },
+  replaced() {
+    AppDataReset.show();
+    SyncManager.syncSoon();
+  },
+};
 
 export const AWSPubSub: AWSPubSubClient = new AWSPubSubClient({
   email: () => CurrentUser.user?.email,

@@ -186,6 +186,8 @@ export const KEY_TABLE = {
     'download_failed_text',
     'general_error_title',
     'general_error_text',
+    'app_data_reset_title',
+    'app_data_reset_text',
   ],
   inspection: [
     'no_color_difference',

@@ -153,6 +153,11 @@ export const GeneralError = okAlert(
   () => strings.errors.general_error_title,
   () => strings.errors.general_error_text,
 );
+/** The app database was lost or damaged and made afresh; the synced records come down again. */
+export const AppDataReset = okAlert(
+  () => strings.errors.app_data_reset_title,
+  () => strings.errors.app_data_reset_text,
+);
 export const LumetraCalibrationError = okAlert(
   calibrationErrorTitle,
   () => strings.errors.lumetra_calibration_error_text,

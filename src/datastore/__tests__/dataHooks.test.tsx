@@ -236,6 +236,18 @@ describe('list bindings', () => {
     expect(api.current!.scans[0]).toBe(first);
   });
 
+  it('a database opened anew while the list shows is read through its own stores, with no sync needed', async () => {
+    await DataStore.paletteStore!.insert(palette('old account', 1));
+    const api: { current?: PalettesApi } = {};
+    wrap(<PaletteList api={api} pageSize={5} />);
+    await waitFor(() => expect(names()).toBe('old account'));
+    await act(() => DataStore.startAndInit(`hooks${account}-next@example.com_app_content`));
+    await waitFor(() => expect(names()).toBe(''));
+    await act(() => DataStore.paletteStore!.insert(palette('made now', 2)));
+    await waitFor(() => expect(names()).toBe('made now'));
+    expect(screen.getByTestId('count').props.children).toBe(1);
+  });
+
   it('initial items show at once without loading, and the count is still read', async () => {
     const items = DataStore.paletteItemStore!;
     const p = new Palette({ name: 'P' });

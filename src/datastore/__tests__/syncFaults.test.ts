@@ -25,6 +25,7 @@ import {
   signIn,
   startWorld,
   syncNow,
+  waitFor,
   writeJpeg,
 } from './fixtures/syncWorld';
 
@@ -386,4 +387,29 @@ it('ends a run at the next stage when the account signs out during it: no down-s
   // What went up before the sign-out is kept as sent.
   expect((await rowsOf(s, 'InspectionResults')).find((row) => row.uuid === result.uuid)).toMatchObject({ isSynced: 1 });
   await expect(s.sync.manualSync()).rejects.toThrow('not authed');
+});
+
+test('a run asked for while a run fails follows it, and waiting for an idle manager waits that out', async () => {
+  const d = await device('R');
+  d.network.report('wifi');
+  await idle(d);
+  const routes: string[] = [];
+  let failNext = true;
+  appDataHooks.beforeReply = (route, reply) => {
+    routes.push(route);
+    if (route === 'search:palettes' && failNext) {
+      failNext = false;
+      return { palettes: { not: 'a list' } };
+    }
+    return reply;
+  };
+  const failing = d.sync.startSync();
+  expect(d.sync.isSyncing).toBe(true);
+  d.sync.syncSoon();
+  await d.sync.whenIdle();
+  await failing;
+  expect(routes.filter((r) => r === 'search:palettes')).toHaveLength(1);
+  // The run asked for starts once the failed one has ended, and reads the palettes again.
+  await waitFor(() => routes.includes('search:inspections'), { what: 'the run that follows' });
+  expect(routes.filter((r) => r === 'search:palettes')).toHaveLength(2);
 });

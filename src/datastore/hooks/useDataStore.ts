@@ -9,6 +9,7 @@ import { logger } from '@/platform/logger';
 import { useAppDataSyncDate } from '@/state/hooks';
 
 import type { Remover } from '../events';
+import { useOpenedDatabase } from './useOpenedDatabase';
 
 export interface RecordWatcherOptions<T> {
   entityUUID: string;
@@ -23,6 +24,7 @@ export function useDataStore<T>({
   fetchEntityFn,
   registerEventListenerFn,
 }: RecordWatcherOptions<T>): T | undefined {
+  useOpenedDatabase();
   const [fetched, setFetched] = useState<{ uuid: string; record: T | null } | undefined>(undefined);
   const shown = useRef(false);
   const currentUUID = useRef(entityUUID);

@@ -10,6 +10,7 @@ import { logger } from '@/platform/logger';
 import { useAppDataSyncDate } from '@/state/hooks';
 
 import type { Remover } from '../events';
+import { useOpenedDatabase } from './useOpenedDatabase';
 
 export interface PageQuery {
   skip: number;
@@ -47,6 +48,8 @@ export function useDataStoreWatcher<T>({
   initialItems,
   textTerm,
 }: WatcherOptions<T>): WatcherResult<T> {
+  // The caller's queries are made over the stores of the render: a new database gives new ones.
+  useOpenedDatabase();
   const [items, setItems] = useState<T[]>(() => initialItems ?? []);
   const [itemCount, setItemCount] = useState(0);
   const [isLoadingItems, setIsLoadingItems] = useState(!initialItems);

@@ -30,18 +30,19 @@ async function recordVersion(tx: SqlExecutor, version: number): Promise<void> {
  * above the stored version. Each step and the recording of its version form one
  * transaction: a step that fails leaves the file at the previous version with all its
  * rows, the remaining steps are skipped, and the next open tries again. Rejects only
- * when the fresh schema cannot be built or the version cannot be read.
+ * when the fresh schema cannot be built or the version cannot be read. Gives whether
+ * it built a fresh schema (the file held none of the account's records).
  */
-export async function migrate(db: SqlDatabase): Promise<void> {
+export async function migrate(db: SqlDatabase): Promise<{ fresh: boolean }> {
   // Declared foreign keys are documentation only: a palette item may name a palette
   // this file does not hold (yet), and palettes are replaced by delete and insert.
   await db.exec('PRAGMA foreign_keys = OFF');
   const stored = await readVersion(db);
   if (stored === undefined) {
     await createTables(db);
-    return;
+    return { fresh: true };
   }
-  if (stored >= CURRENT_VERSION) return;
+  if (stored >= CURRENT_VERSION) return { fresh: false };
   for (const step of MIGRATION_STEPS) {
     if (step.version <= stored) continue;
     try {
@@ -51,7 +52,8 @@ export async function migrate(db: SqlDatabase): Promise<void> {
       });
     } catch (error) {
       logger.warn('App database upgrade stopped', { from: stored, step: step.version, error: errorSummary(error) });
-      return;
+      return { fresh: false };
     }
   }
+  return { fresh: false };
 }

@@ -163,6 +163,11 @@ export class SyncManagerImpl {
     }),
   };
   private rerunTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Settles when the run holding the manager ends. */
+  private runEnded: Promise<void> = Promise.resolve();
+  private endRun: (() => void) | undefined;
+  /** A run was asked for while one was under way: it follows, however that one ends. */
+  private runAgain = false;
 
   constructor(private readonly deps: SyncManagerDeps) {
     this.removers.push(deps.network.onChange((report) => (this.connectionInfo = report)));
@@ -188,7 +193,7 @@ export class SyncManagerImpl {
       return;
     }
     if (this.isSyncing) return;
-    this.isSyncing = true;
+    this.claim();
     let networkOK = false;
     try {
       networkOK = await this._networkIsOK();
@@ -196,7 +201,7 @@ export class SyncManagerImpl {
       networkOK = false;
     }
     if (!networkOK) {
-      this.isSyncing = false;
+      this.release();
       return;
     }
     let hide: (() => void) | undefined;
@@ -210,7 +215,7 @@ export class SyncManagerImpl {
       if (error instanceof SignedOutDuringSync) logger.info('Sync stopped: signed out');
       else logger.warn('Sync failed', { error });
     } finally {
-      this.isSyncing = false;
+      this.release();
       try {
         hide?.();
       } catch (error) {
@@ -225,7 +230,7 @@ export class SyncManagerImpl {
     if (!(user.hasSession && user.hasSubscription)) throw new Error('not authed - not syncing');
     if (user.isAnonymous) throw new Error('user is anon - not syncing');
     if (this.isSyncing) throw new Error('already syncing - not syncing');
-    this.isSyncing = true;
+    this.claim();
     try {
       let networkOK: boolean;
       try {
@@ -236,9 +241,34 @@ export class SyncManagerImpl {
       if (!networkOK) throw new Error('failed to get network connection state: network not available - not syncing');
       await this.run();
     } finally {
-      this.isSyncing = false;
+      this.release();
     }
   };
+
+  /** Resolves once no run holds the manager (at once when none does). */
+  whenIdle(): Promise<void> {
+    return this.isSyncing ? this.runEnded : Promise.resolve();
+  }
+
+  /** Starts a run now, or once the run under way has ended, whatever its outcome. */
+  syncSoon(): void {
+    if (this.isSyncing) this.runAgain = true;
+    else void this.startSync();
+  }
+
+  private claim(): void {
+    this.isSyncing = true;
+    this.runEnded = new Promise((resolve) => (this.endRun = resolve));
+  }
+
+  private release(): void {
+    this.isSyncing = false;
+    this.endRun?.();
+    this.endRun = undefined;
+    if (!this.runAgain) return;
+    this.runAgain = false;
+    this.scheduleRerun();
+  }
 
   /** Wi-Fi, Ethernet and WiMAX always; cellular unless the user asked for Wi-Fi only; nothing else. */
   _networkIsOK = async (): Promise<boolean> => {

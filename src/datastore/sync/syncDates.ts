@@ -8,6 +8,8 @@ import { logger } from '@/platform/logger';
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
 }
 
 export const SYNC_DATE_KEYS = {
@@ -61,6 +63,17 @@ export class SyncDates {
 
   async write(kind: SyncDateKind, date: Date): Promise<void> {
     await this.kv.setItem(this.keyOf(kind), date.toISOString());
+  }
+
+  /**
+   * Forgets the dates of every kind and every package: a fresh database holds none of the
+   * records they vouch for, so the next down-sync of any package starts from the beginning.
+   * (Other accounts on the device download theirs once more; what they hold stays.)
+   */
+  async resetAll(): Promise<void> {
+    const prefixes = Object.values(SYNC_DATE_KEYS).map((key) => `${key}-`);
+    const keys = (await this.kv.getAllKeys()).filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
+    if (keys.length) await this.kv.multiRemove(keys);
   }
 
   /** Stores the newest update time of the records; none writes nothing and gives false. */

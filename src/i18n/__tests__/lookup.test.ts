@@ -102,7 +102,7 @@ describe('lookup chain', () => {
         }
       }
     }
-    expect(danish).toBe(280);
+    expect(danish).toBe(282);
     expect(english).toBe(149);
   });
 
@@ -294,7 +294,7 @@ describe('the string table', () => {
   it('holds the nineteen groups in order, then helpers', () => {
     expect(Object.keys(strings)).toEqual([...namespaces, 'helpers']);
     expect(namespaces).toHaveLength(19);
-    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(467);
+    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(469);
     expect(strings.helpers).toBe(helpers);
     expect(Object.keys(helpers)).toHaveLength(19);
   });

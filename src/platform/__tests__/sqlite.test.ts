@@ -9,6 +9,8 @@ import {
   deleteDatabase,
   importDatabase,
   openDatabase,
+  renameDatabase,
+  suggestsFileFault,
 } from '@/platform/sqlite';
 
 describe('SqlDatabase over a real SQLite file', () => {
@@ -104,6 +106,80 @@ describe('SqlDatabase over a real SQLite file', () => {
 
   it.each(['../escape.db', 'a/b.db', '..', ''])('refuses the name %p', async (name) => {
     await expect(openDatabase(name, { directory: dir })).rejects.toThrow(/plain file name/);
+  });
+
+  it('deletes nothing outside its folder: a delete by a path name is refused', async () => {
+    const inner = path.join(dir, 'inner');
+    fs.mkdirSync(inner);
+    fs.writeFileSync(path.join(dir, 'victim.db'), 'keep');
+    await expect(deleteDatabase('../victim.db', { directory: inner })).rejects.toThrow(/plain file name/);
+    expect(fs.readFileSync(path.join(dir, 'victim.db'), 'utf8')).toBe('keep');
+  });
+
+  it('renames a closed database with its companion files, skipping those that are not there', async () => {
+    const db = await openDatabase('live.db', { directory: dir });
+    await db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('kept')");
+    await db.close();
+    fs.writeFileSync(path.join(dir, 'live.db-wal'), '');
+    await renameDatabase('live.db', 'live.db.aside', { directory: dir });
+    expect(fs.readdirSync(dir).sort()).toEqual(['live.db.aside', 'live.db.aside-wal']);
+    const aside = await openDatabase('live.db.aside', { directory: dir, readOnly: true });
+    expect(await aside.getAll('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+    await aside.close();
+    await expect(renameDatabase('live.db.aside', '../out.db', { directory: dir })).rejects.toThrow(/plain file name/);
+  });
+
+  it('tells its observer of every failed statement, also of those whose caller swallows the failure', async () => {
+    const heard: unknown[] = [];
+    const db = await openDatabase('observed.db', { directory: dir, onFailure: (error) => heard.push(error) });
+    await db.exec('CREATE TABLE t (v TEXT UNIQUE)');
+    await db.run("INSERT INTO t VALUES ('a')");
+    await db.getAll('SELECT * FROM missing').catch(() => []);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run("INSERT INTO t VALUES ('a')");
+      }),
+    ).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard.map((e) => (e as Error).message)).toEqual(['no such table: missing', 'UNIQUE constraint failed: t.v']);
+    await db.close();
+  });
+
+  it('tells failures that may come from the file apart from those of a statement', async () => {
+    const db = await openDatabase('faults.db', { directory: dir });
+    await db.exec('CREATE TABLE t (v TEXT UNIQUE)');
+    const failureOf = (sql: string) =>
+      db.exec(sql).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    const missing = await failureOf('SELECT * FROM gone');
+    const syntax = await failureOf('SELEC 1');
+    const unique = await failureOf("INSERT INTO t VALUES ('a'); INSERT INTO t VALUES ('a')");
+    await db.close();
+    fs.writeFileSync(path.join(dir, 'junk.db'), Buffer.alloc(4096, 0x5a));
+    const notADatabase = await openDatabase('junk.db', { directory: dir }).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    const cases: [string, unknown, boolean][] = [
+      ['a missing table', missing, true],
+      ['a file that is no database', notADatabase, true],
+      // The browser's engine gives the code only in its message.
+      [
+        'a damaged file in the browser',
+        new Error('SQLITE_CORRUPT: sqlite3 result code 11: database disk image is malformed'),
+        true,
+      ],
+      ['a read failure in the browser', new Error('SQLITE_IOERR_READ: sqlite3 result code 266: disk I/O error'), true],
+      ['a syntax error', syntax, false],
+      ['a broken constraint', unique, false],
+      ['a closed handle', new Error('Database "faults.db" is closed'), false],
+      ['nothing', undefined, false],
+    ];
+    expect(cases.map(([what, error]) => [what, suggestsFileFault(error)])).toEqual(
+      cases.map(([what, , expected]) => [what, expected]),
+    );
   });
 
   describe('importDatabase', () => {

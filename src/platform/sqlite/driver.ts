@@ -48,6 +48,13 @@ export const driver: SqlDriver = {
   async remove(name, directory) {
     await SQLite.deleteDatabaseAsync(name, directory);
   },
+  async rename(name, newName, directory) {
+    const folder = directory ?? defaultDirectory();
+    for (const suffix of ['', '-journal', '-wal', '-shm']) {
+      const file = new File(`file://${folder}/${name}${suffix}`);
+      if (file.exists) file.rename(`${newName}${suffix}`);
+    }
+  },
   async importFile(name, directory, bytes, check) {
     // Imported through the in-memory database: deserialised, checked, then written over the file by a backup.
     const incoming = await SQLite.deserializeDatabaseAsync(bytes);

@@ -64,6 +64,19 @@ const fileName = (name: string, readOnly: boolean) =>
   `file:${encodeURIComponent(name)}?vfs=opfs${readOnly ? '&mode=ro' : ''}`;
 
 const isNotFound = (error: unknown) => (error as { name?: unknown } | null)?.name === 'NotFoundError';
+/** The companion files SQLite keeps beside a database in this file system. */
+const SUFFIXES = ['', '-journal', '-wal'];
+
+type MovableHandle = FileSystemFileHandle & { move(newName: string): Promise<void> };
+
+async function existingFile(root: FileSystemDirectoryHandle, name: string): Promise<MovableHandle | undefined> {
+  try {
+    return (await root.getFileHandle(name)) as MovableHandle;
+  } catch (error) {
+    if (isNotFound(error)) return undefined;
+    throw error;
+  }
+}
 
 function toRows<T>(result: Record<string, unknown>): T[] {
   return ((result.resultRows as Record<string, SqlValue>[] | undefined) ?? []) as T[];
@@ -111,25 +124,22 @@ export const driver: SqlDriver = {
       }
       await driver.remove(name, undefined);
       // OPFS renames a file in place; the handle then names the database.
-      await (handle as FileSystemFileHandle & { move(newName: string): Promise<void> }).move(name);
+      await (handle as MovableHandle).move(name);
     } catch (error) {
       await root.removeEntry(incoming).catch(() => undefined);
       throw error;
     }
   },
   async exists(name) {
+    return (await existingFile(await navigator.storage.getDirectory(), name)) !== undefined;
+  },
+  async rename(name, newName) {
     const root = await navigator.storage.getDirectory();
-    try {
-      await root.getFileHandle(name);
-      return true;
-    } catch (error) {
-      if (isNotFound(error)) return false;
-      throw error;
-    }
+    for (const suffix of SUFFIXES) await (await existingFile(root, name + suffix))?.move(newName + suffix);
   },
   async remove(name) {
     const root = await navigator.storage.getDirectory();
-    for (const suffix of ['', '-journal', '-wal']) {
+    for (const suffix of SUFFIXES) {
       // A file that is not there is already removed; any other failure (a file still open) is not.
       await root.removeEntry(name + suffix).catch((error: unknown) => {
         if (!isNotFound(error)) throw error;

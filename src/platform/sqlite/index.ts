@@ -1,9 +1,10 @@
 import { documentsDirectory } from '../files';
 import { driver } from './driver';
 import { SerialDatabase } from './serialDatabase';
-import type { OpenOptions, SqlDatabase, SqlExecutor } from './types';
+import type { FailureObserver, OpenOptions, SqlDatabase, SqlExecutor } from './types';
 
 export type { RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
+export { suggestsFileFault } from './fileFaults';
 
 export interface DatabaseLocation {
   /** The documents directory when absent. */
@@ -19,13 +20,17 @@ export const defaultDatabaseDirectory = (): string | undefined => driver.default
 
 /**
  * Opens (creating when absent) a database file, by default in the documents directory;
- * `readOnly` opens an existing file without writing to it and fails when it is missing.
+ * `readOnly` opens an existing file without writing to it and fails when it is missing;
+ * `onFailure` hears every failed statement of the handle.
  * The engine is the platform's `driver`; Jest puts the Node one in its place (jest/setup.ts).
  */
-export async function openDatabase(name: string, options: DatabaseLocation & OpenOptions = {}): Promise<SqlDatabase> {
+export async function openDatabase(
+  name: string,
+  options: DatabaseLocation & OpenOptions & FailureObserver = {},
+): Promise<SqlDatabase> {
   checkName(name);
   const conn = await driver.open(name, options.directory ?? documentsDirectory(), { readOnly: !!options.readOnly });
-  return new SerialDatabase(name, conn);
+  return new SerialDatabase(name, conn, { onFailure: options.onFailure });
 }
 
 /**
@@ -60,5 +65,16 @@ export async function databaseExists(name: string, options: DatabaseLocation = {
 }
 
 export async function deleteDatabase(name: string, options: DatabaseLocation = {}): Promise<void> {
+  checkName(name);
   await driver.remove(name, options.directory ?? documentsDirectory());
+}
+
+/**
+ * Renames a closed database file, with its journal and WAL files, within its folder: a damaged
+ * file is kept aside under another name rather than removed. Missing files are skipped.
+ */
+export async function renameDatabase(name: string, newName: string, options: DatabaseLocation = {}): Promise<void> {
+  checkName(name);
+  checkName(newName);
+  await driver.rename(name, newName, options.directory ?? documentsDirectory());
 }

@@ -30,6 +30,12 @@ export const driver: SqlDriver = {
   async remove(name, directory) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(fileOf(name, directory) + suffix, { force: true });
   },
+  async rename(name, newName, directory) {
+    for (const suffix of ['', '-journal', '-wal', '-shm']) {
+      const from = fileOf(name, directory) + suffix;
+      if (fs.existsSync(from)) fs.renameSync(from, fileOf(newName, directory) + suffix);
+    }
+  },
   async importFile(name, directory, bytes, check) {
     if (directory) fs.mkdirSync(directory, { recursive: true });
     const target = fileOf(name, directory);

@@ -1,5 +1,5 @@
 import { serialQueue } from '../serialQueue';
-import type { RunResult, SqlConnection, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
+import type { FailureObserver, RunResult, SqlConnection, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
 
 /**
  * Orders every statement of one connection: a transaction holds the connection
@@ -13,6 +13,7 @@ export class SerialDatabase implements SqlDatabase {
   constructor(
     readonly name: string,
     private readonly conn: SqlConnection,
+    private readonly observer: FailureObserver = {},
   ) {}
 
   get isClosed(): boolean {
@@ -22,7 +23,23 @@ export class SerialDatabase implements SqlDatabase {
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
     return this.queue(() => {
       if (this.closed) throw new Error(`Database "${this.name}" is closed`);
-      return work();
+      return work().catch((error: unknown) => {
+        this.report(error);
+        throw error;
+      });
+    });
+  }
+
+  // Callers often swallow a failed read (an empty list); the observer still hears of it.
+  private report(error: unknown): void {
+    const { onFailure } = this.observer;
+    if (!onFailure) return;
+    queueMicrotask(() => {
+      try {
+        onFailure(error);
+      } catch {
+        // An observer's own failure is not the statement's.
+      }
     });
   }
 

@@ -43,12 +43,19 @@ export interface OpenOptions {
   readOnly?: boolean;
 }
 
+export interface FailureObserver {
+  /** Hears every statement or transaction of the handle that fails, after the caller's promise has rejected. */
+  onFailure?(error: unknown): void;
+}
+
 export interface SqlDriver {
   /** Where the engine keeps database files when no directory is named (the earlier app kept its file there). */
   defaultDirectory(): string | undefined;
   open(name: string, directory: string | undefined, options?: OpenOptions): Promise<SqlConnection>;
   exists(name: string, directory: string | undefined): Promise<boolean>;
   remove(name: string, directory: string | undefined): Promise<void>;
+  /** Renames the database file and its companion files (journal, WAL) that exist; none there is no failure. */
+  rename(name: string, newName: string, directory: string | undefined): Promise<void>;
   /**
    * Writes `bytes` beside the database `name`, lets `check` read the new file, and only
    * when it passes puts the file in the place of `name` in one step (a rename).
