@@ -12,6 +12,7 @@ import { validateXML } from 'xmllint-wasm/index-node.js';
 
 import { type AppWindow, connectSensor, editionPath, jpegSize, PHONE, reachMain, shots } from './app';
 import { harnessForFile, openPage, outputDir, waitForHook } from './browser';
+import { boxOf, rightOf } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('palettes');
@@ -69,6 +70,16 @@ describe('saved colours', () => {
     assert.equal(first[0], 'New Folder');
     assert.ok(!first.includes('Folder 01'), 'the oldest folders wait for the next pages');
     await shot(page, '02-list');
+
+    // "+" and the magnifier sit side by side at the bar's right edge, as every header's right buttons do.
+    const add = await boxOf(page.getByTestId('new-palette-button'));
+    const search = await boxOf(page.getByTestId('search-palettes-button'));
+    assert.ok(rightOf(search) >= PHONE.width - 2, `the magnifier ends at x ${rightOf(search)} of ${PHONE.width}`);
+    assert.ok(
+      Math.abs(rightOf(add) - search.x) <= 1,
+      `"+" ends at ${rightOf(add)}, the magnifier starts at ${search.x}`,
+    );
+    for (const b of [add, search]) assert.ok(b.width <= 60, `a header button ${b.width} px wide`);
 
     // Scrolling to the end appends the next pages until all 25 show.
     for (let i = 0; i < 8 && !(await rowNames(page)).includes('Folder 01'); i += 1) {
@@ -147,6 +158,17 @@ describe('saved colours', () => {
       .evaluateAll((c) => c.map((e) => e.getAttribute('aria-label')));
     assert.match(String(cells[0]), /^Scanned Colou?r$/);
     await shot(page, '04-palette');
+
+    // The scan button and "Add Image" beside it share one shape: both pills.
+    const pill = (id: string) =>
+      page
+        .getByTestId('single-palette-page')
+        .getByTestId(id)
+        .first()
+        .evaluate(
+          (el) => parseFloat(getComputedStyle(el).borderTopLeftRadius) >= el.getBoundingClientRect().height / 2,
+        );
+    assert.deepEqual([await pill('scan-button'), await pill('add-image-button')], [true, true]);
 
     // Share as image: a JPEG 600 layout units wide, at the screen's pixel ratio.
     await page.getByTestId('nav-menu-button').last().click();
