@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { connectSensor, openCompareTab, PHONE, shots, showPagerPage, signUpToMain, waitForScanReady } from './app';
 import { harnessForFile, openPage } from './browser';
+import { worstRowBaselineGap } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('compare-scan');
@@ -84,6 +85,9 @@ describe('comparing with the Lumetra simulator', () => {
       if (card === 'color-mode-card-cmyk') await page.getByTestId(card).getByText('K', { exact: true }).waitFor();
       const columns = await cells(page, card);
       assert.ok(columns.join(' ').match(/\d+\.\d\d/), `${card}: ${columns.join(' / ')}`);
+      // "Standard", "Sample" and "∆" stand on the baselines of their rows' values.
+      const gap = await worstRowBaselineGap(page.getByTestId(card));
+      assert.ok(gap <= 1.5, `${card}: a row label ${gap.toFixed(1)} px off its values' baseline`);
       await shot(page, `05-bottom-${card}`);
     }
     assert.deepEqual(errors, []);

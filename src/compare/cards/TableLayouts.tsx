@@ -61,7 +61,7 @@ export function TitledTable({
             {column.map((cell, r) => {
               const style = c === 0 ? [large, s.CSLeftHeader] : columnHeaders && r === 0 ? [large] : [large, s.Cell];
               return (
-                <Text key={r} style={[ink, ...style]} numberOfLines={1}>
+                <Text key={r} style={[ink, s.CSCell, ...style]} numberOfLines={1}>
                   {cell}
                 </Text>
               );
