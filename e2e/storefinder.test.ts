@@ -47,6 +47,17 @@ async function inside(element: Locator, frame: Locator): Promise<boolean> {
   return !!a && !!b && a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
 }
 
+/** Waits until the store's row shows it selected: its name in orange. */
+const waitForSelected = (page: Page, storeNumber: string) =>
+  page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="store-cell-${id}"] [data-testid="store-cell-name"]`);
+      return !!el && getComputedStyle(el).color === 'rgb(225, 112, 0)';
+    },
+    storeNumber,
+    { timeout: 10_000 },
+  );
+
 /** The selected store's marker lies whole on the map, clear of its zoom buttons. */
 async function selectedMarkerClear(page: Page): Promise<void> {
   const marker = page.getByTestId('store-marker-selected');
@@ -94,14 +105,7 @@ describe('the store finder', () => {
         e.store.googleGeo[0]?.longitude > CENTRE.longitude + 0.03,
     )!;
     await page.getByTestId(`store-cell-${northEast.store.storeNumber}`).getByTestId('store-cell-name').click();
-    await page.waitForFunction(
-      (id) => {
-        const el = document.querySelector(`[data-testid="store-cell-${id}"] [data-testid="store-cell-name"]`);
-        return !!el && getComputedStyle(el).color === 'rgb(225, 112, 0)';
-      },
-      northEast.store.storeNumber,
-      { timeout: 10_000 },
-    );
+    await waitForSelected(page, northEast.store.storeNumber);
     await page.waitForTimeout(800);
     await shot(page, '01b-north-east-store');
     await selectedMarkerClear(page);
@@ -129,14 +133,7 @@ describe('the store finder', () => {
       await page.waitForTimeout(450);
     }
     await page.getByTestId(`map-marker-${far.store.storeNumber}`).click();
-    await page.waitForFunction(
-      (id) => {
-        const el = document.querySelector(`[data-testid="store-cell-${id}"] [data-testid="store-cell-name"]`);
-        return !!el && getComputedStyle(el).color === 'rgb(225, 112, 0)';
-      },
-      far.store.storeNumber,
-      { timeout: 10_000 },
-    );
+    await waitForSelected(page, far.store.storeNumber);
     assert.notEqual(await nameColour(page, first.store.storeNumber), ORANGE);
     await page.waitForTimeout(800);
     const list = await page.getByTestId('store-finder-list').boundingBox();
