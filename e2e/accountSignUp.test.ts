@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { demo, openAccountPage, PHONE, seen, shots, skipGettingStarted, standInMails, watchFor } from './app';
 import { harnessForFile, openPage } from './browser';
+import { boxOf } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('account-sign-up');
@@ -49,6 +50,15 @@ describe('a new account in the browser', () => {
     await page.getByTestId('create-account-screen').waitFor({ timeout: 15_000 });
     await page.getByText('Enter your details', { exact: true }).waitFor();
     await shot(page, '03-create-account');
+
+    // The fields stand in a column of 75 % of the page, where a 29-character address shows whole.
+    const emailField = page.getByTestId('create-account-email');
+    const column = await boxOf(emailField.locator('xpath=../..'));
+    assert.ok(Math.abs(column.width - PHONE.width * 0.75) <= 3, `the fields' column is ${column.width} px wide`);
+    await emailField.fill('fennick-my7o9q8s1@example.com');
+    const fits = await emailField.evaluate((el) => el.scrollWidth <= el.clientWidth);
+    assert.ok(fits, 'the whole address shows');
+    await shot(page, '03b-long-address');
 
     // Each check in its turn; the e-mail is shown lower-cased and trimmed.
     const email = `New.User-${Date.now()}@Example.com`;

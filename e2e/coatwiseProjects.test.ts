@@ -21,6 +21,7 @@ import {
   waitUntilAtRest,
 } from './app';
 import { harnessForFile, openPage } from './browser';
+import { bottomOf, boxOf } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('coatwise-projects');
@@ -54,6 +55,14 @@ describe('contractor projects', () => {
     await page.getByTestId('add-project-screen').waitFor();
     await page.getByText('New Project', { exact: true }).waitFor();
     await shot(page, '01-new-project');
+    // The form's sheet ends above the bottom buttons: its last fields never lie under them.
+    const form = page.getByTestId('add-project-screen');
+    const sheet = await boxOf(form.getByTestId('container-sheet'));
+    const buttons = await boxOf(form.getByTestId('container-bottom'));
+    assert.ok(
+      bottomOf(sheet) <= buttons.y + 1,
+      `the sheet ends at ${bottomOf(sheet)}, the buttons start at ${buttons.y}`,
+    );
 
     await page.getByLabel('Project Name', { exact: true }).fill('Harbor Street Lobby');
     await page.getByText('Harbor Street Lobby', { exact: true }).first().waitFor();

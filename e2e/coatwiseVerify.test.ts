@@ -7,7 +7,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { deltaE2000 } from '../src/colour-science';
 import {
@@ -22,6 +22,7 @@ import {
   signUpToProjects,
 } from './app';
 import { harnessForFile, openPage } from './browser';
+import { bottomOf, boxOf } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('coatwise-verify');
@@ -103,9 +104,31 @@ describe('contractor verification', () => {
     await compare.getByRole('button', { name: 'Save Result' }).waitFor();
     await compare.getByTestId('scan-button').getByText('Rescan', { exact: true }).waitFor({ timeout: 30_000 });
     await shot(page, '05-good-match');
-    // The lines under the verdict scroll up from behind the buttons.
+    // The sheet ends above the bottom buttons, and "Rescan" is drawn as large as "Save Result".
+    const buttons = await boxOf(compare.getByTestId('container-bottom'));
+    const sheet = await boxOf(compare.getByTestId('container-sheet'));
+    assert.ok(
+      bottomOf(sheet) <= buttons.y + 1,
+      `the sheet ends at ${bottomOf(sheet)}, the buttons start at ${buttons.y}`,
+    );
+    const rescan = compare.getByTestId('scan-button');
+    const save = compare.getByRole('button', { name: 'Save Result' });
+    const [rescanBox, saveBox] = [await boxOf(rescan), await boxOf(save)];
+    assert.ok(
+      Math.abs(rescanBox.height - saveBox.height) <= 1,
+      `Rescan ${rescanBox.height} px, Save Result ${saveBox.height} px high`,
+    );
+    const captionSize = (button: Locator, caption: string) =>
+      button.getByText(caption, { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
+    assert.equal(await captionSize(rescan, 'Rescan'), await captionSize(save, 'Save Result'));
+    // The lines under the verdict scroll up into view, above the buttons.
     await scrollSheet(page, 400);
     await shot(page, '05b-sample-is');
+    const last = await boxOf(result.getByText('...than standard', { exact: true }));
+    assert.ok(
+      bottomOf(last) <= buttons.y,
+      `"...than standard" ends at ${bottomOf(last)}, under the buttons at ${buttons.y}`,
+    );
     await compare.getByRole('button', { name: 'Save Result' }).click();
 
     // The colour's page previews the stored verification.

@@ -26,6 +26,7 @@ import {
   withSimulator,
 } from './app';
 import { harnessForFile, outputDir } from './browser';
+import { bottomOf, boxOf } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('colourqc');
@@ -79,6 +80,19 @@ describe('flow 2: colour QC', () => {
     assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 0);
     await page.waitForTimeout(400);
     await shot(page, '01-login');
+    // Submit is as wide as the fields above it and stands apart from the password field.
+    const passwordFrame = await boxOf(page.getByTestId('chroma-checker-password').locator('xpath=..'));
+    const submit = await boxOf(page.getByTestId('chroma-checker-submit'));
+    assert.ok(
+      Math.abs(submit.width - passwordFrame.width) <= 2,
+      `Submit ${submit.width} px, fields ${passwordFrame.width} px`,
+    );
+    assert.ok(
+      Math.abs(submit.x - passwordFrame.x) <= 2,
+      `Submit starts at ${submit.x}, the fields at ${passwordFrame.x}`,
+    );
+    const gap = submit.y - bottomOf(passwordFrame);
+    assert.ok(gap >= 12, `Submit ${gap} px under the password field`);
 
     await logIn(page, { ...demo, password: 'not the password' });
     const notice = page.getByTestId('flash-notice');

@@ -7,8 +7,19 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { connectSensor, openCompareTab, PHONE, shots, showPagerPage, signUpToMain, waitForScanReady } from './app';
+import {
+  connectSensor,
+  EDITION_PACKAGE,
+  editionPath,
+  openCompareTab,
+  PHONE,
+  shots,
+  showPagerPage,
+  signUpToMain,
+  waitForScanReady,
+} from './app';
 import { harnessForFile, openPage } from './browser';
+import { worstRowBaselineGap } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('compare-scan');
@@ -97,9 +108,53 @@ describe('comparing with the Lumetra simulator', () => {
         assert.deepEqual(await clippedTexts(page, card), []);
         assert.match(columns[1], /^ ?\d+\.\d\d %\n\d+\.\d\d %$/);
       }
+      // "Standard", "Sample" and "∆" stand on the baselines of their rows' values.
+      const gap = await worstRowBaselineGap(page.getByTestId(card));
+      assert.ok(gap <= 1.5, `${card}: a row label ${gap.toFixed(1)} px off its values' baseline`);
       await shot(page, `05-bottom-${card}`);
     }
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  for (const edition of ['kelvo', 'halvard'] as const) {
+    test(`${edition}: every table card of the bottom pager keeps its row labels on the rows' baselines`, async () => {
+      const editionShot = shots(`compare-scan-${edition}`);
+      const { page, errors } = await openPage(harness(), editionPath(edition), { viewport: PHONE });
+      await signUpToMain(page, `compare-scan-${edition}`, 'Secret-pass-1', EDITION_PACKAGE[edition]);
+      await connectSensor(page, 'lumetra');
+      await openCompareTab(page);
+      for (const side of ['standard', 'sample']) {
+        await waitForScanReady(page);
+        await page.getByTestId(`scan-${side}-button`).click();
+      }
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid="ring-card"] text')).some((t) =>
+          /^\d+\.\d\d$/.test(t.textContent ?? ''),
+        ),
+      );
+      await page.getByTestId('color-mode-card-cmyk').getByText('K', { exact: true }).waitFor();
+      // Every page of the pager is laid out, shown or not: each table card is measured where it stands.
+      const tables = await page
+        .getByTestId('compare-bottom-pager')
+        .locator(
+          '[data-testid^="color-mode-card-"]:has([data-testid="table-column"]), [data-testid$="-card"]:has([data-testid="table-column"])',
+        )
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
+      assert.ok(tables.includes('color-mode-card-lab'), tables.join());
+      for (const card of tables) {
+        const gap = await worstRowBaselineGap(page.getByTestId(card));
+        assert.ok(gap <= 1.5, `${card}: a row label ${gap.toFixed(1)} px off its values' baseline`);
+      }
+      await editionShot(page, '01-lab-card');
+      await showPagerPage(
+        page,
+        'compare-bottom-pager',
+        (await page.getByTestId('compare-bottom-pager').locator('[data-testid^="pager-dot"]').count()) - 1,
+      );
+      await editionShot(page, '02-last-card');
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
 });

@@ -94,6 +94,15 @@ describe('flow 5: the scan history', () => {
     await family.getByTestId('device-picture-color_quiva_pro').waitFor();
     await page.waitForTimeout(300);
     await shot(page, '01-scan-history');
+    // "Today at 7:31 PM" under the dot, on one line.
+    const date = row.getByTestId('history-date');
+    assert.match(await date.innerText(), /^Today at \d{1,2}:\d\d [AP]M$/);
+    const lines = await date.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
+    assert.equal(lines, 1, 'the date takes one line');
 
     await row.click({ position: { x: 250, y: 30 } });
     await page.getByTestId('history-screen').waitFor({ state: 'detached', timeout: 15_000 });

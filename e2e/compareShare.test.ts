@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { cxfSchemaErrors } from '../src/export/__tests__/fixtures/officialCxfSchema';
 import { connectSensor, openCompareTab, PHONE, shots, signUpToMain, waitForScanReady } from './app';
 import { harnessForFile, outputDir } from './browser';
+import { rowBaselineGapIn } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('compare-share');
@@ -70,8 +71,31 @@ describe('sharing a comparison', () => {
       await shot(page, `0${ratio}-share-sheet`);
 
       const download = page.waitForEvent('download', { timeout: 30_000 });
+      // The composition stays in the page only until it is captured: its data cards are measured
+      // as soon as the last of them has its table.
+      await page.evaluate((probe) => {
+        const gapIn = new Function(`return (${probe})`)() as (root: Element) => number;
+        const w = window as unknown as { __shareGaps?: number[] };
+        new MutationObserver((_, observer) => {
+          const cards = ['lab', 'lch', 'rgb', 'cmyk'].map((m) =>
+            document.querySelector(`[data-testid="share-data-${m}"]`),
+          );
+          const cmykDone = Array.from(cards[3]?.querySelectorAll('*') ?? []).some((el) => el.textContent === 'K');
+          if (!cards.every(Boolean) || !cmykDone) return;
+          observer.disconnect();
+          w.__shareGaps = cards.map((card) => gapIn(card!));
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      }, rowBaselineGapIn.toString());
       await page.getByText('Share As Image').click();
       const picture = await download;
+      const gaps = await page.evaluate(() => (window as unknown as { __shareGaps?: number[] }).__shareGaps);
+      assert.ok(gaps, 'the data cards were measured');
+      for (const [i, mode] of ['lab', 'lch', 'rgb', 'cmyk'].entries()) {
+        assert.ok(
+          gaps[i] <= 1.5,
+          `${mode} card of the picture: a row label ${gaps[i].toFixed(1)} px off its values' baseline`,
+        );
+      }
       assert.match(picture.suggestedFilename(), /^capture-[\w-]+\.jpg$/);
       const file = path.join(outputDir, 'screens', 'compare-share', `share-${ratio}.jpg`);
       await picture.saveAs(file);

@@ -5,6 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { _rssi2scale } from '../src/connection/signalStrength';
 import {
@@ -28,6 +29,38 @@ const MODELS = [
   { model: 'lumetra', number: '11.1', calibratesHere: false },
   { model: 'lumetra_print', number: '13.0', calibratesHere: false },
 ] as const;
+
+/**
+ * What is wrong with the discovered sensors' cards: a picture that touches the card's lower edge,
+ * or a dark body whose edge does not stand out from the card (a contrast under 3).
+ */
+async function cardPictureFaults(page: Page): Promise<string[]> {
+  const pictures = await page.getByTestId('connect-device-card').evaluateAll((all) =>
+    all.map((card) => {
+      const svg = card.querySelector('svg')!;
+      const body = svg.querySelector('rect, path')!;
+      const [a, b] = [getComputedStyle(body).stroke, getComputedStyle(card).backgroundColor].map((css) => {
+        const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+          const c = Number(v) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+      });
+      const shape = Array.from(svg.querySelectorAll('rect, path, circle, ellipse')).map((el) =>
+        el.getBoundingClientRect(),
+      );
+      return {
+        text: (card as HTMLElement).innerText,
+        gap: card.getBoundingClientRect().bottom - Math.max(...shape.map((r) => r.bottom)),
+        edgeContrast: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05),
+      };
+    }),
+  );
+  return pictures.flatMap(({ text, gap, edgeContrast }) => [
+    ...(gap >= 4 ? [] : [`${text}: the picture ends ${gap.toFixed(1)} px above the card's edge`]),
+    ...(edgeContrast >= 3 ? [] : [`${text}: the picture's edge has a contrast of ${edgeContrast.toFixed(2)}`]),
+  ]);
+}
 
 describe('connecting each sensor model', { concurrency: 2 }, () => {
   for (const { model, number } of MODELS) {
@@ -103,6 +136,8 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
       assert.equal(await cards.count(), 4);
       await shot(page, '02-device-list');
 
+      assert.deepEqual(await cardPictureFaults(page), []);
+
       await page.getByRole('button', { name: `Serial ${serial}` }).click();
       if (model === 'quiva') {
         // The plain colorimeter needs its white point first: the calibration view, then Calibrate.
@@ -163,6 +198,22 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
         await page.waitForTimeout(300);
         await shot(page, '05-managed');
       }
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
+
+describe('the sensor cards of the light editions', () => {
+  for (const edition of ['kelvo', 'halvard'] as const) {
+    test(`${edition}: on the grey card every picture stands clear, the Pro's dark body outlined`, async () => {
+      const { page, errors } = await openPage(harness(), editionPath(edition), { viewport: PHONE });
+      await reachMain(page, { packageId: EDITION_PACKAGE[edition] });
+      await openSensorScreen(page);
+      await page.getByRole('button', { name: /^Serial CP/ }).waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(400);
+      await shots(`connection-${edition}`)(page, '01-device-list');
+      assert.deepEqual(await cardPictureFaults(page), []);
       assert.deepEqual(errors, []);
       await page.context().close();
     });

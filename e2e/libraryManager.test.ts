@@ -25,6 +25,7 @@ import {
   startSignedIn,
 } from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
+import { bottomOf, boxOf, rightOf } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('library-manager');
@@ -139,6 +140,10 @@ describe('the library manager', () => {
     await page.getByTestId('sort-direction').click();
     assert.deepEqual(await cardNames(page), byName);
     await shot(page, '04-by-name-ascending');
+    // The settings cog stands at the header's right edge, as every header's right buttons do.
+    const cog = await boxOf(page.getByTestId('library-settings-button'));
+    assert.ok(rightOf(cog) >= PHONE.width - 2, `the cog ends at x ${rightOf(cog)} of ${PHONE.width}`);
+    assert.ok(cog.width <= 60, `the cog's button is ${cog.width} px wide`);
     await page.getByRole('button', { name: 'Last Modification' }).click();
     const byTime = await cardNames(page);
     assert.deepEqual([...byTime].sort(), [...byName].sort());
@@ -258,6 +263,11 @@ describe('the library manager', () => {
       .first()
       .waitFor();
     await shot(page, '14-measured');
+    // Trash, scan and plus stand just under the swatches and their dates, not at the row's foot.
+    const dated = await boxOf(selected.getByTestId('composition-measured-date').first());
+    const scanRow = await boxOf(selected.getByTestId('library-scan-row'));
+    const under = scanRow.y - bottomOf(dated);
+    assert.ok(under >= 4 && under <= 20, `the scan row starts ${under} px under the swatch's date`);
 
     // Far off the stored colour: the tolerance question; cancelled, nothing changes.
     await aim(page, { L: 20, a: -30, b: -30 });

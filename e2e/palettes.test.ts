@@ -10,8 +10,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { cxfSchemaErrors } from '../src/export/__tests__/fixtures/officialCxfSchema';
-import { type AppWindow, connectSensor, editionPath, jpegSize, PHONE, reachMain, shots } from './app';
+import { type AppWindow, connectSensor, EDITION_PACKAGE, editionPath, jpegSize, PHONE, reachMain, shots } from './app';
 import { harnessForFile, openPage, outputDir, waitForHook } from './browser';
+import { boxOf, rightOf } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('palettes');
@@ -46,6 +47,39 @@ async function newFolder(page: Page): Promise<void> {
   );
 }
 
+/** "+" and the magnifier sit side by side at the bar's right edge, as every header's right buttons do. */
+async function assertHeaderButtonsFlush(page: Page): Promise<void> {
+  const add = await boxOf(page.getByTestId('new-palette-button'));
+  const search = await boxOf(page.getByTestId('search-palettes-button'));
+  assert.ok(rightOf(search) >= PHONE.width - 2, `the magnifier ends at x ${rightOf(search)} of ${PHONE.width}`);
+  assert.ok(Math.abs(rightOf(add) - search.x) <= 1, `"+" ends at ${rightOf(add)}, the magnifier starts at ${search.x}`);
+  for (const b of [add, search]) assert.ok(b.width <= 60, `a header button ${b.width} px wide`);
+}
+
+/**
+ * The palette page's quick actions, the scan button (absent where scan values are hidden) and
+ * "Add Image" beside it, share one shape: pills.
+ */
+async function assertQuickActionsPills(page: Page): Promise<void> {
+  const shapes = await page
+    .getByTestId('single-palette-page')
+    .locator('[data-testid="scan-button"], [data-testid="add-image-button"]')
+    .evaluateAll((buttons) =>
+      buttons.map((el) => [
+        el.getAttribute('data-testid'),
+        parseFloat(getComputedStyle(el).borderTopLeftRadius) >= el.getBoundingClientRect().height / 2,
+      ]),
+    );
+  assert.ok(
+    shapes.some(([id]) => id === 'add-image-button'),
+    JSON.stringify(shapes),
+  );
+  assert.deepEqual(
+    shapes.filter(([, pill]) => !pill),
+    [],
+  );
+}
+
 describe('saved colours', () => {
   test('the list: "+" puts "New Folder" first, "blue" searches "blue*", 25 folders page by 10', async () => {
     const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
@@ -69,6 +103,8 @@ describe('saved colours', () => {
     assert.equal(first[0], 'New Folder');
     assert.ok(!first.includes('Folder 01'), 'the oldest folders wait for the next pages');
     await shot(page, '02-list');
+
+    await assertHeaderButtonsFlush(page);
 
     // Scrolling to the end appends the next pages until all 25 show.
     for (let i = 0; i < 8 && !(await rowNames(page)).includes('Folder 01'); i += 1) {
@@ -147,6 +183,8 @@ describe('saved colours', () => {
       .evaluateAll((c) => c.map((e) => e.getAttribute('aria-label')));
     assert.match(String(cells[0]), /^Scanned Colou?r$/);
     await shot(page, '04-palette');
+
+    await assertQuickActionsPills(page);
 
     // Share as image: a JPEG 600 layout units wide, at the screen's pixel ratio.
     await page.getByTestId('nav-menu-button').last().click();
@@ -228,4 +266,24 @@ describe('saved colours', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  for (const edition of ['kelvo', 'halvard'] as const) {
+    test(`${edition}: the list's header buttons at the right edge, the palette page's quick actions both pills`, async () => {
+      const editionShot = shots(`palettes-${edition}`);
+      const { page, errors } = await openPage(harness(), editionPath(edition), { viewport: PHONE });
+      await reachMain(page, { packageId: EDITION_PACKAGE[edition] });
+      await openSavedColours(page);
+      await newFolder(page);
+      await page.waitForTimeout(300);
+      await editionShot(page, '01-list');
+      await assertHeaderButtonsFlush(page);
+      await page.getByTestId('palette-row').first().click();
+      await page.getByTestId('single-palette-page').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('add-image-button').waitFor();
+      await editionShot(page, '02-palette');
+      await assertQuickActionsPills(page);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
 });

@@ -144,4 +144,24 @@ describe('the settings page', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  test("kastell: the illuminant row and its list name the edition's own default, D65", async () => {
+    const { page, errors } = await openPage(harness(), editionPath('kastell'), { viewport: PHONE });
+    await reachMain(page, { packageId: EDITION_PACKAGE.kastell });
+    await openSettings(page);
+    await row(page, 'illuminant').scrollIntoViewIfNeeded();
+    await shot(page, '11-kastell-illuminant');
+    assert.equal(await valueOf(page, 'illuminant'), 'D65');
+    const described = await row(page, 'illuminant').innerText();
+    assert.match(described, /Default: D65/);
+    assert.doesNotMatch(described, /Default: D50/);
+    await row(page, 'illuminant').click();
+    const list = page.getByTestId('single-selection-setting');
+    await list.waitFor({ state: 'visible' });
+    await list.getByText(/Default: D65/).waitFor();
+    await shot(page, '12-kastell-illuminant-list');
+    await backToSettings(page);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { nearestStores } from '../cloud/services/storefinder';
 import { type AppWindow, cssColor, EDITION_PACKAGE, editionPath, openDrawer, PHONE, reachMain, shots } from './app';
 import { harnessForFile, openPage } from './browser';
+import { bottomOf, boxOf, rightOf } from './layoutProbe';
 
 const harness = harnessForFile();
 const shot = shots('storefinder');
@@ -46,6 +47,29 @@ async function inside(element: Locator, frame: Locator): Promise<boolean> {
   return !!a && !!b && a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
 }
 
+/** Waits until the store's row shows it selected: its name in orange. */
+const waitForSelected = (page: Page, storeNumber: string) =>
+  page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="store-cell-${id}"] [data-testid="store-cell-name"]`);
+      return !!el && getComputedStyle(el).color === 'rgb(225, 112, 0)';
+    },
+    storeNumber,
+    { timeout: 10_000 },
+  );
+
+/** The selected store's marker lies whole on the map, clear of its zoom buttons. */
+async function selectedMarkerClear(page: Page): Promise<void> {
+  const marker = page.getByTestId('store-marker-selected');
+  assert.ok(await inside(marker, page.getByTestId('store-finder-map')), 'the selected marker lies whole on the map');
+  const m = await boxOf(marker);
+  for (const name of ['Zoom in', 'Zoom out']) {
+    const b = await boxOf(page.getByRole('button', { name }));
+    const apart = m.x >= rightOf(b) || rightOf(m) <= b.x || m.y >= bottomOf(b) || bottomOf(m) <= b.y;
+    assert.ok(apart, `the selected marker at ${JSON.stringify(m)} lies under "${name}" at ${JSON.stringify(b)}`);
+  }
+}
+
 async function search(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('store-search');
   await field.fill(text);
@@ -72,6 +96,19 @@ describe('the store finder', () => {
     assert.ok(located.length < expected.length);
     await page.waitForTimeout(500);
     await shot(page, '01-stores-around-the-default-centre');
+    await selectedMarkerClear(page);
+
+    // A store to the north-east: the fit puts it in the map's top right corner, where the zoom buttons are.
+    const northEast = nearestStores(CENTRE).find(
+      (e) =>
+        e.store.googleGeo[0]?.latitude > CENTRE.latitude + 0.01 &&
+        e.store.googleGeo[0]?.longitude > CENTRE.longitude + 0.03,
+    )!;
+    await page.getByTestId(`store-cell-${northEast.store.storeNumber}`).getByTestId('store-cell-name').click();
+    await waitForSelected(page, northEast.store.storeNumber);
+    await page.waitForTimeout(800);
+    await shot(page, '01b-north-east-store');
+    await selectedMarkerClear(page);
 
     // The first row's buttons hand a dial link and the directions, "&" kept inside its parameter.
     const row = page.getByTestId(expected[0]);
@@ -96,14 +133,7 @@ describe('the store finder', () => {
       await page.waitForTimeout(450);
     }
     await page.getByTestId(`map-marker-${far.store.storeNumber}`).click();
-    await page.waitForFunction(
-      (id) => {
-        const el = document.querySelector(`[data-testid="store-cell-${id}"] [data-testid="store-cell-name"]`);
-        return !!el && getComputedStyle(el).color === 'rgb(225, 112, 0)';
-      },
-      far.store.storeNumber,
-      { timeout: 10_000 },
-    );
+    await waitForSelected(page, far.store.storeNumber);
     assert.notEqual(await nameColour(page, first.store.storeNumber), ORANGE);
     await page.waitForTimeout(800);
     const list = await page.getByTestId('store-finder-list').boundingBox();
@@ -111,6 +141,7 @@ describe('the store finder', () => {
     assert.ok(list && box && box.y >= list.y - 1 && box.y < list.y + list.height, 'the tapped store’s row is in view');
     await page.getByTestId(`map-callout-${far.store.storeNumber}`).waitFor();
     await shot(page, '02-marker-tapped');
+    await selectedMarkerClear(page);
 
     // An address without a match: the alert, and nothing else changes.
     await search(page, 'zzzz');
@@ -138,6 +169,7 @@ describe('the store finder', () => {
     assert.match(await page.getByTestId(`store-cell-${rivermouth[0].store.storeNumber}`).innerText(), /Rivermouth, IL/);
     await page.waitForTimeout(500);
     await shot(page, '04-a-town');
+    await selectedMarkerClear(page);
 
     // A place with no store near: said so, not left fetching.
     await search(page, 'Saltmarsh Flats');

@@ -51,6 +51,18 @@ const LOOK = {
 const ANIMATION_MS = 350;
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 const ZOOM_STEP = 2;
+/** The zoom buttons' column at the top right: its inset from the edges and its width. */
+const CONTROLS_INSET = 8;
+const CONTROL_SIDE = 30;
+
+/**
+ * The free margin a fit asked for, widened on the right by the zoom buttons' column: this map
+ * draws its buttons over the ground, so a point fitted into that strip, and the marker drawn over
+ * it, would lie under them.
+ */
+function clearOfControls(padding: EdgePadding): EdgePadding {
+  return { ...padding, right: padding.right + CONTROLS_INSET + CONTROL_SIDE };
+}
 
 interface MarkerContext {
   frame: MapFrame;
@@ -194,7 +206,7 @@ export function MapView({
     ref,
     (): MapViewHandle => ({
       fitToCoordinates(points, options) {
-        const padding = options?.edgePadding ?? NO_PADDING;
+        const padding = clearOfControls(options?.edgePadding ?? NO_PADDING);
         const known = sizeNow.current;
         const base = frameNow();
         if (!known || !base) {
@@ -351,10 +363,10 @@ const styles = StyleSheet.create({
   calloutTitle: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
   calloutText: { fontSize: 11, textAlign: 'center' },
   pin: { width: 14, height: 14, borderRadius: 7 },
-  controls: { position: 'absolute', right: 8, top: 8 },
+  controls: { position: 'absolute', right: CONTROLS_INSET, top: CONTROLS_INSET },
   control: {
-    width: 30,
-    height: 30,
+    width: CONTROL_SIDE,
+    height: CONTROL_SIDE,
     borderRadius: 4,
     marginBottom: 6,
     alignItems: 'center',

@@ -61,15 +61,34 @@ export interface SingleSelectionParams {
   onPressItem: (item: SingleSelectionItem) => unknown;
 }
 
+/**
+ * The illuminant row's explanation. Each of the two texts ends on the default it names, D50 for
+ * the colorimeters' and D65 for the other: an edition with a default of its own gets the text
+ * that names that default, whatever the sensor family.
+ */
+export function illuminantDescription(
+  hardwareMode: HardwareMode | string | undefined,
+  editionDefault: Illuminant | undefined,
+): string {
+  const familyDefault = hardwareMode === 'quiva' ? 'D50' : 'D65';
+  const named = editionDefault === 'D50' || editionDefault === 'D65' ? editionDefault : familyDefault;
+  return named === 'D50'
+    ? strings.settings.std_illuminant_desc_for_quiva_class_devices
+    : strings.settings.std_illuminant_desc;
+}
+
 /** The illuminant list; further fields of the given record are ignored. */
 export function illuminantSettingsOptions({
   onPress,
   illuminantMode,
   hardwareMode,
+  defaultIlluminant,
 }: {
   onPress: (item: SingleSelectionItem) => unknown;
   illuminantMode: Illuminant | string | undefined;
   hardwareMode: HardwareMode | string | undefined;
+  /** The edition's own default, when it has one. */
+  defaultIlluminant?: Illuminant;
   [other: string]: unknown;
 }): SingleSelectionParams {
   const descs = strings.color_sensor as unknown as Record<string, string | undefined>;
@@ -78,10 +97,7 @@ export function illuminantSettingsOptions({
       ILLUMINANT_CHOICES.map((key) => ({ id: key, title: key, desc: descs[`illumninant_desc_${key}`] })),
       illuminantMode,
     ),
-    footer:
-      hardwareMode === 'quiva'
-        ? strings.settings.std_illuminant_desc_for_quiva_class_devices
-        : strings.settings.std_illuminant_desc,
+    footer: illuminantDescription(hardwareMode, defaultIlluminant),
     title: strings.settings.std_illuminant,
     onPressItem: onPress,
   };

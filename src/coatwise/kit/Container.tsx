@@ -76,6 +76,9 @@ function ContainerBody({
   const sheetColor = backgroundColor ?? colors.card.background;
   const placed = [styles.sheet, { top: sheet.top }];
   const bottomInset = IOS ? verticalScale(1.25 * HEADER_MAX_HEIGHT) : 0;
+  // The pinned buttons' height: the sheet's content ends above them, so that nothing lies under them.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
+  const aboveButtons = { marginBottom: renderBottomContent ? buttonsHeight : 0 };
 
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.primary.background }]}>
@@ -89,7 +92,7 @@ function ContainerBody({
         >
           <Animated.SectionList
             {...sectionListProps}
-            style={[styles.fill, styles.rounded, { backgroundColor: colors.card.background }]}
+            style={[styles.fill, styles.rounded, { backgroundColor: colors.card.background }, aboveButtons]}
             contentContainerStyle={{
               paddingTop: sheet.inset as unknown as number,
               paddingBottom: IOS ? verticalScale(120) : 0,
@@ -102,24 +105,27 @@ function ContainerBody({
           />
         </Animated.View>
       ) : (
-        <Animated.ScrollView
-          testID="container-sheet"
-          style={[placed, styles.rounded, { backgroundColor: sheetColor }]}
-          contentContainerStyle={[styles.grow, { paddingBottom: bottomInset }]}
-          showsVerticalScrollIndicator={false}
-          bounces={false}
-          scrollEventThrottle={IOS ? 2 : undefined}
-          onScroll={onScroll}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Animated.View style={{ height: sheet.inset }} />
-          <KeyboardDismisser style={[styles.content, styles.rounded, { backgroundColor: sheetColor }]}>
-            {children}
-            <View style={{ height: verticalScale(340) }} />
-          </KeyboardDismisser>
-        </Animated.ScrollView>
+        // The sheet's colour reaches the page's foot behind the buttons; its scrolling part ends above them.
+        <Animated.View style={[placed, styles.rounded, styles.clip, { backgroundColor: sheetColor }]}>
+          <Animated.ScrollView
+            testID="container-sheet"
+            style={[styles.fill, styles.rounded, { backgroundColor: sheetColor }, aboveButtons]}
+            contentContainerStyle={[styles.grow, { paddingBottom: bottomInset }]}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            scrollEventThrottle={IOS ? 2 : undefined}
+            onScroll={onScroll}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Animated.View style={{ height: sheet.inset }} />
+            <KeyboardDismisser style={[styles.content, styles.rounded, { backgroundColor: sheetColor }]}>
+              {children}
+              <View style={{ height: verticalScale(340) }} />
+            </KeyboardDismisser>
+          </Animated.ScrollView>
+        </Animated.View>
       )}
-      {renderBottomContent ? <BottomContent>{renderBottomContent()}</BottomContent> : null}
+      {renderBottomContent ? <BottomContent onHeight={setButtonsHeight}>{renderBottomContent()}</BottomContent> : null}
     </View>
   );
 }
@@ -145,9 +151,20 @@ export function ContainerPadding({ children }: { children?: ReactNode }): ReactE
   return <View style={styles.padding}>{children}</View>;
 }
 
-function BottomContent({ children }: { children?: ReactNode }): ReactElement {
+function BottomContent({
+  children,
+  onHeight,
+}: {
+  children?: ReactNode;
+  onHeight: (height: number) => void;
+}): ReactElement {
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
+    <View
+      testID="container-bottom"
+      style={styles.bottom}
+      pointerEvents="box-none"
+      onLayout={({ nativeEvent }) => onHeight(nativeEvent.layout.height)}
+    >
       {children}
     </View>
   );

@@ -15,10 +15,11 @@ export function BigButton({ style, textStyle, ...rest }: SolidButtonProps): Reac
   return <SolidButton {...rest} style={[styles.big, style]} textStyle={[{ fontSize: moderateScale(24) }, textStyle]} />;
 }
 
+/** The medium button's label size, which a scan button beside one takes too. */
+export const MEDIUM_BUTTON_LABEL = { fontSize: moderateScale(20) };
+
 export function MediumButton({ style, textStyle, ...rest }: SolidButtonProps): ReactElement {
-  return (
-    <SolidButton {...rest} style={[styles.medium, style]} textStyle={[{ fontSize: moderateScale(20) }, textStyle]} />
-  );
+  return <SolidButton {...rest} style={[styles.medium, style]} textStyle={[MEDIUM_BUTTON_LABEL, textStyle]} />;
 }
 
 const frame = () => ({ shadowed: true, style: styles.frame });

@@ -62,7 +62,7 @@ export function TitledTable({
               const style = c === 0 ? [large, s.CSLeftHeader] : columnHeaders && r === 0 ? [large] : [large, s.Cell];
               // No line limit: a long value wraps within its column rather than being cut off.
               return (
-                <Text key={r} style={[ink, ...style]}>
+                <Text key={r} style={[ink, s.CSCell, ...style]}>
                   {cell}
                 </Text>
               );

@@ -29,13 +29,18 @@ export const compareCardStyles = StyleSheet.create({
   table: { width: '95%', flex: 1, flexDirection: 'row', justifyContent: 'center' },
   HeaderColumn: { justifyContent: 'space-evenly' },
   Column: { flex: 1, maxWidth: scale(90), justifyContent: 'space-evenly' },
-  CellContainer: { alignItems: 'center', justifyContent: 'center' },
+  // Every cell of a column takes an equal share of its height, so the cells of a row line up across
+  // the columns whatever their text sizes, and a blank cell keeps its row's place.
+  CellContainer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   TopHeaderCell: { fontWeight: '400', textAlign: 'center' },
   LeftHeaderCell: { fontWeight: '400', textAlign: 'right' },
   Cell: { fontWeight: 'bold', textAlign: 'center' },
   CSTextHeader: { textAlign: 'center', marginBottom: scale(6) },
-  CSTable: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', width: '95%' },
+  // The columns stretch to the tallest, each cell takes an equal share of it: the rows line up
+  // across the columns, a blank cell keeping its row's place.
+  CSTable: { flexDirection: 'row', justifyContent: 'space-around', width: '95%' },
   CSColumn: { maxWidth: scale(110), alignItems: 'center', justifyContent: 'space-evenly' },
+  CSCell: { flex: 1 },
   CSLeftHeader: { textAlign: 'right' },
   titled: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

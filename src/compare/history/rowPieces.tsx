@@ -29,7 +29,11 @@ export function DateText({ date }: { date: string }): ReactElement {
   const { colors, textSizes } = useTheme();
   return (
     <View style={styles.date}>
-      <Text style={{ color: colors.card.content, fontSize: textSizes.mini, fontWeight: 'bold', textAlign: 'center' }}>
+      <Text
+        testID="history-date"
+        numberOfLines={1}
+        style={{ color: colors.card.content, fontSize: textSizes.mini, fontWeight: 'bold', textAlign: 'center' }}
+      >
         {dayjs(date).calendar()}
       </Text>
     </View>
@@ -146,7 +150,8 @@ export function HistoryItemContainer({
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: scale(12), paddingVertical: verticalScale(6) },
-  date: { width: scale(50), alignSelf: 'center', marginTop: verticalScale(4) },
+  // At least 50 wide, and as wide as the date needs: "Today at 7:31 PM" stays on one line.
+  date: { minWidth: scale(50), alignSelf: 'center', marginTop: verticalScale(4) },
   card: {
     width: '95%',
     alignSelf: 'center',

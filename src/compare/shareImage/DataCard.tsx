@@ -43,7 +43,7 @@ export function DataCard({ deltaAttrHelper, colorNotationMode, onLoad }: DataCar
   return (
     <View style={styles.table} testID={`share-data-${colorNotationMode}`}>
       {table.map((column, c) => (
-        <View key={c} style={styles.column}>
+        <View key={c} style={styles.column} testID="table-column">
           {column.map((cell, r) => (
             <Text key={r} style={[styles.cell, ink, r === 0 ? styles.header : c === 0 ? styles.label : styles.value]}>
               {cell}
@@ -58,7 +58,8 @@ export function DataCard({ deltaAttrHelper, colorNotationMode, onLoad }: DataCar
 const styles = StyleSheet.create({
   table: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   column: { paddingHorizontal: 4 },
-  cell: { padding: 4, fontSize: 12 },
+  // One line's height for every cell, the blank ones too: the columns then stand row for row.
+  cell: { padding: 4, fontSize: 12, lineHeight: 16, minHeight: 24 },
   header: { textAlign: 'center', fontWeight: '100' },
   label: { textAlign: 'right', fontWeight: '100' },
   value: { textAlign: 'right', fontWeight: '700' },

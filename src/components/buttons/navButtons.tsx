@@ -79,13 +79,19 @@ export function CancelNavButton(props: BackNavButtonProps): ReactElement {
   return <BackNavButton {...props} caption={strings.buttons.cancel} />;
 }
 
+// The browser's header gives its right part the free width of the bar, where growing buttons
+// would share it out and a padded row would stop short of the edge; the phones' headers size
+// that part to its content. There the buttons keep their own width and the row ends at the edge,
+// as the bar-button row of the other headers does.
+const WEB_BAR = Platform.OS === 'web';
+
 /** A bare full-height touchable for a header icon; the caller gives the icon and the press. */
 export function NavButton({ style, ...rest }: TouchableOpacityProps): ReactElement {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       {...rest}
-      style={[styles.navButton, { paddingHorizontal: scale(8) }, style]}
+      style={[styles.navButton, { paddingHorizontal: scale(8) }, WEB_BAR && styles.webNavButton, style]}
     />
   );
 }
@@ -97,13 +103,15 @@ export function NavigationLeftContainer({ children }: { children?: ReactNode }):
 }
 
 export function NavigationRightContainer({ children }: { children?: ReactNode }): ReactElement {
-  return <View style={[styles.right, { paddingRight: scale(18) }]}>{children}</View>;
+  return <View style={[styles.right, WEB_BAR ? styles.webRight : { paddingRight: scale(18) }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   navText: { paddingVertical: 0, paddingHorizontal: 12 },
   backArrow: { width: 32, height: '100%', padding: 4, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
   navButton: { height: '100%', flex: 1, alignItems: 'center', justifyContent: 'center' },
+  webNavButton: { flexGrow: 0, flexBasis: 'auto' },
   left: { flexDirection: 'row', height: '100%', alignItems: 'center' },
   right: { flexDirection: 'row', flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  webRight: { justifyContent: 'flex-end' },
 });

@@ -73,12 +73,14 @@ export function DeviceWithSignalView({ peripheral, onPress }: DeviceWithSignalVi
         borderRadius: scale(12),
         marginVertical: verticalScale(6),
         paddingHorizontal: scale(14),
-        paddingTop: verticalScale(8),
+        // The picture stands at the card's foot, clear of its edge.
+        paddingVertical: verticalScale(8),
       }}
     >
       <View style={{ height: '100%', aspectRatio: 0.4, justifyContent: 'flex-end' }}>
         <View style={{ height: `${share}%`, width: '100%' }}>
-          <Picture color={colors.primaryButton.content} />
+          {/* A dark body stands out from the card by an edge of the card's text colour. */}
+          <Picture color={colors.primaryButton.content} outline={colors.primaryButton.content} />
         </View>
       </View>
       <View style={{ flex: 1, alignItems: 'center' }}>

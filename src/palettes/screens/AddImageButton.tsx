@@ -52,6 +52,7 @@ export function AddImageButton({
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  // A pill, as the scan button beside it on the palette page.
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 1000 },
   icon: { marginRight: 4 },
 });

@@ -1,16 +1,14 @@
 /** The saved-colours tab: the account's palettes, newest change first, paged, searchable; anonymous accounts are invited to sign up. */
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { type FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { logoutAnonUser } from '@/account';
 import { CurrentUser } from '@/account/CurrentUser';
-import { LoadMoreFlatList, PageLoadingView, ScreenContainer, SolidButton, Text } from '@/components';
+import { LoadMoreFlatList, PageLoadingView, ScreenContainer } from '@/components';
+import { AnonymousInvitation } from '@/components/AnonymousInvitation';
 import { useCreatePaletteFromNavButton, usePalettes } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
-import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
-import { verticalScale } from '@/platform/scaling';
 import { useCurrentUser } from '@/state';
 
 import { NoPalettes } from './NoPalettes';
@@ -18,26 +16,6 @@ import { PaletteListGridCell } from './PaletteListGridCell';
 import { PaletteSearchBar } from './PaletteSearchBar';
 
 const PAGE_SIZE = 10;
-
-function AnonymousInvitation(): ReactElement {
-  const { textSizes } = useTheme();
-  const navigation = useNavigation();
-  return (
-    <View testID="palettes-anonymous" style={styles.invitation}>
-      <Text size={textSizes.huge} align="center" style={styles.invitationWidth}>
-        {strings.user_profile.create_account_to_save}
-      </Text>
-      <View style={[styles.invitationWidth, { marginTop: verticalScale(18) }]}>
-        <SolidButton
-          accessibilityLabel={strings.user_profile.log_in_or_create_account}
-          onPress={() => void logoutAnonUser({ navigation: navigation as never })}
-        >
-          {strings.user_profile.log_in_or_create_account}
-        </SolidButton>
-      </View>
-    </View>
-  );
-}
 
 function PaletteList({ textTerm }: { textTerm: string }): ReactElement {
   const list = useRef<FlatList<Palette>>(null);
@@ -88,7 +66,11 @@ export function PalettesListPage(): ReactElement {
   return (
     <ScreenContainer testID="palettes-list-page">
       {user.isAnonymous ? (
-        <AnonymousInvitation />
+        <AnonymousInvitation
+          testID="palettes-anonymous"
+          message={strings.user_profile.create_account_to_save}
+          navigation={navigation as never}
+        />
       ) : (
         <>
           {searching ? (
@@ -105,7 +87,5 @@ export function PalettesListPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  invitation: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  invitationWidth: { width: '65%' },
   listContent: { paddingVertical: 8 },
 });

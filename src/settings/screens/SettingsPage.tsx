@@ -25,6 +25,7 @@ import {
   COLOR_FORMAT_CHOICES,
   colorNotationString,
   DELTA_E_CHOICES,
+  illuminantDescription,
   illuminantSettingsOptions,
   markSelected,
   OBSERVER_CHOICES,
@@ -240,13 +241,16 @@ export function SettingsPage({ navigation }: Props): ReactElement {
               testID="settings-illuminant"
               title={strings.settings.std_illuminant}
               text={illuminantMode}
-              desc={
-                hardwareMode === 'quiva'
-                  ? strings.settings.std_illuminant_desc_for_quiva_class_devices
-                  : strings.settings.std_illuminant_desc
-              }
+              desc={illuminantDescription(hardwareMode, options.defaultIlluminant)}
               onPress={() =>
-                openList(illuminantSettingsOptions({ onPress: updateIlluminant, illuminantMode, hardwareMode }))
+                openList(
+                  illuminantSettingsOptions({
+                    onPress: updateIlluminant,
+                    illuminantMode,
+                    hardwareMode,
+                    defaultIlluminant: options.defaultIlluminant,
+                  }),
+                )
               }
             />
           )}

@@ -43,7 +43,7 @@ export function AuthPage({ testID, children, bannerHeight, columnWidth = '80%' }
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {/* A touch that no control takes hides the keyboard. */}
-        <View onStartShouldSetResponder={hideKeyboard} style={styles.content}>
+        <View onStartShouldSetResponder={hideKeyboard} style={[styles.content, styles.fullWidth]}>
           <BannerLogo style={[styles.banner, { height, width: dims.width * 0.75 }]} />
           <View style={[styles.column, { width: columnWidth, maxWidth: scale(550) }]}>{children}</View>
         </View>
@@ -55,6 +55,8 @@ export function AuthPage({ testID, children, bannerHeight, columnWidth = '80%' }
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
+  // The page's width, of which the column takes its share; centred content alone would shrink it to the fields'.
+  fullWidth: { alignSelf: 'stretch' },
   banner: { alignSelf: 'center', marginVertical: 8 },
   column: { alignSelf: 'center', gap: 12 },
 });

@@ -6,7 +6,14 @@ import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AccuracyIndicator, CardText, Container, ContainerPadding, MediumButton } from '@/coatwise/kit';
+import {
+  AccuracyIndicator,
+  CardText,
+  Container,
+  ContainerPadding,
+  MEDIUM_BUTTON_LABEL,
+  MediumButton,
+} from '@/coatwise/kit';
 import type { CompareWrapper, VerificationParams } from '@/coatwise/navigation/types';
 import { CoatwiseDeltaHelper, matchQualityExplanationText, projectStore } from '@/coatwise/projects';
 import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
@@ -111,6 +118,8 @@ export function CompareScreen({ navigation, route }: Props): ReactElement {
       loading={busy}
       hideIcon={ready}
       style={styles.scanButton}
+      // "Rescan" stands beside "Save Result" and is drawn as large.
+      textStyle={mode === 'rescan' ? MEDIUM_BUTTON_LABEL : undefined}
       {...scanInto(target)}
     />
   );

@@ -236,7 +236,8 @@ export function SelectedProduct({
 const styles = StyleSheet.create({
   row: { marginHorizontal: 6, flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'flex-start', width: '100%', padding: 6 },
-  details: { flexGrow: 1, width: '100%' },
+  // As tall as the swatches: the scan row follows 8 units under them, the rest of the row stays free.
+  details: { flexGrow: 0, width: '100%' },
   detailsContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   buttons: { width: '100%', marginTop: 8, marginBottom: 8 },
 });

@@ -12,6 +12,8 @@ export interface DrawingProps {
   height?: number | string;
   /** Line colour of the line drawings, fill of the caps and the icon. */
   color?: string;
+  /** Edge of the dark-bodied pictures, for a ground as dark as their body; their own dark edge without it. */
+  outline?: string;
   testID?: string;
 }
 
@@ -74,12 +76,16 @@ export function LumetraLineBasic({ color = '#000', ...rest }: DrawingProps): Rea
   );
 }
 
+/** The dark body's edge: its own dark line, or a bolder line of the given colour. */
+const bodyEdge = (outline: string | undefined) =>
+  outline ? { stroke: outline, strokeWidth: 4 } : { stroke: DARK_EDGE, strokeWidth: 2 };
+
 /** The Color Quiva Pro, dark body. */
-export function ColorQuivaProDark(props: DrawingProps): ReactElement {
+export function ColorQuivaProDark({ outline, ...props }: DrawingProps): ReactElement {
   const cap = CAP_GEOMETRY.lumetra;
   return (
     <Device {...props}>
-      <Rect x={16} y={14} width={68} height={180} rx={26} fill={DARK_BODY} stroke={DARK_EDGE} strokeWidth={2} />
+      <Rect x={16} y={14} width={68} height={180} rx={26} fill={DARK_BODY} {...bodyEdge(outline)} />
       <Circle cx={cap.cx} cy={cap.cy} r={cap.r + 5} fill={DARK_FACE} />
       <Rect x={30} y={96} width={40} height={30} rx={5} fill={DARK_FACE} />
       <Circle cx={50} cy={168} r={10} fill={LENS} stroke={DARK_EDGE} strokeWidth={2} />
@@ -88,15 +94,14 @@ export function ColorQuivaProDark(props: DrawingProps): ReactElement {
 }
 
 /** The Lumetra print model, dark body with its measuring foot. */
-export function Lumetra2Dark(props: DrawingProps): ReactElement {
+export function Lumetra2Dark({ outline, ...props }: DrawingProps): ReactElement {
   const cap = CAP_GEOMETRY.lumetra;
   return (
     <Device {...props}>
       <Path
         d="M30 14 H70 Q84 14 84 30 V146 L92 180 Q94 194 80 194 H20 Q6 194 8 180 L16 146 V30 Q16 14 30 14 Z"
         fill={DARK_BODY}
-        stroke={DARK_EDGE}
-        strokeWidth={2}
+        {...bodyEdge(outline)}
       />
       <Circle cx={cap.cx} cy={cap.cy} r={cap.r + 5} fill={DARK_FACE} />
       <Rect x={32} y={90} width={36} height={36} rx={6} fill={DARK_FACE} />

@@ -108,7 +108,12 @@ export function ChromaCheckerLogin({ onAuthSuccess }: ChromaCheckerLoginProps): 
           onSubmitEditing={() => void attemptLogin()}
         />
       </View>
-      <Submit testID="chroma-checker-submit" loading={loading} onPress={() => void attemptLogin()} />
+      <Submit
+        testID="chroma-checker-submit"
+        loading={loading}
+        onPress={() => void attemptLogin()}
+        style={[styles.submit, { marginTop: verticalScale(24) }]}
+      />
     </ScrollView>
   );
 }
@@ -118,4 +123,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   // The fields are 90 % wide and centred: the labels start where they do.
   label: { fontWeight: '600', marginTop: 12, marginBottom: 4, marginLeft: '5%' },
+  // In line with the fields above it.
+  submit: { width: '90%', alignSelf: 'center', marginHorizontal: 0 },
 });

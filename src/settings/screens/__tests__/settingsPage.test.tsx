@@ -15,7 +15,7 @@ import { store, storeActions } from '@/state/store';
 import type { EditionKey } from '@/theme';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
-import { illuminantSettingsOptions, type SingleSelectionParams } from '../../settingsOptions';
+import { illuminantDescription, illuminantSettingsOptions, type SingleSelectionParams } from '../../settingsOptions';
 import { SettingsPage } from '../SettingsPage';
 import { SingleSelectionSetting } from '../SingleSelectionSetting';
 
@@ -341,5 +341,23 @@ describe('the choice list', () => {
       ['F7', 'Fluorescent Daylight', false],
     ]);
     expect([params.title, params.footer, params.onPressItem]).toEqual(['Standard Illuminant', footer, onPress]);
+  });
+
+  // An edition's own default outweighs the family's: the explanation names the default that applies.
+  it.each([
+    ['quiva', undefined, 'D50'],
+    ['lumetra', undefined, 'D65'],
+    ['quiva', 'D65', 'D65'],
+    ['lumetra', 'D50', 'D50'],
+    ['quiva', 'A', 'D50'],
+  ] as const)('in %s mode with the edition default %s the explanation names %s', (hardwareMode, edition, named) => {
+    const footer = illuminantSettingsOptions({
+      onPress: jest.fn(),
+      illuminantMode: 'D65',
+      hardwareMode,
+      defaultIlluminant: edition,
+    }).footer;
+    expect(footer).toMatch(new RegExp(`Default: ${named}$`));
+    expect(illuminantDescription(hardwareMode, edition)).toBe(footer);
   });
 });
