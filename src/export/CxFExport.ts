@@ -142,7 +142,7 @@ export class CxFExport extends SpectralExporter {
     });
   }
 
-  /** The colour specification keys the objects name. */
+  /** The ColorSpecification keys the objects name. */
   private usedSpecKeys(): Set<string> {
     const exportables = this.items.flatMap((item) => (item.standard ? [item.standard, ...presentSamples(item)] : []));
     return new Set(exportables.map((e) => documentSpecKey({ model: e.model ?? '' })));

@@ -133,7 +133,7 @@ const INSTRUMENT_KEYS = [
   ColorSpecKeys.LUMETRA_2.M2,
 ];
 
-/** The four instruments' specifications, always; then the unknown instrument's when `usedKeys` names it. */
+/** The four instruments' ColorSpecification elements, always; then the unknown instrument's when `usedKeys` names it. */
 export const allColorSpecsFragments = (usedKeys: ReadonlySet<string> = new Set()): XmlElement[] =>
   [...INSTRUMENT_KEYS, ...(usedKeys.has(ColorSpecKeys.UNKNOWN) ? [ColorSpecKeys.UNKNOWN] : [])].map((key) =>
     specElement(key, SPECS[key]),

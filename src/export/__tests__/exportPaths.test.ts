@@ -1,7 +1,7 @@
 /**
  * Every page's export, run through its share handler as the page runs it: the handler ends only
  * once its file is shared, and each CxF3 file passes the format's official schema, including
- * catalogue colours and sensors without a colour specification of their own.
+ * catalogue colours and sensors without a ColorSpecification of their own.
  */
 import fs from 'node:fs';
 
@@ -27,7 +27,7 @@ import {
 
 beforeAll(() => initTranslations());
 
-/** A spectral sensor of a model that has no colour specification of its own. */
+/** A spectral sensor of a model that has no ColorSpecification of its own. */
 const OTHER_MODEL = '11.2';
 
 const catalogue = () => wrap(product('Catalogue'));

@@ -109,7 +109,7 @@ describe('CxF3 documents', () => {
     ['13', '', 'unknown_instrument'],
     ['11.2', '', 'unknown_instrument'],
     ['', '', 'unknown_instrument'],
-  ])('model %p: key %p, and the specification element %p', (model, key, id) => {
+  ])('model %p: key %p, and the ColorSpecification element %p', (model, key, id) => {
     expect(colorSpecKeyForModelAndMode({ model })).toBe(key);
     expect(colorSpecForModelAndMode({ model }).attributes).toEqual([['Id', id]]);
   });
