@@ -1,8 +1,9 @@
 /**
  * Wildcard text terms and long filter lists: a term of 200 "*" with a tail that
  * matches nothing, and one of alternating "*a", over every text of the largest
- * generated product database and of the Tintaro library, and a search with 20 000
- * filter descriptors. Prints the medians; the goal is well under 50 ms each.
+ * generated product database and of the Tintaro library, and a search with 1 000
+ * filter descriptors (the most a request may carry). Prints the medians; the
+ * goal is well under 50 ms each.
  * Run: npx tsx bench/wildcard.ts (npm run bench)
  */
 import { contentPackage, openPackageDatabase } from '../cloud/contentPackages';
@@ -11,6 +12,7 @@ import { buildTintaroLibrary } from '../scripts/tintaroLibrary';
 import { wrapBetterSqlite } from '../src/platform/sqlite/betterSqlite';
 import { Catalogue } from '../src/shell/standin/productEngine/catalogue';
 import { ProductEngineCore } from '../src/shell/standin/productEngine/engineCore';
+import { MAX_LIST } from '../src/shell/standin/productEngine/requestSchemas';
 import { textMatcher } from '../src/shell/standin/productEngine/wildcard';
 
 const RUNS = 9;
@@ -73,8 +75,12 @@ async function main(): Promise<void> {
   const search = (request: object) => new ProductEngineCore(catalogue).search(request as never);
   rows.push(['engine search, 197 "*" then "zzq"', await timed(() => search({ text_term: engineTerm }))]);
   const [k] = catalogue.postings.keys();
-  const filters = Array.from({ length: 20_000 }, (_, i) => ({ k, v: `value ${i}` }));
-  rows.push(['engine search, 20 000 filter descriptors', await timed(() => search({ filter_descriptors: filters }))]);
+  // As many filter descriptors as a request may carry.
+  const filters = Array.from({ length: MAX_LIST }, (_, i) => ({ k, v: `value ${i}` }));
+  rows.push([
+    `engine search, ${MAX_LIST} filter descriptors`,
+    await timed(() => search({ filter_descriptors: filters })),
+  ]);
 
   for (const [name, ms] of rows) console.log(`${name.padEnd(52)} ${ms.toFixed(2).padStart(8)} ms`);
   const worst = Math.max(...rows.map(([, ms]) => ms));
@@ -83,4 +89,7 @@ async function main(): Promise<void> {
   if (worst >= GOAL_MS) process.exitCode = 1;
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

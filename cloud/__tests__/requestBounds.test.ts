@@ -109,8 +109,11 @@ describe('lists and shapes', () => {
 
 describe('bodies over the limit', () => {
   it('answers 413 to a body over the largest the server takes, and keeps serving', async () => {
-    const reply = await post('/cas/api/auth', `"${'A'.repeat(MAX_BODY)}"`);
-    expect(reply.status).toBe(413);
+    const body = `"${'A'.repeat(MAX_BODY)}"`;
+    const res = await fetch(`${cloud.url}/cas/api/auth`, { method: 'POST', headers: account.headers, body });
+    expect(res.status).toBe(413);
+    expect(res.headers.get('connection')).toBe('close');
+    await res.text();
     expect((await fetch(`${cloud.url}/health`)).status).toBe(200);
   });
 
