@@ -1,7 +1,8 @@
 /**
  * The contractor side menu in a phone-sized browser: the free comparison, the settings
  * (sync rule, keep-awake 999 minutes, kept over a reopening) and sign-out, which leaves
- * only the welcome page with no way back.
+ * only the welcome page with no way back. A package whose company page is a PDF document
+ * has it opened by the system, from the logo and from the settings, never in the app.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -11,6 +12,8 @@ import { drawerRows, editionPath, PHONE, shots, signUpToProjects, waitForDrawerC
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
+
+type LinksWindow = Window & { lumetraLinks: { opened: string[] } };
 const shot = shots('coatwise-menu');
 
 async function openMenu(page: Page): Promise<void> {
@@ -76,6 +79,34 @@ describe('contractor side menu', () => {
     assert.equal(await page.getByTestId('coatwise-settings').count(), 0);
     assert.equal(await page.getByTestId('projects-screen').count(), 0);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('current_user')), null, `${email} signed out`);
+
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a PDF company page opens in the system, from the logo and from the settings', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
+    // Aldercote Exteriors: its company page is a PDF document.
+    await signUpToProjects(page, 'menu-pdf', 1002);
+    const opened = () => page.evaluate(() => (window as unknown as LinksWindow).lumetraLinks.opened);
+    const pdfPage = /\/docs\/package-about\.pdf$/;
+
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Company information' }).click();
+    await page.waitForFunction(() => (window as unknown as LinksWindow).lumetraLinks.opened.length === 1);
+    assert.match((await opened())[0], pdfPage);
+    await shot(page, '07-logo-opened-in-system');
+
+    await page.getByTestId('menu-settings').click();
+    const settings = page.getByTestId('coatwise-settings');
+    await settings.waitFor({ timeout: 15_000 });
+    await page.getByTestId('settings-company').click();
+    await page.waitForFunction(() => (window as unknown as LinksWindow).lumetraLinks.opened.length === 2);
+    assert.match((await opened())[1], pdfPage);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Viewing PDF', { exact: true }).count(), 0, 'no in-app PDF viewer');
+    assert.equal(await settings.isVisible(), true);
+    await shot(page, '08-company-opened-in-system');
 
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -11,7 +11,7 @@ import { installConsoleHooks } from '@/platform/consoleHooks';
 import { installLinkConsoleHooks } from '@/platform/links';
 import { installShareConsoleHooks } from '@/platform/share';
 import { openDatabase } from '@/platform/sqlite';
-import { installSystemConsoleHooks } from '@/platform/systemServices';
+import { installSystemConsoleHooks } from '@/platform/systemConsole';
 import { installShellConsoleHooks } from '@/shell';
 
 import type { RootRouteName } from './navigation/types';

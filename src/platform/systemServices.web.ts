@@ -6,7 +6,6 @@
  * "android.software.companion_device_setup"), `deniedPermissions`; every permission request
  * is recorded in `permissionRequests`.
  */
-import { installConsoleHooks } from './consoleHooks';
 import { device } from './device';
 import type { SystemFacts } from './systemServicesShared';
 
@@ -30,7 +29,3 @@ export const systemFacts: SystemFacts = {
   },
   checkPermission: async (permission) => !lumetraSystem.deniedPermissions.includes(permission),
 };
-
-export function installSystemConsoleHooks(): void {
-  installConsoleHooks({ lumetraSystem });
-}

@@ -2,7 +2,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Platform } from 'react-native';
 
 import { applyEndpointSettings, type EndpointSettings } from '@/account/config';
 import { initTranslations } from '@/i18n';
@@ -11,7 +10,6 @@ import * as webDownload from '@/platform/fileDownload.web';
 import { cachesDirectory } from '@/platform/files';
 import { files as webFiles } from '@/platform/files.web';
 import { kvStore } from '@/platform/kvStore';
-import * as launchOptions from '@/platform/launchOptions';
 import type { SystemAlertButton } from '@/platform/systemAlert';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { setAppInfo } from '@/shell/standin';
@@ -19,6 +17,7 @@ import { setAppInfo } from '@/shell/standin';
 import appJson from '../../../app.json';
 import { type RunningCloud, startCloud } from '../../../cloud/server';
 import { packageBytes, sha256Hex, updateFeedService, updateFeedSettings } from '../../../cloud/services/updates';
+import { PLATFORM_CASES, runAs } from '../../platform/__tests__/fixtures/phonePlatform';
 import {
   AppUpdateChecker,
   createAppUpdateChecker,
@@ -70,15 +69,9 @@ describe('versions', () => {
 describe('the running platform', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['android', undefined, true],
-    ['ios', undefined, false],
-    ['web', undefined, false],
-    ['web', 'android', true],
-  ] as const)('on %s with ?os=%s the feed edition can update itself: %s', (os, asked, capable) => {
+  it.each(PLATFORM_CASES)('on %s with ?os=%s the feed edition can update itself: %s', (os, asked, capable) => {
     setAppInfo({ theme: 'tessolin' });
-    jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));
+    runAs(os, asked);
     expect(AppUpdateChecker.isAutoUpdateCapable()).toBe(capable);
   });
 });

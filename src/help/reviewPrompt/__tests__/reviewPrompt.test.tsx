@@ -1,13 +1,12 @@
 /* The review prompt on its own: counters under "review_data", when the dialog shows, and the answers. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import { initTranslations } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
-import * as launchOptions from '@/platform/launchOptions';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { PLATFORM_CASES, runAs } from '../../../platform/__tests__/fixtures/phonePlatform';
 import { AppExperienceDialog } from '../../screens/AppExperienceDialog';
 import type { ReviewCriteria } from '../reviewCriteria';
 import { rateOptions, type ReviewPrompt, type ReviewPromptDeps, useReviewPrompt } from '../useReviewPrompt';
@@ -176,14 +175,8 @@ describe('the answers', () => {
 describe('the store rating', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['ios', undefined, true],
-    ['android', undefined, false],
-    ['web', undefined, true],
-    ['web', 'android', false],
-  ] as const)('on %s with ?os=%s prefers the in-app prompt: %s', (os, asked, inApp) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));
-    expect(rateOptions()).toEqual({ androidPackageName: 'com.tessolin.lumetra', preferInApp: inApp });
+  it.each(PLATFORM_CASES)('on %s with ?os=%s opens the store page first: %s', (os, asked, android) => {
+    runAs(os, asked);
+    expect(rateOptions()).toEqual({ androidPackageName: 'com.tessolin.lumetra', preferInApp: !android });
   });
 });

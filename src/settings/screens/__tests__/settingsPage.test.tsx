@@ -1,13 +1,12 @@
 /* The settings page and its choice lists, on the app's store, key-value store and the Little CMS stand-in. */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentProps, type ReactElement, useState } from 'react';
-import { Alert, Platform } from 'react-native';
+import { Alert } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { SingleSelectionItem } from '@/app/navigation/types';
 import { initTranslations } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
-import * as launchOptions from '@/platform/launchOptions';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { LittleCms } from '@/shell';
 import { setAppInfo } from '@/shell/standin';
@@ -15,6 +14,7 @@ import { store, storeActions } from '@/state/store';
 import type { EditionKey } from '@/theme';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { runAs } from '../../../platform/__tests__/fixtures/phonePlatform';
 import { illuminantDescription, illuminantSettingsOptions, type SingleSelectionParams } from '../../settingsOptions';
 import { SettingsPage } from '../SettingsPage';
 import { SingleSelectionSetting } from '../SingleSelectionSetting';
@@ -153,8 +153,7 @@ describe('which rows the page shows', () => {
       absent: ['settings-scan-details'],
     },
   ])('$name', async ({ edition, os, asked, anonymous, hardware, present, absent }) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));
+    runAs(os, asked);
     setAppInfo({ theme: edition });
     if (anonymous) CurrentUser.user = { email: 'ccuser1234@anon.lumetra.example' };
     if (hardware) storeActions.setHardwareMode(hardware);
