@@ -113,7 +113,7 @@ describe('the bridge stand-in, through the client', () => {
       [{ limit: 101 }, 'limit'],
       [{ color_search_opts: { illuminant: 'D99' } }, 'color_search_opts'],
       [{ color_search_opts: { delta_e: 'de_3000' } }, 'color_search_opts.delta_e'],
-      [{ filter_descriptors: [{ k: 1 }] }, 'filter_descriptors'],
+      [{ filter_descriptors: [{ k: 1 }] }, 'filter_descriptors[0].k'],
       [{ color_term: { adjusted_lab: 'grey' } }, 'color_term'],
       [[1, 2], 'body'],
     ];
