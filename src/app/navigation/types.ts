@@ -7,7 +7,14 @@
  * drawer equivalents). Values whose records belong to later screens are typed
  * as loosely as those screens leave them until they exist.
  */
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import type { KelvoNavigatorStackParamList } from '@/kelvo-navigator/screens/navigatorTypes';
@@ -58,6 +65,8 @@ export type FiltersStackParamList = {
   SelectSubscription: SelectSubscriptionParams | undefined;
 };
 
+export type PaletteItemDetailParams = { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+
 /** The colour-match tab's stack. */
 export type MatchStackParamList = {
   Match:
@@ -68,7 +77,7 @@ export type MatchStackParamList = {
       }
     | undefined;
   Filters: FiltersParams | undefined;
-  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 /** The saved-colours tab's stack. */
@@ -88,14 +97,14 @@ export type TintaroStackParamList = {
       }
     | undefined;
   Filters: FiltersParams | undefined;
-  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 /** The inspirations stack, modal route "Inspire". */
 export type InspireStackParamList = {
   Inspire: { searchWrapper?: ColorWrapper } | undefined;
   Filters: FiltersParams | undefined;
-  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 /** The bottom tabs of route "Main". */
@@ -111,7 +120,7 @@ export type SharedItemParams = { itemID?: string };
 
 export type SharedPalettePreviewStackParamList = {
   SharedPreview: SharedPaletteParams | undefined;
-  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 export type SharedItemPreviewStackParamList = {
@@ -203,6 +212,108 @@ export type RootRouteName = keyof RootStackParamList;
 export type DrawerParamList = {
   Home: NavigatorScreenParams<RootStackParamList> | undefined;
 };
+
+/** A screen's props in the root stack. */
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+
+/** A tab's props: its own tab list, then the root stack around it. */
+export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  RootStackScreenProps<'Main'>
+>;
+
+/** A page of a tab's stack: that stack, the tabs, then the root stack. */
+type TabStackScreenProps<
+  List extends ParamListBase,
+  T extends keyof List & string,
+  Tab extends keyof MainTabParamList,
+> = CompositeScreenProps<NativeStackScreenProps<List, T>, MainTabScreenProps<Tab>>;
+
+/** A page of a modal stack: that stack, then the root stack. */
+type ModalStackScreenProps<
+  List extends ParamListBase,
+  T extends keyof List & string,
+  Route extends keyof RootStackParamList,
+> = CompositeScreenProps<NativeStackScreenProps<List, T>, RootStackScreenProps<Route>>;
+
+export type InspectStackScreenProps<T extends keyof InspectStackParamList> = TabStackScreenProps<
+  InspectStackParamList,
+  T,
+  'compare'
+>;
+export type MatchStackScreenProps<T extends keyof MatchStackParamList> = TabStackScreenProps<
+  MatchStackParamList,
+  T,
+  'color_match'
+>;
+export type SavedColorsStackScreenProps<T extends keyof SavedColorsStackParamList> = TabStackScreenProps<
+  SavedColorsStackParamList,
+  T,
+  'saved_colors'
+>;
+export type TintaroStackScreenProps<T extends keyof TintaroStackParamList> = TabStackScreenProps<
+  TintaroStackParamList,
+  T,
+  'tintaro'
+>;
+export type InspireStackScreenProps<T extends keyof InspireStackParamList> = ModalStackScreenProps<
+  InspireStackParamList,
+  T,
+  'Inspire'
+>;
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = ModalStackScreenProps<
+  AuthStackParamList,
+  T,
+  'Login'
+>;
+export type HelpStackScreenProps<T extends keyof HelpStackParamList> = ModalStackScreenProps<
+  HelpStackParamList,
+  T,
+  'Help'
+>;
+export type SettingsStackScreenProps<T extends keyof SettingsStackParamList> = ModalStackScreenProps<
+  SettingsStackParamList,
+  T,
+  'Settings'
+>;
+export type AccountDetailStackScreenProps<T extends keyof AccountDetailStackParamList> = ModalStackScreenProps<
+  AccountDetailStackParamList,
+  T,
+  'AccountDetail'
+>;
+export type SharedPalettePreviewStackScreenProps<T extends keyof SharedPalettePreviewStackParamList> =
+  ModalStackScreenProps<SharedPalettePreviewStackParamList, T, 'SharedPalettePreview'>;
+export type SharedItemPreviewStackScreenProps<T extends keyof SharedItemPreviewStackParamList> = ModalStackScreenProps<
+  SharedItemPreviewStackParamList,
+  T,
+  'SharedItemPreview'
+>;
+
+/** A screen's navigation, from its props type. */
+export type NavigationOf<Props extends { navigation: unknown }> = Props['navigation'];
+
+/** The pages every colour-search stack (match, Tintaro, inspirations) holds beside its own. */
+export type SearchStackPagesParamList = {
+  Filters: FiltersParams | undefined;
+  PaletteItemDetailPage: PaletteItemDetailParams;
+};
+
+/** Every route a screen may open by name: the root stack's, and the pages the colour-search stacks share. */
+export type AppRoutesParamList = RootStackParamList & SearchStackPagesParamList;
+
+/**
+ * How code shared by several screens opens a route by name, checked against every route
+ * a screen may open. Any screen's navigation is one; a shared hook or component asks for
+ * this and whatever else it uses of the navigation.
+ */
+export interface AppNavigation {
+  navigate: NavigationProp<AppRoutesParamList>['navigate'];
+}
+
+/** A stack page's push, for shared code that opens a second copy of a page. */
+export interface PushNavigation {
+  push: NativeStackNavigationProp<AppRoutesParamList>['push'];
+}
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's declared extension point
