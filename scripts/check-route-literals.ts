@@ -10,7 +10,6 @@
  * changes; the route table's type test and the cast lint rule guard the cheap part.
  */
 import path from 'node:path';
-
 import ts from 'typescript';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
