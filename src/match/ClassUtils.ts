@@ -1,14 +1,18 @@
 /** Predicates that tell the kinds of colour-carrying objects apart. None of them fails. */
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { isScanRecord, Scan } from '@/datastore/models/Scan';
+import type { ColorReading } from '@/sensor/readings/ColorReading';
 
 import { type AttributeKV, findAttributeValue } from './AttributeKV';
 import { Product } from './Product';
 
 const isObject = (x: unknown): x is object => (typeof x === 'object' && x !== null) || typeof x === 'function';
 
+/** What `isScan` accepts: a scan, a reading, an entry (holding a scan), or a record with a `batch` member. */
+export type ScanKind = Scan | ColorReading | PaletteItem | { batch: unknown };
+
 /** A scan, a reading, an entry holding a scan, or any object with a `batch` member (own or inherited). */
-export function isScan(x: unknown): boolean {
+export function isScan(x: unknown): x is ScanKind {
   if (x instanceof PaletteItem) return x.scan instanceof Scan;
   return isScanRecord(x);
 }

@@ -1,6 +1,10 @@
-/** Any product-like object with one of its colours selected: standard, sample or search subject. */
+/**
+ * Any product-like object with one of its colours selected: standard, sample or search subject.
+ * Products and entries carry an identifier; screens narrow to the class with the `ClassUtils` guards.
+ */
 export interface HasColors {
   colors(): readonly unknown[];
+  uuid?: string;
 }
 
 export class ProductWithSelectedColor<P extends HasColors = HasColors> {

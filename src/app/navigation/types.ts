@@ -82,8 +82,18 @@ export type MatchStackParamList = {
 
 /** The saved-colours tab's stack. */
 export type SavedColorsStackParamList = {
-  Palettes: undefined;
-  SinglePalettePage: { palette?: unknown; paletteItems?: unknown[]; paletteUUID?: string } | undefined;
+  /** The list page hands its header buttons these. */
+  Palettes:
+    { onNewPalette?: () => unknown; handleToggleTextSearch?: () => unknown; hideSearchIcon?: boolean } | undefined;
+  SinglePalettePage: SinglePaletteParams | undefined;
+};
+
+export type SinglePaletteParams = { palette?: unknown; paletteItems?: unknown[]; paletteUUID?: string };
+
+/** A palette's own stack, route "SinglePalettePage" of the saved-colours tab. */
+export type SinglePaletteStackParamList = {
+  SinglePalette: SinglePaletteParams | undefined;
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 /** The Tintaro library's stack, a tab and a modal route. */
@@ -236,6 +246,10 @@ type ModalStackScreenProps<
   Route extends keyof RootStackParamList,
 > = CompositeScreenProps<NativeStackScreenProps<List, T>, RootStackScreenProps<Route>>;
 
+export type SinglePaletteStackScreenProps<T extends keyof SinglePaletteStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SinglePaletteStackParamList, T>,
+  SavedColorsStackScreenProps<'SinglePalettePage'>
+>;
 export type InspectStackScreenProps<T extends keyof InspectStackParamList> = TabStackScreenProps<
   InspectStackParamList,
   T,

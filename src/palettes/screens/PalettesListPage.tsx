@@ -1,10 +1,11 @@
 /** The saved-colours tab: the account's palettes, newest change first, paged, searchable; anonymous accounts are invited to sign up. */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { logoutAnonUser } from '@/account';
 import { CurrentUser } from '@/account/CurrentUser';
+import type { SavedColorsStackScreenProps } from '@/app/navigation/types';
 import { LoadMoreFlatList, PageLoadingView, ScreenContainer, SolidButton, Text } from '@/components';
 import { useCreatePaletteFromNavButton, usePalettes } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
@@ -30,7 +31,7 @@ function AnonymousInvitation(): ReactElement {
       <View style={[styles.invitationWidth, { marginTop: verticalScale(18) }]}>
         <SolidButton
           accessibilityLabel={strings.user_profile.log_in_or_create_account}
-          onPress={() => void logoutAnonUser({ navigation: navigation as never })}
+          onPress={() => void logoutAnonUser({ navigation })}
         >
           {strings.user_profile.log_in_or_create_account}
         </SolidButton>
@@ -68,7 +69,7 @@ function PaletteList({ textTerm }: { textTerm: string }): ReactElement {
 }
 
 export function PalettesListPage(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SavedColorsStackScreenProps<'Palettes'>['navigation']>();
   const user = useCurrentUser();
   const [searching, setSearching] = useState(false);
   const [term, setTerm] = useState('');

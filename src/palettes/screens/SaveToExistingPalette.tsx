@@ -40,7 +40,7 @@ export function PaletteItemSavePreview({ paletteItem }: { paletteItem: PaletteIt
   const theme = useTheme();
   const [illuminant, observer] = useIlluminantAndObserver();
   const uri = usePreviewImageUri(paletteItem);
-  const attrs = new ProductAttributeHelper(paletteItem as never);
+  const attrs = new ProductAttributeHelper(paletteItem);
   const subtitle =
     attrs.brand() || attrs.vendor() ? [attrs.vendor(), attrs.collection()].filter(Boolean).join(' - ') : '';
   const background = paletteItem.colors().length ? paletteItem.hex(illuminant, observer) : theme.colors.card.background;

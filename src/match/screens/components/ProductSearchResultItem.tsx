@@ -61,10 +61,10 @@ export function SubTitleText(props: TextProps): ReactElement {
 }
 
 /** The display lines of a product by the active package's templates; empty lines dropped. */
-export function displayStrings(product: unknown): string[] {
+export function displayStrings(product: object | null | undefined): string[] {
   const extras = CurrentUser.active_subscription?.extras;
   const templates = extras ? [extras.header, extras.secondary, extras.line_3].filter((t): t is string => !!t) : [];
-  return new ProductAttributeHelper(product as never)
+  return new ProductAttributeHelper(product)
     .displayStrings(templates.length ? templates : undefined)
     .filter((line) => !!line);
 }

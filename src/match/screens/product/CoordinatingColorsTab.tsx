@@ -262,7 +262,7 @@ function CoordinatingColorsTabView({ wrapper, navigation, searchers = defaultSea
       const target = scheme.values[index];
       if (!target) return;
       const term = labColorProvider(target.toLab()).toColorSearchTerm();
-      const helper = new ProductAttributeHelper(wrapper.product as never);
+      const helper = new ProductAttributeHelper(wrapper.product);
       const search = (helper.vendor() ?? '').toLowerCase().includes('tintaro')
         ? searchers.tintaro(term, helper.valForAttr('collection') ?? '')
         : searchers.products(term, filterSet);

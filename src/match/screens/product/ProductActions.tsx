@@ -73,7 +73,7 @@ export function productActions(
       title: strings.products.matching_products,
       icon: AppIcons.MatchIcon,
       onPress: () => {
-        if (new ProductAttributeHelper(product as never).isTintaroProduct()) {
+        if (new ProductAttributeHelper(product).isTintaroProduct()) {
           loadIntoTintaroColorSearch(nav, wrapper());
           return;
         }
