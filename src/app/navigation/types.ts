@@ -8,13 +8,8 @@
  * as loosely as those screens leave them until they exist.
  */
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type {
-  CompositeScreenProps,
-  NavigationProp,
-  NavigatorScreenParams,
-  ParamListBase,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import type { KelvoNavigatorStackParamList } from '@/kelvo-navigator/screens/navigatorTypes';
@@ -315,18 +310,25 @@ export type SearchStackPagesParamList = {
 /** Every route a screen may open by name: the root stack's, and the pages the colour-search stacks share. */
 export type AppRoutesParamList = RootStackParamList & SearchStackPagesParamList;
 
+/** The arguments after a route name, as React Navigation takes them: parameters optional only where the route may go without. */
+export type RouteArguments<List, R extends keyof List> = R extends unknown
+  ? undefined extends List[R]
+    ? [screen: R, params?: List[R], options?: { merge?: boolean; pop?: boolean }]
+    : [screen: R, params: List[R], options?: { merge?: boolean; pop?: boolean }]
+  : never;
+
 /**
  * How code shared by several screens opens a route by name, checked against every route
- * a screen may open. Any screen's navigation is one; a shared hook or component asks for
- * this and whatever else it uses of the navigation.
+ * a screen may open. Any screen's navigation is one (and so is a test's recorder of the
+ * calls); a shared hook or component asks for this and whatever else it uses of the navigation.
  */
 export interface AppNavigation {
-  navigate: NavigationProp<AppRoutesParamList>['navigate'];
+  navigate<R extends keyof AppRoutesParamList>(...args: RouteArguments<AppRoutesParamList, R>): void;
 }
 
 /** A stack page's push, for shared code that opens a second copy of a page. */
 export interface PushNavigation {
-  push: NativeStackNavigationProp<AppRoutesParamList>['push'];
+  push<R extends keyof AppRoutesParamList>(...args: RouteArguments<AppRoutesParamList, R>): void;
 }
 
 declare global {
