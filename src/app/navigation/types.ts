@@ -326,9 +326,16 @@ export interface AppNavigation {
   navigate<R extends keyof AppRoutesParamList>(...args: RouteArguments<AppRoutesParamList, R>): void;
 }
 
-/** A stack page's push, for shared code that opens a second copy of a page. */
-export interface PushNavigation {
-  push<R extends keyof AppRoutesParamList>(...args: RouteArguments<AppRoutesParamList, R>): void;
+/** The arguments of a stack's push: a route name, then its parameters. */
+export type PushArguments<List, R extends keyof List> = R extends unknown
+  ? undefined extends List[R]
+    ? [screen: R, params?: List[R]]
+    : [screen: R, params: List[R]]
+  : never;
+
+/** A stack page's push, where the page is in a stack: shared code opens a second copy of a page with it. */
+export interface PushNavigation<List = RootStackParamList> {
+  push?<R extends keyof List>(...args: PushArguments<List, R>): void;
 }
 
 declare global {

@@ -2,10 +2,11 @@
  * Palettes and items that another user shared, read-only, with a copy into the user's own
  * folders. A share id outside the service's form is "Not Found" without any request.
  */
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { SharedItemPreviewStackScreenProps, SharedPalettePreviewStackScreenProps } from '@/app/navigation/types';
 import { Container, DisclaimerBanner, PageLoadingView, showSystemAlert, TitleAndNotesHeader } from '@/components';
 import { appData } from '@/datastore/AppDataClient';
 import { DataStore } from '@/datastore/DataStore';
@@ -71,7 +72,7 @@ export function PaletteItems({
 }
 
 export function SharedPalettePreview(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SharedPalettePreviewStackScreenProps<'SharedPreview'>['navigation']>();
   const { paletteID } = (useRoute().params ?? {}) as { paletteID?: unknown };
   const shared = useShared<{ palette: Palette }>(paletteID, appData.fetchSharedPalette);
   const [isSaving, setSaving] = useState(false);
@@ -121,7 +122,7 @@ export function SharedPalettePreview(): ReactElement {
 }
 
 export function SharedItemPreview(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SharedItemPreviewStackScreenProps<'SharedPreview'>['navigation']>();
   const { itemID } = (useRoute().params ?? {}) as { itemID?: unknown };
   const shared = useShared<{ item: PaletteItem }>(itemID, appData.fetchSharedItem);
   if (!shared) return <PageLoadingView text={strings.common.loading} />;

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
+import type { AppNavigation, PushNavigation } from '@/app/navigation/types';
 import type { LabColor, LCHColor } from '@/colour-science';
 import { labColorProvider } from '@/datastore/models/labColorProvider';
 import { editionOptions } from '@/edition';
@@ -39,6 +40,9 @@ import type { LabProvider } from '../components/ColorText';
 import { displayStrings } from '../components/ProductSearchResultItem';
 
 export type Scheme = CoordinatingColorSet<ProductWithSelectedColor | undefined>;
+
+/** The host page's navigation: a stack page pushes the found product's page over itself. */
+export type CoordinatingNavigation = AppNavigation & PushNavigation;
 
 const SCHEME_ICONS: Record<string, ImageSourcePropType> = {
   'complementary.png': matchImages.complementary,
@@ -117,7 +121,7 @@ export function SelectedColorInfo({
   hex?: string;
   match?: ProductWithSelectedColor;
   coordinatingType: string;
-  navigation: { push?(name: string, params?: object): void; navigate(name: string, params?: object): void };
+  navigation: CoordinatingNavigation;
 }): ReactElement | null {
   const { colors, textSizes } = useTheme();
   if (!hex) return null;
@@ -125,10 +129,9 @@ export function SelectedColorInfo({
   const [title, ...lines] = match ? displayStrings(match.product) : [];
   const onPress = () => {
     if (!match) return;
-    (navigation.push ?? navigation.navigate)('ProductDetail', {
-      standardWrapper: match,
-      title: strings.products.details_section_header,
-    });
+    const params = { standardWrapper: match, title: strings.products.details_section_header };
+    if (navigation.push) navigation.push('ProductDetail', params);
+    else navigation.navigate('ProductDetail', params);
   };
   return (
     <View style={styles.info}>
@@ -239,7 +242,7 @@ export function CoordinatingColorWheel({
 
 export interface CoordinatingColorsTabProps {
   wrapper: ProductWithSelectedColor;
-  navigation: { push?(name: string, params?: object): void; navigate(name: string, params?: object): void };
+  navigation: CoordinatingNavigation;
   searchers?: CoordinatingSearchers;
 }
 

@@ -6,7 +6,7 @@
  * Every search is tagged. Only the latest search may write the list, end `loading` or
  * add pages; an older search's results, pages and side effects are dropped.
  */
-import type { AppNavigation, PushNavigation } from '@/app/navigation/types';
+import type { AppNavigation, AppRoutesParamList, PushNavigation } from '@/app/navigation/types';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { logger } from '@/platform/logger';
 import type { ColorSearchTerm } from '@/sensor/readings';
@@ -40,7 +40,7 @@ export interface PagedSearch {
 }
 
 /** What the controller asks of the page's navigation. */
-export interface PageNavigation extends AppNavigation, Partial<PushNavigation> {
+export interface PageNavigation extends AppNavigation, PushNavigation<AppRoutesParamList> {
   setParams(params: object): void;
 }
 
