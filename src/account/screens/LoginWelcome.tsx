@@ -3,7 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { analytics } from '@/analytics/analytics';
-import type { AuthStackScreenProps } from '@/app/navigation/types';
+import type { AuthStackScreenProps, RootStackScreenProps } from '@/app/navigation/types';
 import { InternetConnectionRequiredAlert, PlainButton, SecondarySolidButton, SolidButton, Text } from '@/components';
 import { editionOptions } from '@/edition/liveTheme';
 import { strings } from '@/i18n';
@@ -117,7 +117,7 @@ export function LoginWelcome({ navigation }: Props): ReactElement {
           accessibilityLabel={strings.user_profile.why_is_account_required}
           size={textSizes.medium}
           onPress={() =>
-            navigation.getParent()?.navigate('QuestionAnswer', {
+            navigation.getParent<RootStackScreenProps<'Login'>['navigation']>()?.navigate('QuestionAnswer', {
               qa: [
                 {
                   question: strings.user_profile.why_is_account_required,
