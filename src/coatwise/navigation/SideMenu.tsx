@@ -59,10 +59,7 @@ export function SideMenu({ navigation }: { navigation?: MenuNavigation }): React
       />
       <ScrollView>
         {user?.isAnonymous ? (
-          <MenuItem
-            title={strings.page_titles.login}
-            onPress={() => void logoutAnonUser({ navigation: navigation as never })}
-          >
+          <MenuItem title={strings.page_titles.login} onPress={() => void logoutAnonUser({ navigation })}>
             <Icon image="manageaccount.png" />
           </MenuItem>
         ) : null}

@@ -140,7 +140,7 @@ export class ComparePair {
   onScanError = (error: unknown): void => {
     this.set({ isScanningStandard: false, isScanningSample: false });
     if ((error as { code?: unknown })?.code === ErrorCodes.DeviceDisconnected) this.deps.openConnect();
-    else showScanErrorAlert(error as never);
+    else showScanErrorAlert(error);
   };
 
   /** Colours handed in by another page; nothing handed in changes nothing. */

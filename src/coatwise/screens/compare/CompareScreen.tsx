@@ -59,7 +59,7 @@ export function CompareScreen({ navigation, route }: Props): ReactElement {
   const onScanError = (error: unknown) => {
     setStandardBusy(false);
     setSampleBusy(false);
-    showScanErrorAlert(error as never);
+    showScanErrorAlert(error);
   };
   const scanInto = (target: 'standard' | 'sample') => ({
     onScanStarted: () => (target === 'standard' ? setStandardBusy(true) : setSampleBusy(true)),

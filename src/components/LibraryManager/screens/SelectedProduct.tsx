@@ -125,7 +125,7 @@ export function SelectedProduct({
 
   const onScanError = (error: unknown) => {
     setIsScanning(false);
-    if (errorCode(error) === ErrorCodes.DeviceDisconnected) openConnect(navigation as unknown as ScreenNavigation);
+    if (errorCode(error) === ErrorCodes.DeviceDisconnected) openConnect(navigation);
     else showScanErrorAlert(error);
   };
 
@@ -218,7 +218,7 @@ export function SelectedProduct({
           loading={isScanning}
           handleClear={() => void askForDeletion()}
           handleDetailPress={addDetail}
-          navigation={navigation as never}
+          navigation={navigation}
           {...scanCallbacks}
         />
       </View>
