@@ -8,7 +8,7 @@ import { type ReactElement, useState } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { MetamerismHelper } from '@/compare/metamerism';
+import { labSourceOf, MetamerismHelper } from '@/compare/metamerism';
 import { ExportingView } from '@/components/ExportingView';
 import { SectionHeader } from '@/components/headers';
 import { editionOptions } from '@/edition';
@@ -121,8 +121,8 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
         spectral &&
         metamerismEnabled &&
         new MetamerismHelper({
-          sample: sampleWrapper.selectedColor() as never,
-          standard: standardWrapper.selectedColor() as never,
+          sample: labSourceOf(sampleWrapper.selectedColor()),
+          standard: labSourceOf(standardWrapper.selectedColor()),
           illuminantMode,
           observerMode,
           deltaEType,
