@@ -30,7 +30,8 @@ export interface QuestionAndAnswer {
 /** The sign-in stack, route "Login" of the root stack. */
 export type AuthStackParamList = {
   LoginWelcome: undefined;
-  Login: undefined;
+  /** The contractor edition's sign-in page sets its header title. */
+  Login: { title?: string } | undefined;
   CreateAccount: undefined;
   SelectSubscription: SelectSubscriptionParams | undefined;
   SelectRegion: undefined;
