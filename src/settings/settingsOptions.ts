@@ -72,6 +72,7 @@ export function illuminantSettingsOptions({
   hardwareMode: HardwareMode | string | undefined;
   [other: string]: unknown;
 }): SingleSelectionParams {
+  // eslint-disable-next-line no-restricted-syntax -- the descriptions are looked up by a key built at run time
   const descs = strings.color_sensor as unknown as Record<string, string | undefined>;
   return {
     data: markSelected(

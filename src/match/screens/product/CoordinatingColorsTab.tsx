@@ -25,6 +25,7 @@ import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
+import type { ColorSearchTerm } from '@/sensor/readings';
 import { contrastingHex, type CoordinatingColorSet, extractCoordinatingColors } from '@/sensor/utils';
 import { useAppSelector, useIlluminantAndObserver } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
@@ -53,21 +54,21 @@ const SCHEME_ICONS: Record<string, ImageSourcePropType> = {
 };
 
 export interface CoordinatingSearchers {
-  products(term: unknown, filterSet: FilterSet | null | undefined): Promise<ProductSearchResult[]>;
-  tintaro(term: unknown, collection: string): Promise<ProductSearchResult[]>;
+  products(term: ColorSearchTerm, filterSet: FilterSet | null | undefined): Promise<ProductSearchResult[]>;
+  tintaro(term: ColorSearchTerm, collection: string): Promise<ProductSearchResult[]>;
 }
 
 const defaultSearchers: CoordinatingSearchers = {
   products: (term, filterSet) => {
     const search = ProductSearch.ProductSearch(editionOptions().onlineOnly ? 'online' : 'offline');
-    search.colorSearchTerm = term as never;
+    search.colorSearchTerm = term;
     search.limit = 1;
     if (filterSet) search.filter_descriptors = filterSet.selectedFilters;
     return search.search();
   },
   tintaro: (term, collection) => {
     const search = new TintaroProductSearch();
-    search.colorSearchTerm = term as never;
+    search.colorSearchTerm = term;
     search.filter_descriptors = [{ k: 'collection', v: collection, kt: 'collection', vt: collection }];
     search.limit = 1;
     return TintaroBridgeAPI.search(search);
