@@ -2,10 +2,11 @@
  * Route names and parameters of every navigator, declared once. The root stack's
  * list is React Navigation's global `RootParamList`, so `useNavigation()`, the
  * navigation service and the alerts' route openers reject a misspelt route or a
- * missing parameter at type-check time. Screens type their props from these
- * lists (`NativeStackScreenProps<RootStackParamList, 'Route'>` and the tab and
- * drawer equivalents). Values whose records belong to later screens are typed
- * as loosely as those screens leave them until they exist.
+ * missing parameter at type-check time. Screens take their stack's props
+ * (`MatchStackScreenProps<'Match'>`, `RootStackScreenProps<'ProductDetail'>` …),
+ * whose navigation opens the stack's own pages and every route above it; code
+ * shared by several screens asks for `AppNavigation`. Values whose records
+ * belong to later screens are typed as loosely as those screens leave them.
  */
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
@@ -298,9 +299,6 @@ export type SharedItemPreviewStackScreenProps<T extends keyof SharedItemPreviewS
   T,
   'SharedItemPreview'
 >;
-
-/** A screen's navigation, from its props type. */
-export type NavigationOf<Props extends { navigation: unknown }> = Props['navigation'];
 
 /** The pages every colour-search stack (match, Tintaro, inspirations) holds beside its own. */
 export type SearchStackPagesParamList = {
