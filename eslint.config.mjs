@@ -79,6 +79,25 @@ export default tseslint.config(
     },
   },
   {
+    // A cast through `never` or `unknown` silences the type-check for good: a renamed route or a
+    // changed model then ships unnoticed. Type the value instead; one that must stay says why.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSAsExpression > TSNeverKeyword.typeAnnotation',
+          message: 'No `as never`: type the value, or say on the line above why the cast must stay.',
+        },
+        {
+          selector: 'TSAsExpression > TSAsExpression.expression > TSUnknownKeyword.typeAnnotation',
+          message: 'No `as unknown as`: type the value, or say on the line above why the cast must stay.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -127,6 +127,10 @@ describe('flow 1: a Quiva scan and its product page', () => {
     await banner.waitFor({ timeout: 15_000 });
     assert.ok((await banner.innerText()).includes('Front Door'));
     await shot(page, '08-saved-in-palette');
+    // The bar opens that palette: the product page is a modal route, the palette page the saved-colours tab's.
+    await banner.click();
+    await page.getByTestId('product-detail-page').waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.getByTestId('single-palette-page').waitFor({ state: 'visible', timeout: 15_000 });
     // Under load the palette's own picture files can be asked for before the save has written
     // them (the palette screens' concern); every other console error fails the flow.
     assert.deepEqual(

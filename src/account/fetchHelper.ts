@@ -155,6 +155,7 @@ async function appendImage(form: FormData, address: string): Promise<void> {
   }
   const part = { uri: address.startsWith('/') ? `file://${address}` : address, name, type: IMAGE_TYPE };
   // React Native's form data reads the file itself from this record.
+  // eslint-disable-next-line no-restricted-syntax -- React Native's form data takes a file part ({ uri, name, type }) where the DOM's types ask for a Blob
   form.append('uploadfile', part as unknown as Blob);
 }
 

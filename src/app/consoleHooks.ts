@@ -28,6 +28,7 @@ const lumetraNavigation = {
     NavigationService.navigate(String(routeName) as RootRouteName, ...([plainData(params)] as [never]));
   },
   reset(routeName: string, params?: unknown): void {
+    // eslint-disable-next-line no-restricted-syntax -- the test console names a route and its parameters as text at run time; the navigator checks them
     NavigationService.resetNavTo(String(routeName) as RootRouteName, plainData(params) as never);
   },
 };

@@ -7,6 +7,7 @@ export function multiply(m: Matrix3, n: Matrix3): Matrix3 {
   for (let r = 0; r < 3; r++) {
     for (let c = 0; c < 3; c++) out.push(m[r * 3] * n[c] + m[r * 3 + 1] * n[3 + c] + m[r * 3 + 2] * n[6 + c]);
   }
+  // eslint-disable-next-line no-restricted-syntax -- nine numbers built in place are the 3 by 3 tuple; an array's length is not in its type
   return out as unknown as Matrix3;
 }
 

@@ -14,5 +14,6 @@ export function rgbToXyzMatrix(primaries: ReadonlyArray<Chromaticity>, white: Ch
   const p = primaries.map(xyToXyz);
   const columns: Matrix3 = [p[0][0], p[1][0], p[2][0], p[0][1], p[1][1], p[2][1], p[0][2], p[1][2], p[2][2]];
   const s = apply(invert(columns), xyToXyz(white));
+  // eslint-disable-next-line no-restricted-syntax -- nine numbers mapped from nine are the 3 by 3 tuple; an array's length is not in its type
   return columns.map((value, i) => value * s[i % 3]) as unknown as Matrix3;
 }

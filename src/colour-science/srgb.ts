@@ -17,6 +17,7 @@ const PRIMARIES: ReadonlyArray<Chromaticity> = [
 const WHITE_XY: Chromaticity = [0.3127, 0.329];
 
 /** The sRGB white on the 0–100 scale. */
+// eslint-disable-next-line no-restricted-syntax -- three numbers mapped from three are the vector tuple; an array's length is not in its type
 export const SRGB_WHITE: Vector3 = xyToXyz(WHITE_XY).map((v) => v * 100) as unknown as Vector3;
 
 /** Linear RGB (0–1) → XYZ relative to the sRGB white (Y 0–1). */

@@ -41,7 +41,7 @@ export const MAX_SHARED_TINTARO_ITEMS = 25;
 /** The vendor test: a vendor beginning with the library's name (a record without one is none). */
 export function canExportProductAsCSV(record: unknown): boolean {
   if (!record || typeof record !== 'object') return true;
-  const vendor = new ProductAttributeHelper(record as never).vendor();
+  const vendor = new ProductAttributeHelper(record).vendor();
   return !(vendor ?? '').toLowerCase().startsWith('tintaro');
 }
 

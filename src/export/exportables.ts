@@ -68,6 +68,7 @@ export function productToExportable(product: Product): Exportable[] {
   const found: Exportable[] = [];
   for (const colour of product.colors()) {
     const measured = colour.mcs.find((mc) => curveOf(mc));
+    // eslint-disable-next-line no-restricted-syntax -- a measured colour gives its spectrum and Lab as the exporters read them
     const exportable = measured && productColorToExportable(measured as unknown as ColourSource, product.name() ?? '');
     if (exportable) found.push(exportable);
   }
@@ -95,6 +96,7 @@ export function colorReadingToExportable(record: ReadingLike | undefined | null)
     spectrum: curve,
     serial: reading.serial ?? '',
     model: reading.model ?? '',
+    // eslint-disable-next-line no-restricted-syntax -- a reading gives its spectrum and Lab as the exporters read them
     colorProvider: reading as unknown as ColourSource,
     uuid: (source as { uuid?: string }).uuid ?? generatedId(),
   };

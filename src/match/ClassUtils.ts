@@ -1,16 +1,25 @@
 /** Predicates that tell the kinds of colour-carrying objects apart. None of them fails. */
-import { PaletteItem } from '@/datastore/models/PaletteItem';
+import { PaletteItem, type ProductSource } from '@/datastore/models/PaletteItem';
 import { isScanRecord, Scan } from '@/datastore/models/Scan';
+import type { ColorReading } from '@/sensor/readings/ColorReading';
 
 import { type AttributeKV, findAttributeValue } from './AttributeKV';
 import { Product } from './Product';
 
 const isObject = (x: unknown): x is object => (typeof x === 'object' && x !== null) || typeof x === 'function';
 
+/** What `isScan` accepts: a scan, a reading, an entry (holding a scan), or a record with a `batch` member. */
+export type ScanKind = Scan | ColorReading | PaletteItem | { batch: unknown };
+
 /** A scan, a reading, an entry holding a scan, or any object with a `batch` member (own or inherited). */
-export function isScan(x: unknown): boolean {
+export function isScan(x: unknown): x is ScanKind {
   if (x instanceof PaletteItem) return x.scan instanceof Scan;
   return isScanRecord(x);
+}
+
+/** Anything the product model shows that can be stored as an entry's product: it has an app-data form. */
+export function hasAppDataForm(x: unknown): x is ProductSource {
+  return isObject(x) && 'toAppDataJSON' in x && typeof x.toAppDataJSON === 'function';
 }
 
 export function isProduct(x: unknown): x is Product {
@@ -46,5 +55,5 @@ export function isInspectable(x: unknown, isAnonymous: boolean): boolean {
   return false;
 }
 
-export const ClassUtils = { isScan, isProduct, isInspectable, isTintaroProduct, isKelvoProduct };
+export const ClassUtils = { isScan, isProduct, hasAppDataForm, isInspectable, isTintaroProduct, isKelvoProduct };
 export default ClassUtils;

@@ -48,7 +48,8 @@ type Piece = { key: string; value: string | null };
 export class ProductAttributeHelper extends AttributeTexts implements AttributeHelper {
   readonly provider: AttributeSource | null | undefined;
 
-  constructor(provider: AttributeSource | null | undefined) {
+  /** Any object: the members above are read only where present (a reading or a bare wrapper has none). */
+  constructor(provider: object | null | undefined) {
     super();
     this.provider = provider;
   }

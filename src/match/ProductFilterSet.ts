@@ -49,6 +49,7 @@ const QUICK_FILTER_LIMIT = 12;
 
 const lower = (text: unknown): string => (typeof text === 'string' ? text.toLowerCase() : '');
 const byShownValue = (a: ProductFilter, b: ProductFilter) => String(a.vt ?? '').localeCompare(String(b.vt ?? ''));
+// eslint-disable-next-line no-restricted-syntax -- filter records as the product engine sends them; each is read defensively where used
 const filterList = (value: unknown): ProductFilter[] => asList(value).filter(isRecord) as unknown as ProductFilter[];
 const withKey = (key: string) => (f: ProductFilter) => lower(f.k) === lower(key);
 

@@ -1,6 +1,10 @@
-/** Any product-like object with one of its colours selected: standard, sample or search subject. */
+/**
+ * Any product-like object with one of its colours selected: standard, sample or search subject.
+ * Products and entries carry an identifier; screens narrow to the class with the `ClassUtils` guards.
+ */
 export interface HasColors {
   colors(): readonly unknown[];
+  uuid?: string;
 }
 
 export class ProductWithSelectedColor<P extends HasColors = HasColors> {
@@ -17,6 +21,7 @@ export class ProductWithSelectedColor<P extends HasColors = HasColors> {
 
   /** The object's colour at the selected index; undefined beyond its colours. */
   selectedColor(): P extends { colors(): readonly (infer C)[] } ? C | undefined : unknown {
+    // eslint-disable-next-line no-restricted-syntax -- the element of the product's colours, whose type the conditional return type names
     return this.product.colors()[this.selectedIndex] as never;
   }
 

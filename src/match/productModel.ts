@@ -5,7 +5,7 @@ import type { AttributeProvider } from './AttributeKV';
 import { type HasColors, ProductWithSelectedColor } from './ProductWithSelectedColor';
 
 // Readings wrap themselves in the product model's wrapper once it is loaded.
-setColorWrapperFactory((product, index) => new ProductWithSelectedColor(product as HasColors, index) as never);
+setColorWrapperFactory((product, index) => new ProductWithSelectedColor(product as HasColors, index));
 
 export { findAttributeValue, HIDDEN_ATTRIBUTE_KEYS, type AttributeKV, type AttributeProvider } from './AttributeKV';
 export { ClassUtils, isInspectable, isKelvoProduct, isProduct, isScan, isTintaroProduct } from './ClassUtils';

@@ -10,6 +10,7 @@ import type {
   ColorWrapper,
   InspectStackParamList,
   MatchStackParamList,
+  RootRouteName,
   RootStackParamList,
   TintaroStackParamList,
 } from '@/app/navigation/types';
@@ -29,6 +30,9 @@ type TabRoute = {
   tintaro: ['TintaroColorSearch', TintaroStackParamList['TintaroColorSearch']];
 };
 
+// The tabs' route, by a typed name (a tab picked by the caller and its page are not checked as a pair).
+const MAIN: RootRouteName = 'Main';
+
 /** Opens a tab's page: bare in the caller's own stack, else by the tab under "Main". */
 function navigateInTab<Tab extends keyof TabRoute>(
   navigation: LoaderNavigation,
@@ -41,7 +45,7 @@ function navigateInTab<Tab extends keyof TabRoute>(
     return;
   }
   // Back to the tabs rather than a second set of them above the modal page.
-  navigation.dispatch(CommonActions.navigate('Main', { screen: tab, params: { screen, params } }, { pop: true }));
+  navigation.dispatch(CommonActions.navigate(MAIN, { screen: tab, params: { screen, params } }, { pop: true }));
 }
 
 /** What `extractParam` needs of a screen's navigation. */

@@ -5,5 +5,6 @@
  */
 export function installConsoleHooks(hooks: Record<string, unknown>): void {
   if (typeof window === 'undefined') return;
+  // eslint-disable-next-line no-restricted-syntax -- the test console's hooks are set on the page's global object
   Object.assign(window as unknown as Record<string, unknown>, hooks);
 }

@@ -101,6 +101,7 @@ export const files = {
     const parent = await opfsParent(`${path}/-`, false);
     if (!parent) return;
     // The DOM library of this TypeScript lacks the handles' async iteration.
+    // eslint-disable-next-line no-restricted-syntax -- the directory handle's async key iterator is not in the DOM types yet
     const names = (parent[0] as unknown as { keys(): AsyncIterable<string> }).keys();
     for await (const name of names) await parent[0].removeEntry(name, { recursive: true });
   },

@@ -177,6 +177,7 @@ export class Colorimeter extends ColorHardwareInfo {
   }
 
   async setCalibration(readings: ColorReading[]): Promise<void> {
+    // eslint-disable-next-line no-restricted-syntax -- the bridge takes the readings' plain forms as records
     await this.deps.bridge.setCalibration(readings.map((r) => r.toJSON() as unknown as Record<string, unknown>));
     if (!this.released) this.listener.onCalibrationComplete();
   }

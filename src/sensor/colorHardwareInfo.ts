@@ -39,6 +39,7 @@ export class ColorHardwareInfo extends ReportFields {
   /** Overwrites all twelve fields; a field absent from the report becomes absent. */
   updateInfo(report?: DeviceInfoReport | null): void {
     const source = (report ?? {}) as Record<string, unknown>;
+    // eslint-disable-next-line no-restricted-syntax -- the twelve fields are copied by name from the report
     const target = this as unknown as Record<string, unknown>;
     for (const field of FIELDS) {
       if (source[field] === undefined) delete target[field];

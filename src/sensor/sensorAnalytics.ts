@@ -14,6 +14,7 @@ interface SensorUsageEvents {
   colorScanned(reading: unknown, scanType: ScanType): void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- the analytics service is asked only for the sensor's events, which it may not offer
 const reporter = analytics as unknown as Partial<SensorUsageEvents>;
 
 function report<K extends keyof SensorUsageEvents>(name: K, ...args: Parameters<SensorUsageEvents[K]>): void {

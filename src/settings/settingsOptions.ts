@@ -91,6 +91,7 @@ export function illuminantSettingsOptions({
   defaultIlluminant?: Illuminant;
   [other: string]: unknown;
 }): SingleSelectionParams {
+  // eslint-disable-next-line no-restricted-syntax -- the descriptions are looked up by a key built at run time
   const descs = strings.color_sensor as unknown as Record<string, string | undefined>;
   return {
     data: markSelected(

@@ -23,6 +23,7 @@ export function sliceReducer<S>(initial: () => S, build: (on: On<S>) => void): R
   return (state: S | undefined, action: UnknownAction): S => {
     const current = state === undefined ? initial() : state;
     const handler = handlers.get(action.type);
+    // eslint-disable-next-line no-restricted-syntax -- each handler is registered with its own action's payload type; the action's type picked it
     return handler ? handler(current, (action as { payload?: unknown }).payload as never) : current;
   };
 }

@@ -44,6 +44,7 @@ function storeWrapper<I extends object>(label: string, selectors: Selectors<I>) 
     function WithStoreValues(props: WrapperProps<P, I>): ReactElement {
       // Field by field by identity: only a replaced field renders the screen again.
       const injected = useAppSelector((state) => pick(state), shallowEqual);
+      // eslint-disable-next-line no-restricted-syntax -- the parent's props and the store's values give the screen's props back (a generic Omit is not narrowed by the compiler)
       const merged = { ...props, ...injected } as unknown as P;
       return <Wrapped {...merged} />;
     }

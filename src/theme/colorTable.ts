@@ -48,6 +48,7 @@ export function buildColorTable(spec: ColorTableSpec): ThemeColors {
       get: (): ColorSlot => ({ ...table[given.from], ...given.with }),
     });
   }
+  // eslint-disable-next-line no-restricted-syntax -- every slot of the table is filled above, the derived ones as getters
   return table as unknown as ThemeColors;
 }
 

@@ -1,9 +1,8 @@
 /** The signed-in account, its active package and what can be done with the account. */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AccountDetailStackScreenProps } from '@/app/navigation/types';
 import {
   BannerLogo,
   GeneralError,
@@ -31,7 +30,7 @@ import { AccountActionRow } from './components/AccountActionRow';
 import { DeleteAccountDialog } from './components/DeleteAccountDialog';
 import { PackagePreview } from './components/PackagePreview';
 
-type Props = NativeStackScreenProps<ParamListBase, 'AccountDetail'>;
+type Props = AccountDetailStackScreenProps<'AccountDetail'>;
 
 const NOT_PRESENT = 'not present';
 
@@ -213,7 +212,7 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
 }
 
 // Shown only once the opening transition has finished; the wrapper adds nothing to the props.
-export const AccountDetail = withPageLoading(AccountDetailPage) as (props: Props) => ReactElement | null;
+export const AccountDetail = withPageLoading(AccountDetailPage);
 
 const styles = StyleSheet.create({
   banner: { width: '95%', alignSelf: 'center' },

@@ -1,10 +1,9 @@
 /** The sign-in stack's first page: create an account, sign in, or go on without one where the edition allows it. */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { analytics } from '@/analytics/analytics';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackScreenProps, RootStackScreenProps } from '@/app/navigation/types';
 import { InternetConnectionRequiredAlert, PlainButton, SecondarySolidButton, SolidButton, Text } from '@/components';
 import { editionOptions } from '@/edition/liveTheme';
 import { strings } from '@/i18n';
@@ -21,7 +20,7 @@ import { useBusyGuard } from './components/useBusyGuard';
 
 export const LEGACY_SIGNIN_KEY = 'legacy-signin-complete';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'LoginWelcome'>;
+type Props = AuthStackScreenProps<'LoginWelcome'>;
 
 /** The earlier app's credentials, when it left both parts; a failed read counts as none. */
 export async function readLegacyToken(): Promise<{ email: string; cctoken: string } | undefined> {
@@ -118,7 +117,7 @@ export function LoginWelcome({ navigation }: Props): ReactElement {
           accessibilityLabel={strings.user_profile.why_is_account_required}
           size={textSizes.medium}
           onPress={() =>
-            navigation.getParent()?.navigate('QuestionAnswer', {
+            navigation.getParent<RootStackScreenProps<'Login'>['navigation']>()?.navigate('QuestionAnswer', {
               qa: [
                 {
                   question: strings.user_profile.why_is_account_required,

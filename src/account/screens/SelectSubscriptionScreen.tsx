@@ -1,5 +1,4 @@
 /** The account's packages, sectioned by kind and, where the platform packages span regions, filtered by region. */
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -21,10 +20,8 @@ import { PackagePreview } from './components/PackagePreview';
 /** The brand whose cards show no image. */
 const IMAGELESS_BRAND = '97f16d960ad5bfb655e0d315';
 
-type Props = NativeStackScreenProps<
-  ParamListBase & { SelectSubscription: SelectSubscriptionParams | undefined },
-  'SelectSubscription'
->;
+// The page of several stacks (sign-in, filters, settings, the account's), each with this route.
+type Props = NativeStackScreenProps<{ SelectSubscription: SelectSubscriptionParams | undefined }, 'SelectSubscription'>;
 
 const HEADERS: Partial<Record<PackageSection['title'], () => string>> = {
   'platform-subs': () => strings.products.platform_packages,

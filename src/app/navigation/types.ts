@@ -2,12 +2,15 @@
  * Route names and parameters of every navigator, declared once. The root stack's
  * list is React Navigation's global `RootParamList`, so `useNavigation()`, the
  * navigation service and the alerts' route openers reject a misspelt route or a
- * missing parameter at type-check time. Screens type their props from these
- * lists (`NativeStackScreenProps<RootStackParamList, 'Route'>` and the tab and
- * drawer equivalents). Values whose records belong to later screens are typed
- * as loosely as those screens leave them until they exist.
+ * missing parameter at type-check time. Screens take their stack's props
+ * (`MatchStackScreenProps<'Match'>`, `RootStackScreenProps<'ProductDetail'>` …),
+ * whose navigation opens the stack's own pages and every route above it; code
+ * shared by several screens asks for `AppNavigation`. Values whose records
+ * belong to later screens are typed as loosely as those screens leave them.
  */
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import type { KelvoNavigatorStackParamList } from '@/kelvo-navigator/screens/navigatorTypes';
@@ -28,7 +31,8 @@ export interface QuestionAndAnswer {
 /** The sign-in stack, route "Login" of the root stack. */
 export type AuthStackParamList = {
   LoginWelcome: undefined;
-  Login: undefined;
+  /** The contractor edition's sign-in page sets its header title. */
+  Login: { title?: string } | undefined;
   CreateAccount: undefined;
   SelectSubscription: SelectSubscriptionParams | undefined;
   SelectRegion: undefined;
@@ -58,6 +62,8 @@ export type FiltersStackParamList = {
   SelectSubscription: SelectSubscriptionParams | undefined;
 };
 
+export type PaletteItemDetailParams = { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+
 /** The colour-match tab's stack. */
 export type MatchStackParamList = {
   Match:
@@ -68,13 +74,23 @@ export type MatchStackParamList = {
       }
     | undefined;
   Filters: FiltersParams | undefined;
-  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 /** The saved-colours tab's stack. */
 export type SavedColorsStackParamList = {
-  Palettes: undefined;
-  SinglePalettePage: { palette?: unknown; paletteItems?: unknown[]; paletteUUID?: string } | undefined;
+  /** The list page hands its header buttons these. */
+  Palettes:
+    { onNewPalette?: () => unknown; handleToggleTextSearch?: () => unknown; hideSearchIcon?: boolean } | undefined;
+  SinglePalettePage: SinglePaletteParams | undefined;
+};
+
+export type SinglePaletteParams = { palette?: unknown; paletteItems?: unknown[]; paletteUUID?: string };
+
+/** A palette's own stack, route "SinglePalettePage" of the saved-colours tab. */
+export type SinglePaletteStackParamList = {
+  SinglePalette: SinglePaletteParams | undefined;
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 /** The Tintaro library's stack, a tab and a modal route. */
@@ -88,14 +104,14 @@ export type TintaroStackParamList = {
       }
     | undefined;
   Filters: FiltersParams | undefined;
-  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 /** The inspirations stack, modal route "Inspire". */
 export type InspireStackParamList = {
   Inspire: { searchWrapper?: ColorWrapper } | undefined;
   Filters: FiltersParams | undefined;
-  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 /** The bottom tabs of route "Main". */
@@ -111,7 +127,7 @@ export type SharedItemParams = { itemID?: string };
 
 export type SharedPalettePreviewStackParamList = {
   SharedPreview: SharedPaletteParams | undefined;
-  PaletteItemDetailPage: { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+  PaletteItemDetailPage: PaletteItemDetailParams;
 };
 
 export type SharedItemPreviewStackParamList = {
@@ -203,6 +219,123 @@ export type RootRouteName = keyof RootStackParamList;
 export type DrawerParamList = {
   Home: NavigatorScreenParams<RootStackParamList> | undefined;
 };
+
+/** A screen's props in the root stack. */
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+
+/** A tab's props: its own tab list, then the root stack around it. */
+export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  RootStackScreenProps<'Main'>
+>;
+
+/** A page of a tab's stack: that stack, the tabs, then the root stack. */
+type TabStackScreenProps<
+  List extends ParamListBase,
+  T extends keyof List & string,
+  Tab extends keyof MainTabParamList,
+> = CompositeScreenProps<NativeStackScreenProps<List, T>, MainTabScreenProps<Tab>>;
+
+/** A page of a modal stack: that stack, then the root stack. */
+type ModalStackScreenProps<
+  List extends ParamListBase,
+  T extends keyof List & string,
+  Route extends keyof RootStackParamList,
+> = CompositeScreenProps<NativeStackScreenProps<List, T>, RootStackScreenProps<Route>>;
+
+export type SinglePaletteStackScreenProps<T extends keyof SinglePaletteStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SinglePaletteStackParamList, T>,
+  SavedColorsStackScreenProps<'SinglePalettePage'>
+>;
+export type InspectStackScreenProps<T extends keyof InspectStackParamList> = TabStackScreenProps<
+  InspectStackParamList,
+  T,
+  'compare'
+>;
+export type MatchStackScreenProps<T extends keyof MatchStackParamList> = TabStackScreenProps<
+  MatchStackParamList,
+  T,
+  'color_match'
+>;
+export type SavedColorsStackScreenProps<T extends keyof SavedColorsStackParamList> = TabStackScreenProps<
+  SavedColorsStackParamList,
+  T,
+  'saved_colors'
+>;
+export type TintaroStackScreenProps<T extends keyof TintaroStackParamList> = TabStackScreenProps<
+  TintaroStackParamList,
+  T,
+  'tintaro'
+>;
+export type InspireStackScreenProps<T extends keyof InspireStackParamList> = ModalStackScreenProps<
+  InspireStackParamList,
+  T,
+  'Inspire'
+>;
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = ModalStackScreenProps<
+  AuthStackParamList,
+  T,
+  'Login'
+>;
+export type HelpStackScreenProps<T extends keyof HelpStackParamList> = ModalStackScreenProps<
+  HelpStackParamList,
+  T,
+  'Help'
+>;
+export type SettingsStackScreenProps<T extends keyof SettingsStackParamList> = ModalStackScreenProps<
+  SettingsStackParamList,
+  T,
+  'Settings'
+>;
+export type AccountDetailStackScreenProps<T extends keyof AccountDetailStackParamList> = ModalStackScreenProps<
+  AccountDetailStackParamList,
+  T,
+  'AccountDetail'
+>;
+export type SharedPalettePreviewStackScreenProps<T extends keyof SharedPalettePreviewStackParamList> =
+  ModalStackScreenProps<SharedPalettePreviewStackParamList, T, 'SharedPalettePreview'>;
+export type SharedItemPreviewStackScreenProps<T extends keyof SharedItemPreviewStackParamList> = ModalStackScreenProps<
+  SharedItemPreviewStackParamList,
+  T,
+  'SharedItemPreview'
+>;
+
+/** The pages every colour-search stack (match, Tintaro, inspirations) holds beside its own. */
+export type SearchStackPagesParamList = {
+  Filters: FiltersParams | undefined;
+  PaletteItemDetailPage: PaletteItemDetailParams;
+};
+
+/** Every route a screen may open by name: the root stack's, and the pages the colour-search stacks share. */
+export type AppRoutesParamList = RootStackParamList & SearchStackPagesParamList;
+
+/** The arguments after a route name, as React Navigation takes them: parameters optional only where the route may go without. */
+export type RouteArguments<List, R extends keyof List> = R extends unknown
+  ? undefined extends List[R]
+    ? [screen: R, params?: List[R], options?: { merge?: boolean; pop?: boolean }]
+    : [screen: R, params: List[R], options?: { merge?: boolean; pop?: boolean }]
+  : never;
+
+/**
+ * How code shared by several screens opens a route by name, checked against every route
+ * a screen may open. Any screen's navigation is one (and so is a test's recorder of the
+ * calls); a shared hook or component asks for this and whatever else it uses of the navigation.
+ */
+export interface AppNavigation {
+  navigate<R extends keyof AppRoutesParamList>(...args: RouteArguments<AppRoutesParamList, R>): void;
+}
+
+/** The arguments of a stack's push: a route name, then its parameters. */
+export type PushArguments<List, R extends keyof List> = R extends unknown
+  ? undefined extends List[R]
+    ? [screen: R, params?: List[R]]
+    : [screen: R, params: List[R]]
+  : never;
+
+/** A stack page's push, where the page is in a stack: shared code opens a second copy of a page with it. */
+export interface PushNavigation<List = RootStackParamList> {
+  push?<R extends keyof List>(...args: PushArguments<List, R>): void;
+}
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's declared extension point

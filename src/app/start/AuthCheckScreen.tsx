@@ -13,7 +13,7 @@ import { type AppDimsProps, withAppDims } from '@/state';
 
 import type { RootStackParamList } from '../navigation/types';
 import { BannerScreen } from './BannerScreen';
-import { createStartFlow, type StartFlowDeps, type StartNavigation } from './startFlow';
+import { createStartFlow, type StartFlowDeps } from './startFlow';
 import { startFlowDeps } from './startFlowDeps';
 
 export { BannerScreen } from './BannerScreen';
@@ -26,7 +26,7 @@ export function createAuthCheckScreen(deps: StartFlowDeps = startFlowDeps): Comp
     useEffect(() => {
       if (started.current) return;
       started.current = true;
-      createStartFlow(deps, navigation as unknown as StartNavigation | undefined)
+      createStartFlow(deps, navigation)
         .run()
         .catch((error: unknown) => logger.error('start screen: decision failed', { error }));
     }, [navigation]);

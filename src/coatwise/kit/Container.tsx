@@ -94,6 +94,7 @@ function ContainerBody({
             {...sectionListProps}
             style={[styles.fill, styles.rounded, { backgroundColor: colors.card.background }, aboveButtons]}
             contentContainerStyle={{
+              // eslint-disable-next-line no-restricted-syntax -- an animated inset is accepted by the animated list's style, which the static style type does not say
               paddingTop: sheet.inset as unknown as number,
               paddingBottom: IOS ? verticalScale(120) : 0,
             }}

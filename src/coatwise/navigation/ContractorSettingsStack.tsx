@@ -9,7 +9,9 @@ import { withPageLoading } from '@/components/withPageLoading';
 import { strings } from '@/i18n';
 import { SingleSelectionSetting } from '@/settings/screens/SingleSelectionSetting';
 
-const Stack = createNativeStackNavigator();
+import type { ContractorSettingsStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ContractorSettingsStackParamList>();
 const SettingsScreen = withPageLoading(ContractorSettingsScreen);
 
 export function ContractorSettingsStack(): ReactElement {
@@ -23,7 +25,7 @@ export function ContractorSettingsStack(): ReactElement {
           title: strings.settings.settings,
         })}
       />
-      <Stack.Screen name="SingleSelectionSetting" component={SingleSelectionSetting as never} />
+      <Stack.Screen name="SingleSelectionSetting" component={SingleSelectionSetting} />
       <Stack.Screen
         name="AccountDetail"
         component={AccountDetail}

@@ -31,7 +31,7 @@ export function ProjectsStack(): ReactElement {
       <Stack.Screen name={Screen.ScanColor} component={ScanColorScreen} />
       <Stack.Screen name={Screen.ScannedColor} component={ScannedColorScreen} />
       <Stack.Screen name={Screen.CustomMatch} component={CustomMatchScreen} />
-      <Stack.Screen name={Screen.Compare} component={CompareScreen as never} />
+      <Stack.Screen name={Screen.Compare} component={CompareScreen} />
     </Stack.Navigator>
   );
 }

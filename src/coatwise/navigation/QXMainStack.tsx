@@ -55,6 +55,7 @@ function buildGlobalModals(): GlobalModal[] {
       component: Onboarding,
       options: (props) => ({
         headerTitle: headerTitleFor(strings.page_titles.getting_started),
+        // eslint-disable-next-line no-restricted-syntax -- the contractor root's screen props are handed to the shared onboarding options, typed for the main edition's root
         ...onboardingNavOptions(props as never),
       }),
     },
@@ -132,6 +133,7 @@ function RootStack(): ReactElement {
           key={r.name}
           name={r.name as keyof ContractorRootStackParamList}
           component={r.component}
+          // eslint-disable-next-line no-restricted-syntax -- the shared modal routes' options are typed for the main edition's root stack, not the contractor's
           options={r.options as never}
         />
       ))}

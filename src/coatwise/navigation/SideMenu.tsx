@@ -18,7 +18,7 @@ import { scale, verticalScale } from '@/platform/scaling';
 import { useAppDims, useCurrentUser } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
 
-import type { ContractorRootStackParamList } from './types';
+import type { ContractorDrawerParamList, ContractorRootStackParamList } from './types';
 
 interface MenuNavigation {
   dispatch(action: NavigationAction): void;
@@ -35,13 +35,16 @@ function Icon({ image }: { image: IconImageName }): ReactElement {
   return <GlyphIcon image={image} size={24} scaling="horizontal" color={useTheme().colors.primary.content} />;
 }
 
+// The drawer's one route, by a typed name (a route picked at run time and its parameters are not checked as a pair).
+const HOME: keyof ContractorDrawerParamList = 'Home';
+
 export function SideMenu({ navigation }: { navigation?: MenuNavigation }): ReactElement {
   const { colors } = useTheme();
   const { height } = useAppDims();
   const user = useCurrentUser();
 
   const navigateToScreen = (route: keyof ContractorRootStackParamList) => () => {
-    navigation?.dispatch(CommonActions.navigate('Home', { screen: route }));
+    navigation?.dispatch(CommonActions.navigate(HOME, { screen: route }));
     navigation?.dispatch(DrawerActions.closeDrawer());
   };
 
@@ -57,10 +60,7 @@ export function SideMenu({ navigation }: { navigation?: MenuNavigation }): React
       />
       <ScrollView>
         {user?.isAnonymous ? (
-          <MenuItem
-            title={strings.page_titles.login}
-            onPress={() => void logoutAnonUser({ navigation: navigation as never })}
-          >
+          <MenuItem title={strings.page_titles.login} onPress={() => void logoutAnonUser({ navigation })}>
             <Icon image="manageaccount.png" />
           </MenuItem>
         ) : null}

@@ -1,7 +1,7 @@
 /** The contractor frame's param lists. Project screens pass records to one another. */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AuthStackParamList, ModalRoutesParamList } from '@/app/navigation/types';
+import type { AuthStackParamList, ModalRoutesParamList, SettingsStackParamList } from '@/app/navigation/types';
 import type { ColorProduct, Project, ProjectColor } from '@/coatwise/projects';
 import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
@@ -46,10 +46,11 @@ export type ProjectsStackParamList = {
   Compare: VerificationParams | undefined;
 };
 
-export type ContractorSettingsStackParamList = {
-  SettingsHome: undefined;
-  [list: string]: object | undefined;
-};
+/** The contractor settings stack: the settings page, its lists and the account page. */
+export type ContractorSettingsStackParamList = Pick<
+  SettingsStackParamList,
+  'SettingsPage' | 'SingleSelectionSetting' | 'AccountDetail'
+>;
 
 export type ContractorRootStackParamList = {
   AuthCheckScreen: undefined;

@@ -36,8 +36,8 @@ export function inspectionDeltaHelper(
   deltaEType: DeltaEType,
 ): CoatwiseDeltaHelper {
   return new CoatwiseDeltaHelper({
-    standardWrapper: inspection.standardWrapper as never,
-    sampleWrapper: inspection.sampleWrapper as never,
+    standardWrapper: inspection.standardWrapper,
+    sampleWrapper: inspection.sampleWrapper,
     illuminantMode,
     observerMode,
     deltaEType,

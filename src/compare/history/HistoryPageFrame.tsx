@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { RootStackScreenProps } from '@/app/navigation/types';
 import { ShareActions } from '@/components/actionMenu';
 import { Container } from '@/components/containers';
 import { ExportingView } from '@/components/ExportingView';
@@ -59,7 +60,7 @@ export function HistoryPageFrame<T extends HistoryRecord>({
   deleteRecords,
   testID,
 }: HistoryPageFrameProps<T>): ReactElement {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
   const shareSheet = useRef<ShareActions>(null);
   const [actions, setActions] = useState<ShareActionSet>();
   const [exporting, setExporting] = useState(false);
@@ -82,7 +83,7 @@ export function HistoryPageFrame<T extends HistoryRecord>({
           onExportProgress: setProgress,
           onFinish: (ok) => {
             setActions(undefined);
-            navigation.setParams({ isEditing: false } as never);
+            navigation.setParams({ isEditing: false });
             setExporting(false);
             setProgress(0);
             edit.setIsEditing(false);

@@ -35,7 +35,7 @@ export function MiniProductPreview({
   const { colors } = theme;
   const image = previewImageOf(wrapper.product);
   const product = wrapper.product as { name?: () => string | null };
-  const helper = new ProductAttributeHelper(wrapper.product as never);
+  const helper = new ProductAttributeHelper(wrapper.product);
   const name = product.name?.() ?? '';
   const code = helper.code();
   const ink = { color: colors.card.content };

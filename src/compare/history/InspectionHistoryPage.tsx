@@ -1,7 +1,8 @@
 /** The compare-history tab: every stored inspection, newest first; a tap opens the pair on the compare page. */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 
+import type { RootStackScreenProps } from '@/app/navigation/types';
 import type { InspectStackParamList } from '@/app/navigation/types';
 import { DataStore } from '@/datastore';
 import { useInspections } from '@/datastore/hooks';
@@ -25,7 +26,7 @@ export function saveInspectionNotes(record: InspectionResult, notes: string): vo
 }
 
 export function InspectionHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
   const { inspections, isLoadingInspections, loadMoreInspections } = useInspections({ pageSize: HISTORY_PAGE_SIZE });
   const illuminantMode = useAppSelector(selectIlluminant);
   const observerMode = useAppSelector(selectObserver);

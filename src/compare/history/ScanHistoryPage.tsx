@@ -1,7 +1,8 @@
 /** The scan-history tab: every stored scan, newest first; a tap searches with the reading again. */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 
+import type { RootStackScreenProps } from '@/app/navigation/types';
 import { DataStore } from '@/datastore';
 import { useScans } from '@/datastore/hooks';
 import type { Scan } from '@/datastore/models/Scan';
@@ -25,13 +26,13 @@ export function saveScanNotes(scan: Scan, notes: string): void {
 }
 
 export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
   const { scans, isLoadingScans, loadMoreScans } = useScans({ pageSize: HISTORY_PAGE_SIZE });
   const open = useCallback(
     // The reading, not the scan, is searched again; the history (a modal over the tabs) closes first.
     (scan: Scan) => {
       navigation.goBack();
-      loadIntoColorSearch(navigation as never, new ProductWithSelectedColor(scan.colorReading, 0));
+      loadIntoColorSearch(navigation, new ProductWithSelectedColor(scan.colorReading, 0));
     },
     [navigation],
   );

@@ -2,6 +2,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 
+import type { RootStackScreenProps } from '@/app/navigation/types';
+
 import { EditControls } from './EditControls';
 import type { HistoryRecord } from './sections';
 
@@ -19,7 +21,7 @@ export function useEditControls<T extends HistoryRecord>({
   handleExport,
   handleDelete,
 }: EditControlsOptions<T>) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
   const [isEditing, setEditing] = useState(false);
   const [selectedUUIDs, setSelectedUUIDs] = useState<string[]>([]);
 
@@ -32,7 +34,7 @@ export function useEditControls<T extends HistoryRecord>({
 
   // The header button belongs to the active tab's page.
   useEffect(() => {
-    if (isActive) navigation.setParams({ isEditing, handleToggleEditMode: toggle } as never);
+    if (isActive) navigation.setParams({ isEditing, handleToggleEditMode: toggle });
   }, [isActive, isEditing, toggle, navigation]);
 
   const onToggleSelected = useCallback(

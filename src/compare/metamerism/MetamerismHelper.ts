@@ -7,7 +7,13 @@ import { ColorDelta, type DeltaEType, type Illuminant, type LabColor, type Obser
 
 /** What the helper reads of a colour. */
 export interface LabSource {
-  labColor(illuminant?: Illuminant, observer?: Observer): LabColor | undefined;
+  labColor(illuminant?: Illuminant, observer?: Observer): LabColor | null | undefined;
+}
+
+/** The colour when it can give its Lab (a product's colour, a reading); else none. */
+export function labSourceOf(colour: unknown): LabSource | undefined {
+  const candidate: { labColor?: unknown } | null | undefined = typeof colour === 'object' ? colour : undefined;
+  return typeof candidate?.labColor === 'function' ? (candidate as LabSource) : undefined;
 }
 
 export interface MetamerismParams {

@@ -1,4 +1,5 @@
 export {
+  labSourceOf,
   MetamerismHelper,
   METAMERISM_THRESHOLD,
   type LabSource,

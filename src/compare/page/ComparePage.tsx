@@ -4,13 +4,7 @@
  * cards, each complete pair stored as an inspection, the history and the
  * sharing of the pair. In the basic style the basic view shows the same pair.
  */
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import {
   type ReactElement,
   useCallback,
@@ -23,13 +17,14 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { InspectStackScreenProps } from '@/app/navigation/types';
 import { ShareActions } from '@/components/actionMenu';
 import { Container } from '@/components/containers';
 import { NavBarRightButtons } from '@/components/navBar';
 import { compareShareActions } from '@/export/ShareHelper';
 import { colorToClosestKelvoNotation } from '@/kelvo-navigator/conversion/lch2kelvo';
 import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
-import { extractParam, type Navigator } from '@/navigation';
+import { extractParam } from '@/navigation';
 import { SettingsManager } from '@/settings/SettingsManager';
 import {
   selectCmykIntent,
@@ -66,6 +61,7 @@ import { ScanButtons } from './ScanButtons';
 const TABLE_MODES = ['lab', 'lch', 'rgb', 'hsb', 'cmyk'] as const;
 const SHARE_IMAGE_SCALE = 0.6;
 
+// eslint-disable-next-line no-restricted-syntax -- the table hands any colour row; the Kelvo conversion reads its Lab
 const kelvoNotation: KelvoNotationConverter = (color) => colorToClosestKelvoNotation(color as never);
 
 const hasSpectrum = (w: ProductWithSelectedColor | null | undefined) =>
@@ -83,8 +79,10 @@ const settingsNow = () => {
   };
 };
 
+type InspectNavigation = InspectStackScreenProps<'Inspect'>['navigation'];
+
 /** The pair's owner for this page; handed-in colours are taken on mount, on every focus and when they arrive. */
-export function useComparePair(navigation: NavigationProp<ParamListBase>, basic: boolean) {
+export function useComparePair(navigation: InspectNavigation, basic: boolean) {
   const owner = useRef<ComparePair | null>(null);
   if (!owner.current) {
     owner.current = new ComparePair({
@@ -113,14 +111,14 @@ export function useComparePair(navigation: NavigationProp<ParamListBase>, basic:
 }
 
 export function ComparePage(): ReactElement {
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useNavigation<InspectNavigation>();
   const user = useCurrentUser();
   if (user.isAnonymous) return <AnonymousInvitation navigation={navigation} />;
   return <ComparePageContent />;
 }
 
 function ComparePageContent(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<InspectNavigation>();
   const { options } = useTheme();
   const basic = options.comparePage?.style === 'basic';
   const { pair, state } = useComparePair(navigation, basic);

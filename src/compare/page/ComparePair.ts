@@ -99,6 +99,7 @@ export class ComparePair {
   }
 
   private compatible(standardWrapper?: ProductWithSelectedColor, sampleWrapper?: ProductWithSelectedColor): boolean {
+    // eslint-disable-next-line no-restricted-syntax -- the pair's wrappers are read for their batches, which the product model's wrapper type does not declare
     return this.basic || haveCommonBatches({ standardWrapper, sampleWrapper } as never);
   }
 
@@ -140,7 +141,7 @@ export class ComparePair {
   onScanError = (error: unknown): void => {
     this.set({ isScanningStandard: false, isScanningSample: false });
     if ((error as { code?: unknown })?.code === ErrorCodes.DeviceDisconnected) this.deps.openConnect();
-    else showScanErrorAlert(error as never);
+    else showScanErrorAlert(error);
   };
 
   /** Colours handed in by another page; nothing handed in changes nothing. */

@@ -32,7 +32,7 @@ function StandardSampleCardView({ wrapper, mode, onLoad, illuminantMode, observe
   }, []);
   const product = wrapper.product as { name?: () => string | null | undefined };
   const name = product.name?.() ?? '';
-  const helper = new ProductAttributeHelper(wrapper.product as never);
+  const helper = new ProductAttributeHelper(wrapper.product);
   const title = helper.title();
   const lines = [
     title && title !== name ? title : '',

@@ -29,7 +29,7 @@ export function useActionMenuRef(
 
   useEffect(() => {
     // Leaving the "menu" style removes nothing.
-    if (displayStyle === 'menu') navigation.setParams({ handleShowMenu: toggleMenu } as never);
+    if (displayStyle === 'menu') navigation.setParams({ handleShowMenu: toggleMenu });
   }, [displayStyle, navigation, toggleMenu]);
 
   const operations = useMemo(() => ({ showMenu, hideMenu, toggleMenu }), [showMenu, hideMenu, toggleMenu]);

@@ -26,7 +26,7 @@ export function DeviceBatteryLevel(): ReactElement | null {
   const params = useScreenParams();
   if (currentState !== 'DEVICE_READY') return null;
   const onPress = () => {
-    if (!callParam(params(), 'onBatteryIconPress')) navigation.navigate('Connect' as never);
+    if (!callParam(params(), 'onBatteryIconPress')) navigation.navigate('Connect');
   };
   return (
     <NavButton testID="nav-battery-button" accessibilityLabel={strings.color_sensor.battery} onPress={onPress}>

@@ -18,7 +18,7 @@ import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { ConnectionState, type ConnectionStateInfo } from '@/sensor/connectionState';
 import { ErrorCodes } from '@/sensor/errorCodes';
 import type { PeripheralInfo } from '@/sensor/peripheralInfo';
-import { withConnectionStateTitle } from '@/sensor/scanning/withConnectionState';
+import { type InjectedConnectionTitleProps, withConnectionStateTitle } from '@/sensor/scanning/withConnectionState';
 import { useConnectionState, useHardwareMode } from '@/state/deviceHooks';
 import { useAppSelector } from '@/state/typedHooks';
 import { useStoreActions } from '@/state/useStoreActions';
@@ -44,7 +44,7 @@ export const AUTO_CLOSE_MS = 500;
 export const BLUETOOTH_OFF_CLOSE_MS = 50;
 export const REDISCOVERY_DELAY_MS = 500;
 
-type Props = NativeStackScreenProps<ConnectStackParamList, 'Connect'>;
+type Props = NativeStackScreenProps<ConnectStackParamList, 'Connect'> & InjectedConnectionTitleProps;
 
 const sameState = (a: ConnectionStateInfo | undefined, b: ConnectionStateInfo) =>
   !!a &&

@@ -2,11 +2,12 @@
  * Gives the screen's header the action that creates a palette: it sets the navigation
  * parameter "onNewPalette" once, when the screen first shows.
  */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
+import type { SavedColorsStackScreenProps } from '@/app/navigation/types';
 import { logger } from '@/platform/logger';
 
 import { DataStore } from '../DataStore';
@@ -21,7 +22,7 @@ export interface CreatePaletteOptions {
 }
 
 export function useCreatePaletteFromNavButton(options: CreatePaletteOptions = {}): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SavedColorsStackScreenProps<'Palettes'>['navigation']>();
   // The handler is set once; it reads the caller's latest options when pressed.
   const latest = useRef(options);
   latest.current = options;

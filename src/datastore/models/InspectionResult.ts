@@ -102,6 +102,7 @@ export class InspectionResult extends SyncedModel {
     }
     json.deltaE = { type: this.deltaE.type, result: this.deltaE.result };
     json.extra_data = this.extra_data;
+    // eslint-disable-next-line no-restricted-syntax -- the record is built field by field above in the stored form
     return json as unknown as InspectionResultJSON;
   }
 

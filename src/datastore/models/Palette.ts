@@ -13,7 +13,9 @@ interface ColorCarrier {
 }
 
 const sameLab = (a: LabColor, b: LabColor): boolean => {
+  // eslint-disable-next-line no-restricted-syntax -- two app-data forms compared member by member
   const x = a.toAppDataJSON() as unknown as Record<string, unknown>;
+  // eslint-disable-next-line no-restricted-syntax -- two app-data forms compared member by member
   const y = b.toAppDataJSON() as unknown as Record<string, unknown>;
   const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
   return [...keys].every((k) => x[k] === y[k]);

@@ -2,6 +2,7 @@
 import { Illuminant, LabColor, type LabJSON, Observer, type Spectrum } from '@/colour-science';
 import type { AttributeKV } from '@/match/AttributeKV';
 import { Product, type ProductAppDataJSON } from '@/match/Product';
+import type { ProductColor } from '@/match/ProductColor';
 import { device } from '@/platform/device';
 import { documentsDirectory } from '@/platform/files';
 import { ModelDetector } from '@/sensor/modelDetector';
@@ -34,6 +35,11 @@ interface EntryArgs {
   notes?: string;
   paletteID?: string;
   displayOrder?: number;
+}
+
+/** What `fromProduct` stores: the app-data form of a product (or of another record shown as one). */
+export interface ProductSource {
+  toAppDataJSON(): object;
 }
 
 /** A scan or a reading; or a plain record of a reading's cloud form. */
@@ -71,7 +77,8 @@ export class PaletteItem extends SyncedModel {
     if (p.webColor) this.webColorLab = LabColor.fromJSON(p.webColor);
   }
 
-  static fromProduct({ notes, paletteID, displayOrder, product }: EntryArgs & { product: Product }): PaletteItem {
+  /** `product` is a `Product`, or any record of the product model with an app-data form. */
+  static fromProduct({ notes, paletteID, displayOrder, product }: EntryArgs & { product: ProductSource }): PaletteItem {
     return new PaletteItem({
       notes: notes ?? '',
       paletteID: paletteID ?? '',
@@ -162,10 +169,10 @@ export class PaletteItem extends SyncedModel {
     return !this.isTintaroProduct;
   }
 
-  colors(): readonly unknown[] {
+  colors(): readonly (ProductColor | ColorReading | LabColorProvider)[] {
     if (this.product) return this.product.colors();
     if (this.scan) return this.scan.colors();
-    if (this.webColorLab) return [labColorProvider(this.webColorLab)] as LabColorProvider[];
+    if (this.webColorLab) return [labColorProvider(this.webColorLab)];
     return [];
   }
 

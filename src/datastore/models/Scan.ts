@@ -88,6 +88,7 @@ export class Scan extends SyncedModel {
 
   /** The record's base followed by the reading's cloud form: what the cloud and the `json` column keep. */
   toServerJSON(): ScanJSON {
+    // eslint-disable-next-line no-restricted-syntax -- the reading's app-data form is merged member by member into the cloud form
     return { ...this.baseToServerJSON(), ...(this.colorReading.toAppDataJSON() as unknown as Record<string, unknown>) };
   }
 

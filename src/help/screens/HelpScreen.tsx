@@ -4,14 +4,12 @@
  * the sensor connection help.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps, ReactElement } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ProductPackage } from '@/account/ProductPackage';
 import { analytics } from '@/analytics';
-import type { HelpStackParamList } from '@/app/navigation/types';
+import type { HelpStackScreenProps } from '@/app/navigation/types';
 import { ScreenContainer } from '@/components/frame';
 import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
@@ -21,7 +19,7 @@ import { useCurrentUser } from '@/state';
 import type { ThemeOptions } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
 
-type Props = NativeStackScreenProps<HelpStackParamList & ParamListBase, 'HelpScreen'>;
+type Props = HelpStackScreenProps<'HelpScreen'>;
 
 /** Both links open without waiting for each other; a missing package link opens nothing. */
 export function contactSupport(options: Pick<ThemeOptions, 'customSupportLink'>, active?: ProductPackage): void {

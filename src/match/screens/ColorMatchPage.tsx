@@ -2,16 +2,15 @@
  * The colour-match tab's page: matches a reading, a handed-over colour or a typed text
  * against the active package's products, or lists them under the selected filters.
  */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
-import type { MatchStackParamList } from '@/app/navigation/types';
+import type { MatchStackScreenProps } from '@/app/navigation/types';
 import { withPageLoading } from '@/components/withPageLoading';
 import { DataStore } from '@/datastore/DataStore';
 import { editionOptions } from '@/edition';
-import { type ReviewPromptNavigation, useReviewPrompt } from '@/help/reviewPrompt/useReviewPrompt';
+import { useReviewPrompt } from '@/help/reviewPrompt/useReviewPrompt';
 import { AppExperienceDialog } from '@/help/screens/AppExperienceDialog';
 import { strings } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
@@ -26,16 +25,14 @@ import { ProductSearch } from '../ProductSearch';
 import { ColorMatchController } from './colorMatch/ColorMatchController';
 import { searchInputs } from './search/searchInputs';
 import { SearchPageBody } from './search/SearchPageBody';
-import type { PageNavigation } from './search/SearchPageController';
-import { type SearchPageNavigation, useSearchPage } from './search/useSearchPage';
+import { useSearchPage } from './search/useSearchPage';
 
-type Props = NativeStackScreenProps<MatchStackParamList, 'Match'> & Partial<InjectedDeviceButtonProps>;
+type Props = MatchStackScreenProps<'Match'> & InjectedDeviceButtonProps;
 
 function createController(navigation: Props['navigation']): ColorMatchController {
-  const nav = navigation as unknown as PageNavigation;
   return new ColorMatchController(
     ProductSearch.ProductSearch(editionOptions().onlineOnly ? 'online' : 'offline'),
-    nav,
+    navigation,
     {
       inputs: searchInputs,
       options: editionOptions,
@@ -56,10 +53,10 @@ function createController(navigation: Props['navigation']): ColorMatchController
 
 function ColorMatchPageView({ navigation, registerDeviceButtonListener }: Props): ReactElement {
   const controller = useMemo(() => createController(navigation), [navigation]);
-  const state = useSearchPage(controller, navigation as unknown as SearchPageNavigation, registerDeviceButtonListener);
+  const state = useSearchPage(controller, navigation, registerDeviceButtonListener);
   const [dismissed, setDismissed] = useState(false);
   // The review prompt counts the products opened from these results and checks at each focus.
-  const reviewPrompt = useReviewPrompt(navigation as unknown as ReviewPromptNavigation);
+  const reviewPrompt = useReviewPrompt(navigation);
   const onSearchResultPress = useCallback(
     (result: Parameters<ColorMatchController['onSearchResultPress']>[0]) => {
       controller.onSearchResultPress(result);
@@ -92,7 +89,5 @@ function ColorMatchPageView({ navigation, registerDeviceButtonListener }: Props)
   );
 }
 
-export const ColorMatchPage = withPageLoading(withDeviceButtonScanning(ColorMatchPageView as never) as never) as (
-  props: NativeStackScreenProps<MatchStackParamList, 'Match'>,
-) => ReactElement;
+export const ColorMatchPage = withPageLoading(withDeviceButtonScanning(ColorMatchPageView));
 export default ColorMatchPage;

@@ -1,5 +1,4 @@
 /** The inspirations: the package's picture products in a grid, by the inspiration filters and optionally by a colour. */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, type ReactElement, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { InspireStackParamList } from '@/app/navigation/types';
+import type { InspireStackScreenProps } from '@/app/navigation/types';
 import { shadowedCard } from '@/components/containers';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
@@ -27,10 +26,9 @@ import { NoSearchResults } from './components/ColorMatchSearchResults';
 import { FilterBar } from './components/FilterBar';
 import { ScanAndPreview } from './components/ScanAndPreview';
 import { InspirationsController } from './inspirations/InspirationsController';
-import type { PageNavigation } from './search/SearchPageController';
-import { type SearchPageNavigation, useSearchPage } from './search/useSearchPage';
+import { useSearchPage } from './search/useSearchPage';
 
-type Props = NativeStackScreenProps<InspireStackParamList, 'Inspire'> & Partial<InjectedDeviceButtonProps>;
+type Props = InspireStackScreenProps<'Inspire'> & InjectedDeviceButtonProps;
 
 const InspireItem = memo(function InspireItem({
   result,
@@ -78,13 +76,13 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
   const { colors } = useTheme();
   const controller = useMemo(
     () =>
-      new InspirationsController(ProductSearch.InspirationSearch(), navigation as unknown as PageNavigation, {
+      new InspirationsController(ProductSearch.InspirationSearch(), navigation, {
         fetchFilterSet: () => ProductManager.fetchAllFilters({ online_mode: 'online', isInspirationFilterSet: true }),
         detailsTitle: () => strings.products.details_section_header,
       }),
     [navigation],
   );
-  const state = useSearchPage(controller, navigation as unknown as SearchPageNavigation, registerDeviceButtonListener);
+  const state = useSearchPage(controller, navigation, registerDeviceButtonListener);
   const results = state.results;
   return (
     <View testID="inspirations-screen" style={[styles.page, { backgroundColor: colors.primary.background }]}>
@@ -116,7 +114,7 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
           <TriScanButton
             loading={state.isScanning}
             onScanStarted={controller.onScanStarted}
-            onScan={(reading) => void controller.onScan(reading as never)}
+            onScan={(reading) => void controller.onScan(reading)}
             onScanError={(error) => void controller.onScanError(error)}
             handleClear={state.subject ? () => void controller.handleClearScan() : undefined}
             handleDetailPress={state.subject ? controller.handleShowDetails : undefined}
@@ -127,9 +125,7 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
   );
 }
 
-export const InspirationsScreen = withDeviceButtonScanning(InspirationsScreenView as never) as unknown as (
-  props: NativeStackScreenProps<InspireStackParamList, 'Inspire'>,
-) => ReactElement;
+export const InspirationsScreen = withDeviceButtonScanning(InspirationsScreenView);
 export default InspirationsScreen;
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { type ReactElement, useState } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { MetamerismHelper } from '@/compare/metamerism';
+import { labSourceOf, MetamerismHelper } from '@/compare/metamerism';
 import { ExportingView } from '@/components/ExportingView';
 import { SectionHeader } from '@/components/headers';
 import { editionOptions } from '@/edition';
@@ -56,7 +56,6 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   const hideScanValues = useHideScanValues();
   const appDims = useAppDims();
   const options = editionOptions().productDetails ?? {};
-  const nav = navigation as never as Parameters<typeof ProductActions>[0]['navigation'];
   const { handleShare, shareSheet, shareImage, isExporting, exportProgress } = useProductSharing(
     standardWrapper,
     sampleWrapper,
@@ -66,7 +65,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   const shown = (standardWrapper ?? sampleWrapper) as ProductWithSelectedColor;
   const atIndex = shown.withSelectedIndex(selectedColorIndex);
   const product = shown.product;
-  const actionProps = { selectedColorIndex, navigation: nav, standardWrapper: shown, handleShare };
+  const actionProps = { selectedColorIndex, navigation, standardWrapper: shown, handleShare };
 
   const renderProductDetails = () => {
     const colour = atIndex.selectedColor() as LabProvider | undefined;
@@ -122,8 +121,8 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
         spectral &&
         metamerismEnabled &&
         new MetamerismHelper({
-          sample: sampleWrapper.selectedColor() as never,
-          standard: standardWrapper.selectedColor() as never,
+          sample: labSourceOf(sampleWrapper.selectedColor()),
+          standard: labSourceOf(standardWrapper.selectedColor()),
           illuminantMode,
           observerMode,
           deltaEType,
@@ -144,7 +143,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
       tabs.push({
         key: 'coord',
         title: strings.products.coordinating_colors_tab,
-        screen: () => <CoordinatingColorsTab wrapper={atIndex} navigation={nav as never} />,
+        screen: () => <CoordinatingColorsTab wrapper={atIndex} navigation={navigation} />,
       });
     if (coordStyle === 'kelvo' && isKelvoProduct(atIndex))
       tabs.push({
@@ -169,7 +168,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
       />
       {options.style !== 'basic' && tabs.length > 1 ? (
         <>
-          <SavedInPaletteBanner navigation={nav} wrapper={shown} />
+          <SavedInPaletteBanner navigation={navigation} wrapper={shown} />
           <TabView routes={tabs} width={appDims.width} />
         </>
       ) : (

@@ -1,32 +1,30 @@
 /** The Tintaro library page: the library bridge searched by a reading, a handed-over colour or a text, or browsed. */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useMemo, useState } from 'react';
 
 import { analytics } from '@/analytics';
-import type { TintaroStackParamList } from '@/app/navigation/types';
+import type { TintaroStackScreenProps } from '@/app/navigation/types';
 import { strings } from '@/i18n';
 import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning';
 
 import { TintaroProductSearch } from '../tintaro/TintaroProductSearch';
 import { searchInputs } from './search/searchInputs';
 import { SearchPageBody } from './search/SearchPageBody';
-import type { PageNavigation } from './search/SearchPageController';
-import { type SearchPageNavigation, useSearchPage } from './search/useSearchPage';
+import { useSearchPage } from './search/useSearchPage';
 import { TintaroSearchController } from './tintaro/TintaroSearchController';
 
-type Props = NativeStackScreenProps<TintaroStackParamList, 'TintaroColorSearch'> & Partial<InjectedDeviceButtonProps>;
+type Props = TintaroStackScreenProps<'TintaroColorSearch'> & InjectedDeviceButtonProps;
 
 function TintaroColorSearchPageView({ navigation, registerDeviceButtonListener }: Props): ReactElement {
   const controller = useMemo(
     () =>
-      new TintaroSearchController(new TintaroProductSearch(), navigation as unknown as PageNavigation, {
+      new TintaroSearchController(new TintaroProductSearch(), navigation, {
         inputs: searchInputs,
         analytics,
         detailsTitle: () => strings.products.details_section_header,
       }),
     [navigation],
   );
-  const state = useSearchPage(controller, navigation as unknown as SearchPageNavigation, registerDeviceButtonListener, {
+  const state = useSearchPage(controller, navigation, registerDeviceButtonListener, {
     hideSearchIcon: false,
   });
   const [dismissed, setDismissed] = useState(false);
@@ -44,7 +42,5 @@ function TintaroColorSearchPageView({ navigation, registerDeviceButtonListener }
   );
 }
 
-export const TintaroColorSearchPage = withDeviceButtonScanning(TintaroColorSearchPageView as never) as unknown as (
-  props: NativeStackScreenProps<TintaroStackParamList, 'TintaroColorSearch'>,
-) => ReactElement;
+export const TintaroColorSearchPage = withDeviceButtonScanning(TintaroColorSearchPageView);
 export default TintaroColorSearchPage;

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { AppNavigation } from '@/app/navigation/types';
 import { Text } from '@/components';
 import { usePaletteItem } from '@/datastore/hooks';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
@@ -19,7 +20,7 @@ export function PaletteItemListCell({
   onItemPress?: (item: PaletteItem) => void;
 }): ReactElement | null {
   const { textSizes } = useTheme();
-  const navigation = useNavigation<{ navigate(name: string, params: object): void }>();
+  const navigation = useNavigation<AppNavigation>();
   const item = usePaletteItem(given.uuid, given);
   if (!item) return null;
   const name = item.name();

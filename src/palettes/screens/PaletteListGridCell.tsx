@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { SavedColorsStackScreenProps } from '@/app/navigation/types';
 import { shadowedCard, Text } from '@/components';
 import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
@@ -21,7 +22,7 @@ export const cutName = (name: string, limit = TITLE_LIMIT): string =>
 export function PaletteListGridCell({ palette: given }: { palette: Palette }): ReactElement | null {
   const theme = useTheme();
   const { colors, textSizes } = theme;
-  const navigation = useNavigation<{ navigate(name: string, params: object): void }>();
+  const navigation = useNavigation<SavedColorsStackScreenProps<'Palettes'>['navigation']>();
   const palette = usePalette(given.uuid, given);
   const { paletteItems, paletteItemCount } = usePaletteItems(given.uuid, { pageSize: 8 });
   if (!palette) return null;

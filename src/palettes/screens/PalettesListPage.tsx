@@ -1,9 +1,10 @@
 /** The saved-colours tab: the account's palettes, newest change first, paged, searchable; anonymous accounts are invited to sign up. */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
+import type { SavedColorsStackScreenProps } from '@/app/navigation/types';
 import { LoadMoreFlatList, PageLoadingView, ScreenContainer } from '@/components';
 import { AnonymousInvitation } from '@/components/AnonymousInvitation';
 import { useCreatePaletteFromNavButton, usePalettes } from '@/datastore/hooks';
@@ -46,7 +47,7 @@ function PaletteList({ textTerm }: { textTerm: string }): ReactElement {
 }
 
 export function PalettesListPage(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SavedColorsStackScreenProps<'Palettes'>['navigation']>();
   const user = useCurrentUser();
   const [searching, setSearching] = useState(false);
   const [term, setTerm] = useState('');
@@ -69,7 +70,7 @@ export function PalettesListPage(): ReactElement {
         <AnonymousInvitation
           testID="palettes-anonymous"
           message={strings.user_profile.create_account_to_save}
-          navigation={navigation as never}
+          navigation={navigation}
         />
       ) : (
         <>

@@ -3,11 +3,12 @@
  * is kept by palette uuid, so the list's re-reads never move it; a save runs once, and a
  * failure keeps the source, ends the saving state and says so.
  */
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/analytics';
+import type { RootStackScreenProps } from '@/app/navigation/types';
 import {
   EditableTitleAndNotes,
   LoadMoreFlatList,
@@ -40,7 +41,7 @@ export function PaletteItemSavePreview({ paletteItem }: { paletteItem: PaletteIt
   const theme = useTheme();
   const [illuminant, observer] = useIlluminantAndObserver();
   const uri = usePreviewImageUri(paletteItem);
-  const attrs = new ProductAttributeHelper(paletteItem as never);
+  const attrs = new ProductAttributeHelper(paletteItem);
   const subtitle =
     attrs.brand() || attrs.vendor() ? [attrs.vendor(), attrs.collection()].filter(Boolean).join(' - ') : '';
   const background = paletteItem.colors().length ? paletteItem.hex(illuminant, observer) : theme.colors.card.background;
@@ -161,7 +162,7 @@ export function SaveToExistingPalette(): ReactElement {
 
 function SaveScreen({ paletteItem, operation, onComplete }: Params): ReactElement {
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackScreenProps<'SaveToExistingPalette'>['navigation']>();
   const { palettes, loadMorePalettes, refreshPalettes, isRefreshingPalettes } = usePalettes({ pageSize: 10 });
   const { selected, setSelected, selectCreated } = usePaletteSelection(palettes);
   const [saving, setSaving] = useState(false);
@@ -182,7 +183,7 @@ function SaveScreen({ paletteItem, operation, onComplete }: Params): ReactElemen
     const itemStore = DataStore.paletteItemStore;
     if (!palette || !itemStore || running.current) return;
     running.current = true;
-    analytics.productSaved(paletteItem as never, { saveType: 'save-to-existing-palette' });
+    analytics.productSaved(paletteItem, { saveType: 'save-to-existing-palette' });
     setSaving(true);
     try {
       await saveItemToPalette({

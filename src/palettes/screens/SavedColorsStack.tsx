@@ -6,6 +6,7 @@ import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import type { SavedColorsStackParamList, SinglePaletteStackParamList } from '@/app/navigation/types';
 import { AppIcons, CloseNavButton, NavBarRightButtons, NavButton, NavigationRightContainer } from '@/components';
 import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
@@ -16,8 +17,8 @@ import { PaletteItemPage } from './item/PaletteItemPage';
 import { PalettesListPage } from './PalettesListPage';
 import { SinglePalettePage } from './SinglePalettePage';
 
-const Outer = createNativeStackNavigator();
-const Inner = createNativeStackNavigator();
+const Outer = createNativeStackNavigator<SavedColorsStackParamList>();
+const Inner = createNativeStackNavigator<SinglePaletteStackParamList>();
 
 function ListHeaderButtons(): ReactElement | null {
   const user = useCurrentUser();

@@ -2,10 +2,11 @@
  * Palettes and items that another user shared, read-only, with a copy into the user's own
  * folders. A share id outside the service's form is "Not Found" without any request.
  */
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 
+import type { SharedItemPreviewStackScreenProps, SharedPalettePreviewStackScreenProps } from '@/app/navigation/types';
 import { Container, DisclaimerBanner, PageLoadingView, showSystemAlert, TitleAndNotesHeader } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { appData } from '@/datastore/AppDataClient';
@@ -53,7 +54,7 @@ function useShared<T>(id: unknown, fetch: (id: string) => Promise<T>): T | null 
 }
 
 export function SharedPalettePreview(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SharedPalettePreviewStackScreenProps<'SharedPreview'>['navigation']>();
   const { paletteID } = (useRoute().params ?? {}) as { paletteID?: unknown };
   const shared = useShared<{ palette: Palette }>(paletteID, appData.fetchSharedPalette);
   const [isSaving, setSaving] = useState(false);
@@ -107,7 +108,7 @@ export function SharedPalettePreview(): ReactElement {
 }
 
 export function SharedItemPreview(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SharedItemPreviewStackScreenProps<'SharedPreview'>['navigation']>();
   const { itemID } = (useRoute().params ?? {}) as { itemID?: unknown };
   const shared = useShared<{ item: PaletteItem }>(itemID, appData.fetchSharedItem);
   if (!shared) return <PageLoadingView text={strings.common.loading} />;

@@ -2,10 +2,11 @@
  * One palette: its name and notes, a grid of its items, scanning and adding photos into it,
  * and a menu that deletes or shares it (link, QTX, CxF, CSV).
  */
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { SinglePaletteStackScreenProps } from '@/app/navigation/types';
 import {
   ActionList,
   ActionMenu,
@@ -51,13 +52,13 @@ interface Params {
 }
 
 function useTakenParams(): Params {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SinglePaletteStackScreenProps<'SinglePalette'>['navigation']>();
   const route = useRoute();
   // Taken once: the record and the loaded items are the page's from here on.
   const [taken] = useState<Params>(() => ({ ...((route.params ?? {}) as Params) }));
   useEffect(() => {
-    extractParam(navigation as never, 'palette');
-    extractParam(navigation as never, 'paletteItems');
+    extractParam(navigation, 'palette');
+    extractParam(navigation, 'paletteItems');
     // Once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -65,7 +66,7 @@ function useTakenParams(): Params {
 }
 
 export function SinglePalettePage(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SinglePaletteStackScreenProps<'SinglePalette'>['navigation']>();
   const given = useTakenParams();
   const uuid = given.palette?.uuid ?? given.paletteUUID ?? '';
   const palette = usePalette(uuid, given.palette);

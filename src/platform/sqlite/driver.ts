@@ -5,6 +5,7 @@ import * as SQLite from 'expo-sqlite';
 import type { SqlConnection, SqlDriver, SqlParams, SqlValue } from './types';
 
 type ExpoParams = SQLite.SQLiteBindParams;
+// eslint-disable-next-line no-restricted-syntax -- the driver's bound values are the same scalars under the engine's own type
 const bind = (params?: SqlParams): ExpoParams => (params ?? []) as unknown as ExpoParams;
 
 function wrap(db: SQLite.SQLiteDatabase): SqlConnection {

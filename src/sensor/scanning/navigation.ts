@@ -1,8 +1,8 @@
+import type { AppNavigation } from '@/app/navigation/types';
 import { NavigationService } from '@/navigation';
 
 /** What the wrappers use of a screen's navigation. */
-export interface ScreenNavigation {
-  navigate(routeName: string, params?: Record<string, unknown>): void;
+export interface ScreenNavigation extends AppNavigation {
   setParams?(params: Record<string, unknown>): void;
   addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
   isFocused?(): boolean;

@@ -16,22 +16,20 @@ export interface InjectedConnectionStateProps {
   navigation?: ScreenNavigation;
 }
 
-export function withConnectionState<P extends object>(Screen: ComponentType<P & InjectedConnectionStateProps>) {
-  function WithConnectionState(props: P & { navigation?: ScreenNavigation }): ReactElement {
+type InjectedState = 'connectionState' | 'deviceReady' | 'hardwareMode' | 'batchRestriction';
+
+/** The wrapped screen takes its own props and the sensor's state; its parent passes all but that state. */
+export function withConnectionState<P extends InjectedConnectionStateProps>(
+  Screen: ComponentType<P>,
+): ComponentType<Omit<P, InjectedState>> {
+  function WithConnectionState(props: Omit<P, InjectedState>): ReactElement {
     const connectionState = useConnectionState();
     const deviceReady = useDeviceReady();
     const hardwareMode = useHardwareMode();
     const batchRestriction = useBatchRestriction();
-    return (
-      <Screen
-        {...props}
-        connectionState={connectionState}
-        deviceReady={deviceReady}
-        hardwareMode={hardwareMode}
-        batchRestriction={batchRestriction}
-        navigation={props.navigation}
-      />
-    );
+    // The parent's props and the ones added give the screen's props back (a generic Omit is not narrowed by the compiler).
+    const screenProps = { ...props, connectionState, deviceReady, hardwareMode, batchRestriction } as P;
+    return <Screen {...screenProps} />;
   }
   WithConnectionState.displayName = `withConnectionState(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return WithConnectionState;
@@ -54,14 +52,19 @@ export interface InjectedConnectionTitleProps {
   navigation?: ScreenNavigation;
 }
 
-export function withConnectionStateTitle<P extends object>(Screen: ComponentType<P & InjectedConnectionTitleProps>) {
-  function WithConnectionStateTitle(props: P & { navigation?: ScreenNavigation }): ReactElement {
+/** The wrapped screen takes its own props and the sensor's state; its parent passes all but that state. */
+export function withConnectionStateTitle<P extends InjectedConnectionTitleProps>(
+  Screen: ComponentType<P>,
+): ComponentType<Omit<P, 'connectionState'>> {
+  function WithConnectionStateTitle(props: Omit<P, 'connectionState'>): ReactElement {
     const connectionState = useConnectionState();
-    const { navigation } = props;
+    const navigation: ScreenNavigation | undefined = props.navigation;
     useEffect(() => {
       navigation?.setParams?.({ title: connectionStateTitle(connectionState) });
     }, [navigation, connectionState]);
-    return <Screen {...props} connectionState={connectionState} navigation={navigation} />;
+    // The parent's props and the one added give the screen's props back (a generic Omit is not narrowed by the compiler).
+    const screenProps = { ...props, connectionState } as P;
+    return <Screen {...screenProps} />;
   }
   WithConnectionStateTitle.displayName = `withConnectionStateTitle(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return WithConnectionStateTitle;

@@ -17,8 +17,11 @@ export interface InjectedDeviceButtonProps {
   navigation?: ScreenNavigation;
 }
 
-export function withDeviceButtonScanning<P extends object>(Screen: ComponentType<P & InjectedDeviceButtonProps>) {
-  function WithDeviceButtonScanning(props: P & { navigation?: ScreenNavigation }): ReactElement {
+/** The wrapped screen takes its own props and the listener's registration; its parent passes all but that. */
+export function withDeviceButtonScanning<P extends InjectedDeviceButtonProps>(
+  Screen: ComponentType<P>,
+): ComponentType<Omit<P, 'registerDeviceButtonListener'>> {
+  function WithDeviceButtonScanning(props: Omit<P, 'registerDeviceButtonListener'>): ReactElement {
     const listener = useRef<DeviceButtonListener | undefined>(undefined);
     const registerDeviceButtonListener = useCallback((next: DeviceButtonListener) => {
       listener.current = next;
@@ -56,7 +59,9 @@ export function withDeviceButtonScanning<P extends object>(Screen: ComponentType
       };
     }, [navigation]);
 
-    return <Screen {...props} registerDeviceButtonListener={registerDeviceButtonListener} navigation={navigation} />;
+    // The parent's props and the one added give the screen's props back (a generic Omit is not narrowed by the compiler).
+    const screenProps = { ...props, registerDeviceButtonListener } as P;
+    return <Screen {...screenProps} />;
   }
   WithDeviceButtonScanning.displayName = `withDeviceButtonScanning(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return WithDeviceButtonScanning;

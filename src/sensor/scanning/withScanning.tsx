@@ -22,8 +22,13 @@ export interface InjectedScanningProps {
   navigation?: ScreenNavigation;
 }
 
-export function withScanning<P extends object>(Screen: ComponentType<P & InjectedScanningProps>) {
-  function WithScanning(props: P & WithScanningProps): ReactElement {
+type Injected = 'handleStartScan' | 'connectionState' | 'deviceScanCooldown';
+
+/** The wrapped screen takes its own props and the scan's; its parent passes all but those, and the scan's callbacks. */
+export function withScanning<P extends InjectedScanningProps>(
+  Screen: ComponentType<P>,
+): ComponentType<Omit<P, Injected> & WithScanningProps> {
+  function WithScanning(props: Omit<P, Injected> & WithScanningProps): ReactElement {
     const connectionState = useConnectionState();
     const hardwareMode = useHardwareMode();
     const deviceScanCooldown = useDeviceScanCooldown();
@@ -39,15 +44,9 @@ export function withScanning<P extends object>(Screen: ComponentType<P & Injecte
       onScanError: props.onScanError,
     }));
 
-    return (
-      <Screen
-        {...props}
-        handleStartScan={handleStartScan}
-        connectionState={connectionState}
-        deviceScanCooldown={deviceScanCooldown}
-        navigation={props.navigation}
-      />
-    );
+    // The parent's props and the ones added give the screen's props back (a generic Omit is not narrowed by the compiler).
+    const screenProps = { ...props, handleStartScan, connectionState, deviceScanCooldown } as P;
+    return <Screen {...screenProps} />;
   }
   WithScanning.displayName = `withScanning(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return WithScanning;

@@ -4,14 +4,12 @@
  * store holds show their new value as soon as the store changes; the others live in
  * the page and change in the handler that stores them.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { config } from '@/account/config';
 import { analytics } from '@/analytics';
-import type { SettingsStackParamList, SingleSelectionItem } from '@/app/navigation/types';
+import type { SettingsStackScreenProps, SingleSelectionItem } from '@/app/navigation/types';
 import { ColorDelta, type DeltaEType, type Illuminant, type Observer } from '@/colour-science';
 import { PageLoadingView, SectionHeader, showSystemAlert } from '@/components';
 import { ScreenContainer } from '@/components/frame';
@@ -50,7 +48,7 @@ import { CheckboxSettingsItem, Section, SettingsItem } from './components/Settin
 import { readAutoAppUpdates, readKeepAliveMins, readSyncOverWifiOnly, warnOnFailure } from './generalSettings';
 import { GeneralSettingsSection } from './GeneralSettingsSection';
 
-type Props = NativeStackScreenProps<SettingsStackParamList & ParamListBase, 'SettingsPage'>;
+type Props = SettingsStackScreenProps<'SettingsPage'>;
 type SettingsTextKey = keyof typeof strings.settings;
 
 interface PageState {

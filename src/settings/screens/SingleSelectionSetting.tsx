@@ -4,18 +4,16 @@
  * before comes back, since the setting was not stored.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SettingsStackParamList, SingleSelectionItem } from '@/app/navigation/types';
+import type { SettingsStackScreenProps, SingleSelectionItem } from '@/app/navigation/types';
 import { ScreenContainer } from '@/components/frame';
 import { logger } from '@/platform/logger';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
-type Props = NativeStackScreenProps<SettingsStackParamList & ParamListBase, 'SingleSelectionSetting'>;
+type Props = SettingsStackScreenProps<'SingleSelectionSetting'>;
 
 const markOnly = (data: readonly SingleSelectionItem[], id: SingleSelectionItem['id'] | undefined) =>
   data.map((entry) => ({ ...entry, selected: id !== undefined && entry.id === id }));

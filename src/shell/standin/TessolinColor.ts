@@ -98,6 +98,7 @@ export const TessolinColor: TessolinColorModule = {
       throw failure;
     }
     const missing = START_FIELDS.filter((field) => {
+      // eslint-disable-next-line no-restricted-syntax -- the stand-in checks the start options' fields by name, as the native module does
       const value = (options as unknown as JsonRecord | undefined)?.[field];
       return value === undefined || value === null || value === '';
     });

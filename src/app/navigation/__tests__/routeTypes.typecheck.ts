@@ -8,7 +8,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteOpener } from '@/components/alerts/namedAlerts';
 import { NavigationService } from '@/navigation';
 
-import type { RootStackParamList } from '../types';
+import type {
+  AppNavigation,
+  MatchStackScreenProps,
+  PushNavigation,
+  RootStackParamList,
+  SettingsStackScreenProps,
+} from '../types';
 
 export function serviceRoutes(): void {
   NavigationService.navigate('Connect', { autoClose: true });
@@ -52,4 +58,33 @@ export function screenProps({ route }: NativeStackScreenProps<RootStackParamList
   // @ts-expect-error the route has no such parameter
   void route.params?.paletteID;
   void mode;
+}
+
+export function stackScreenProps({ navigation }: MatchStackScreenProps<'Match'>): void {
+  // A tab stack's page opens its own pages and the root stack's routes.
+  navigation.navigate('Filters');
+  navigation.navigate('Connect', { autoClose: true });
+  navigation.setParams({ showDeleteColorSearchIcon: true });
+  // @ts-expect-error a misspelt page of the stack
+  navigation.navigate('Filter');
+  // @ts-expect-error a page of another tab's stack
+  navigation.navigate('SinglePalettePage');
+  // @ts-expect-error a parameter the page does not take
+  navigation.setParams({ paletteUUID: 'x' });
+}
+
+export function modalStackScreenProps({ navigation }: SettingsStackScreenProps<'SettingsPage'>): void {
+  navigation.navigate('SingleSelectionSetting', { data: [] });
+  navigation.navigate('Help');
+  // @ts-expect-error a misspelt route
+  navigation.navigate('AccountDetails');
+}
+
+export function sharedNavigation(navigation: AppNavigation & PushNavigation): void {
+  navigation.navigate('PaletteItemDetailPage', { paletteItem: {} });
+  navigation.push?.('ProductDetail', { standardWrapper: { colors: () => [] } });
+  // @ts-expect-error a misspelt route
+  navigation.navigate('ProductDetails', { standardWrapper: { colors: () => [] } });
+  // @ts-expect-error the product page needs its colour
+  navigation.push?.('ProductDetail');
 }

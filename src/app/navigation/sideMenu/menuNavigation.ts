@@ -4,11 +4,14 @@ import { createContext, useCallback, useContext } from 'react';
 
 import type { RouteArgs } from '@/navigation';
 
-import type { RootRouteName, RootStackParamList } from '../types';
+import type { DrawerParamList, RootRouteName, RootStackParamList } from '../types';
 
 export interface MenuNavigation {
   dispatch(action: NavigationAction): void;
 }
+
+// The drawer's one route, by a typed name (a generic route and its parameters are not checked as a pair).
+const HOME: keyof DrawerParamList = 'Home';
 
 export const MenuNavigationContext = createContext<MenuNavigation | undefined>(undefined);
 
@@ -26,7 +29,7 @@ export function useNavToScreen(): <R extends RootRouteName>(
       () => {
         if (!navigation) return;
         // Through the drawer's one route, so the action never depends on which page is in front.
-        navigation.dispatch(CommonActions.navigate('Home', { screen: routeName, params }));
+        navigation.dispatch(CommonActions.navigate(HOME, { screen: routeName, params }));
         navigation.dispatch(DrawerActions.closeDrawer());
       },
     [navigation],

@@ -89,7 +89,7 @@ export function TintaroStack({ modal = false }: { modal?: boolean }): ReactEleme
       />
       <Tintaro.Screen
         name="Filters"
-        component={FiltersPage as never}
+        component={FiltersPage}
         options={(props) => ({ ...DefaultNavOpts(props), headerTitle: headerTitleFor(strings.page_titles.filters) })}
       />
       <Tintaro.Screen name="PaletteItemDetailPage" component={PaletteItemPage} options={DefaultNavOpts} />

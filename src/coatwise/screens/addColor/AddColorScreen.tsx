@@ -68,6 +68,7 @@ export function AddColorScreen({ navigation, route }: Props): ReactElement {
     const next = scanRoute(connection?.currentState, project);
     if (next.route === 'ScanColor') navigation.navigate('ScanColor', next.params);
     else
+      // eslint-disable-next-line no-restricted-syntax -- the connection page is a route of the contractor root, which this stack's navigation type does not list
       (navigation as unknown as { navigate(route: 'Connect', params: object): void }).navigate('Connect', {
         onConnected: () => navigation.navigate('ScanColor', { project }),
       });

@@ -136,7 +136,7 @@ export function ProjectColorDetails({ navigation, route }: Props): ReactElement 
         images: photos,
         name: label || '',
         notes,
-        productWrapper: chip as never,
+        productWrapper: chip,
         projectUUID: project.uuid,
         originalColorReading: colorReading,
       });

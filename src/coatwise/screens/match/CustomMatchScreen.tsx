@@ -64,6 +64,7 @@ export function CustomMatchScreen({ navigation, route }: Props): ReactElement {
         colorReading,
       });
     } catch (error) {
+      // eslint-disable-next-line no-restricted-syntax -- the kept request is sent to the error report as the record it is; the report's type is the formulation service's
       void sendFormulationErrorInfo(kept as unknown as FormulationRequestLike, error);
       if (!mounted.current) return;
       setPredicting(false);

@@ -15,14 +15,14 @@ type LabProvider = Parameters<typeof swatchHex>[0];
 /** A search hit, or any chip wrapper (which carries no Delta E). */
 export interface ChipLike {
   delta_e?: number | null;
-  productWithSelectedColor: { product: unknown; selectedColor(): unknown };
+  productWithSelectedColor: { product: object; selectedColor(): unknown };
 }
 
 const TEMPLATES = ['{vendor} • {code}', 'name'];
 
 /** The row's lines: vendor and code, then the name; the helper's defaults when neither gives one. */
-export function chipLines(product: unknown): string[] {
-  return new ProductAttributeHelper(product as never).displayStrings(TEMPLATES).filter((line) => !!line);
+export function chipLines(product: object | null | undefined): string[] {
+  return new ProductAttributeHelper(product).displayStrings(TEMPLATES).filter((line) => !!line);
 }
 
 export function ColorPreviewSquare({ background }: { background: string }): ReactElement {

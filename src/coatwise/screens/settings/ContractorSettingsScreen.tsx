@@ -3,13 +3,13 @@
  * the sensor keep-awake time and the general information. No colour or CMYK settings:
  * they keep their stored values. Same keys and events as the main settings page.
  */
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { cas } from '@/account/cas';
 import { config } from '@/account/config';
+import type { ContractorSettingsStackParamList } from '@/coatwise/navigation/types';
 import { PageLoadingView, SectionHeader } from '@/components';
 import { ScreenContainer } from '@/components/frame';
 import { openInSystem } from '@/help/openURL';
@@ -23,7 +23,7 @@ import { AppInfo } from '@/shell';
 import { useCurrentUser } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-type Props = NativeStackScreenProps<ParamListBase, 'SettingsPage'>;
+type Props = NativeStackScreenProps<ContractorSettingsStackParamList, 'SettingsPage'>;
 
 interface PageState {
   syncOverWifiOnly: boolean;

@@ -33,7 +33,7 @@ export function LoginScreen({ navigation }: Props): ReactElement {
   useEffect(() => {
     navigation.setParams({
       title: showForgotPassword ? strings.page_titles.reset_password : strings.page_titles.login,
-    } as never);
+    });
   }, [navigation, showForgotPassword]);
 
   useEffect(() => {

@@ -58,7 +58,9 @@ export class LibraryProduct {
     this.collection_uuids = asList(r.collection_uuids).map(String);
     this.product_uuid = typeof r.product_uuid === 'string' ? r.product_uuid : undefined;
     this.dbid = textOf(r.dbid);
+    // eslint-disable-next-line no-restricted-syntax -- records from the library's own store, written by this class
     this.product_attributes = asList(r.product_attributes).filter(isRecord) as unknown as ProductAttribute[];
+    // eslint-disable-next-line no-restricted-syntax -- records from the library's own store, written by this class
     this.product_images = asList(r.product_images).filter(isRecord) as unknown as ProductImage[];
     this.filters = r.filters;
     this.sorts = isRecord(r.sorts) ? (r.sorts as ProductSorts) : undefined;

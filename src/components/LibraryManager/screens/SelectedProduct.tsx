@@ -13,7 +13,7 @@ import { strings, translateWithValues } from '@/i18n';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { errorCode, ErrorCodes } from '@/sensor/errorCodes';
 import type { ColorReading } from '@/sensor/readings';
-import { openConnect, type ScreenNavigation } from '@/sensor/scanning/navigation';
+import { openConnect } from '@/sensor/scanning/navigation';
 import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
 import { useTheme } from '@/theme/useTheme';
@@ -129,7 +129,7 @@ export function SelectedProduct({
 
   const onScanError = (error: unknown) => {
     setIsScanning(false);
-    if (errorCode(error) === ErrorCodes.DeviceDisconnected) openConnect(navigation as unknown as ScreenNavigation);
+    if (errorCode(error) === ErrorCodes.DeviceDisconnected) openConnect(navigation);
     else showScanErrorAlert(error);
   };
 
@@ -225,7 +225,7 @@ export function SelectedProduct({
           loading={isScanning}
           handleClear={() => void askForDeletion()}
           handleDetailPress={addDetail}
-          navigation={navigation as never}
+          navigation={navigation}
           {...scanCallbacks}
         />
       </View>

@@ -82,7 +82,7 @@ function TriScanButtonBody({
   );
 }
 
-export const TriScanButton = withScanning<LibraryTriScanButtonProps>(TriScanButtonBody);
+export const TriScanButton = withScanning(TriScanButtonBody);
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(4) },

@@ -10,7 +10,7 @@ import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { type KelvoRelatedColorsType, relatedColorTypeDescription } from './kelvoColorCombosUtils';
-import { openProductPage, type PageNavigation } from './openProductPage';
+import { openProductPage } from './openProductPage';
 import { RELATED_ITEM_GAP, RELATED_ITEM_HEIGHT, RelatedColorItem } from './RelatedColorItem';
 
 export interface RelatedColorsListProps {
@@ -57,11 +57,7 @@ export function RelatedColorsList({ colors, selectedType }: RelatedColorsListPro
       windowSize={5}
       renderItem={({ item }) => (
         <View style={{ height: row, paddingBottom: RELATED_ITEM_GAP }}>
-          <RelatedColorItem
-            color={item}
-            style={styles.item}
-            onPress={() => openProductPage(navigation as never as PageNavigation, item)}
-          />
+          <RelatedColorItem color={item} style={styles.item} onPress={() => openProductPage(navigation, item)} />
         </View>
       )}
     />

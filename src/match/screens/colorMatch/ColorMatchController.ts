@@ -93,6 +93,7 @@ export class ColorMatchController extends SearchPageController<ProductSearch> {
     const byColour = this.search.isColorSearch;
     const results = await this.search.search();
     // Without a colour there is no difference to show, whatever number the engine puts there.
+    // eslint-disable-next-line no-restricted-syntax -- a hit listed without a colour search has no Delta E; the result type keeps it a number for the sorted lists
     return byColour ? results : results.map((r) => ({ ...r, delta_e: undefined as unknown as number }));
   }
 
@@ -225,6 +226,7 @@ export class ColorMatchController extends SearchPageController<ProductSearch> {
   };
 
   protected override resultViewed(result: ProductSearchResult): void {
+    // eslint-disable-next-line no-restricted-syntax -- search hits are the engine's products, which have a title
     this.deps.analytics.productViewed(result.productWithSelectedColor.product as never);
   }
 

@@ -7,6 +7,7 @@ import { type ReactElement, useContext, useEffect, useRef, useState } from 'reac
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { analytics } from '@/analytics';
+import type { AppNavigation } from '@/app/navigation/types';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -16,7 +17,7 @@ import type { Filter, FilterSet } from '../../FilterSet';
 
 export interface FilterBarProps {
   filterSet: FilterSet | null | undefined;
-  navigation?: { navigate(name: string, params?: object): void };
+  navigation?: AppNavigation;
   onUpdate?: (filterSet: FilterSet) => unknown;
   loading?: boolean;
   hideMoreFilters?: boolean;
@@ -98,7 +99,8 @@ export function FilterBar({
 }: FilterBarProps): ReactElement | null {
   const { colors, textSizes } = useTheme();
   const screenNavigation = useContext(NavigationContext);
-  const nav = navigation ?? (screenNavigation as unknown as NonNullable<FilterBarProps['navigation']>);
+  // Outside a screen (no navigation given or found) the filters page cannot open.
+  const nav: AppNavigation | undefined = navigation ?? screenNavigation;
   const [loadingFilter, setLoadingFilter] = useState<Filter | null>(null);
   // The busy flag is read synchronously, so a second press in the same frame is refused too.
   const busy = useRef(false);
@@ -119,7 +121,7 @@ export function FilterBar({
 
   const openFilters = () => {
     analytics.filtersClicked();
-    nav.navigate('Filters', { filterSet, onUpdate, hideSubscriptionSelector });
+    nav?.navigate('Filters', { filterSet, onUpdate, hideSubscriptionSelector });
   };
 
   const toggle = async (filter: Filter) => {

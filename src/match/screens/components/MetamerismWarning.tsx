@@ -44,8 +44,7 @@ export function isMetamericPair(
   let known = byConditions.get(key);
   if (known === undefined) {
     known =
-      new MetamerismHelper({ sample, standard, illuminantMode, observerMode, deltaEType } as never).metamerismDeltas
-        .length > 0;
+      new MetamerismHelper({ sample, standard, illuminantMode, observerMode, deltaEType }).metamerismDeltas.length > 0;
     byConditions.set(key, known);
   }
   return known;

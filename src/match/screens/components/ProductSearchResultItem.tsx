@@ -6,6 +6,7 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type ViewProps } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
+import type { Illuminant, Observer } from '@/colour-science';
 import { shadowedCard } from '@/components/containers';
 import { Text, type TextProps } from '@/components/Text';
 import { editionOptions } from '@/edition';
@@ -61,10 +62,10 @@ export function SubTitleText(props: TextProps): ReactElement {
 }
 
 /** The display lines of a product by the active package's templates; empty lines dropped. */
-export function displayStrings(product: unknown): string[] {
+export function displayStrings(product: object | null | undefined): string[] {
   const extras = CurrentUser.active_subscription?.extras;
   const templates = extras ? [extras.header, extras.secondary, extras.line_3].filter((t): t is string => !!t) : [];
-  return new ProductAttributeHelper(product as never)
+  return new ProductAttributeHelper(product)
     .displayStrings(templates.length ? templates : undefined)
     .filter((line) => !!line);
 }
@@ -72,11 +73,11 @@ export function displayStrings(product: unknown): string[] {
 /** The swatch of a colour under the store's conditions; the card colour without one. */
 export function swatchHex(
   colour: LabProvider | null | undefined,
-  illuminant: string,
-  observer: string,
+  illuminant: Illuminant,
+  observer: Observer,
   fallback: string,
 ) {
-  const lab = colour?.labColor(illuminant as never, observer as never);
+  const lab = colour?.labColor(illuminant, observer);
   return lab ? lab.toHex() : fallback;
 }
 

@@ -51,8 +51,8 @@ export function ScanAndPreview({
   const hex = lab ? lab.toHex() : '#FFFFFF';
   const color = contrastingHex(hex);
   const product = productForSearch.product;
-  const isKelvo = new ProductAttributeHelper(product as never).vendor() === 'Kelvo';
-  const title = (product as Titled).title?.() ?? new ProductAttributeHelper(product as never).title() ?? '';
+  const isKelvo = new ProductAttributeHelper(product).vendor() === 'Kelvo';
+  const title = (product as Titled).title?.() ?? new ProductAttributeHelper(product).title() ?? '';
   const onPress = () => {
     analytics.onButtonClick('color_preview_click');
     handleShowDetails?.();

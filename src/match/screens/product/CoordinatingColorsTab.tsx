@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
+import type { AppNavigation, PushNavigation } from '@/app/navigation/types';
 import type { LabColor, LCHColor } from '@/colour-science';
 import { labColorProvider } from '@/datastore/models/labColorProvider';
 import { editionOptions } from '@/edition';
@@ -24,6 +25,7 @@ import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
+import type { ColorSearchTerm } from '@/sensor/readings';
 import { contrastingHex, type CoordinatingColorSet, extractCoordinatingColors } from '@/sensor/utils';
 import { useAppSelector, useIlluminantAndObserver } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
@@ -40,6 +42,9 @@ import { displayStrings } from '../components/ProductSearchResultItem';
 
 export type Scheme = CoordinatingColorSet<ProductWithSelectedColor | undefined>;
 
+/** The host page's navigation: a stack page pushes the found product's page over itself. */
+export type CoordinatingNavigation = AppNavigation & PushNavigation;
+
 const SCHEME_ICONS: Record<string, ImageSourcePropType> = {
   'complementary.png': matchImages.complementary,
   'triadic.png': matchImages.triadic,
@@ -49,21 +54,21 @@ const SCHEME_ICONS: Record<string, ImageSourcePropType> = {
 };
 
 export interface CoordinatingSearchers {
-  products(term: unknown, filterSet: FilterSet | null | undefined): Promise<ProductSearchResult[]>;
-  tintaro(term: unknown, collection: string): Promise<ProductSearchResult[]>;
+  products(term: ColorSearchTerm, filterSet: FilterSet | null | undefined): Promise<ProductSearchResult[]>;
+  tintaro(term: ColorSearchTerm, collection: string): Promise<ProductSearchResult[]>;
 }
 
 const defaultSearchers: CoordinatingSearchers = {
   products: (term, filterSet) => {
     const search = ProductSearch.ProductSearch(editionOptions().onlineOnly ? 'online' : 'offline');
-    search.colorSearchTerm = term as never;
+    search.colorSearchTerm = term;
     search.limit = 1;
     if (filterSet) search.filter_descriptors = filterSet.selectedFilters;
     return search.search();
   },
   tintaro: (term, collection) => {
     const search = new TintaroProductSearch();
-    search.colorSearchTerm = term as never;
+    search.colorSearchTerm = term;
     search.filter_descriptors = [{ k: 'collection', v: collection, kt: 'collection', vt: collection }];
     search.limit = 1;
     return TintaroBridgeAPI.search(search);
@@ -117,7 +122,7 @@ export function SelectedColorInfo({
   hex?: string;
   match?: ProductWithSelectedColor;
   coordinatingType: string;
-  navigation: { push?(name: string, params?: object): void; navigate(name: string, params?: object): void };
+  navigation: CoordinatingNavigation;
 }): ReactElement | null {
   const { colors, textSizes } = useTheme();
   if (!hex) return null;
@@ -125,10 +130,9 @@ export function SelectedColorInfo({
   const [title, ...lines] = match ? displayStrings(match.product) : [];
   const onPress = () => {
     if (!match) return;
-    (navigation.push ?? navigation.navigate)('ProductDetail', {
-      standardWrapper: match,
-      title: strings.products.details_section_header,
-    });
+    const params = { standardWrapper: match, title: strings.products.details_section_header };
+    if (navigation.push) navigation.push('ProductDetail', params);
+    else navigation.navigate('ProductDetail', params);
   };
   return (
     <View style={styles.info}>
@@ -239,7 +243,7 @@ export function CoordinatingColorWheel({
 
 export interface CoordinatingColorsTabProps {
   wrapper: ProductWithSelectedColor;
-  navigation: { push?(name: string, params?: object): void; navigate(name: string, params?: object): void };
+  navigation: CoordinatingNavigation;
   searchers?: CoordinatingSearchers;
 }
 
@@ -262,7 +266,7 @@ function CoordinatingColorsTabView({ wrapper, navigation, searchers = defaultSea
       const target = scheme.values[index];
       if (!target) return;
       const term = labColorProvider(target.toLab()).toColorSearchTerm();
-      const helper = new ProductAttributeHelper(wrapper.product as never);
+      const helper = new ProductAttributeHelper(wrapper.product);
       const search = (helper.vendor() ?? '').toLowerCase().includes('tintaro')
         ? searchers.tintaro(term, helper.valForAttr('collection') ?? '')
         : searchers.products(term, filterSet);

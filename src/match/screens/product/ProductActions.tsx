@@ -7,6 +7,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { logoutAnonUser } from '@/account/logout';
+import type { AppNavigation } from '@/app/navigation/types';
 import { type ActionItem, ActionList } from '@/components/actionMenu/ActionList';
 import { ActionMenu } from '@/components/actionMenu/ActionMenu';
 import { ActionMenuHeader } from '@/components/actionMenu/ActionMenuHeader';
@@ -26,12 +27,12 @@ import { ColorReading } from '@/sensor/readings';
 import { useAppDims, useCurrentUser, useHideScanValues } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
 
-import { isInspectable, isScan } from '../../ClassUtils';
+import { hasAppDataForm, isInspectable, isScan } from '../../ClassUtils';
 import { ProductAttributeHelper } from '../../ProductAttributeHelper';
-import { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
+import { type HasColors, ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 
-export type Navigation = { navigate(name: string, params?: object): void; dispatch(action: never): void };
-type LoaderNavigation = Parameters<typeof loadIntoColorSearch>[0];
+/** The product page's navigation: routes by name, and the loaders' actions. */
+export type Navigation = AppNavigation & Parameters<typeof loadIntoColorSearch>[0];
 
 export interface ProductActionsProps {
   displayStyle: 'menu' | 'list';
@@ -51,7 +52,6 @@ export function productActions(
   const product = standardWrapper.product;
   const wrapper = () => new ProductWithSelectedColor(product, selectedColorIndex);
   const savingAllowed = !user.isAnonymous && !(isScan(product) && hideScanValues);
-  const nav = navigation as never as LoaderNavigation;
   const actions: (ActionItem | false)[] = [
     savingAllowed && {
       key: 'save',
@@ -60,8 +60,9 @@ export function productActions(
       onPress: () => {
         const paletteItem =
           product instanceof ColorReading
-            ? PaletteItem.fromScan({ scan: product as never })
-            : PaletteItem.fromProduct({ product: product as never });
+            ? PaletteItem.fromScan({ scan: product })
+            : hasAppDataForm(product) && PaletteItem.fromProduct({ product });
+        if (!paletteItem) return;
         navigation.navigate('SaveToExistingPalette', {
           paletteItem,
           onComplete: () => void SyncManager.startSync(),
@@ -73,15 +74,15 @@ export function productActions(
       title: strings.products.matching_products,
       icon: AppIcons.MatchIcon,
       onPress: () => {
-        if (new ProductAttributeHelper(product as never).isTintaroProduct()) {
-          loadIntoTintaroColorSearch(nav, wrapper());
+        if (new ProductAttributeHelper(product).isTintaroProduct()) {
+          loadIntoTintaroColorSearch(navigation, wrapper());
           return;
         }
         showSystemAlert(strings.products.matching_products, 'Choose an action.', [
-          { text: strings.products.matching_products, onPress: () => loadIntoColorSearch(nav, wrapper()) },
+          { text: strings.products.matching_products, onPress: () => loadIntoColorSearch(navigation, wrapper()) },
           {
             text: strings.products.matching_tintaro_products,
-            onPress: () => loadIntoTintaroColorSearch(nav, wrapper()),
+            onPress: () => loadIntoTintaroColorSearch(navigation, wrapper()),
           },
         ]);
       },
@@ -90,14 +91,14 @@ export function productActions(
       key: 'inspect',
       title: strings.products.load_inspect,
       icon: AppIcons.CompareIcon,
-      onPress: () => loadIntoCompare(nav, wrapper()),
+      onPress: () => loadIntoCompare(navigation, wrapper()),
     },
     user.hasInspirations &&
       !user.isAnonymous && {
         key: 'inspire',
         title: strings.products.view_inspirations,
         icon: AppIcons.InspireIcon,
-        onPress: () => loadIntoInspirations(nav, wrapper()),
+        onPress: () => loadIntoInspirations(navigation, wrapper()),
       },
     savingAllowed && {
       key: 'share',
@@ -109,7 +110,7 @@ export function productActions(
       key: 'log_in',
       title: strings.user_profile.create_account_to_share,
       icon: () => <ExportActionIcon />,
-      onPress: () => void logoutAnonUser({ navigation: navigation as never }),
+      onPress: () => void logoutAnonUser({ navigation }),
     },
   ];
   return actions.filter((a): a is ActionItem => !!a);
@@ -153,7 +154,7 @@ export function ActionRows({
 }
 
 /** The newest palette, with its items, when it holds the product. */
-export async function paletteHolding(product: unknown): Promise<Palette | null> {
+export async function paletteHolding(product: HasColors | undefined): Promise<Palette | null> {
   const palettes = DataStore.paletteStore;
   const items = DataStore.paletteItemStore;
   if (!palettes || !items || !product) return null;
@@ -161,7 +162,7 @@ export async function paletteHolding(product: unknown): Promise<Palette | null> 
   if (!palette) return null;
   // The stored row carries no items; without them no palette could ever be found to hold the product.
   palette.paletteItems = await items.getAllByPaletteID({ paletteID: palette.uuid, skip: 0, take: 10_000 });
-  return palette.containsProduct(product as never) ? palette : null;
+  return palette.containsProduct(product) ? palette : null;
 }
 
 export function SavedInPaletteBanner({
@@ -195,7 +196,13 @@ export function SavedInPaletteBanner({
       testID="saved-in-palette-banner"
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={() => navigation.navigate('SinglePalettePage', { palette })}
+      // The palette page is the saved-colours tab's: the product page, a modal route, reaches it through the tabs.
+      onPress={() =>
+        navigation.navigate('Main', {
+          screen: 'saved_colors',
+          params: { screen: 'SinglePalettePage', params: { palette } },
+        })
+      }
       style={{ backgroundColor: colors.card.background, paddingVertical: verticalScale(12), width: '100%' }}
     >
       <Text style={{ color: colors.card.content, fontSize: textSizes.small, textAlign: 'center' }}>{text}</Text>

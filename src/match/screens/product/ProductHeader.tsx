@@ -127,7 +127,8 @@ export function ProductHeader({
   const hex = colour.labColor(illuminant, observer)?.toHex() ?? '#FFFFFF';
   const color = contrastingHex(hex);
   // A product of the colour system itself is named by its notation, spelled out, and nothing else.
-  if (new ProductAttributeHelper(product as never).vendor() === 'Kelvo' && collection.notations.length) {
+  if (new ProductAttributeHelper(product).vendor() === 'Kelvo' && collection.notations.length) {
+    // eslint-disable-next-line no-restricted-syntax -- a Kelvo product by its vendor, read by the notation lookup for its code
     const notation = getNotationForKelvoColor(product as never, collection);
     if (notation)
       return (

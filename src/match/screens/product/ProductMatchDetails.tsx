@@ -111,7 +111,9 @@ export function ProductMatchDetails({
   const [cmykProfile, cmykIntent] = useCMYKProfileAndIntent();
   const [cmykAttributes, setCmykAttributes] = useState<AttributeKV[] | undefined>();
   const hideValues = !!editionOptions().productDetails?.hideProductColorValues;
+  // eslint-disable-next-line no-restricted-syntax -- the selected colours (product colours or readings) give the Lab and spectrum the tables read
   const sample = sampleWrapper?.selectedColor() as never;
+  // eslint-disable-next-line no-restricted-syntax -- the selected colours (product colours or readings) give the Lab and spectrum the tables read
   const standard = standardWrapper.selectedColor() as never;
   const helper = () =>
     new DeltaAttrHelper({

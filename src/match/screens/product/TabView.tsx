@@ -120,7 +120,7 @@ export function ProductVisualizations({
         <>
           <SectionHeader title={strings.products.lumetra_graph_section_header} />
           <View testID="viz-lumetra-graph" style={{ width: '100%', height: verticalScale(300) }}>
-            <LumetraGraph standardWrapper={standardWrapper as never} sampleWrapper={(sampleWrapper ?? null) as never} />
+            <LumetraGraph standardWrapper={standardWrapper} sampleWrapper={sampleWrapper ?? null} />
           </View>
         </>
       ) : null}
@@ -128,7 +128,7 @@ export function ProductVisualizations({
         <>
           <SectionHeader title={strings.products.lab_plot_section_header} />
           <View testID="viz-lab-plot" style={styles.square}>
-            <LabPlot standardWrapper={standardWrapper as never} sampleWrapper={sampleWrapper as never} />
+            <LabPlot standardWrapper={standardWrapper} sampleWrapper={sampleWrapper} />
           </View>
         </>
       ) : null}
@@ -136,7 +136,7 @@ export function ProductVisualizations({
         <>
           <SectionHeader title={strings.color_sensor.metamerism} />
           <View style={styles.square} testID="viz-metamerism">
-            <MetamerismViz standardWrapper={standardWrapper as never} sampleWrapper={sampleWrapper as never} />
+            <MetamerismViz standardWrapper={standardWrapper} sampleWrapper={sampleWrapper} />
           </View>
         </>
       ) : null}

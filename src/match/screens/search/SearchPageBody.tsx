@@ -43,7 +43,7 @@ export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
         onDismiss={onDismissHints}
         loading={busy}
         onScanStarted={c.onScanStarted}
-        onScan={(reading) => void c.onScan(reading as never)}
+        onScan={(reading) => void c.onScan(reading)}
         onScanError={(error) => void c.onScanError(error)}
       >
         {state.showTextSearch ? (
@@ -76,7 +76,7 @@ export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
         <TriScanButton
           loading={busy}
           onScanStarted={c.onScanStarted}
-          onScan={(reading) => void c.onScan(reading as never)}
+          onScan={(reading) => void c.onScan(reading)}
           onScanError={(error) => void c.onScanError(error)}
           handleClear={state.subject ? () => void c.handleClearScan() : undefined}
           handleDetailPress={state.subject ? c.handleShowDetails : undefined}

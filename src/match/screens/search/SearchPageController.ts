@@ -6,6 +6,7 @@
  * Every search is tagged. Only the latest search may write the list, end `loading` or
  * add pages; an older search's results, pages and side effects are dropped.
  */
+import type { AppNavigation, AppRoutesParamList, PushNavigation } from '@/app/navigation/types';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { logger } from '@/platform/logger';
 import { ErrorCodes, hasErrorCode } from '@/sensor/errorCodes';
@@ -37,9 +38,7 @@ export interface PagedSearch {
 }
 
 /** What the controller asks of the page's navigation. */
-export interface PageNavigation {
-  navigate(name: string, params?: object): void;
-  push?(name: string, params?: object): void;
+export interface PageNavigation extends AppNavigation, PushNavigation<AppRoutesParamList> {
   setParams(params: object): void;
 }
 

@@ -31,7 +31,7 @@ export function useSearchPage(
   useEffect(() => {
     registerDeviceButtonListener?.({
       onScanStarted: controller.onScanStarted,
-      onScan: (reading) => void controller.onScan(reading as never),
+      onScan: (reading) => void controller.onScan(reading),
       onScanError: (error) => void controller.onScanError(error),
     });
     navigation.setParams({ handleToggleTextSearch: () => void controller.handleToggleTextSearch(), ...extraParams });

@@ -31,7 +31,7 @@ export function cardLines(
   { hideScanValues, lab }: { hideScanValues: boolean; lab?: { L: number; a: number; b: number } | null },
 ): string[] {
   const name = item.name();
-  const helper = new ProductAttributeHelper((item.product ?? item) as never);
+  const helper = new ProductAttributeHelper(item.product ?? item);
   const lines: string[] = [];
   const title = helper.title();
   if (title && title !== name) lines.push(title);

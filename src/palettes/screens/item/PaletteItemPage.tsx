@@ -3,7 +3,7 @@
  * details, visualisations and coordinating colours (or the Kelvo combinations), the
  * action sheet and the share sheet.
  */
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { InteractionManager, View } from 'react-native';
 
@@ -46,12 +46,13 @@ function useReady(): boolean {
 }
 
 export function PaletteItemPage(): ReactElement | null {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The page of several stacks (the search tabs', a palette's): what it opens, every one of them holds.
+  const navigation = useNavigation<ItemNavigation>();
   const params = (useRoute().params ?? {}) as Params;
   const ready = useReady();
   if (!params.paletteItem) return null;
   return ready ? (
-    <PaletteItemContent navigation={navigation as never} given={params.paletteItem} givenPalette={params.palette} />
+    <PaletteItemContent navigation={navigation} given={params.paletteItem} givenPalette={params.palette} />
   ) : (
     <PageLoadingView />
   );
@@ -110,7 +111,7 @@ function PaletteItemContent({
     tabs.push({
       key: 'coord',
       title: strings.products.coordinating_colors_tab,
-      screen: () => <CoordinatingColorsTab wrapper={wrapper} navigation={navigation as never} />,
+      screen: () => <CoordinatingColorsTab wrapper={wrapper} navigation={navigation} />,
     });
   const kelvoProduct = item.product;
   if (themeManager.usesKelvoColorCombosTab && ClassUtils.isKelvoProduct(item) && kelvoProduct)

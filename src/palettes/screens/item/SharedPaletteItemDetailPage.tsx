@@ -3,9 +3,10 @@
  * choice and the tabs "Details", "Vizualizations" and "Coordinating Colors"; no editing,
  * no actions, no sharing (the previews hosting it offer the copy).
  */
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useState } from 'react';
 
+import type { SharedPalettePreviewStackScreenProps } from '@/app/navigation/types';
 import { UneditableNotes } from '@/components';
 import { SectionHeader } from '@/components/headers';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
@@ -61,7 +62,7 @@ function SharedItemHeader({
 }
 
 export function PaletteItemDetailPage({ paletteItem: given }: { paletteItem?: PaletteItem }): ReactElement | null {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SharedPalettePreviewStackScreenProps<'PaletteItemDetailPage'>['navigation']>();
   const params = (useRoute().params ?? {}) as { paletteItem?: PaletteItem };
   const item = given ?? params.paletteItem;
   const [selectedColorIndex, setSelectedColorIndex] = useState(0);
@@ -111,7 +112,7 @@ export function PaletteItemDetailPage({ paletteItem: given }: { paletteItem?: Pa
     tabs.push({
       key: 'coord',
       title: 'Coordinating Colors',
-      screen: () => <CoordinatingColorsTab wrapper={wrapper} navigation={navigation as never} />,
+      screen: () => <CoordinatingColorsTab wrapper={wrapper} navigation={navigation} />,
     });
 
   return (

@@ -99,7 +99,7 @@ export function paletteItemActions(
         key: 'inspirations',
         title: strings.products.view_inspirations,
         icon: AppIcons.InspireIcon,
-        onPress: () => loadIntoInspirations(navigation as never, wrapper()),
+        onPress: () => loadIntoInspirations(navigation, wrapper()),
       },
     !user.isAnonymous &&
       isScan(item) && {

@@ -65,7 +65,7 @@ function usePaletteItemSharing({ paletteItem }: { paletteItem?: PaletteItem | nu
   const handleShareAsCSV = useCallback(() => {
     if (!paletteItem) return undefined;
     analytics.onShare({ share_type: 'saved-color-csv-export' });
-    return runExport(CsvWriter.ProductWriter([new SingleProductCSVProvider(paletteItem as never)]));
+    return runExport(CsvWriter.ProductWriter([new SingleProductCSVProvider(paletteItem)]));
   }, [paletteItem, runExport]);
 
   return {

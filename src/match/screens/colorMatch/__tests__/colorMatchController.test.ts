@@ -97,7 +97,10 @@ async function page(options: PageOptions = {}) {
   };
   const controller = new ColorMatchController(
     search,
-    { navigate: (name, params) => void navigated.push([name, params]), setParams: () => undefined },
+    {
+      navigate: (name: string, params?: object, _options?: object) => void navigated.push([name, params]),
+      setParams: () => undefined,
+    },
     deps,
   );
   await controller.mount();

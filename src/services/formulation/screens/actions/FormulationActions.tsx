@@ -5,6 +5,7 @@
  */
 import type { ReactElement } from 'react';
 
+import type { AppNavigation } from '@/app/navigation/types';
 import type { ActionItem } from '@/components/actionMenu/ActionList';
 import { AppIcons, ExportActionIcon } from '@/components/icons/AppIcons';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
@@ -21,7 +22,7 @@ export interface FormulationActionsProps {
   handleShare: () => unknown;
   /** The partner app, offered on Android only. */
   shareTarget?: FormulaShareTarget;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: AppNavigation;
 }
 
 export function formulationActionRows({

@@ -6,6 +6,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AppNavigation } from '@/app/navigation/types';
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { withPageLoading } from '@/components/withPageLoading';
 import { strings } from '@/i18n';
@@ -26,7 +27,7 @@ export interface ColorFormulationOptionPageProps {
   cardMode?: boolean;
   textOnly?: boolean;
   onValidOptions?: (search: FormulationSearch) => void;
-  navigation?: { navigate(name: string, params?: object): void };
+  navigation?: AppNavigation;
   route?: { params?: { wrapper?: FormulationWrapper } };
 }
 
