@@ -61,6 +61,29 @@ export default tseslint.config(
     },
   },
   {
+    // Screens never swallow a failure: a rejection is reported, or the line says why it cannot matter.
+    files: [
+      'src/{app,connection,compare,palettes,services}/**/*.{ts,tsx}',
+      'src/**/screens/**/*.{ts,tsx}',
+      'src/**/*{Screen,Page}.tsx',
+      'src/coatwise/App.tsx',
+      'src/coatwise/navigation/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-empty': ['error', { allowEmptyCatch: false }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression.arguments:matches([body.type='Identifier'][body.name='undefined'], [body.type='BlockStatement'][body.body.length=0])",
+          message:
+            'A screen reports a failure (reportFailedWrite, its alert or ErrorView), or says in an eslint-disable comment why it cannot matter.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/state/**'],
     rules: {

@@ -18,7 +18,10 @@ function schemeOf(url: string): string | undefined {
 /** Exactly ".pdf" at the very end: "x.PDF" or "x.pdf?page=2" go to the system. */
 const isPdf = (url: string) => url.endsWith('.pdf');
 
-/** Resolves with whether the address was handed on, to the "PDF" route or to the system. */
+/**
+ * Resolves with whether the address was handed on, to the "PDF" route or to the system. Never
+ * rejects: an address refused or not opened is logged here and leaves the page as it was.
+ */
 export async function openURL(url: string | null | undefined): Promise<boolean> {
   if (!url) return false;
   const scheme = schemeOf(url);

@@ -32,6 +32,7 @@ interface PageState {
   version: string;
 }
 
+/** Never rejects: each read falls back to its default. */
 async function readSettings(): Promise<PageState> {
   const syncOverWifiOnly = await readSyncOverWifiOnly();
   const keepAliveMins = await readKeepAliveMins();
@@ -41,7 +42,7 @@ async function readSettings(): Promise<PageState> {
 }
 
 /** Links go to the system (a ".pdf" too), only through the opener's scheme allow-list; a failure is ignored. */
-const openLink = (link: string | undefined) => () => void openURL(link).catch(() => undefined);
+const openLink = (link: string | undefined) => () => void openURL(link);
 
 export function ContractorSettingsScreen({ navigation }: Props): ReactElement {
   const { options } = useTheme();
