@@ -34,6 +34,7 @@ export async function readLegacyToken(): Promise<{ email: string; cctoken: strin
   }
 }
 
+/** Never rejects: an unanswered network query counts as offline. */
 async function whenOnline(go: () => void): Promise<void> {
   const { isConnected } = await network.fetch().catch(() => ({ isConnected: false }));
   if (isConnected) go();
@@ -47,6 +48,7 @@ export function LoginWelcome({ navigation }: Props): ReactElement {
 
   useEffect(() => {
     let live = true;
+    // Never rejects: each store access has its fallback, and the legacy read logs its own failure.
     void (async () => {
       const offered = await kvStore.getItem(LEGACY_SIGNIN_KEY).catch(() => null);
       if (offered !== null) return;
