@@ -24,6 +24,7 @@ interface MenuNavigation {
 }
 
 /** Opens the active package's company page, only when the system can open it. */
+/** Never rejects: the query's failure counts as "cannot open", and the opener logs its own. */
 export async function openCompanyInfoSite(): Promise<void> {
   const link = CurrentUser.active_subscription?.theme?.links?.about_url;
   if (!link) return;

@@ -28,6 +28,7 @@ export function AppFeedback({ navigation }: Props): ReactElement {
   const typed = useRef('');
   const busy = useRef(false);
 
+  // Never rejects: a mail that cannot be sent is logged, and the page closes as after a send.
   const submit = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
