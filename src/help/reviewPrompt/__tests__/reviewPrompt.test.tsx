@@ -7,7 +7,7 @@ import { kvStore } from '@/platform/kvStore';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { AppExperienceDialog } from '../../screens/AppExperienceDialog';
-import type { ReviewCriteria } from '../reviewCriteria';
+import { readCriteria, type ReviewCriteria } from '../reviewCriteria';
 import { type ReviewPrompt, type ReviewPromptDeps, useReviewPrompt } from '../useReviewPrompt';
 
 const KEY = 'review_data';
@@ -123,6 +123,15 @@ describe('the counters', () => {
     await act(() => new Promise((r) => setTimeout(r, 30)));
     await act(() => prompt!.onProductViewed());
     expect(await kvStore.getItem(KEY)).toBe('[broken');
+  });
+
+  it('a store that cannot be read answers "unreadable" rather than rejecting', async () => {
+    const read = jest.spyOn(kvStore, 'getItem').mockRejectedValue(new Error('storage locked'));
+    try {
+      await expect(readCriteria(kvStore)).resolves.toBe('unreadable');
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 
