@@ -5,9 +5,10 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import literalA11yLabel from './scripts/eslint/literalA11yLabel.cjs';
 import touchableA11y from './scripts/eslint/touchableA11y.cjs';
 
-const local = { rules: { 'touchable-a11y': touchableA11y } };
+const local = { rules: { 'touchable-a11y': touchableA11y, 'literal-a11y-label': literalA11yLabel } };
 
 export default tseslint.config(
   {
@@ -51,13 +52,15 @@ export default tseslint.config(
     },
   },
   {
-    // Screen code: text through the kit's `Text`, touchables a screen reader can name, typed store hooks.
+    // Screen code: text through the kit's `Text`, touchables a screen reader can name in the chosen
+    // language, typed store hooks.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/__tests__/**'],
     plugins: { 'react-native': reactNative, local },
     rules: {
       'react-native/no-raw-text': 'error',
       'local/touchable-a11y': 'error',
+      'local/literal-a11y-label': 'error',
     },
   },
   {

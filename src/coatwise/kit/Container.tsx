@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
+import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useAppDims } from '@/state';
 import { useTheme } from '@/theme/useTheme';
@@ -197,7 +198,7 @@ function ContainerHeaderBody({ scrollY, rightMenuOnPress, children }: HeaderProp
       <TouchableWithoutFeedback
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={top ? 'Menu' : 'Back'}
+        accessibilityLabel={top ? strings.common.menu : strings.common.back}
         testID="container-header"
       >
         <View style={styles.fill}>
@@ -240,7 +241,7 @@ export function RightMenuButton({ onPress }: { onPress?: () => void }): ReactEle
   return (
     <Text
       accessibilityRole="button"
-      accessibilityLabel="More"
+      accessibilityLabel={strings.coatwise.more}
       testID="header-menu-button"
       onPress={onPress}
       style={[styles.menu, { color: colors.navigation.content }, headerPlatform() === 'android' ? styles.turned : null]}

@@ -51,7 +51,7 @@ export function SideMenu({ navigation }: { navigation?: MenuNavigation }): React
       style={[styles.menu, { backgroundColor: colors.primary.background }, height ? { height } : null]}
     >
       <BannerLogo
-        accessibilityLabel="Company information"
+        accessibilityLabel={strings.coatwise.company_information}
         style={styles.logo}
         onPress={() => void openCompanyInfoSite()}
       />

@@ -79,7 +79,7 @@ export function AppFeedback({ navigation }: Props): ReactElement {
         >
           <TextInput
             testID="feedback-input"
-            accessibilityLabel="Feedback"
+            accessibilityLabel={strings.common.feedback}
             placeholder="Feedback"
             placeholderTextColor={colors.primaryInput.contentSubtle}
             multiline
