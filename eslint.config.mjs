@@ -5,9 +5,10 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import literalA11yLabel from './scripts/eslint/literalA11yLabel.cjs';
 import touchableA11y from './scripts/eslint/touchableA11y.cjs';
 
-const local = { rules: { 'touchable-a11y': touchableA11y } };
+const local = { rules: { 'touchable-a11y': touchableA11y, 'literal-a11y-label': literalA11yLabel } };
 
 export default tseslint.config(
   {
@@ -51,13 +52,38 @@ export default tseslint.config(
     },
   },
   {
-    // Screen code: text through the kit's `Text`, touchables a screen reader can name, typed store hooks.
+    // Screen code: text through the kit's `Text`, touchables a screen reader can name in the chosen
+    // language, typed store hooks.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/__tests__/**'],
     plugins: { 'react-native': reactNative, local },
     rules: {
       'react-native/no-raw-text': 'error',
       'local/touchable-a11y': 'error',
+      'local/literal-a11y-label': 'error',
+    },
+  },
+  {
+    // Screens never swallow a failure: a rejection is reported, or the line says why it cannot matter.
+    files: [
+      'src/{app,connection,compare,palettes,services}/**/*.{ts,tsx}',
+      'src/**/screens/**/*.{ts,tsx}',
+      'src/**/*{Screen,Page}.tsx',
+      'src/coatwise/App.tsx',
+      'src/coatwise/navigation/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-empty': ['error', { allowEmptyCatch: false }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression.arguments:matches([body.type='Identifier'][body.name='undefined'], [body.type='BlockStatement'][body.body.length=0])",
+          message:
+            'A screen reports a failure (reportFailedWrite, its alert or ErrorView), or says in an eslint-disable comment why it cannot matter.',
+        },
+      ],
     },
   },
   {

@@ -83,7 +83,7 @@ async function fetchProfile(): Promise<CurrentUserType> {
   return CurrentUser.updateProfile(reply);
 }
 
-/** Tells the service, then signs out locally whatever the service answered. */
+/** Tells the service, then signs out locally whatever the service answered; never rejects. */
 async function logout(): Promise<void> {
   try {
     await fetchHelper.post(config.server.logout, {});

@@ -1,9 +1,12 @@
 /**
  * Leaving the account: `logoutUser` signs an ordinary account out through the
  * service; `logoutAnonUser` deletes an anonymous account in the background.
- * Both end on "AuthCheckScreen", which finds no account and opens "Login".
+ * Both end on "AuthCheckScreen", which finds no account and opens "Login". Neither rejects:
+ * an anonymous password that cannot be read is told with the common error alert, and the
+ * account stays signed in (without it the account could not be deleted).
  */
 import { analytics } from '@/analytics';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { NavigationService, type Navigator } from '@/navigation';
 import { SettingsManager } from '@/settings/SettingsManager';
 
@@ -16,7 +19,13 @@ export interface LogoutParams {
 
 export async function logoutAnonUser({ navigation }: LogoutParams = {}): Promise<void> {
   analytics.anonAccountTransitioned();
-  const password = await SettingsManager.anonPassword;
+  let password: string | undefined;
+  try {
+    password = await SettingsManager.anonPassword;
+  } catch (error) {
+    reportFailedWrite('Anonymous account not left: its password is unreadable', error);
+    return;
+  }
   await cas.deleteAccountInBackground({ password });
   NavigationService.resetToAuthCheckScreen(navigation);
 }

@@ -6,6 +6,7 @@
 import { type ReactElement, useState } from 'react';
 import { Dimensions, Modal, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -82,7 +83,7 @@ export function TextInputAlert({
           <View style={[styles.buttons, isIOS && styles.iosRow]}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={strings.buttons.cancel}
               onPress={onCancel}
               style={styles.button}
             >
@@ -90,7 +91,7 @@ export function TextInputAlert({
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={strings.buttons.ok}
               onPress={() => onOk(input)}
               style={[styles.button, isIOS && styles.iosDivider]}
             >

@@ -125,7 +125,10 @@ function webPageItem(item: PaletteItem): Record<string, unknown> {
   return json;
 }
 
-/** Shares a palette as a web page, which carries the in-app link of a second, app-readable share. */
+/**
+ * Shares a palette as a web page, which carries the in-app link of a second, app-readable share.
+ * Never rejects: a failure shows the sharing alert.
+ */
 export async function sharePalette(palette: Palette, onStart?: () => void, onEnd?: () => void): Promise<void> {
   onStart?.();
   try {

@@ -40,7 +40,10 @@ async function handToSystem(url: string): Promise<boolean> {
   }
 }
 
-/** Resolves with whether the address was handed on, to the "PDF" route or to the system. */
+/**
+ * Resolves with whether the address was handed on, to the "PDF" route or to the system. Never
+ * rejects: an address refused or not opened is logged here and leaves the page as it was.
+ */
 export async function openURL(url: string | null | undefined): Promise<boolean> {
   if (!url) return false;
   const scheme = systemScheme(url);
@@ -54,7 +57,7 @@ export async function openURL(url: string | null | undefined): Promise<boolean> 
 
 /**
  * Hands an address to the system, a PDF document too (for pages whose links leave the app),
- * with the same scheme allow-list; resolves with whether it was handed on.
+ * with the same scheme allow-list; resolves with whether it was handed on. Never rejects.
  */
 export async function openInSystem(url: string | null | undefined): Promise<boolean> {
   if (!url || !systemScheme(url)) return false;

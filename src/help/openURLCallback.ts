@@ -1,4 +1,4 @@
-/** A press handler that opens an address as `openURL` does and resolves to the same answer. */
+/** A press handler that opens an address as `openURL` does and resolves to the same answer; never rejects. */
 import { openURL } from './openURL';
 
 export function openURLCallback(url: string | null | undefined): () => Promise<boolean> {

@@ -131,6 +131,7 @@ export const KEY_TABLE = {
     'analogous',
     'tetradic',
     'split_complementary',
+    'signal_bars',
   ],
   common: [
     'syncing',
@@ -158,6 +159,13 @@ export const KEY_TABLE = {
     'delete_all_items',
     'delete_selected_items_confirm',
     'generic_confirmation_header',
+    'menu',
+    'clear_search',
+    'discard',
+    'upload',
+    'banner',
+    'feedback',
+    'color_number',
   ],
   errors: [
     'connection_failure_title',
@@ -315,6 +323,7 @@ export const KEY_TABLE = {
     'product_colors_header',
     'package_selection_explanation',
     'package_download_please_wait',
+    'inspiration',
   ],
   product_search: ['more_filters'],
   scan_history: [
@@ -487,6 +496,10 @@ export const KEY_TABLE = {
     'edit_color_details',
     'edit_color_details_description',
     'custom_name',
+    'more',
+    'company_information',
+    'photo',
+    'remove_photo',
   ],
   kelvo: [
     'perfect_match',
@@ -501,6 +514,10 @@ export const KEY_TABLE = {
     'related_in_chromaticness',
     'related_in_hue',
     'no_related_colors',
+    'hue',
+    'turned',
+    'match',
+    'nuance_picker',
   ],
 } as const;
 

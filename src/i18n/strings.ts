@@ -30,6 +30,8 @@ export interface StringHelpers {
   deleteSelectedItems(count: number): string;
   exportSelectedItems(count: number): string;
   shareToTarget(app_name: string): string;
+  colorNumber(number: number): string;
+  signalBars(bars: number, max: number): string;
 }
 
 export type Strings = StringGroups & { readonly helpers: StringHelpers };
@@ -67,6 +69,9 @@ export const helpers: StringHelpers = Object.freeze({
   deleteSelectedItems: counted('common:delete_selected_items'),
   exportSelectedItems: counted('common:export_selected_items'),
   shareToTarget: named('color_formulation:share_to_title', 'app_name'),
+  // Screen-reader labels with a number in them.
+  colorNumber: (number: number) => translateWithValues('common:color_number', { number }),
+  signalBars: (bars: number, max: number) => translateWithValues('color_sensor:signal_bars', { bars, max }),
 });
 
 function buildStrings(): Strings {

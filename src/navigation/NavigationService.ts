@@ -148,7 +148,7 @@ function readShareLink(text: string): ShareLink {
   return { t, i };
 }
 
-/** Opens the preview an incoming link asks for, for a signed-in account; every other link is dropped. */
+/** Opens the preview an incoming link asks for, for a signed-in account; every other link is dropped (logged). Never rejects. */
 async function handleAppLinkURL(text: string): Promise<void> {
   let link: ShareLink;
   try {
@@ -204,7 +204,7 @@ function makeRegionSelectionDecision(navigator?: Navigator): boolean {
   return true;
 }
 
-/** Where the sign-in flow goes once an account is signed in. */
+/** Where the sign-in flow goes once an account is signed in; never rejects (a failed activation is logged and the screen stays). */
 async function proceedAfterAuth(navigator?: Navigator): Promise<void> {
   const activation = skipPackageSelection(navigator);
   if (activation) return activation;

@@ -320,6 +320,7 @@ export class SensorConnectionManager {
 
   // ---- discovery and connection ------------------------------------------
 
+  /** Never rejects: a search that does not start goes to the listener as a failure event. */
   async discoverPeripherals(options: DiscoverOptions): Promise<void> {
     if (this.inDiscoveryMode) return;
     this.haltConnect();

@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { AWSPubSub } from '@/datastore/AWSPubSub';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
@@ -153,6 +155,24 @@ describe('anonymous accounts', () => {
     expect(CurrentUser.user).toEqual({ email: 'ccuser+a-b@anon.lumetra.example' });
     await logoutAnonUser({});
     expect(nav.lastResetRoute()).toBe('AuthCheckScreen');
+  });
+
+  it('an anonymous password the secure store cannot read is told, and the account stays signed in', async () => {
+    await cas.createAnonymousAccount();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const read = jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('keystore locked'));
+    const before = nav.actions.length;
+    try {
+      await expect(logoutAnonUser({})).resolves.toBeUndefined();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(CurrentUser.hasSession).toBe(true);
+      expect(nav.actions.slice(before)).toEqual([]);
+    } finally {
+      read.mockRestore();
+      // Closed again, so the alert manager shows later alerts.
+      (alert.mock.calls[0]?.[2] as { onPress?: () => void }[] | undefined)?.[0]?.onPress?.();
+      alert.mockRestore();
+    }
   });
 });
 

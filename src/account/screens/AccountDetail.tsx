@@ -65,6 +65,7 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
 
   const openPackages = () => navigation.navigate('SelectSubscription');
 
+  // The three actions below never reject: each tells its own failure.
   const syncNow = async () => {
     setSyncing(true);
     try {

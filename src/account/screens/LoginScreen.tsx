@@ -106,6 +106,7 @@ export function LoginScreen({ navigation }: Props): ReactElement {
 
   useEffect(() => {
     let live = true;
+    // Never rejects: each store access has its fallback, and the legacy read logs its own failure.
     void (async () => {
       const offered = await kvStore.getItem(LEGACY_SIGNIN_KEY).catch(() => 'unreadable');
       if (offered !== null) {

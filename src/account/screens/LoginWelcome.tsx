@@ -33,6 +33,7 @@ export async function readLegacyToken(): Promise<{ email: string; cctoken: strin
   }
 }
 
+/** Never rejects: an unanswered network query counts as offline. */
 async function whenOnline(go: () => void): Promise<void> {
   const { isConnected } = await network.fetch().catch(() => ({ isConnected: false }));
   if (isConnected) go();
@@ -46,6 +47,7 @@ export function LoginWelcome({ navigation }: Props): ReactElement {
 
   useEffect(() => {
     let live = true;
+    // Never rejects: each store access has its fallback, and the legacy read logs its own failure.
     void (async () => {
       const offered = await kvStore.getItem(LEGACY_SIGNIN_KEY).catch(() => null);
       if (offered !== null) return;

@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
 import { Text } from '@/components';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { strings } from '@/i18n';
-import { logger } from '@/platform/logger';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { useTheme } from '@/theme/useTheme';
 
@@ -17,11 +17,13 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'SelectRegion'>;
 export function SelectRegion({ navigation, route }: Props): ReactElement {
   const { colors, textSizes } = useTheme();
 
+  // Never rejects: a region that cannot be stored is told.
   const choose = async (region: string) => {
     try {
       await SettingsManager.setRegion(region);
     } catch (error) {
-      logger.warn('Region not stored', { error });
+      // The list stays for another try.
+      reportFailedWrite('Region not stored', error);
       return;
     }
     navigation.navigate('SelectSubscription', route.params as AuthStackParamList['SelectSubscription']);

@@ -5,9 +5,9 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import type { SelectSubscriptionParams } from '@/app/navigation/types';
 import { Text } from '@/components';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
-import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
 import { useCurrentUser, useProductRegion } from '@/state';
 import { useTheme } from '@/theme/useTheme';
@@ -36,11 +36,13 @@ export function SelectSubscriptionScreen({ navigation, route }: Props): ReactEle
   const sections = useMemo(() => packageScreenSections(packages, region), [packages, region]);
   const onSelected = route.params?.handleSubscriptionSelected;
 
+  // Never rejects: a package that cannot be made active is told.
   const choose = async (pkg: ProductPackage) => {
     try {
       await user.setActiveSubscription(pkg);
     } catch (error) {
-      logger.warn('Package not made active', { error });
+      // The list stays for another try.
+      reportFailedWrite('Package not made active', error);
       return;
     }
     if (onSelected) onSelected(navigation);

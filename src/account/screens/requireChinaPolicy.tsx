@@ -32,6 +32,7 @@ export function requireChinaPolicy<P extends object>(Screen: ComponentType<P>): 
 
     useEffect(() => {
       let mounted = true;
+      // Never rejects: an unreadable agreement asks again.
       void kvStore
         .getItem(CHINA_TERMS_KEY)
         .catch((error: unknown) => {

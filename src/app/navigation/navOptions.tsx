@@ -10,6 +10,7 @@ import { CancelNavButton, CloseNavButton, NavButton, NavigationLeftContainer } f
 import { AppIcons } from '@/components/icons';
 import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
 import { liveTheme } from '@/edition/liveTheme';
+import { strings } from '@/i18n';
 import { platformBranch } from '@/platform/device';
 import { scale } from '@/platform/scaling';
 import { NavTitle } from '@/theme/NavTitle';
@@ -50,8 +51,7 @@ function MenuButton({ navigation }: { navigation: NonNullable<NavOptsInput['navi
   return (
     <NavButton
       testID="menu-button"
-      // Not shown: the string table has no text for it, screen readers get the English word.
-      accessibilityLabel="Menu"
+      accessibilityLabel={strings.common.menu}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
     >
       {AppIcons.HamburgerHeaderIcon}

@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
+import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useAppDims } from '@/state';
 import { useTheme } from '@/theme/useTheme';
@@ -215,7 +216,7 @@ function ContainerHeaderBody({ scrollY, rightMenuOnPress, children }: HeaderProp
       <TouchableWithoutFeedback
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={top ? 'Menu' : 'Back'}
+        accessibilityLabel={top ? strings.common.menu : strings.common.back}
         testID="container-header"
       >
         <View style={styles.fill}>
@@ -258,7 +259,7 @@ export function RightMenuButton({ onPress }: { onPress?: () => void }): ReactEle
   return (
     <Text
       accessibilityRole="button"
-      accessibilityLabel="More"
+      accessibilityLabel={strings.coatwise.more}
       testID="header-menu-button"
       onPress={onPress}
       style={[styles.menu, { color: colors.navigation.content }, headerPlatform() === 'android' ? styles.turned : null]}

@@ -121,7 +121,7 @@ function PhotoTile({
     <View style={styles.tile}>
       <TouchableOpacity
         accessibilityRole="imagebutton"
-        accessibilityLabel={`Photo ${index + 1}`}
+        accessibilityLabel={`${strings.coatwise.photo} ${index + 1}`}
         onPress={onOpen}
         style={styles.fill}
       >
@@ -134,7 +134,7 @@ function PhotoTile({
             size={scale(15)}
             color={colors.darkBackground.content}
             accessibilityRole="button"
-            accessibilityLabel={`Remove photo ${index + 1}`}
+            accessibilityLabel={`${strings.coatwise.remove_photo} ${index + 1}`}
             onPress={() => onRemove(photo.uri)}
           />
         </View>
@@ -180,7 +180,12 @@ function PhotoViewer({
             renderItem={({ item }) => <ViewerPage photo={item} width={width} />}
           />
         ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.viewerClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.buttons.close}
+          onPress={onClose}
+          style={styles.viewerClose}
+        >
           <FontAwesome name="close" size={scale(26)} color="#FFFFFF" />
         </Pressable>
       </View>

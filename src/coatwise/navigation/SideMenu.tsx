@@ -24,7 +24,10 @@ interface MenuNavigation {
   dispatch(action: NavigationAction): void;
 }
 
-/** Opens the active package's company page in the system (a ".pdf" too), only when the system can open it. */
+/**
+ * Opens the active package's company page in the system (a ".pdf" too), only when the system can
+ * open it. Never rejects: the query's failure counts as "cannot open", and the opener logs its own.
+ */
 export async function openCompanyInfoSite(): Promise<void> {
   const link = CurrentUser.active_subscription?.theme?.links?.about_url;
   if (!link) return;
@@ -54,7 +57,7 @@ export function SideMenu({ navigation }: { navigation?: MenuNavigation }): React
       style={[styles.menu, { backgroundColor: colors.primary.background }, height ? { height } : null]}
     >
       <BannerLogo
-        accessibilityLabel="Company information"
+        accessibilityLabel={strings.coatwise.company_information}
         style={styles.logo}
         onPress={() => void openCompanyInfoSite()}
       />

@@ -2,7 +2,7 @@
  * The project store: lists, reads, adds, changes and soft-deletes projects, their colours
  * and photos in the account's app database. Times are epoch milliseconds. Reads never
  * fail (an empty list, none or 0 instead); writes that belong together run in one
- * transaction and report whether they were stored.
+ * transaction and report whether they were stored. No method rejects.
  */
 import { DataStore } from '@/datastore/DataStore';
 import { pageNumber } from '@/datastore/stores/BaseStore';

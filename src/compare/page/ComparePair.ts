@@ -7,12 +7,11 @@
  */
 import { analytics } from '@/analytics';
 import type { DeltaEType, Illuminant, Observer } from '@/colour-science';
-import { CompareModelMismatch } from '@/components/alerts';
+import { CompareModelMismatch, reportFailedWrite } from '@/components/alerts';
 import { DataStore } from '@/datastore';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import { strings } from '@/i18n';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
-import { logger } from '@/platform/logger';
 import { ErrorCodes } from '@/sensor';
 import { haveCommonBatches } from '@/sensor/delta';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
@@ -144,7 +143,7 @@ export class ComparePair {
     else showScanErrorAlert(error);
   };
 
-  /** Colours handed in by another page; nothing handed in changes nothing. */
+  /** Colours handed in by another page; nothing handed in changes nothing. Never rejects. */
   loadSampleAndStandardFromNav = async ({ inspection, standardWrapper, sampleWrapper }: HandedIn): Promise<void> => {
     const record = inspection as InspectionResult | undefined;
     const standard = asWrapper(record ? record.standardWrapper : standardWrapper);
@@ -172,6 +171,7 @@ export class ComparePair {
     if (!record && next.standardWrapper && next.sampleWrapper) await this.storeInspectionResult();
   };
 
+  /** Never rejects: an inspection the database refuses is told, and the page shows none stored. */
   storeInspectionResult = async (): Promise<void> => {
     const { standardWrapper, sampleWrapper } = this.state;
     if (!standardWrapper || !sampleWrapper || !this.compatible(standardWrapper, sampleWrapper)) return;
@@ -187,7 +187,7 @@ export class ComparePair {
       await store.insert(record);
       this.set({ inspection: record });
     } catch (error) {
-      logger.warn('An inspection could not be stored', { error });
+      reportFailedWrite('An inspection could not be stored', error);
     }
   };
 }

@@ -68,6 +68,7 @@ export function useCaptureAndShare({
   useEffect(() => {
     if (started.current || !(loaded || timedOut)) return;
     started.current = true;
+    // Never rejects: a failed capture is told; a share sheet closed unused is no failure.
     void (async () => {
       let path: string | undefined;
       try {

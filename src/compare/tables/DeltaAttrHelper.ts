@@ -333,6 +333,7 @@ export class DeltaAttrHelper {
     ];
   };
 
+  /** Never rejects: a colour that cannot be converted shows dashes. */
   cmykTableData = async (): Promise<Table> => {
     const { standard, sample } = await this.cmykLists();
     const four = (list: number[] | undefined) =>

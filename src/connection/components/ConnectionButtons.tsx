@@ -87,6 +87,7 @@ export function ConnectionButtons({
     if (mounted.current) setBusy(on);
   };
 
+  // Both calibration actions never reject: a failure shows the calibration error alert.
   const handleCalibrate = async () => {
     const sensor = ConnectionManager.connectedDevice;
     if (!sensor) return;

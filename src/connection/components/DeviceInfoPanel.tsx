@@ -26,6 +26,7 @@ export function ScanModeRadioGroup({ model, selected, onCheckChanged }: ScanMode
   useEffect(() => {
     if (!isPrint || !model) return undefined;
     let live = true;
+    // Never rejects: both reads log their failure and answer none, and the modes stay hidden.
     void (async () => {
       const cached = await MeasurementModes.cached();
       if (live && cached) setModes(cached);

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 
+import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { PeripheralInfo } from '@/sensor/peripheralInfo';
 import { useTheme } from '@/theme/useTheme';
@@ -23,7 +24,7 @@ export function RSSI({ rssi }: RSSIProps): ReactElement {
   return (
     <View
       testID="rssi-bars"
-      accessibilityLabel={`${rssi} of ${MAX_BARS}`}
+      accessibilityLabel={strings.helpers.signalBars(rssi, MAX_BARS)}
       style={{ height: '100%', aspectRatio: 1, flexDirection: 'row', alignItems: 'flex-end' }}
     >
       <View style={{ flex: 4 }} />
@@ -61,7 +62,7 @@ export function DeviceWithSignalView({ peripheral, onPress }: DeviceWithSignalVi
     <TouchableOpacity
       testID="connect-device-card"
       accessibilityRole="button"
-      accessibilityLabel={`Serial ${peripheral.serial}`}
+      accessibilityLabel={`${strings.color_sensor.serial} ${peripheral.serial}`}
       onPress={() => onPress?.(peripheral)}
       style={{
         height: verticalScale(CARD_HEIGHT),

@@ -12,6 +12,7 @@ import { Help } from '../components/connectionLayout';
 type Links = { support?: string; reset_device_video?: string } | undefined;
 
 /** Opens the support addresses in turn: the edition's own link first, then the package's support page. */
+/** Never rejects: the opener logs an address it could not open. */
 export async function contactSupport(packageLinks: Links, hasPackage: boolean): Promise<void> {
   const custom = editionOptions().customSupportLink;
   if (custom) await openURL(custom.link);

@@ -109,6 +109,8 @@ function DeviceConnectionScreenBody({ navigation, route }: Props): ReactElement 
       else if (next === 'inactive' || next === 'background') ConnectionManager.stopDiscovery();
       appStateRef.current = next;
     });
+    // Never rejects: the connection check is caught here, the system-service steps answer false
+    // on failure, and the search reports its own.
     void (async () => {
       try {
         await ConnectionManager.checkConnectionState();
@@ -173,6 +175,7 @@ function DeviceConnectionScreenBody({ navigation, route }: Props): ReactElement 
 
   const handleUnpair = useCallback(() => {
     ConnectionManager.haltConnect();
+    // Never rejects: a sensor not forgotten is logged, and the search starts again all the same.
     void (async () => {
       try {
         await ConnectionManager.forgetSavedDevice();

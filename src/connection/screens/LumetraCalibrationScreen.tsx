@@ -123,6 +123,7 @@ function LumetraCalibrationBody({ navigation, registerDeviceButtonListener }: Pr
   useEffect(() => {
     if (step !== 'warm-up') return;
     const sensor = ConnectionManager.connectedDevice;
+    // Never rejects: a failed warm-up is logged and the white tile comes next all the same.
     void (async () => {
       try {
         if (sensor) await ScanRequestManager.applyWarmup(sensor);
@@ -138,6 +139,7 @@ function LumetraCalibrationBody({ navigation, registerDeviceButtonListener }: Pr
     if (step === 'cal-done') CalSuccessAlert.show(() => navigation.goBack());
   }, [step, navigation]);
 
+  // Never rejects: the tile slide resolves once drawn.
   const retryFromWhite = useCallback(
     async (slideBack: boolean) => {
       if (slideBack && tiles.current) {
@@ -149,6 +151,7 @@ function LumetraCalibrationBody({ navigation, registerDeviceButtonListener }: Pr
     [setStep],
   );
 
+  // Never rejects: every refusal of the sensor shows its alert.
   const handOff = useCallback(async () => {
     const sensor = ConnectionManager.connectedDevice;
     if (!sensor) {

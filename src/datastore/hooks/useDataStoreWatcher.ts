@@ -27,6 +27,7 @@ export interface WatcherOptions<T> {
   textTerm?: string;
 }
 
+/** `loadMoreItems` and `refreshItems` never reject: a failed read is logged and the list stays; `loadAllItems` rejects with it. */
 export interface WatcherResult<T> {
   items: T[];
   itemCount: number;

@@ -54,7 +54,7 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-/** Starts the report and resolves without waiting for the send. */
+/** Starts the report and resolves without waiting for the send; never rejects (failures are logged). */
 export async function sendFormulationErrorInfo(request: FormulationRequestLike, error: unknown): Promise<void> {
   try {
     const diagnostics = await diagnosticInfoHTML();

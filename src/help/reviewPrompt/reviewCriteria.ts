@@ -24,9 +24,16 @@ export interface ReviewStore {
   setItem(key: string, value: string): Promise<void>;
 }
 
-/** The stored record; `unreadable` for text that is not one, which is left as it is. */
+/** The stored record; `unreadable` for text that is not one (left as it is) or a store that cannot be read. Never rejects. */
 export async function readCriteria(kv: ReviewStore): Promise<ReviewCriteria | undefined | 'unreadable'> {
-  const text = await kv.getItem(REVIEW_DATA_KEY);
+  let text: string | null;
+  try {
+    text = await kv.getItem(REVIEW_DATA_KEY);
+  } catch (error) {
+    // The prompt is only a nicety: a store that cannot be read asks nothing and counts nothing.
+    logger.warn('review prompt: counters unreadable', { error });
+    return 'unreadable';
+  }
   if (text === null) return undefined;
   try {
     const record = JSON.parse(text) as unknown;

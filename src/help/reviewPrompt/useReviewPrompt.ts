@@ -57,7 +57,7 @@ export interface ReviewPrompt {
   handleUserAnswer(answer: 'yes' | 'no'): () => void;
   /** The held record, else the stored one, else a fresh one (stored first); none for unreadable text. */
   criteria(): Promise<ReviewCriteria | undefined>;
-  /** Counts a product opened from the host page's results. */
+  /** Counts a product opened from the host page's results; never rejects. */
   onProductViewed(): Promise<void>;
 }
 

@@ -102,7 +102,7 @@ describe('lookup chain', () => {
         }
       }
     }
-    expect(danish).toBe(282);
+    expect(danish).toBe(291);
     expect(english).toBe(149);
   });
 
@@ -294,9 +294,9 @@ describe('the string table', () => {
   it('holds the nineteen groups in order, then helpers', () => {
     expect(Object.keys(strings)).toEqual([...namespaces, 'helpers']);
     expect(namespaces).toHaveLength(19);
-    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(469);
+    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(486);
     expect(strings.helpers).toBe(helpers);
-    expect(Object.keys(helpers)).toHaveLength(19);
+    expect(Object.keys(helpers)).toHaveLength(21);
   });
 
   it('has one accessor per key, named as the key, the plural members included', () => {

@@ -12,8 +12,8 @@ const COVERAGE = `
 namespace         keys da de en-GB en-US es fr it ja nb pt sv th tr vi zh
 buttons             35 24 30 23 35 30 23 22 30 35 24 30 29 35 35 35
 color_formulation   10  3  7  3 10  6  3  3  6 10  3  6  6 10 10  9
-color_sensor        77 51 73 51 77 73 51 50 73 77 51 73 72 77 77 77
-common              25  9 24  8 25 23  9  9 24 25  9 23 13 25 25 25
+color_sensor        78 52 74 52 78 74 52 51 74 78 52 74 73 78 78 78
+common              32 16 31 15 32 30 16 16 31 32 16 30 20 32 32 32
 errors              28 22 22 22 28 28 22 22 28 28 22 28 22 28 28 28
 help                 4  3  3  3  4  3  3  3  3  4  3  3  3  4  4  4
 inspection          22 19 22 19 22 22 19 19 22 22 19 22 21 22 22 22
@@ -23,11 +23,11 @@ onboarding          10 10 10 10 10 10 10 10 10 10 10 10 10 10 10 10
 page_titles         21 19 20 19 21 20 19 18 21 21 19 20 20 21 21 21
 palettes            34 26 34 25 34 34 26 26 34 34 26 34 34 34 34 34
 product_search       1  1  1  1  1  1  1  1  1  1  1  1  1  1  1  1
-products            29 21 26 21 29 26 21 21 26 29 21 26 25 29 29 28
+products            30 22 27 22 30 27 22 22 27 30 22 27 26 30 30 29
 scan_history        19  9 19  9 19 19  9  9 19 19  9 19 19 19 19 19
 settings            40 22 40 22 40 38 22 21 38 40 22 38 31 40 40 40
 user_profile        53 37 49 37 53 49 37 29 49 49 37 49 41 49 49 49
-all                431 282 396 279 431 402 281 269 404 427 282 400 359 427 427 425
+all                440 291 405 288 440 411 290 278 413 436 291 409 368 436 436 434
 `;
 
 const rows = COVERAGE.trim()
@@ -146,7 +146,7 @@ describe('placeholders', () => {
     }
   });
 
-  it('the English placeholders are the seven names of the data, each where the table puts it', () => {
+  it('the English placeholders are the ten names of the data, each where the table puts it', () => {
     const where = new Map<string, string[]>();
     for (const ns of MAIN_NAMESPACES) {
       for (const [key, text] of Object.entries(mainTextSet['en-US'][ns])) {
@@ -172,10 +172,17 @@ describe('placeholders', () => {
     expect(where.get('product_group')).toEqual(['library_manager:delete_measurement_dialog_message']);
     expect(where.get('size')).toEqual(['common:download_required']);
     expect(where.get('app_name')).toEqual(['color_formulation:share_to_title']);
+    // Screen-reader labels with a number in them.
+    expect(where.get('number')).toEqual(['common:color_number']);
+    expect(where.get('bars')).toEqual(['color_sensor:signal_bars']);
+    expect(where.get('max')).toEqual(['color_sensor:signal_bars']);
     expect([...where.keys()].sort()).toEqual([
       'app_name',
+      'bars',
       'count',
+      'max',
       'name',
+      'number',
       'palette_name',
       'product_group',
       'product_name',
@@ -338,7 +345,7 @@ describe('British English', () => {
 });
 
 describe('edition and colour-system sets', () => {
-  it('kelvo: eleven tags, each with all twelve keys and nothing else', () => {
+  it('kelvo: eleven tags, each with all sixteen keys and nothing else', () => {
     expect(Object.keys(kelvoTextSet).sort()).toEqual(
       ['de', 'en-US', 'es', 'it', 'no', 'ru', 'sv', 'th', 'tr', 'vi', 'zh-Hans'].sort(),
     );

@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
+import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
 import { useAppDispatch, useAppSelector } from '@/state/typedHooks';
@@ -95,7 +96,7 @@ export function KelvoNavigator(): ReactElement {
     <GestureHandlerRootView testID="kelvo-navigator" style={styles.screen}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Match ${selectedColorNotation.notation}`}
+        accessibilityLabel={`${strings.kelvo.match} ${selectedColorNotation.notation}`}
         activeOpacity={0.8}
         onPress={() => KelvoMatch({ navigation, selectedColorNotation })}
         style={styles.bandTouch}

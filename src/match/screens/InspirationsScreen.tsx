@@ -47,7 +47,7 @@ const InspireItem = memo(function InspireItem({
     <TouchableOpacity
       testID="inspire-item"
       accessibilityRole="button"
-      accessibilityLabel={product instanceof Product ? product.title() : 'Inspiration'}
+      accessibilityLabel={product instanceof Product ? product.title() : strings.products.inspiration}
       onPress={() => onPress(result)}
       style={{ padding: scale(4) }}
     >

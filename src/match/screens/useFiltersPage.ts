@@ -91,6 +91,7 @@ export function useFiltersPage(
       });
   }, []);
 
+  // Never rejects: a set that does not load is logged and the one shown stays.
   const onSubscriptionLoaded = useCallback(async () => {
     try {
       const next = await loadFilterSet();

@@ -50,7 +50,7 @@ export function useProductDownload(navigation: DownloadNavigation, callbacks: Do
     NavigationService.resetNavTo(cancelled ? 'SelectSubscription' : 'AuthCheckScreen');
   }, []);
 
-  /** Giving up brings back the package that was active before. */
+  /** Giving up brings back the package that was active before. The three steps here never reject: each tells its own failure. */
   const giveUp = useCallback(async () => {
     try {
       await CurrentUser.activateLastSubscription();

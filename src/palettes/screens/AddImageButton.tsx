@@ -20,6 +20,7 @@ export function AddImageButton({
   // The picture is 60 % of the button's height, in the button's own ink (the kit's icons are
   // drawn in the header's, which vanishes on a light button).
   const [height, setHeight] = useState(0);
+  // Never rejects: a picker that fails or is closed leaves the palette as it was.
   const pick = async () => {
     try {
       const answer = await IntentLauncher.askUserForPhotoSource?.({ dialog_title: strings.palettes.add_image });

@@ -49,6 +49,7 @@ async function deliver(callbacks: ScanCallbacks, reading: ColorReading): Promise
   }
 }
 
+/** Never rejects: every failure, the screen's own `onScan` included, goes to `onScanError`. */
 export async function runOnScreenScan(scan: OnScreenScan): Promise<void> {
   const { flag } = scan;
   if (flag.current) return;
@@ -112,7 +113,7 @@ export async function runOnScreenScan(scan: OnScreenScan): Promise<void> {
 
 /**
  * A stable `handleStartScan` with the component's own scanning flag; each
- * press runs with what `prepare`, as last rendered, gives at that moment.
+ * press runs with what `prepare`, as last rendered, gives at that moment. Never rejects.
  */
 export function useOnScreenScan(prepare: () => Omit<OnScreenScan, 'flag'>): () => Promise<void> {
   const flag = useRef(false);
@@ -121,7 +122,7 @@ export function useOnScreenScan(prepare: () => Omit<OnScreenScan, 'flag'>): () =
   return useCallback(() => runOnScreenScan({ ...latest.current(), flag }), []);
 }
 
-/** A press of the sensor's button: cleared, then a scan unless the cooldown runs (the press is then lost). */
+/** A press of the sensor's button: cleared, then a scan unless the cooldown runs (the press is then lost). Never rejects. */
 export async function runDeviceButtonScan(callbacks: ScanCallbacks, reportUsage: boolean): Promise<void> {
   storeActions.clearButtonPress();
   if (store.getState().device.deviceScanCooldown > 0) return;

@@ -10,7 +10,7 @@ import type { ChromaCheckerAuth } from './api/types';
 
 export const AUTH_KEY = 'chromaCheckerAuth';
 
-/** The stored login, or undefined when there is none, it cannot be read, or it is not a login. */
+/** The stored login, or undefined when there is none, it cannot be read, or it is not a login. Never rejects. */
 export async function readStoredLogin(): Promise<ChromaCheckerAuth | undefined> {
   let text: string | null;
   try {

@@ -131,7 +131,7 @@ export class FormulationSearch {
     return [];
   }
 
-  /** Remembers the selection; a failed write is only logged. */
+  /** Remembers the selection; never rejects: a failed write is only logged, the next visit starts without it. */
   static async save(selection: SelectedSearchFilter[]): Promise<void> {
     try {
       await kvStore.setItem(REMEMBERED_SELECTION_KEY, JSON.stringify(selection));

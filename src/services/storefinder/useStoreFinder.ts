@@ -38,7 +38,7 @@ export interface StoreFinderState {
   select(index: number): void;
   /** Selects the store of a marker's identifier (its store number); gives its place, if any. */
   selectStoreNumber(id: string): number | undefined;
-  /** Looks the address up and moves there; "Nothing Found" when it gives no point. */
+  /** Looks the address up and moves there; "Nothing Found" when it gives no point. Never rejects. */
   search(text: string): Promise<SearchOutcome>;
   /** Asks again for the stores of the current position. */
   retry(): void;

@@ -61,7 +61,7 @@ interface PageState {
   availableIntents: string[];
 }
 
-/** The opening reads, in order; a failed profile or intent query keeps what it had obtained. */
+/** The opening reads, in order; a failed profile or intent query keeps what it had obtained. Never rejects. */
 async function readSettings(profile: string | undefined): Promise<PageState> {
   const syncOverWifiOnly = await readSyncOverWifiOnly();
   const keepAliveMins = await readKeepAliveMins();

@@ -1,17 +1,18 @@
 /**
  * The general settings both settings pages show (the sync rule, automatic updates, the
  * sensor keep-awake time): the opening reads and the writes, each with its usage event.
- * Writes are not awaited; a failure is logged and the page keeps the new value.
+ * Writes are not awaited; a failure is logged and told with the common error alert, and the
+ * page keeps the new value. The reads never reject: each falls back to its default.
  */
 import { analytics } from '@/analytics';
 import { KEEP_ALIVE_KEY, keepAliveMinutesFrom } from '@/app/start/startFlow';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { kvStore } from '@/platform/kvStore';
-import { logger } from '@/platform/logger';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { SettingsManager } from '@/settings/SettingsManager';
 
 export const warnOnFailure = (what: string) => (error: unknown) =>
-  logger.warn(`settings: ${what} not stored`, { error });
+  reportFailedWrite(`settings: ${what} not stored`, error);
 
 export const readSyncOverWifiOnly = (): Promise<boolean> => SettingsManager.isWifiRequiredOnSync().catch(() => false);
 export const readKeepAliveMins = async (): Promise<number> =>

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { BannerLogo } from '@/components/BannerLogo';
 import { openURL } from '@/help/openURL';
+import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
 import { useProductSubscription } from '@/state/hooks';
@@ -24,7 +25,7 @@ export function SideMenuBannerLogo(): ReactElement {
       testID="side-menu-banner"
       useSplashColor
       onPress={onPress}
-      accessibilityLabel={active?.package_name ?? active?.brand_name ?? 'Banner'}
+      accessibilityLabel={active?.package_name ?? active?.brand_name ?? strings.common.banner}
       style={[styles.banner, { height: verticalScale(120) }]}
     />
   );

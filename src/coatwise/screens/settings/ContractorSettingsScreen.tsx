@@ -32,6 +32,7 @@ interface PageState {
   version: string;
 }
 
+/** Never rejects: each read falls back to its default. */
 async function readSettings(): Promise<PageState> {
   const syncOverWifiOnly = await readSyncOverWifiOnly();
   const keepAliveMins = await readKeepAliveMins();
@@ -41,7 +42,8 @@ async function readSettings(): Promise<PageState> {
 }
 
 /** Links go to the system (a ".pdf" too), only through the opener's scheme allow-list; a failure is ignored. */
-const openLink = (link: string | undefined) => () => void openInSystem(link).catch(() => undefined);
+// Never rejects: the opener logs what it cannot open.
+const openLink = (link: string | undefined) => () => void openInSystem(link);
 
 export function ContractorSettingsScreen({ navigation }: Props): ReactElement {
   const { options } = useTheme();

@@ -139,6 +139,19 @@ describe('compare pair transitions, counting stored inspections', () => {
     expect(pair.getState().inspection).toBe(inspection);
   });
 
+  it('a pair the database refuses to store is told with the common error alert and shows no stored inspection', async () => {
+    await DataStore.db!.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON InspectionResults BEGIN SELECT RAISE(ABORT, 'refused'); END;",
+    );
+    const alert = jest.spyOn(AlertManager, 'showAlert');
+    const pair = new ComparePair({ settings, openConnect: jest.fn() });
+    await run(pair, 'handStandard');
+    await run(pair, 'handSample');
+    expect(alert).toHaveBeenCalledWith('Error', expect.any(String), expect.any(Array));
+    expect(pair.getState().inspection).toBeUndefined();
+    expect(await stored()).toBe(0);
+  });
+
   it('"9900" opens Connect without an alert; other failures alert; both clear the scanning flags', () => {
     const alert = showSystemAlert as jest.Mock;
     alert.mockClear();

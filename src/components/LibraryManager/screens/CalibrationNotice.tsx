@@ -51,6 +51,7 @@ export function CalibrationNotice({ navigation }: LibraryManagerScreenProps<'Cal
           if (live && isFreshCalibration(scan?.date)) navigation.replace('ProductsPage');
         })
         // An unreadable record is no calibration: the notice stays.
+        // eslint-disable-next-line no-restricted-syntax -- the notice is the answer to a missing calibration
         .catch(() => undefined);
       return () => {
         live = false;

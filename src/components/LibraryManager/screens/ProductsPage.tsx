@@ -91,6 +91,7 @@ export function ProductsPage({ navigation }: LibraryManagerScreenProps<'Products
   }, [store, handleBatteryIconPress, endSubscriptions, navigation]);
 
   const held = useRef<ProductGroup | undefined>(undefined);
+  // Never rejects: an unreadable library after a background notice is logged and the page stays.
   const onTessolinCloudNotification = useCallback(
     async (notice: LibraryNotice) => {
       const group = held.current;
@@ -163,6 +164,7 @@ export function ProductsPage({ navigation }: LibraryManagerScreenProps<'Products
     }, [endSubscriptions, enforceDeviceConnection, onTessolinCloudNotification, store]),
   );
 
+  // Never rejects: an unreadable scanning mode counts as no automatic advance.
   const onProductChange = useCallback(
     async (_product: LibraryProduct, reason: ProductChangeReason) => {
       if (reason !== 'new_measurement') return;

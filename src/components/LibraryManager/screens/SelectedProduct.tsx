@@ -85,6 +85,7 @@ export function SelectedProduct({
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
+  // Never rejects: the save tells its own failure, an unreadable scanning mode counts as off.
   const afterMeasurement = async () => {
     saveAndSync(product);
     const autoAdvance = await LibrarySettings.scanningMode().catch(() => false);
@@ -155,6 +156,7 @@ export function SelectedProduct({
     redraw();
   };
 
+  // Never rejects: an unreadable library is told.
   const askForDeletion = useCallback(async () => {
     const group = await LibrarySettings.productGroup().catch((error: unknown) => {
       reportFailedWrite('The selected library could not be read', error);

@@ -66,6 +66,7 @@ export function SettingsPage({ navigation }: LibraryManagerScreenProps<'Settings
   const flip = (key: 'syncOverWifiOnly' | 'autoAdvance' | 'showWarningDialogs', next: boolean) =>
     setSettings((current) => ({ ...current, [key]: next }));
 
+  // Never rejects: the library sync answers with an outcome, which the alert tells.
   const syncNow = async () => {
     if (syncing) return;
     setSyncing(true);

@@ -23,6 +23,7 @@ export function Welcome({ navigation }: LibraryManagerScreenProps<'Welcome'>): R
       .fetchProfile()
       .then(() => void tqsyncman.startSync())
       // Offline or signed out: the steps show all the same, and no sync can run.
+      // eslint-disable-next-line no-restricted-syntax -- the steps need neither the profile nor the sync
       .catch(() => undefined)
       .finally(() => {
         if (live) setLoading(false);

@@ -28,6 +28,7 @@ export function useProductGroups(): ProductGroupsState {
   const sortRef = useRef(sort);
   const latestLoad = useRef(0);
 
+  // Never rejects: an unreadable database shows as no libraries.
   const load = useCallback(async () => {
     const mine = ++latestLoad.current;
     let groups: ProductGroup[] = [];

@@ -50,6 +50,7 @@ export function useProductPages(productGroup: ProductGroup | undefined): Product
   const latest = useRef({ productGroup, products, sortName, sortDir, textTerm, selectedProductIndex });
   latest.current = { ...latest.current, productGroup, products, sortName, sortDir, textTerm, selectedProductIndex };
 
+  // Never rejects: a failed load keeps the list or shows the empty state with a retry.
   const fetchData = useCallback(async (mode: FetchMode) => {
     const now = latest.current;
     const group = now.productGroup;

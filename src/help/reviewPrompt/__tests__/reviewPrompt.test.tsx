@@ -8,7 +8,7 @@ import { kvStore } from '@/platform/kvStore';
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { PLATFORM_CASES, runAs } from '../../../platform/__tests__/fixtures/phonePlatform';
 import { AppExperienceDialog } from '../../screens/AppExperienceDialog';
-import type { ReviewCriteria } from '../reviewCriteria';
+import { readCriteria, type ReviewCriteria } from '../reviewCriteria';
 import { rateOptions, type ReviewPrompt, type ReviewPromptDeps, useReviewPrompt } from '../useReviewPrompt';
 
 const KEY = 'review_data';
@@ -124,6 +124,15 @@ describe('the counters', () => {
     await act(() => new Promise((r) => setTimeout(r, 30)));
     await act(() => prompt!.onProductViewed());
     expect(await kvStore.getItem(KEY)).toBe('[broken');
+  });
+
+  it('a store that cannot be read answers "unreadable" rather than rejecting', async () => {
+    const read = jest.spyOn(kvStore, 'getItem').mockRejectedValue(new Error('storage locked'));
+    try {
+      await expect(readCriteria(kvStore)).resolves.toBe('unreadable');
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 

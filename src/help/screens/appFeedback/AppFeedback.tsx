@@ -28,6 +28,7 @@ export function AppFeedback({ navigation }: Props): ReactElement {
   const typed = useRef('');
   const busy = useRef(false);
 
+  // Never rejects: a mail that cannot be sent is logged, and the page closes as after a send.
   const submit = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
@@ -78,7 +79,7 @@ export function AppFeedback({ navigation }: Props): ReactElement {
         >
           <TextInput
             testID="feedback-input"
-            accessibilityLabel="Feedback"
+            accessibilityLabel={strings.common.feedback}
             placeholder="Feedback"
             placeholderTextColor={colors.primaryInput.contentSubtle}
             multiline

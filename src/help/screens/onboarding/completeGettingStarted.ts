@@ -1,6 +1,6 @@
 /** Completing getting started: the account's flag is set and saved before the opener hears of it. */
 import { CurrentUser } from '@/account/CurrentUser';
-import { logger } from '@/platform/logger';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 
 /** Sets the flag and resolves once the account record is written. */
 export function saveUserWithCompletedOnboarding(): Promise<unknown> {
@@ -8,12 +8,15 @@ export function saveUserWithCompletedOnboarding(): Promise<unknown> {
   return CurrentUser.save();
 }
 
-/** Saves, then runs the callback; a failed save runs nothing, so the user may try again. */
+/**
+ * Saves, then runs the callback; a failed save is told and runs nothing, so the user may try
+ * again. Never rejects.
+ */
 export async function completeGettingStarted(onComplete: (() => unknown) | undefined): Promise<boolean> {
   try {
     await saveUserWithCompletedOnboarding();
   } catch (error) {
-    logger.warn('Could not save the completed getting started', { error });
+    reportFailedWrite('Could not save the completed getting started', error);
     return false;
   }
   onComplete?.();

@@ -6,6 +6,7 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, type PanResponderGestureState, StyleSheet, View } from 'react-native';
 
+import { strings } from '@/i18n';
 import { selectionTick } from '@/platform/haptics';
 
 import type { KelvoColorNotation } from '../../types';
@@ -150,7 +151,7 @@ export function KelvoTrianglePicker(props: KelvoTrianglePickerProps): ReactEleme
         {...responder.panHandlers}
         testID="kelvo-triangle-picker"
         accessibilityRole="adjustable"
-        accessibilityLabel="Nuance picker"
+        accessibilityLabel={strings.kelvo.nuance_picker}
         style={[styles.image, { transform: snapPan.getTranslateTransform() }]}
       >
         <PickerImage />

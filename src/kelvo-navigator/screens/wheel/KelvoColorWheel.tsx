@@ -9,6 +9,7 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 import { StyleSheet, View } from 'react-native';
 
 import { editionOptions } from '@/edition';
+import { strings } from '@/i18n';
 
 import type { KelvoColorNotation } from '../../types';
 import { KelvoColorTriangle } from '../triangle/KelvoColorTriangle';
@@ -98,7 +99,11 @@ export function KelvoColorWheel(props: KelvoColorWheelProps): ReactElement {
           const s = width / DESIGN_WIDTH;
           const triangleWidth = 0.57 * width;
           return (
-            <View style={{ width, height: width }} accessibilityLabel={`Hue ${wheel.currentHue}`} testID="kelvo-wheel">
+            <View
+              style={{ width, height: width }}
+              accessibilityLabel={`${strings.kelvo.hue} ${wheel.currentHue}`}
+              testID="kelvo-wheel"
+            >
               <SpinnerView
                 key={wheel.spinnerKey}
                 size={width}
@@ -108,7 +113,7 @@ export function KelvoColorWheel(props: KelvoColorWheelProps): ReactElement {
               >
                 <View
                   testID="kelvo-wheel-image"
-                  accessibilityLabel={`Turned ${wheel.initialAngle}°`}
+                  accessibilityLabel={`${strings.kelvo.turned} ${wheel.initialAngle}°`}
                   style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${wheel.initialAngle}deg` }] }]}
                 >
                   <HueWheelImage colorNotations={colorNotations} size={width} />

@@ -145,6 +145,7 @@ export class ColorMatchController extends SearchPageController<ProductSearch> {
     if (!stored && !this.pending) this.pending = pending;
   }
 
+  /** Never rejects: a refused write answers false, and the caller keeps the reading for the next search. */
   private store(reading: ColorReading, topMatch: ProductSearchResult | undefined): Promise<boolean> {
     const run = this.storing.then(async () => {
       const extra = { ...(reading.extra_data ?? {}) } as Record<string, unknown>;

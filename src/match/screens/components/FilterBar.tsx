@@ -124,6 +124,7 @@ export function FilterBar({
     nav?.navigate('Filters', { filterSet, onUpdate, hideSubscriptionSelector });
   };
 
+  // Never rejects: a filter that cannot be toggled is logged and shows unchanged.
   const toggle = async (filter: Filter) => {
     if (hostLoading || busy.current) return;
     busy.current = true;

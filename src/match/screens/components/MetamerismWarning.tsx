@@ -8,6 +8,7 @@ import { Image } from 'react-native';
 
 import type { DeltaEType } from '@/colour-science';
 import { MetamerismHelper } from '@/compare/metamerism';
+import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
 import { useDeltaEType, useHardwareMode, useIlluminantAndObserver, useMetamerismEnabled } from '@/state/hooks';
@@ -70,7 +71,7 @@ export function MetamerismWarning({ searchResult, searchWrapper }: MetamerismWar
   return (
     <Image
       testID="metamerism-warning"
-      accessibilityLabel="metamerism"
+      accessibilityLabel={strings.color_sensor.metamerism}
       source={matchImages.metIcon}
       resizeMode="contain"
       style={{ width: side, height: side, tintColor: colors.card.contentImportant }}

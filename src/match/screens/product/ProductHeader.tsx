@@ -7,6 +7,7 @@ import { ScrollView, type ScrollViewProps, StyleSheet, TouchableOpacity, View, t
 
 import { Text, type TextProps } from '@/components/Text';
 import { editionOptions } from '@/edition';
+import { strings } from '@/i18n';
 import { getNotationForKelvoColor } from '@/kelvo-navigator/conversion/kelvoLookups';
 import { KelvoNotationHeader } from '@/kelvo-navigator/screens/components/KelvoNotationHeader';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -81,7 +82,7 @@ export function ProductColorSelector({
           <TouchableOpacity
             key={i}
             accessibilityRole="button"
-            accessibilityLabel={`color ${i + 1}`}
+            accessibilityLabel={strings.helpers.colorNumber(i + 1)}
             accessibilityState={{ selected: i === selectedColorIndex }}
             onPress={() => onColorSelected(i)}
             style={[

@@ -5,6 +5,9 @@
  *
  * Every search is tagged. Only the latest search may write the list, end `loading` or
  * add pages; an older search's results, pages and side effects are dropped.
+ *
+ * No public method rejects: a failed search, page or filter load is logged here and the page
+ * shows what it has, so the page's handlers call them without a catch.
  */
 import type { AppNavigation, AppRoutesParamList, PushNavigation } from '@/app/navigation/types';
 import { PaletteItem } from '@/datastore/models/PaletteItem';

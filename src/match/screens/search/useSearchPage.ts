@@ -42,6 +42,7 @@ export function useSearchPage(
       controller.focus(handedOver).catch((error: unknown) => logger.warn('search page: focus failed', { error }));
     };
     const off = navigation.addListener('focus', focus);
+    // The controller's methods never reject: failures are logged inside.
     void controller.mount().then(() => {
       mounted = true;
       focus();

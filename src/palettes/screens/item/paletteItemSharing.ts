@@ -26,6 +26,7 @@ function paletteItemAsShareablePalette({ paletteItem }: { paletteItem?: PaletteI
 const alertSharingFailed = () =>
   showSystemAlert(strings.errors.general_error_title, strings.palettes.error_sharing, [{ text: strings.buttons.ok }]);
 
+/** Its four share actions never reject: a failed share shows the sharing alert. */
 function usePaletteItemSharing({ paletteItem }: { paletteItem?: PaletteItem | null }) {
   const [exportProgress, setExportProgress] = useState(0);
   const [isExporting, setIsExporting] = useState(false);

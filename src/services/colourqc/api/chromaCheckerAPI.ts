@@ -194,7 +194,7 @@ async function fetchProducts(auth: ChromaCheckerAuth): Promise<ChromaCheckerProd
     .filter((product) => (product.objects?.length ?? 0) > 0);
 }
 
-/** True only for "Connected" with the header's plain "Authenticated"; every failure is false. */
+/** True only for "Connected" with the header's plain "Authenticated"; every failure is false (never rejects). */
 async function testConnection(auth: ChromaCheckerAuth): Promise<boolean> {
   try {
     const reply = await postEnvelope(auth, TEST_CONNECTION_BODY);

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { SmCircleButton } from '@/components/SmCircleButton';
 import { Text } from '@/components/Text';
+import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -21,13 +22,13 @@ export function UploadButtons({ handleUpload, handleClear, loading = false }: Up
     <View style={styles.row}>
       {loading ? null : (
         <View style={styles.discard}>
-          <SmCircleButton name="trash" size={21} accessibilityLabel="Discard" onPress={handleClear} />
+          <SmCircleButton name="trash" size={21} accessibilityLabel={strings.common.discard} onPress={handleClear} />
         </View>
       )}
       <TouchableOpacity
         testID="upload-button"
         accessibilityRole="button"
-        accessibilityLabel="Upload"
+        accessibilityLabel={strings.common.upload}
         accessibilityState={{ busy: loading }}
         onPress={() => (loading ? undefined : handleUpload())}
         style={[styles.upload, { backgroundColor: colors.primaryButton.background, paddingHorizontal: scale(16) }]}

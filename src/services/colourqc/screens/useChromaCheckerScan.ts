@@ -40,6 +40,7 @@ const firstChoice = (objects: ChromaCheckerObject[]) => ({
   selectedTrackOption: objects[0]?.tracks[0],
 });
 
+/** Its loads and its upload never reject: each failure shows its message on the page. */
 export function useChromaCheckerScan(auth: ChromaCheckerAuth) {
   const [state, setState] = useState<ScanPageState>(OPENING);
   const [reading, setReading] = useState<ColorReading>();

@@ -7,6 +7,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyView, ErrorView, Input, ScreenContainer, Text } from '@/components';
+import { strings } from '@/i18n';
 import { MapMarker, MapView, type MapViewHandle } from '@/platform/mapView';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -50,7 +51,7 @@ function SearchBar({ onSubmit }: { onSubmit: (text: string) => void }): ReactEle
       <Pressable
         testID="store-search-clear"
         accessibilityRole="button"
-        accessibilityLabel="Clear search"
+        accessibilityLabel={strings.common.clear_search}
         onPress={() => setText('')}
         style={[styles.clear, { paddingHorizontal: scale(8) }]}
       >

@@ -8,6 +8,7 @@ import type { SingleSelectionItem } from '@/app/navigation/types';
 import { initTranslations } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
+import { SettingsManager } from '@/settings/SettingsManager';
 import { LittleCms } from '@/shell';
 import { setAppInfo } from '@/shell/standin';
 import { store, storeActions } from '@/state/store';
@@ -196,6 +197,26 @@ describe('choices', () => {
     expect(await kvStore.getItem('keep_alive_time')).toBe('999');
     expect(ConnectionManager.keepAliveMins).toBe(999);
     await waitFor(() => expect(valueOf('settings-keep-awake')).toBe('999 minutes'));
+  });
+
+  it.each([
+    ['settings-keep-awake', '999 minutes', () => jest.spyOn(kvStore, 'setItem')],
+    ['settings-illuminant', 'F2', () => jest.spyOn(SettingsManager, 'setIlluminant')],
+  ])('%s: a choice that cannot be stored is told with the common error alert', async (row, entry, write) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openPage();
+    write().mockRejectedValue(new Error('quota exceeded'));
+    await choose(row, entry);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Error',
+        expect.any(String),
+        [expect.objectContaining({ text: 'OK' })],
+        expect.anything(),
+      ),
+    );
+    // Closed again, so the alert manager shows the next test's alert.
+    act(() => (alert.mock.calls[0][2] as { onPress: () => void }[])[0].onPress());
   });
 
   it('CMYK under D65/10˚ warns and is stored all the same; under D50/2˚ it does not warn', async () => {

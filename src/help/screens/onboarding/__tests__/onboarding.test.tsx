@@ -1,9 +1,10 @@
 /* Getting started: the pages of each edition, Continue on the last page, and completion. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Image } from 'react-native';
+import { Alert, Image } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
+import { resetAlertGate } from '@/components/alerts';
 import { initTranslations } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
 import { editionWalkthroughImages, onboardingStepImages } from '@/res/img/onboarding';
@@ -116,10 +117,13 @@ describe('the walkthrough', () => {
     expect(screen.getByTestId('onboarding-continue')).toBeTruthy();
   });
 
-  it('a failed save calls no callback and reports it', async () => {
+  it('a failed save calls no callback, answers false and tells the user', async () => {
+    resetAlertGate();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(CurrentUser, 'save').mockRejectedValue(new Error('disk full'));
     const done = jest.fn();
     await expect(completeGettingStarted(done)).resolves.toBe(false);
     expect(done).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Error', expect.any(String), expect.anything(), expect.anything());
   });
 });

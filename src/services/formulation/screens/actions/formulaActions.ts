@@ -45,6 +45,7 @@ async function keepAsPalettePicture(captured: string): Promise<string> {
   const path = `${folder}/${hexOf(randomBytes(12))}.jpg`;
   await files.ensureDir(folder);
   await files.writeBytes(path, await files.readBytes(captured));
+  // eslint-disable-next-line no-restricted-syntax -- the picture is kept; a leftover capture is only a temporary file
   await files.remove(captured).catch(() => undefined);
   return path;
 }

@@ -25,6 +25,7 @@ export interface FormulationOptionsState {
   /** False until the first filter reply, and while a prediction runs. */
   hasFetchedFormulationParams: boolean;
   isSelectingOption: boolean;
+  /** Neither handler rejects: a request that fails shows its warning. */
   handleOptionSelected: (option: FormulationAttribute) => Promise<void>;
   handleFindExactMatchPress: () => Promise<void>;
 }
