@@ -3,8 +3,6 @@
  * generated from the colour-order system's data; readers skip rows shorter
  * than a full one.
  */
-import { KELVO_2_LCH_ROWS } from './kelvo2LchLut.generated';
-
 /** [blackness, chromaticness, (not read), hue angle (Y 0, R 90, B 180, G 270), L*, C*ab, hab]. */
 export type Kelvo2LchFullRow = readonly [number, number, number, number, number, number, number];
 
@@ -13,7 +11,22 @@ export type Kelvo2LchRow = readonly number[];
 
 export const KELVO_2_LCH_ROW_LENGTH = 7;
 
-export const kelvo2LchLut: readonly Kelvo2LchRow[] = KELVO_2_LCH_ROWS;
+let rows: readonly Kelvo2LchRow[] | undefined;
+
+/**
+ * Loads the table, a chunk of its own in the browser: few screens convert to Kelvo notations, so
+ * it is not part of the start. The screens that do are loaded together with it.
+ */
+export async function loadKelvo2LchLut(): Promise<readonly Kelvo2LchRow[]> {
+  rows ??= (await import('./kelvo2LchLut.generated')).KELVO_2_LCH_ROWS();
+  return rows;
+}
+
+/** The table, once `loadKelvo2LchLut` has loaded it. */
+export function kelvo2LchLut(): readonly Kelvo2LchRow[] {
+  if (!rows) throw new Error('The Kelvo notation table is not loaded: await loadKelvo2LchLut() first');
+  return rows;
+}
 
 export function isFullKelvo2LchRow(row: Kelvo2LchRow): row is Kelvo2LchFullRow {
   return row.length >= KELVO_2_LCH_ROW_LENGTH;

@@ -6,12 +6,24 @@ import { type LabJSON, Spectrum } from '@/colour-science';
 import { editionOptions } from '@/edition';
 import { Product } from '@/match/Product';
 
-import { kelvoReferenceColors } from '../data/kelvoReferenceColors.generated';
 import { toStandardForm } from '../notation/codec';
 import type { KelvoReferenceColor } from './referenceTypes';
 
-export { kelvoReferenceColors };
 export type { KelvoReferenceColor };
+
+let records: readonly KelvoReferenceColor[] | undefined;
+
+/** Loads the table, a chunk of its own in the browser, with the screens that read it. */
+export async function loadKelvoReferenceColors(): Promise<readonly KelvoReferenceColor[]> {
+  records ??= (await import('../data/kelvoReferenceColors.generated')).kelvoReferenceColors();
+  return records;
+}
+
+/** The table, once `loadKelvoReferenceColors` has loaded it. */
+export function kelvoReferenceColors(): readonly KelvoReferenceColor[] {
+  if (!records) throw new Error('The Kelvo reference table is not loaded: await loadKelvoReferenceColors() first');
+  return records;
+}
 
 export const KELVO_VENDOR = 'Kelvo';
 export const KELVO_COLLECTION = 'Kelvo 1950';
@@ -30,7 +42,7 @@ let byName: Map<string, KelvoReferenceColor> | undefined;
 export function referenceColorNamed(name: string): KelvoReferenceColor | undefined {
   if (!byName) {
     byName = new Map();
-    for (const record of kelvoReferenceColors) if (!byName.has(record.name)) byName.set(record.name, record);
+    for (const record of kelvoReferenceColors()) if (!byName.has(record.name)) byName.set(record.name, record);
   }
   return byName.get(name);
 }
