@@ -5,7 +5,7 @@
  */
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
-import { strings } from '@/i18n';
+import { currentLanguage, initTranslations, strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 
 import { PageLoadingView } from '../PageLoadingView';
@@ -35,6 +35,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         () => live && setState('ready'),
         (error: unknown) => {
           logger.warn(`The screen "${name}" could not be loaded`, { error });
+          // A root that fails to load fails before its start-up has read the texts in.
+          if (currentLanguage() === undefined) initTranslations();
           if (live) setState('failed');
         },
       );
