@@ -98,14 +98,20 @@ async function toFirstScreen(page: Page, cdp: CDPSession, url: string, reload: b
   return { ...(await scriptBytes(page, 0)), scriptMs, ms };
 }
 
+/** A phone-sized page in a fresh context (an empty cache), with Chrome's counters on. */
+async function freshPage(browser: Browser) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
 async function measureStartup(browser: Browser, base: string, edition: string) {
   const cold: Figures[] = [];
   const warm: Figures[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const { context, page, cdp } = await freshPage(browser);
     const url = `${base}/?theme=${edition}`;
     cold.push(await toFirstScreen(page, cdp, url, false));
     warm.push(await toFirstScreen(page, cdp, url, true));
@@ -171,10 +177,7 @@ async function measureOpening(browser: Browser, base: string, opening: Opening) 
   const warm: Figures[] = [];
   for (let i = 0; i < RUNS; i++) {
     // Geolocation is not granted: the store finder searches around its default centre.
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const { context, page, cdp } = await freshPage(browser);
     await page.goto(base + editionPath(opening.edition));
     await reachMain(page, { packageId: opening.packageId });
     cold.push(await openOnce(page, cdp, opening));

@@ -3,6 +3,8 @@
  * generated from the colour-order system's data; readers skip rows shorter
  * than a full one.
  */
+import { tableOnDemand } from './tableOnDemand';
+
 /** [blackness, chromaticness, (not read), hue angle (Y 0, R 90, B 180, G 270), L*, C*ab, hab]. */
 export type Kelvo2LchFullRow = readonly [number, number, number, number, number, number, number];
 
@@ -11,22 +13,14 @@ export type Kelvo2LchRow = readonly number[];
 
 export const KELVO_2_LCH_ROW_LENGTH = 7;
 
-let rows: readonly Kelvo2LchRow[] | undefined;
+// Few screens convert to Kelvo notations; they are loaded with the table.
+const table = tableOnDemand<readonly Kelvo2LchRow[]>('Kelvo notation table', async () =>
+  (await import('./kelvo2LchLut.generated')).KELVO_2_LCH_ROWS(),
+);
 
-/**
- * Loads the table, a chunk of its own in the browser: few screens convert to Kelvo notations, so
- * it is not part of the start. The screens that do are loaded together with it.
- */
-export async function loadKelvo2LchLut(): Promise<readonly Kelvo2LchRow[]> {
-  rows ??= (await import('./kelvo2LchLut.generated')).KELVO_2_LCH_ROWS();
-  return rows;
-}
-
+export const loadKelvo2LchLut = table.load;
 /** The table, once `loadKelvo2LchLut` has loaded it. */
-export function kelvo2LchLut(): readonly Kelvo2LchRow[] {
-  if (!rows) throw new Error('The Kelvo notation table is not loaded: await loadKelvo2LchLut() first');
-  return rows;
-}
+export const kelvo2LchLut = table.get;
 
 export function isFullKelvo2LchRow(row: Kelvo2LchRow): row is Kelvo2LchFullRow {
   return row.length >= KELVO_2_LCH_ROW_LENGTH;

@@ -11,12 +11,14 @@ import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionSc
 import { NavTextButton } from '@/components/buttons/navButtons';
 import { lazyScreen } from '@/components/frame/lazyLoaded';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
+import { ConnectStack } from '@/connection/ConnectStack';
 import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/onboarding';
 import { ReleaseNotes } from '@/help/screens/ReleaseNotes';
 import { strings } from '@/i18n';
 import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
+import { ChromaCheckerStack } from '@/services/colourqc';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import { signedInScreen } from './signedInScreen';
@@ -88,7 +90,9 @@ function appFeedbackOptions(props: OptionsInput): NativeStackNavigationOptions {
 }
 
 // The routes of the start and the first run (getting started, release notes, the product download,
-// the package choice) are in the first bundle. Every other route's screens (and pdf.js, the map, the
+// the package choice) are in the first bundle, and so are the sensor connection and colour QC, whose
+// screens set their headers' titles and buttons on their routes as they mount: those settings are lost
+// when a screen mounts after its route opened, as a screen loaded on first use does. Every other route's screens (and pdf.js, the map, the
 // generated tables behind them) load the first time one is opened: a chunk of their own in the browser.
 const PdfScreen = lazyScreen(() => import('@/help/PdfScreen').then((m) => m.PdfScreen), 'PDF');
 const ColorFormulationOptionsScreen = lazyScreen(
@@ -109,7 +113,6 @@ const HelpStack = signedInScreen('HelpStack', 'Help');
 const SettingsStack = signedInScreen('SettingsStack', 'Settings');
 const AccountDetailStack = signedInScreen('AccountDetailStack', 'AccountDetail');
 const SaveToExistingPalette = signedInScreen('SaveToExistingPalette', 'SaveToExistingPalette');
-const ConnectStack = signedInScreen('ConnectStack', 'Connect');
 const QuestionAnswer = signedInScreen('QuestionAnswer', 'QuestionAnswer');
 const TintaroModalStack = signedInScreen('TintaroModalStack', 'Tintaro');
 const LumetraCalibrationScreen = signedInScreen('LumetraCalibrationScreen', 'CalibrationScreen');
@@ -118,10 +121,6 @@ const AppFeedback = signedInScreen('AppFeedback', 'AppFeedback');
 const LibraryManagerStack = lazyScreen(
   () => import('@/components/LibraryManager/screens/LibraryManagerStack').then((m) => m.LibraryManagerStack),
   'LibraryManager',
-);
-const ChromaCheckerStack = lazyScreen(
-  () => import('@/services/colourqc').then((m) => m.ChromaCheckerStack),
-  'ChromaChecker',
 );
 // The navigator draws once its collections (loaded from the start on) and tables are there.
 const KelvoNavigatorStack = lazyScreen(

@@ -4,7 +4,6 @@
  * first screen. The features only some editions or few users open have chunks of their own.
  */
 export { HistoryScreen } from '@/compare/history';
-export { ConnectStack } from '@/connection/ConnectStack';
 export { LumetraCalibrationScreen } from '@/connection/screens/LumetraCalibrationScreen';
 export { AppFeedback } from '@/help/screens/appFeedback/appFeedbackIndex';
 export { QuestionAnswer } from '@/help/screens/QuestionAnswer';

@@ -3,6 +3,7 @@
  * product each record stands for.
  */
 import { type LabJSON, Spectrum } from '@/colour-science';
+import { tableOnDemand } from '@/colour-science/tableOnDemand';
 import { editionOptions } from '@/edition';
 import { Product } from '@/match/Product';
 
@@ -11,19 +12,14 @@ import type { KelvoReferenceColor } from './referenceTypes';
 
 export type { KelvoReferenceColor };
 
-let records: readonly KelvoReferenceColor[] | undefined;
+// Loaded with the screens that read it.
+const table = tableOnDemand<readonly KelvoReferenceColor[]>('Kelvo reference table', async () =>
+  (await import('../data/kelvoReferenceColors.generated')).kelvoReferenceColors(),
+);
 
-/** Loads the table, a chunk of its own in the browser, with the screens that read it. */
-export async function loadKelvoReferenceColors(): Promise<readonly KelvoReferenceColor[]> {
-  records ??= (await import('../data/kelvoReferenceColors.generated')).kelvoReferenceColors();
-  return records;
-}
-
+export const loadKelvoReferenceColors = table.load;
 /** The table, once `loadKelvoReferenceColors` has loaded it. */
-export function kelvoReferenceColors(): readonly KelvoReferenceColor[] {
-  if (!records) throw new Error('The Kelvo reference table is not loaded: await loadKelvoReferenceColors() first');
-  return records;
-}
+export const kelvoReferenceColors = table.get;
 
 export const KELVO_VENDOR = 'Kelvo';
 export const KELVO_COLLECTION = 'Kelvo 1950';
