@@ -10,6 +10,7 @@
  */
 import { type Kelvo2LchFullRow, kelvo2LchLut, LabColor, LCHColor } from '../src/colour-science';
 import { kelvoReferenceColors, referenceSpectrum } from '../src/kelvo-navigator/conversion/kelvoReference';
+import { loadKelvoTables } from '../src/kelvo-navigator/conversion/kelvoTables';
 import { lch2kelvo, notationTextsFromRows } from '../src/kelvo-navigator/conversion/lch2kelvo';
 import {
   closestReferenceRecord,
@@ -36,7 +37,7 @@ function time(run: () => void): number {
 
 /** The conversion as the table's first form reads: order every row by distance, take the first three. */
 function lch2kelvoBySorting(lch: LCHColor): string {
-  const rows = kelvo2LchLut
+  const rows = kelvo2LchLut()
     .map((row, index) => ({
       row,
       index,
@@ -49,7 +50,8 @@ function lch2kelvoBySorting(lch: LCHColor): string {
   return `S ${blackness}${chroma}-${hue}`;
 }
 
-function main(): void {
+async function main(): Promise<void> {
+  await loadKelvoTables();
   const random = seededRandom(23);
   const colours = Array.from(
     { length: COLOURS },
@@ -65,13 +67,13 @@ function main(): void {
     sorted = colours.map(lch2kelvoBySorting);
   });
   const differing = onePass.filter((text, i) => text !== sorted[i]).length;
-  console.log(`lch2kelvo, ${COLOURS} colours over ${kelvo2LchLut.length} rows (median of ${RUNS}):`);
+  console.log(`lch2kelvo, ${COLOURS} colours over ${kelvo2LchLut().length} rows (median of ${RUNS}):`);
   console.log(`  three nearest in one pass: ${onePassMs.toFixed(1)} ms`);
   console.log(`  sorting the table:         ${sortedMs.toFixed(1)} ms`);
   console.log(`  speed-up ${(sortedMs / onePassMs).toFixed(1)}× (goal ≥ 10×); texts differing: ${differing}`);
 
   const samples = Array.from({ length: MATCHES }, (_, i) => {
-    const record = kelvoReferenceColors[(i * 37) % kelvoReferenceColors.length];
+    const record = kelvoReferenceColors()[(i * 37) % kelvoReferenceColors().length];
     const lab = referenceSpectrum(record).toLab('D65', 'TEN_DEGREE');
     return new LabColor(lab.L + random() - 0.5, lab.a + random() - 0.5, lab.b + random() - 0.5, 'D65', 'TEN_DEGREE');
   });
@@ -82,11 +84,13 @@ function main(): void {
     withLabs = samples.map((s) => closestReferenceRecord(s, 's11', precomputed)!.record.name);
   });
   const withoutMs = time(() => {
-    without = samples.map((s) => closestReferenceRecord(s, 's11', kelvoReferenceColors.map(labsOfRecord))!.record.name);
+    without = samples.map(
+      (s) => closestReferenceRecord(s, 's11', kelvoReferenceColors().map(labsOfRecord))!.record.name,
+    );
   });
   const differingMatches = withLabs.filter((name, i) => name !== without[i]).length;
   console.log(
-    `spectral reference match, ${MATCHES} readings over ${kelvoReferenceColors.length} records (median of ${RUNS}):`,
+    `spectral reference match, ${MATCHES} readings over ${kelvoReferenceColors().length} records (median of ${RUNS}):`,
   );
   console.log(`  Labs computed once:       ${(withMs / MATCHES).toFixed(2)} ms per reading`);
   console.log(`  Labs computed each match: ${(withoutMs / MATCHES).toFixed(2)} ms per reading`);
@@ -94,4 +98,4 @@ function main(): void {
   if (differing || differingMatches) process.exitCode = 1;
 }
 
-main();
+void main();

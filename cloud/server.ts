@@ -98,7 +98,8 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     const method = raw.method ?? 'GET';
     const found = router.match(method, url.pathname);
     if (found) return found.handler(makeRequest(raw, url, found.params, found.rule, res), res);
-    if (method === 'GET' || method === 'HEAD') return serveStatic(webRoot, url.pathname, res, method === 'HEAD');
+    if (method === 'GET' || method === 'HEAD')
+      return serveStatic(webRoot, url.pathname, raw.headers, res, method === 'HEAD');
     sendJson(res, 404, { error: 'Not found' }, ISOLATION_HEADERS);
   };
 

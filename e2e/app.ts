@@ -540,8 +540,8 @@ export const kelvoHeaderText = (page: Page): Promise<string | null> =>
 
 export type KelvoWindow = AppWindow & {
   lumetraKelvo: {
-    openDetails(text: string): boolean;
-    matchSubject(): string | undefined;
+    openDetails(text: string): Promise<boolean>;
+    matchSubject(): Promise<string | undefined>;
     latestScanMatch(): Promise<{ uuid: unknown; delta_e: unknown } | undefined>;
   };
 };

@@ -23,7 +23,7 @@ describe('a scan in the Kelvo navigator', () => {
   test('selects the closest notation, stores the scan with its match, and the band opens the match page', async () => {
     const { page } = await openPage(harness(), editionPath('kelvo'), { viewport: PHONE });
     await openKelvoNavigator(page);
-    const record = kelvoReferenceColors.find((r) => r.name === 'S 2040-G50Y');
+    const record = kelvoReferenceColors().find((r) => r.name === 'S 2040-G50Y');
     assert.ok(record);
     const [L, a, b] = record.adj;
     const serial = await page.evaluate(

@@ -26,7 +26,7 @@ interface LabRow {
 const attribute = (k: string, kt: string, v: string, filter: boolean) => ({ k, kt, v, vt: v, filter });
 
 export function kelvoPackageProducts(firstVendorOrder: number) {
-  return kelvoReferenceColors.map((record, i) => {
+  return kelvoReferenceColors().map((record, i) => {
     const spectrum = referenceSpectrum(record);
     const labs: LabRow[] = [];
     const b95 = labArrToD50Lab(record.b95);

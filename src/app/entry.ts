@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
+import { lazyScreen } from '@/components/frame/lazyLoaded';
 import { logger } from '@/platform/logger';
 import { startTheme } from '@/theme';
 import type { CustomEntryPointName, Theme } from '@/theme/types';
@@ -16,12 +17,13 @@ import { connectServices } from './startup/connectServices';
 
 export const APP_NAME = 'lumetra';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- a root is loaded only in the edition that runs it */
+// A root is loaded only in the edition that runs it. The main root, which most editions run, is
+// evaluated on first use; the contractor root comes in a chunk of its own, so no other edition fetches it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const mainRoot = (): ComponentType => (require('./App') as { default: ComponentType }).default;
 const customRoots: Record<CustomEntryPointName, () => ComponentType> = {
-  coatwise: () => (require('@/coatwise/App') as { default: ComponentType }).default,
+  coatwise: () => lazyScreen(() => import('@/coatwise/App').then((m) => m.default), 'coatwise'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function runInBrowser(): void {
   let rootTag = document.getElementById('root');

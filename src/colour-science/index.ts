@@ -23,6 +23,7 @@ export { ColorDelta, DELTA_E_TYPES, isDeltaEType, type DeltaEType } from './Colo
 export { converters, type LCHConverter, type RGBConverter } from './converters';
 export {
   kelvo2LchLut,
+  loadKelvo2LchLut,
   isFullKelvo2LchRow,
   KELVO_2_LCH_ROW_LENGTH,
   type Kelvo2LchFullRow,

@@ -3,7 +3,7 @@
  * generated from the colour-order system's data; readers skip rows shorter
  * than a full one.
  */
-import { KELVO_2_LCH_ROWS } from './kelvo2LchLut.generated';
+import { tableOnDemand } from './tableOnDemand';
 
 /** [blackness, chromaticness, (not read), hue angle (Y 0, R 90, B 180, G 270), L*, C*ab, hab]. */
 export type Kelvo2LchFullRow = readonly [number, number, number, number, number, number, number];
@@ -13,7 +13,14 @@ export type Kelvo2LchRow = readonly number[];
 
 export const KELVO_2_LCH_ROW_LENGTH = 7;
 
-export const kelvo2LchLut: readonly Kelvo2LchRow[] = KELVO_2_LCH_ROWS;
+// Few screens convert to Kelvo notations; they are loaded with the table.
+const table = tableOnDemand<readonly Kelvo2LchRow[]>('Kelvo notation table', async () =>
+  (await import('./kelvo2LchLut.generated')).KELVO_2_LCH_ROWS(),
+);
+
+export const loadKelvo2LchLut = table.load;
+/** The table, once `loadKelvo2LchLut` has loaded it. */
+export const kelvo2LchLut = table.get;
 
 export function isFullKelvo2LchRow(row: Kelvo2LchRow): row is Kelvo2LchFullRow {
   return row.length >= KELVO_2_LCH_ROW_LENGTH;

@@ -4,7 +4,8 @@ import { NavigationService } from '@/navigation';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { store } from '@/state/store';
 
-import { kelvoMatchSubject, notationByText } from './conversion/kelvoLookups';
+// The lookups (and the reference table behind them) load when a hook is first called, not at start-up.
+const lookups = () => import('./conversion/kelvoLookups');
 
 interface StoredMatch {
   delta_e?: unknown;
@@ -13,7 +14,8 @@ interface StoredMatch {
 
 const lumetraKelvo = {
   /** Opens "ColourDetails" for a notation of the selected collection; false when it has none of that text. */
-  openDetails(text: string): boolean {
+  async openDetails(text: string): Promise<boolean> {
+    const { notationByText } = await lookups();
     const colorCollection = store.getState().selectedCollection;
     const colorNotation = notationByText(colorCollection, String(text));
     if (!colorNotation) return false;
@@ -24,7 +26,7 @@ const lumetraKelvo = {
     return true;
   },
   /** The product the band last opened the colour match with. */
-  matchSubject: (): string | undefined => kelvoMatchSubject(),
+  matchSubject: async (): Promise<string | undefined> => (await lookups()).kelvoMatchSubject(),
   /** The latest stored scan's top match as stored: its product's id (a Kelvo product's notation) and difference. */
   async latestScanMatch(): Promise<{ uuid: unknown; delta_e: unknown } | undefined> {
     const [scan] = (await DataStore.scanStore?.getAll({ take: 1 })) ?? [];

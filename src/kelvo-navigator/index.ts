@@ -20,3 +20,4 @@ export * from './conversion/kelvoReference';
 export * from './conversion/kelvoLookups';
 export type { KelvoReferenceColor } from './conversion/referenceTypes';
 export * from './conversion/referenceMatch';
+export * from './conversion/kelvoTables';

@@ -37,11 +37,21 @@ describe('registerRoot', () => {
     expect(entry.registered.get('lumetra')).toBe(require('../App').default);
   });
 
-  it('registers the contractor root in the coatwise edition', () => {
+  it('registers the contractor root in the coatwise edition, loaded on first draw, and never loads App', async () => {
     const entry = loadEntry('coatwise');
+    const mainRoot = jest.fn(() => null);
+    jest.doMock('../App', () => ({ __esModule: true, default: mainRoot }));
+    const coatwiseRoot = jest.fn(() => null);
+    jest.doMock('@/coatwise/App', () => ({ __esModule: true, default: coatwiseRoot }));
     entry.registerRoot();
     expect([...entry.registered.keys()]).toEqual(['lumetra']);
-    expect(entry.registered.get('lumetra')).toBe(require('@/coatwise/App').default);
+    const { createElement } = require('react') as typeof import('react');
+    const { render, waitFor } = pureTestingLibrary();
+    const screen = render(createElement(entry.registered.get('lumetra') as ComponentType));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await waitFor(() => expect(coatwiseRoot).toHaveBeenCalled());
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(mainRoot).not.toHaveBeenCalled();
   });
 
   it.each(['nope', ''])('stops on the key %p with the message, registering nothing', (key) => {

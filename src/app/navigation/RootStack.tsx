@@ -11,10 +11,13 @@ import { liveTheme } from '@/edition/liveTheme';
 
 import { AuthCheckScreen } from '../start/AuthCheckScreen';
 import { modalRoutes } from './modalRoutes';
-import { MainTabNav } from './tabs/MainTabNav';
+import { signedInScreen } from './signedInScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs and their screens load once the start is past: the first screen is the start screen or "Login".
+const MainTabNav = signedInScreen('MainTabNav', 'Main');
 
 /** What a route's own options override key by key. */
 function rootStackOptions(): NativeStackNavigationOptions {

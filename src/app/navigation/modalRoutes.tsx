@@ -8,36 +8,20 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import type { ComponentType } from 'react';
 
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
-import HistoryScreen from '@/compare/historyScreenIndex';
 import { NavTextButton } from '@/components/buttons/navButtons';
-import { LibraryManagerStack } from '@/components/LibraryManager/screens/LibraryManagerStack';
+import { lazyScreen } from '@/components/frame/lazyLoaded';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { ConnectStack } from '@/connection/ConnectStack';
-import { LumetraCalibrationScreen } from '@/connection/screens/LumetraCalibrationScreen';
-import { PdfScreen } from '@/help/PdfScreen';
-import { AppFeedback } from '@/help/screens/appFeedback/appFeedbackIndex';
 import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/onboarding';
-import { QuestionAnswer } from '@/help/screens/QuestionAnswer';
 import { ReleaseNotes } from '@/help/screens/ReleaseNotes';
 import { strings } from '@/i18n';
-import { KelvoNavigatorStack } from '@/kelvo-navigator/screens';
-import { InspireStack } from '@/match/screens/InspireStack';
-import { ProductDetailTabs } from '@/match/screens/ProductDetailTabs';
+import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
+import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
-import { SaveToExistingPalette } from '@/palettes/screens/SaveToExistingPalette';
 import { ChromaCheckerStack } from '@/services/colourqc';
-import { ColorFormulationOptionsScreen, ColorFormulationPage } from '@/services/formulation/screens';
-import { HVStoreFinder } from '@/services/storefinder/storeFinderIndex';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
-import {
-  AccountDetailStack,
-  HelpStack,
-  SettingsStack,
-  SharedItemPreviewStack,
-  SharedPalettePreviewStack,
-} from './nestedStacks';
-import { TintaroModalStack } from './tabs/tabStacks';
+import { signedInScreen } from './signedInScreen';
 import type { ModalRouteName, ModalRoutesParamList, RootStackParamList } from './types';
 
 type ScreenProps<R extends ModalRouteName> = NativeStackScreenProps<RootStackParamList, R>;
@@ -104,6 +88,52 @@ function appFeedbackOptions(props: OptionsInput): NativeStackNavigationOptions {
     ),
   };
 }
+
+// The routes of the start and the first run (getting started, release notes, the product download,
+// the package choice) are in the first bundle, and so are the sensor connection and colour QC, whose
+// screens set their headers' titles and buttons on their routes as they mount: those settings are lost
+// when a screen mounts after its route opened, as a screen loaded on first use does. Every other route's screens (and pdf.js, the map, the
+// generated tables behind them) load the first time one is opened: a chunk of their own in the browser.
+const PdfScreen = lazyScreen(() => import('@/help/PdfScreen').then((m) => m.PdfScreen), 'PDF');
+const ColorFormulationOptionsScreen = lazyScreen(
+  () => import('@/services/formulation/screens').then((m) => m.ColorFormulationOptionsScreen),
+  'ColorFormulationOptions',
+);
+const ColorFormulationPage = lazyScreen(
+  () => import('@/services/formulation/screens').then((m) => m.ColorFormulationPage),
+  'ColorFormulationResult',
+);
+
+const HistoryScreen = signedInScreen('HistoryScreen', 'ScanHistory');
+const InspireStack = signedInScreen('InspireStack', 'Inspire');
+const ProductDetailTabs = signedInScreen('ProductDetailTabs', 'ProductDetail');
+const SharedPalettePreviewStack = signedInScreen('SharedPalettePreviewStack', 'SharedPalettePreview');
+const SharedItemPreviewStack = signedInScreen('SharedItemPreviewStack', 'SharedItemPreview');
+const HelpStack = signedInScreen('HelpStack', 'Help');
+const SettingsStack = signedInScreen('SettingsStack', 'Settings');
+const AccountDetailStack = signedInScreen('AccountDetailStack', 'AccountDetail');
+const SaveToExistingPalette = signedInScreen('SaveToExistingPalette', 'SaveToExistingPalette');
+const QuestionAnswer = signedInScreen('QuestionAnswer', 'QuestionAnswer');
+const TintaroModalStack = signedInScreen('TintaroModalStack', 'Tintaro');
+const LumetraCalibrationScreen = signedInScreen('LumetraCalibrationScreen', 'CalibrationScreen');
+const AppFeedback = signedInScreen('AppFeedback', 'AppFeedback');
+
+const LibraryManagerStack = lazyScreen(
+  () => import('@/components/LibraryManager/screens/LibraryManagerStack').then((m) => m.LibraryManagerStack),
+  'LibraryManager',
+);
+// The navigator draws once its collections (loaded from the start on) and tables are there.
+const KelvoNavigatorStack = lazyScreen(
+  () =>
+    Promise.all([import('@/kelvo-navigator/screens'), loadKelvoTables(), collectionsSource.list()]).then(
+      ([m]) => m.KelvoNavigatorStack,
+    ),
+  'KelvoNavigator',
+);
+const HVStoreFinder = lazyScreen(
+  () => import('@/services/storefinder/storeFinderIndex').then((m) => m.HVStoreFinder),
+  'HVStoreFinder',
+);
 
 const route = <R extends ModalRouteName>(entry: ModalRoute<R>): ModalRoute => entry as ModalRoute;
 

@@ -82,7 +82,7 @@ export async function openBrokerLink(options: BrokerLinkOptions): Promise<Broker
     queueQoSZero: false,
   };
   if (options.createWebSocket) clientOptions.createWebsocket = options.createWebSocket;
-  const client: MqttClient = mqttLibrary().connect(options.url, clientOptions);
+  const client: MqttClient = (await mqttLibrary()).connect(options.url, clientOptions);
 
   let ended = false;
   let markEnded: () => void = () => undefined;

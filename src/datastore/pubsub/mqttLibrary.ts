@@ -5,8 +5,7 @@
  */
 type MqttLibrary = typeof import('mqtt');
 
-export function mqttLibrary(): Pick<MqttLibrary, 'connect'> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const lib = require('mqtt') as MqttLibrary & { default?: MqttLibrary };
+export async function mqttLibrary(): Promise<Pick<MqttLibrary, 'connect'>> {
+  const lib = (await import('mqtt')) as MqttLibrary & { default?: MqttLibrary };
   return typeof lib.connect === 'function' ? lib : (lib.default as MqttLibrary);
 }

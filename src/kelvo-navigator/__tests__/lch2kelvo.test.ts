@@ -1,8 +1,12 @@
 import { kelvo2LchLut, LCHColor } from '@/colour-science';
 
 import { kelvoReferenceColors, referenceSpectrum } from '../conversion/kelvoReference';
+import { loadKelvoTables } from '../conversion/kelvoTables';
 import { colorToClosestKelvoNotationString, lch2kelvo, nearestThreeRows } from '../conversion/lch2kelvo';
 import { kelvoCollections } from '../data/kelvoCollections.generated';
+
+// The screens that read the Kelvo tables are loaded with them.
+beforeAll(() => loadKelvoTables());
 
 const lch = (L: number, c: number, h: number) => new LCHColor(L, c, h, 'D65', 'TEN_DEGREE');
 /** A row: blackness, chromaticness, hue angle, and its L*, C*, hab. */
@@ -19,7 +23,7 @@ describe('picking the rows', () => {
   });
 
   it('finds the same three rows as sorting the whole table, short rows passed over', () => {
-    const table = [[1, 2, 3], ...kelvo2LchLut.slice(0, 400), [4, 5]];
+    const table = [[1, 2, 3], ...kelvo2LchLut().slice(0, 400), [4, 5]];
     for (const colour of [lch(60, 10, 200), lch(30, 40, 5), lch(90, 2, 100)]) {
       const sorted = table
         .filter((r) => r.length >= 7)
@@ -111,18 +115,18 @@ describe('writing the texts', () => {
 
 describe('the generated table', () => {
   it('gives every notation of the collection its own standard form from its D65/10° LCh', () => {
-    const [collection] = kelvoCollections;
-    expect(kelvoReferenceColors.map((r) => r.name)).toEqual(
+    const [collection] = kelvoCollections();
+    expect(kelvoReferenceColors().map((r) => r.name)).toEqual(
       collection.notations.map((n) => n.notation.replace('Kelvo', 'S')),
     );
-    const wrong = kelvoReferenceColors.filter(
+    const wrong = kelvoReferenceColors().filter(
       (record) => lch2kelvo(referenceSpectrum(record).toLab('D65', 'TEN_DEGREE').toLCH()) !== record.name,
     );
     expect(wrong.map((r) => r.name)).toEqual([]);
   });
 
   it('gives the short form of a colour near a notation', () => {
-    const record = kelvoReferenceColors[680];
+    const record = kelvoReferenceColors()[680];
     const spectrum = referenceSpectrum(record);
     const colour = { labColor: (i?: 'D65', o?: 'TEN_DEGREE') => spectrum.toLab(i, o) };
     expect(colorToClosestKelvoNotationString(colour)).toBe(record.name.slice(2));

@@ -21,12 +21,16 @@ import {
   getProductForNotation,
 } from '../conversion/kelvoLookups';
 import { kelvoReferenceColors, productForNotation, referenceSpectrum } from '../conversion/kelvoReference';
+import { loadKelvoTables } from '../conversion/kelvoTables';
 import { referenceLabsOf } from '../conversion/referenceMatch';
 import type { KelvoReferenceColor } from '../conversion/referenceTypes';
 import { kelvoCollections } from '../data/kelvoCollections.generated';
 import { LOADING_COLLECTION } from '../state/reducers';
 
-const [collection] = kelvoCollections;
+// The screens that read the Kelvo tables are loaded with them.
+beforeAll(() => loadKelvoTables());
+
+const [collection] = kelvoCollections();
 const nameOf = (p: Product) => new ProductAttributeHelper(p).name();
 
 function useEdition(edition: 'kelvo', kelvoNavigator?: { useLumetraData: boolean }) {
@@ -56,7 +60,7 @@ describe('the product of a notation', () => {
     expect((a as Product).attributes().find((x) => x.k === 'collection')?.v).toBe('Kelvo 1950');
     const colour = (a as Product).colors()[0];
     expect(colour.mcs.map((m) => [m.model, m.batch])).toEqual([['4.0', '95']]);
-    const record = kelvoReferenceColors.find((r) => r.name === 'S 0500-N') as KelvoReferenceColor;
+    const record = kelvoReferenceColors().find((r) => r.name === 'S 0500-N') as KelvoReferenceColor;
     expect(colour.labColor().toJSON()).toEqual(expect.objectContaining({ L: record.adj[0], a: record.adj[1] }));
   });
 
@@ -129,7 +133,11 @@ const noSearch = () =>
   });
 
 describe('the closest Kelvo colour from the reference table', () => {
-  const record = kelvoReferenceColors[700];
+  let record: KelvoReferenceColor;
+  beforeAll(async () => {
+    await loadKelvoTables();
+    record = kelvoReferenceColors()[700];
+  });
   const lab = (values: readonly number[]) => ({
     L: values[0],
     a: values[1],
@@ -210,7 +218,7 @@ describe('the closest Kelvo colour through the product engine', () => {
     ],
     ['a spectral reading', 900, (r: KelvoReferenceColor) => lumetraReading({ curve: [...r['s1-1']] })],
   ])('searches the Kelvo collection of the package for %s', async (_, index, readingOf) => {
-    const record = kelvoReferenceColors[index];
+    const record = kelvoReferenceColors()[index];
     const match = await getClosestKelvoMatch(readingOf(record));
     expect(match && nameOf(match.productWithSelectedColor.product as Product)).toBe(record.name);
     expect(match?.matching_batch).toBeDefined();

@@ -73,7 +73,7 @@ const defaultDeps: ClosestMatchDeps = {
 export function closestReferenceColor(
   reading: ColorReading,
   labs: readonly ReferenceLabs[] = referenceLabsOf(),
-  table: readonly KelvoReferenceColor[] = kelvoReferenceColors,
+  table: readonly KelvoReferenceColor[] = kelvoReferenceColors(),
 ): ReferenceMatch | undefined {
   const entries = reading.batched_labs ?? [];
   const b95 = entries.find((e) => e.batch === '95')?.lab;

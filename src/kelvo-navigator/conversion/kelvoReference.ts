@@ -3,15 +3,23 @@
  * product each record stands for.
  */
 import { type LabJSON, Spectrum } from '@/colour-science';
+import { tableOnDemand } from '@/colour-science/tableOnDemand';
 import { editionOptions } from '@/edition';
 import { Product } from '@/match/Product';
 
-import { kelvoReferenceColors } from '../data/kelvoReferenceColors.generated';
 import { toStandardForm } from '../notation/codec';
 import type { KelvoReferenceColor } from './referenceTypes';
 
-export { kelvoReferenceColors };
 export type { KelvoReferenceColor };
+
+// Loaded with the screens that read it.
+const table = tableOnDemand<readonly KelvoReferenceColor[]>('Kelvo reference table', async () =>
+  (await import('../data/kelvoReferenceColors.generated')).kelvoReferenceColors(),
+);
+
+export const loadKelvoReferenceColors = table.load;
+/** The table, once `loadKelvoReferenceColors` has loaded it. */
+export const kelvoReferenceColors = table.get;
 
 export const KELVO_VENDOR = 'Kelvo';
 export const KELVO_COLLECTION = 'Kelvo 1950';
@@ -30,7 +38,7 @@ let byName: Map<string, KelvoReferenceColor> | undefined;
 export function referenceColorNamed(name: string): KelvoReferenceColor | undefined {
   if (!byName) {
     byName = new Map();
-    for (const record of kelvoReferenceColors) if (!byName.has(record.name)) byName.set(record.name, record);
+    for (const record of kelvoReferenceColors()) if (!byName.has(record.name)) byName.set(record.name, record);
   }
   return byName.get(name);
 }

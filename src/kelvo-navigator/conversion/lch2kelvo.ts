@@ -164,14 +164,14 @@ function textsOf(lch: LCHColor, lut: readonly Kelvo2LchRow[]): KelvoNotationText
 }
 
 /** The standard-form notation ("S 0502-Y50R") of an LCh under D65 and the 10° observer. */
-export function lch2kelvo(lch: LCHColor, lut: readonly Kelvo2LchRow[] = kelvo2LchLut): string {
+export function lch2kelvo(lch: LCHColor, lut: readonly Kelvo2LchRow[] = kelvo2LchLut()): string {
   const { blackness, chroma, hue } = textsOf(lch, lut);
   return `S ${blackness}${chroma}-${hue}`;
 }
 
 export function colorToClosestKelvoNotation(
   color: LabProvider,
-  lut: readonly Kelvo2LchRow[] = kelvo2LchLut,
+  lut: readonly Kelvo2LchRow[] = kelvo2LchLut(),
 ): KelvoNotationTexts {
   return textsOf(color.labColor('D65', 'TEN_DEGREE').toLCH(), lut);
 }
@@ -179,7 +179,7 @@ export function colorToClosestKelvoNotation(
 /** The short form, as "0502-Y50R". */
 export function colorToClosestKelvoNotationString(
   color: LabProvider,
-  lut: readonly Kelvo2LchRow[] = kelvo2LchLut,
+  lut: readonly Kelvo2LchRow[] = kelvo2LchLut(),
 ): string {
   const { blackness, chroma, hue } = colorToClosestKelvoNotation(color, lut);
   return `${blackness}${chroma}-${hue}`;

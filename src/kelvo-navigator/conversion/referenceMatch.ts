@@ -24,7 +24,7 @@ export const labsOfRecord = (record: KelvoReferenceColor): ReferenceLabs => ({
 let referenceLabs: ReferenceLabs[] | undefined;
 
 export function referenceLabsOf(): readonly ReferenceLabs[] {
-  referenceLabs ??= kelvoReferenceColors.map(labsOfRecord);
+  referenceLabs ??= kelvoReferenceColors().map(labsOfRecord);
   return referenceLabs;
 }
 
@@ -33,7 +33,7 @@ export function closestReferenceRecord(
   sample: LabColor,
   key: keyof ReferenceLabs,
   labs: readonly ReferenceLabs[] = referenceLabsOf(),
-  table: readonly KelvoReferenceColor[] = kelvoReferenceColors,
+  table: readonly KelvoReferenceColor[] = kelvoReferenceColors(),
 ): ReferenceMatch | undefined {
   let best: ReferenceMatch | undefined;
   table.forEach((record, i) => {

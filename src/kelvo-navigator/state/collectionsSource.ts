@@ -1,13 +1,8 @@
-/** Where the navigator's collections come from: the bundled data set, read on first request. */
+/** Where the navigator's collections come from: the bundled data set, fetched on first request. */
 import type { KelvoCollection } from '../types';
 
 export const collectionsSource = {
-  list: async (): Promise<KelvoCollection[]> => {
-    // Required here, not imported: the store is created at start-up, the data is needed later.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { kelvoCollections } = require('../data/kelvoCollections.generated') as {
-      kelvoCollections: KelvoCollection[];
-    };
-    return kelvoCollections;
-  },
+  // A chunk of its own in the browser, evaluated only here on phones: the store asks for it at
+  // start-up in every edition, and only the navigator's screens read it.
+  list: async (): Promise<KelvoCollection[]> => (await import('../data/kelvoCollections.generated')).kelvoCollections(),
 };

@@ -1,11 +1,10 @@
 /** The modal route table: every route, its header title and its close or cancel button; and the tabs. */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { appData } from '@/datastore/AppDataClient';
-import { PdfScreen } from '@/help/PdfScreen';
 import { initTranslations } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
@@ -73,7 +72,8 @@ function drawn(part: unknown): ReactElement | null {
 describe('modalRoutes', () => {
   it('holds the 27 routes in order', () => {
     expect(modalRoutes.map((r) => r.name)).toEqual(TABLE.map(([name]) => name));
-    expect(modalRoutes[0].component).toBe(PdfScreen);
+    // Loaded on first use: the route's screen stands behind a loader named by the route.
+    expect((modalRoutes[0].component as { displayName?: string }).displayName).toBe('Lazy(PDF)');
   });
 
   it.each(TABLE)('%s: title %p, left button %p', (name, title, button) => {
@@ -148,11 +148,20 @@ describe('the frame in a navigation container', () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
     for (const [name, title] of TABLE) {
-      await act(async () => ref.navigate(name as never));
+      // Most routes' screens load on first use: the wait for them is inside act, so what they set on mounting shows.
+      await act(async () => {
+        ref.navigate(name as never);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
       const [page, stackTitle] = STACKS[name] ?? [name, title];
-      if (name === 'DownloadProducts') expect(screen.queryAllByTestId('product-download-screen')).toHaveLength(1);
-      else expect([name, ref.getCurrentRoute()?.name]).toEqual([name, page]);
-      expect(screen.getAllByText(stackTitle).length).toBeGreaterThan(0);
+      await waitFor(
+        () => {
+          if (name === 'DownloadProducts') expect(screen.queryAllByTestId('product-download-screen')).toHaveLength(1);
+          else expect([name, ref.getCurrentRoute()?.name]).toEqual([name, page]);
+          expect(screen.getAllByText(stackTitle).length).toBeGreaterThan(0);
+        },
+        { timeout: 5000 },
+      );
       await act(async () => ref.goBack());
       expect(ref.getCurrentRoute()?.name).toBe('AuthCheckScreen');
     }

@@ -7,12 +7,16 @@ import { DataStore } from '@/datastore';
 import { lumetraReading, spectralCurve } from '@/datastore/__tests__/fixtures/readings';
 import { setLiveTheme } from '@/edition/liveTheme';
 import { initTranslations } from '@/i18n';
+import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { actions } from '@/state';
 import { startTheme, type Theme } from '@/theme';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { ComparePage } from '../ComparePage';
+
+// The screens that read the Kelvo tables are loaded with them.
+beforeAll(() => loadKelvoTables());
 
 beforeAll(() => initTranslations());
 let account = 0;

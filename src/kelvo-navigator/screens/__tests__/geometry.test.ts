@@ -124,7 +124,7 @@ describe('the wheel', () => {
   });
 
   it('rests at the 40 multiples of 9 for the generated collection, greys adding none', () => {
-    const points = snapPointsOf(kelvoCollections[0].notations);
+    const points = snapPointsOf(kelvoCollections()[0].notations);
     expect(points).toEqual(Array.from({ length: 40 }, (_, i) => i * 9));
   });
 

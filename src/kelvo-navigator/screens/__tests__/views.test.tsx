@@ -15,6 +15,7 @@ import { renderHookWithProviders, renderWithProviders } from '../../../../jest/r
 import { lumetraReading, quivaReading } from '../../../datastore/__tests__/fixtures/readings';
 import { notationOf } from '../../__tests__/fixtures/notations';
 import { productForNotation } from '../../conversion/kelvoReference';
+import { loadKelvoTables } from '../../conversion/kelvoTables';
 import { kelvoCollections } from '../../data/kelvoCollections.generated';
 import { receiveCollections, setSelectedPreviewColorNotation } from '../../state/actions';
 import { KelvoColorCombos } from '../combos/KelvoColorCombos';
@@ -24,7 +25,10 @@ import { KelvoNotationHeader, SelectedNotationHeader } from '../components/Kelvo
 import { KelvoNavigator } from '../KelvoNavigatorScreen';
 import { kelvoNotationForReading, useKelvoScan } from '../useKelvoScan';
 
-const [collection] = kelvoCollections;
+// The screens that read the Kelvo tables are loaded with them.
+beforeAll(() => loadKelvoTables());
+
+const [collection] = kelvoCollections();
 const texts = () => screen.getAllByText(/./).map((t) => t.props.children as string);
 
 jest.mock('@react-navigation/native', () => ({

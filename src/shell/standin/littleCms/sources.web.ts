@@ -29,12 +29,12 @@ function ensureImportMetaRegistry(): void {
 
 export const littleCmsSources: LittleCmsSources = {
   profileNames: () => ICC_PROFILE_ASSETS.map((p) => p.name),
-  loadEngine: () => {
+  loadEngine: async () => {
     ensureImportMetaRegistry();
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { instantiate } = require('lcms-wasm') as typeof import('lcms-wasm');
+    // The engine's loader is a chunk of its own, fetched when colour management is first needed.
+    const { instantiate } = await import('lcms-wasm');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const wasmUrl = assetUrl(require('lcms-wasm/dist/lcms.wasm'), 'lcms.wasm');
-    /* eslint-enable @typescript-eslint/no-require-imports */
     return instantiate({ locateFile: () => wasmUrl }) as Promise<LcmsInstance>;
   },
   readProfile: async (name) => {

@@ -4,7 +4,6 @@
  * the expected database entry is taken out of the zip. Nothing from the
  * archive names a file: the entry is looked up by the name the engine expects.
  */
-import { unzipSync } from 'fflate';
 
 import { sha256 } from '../../../platform/hmac';
 import { ENGINE_ERRORS, engineError } from './errors';
@@ -96,6 +95,8 @@ export async function fetchArchive(request: ArchiveRequest): Promise<FetchedArch
   if (!sameBytes(await sha256(bytes), expected))
     throw engineError(ENGINE_ERRORS.badDigest, 'The archive does not match its digest');
   const entry = archiveEntryName(request.packageId);
+  // The unzipper is a chunk of its own in the browser, fetched with the first archive.
+  const { unzipSync } = await import('fflate');
   let files: Record<string, Uint8Array>;
   try {
     files = unzipSync(bytes, { filter: (file) => file.name === entry });

@@ -7,6 +7,7 @@ import { CurrentUser } from '@/account/CurrentUser';
 import { ShareActions } from '@/components/actionMenu/ShareActions';
 import { AlertManager, resetAlertGate } from '@/components/alerts';
 import { initTranslations, strings } from '@/i18n';
+import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 import { Product } from '@/match/Product';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { capture } from '@/platform/capture';
@@ -16,6 +17,9 @@ import { renderWithProviders } from '../../../../../jest/renderWithProviders';
 import { allowFunctionParams } from '../../../../components/__tests__/fixtures/renderOnScreen';
 import { ProductDetailTabs } from '../../ProductDetailTabs';
 import { productAsPaletteForSharing } from '../useProductSharing';
+
+// The screens that read the Kelvo tables are loaded with them.
+beforeAll(() => loadKelvoTables());
 
 jest.mock('@/platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
 // No canvas under Node: the capture's answer is scripted per test.

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { initTranslations } from '@/i18n';
+
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { lazyScreen } from '../lazyLoaded';
+
+beforeAll(() => initTranslations());
+
+const Loaded = ({ label }: { label: string }) => <Text testID="loaded">{label}</Text>;
+
+/** A load the test settles by hand, as a chunk fetch would. */
+function deferredLoads() {
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<typeof Loaded>((resolve, reject) => calls.push({ resolve: () => resolve(Loaded), reject })),
+  );
+  return { load, calls };
+}
+
+describe('a screen loaded on first use', () => {
+  it('shows the loading page, then the screen with its props; later copies draw it at once', async () => {
+    const { load, calls } = deferredLoads();
+    const Screen = lazyScreen(load, 'Sample');
+    renderWithProviders(<Screen label="first" />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => calls[0].resolve());
+    expect(screen.getByTestId('loaded').props.children).toBe('first');
+
+    screen.unmount();
+    renderWithProviders(<Screen label="again" />);
+    expect(screen.getByTestId('loaded').props.children).toBe('again');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load shows the network error with Retry; Retry loads again and draws the screen', async () => {
+    const { load, calls } = deferredLoads();
+    const Screen = lazyScreen(load, 'Sample');
+    renderWithProviders(<Screen label="after retry" />);
+    await act(async () => calls[0].reject(new Error('Loading module /chunk.js failed.')));
+    const error = screen.getByTestId('lazy-screen-error');
+    expect(screen.getByRole('header').props.children).toBe('No Network');
+    expect(error).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => calls[1].resolve());
+    expect(screen.getByTestId('loaded').props.children).toBe('after retry');
+  });
+
+  it('two copies mounted while loading share one load', async () => {
+    const { load, calls } = deferredLoads();
+    const Screen = lazyScreen(load, 'Sample');
+    renderWithProviders(
+      <>
+        <Screen label="a" />
+        <Screen label="b" />
+      </>,
+    );
+    await act(async () => calls[0].resolve());
+    expect(screen.getAllByTestId('loaded').map((t) => t.props.children)).toEqual(['a', 'b']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
