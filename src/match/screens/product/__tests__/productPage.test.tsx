@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LabColor } from '@/colour-science';
 import { liveTheme, setLiveTheme } from '@/edition/liveTheme';
 import { initTranslations } from '@/i18n';
+import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 import { lch2kelvo } from '@/kelvo-navigator/conversion/lch2kelvo';
 import { Product } from '@/match/Product';
 import type { ProductSearchResult } from '@/match/productModel';
@@ -17,7 +18,11 @@ import { CoordinatingColorsTab, type CoordinatingSearchers } from '../Coordinati
 import { productActions } from '../ProductActions';
 import { matchQualityText } from '../ProductMatchDetails';
 
-beforeAll(() => initTranslations());
+// The Kelvo tables load with the signed-in screens; here they load before the first test.
+beforeAll(async () => {
+  initTranslations();
+  await loadKelvoTables();
+});
 
 const fixedLab = (L: number, a: number, b: number) => ({
   labColor: (illuminant = 'D50', observer = 'TWO_DEGREE') =>
