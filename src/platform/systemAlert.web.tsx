@@ -139,7 +139,8 @@ const LOOK = {
   box: '#ffffff',
   text: '#000000',
   hairline: '#c8c7cc',
-  action: '#007aff',
+  // The system blue, deepened to read on the white sheet (the lighter blue gives 4.0:1).
+  action: '#0066dd',
   destructive: '#ff3b30',
   pressed: '#e5e5ea',
 };

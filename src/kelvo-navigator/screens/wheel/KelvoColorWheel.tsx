@@ -108,6 +108,7 @@ export function KelvoColorWheel(props: KelvoColorWheelProps): ReactElement {
               >
                 <View
                   testID="kelvo-wheel-image"
+                  accessibilityRole="image"
                   accessibilityLabel={`Turned ${wheel.initialAngle}°`}
                   style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${wheel.initialAngle}deg` }] }]}
                 >

@@ -5,12 +5,14 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readableInk } from '@/colour-science/contrast';
 import DeltaECircleVisual from '@/compare/deltaECircleVisualIndex';
 import { PageLoadingView, ScanButtonWithIcon, ScreenContainer, SolidButton } from '@/components';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
+import { contrastingHex } from '@/sensor/utils';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ChromaCheckerAuth, ChromaCheckerTrack } from '../api/types';
@@ -42,7 +44,12 @@ function Verdict({ track, reading }: { track: ChromaCheckerTrack; reading: Color
       </Text>
     );
   }
-  const ink = verdict.pass ? colors.primary.background : colors.primary.content;
+  const badge = verdict.pass ? PASS_COLOR : FAIL_COLOR;
+  // The theme's colour where it reads on the badge, else the contrasting ink.
+  const ink = readableInk(badge, [
+    verdict.pass ? colors.primary.background : colors.primary.content,
+    contrastingHex(badge),
+  ]);
   return (
     <View testID="verdict" style={{ marginVertical: verticalScale(8) }}>
       <View style={styles.ring}>
@@ -51,7 +58,7 @@ function Verdict({ track, reading }: { track: ChromaCheckerTrack; reading: Color
       <View
         testID={verdict.pass ? 'verdict-pass' : 'verdict-fail'}
         accessibilityLabel={`${verdict.pass ? 'PASS' : 'FAIL'} ${verdict.limitText}`}
-        style={[styles.badge, { backgroundColor: verdict.pass ? PASS_COLOR : FAIL_COLOR, padding: scale(10) }]}
+        style={[styles.badge, { backgroundColor: badge, padding: scale(10) }]}
       >
         <Text style={[styles.badgeTitle, { color: ink, fontSize: textSizes.massive_plus }]}>
           {verdict.pass ? 'PASS' : 'FAIL'}
