@@ -13,4 +13,61 @@ export interface AllowEntry {
   reason: string;
 }
 
-export const allowList: AllowEntry[] = [];
+const AWAITING = 'Awaiting its mend, listed as not yet done in the closing note:';
+const AWAITING_LAYOUT = 'Awaiting the layout mend of the same issue in another branch:';
+
+export const allowList: AllowEntry[] = [
+  {
+    check: 'overlap',
+    finding: /^button "(Clear|Apply)" in filters-(clear|apply) lies over .* in filter-section-/,
+    reason:
+      'The filters page keeps "Clear" and "Apply" floating at its foot over a band that fades the list out; the list scrolls up clear of them.',
+  },
+  {
+    check: 'accessibility',
+    finding: /^label-content-name-mismatch: /,
+    reason: `${AWAITING} rows and cards are named by their title alone while they also show a value or details; their names are to take in the shown text.`,
+  },
+  {
+    check: 'accessibility',
+    finding:
+      /^nested-interactive: .*data-testid="(search-result|store-cell-\d+|container-header|project-color-details-screen)"/,
+    reason: `${AWAITING} a search result, a store's card and the contractor header are buttons that hold their own buttons or links.`,
+  },
+  {
+    check: 'accessibility',
+    finding: /^scrollable-region-focusable: /,
+    reason: `${AWAITING} the sideways pagers (compare, getting started, visualisations) scroll without a focusable page.`,
+  },
+  {
+    check: 'accessibility',
+    finding: /^aria-required-attr: .*data-testid="kelvo-triangle-picker"/,
+    reason: `${AWAITING} the nuance picker is to report the nuance it points at as its value.`,
+  },
+  {
+    check: 'accessibility',
+    finding: /^(image-alt|html-has-lang|document-title): /,
+    step: /\/07-work-order$/,
+    reason: `${AWAITING} the work-order document the contractor edition writes and shows lacks its language, title and photo texts.`,
+  },
+  {
+    check: 'contrast',
+    finding: /^cell div "" in (track-swatch|product-row-[\w-]+|product-preview-cell|kelvo-related-sections): /,
+    reason: `${AWAITING} the product and track swatches on the dark cards, and the related-colour rows, are to take the outline the navigator's swatches have.`,
+  },
+  {
+    check: 'clipping',
+    finding: /^div "[^"]*" in formulation-option /,
+    reason: `${AWAITING_LAYOUT} a long formula name runs past the formulation options' row.`,
+  },
+  {
+    check: 'clipping',
+    finding: /^heading "[^"]*" in container-header is cut off/,
+    reason: `${AWAITING_LAYOUT} a long project name is cut off in the contractor header.`,
+  },
+  {
+    check: 'overlap',
+    finding: /^button "(Save|Add Color)" in project-(color-)?details-screen lies over /,
+    reason: `${AWAITING_LAYOUT} the contractor project pages' bottom button lies over the end of their content.`,
+  },
+];

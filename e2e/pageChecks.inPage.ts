@@ -98,13 +98,15 @@ export function measurePage(): InPageFindings {
   };
   const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
   // Fixed chrome that content may pass under: the tab bar, and a header (a band across the top of the
-  // screen that holds the screen's title).
+  // screen holding its title and its buttons).
   const inChrome = (el: Element): boolean => {
     if (el.closest('[data-testid="bottom-tab-bar"]')) return true;
     for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+      // A list's sticky section headers pile up where they stick.
+      if (getComputedStyle(p).position === 'sticky') return true;
       const b = p.getBoundingClientRect();
-      const band = b.top <= 1 && b.height >= 30 && b.height <= 140 && b.width >= viewport.right * 0.9;
-      if (band && (p.querySelector('[role="heading"]') !== null || p.matches('header,[role="banner"]'))) return true;
+      if (b.top <= 1 && b.height >= 30 && b.height <= 140 && b.width >= viewport.right * 0.9)
+        return p.querySelector(CONTROLS) !== null || p.matches(CONTROLS);
     }
     return false;
   };
@@ -125,11 +127,9 @@ export function measurePage(): InPageFindings {
   for (const el of targets) {
     if (inChrome(el)) continue;
     const b = shownBox(el);
-    const points = [
-      [(b.left + b.right) / 2, (b.top + b.bottom) / 2],
-      [b.left + 2, b.top + 2],
-      [b.right - 2, b.bottom - 2],
-    ];
+    // The middle and the quarter points across it: clear of rounded corners.
+    const middle = (b.top + b.bottom) / 2;
+    const points = [0.5, 0.25, 0.75].map((f) => [b.left + (b.right - b.left) * f, middle]);
     for (const [x, y] of points) {
       const hit = document.elementFromPoint(x, y);
       if (!hit || related(hit, el)) continue;
@@ -140,7 +140,12 @@ export function measurePage(): InPageFindings {
       if (related(coverer, el)) continue;
       const style = getComputedStyle(coverer);
       const bg = parse(style.backgroundColor);
-      const paints = coverer.matches(CONTROLS) || ownText(hit) !== '' || (bg !== null && bg[3] > 0.05);
+      // A text's box may reach past its letters: it covers only where its letters are.
+      const ink = document.createRange();
+      ink.selectNodeContents(hit);
+      const letters = ink.getBoundingClientRect();
+      const onLetters = x >= letters.left && x <= letters.right && y >= letters.top && y <= letters.bottom;
+      const paints = coverer.matches(CONTROLS) || (ownText(hit) !== '' && onLetters) || (bg !== null && bg[3] > 0.05);
       if (!paints) continue;
       report(`${describe(coverer)} lies over ${describe(el)} at (${Math.round(x)}, ${Math.round(y)})`);
       break;
@@ -162,7 +167,11 @@ export function measurePage(): InPageFindings {
       const ink = range.getBoundingClientRect();
       if (ink.width < 1) continue;
       const shown = shownBox(el);
-      if (ink.right > viewport.right + 1 || ink.left < -1)
+      // A row that scrolls sideways (a filter bar, a pager) may hold texts beyond the screen's edge.
+      let scrollsSideways = false;
+      for (let p = el.parentElement; p && !scrollsSideways; p = p.parentElement)
+        scrollsSideways = /auto|scroll/.test(getComputedStyle(p).overflowX);
+      if (!scrollsSideways && (ink.right > viewport.right + 1 || ink.left < -1))
         findings.clipping.push(`${name} leaves the screen (${Math.round(ink.left)} to ${Math.round(ink.right)}px)`);
       else if (shown.bottom > shown.top && shown.right > shown.left) {
         // Cut by an ancestor that clips without scrolling.
@@ -172,7 +181,8 @@ export function measurePage(): InPageFindings {
           const scrolls = /auto|scroll/.test(ps.overflowX + ps.overflowY);
           if (!scrolls && ps.overflowX !== 'visible') {
             const pb = boxOf(p);
-            if (ink.left < pb.left - 1 || ink.right > pb.right + 1) clipper = p;
+            const meets = ink.right > pb.left && ink.left < pb.right && ink.bottom > pb.top && ink.top < pb.bottom;
+            if (meets && (ink.left < pb.left - 1 || ink.right > pb.right + 1)) clipper = p;
           }
         }
         if (clipper) findings.clipping.push(`${name} is cut off at the side by ${describe(clipper)}`);

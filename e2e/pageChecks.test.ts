@@ -11,11 +11,13 @@ import { type Finding, findPageFaults, unallowed } from './pageChecks';
 
 const harness = harnessForFile();
 
-async function faultsOf(fixture: string): Promise<Finding[]> {
+/** The checks' findings on the fixture page, with or without its faulty elements. */
+async function faultsOf({ mended }: { mended: boolean }): Promise<Finding[]> {
   const context = await harness().browser.newContext({ viewport: PHONE });
   try {
     const page: Page = await context.newPage();
-    await page.setContent(fs.readFileSync(path.join(__dirname, 'fixtures', fixture), 'utf8'));
+    await page.setContent(fs.readFileSync(path.join(__dirname, 'fixtures', 'page-faults.html'), 'utf8'));
+    if (mended) await page.evaluate(() => document.querySelectorAll('[data-fault]').forEach((el) => el.remove()));
     return await findPageFaults(page);
   } finally {
     await context.close();
@@ -26,7 +28,7 @@ const lines = (found: Finding[], check: Finding['check']) => found.filter((f) =>
 
 describe('page checks', () => {
   it('report each fault of the faulty page under its check', async () => {
-    const found = await faultsOf('page-faults.html');
+    const found = await faultsOf({ mended: false });
     const cases: [Finding['check'], RegExp][] = [
       ['overlap', /button "Cover" lies over span "Covered label text"/],
       ['clipping', /p "A text far too long for its box" is cut off/],
@@ -42,8 +44,8 @@ describe('page checks', () => {
       );
   });
 
-  it('find nothing on the mended page', async () => {
-    assert.deepEqual(await faultsOf('page-clean.html'), []);
+  it('find nothing once the faulty elements are gone', async () => {
+    assert.deepEqual(await faultsOf({ mended: true }), []);
   });
 
   it('let an allowed finding pass on the steps its entry names only', () => {

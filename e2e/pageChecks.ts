@@ -2,7 +2,8 @@
  * The checks every screenshot step of every flow runs: accessibility (axe-core's serious and critical
  * rules), overlap, clipping, and contrast computed from the styles for texts and cells drawn on any
  * colour. A finding fails the step unless the allow-list names it; `PAGE_CHECKS=report` only writes the
- * findings to `test-results/page-checks.txt`, and `PAGE_CHECKS=off` skips the checks.
+ * findings to `test-results/page-checks.txt`, and `PAGE_CHECKS=off` skips the checks; `PAGE_CHECKS_TIMES`
+ * names a file to which each step's checking time is added.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -55,9 +56,13 @@ const reportFile = path.resolve(__dirname, '..', 'test-results', 'page-checks.tx
 
 /** Runs the checks at a screenshot step; throws with the list of what fails, unless only reporting. */
 export async function checkPage(page: Page, step: string): Promise<void> {
-  const mode = process.env.PAGE_CHECKS ?? 'report';
+  const mode = process.env.PAGE_CHECKS ?? 'fail';
   if (mode === 'off') return;
+  const started = Date.now();
   const found = await findPageFaults(page);
+  // How long the checks take per step, for the run's budget: one line per step to this file.
+  if (process.env.PAGE_CHECKS_TIMES)
+    fs.appendFileSync(process.env.PAGE_CHECKS_TIMES, `${step}\t${Date.now() - started}\n`);
   if (mode === 'report') {
     if (found.length > 0) {
       fs.mkdirSync(path.dirname(reportFile), { recursive: true });

@@ -9,6 +9,8 @@ export interface CheckboxProps {
   selected?: boolean;
   onCheckChanged?: (selected: boolean) => void;
   text?: string;
+  /** What a screen reader calls a box without text, whose label stands beside it. */
+  label?: string;
   /** Box colour; the page content colour when absent. */
   color?: string;
   /**
@@ -22,6 +24,7 @@ export function Checkbox({
   selected = false,
   onCheckChanged,
   text = '',
+  label,
   color,
   inLabelledRow = false,
 }: CheckboxProps): ReactElement {
@@ -30,7 +33,7 @@ export function Checkbox({
   return (
     <TouchableOpacity
       accessibilityRole={inLabelledRow ? 'none' : 'checkbox'}
-      accessibilityLabel={inLabelledRow ? undefined : text}
+      accessibilityLabel={inLabelledRow ? undefined : text || label}
       accessibilityState={inLabelledRow ? undefined : { checked: selected }}
       // The browser build passes the checked state on only in this form.
       aria-checked={inLabelledRow ? undefined : selected}

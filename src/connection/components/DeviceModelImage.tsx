@@ -39,6 +39,7 @@ export function DeviceModelImage({ deviceType, peripheral, testID }: DeviceModel
     <View
       style={{ flex: 1, width: '100%' }}
       testID={testID ?? 'device-model-image'}
+      accessibilityRole="image"
       accessibilityLabel={model ?? 'lumetra'}
     >
       <Picture color={colors.primary.content} testID={`device-picture-${model ?? 'none'}`} />
