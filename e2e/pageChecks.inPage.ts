@@ -173,7 +173,7 @@ export function measurePage(): InPageFindings {
         scrollsSideways = /auto|scroll/.test(getComputedStyle(p).overflowX);
       if (!scrollsSideways && (ink.right > viewport.right + 1 || ink.left < -1))
         findings.clipping.push(`${name} leaves the screen (${Math.round(ink.left)} to ${Math.round(ink.right)}px)`);
-      else if (shown.bottom > shown.top && shown.right > shown.left) {
+      else if (!scrollsSideways && shown.bottom > shown.top && shown.right > shown.left) {
         // Cut by an ancestor that clips without scrolling.
         let clipper: Element | null = null;
         for (let p = el.parentElement; p && !clipper; p = p.parentElement) {

@@ -141,7 +141,8 @@ const LOOK = {
   hairline: '#c8c7cc',
   // The system blue, deepened to read on the white sheet (the lighter blue gives 4.0:1).
   action: '#0066dd',
-  destructive: '#ff3b30',
+  // The system red, deepened to read on the white sheet (the lighter red gives 3.5:1).
+  destructive: '#d70015',
   pressed: '#e5e5ea',
 };
 
