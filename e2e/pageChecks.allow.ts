@@ -42,6 +42,13 @@ export const allowList: AllowEntry[] = [
   },
   {
     check: 'accessibility',
+    finding: /^color-contrast: /,
+    step: /\/account-password\/07-delete-warning$/,
+    reason:
+      "The warning alert stands over the delete dialog: axe measures the dialog's texts beneath it against the alert's sheet.",
+  },
+  {
+    check: 'accessibility',
     finding: /^label-content-name-mismatch: /,
     reason: `${AWAITING} rows and cards are named by their title alone while they also show a value or details; their names are to take in the shown text.`,
   },
@@ -92,7 +99,7 @@ export const allowList: AllowEntry[] = [
   {
     check: 'contrast',
     finding:
-      /^(cell div "" in (mini-sample|progress-bar-fill)|div "" in verification-check|div "Get Directions" in store-directions): /,
+      /^(cell div "" in (mini-sample|progress-bar-fill)|div "[^"]*" in verification-check|div "Get Directions" in store-directions): /,
     reason: `${AWAITING} the history's sample swatches on the dark cards, the download bar's gold fill on its grey track, the contractor's verification tick and the store card's directions text.`,
   },
   {

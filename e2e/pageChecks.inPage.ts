@@ -227,6 +227,19 @@ export function measurePage(): InPageFindings {
     const r = ratio(shown, under);
     if (r < 3) findings.contrast.push(`${describe(el)}: ${hex(shown)} on ${hex(under)} is ${r.toFixed(2)}:1`);
   }
+  // A field's placeholder, while it shows, against the field.
+  for (const el of all) {
+    if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) continue;
+    if (!el.placeholder || el.value !== '' || !isShown(el)) continue;
+    const b = shownBox(el);
+    const under = paintedUnder(el, (b.left + b.right) / 2, (b.top + b.bottom) / 2, true);
+    const ink = parse(getComputedStyle(el, '::placeholder').color);
+    if (!under || !ink) continue;
+    const shown = over(ink, under);
+    const r = ratio(shown, under);
+    if (r < 3)
+      findings.contrast.push(`placeholder of ${describe(el)}: ${hex(shown)} on ${hex(under)} is ${r.toFixed(2)}:1`);
+  }
   for (const el of all) {
     const r0 = el.getBoundingClientRect();
     if (r0.width < 8 || r0.height < 8 || r0.width > 80 || r0.height > 80) continue;

@@ -35,6 +35,7 @@ describe('page checks', () => {
       ['contrast', /p "Inactive tab": #bcbcbc on #ffffff is 1\.9\d:1/],
       ['contrast', /span "PASS": #ededed on #91ea2a is 1\.[0-9]+:1/],
       ['contrast', /cell span "": #fefefe on #ffffff is 1\.0\d:1, no outline/],
+      ['contrast', /placeholder of input "Email": #bcbcbc on #ffffff is 1\.9\d:1/],
       ['accessibility', /button-name: .*data-fault="unnamed"/],
     ];
     for (const [check, wanted] of cases)
