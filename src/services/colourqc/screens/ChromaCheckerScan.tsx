@@ -13,6 +13,7 @@ import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { contrastingHex } from '@/sensor/utils';
+import type { ThemeColors } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ChromaCheckerAuth, ChromaCheckerTrack } from '../api/types';
@@ -31,6 +32,12 @@ export interface ChromaCheckerScanProps {
   auth: ChromaCheckerAuth;
 }
 
+/** The badge's text: the theme's colour where it reads on the badge, else the contrasting ink. */
+export function badgeInk(pass: boolean, colors: ThemeColors): string {
+  const badge = pass ? PASS_COLOR : FAIL_COLOR;
+  return readableInk(badge, [pass ? colors.primary.background : colors.primary.content, contrastingHex(badge, colors)]);
+}
+
 function Verdict({ track, reading }: { track: ChromaCheckerTrack; reading: ColorReading }): ReactElement {
   const { colors, textSizes } = useTheme();
   const verdict = verdictOf(track, reading);
@@ -45,11 +52,7 @@ function Verdict({ track, reading }: { track: ChromaCheckerTrack; reading: Color
     );
   }
   const badge = verdict.pass ? PASS_COLOR : FAIL_COLOR;
-  // The theme's colour where it reads on the badge, else the contrasting ink.
-  const ink = readableInk(badge, [
-    verdict.pass ? colors.primary.background : colors.primary.content,
-    contrastingHex(badge),
-  ]);
+  const ink = badgeInk(verdict.pass, colors);
   return (
     <View testID="verdict" style={{ marginVertical: verticalScale(8) }}>
       <View style={styles.ring}>
