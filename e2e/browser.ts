@@ -11,6 +11,7 @@ import { after, before } from 'node:test';
 import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { type RunningCloud, startCloud } from '../cloud/server';
+import { checkPage } from './pageChecks';
 
 export const outputDir = path.resolve(__dirname, '..', 'test-results');
 
@@ -121,9 +122,11 @@ export async function waitForHook(page: Page, name: string, timeout = 30_000): P
   await page.waitForFunction((hook) => hook in window, name, { timeout });
 }
 
+/** Takes the screenshot, then runs the page checks on what it shows (`e2e/pageChecks.ts`). */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(outputDir, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkPage(page, name);
   return file;
 }
 

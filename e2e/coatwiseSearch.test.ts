@@ -89,7 +89,7 @@ describe('contractor colour search', () => {
     // Narrowing by the chip's vendor keeps the chip.
     await bar.getByRole('button', { name: chip.vendor }).click();
     await page.waitForFunction(
-      (name) => document.querySelector(`[aria-label="${name}"][aria-selected="true"]`) !== null,
+      (name) => document.querySelector(`[aria-label="${name}"][aria-pressed="true"]`) !== null,
       chip.vendor,
     );
     await result.waitFor();

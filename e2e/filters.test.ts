@@ -63,7 +63,7 @@ describe('the filters page in the browser', () => {
     await chip.click();
     await page.waitForFunction(
       (name) =>
-        Array.from(document.querySelectorAll('[role="button"][aria-selected="true"]')).some(
+        Array.from(document.querySelectorAll('[role="button"][aria-pressed="true"]')).some(
           (el) => el.getAttribute('aria-label') === name,
         ),
       firstChip,
@@ -76,7 +76,7 @@ describe('the filters page in the browser', () => {
     await page.getByTestId('filters-search').fill('');
     await page.getByTestId('filters-clear').click();
     await page.getByTestId('filters-search').waitFor({ timeout: 30_000 });
-    assert.equal(await page.locator('[role="button"][aria-selected="true"]').count(), 0);
+    assert.equal(await page.locator('[role="button"][aria-pressed="true"]').count(), 0);
     await shot(page, '04-cleared');
 
     // Apply closes the filters.

@@ -16,7 +16,7 @@ const titles = (page: Page) =>
   page.getByTestId('search-result').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 const pill = (page: Page, name: string) => page.getByTestId('filter-bar').getByRole('button', { name, exact: true });
 const selected = async (page: Page, name: string) =>
-  (await pill(page, name).first().getAttribute('aria-selected')) === 'true';
+  (await pill(page, name).first().getAttribute('aria-pressed')) === 'true';
 
 describe('flow 4: the filter bar', () => {
   test('a pill narrows the list, More Filters → Apply keeps it, a reload keeps it', async () => {

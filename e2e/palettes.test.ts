@@ -102,7 +102,6 @@ describe('saved colours', () => {
     const first = await rowNames(page);
     assert.equal(first[0], 'New Folder');
     assert.ok(!first.includes('Folder 01'), 'the oldest folders wait for the next pages');
-    await shot(page, '02-list');
 
     await assertHeaderButtonsFlush(page);
 
@@ -113,6 +112,8 @@ describe('saved colours', () => {
       await page.waitForTimeout(600);
     }
     assert.ok((await rowNames(page)).includes('Folder 01'), 'all 25 folders reached by paging');
+    // Taken once the paging is seen: the page checks' scrolling of the list would fire its end-reached loads early.
+    await shot(page, '02-list');
 
     await page.getByTestId('search-palettes-button').click();
     await page.getByTestId('palette-search-input').fill('blue');

@@ -31,3 +31,12 @@ export {
 } from './kelvo2LchLut';
 export { whitePoint, SPECTRUM_POINTS, SPECTRUM_START_NM, SPECTRUM_STEP_NM } from './tristimulus';
 export { deltaE2000, deltaE76, deltaE94, deltaECMC } from './deltaE';
+export {
+  contrastRatio,
+  hexChannels,
+  READABLE_MARK,
+  READABLE_TEXT,
+  readableInk,
+  readableTint,
+  relativeLuminance,
+} from './contrast';

@@ -45,6 +45,12 @@ export function ImageContainer(props: ViewProps): ReactElement {
   return <View {...props} />;
 }
 
+/** What a screen reader calls the logo: the package's brand, else the edition. */
+export function bannerLabel(theme: Pick<Theme, 'name'>, pkg: ProductPackage | null | undefined): string {
+  const name = String(pkg?.brand_name || theme.name);
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
 export function BannerLogo({ onPress, useSplashColor = false, style, ...rest }: BannerLogoProps): ReactElement {
   const theme = useTheme();
   const pkg = useCurrentUser().active_subscription;
@@ -59,6 +65,7 @@ export function BannerLogo({ onPress, useSplashColor = false, style, ...rest }: 
         testID="banner-logo-button"
         {...(rest as TouchableOpacityProps)}
         accessibilityRole={onPress ? 'button' : 'image'}
+        accessibilityLabel={rest.accessibilityLabel ?? bannerLabel(theme, pkg)}
         disabled={!onPress}
         onPress={onPress}
         style={[styles.touchable, style]}

@@ -28,7 +28,7 @@ export function PageLoadingView({ text, cardMode = false }: PageLoadingViewProps
       <Text style={[styles.text, { color: content, fontSize: textSizes.medium, marginBottom: scale(12) }]}>
         {caption}
       </Text>
-      <ActivityIndicator testID="page-loading-spinner" size="large" color={content} />
+      <ActivityIndicator testID="page-loading-spinner" accessibilityLabel={caption} size="large" color={content} />
     </OuterWrapper>
   );
 }

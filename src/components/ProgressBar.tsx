@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
+import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -25,6 +26,7 @@ export function ProgressBar({ progress, height = scale(12) }: ProgressBarProps):
     <View
       testID="progress-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel={strings.common.loading}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.track, { height, backgroundColor: colors.primary.contentSubtle }]}
     >

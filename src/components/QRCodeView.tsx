@@ -39,7 +39,7 @@ export function QRCodeView({
     onError?.(error);
   };
   return (
-    <View testID={testID} accessibilityRole="image">
+    <View testID={testID} accessibilityRole="image" accessibilityLabel="QR code">
       <QRCode
         value={value}
         size={side}

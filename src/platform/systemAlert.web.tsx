@@ -139,8 +139,10 @@ const LOOK = {
   box: '#ffffff',
   text: '#000000',
   hairline: '#c8c7cc',
-  action: '#007aff',
-  destructive: '#ff3b30',
+  // The system blue, deepened to read on the white sheet (the lighter blue gives 4.0:1).
+  action: '#0066dd',
+  // The system red, deepened to read on the white sheet (the lighter red gives 3.5:1).
+  destructive: '#d70015',
   pressed: '#e5e5ea',
 };
 

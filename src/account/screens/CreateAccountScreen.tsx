@@ -128,6 +128,7 @@ export function CreateAccountScreen({ navigation }: Props): ReactElement {
       />
       <View style={styles.consent}>
         <Checkbox
+          label={consent}
           selected={form.agreed_privacy_policy}
           onCheckChanged={(agreed) => change({ agreed_privacy_policy: agreed })}
         />

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { BannerLogo } from '@/components/BannerLogo';
 import { Container } from '@/components/containers';
+import { strings } from '@/i18n';
 import { contrastingHex } from '@/sensor/utils';
 import { useAppDims, useProductSubscription } from '@/state';
 import type { Theme } from '@/theme/types';
@@ -36,7 +37,12 @@ export function BannerScreen(): ReactElement {
       <View testID="start-banner-logo" style={logoBox}>
         <BannerLogo accessibilityLabel={theme.name} style={styles.fill} />
       </View>
-      <ActivityIndicator testID="start-banner-spinner" size="large" color={colors.spinner} />
+      <ActivityIndicator
+        testID="start-banner-spinner"
+        accessibilityLabel={strings.common.loading}
+        size="large"
+        color={colors.spinner}
+      />
     </Container>
   );
 }

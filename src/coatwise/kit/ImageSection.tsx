@@ -121,6 +121,8 @@ function PhotoTile({
     <View style={styles.tile}>
       <TouchableOpacity
         accessibilityRole="imagebutton"
+        // The browser has no image-button role: there it is a button.
+        role={Platform.OS === 'web' ? 'button' : undefined}
         accessibilityLabel={`${strings.coatwise.photo} ${index + 1}`}
         onPress={onOpen}
         style={styles.fill}

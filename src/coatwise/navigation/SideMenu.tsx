@@ -61,7 +61,7 @@ export function SideMenu({ navigation }: { navigation?: MenuNavigation }): React
         style={styles.logo}
         onPress={() => void openCompanyInfoSite()}
       />
-      <ScrollView>
+      <ScrollView role="menu">
         {user?.isAnonymous ? (
           <MenuItem title={strings.page_titles.login} onPress={() => void logoutAnonUser({ navigation })}>
             <Icon image="manageaccount.png" />

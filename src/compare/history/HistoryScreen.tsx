@@ -45,7 +45,12 @@ export function HistoryScreen(): ReactElement {
     <View style={[styles.fill, { backgroundColor: colors.primary.background }]} testID="history-screen">
       {hideBar ? null : (
         <View style={{ backgroundColor: colors.navigation.background }} testID="history-tab-bar">
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+          <ScrollView
+            role="tablist"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.bar}
+          >
             {tabs.map((tab) => (
               <TouchableOpacity
                 key={tab.key}

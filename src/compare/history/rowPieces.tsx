@@ -123,6 +123,8 @@ export function HistoryItemContainer({
           accessibilityRole="checkbox"
           accessibilityLabel={label}
           accessibilityState={{ checked: isSelected }}
+          // The browser build passes the checked state on only in this form.
+          aria-checked={isSelected}
           onPress={onToggleSelected}
           testID="history-select"
         >

@@ -144,6 +144,16 @@ describe('other buttons', () => {
     expect(onCheckChanged).toHaveBeenLastCalledWith(false);
   });
 
+  it('Checkbox tells a screen reader its state; inside a labelled row it leaves the naming to the row', () => {
+    const onCheckChanged = jest.fn();
+    renderWithProviders(<Checkbox text="M0" selected onCheckChanged={onCheckChanged} />);
+    expect(screen.getByRole('checkbox', { name: 'M0', checked: true })).toBeTruthy();
+    screen.rerender(<Checkbox inLabelledRow selected onCheckChanged={onCheckChanged} />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.press(screen.getByTestId('checkbox-selected', { includeHiddenElements: true }));
+    expect(onCheckChanged).toHaveBeenLastCalledWith(false);
+  });
+
   it('SmCircleButton hands its press to the circle and its glyph properties to the glyph', () => {
     const onPress = jest.fn();
     const { theme } = renderWithProviders(<SmCircleButton name="trash" onPress={onPress} />);

@@ -4,13 +4,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { type StyleProp, StyleSheet, TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
+import { contrastRatio } from '@/colour-science/contrast';
 import { scale } from '@/platform/scaling';
 
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { Disclosure } from '../Disclosure';
 import { FlashNotice } from '../FlashNotice';
 import { Header, MinimalSectionHeader, SectionHeader } from '../headers';
-import { Input, PasswordInput } from '../inputs/Input';
+import { Input, PasswordInput, placeholderColor } from '../inputs/Input';
 import { Pentagon } from '../Pentagon';
 
 const flat = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
@@ -45,12 +46,24 @@ describe('Input and PasswordInput', () => {
     expect(field()).toMatchObject({
       secureTextEntry: true,
       multiline: false,
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       autoCapitalize: 'none',
-      placeholderTextColor: theme.colors.primaryInput.contentSubtle,
+      placeholderTextColor: placeholderColor(theme.colors.primaryInput),
     });
     expect(ref.current).toBeInstanceOf(TextInput);
     expect(screen.UNSAFE_getByType(FontAwesome).props.name).toBe('lock');
+  });
+
+  it.each([
+    [
+      'light grey on white deepens until it reads',
+      { background: '#FFFFFF', content: '#565A5C', contentSubtle: '#BCBCBC' },
+    ],
+    ['a readable grey stays', { background: '#FFFFFF', content: '#000000', contentSubtle: '#6A6E6F' }],
+  ])('the placeholder colour: %s', (_case, slot) => {
+    const colour = placeholderColor({ ...slot, contentImportant: slot.content, border: slot.content });
+    expect(contrastRatio(colour, slot.background)).toBeGreaterThanOrEqual(4.5);
+    if ((contrastRatio(slot.contentSubtle, slot.background) ?? 0) >= 4.5) expect(colour).toBe(slot.contentSubtle);
   });
 
   it('a shadowed frame rounds its corners by 2 scaled instead of 4', () => {

@@ -9,18 +9,37 @@ export interface CheckboxProps {
   selected?: boolean;
   onCheckChanged?: (selected: boolean) => void;
   text?: string;
+  /** What a screen reader calls a box without text, whose label stands beside it. */
+  label?: string;
   /** Box colour; the page content colour when absent. */
   color?: string;
+  /**
+   * The box of a row that is itself the labelled check box: pressable, but left out of what a
+   * screen reader finds, so the row is not read twice (once without a name).
+   */
+  inLabelledRow?: boolean;
 }
 
-export function Checkbox({ selected = false, onCheckChanged, text = '', color }: CheckboxProps): ReactElement {
+export function Checkbox({
+  selected = false,
+  onCheckChanged,
+  text = '',
+  label,
+  color,
+  inLabelledRow = false,
+}: CheckboxProps): ReactElement {
   const { colors, textSizes } = useTheme();
   const boxColor = color ?? colors.primary.content;
   return (
     <TouchableOpacity
-      accessibilityRole="checkbox"
-      accessibilityLabel={text}
-      accessibilityState={{ checked: selected }}
+      accessibilityRole={inLabelledRow ? 'none' : 'checkbox'}
+      accessibilityLabel={inLabelledRow ? undefined : text || label}
+      accessibilityState={inLabelledRow ? undefined : { checked: selected }}
+      // The browser build passes the checked state on only in this form.
+      aria-checked={inLabelledRow ? undefined : selected}
+      accessible={!inLabelledRow}
+      focusable={!inLabelledRow}
+      aria-hidden={inLabelledRow || undefined}
       onPress={() => onCheckChanged?.(!selected)}
       style={styles.row}
     >

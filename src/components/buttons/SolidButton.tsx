@@ -56,7 +56,11 @@ function SolidButtonBody({
       style={[styles.frame, look, style]}
     >
       {loading ? (
-        <ActivityIndicator testID="solid-button-spinner" color={captionColor} />
+        <ActivityIndicator
+          testID="solid-button-spinner"
+          accessibilityLabel={strings.common.loading}
+          color={captionColor}
+        />
       ) : (
         <Text style={[styles.caption, { color: captionColor, fontSize: textSizes.medium }, textStyle]}>{children}</Text>
       )}

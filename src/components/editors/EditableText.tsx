@@ -11,6 +11,7 @@ import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { SmallRightButton } from '../buttons/SmallRightButton';
+import { placeholderColor } from '../inputs/Input';
 
 export interface EditableTextProps {
   text?: string;
@@ -68,7 +69,7 @@ export function EditableText({
           value={text}
           onChangeText={onChangeText}
           placeholder={placeHolder}
-          placeholderTextColor={colors.primary.contentSubtle}
+          placeholderTextColor={placeholderColor(colors.primary)}
           multiline={multiLine}
           numberOfLines={multiLine ? 4 : 1}
           // A single line ends editing on "done", which saves through the loss of focus.

@@ -7,7 +7,9 @@ import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement, Ref } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
+import { readableTint } from '@/colour-science/contrast';
 import { scale } from '@/platform/scaling';
+import type { ColorSlot } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
 
 import { FieldIcon, FormInput, TextInputContainer, type TextInputContainerProps } from './TextInputContainer';
@@ -18,6 +20,11 @@ export interface InputProps extends TextInputProps {
   containerProps?: TextInputContainerProps;
   fontSize?: number;
   ref?: Ref<TextInput>;
+}
+
+/** The field's placeholder colour, brought toward its text colour where it would not read on the field. */
+export function placeholderColor({ background, content, contentSubtle }: ColorSlot): string {
+  return readableTint(contentSubtle, content, background);
 }
 
 export function Input({ icon, containerProps, ref, ...field }: InputProps): ReactElement {
@@ -32,7 +39,7 @@ export function Input({ icon, containerProps, ref, ...field }: InputProps): Reac
         autoCorrect={false}
         multiline={false}
         submitBehavior="submit"
-        placeholderTextColor={colors.primaryInput.contentSubtle}
+        placeholderTextColor={placeholderColor(colors.primaryInput)}
         {...field}
       />
     </TextInputContainer>
@@ -53,8 +60,8 @@ export function PasswordInput({ containerProps, ref, ...field }: PasswordInputPr
         secureTextEntry
         multiline={false}
         autoCapitalize="none"
-        autoComplete="password"
-        placeholderTextColor={colors.primaryInput.contentSubtle}
+        autoComplete="current-password"
+        placeholderTextColor={placeholderColor(colors.primaryInput)}
       />
     </TextInputContainer>
   );

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { contrastRatio, READABLE_MARK, readableTint } from '@/colour-science/contrast';
 import { useTheme } from '@/theme/useTheme';
 
 export interface PagerSize {
@@ -100,8 +101,16 @@ export interface PagerDotsProps {
 }
 
 /** One dot per page: the current one in the important content colour, the others in the content colour. */
+/** Below this ratio two dot colours read as one. */
+const TELL_APART = 1.5;
+
 export function PagerDots({ count, current, size, gap, currentTestID, otherTestID }: PagerDotsProps): ReactElement {
   const { colors } = useTheme();
+  const { content, background } = colors.primary;
+  // The current page's dot in the accent where it shows on the page, else deepened toward the content colour.
+  const contentImportant = readableTint(colors.primary.contentImportant, content, background, READABLE_MARK);
+  // Where the two colours cannot be told apart, the other pages' dots are drawn as rings.
+  const alike = (contrastRatio(content, contentImportant) ?? 1) < TELL_APART;
   return (
     <>
       {Array.from({ length: count }, (_, i) => (
@@ -113,7 +122,8 @@ export function PagerDots({ count, current, size, gap, currentTestID, otherTestI
             height: size,
             borderRadius: size / 2,
             margin: gap,
-            backgroundColor: i === current ? colors.primary.contentImportant : colors.primary.content,
+            backgroundColor: i === current ? contentImportant : alike ? 'transparent' : content,
+            ...(i !== current && alike ? { borderWidth: 1, borderColor: content } : null),
           }}
         />
       ))}

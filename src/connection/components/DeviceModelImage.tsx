@@ -39,6 +39,7 @@ export function DeviceModelImage({ deviceType, peripheral, testID }: DeviceModel
     <View
       style={{ flex: 1, width: '100%' }}
       testID={testID ?? 'device-model-image'}
+      accessibilityRole="image"
       // eslint-disable-next-line local/literal-a11y-label -- a model name, the same in every language
       accessibilityLabel={model ?? 'lumetra'}
     >

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { Theme } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
@@ -99,7 +100,14 @@ export const Status = {
   },
   ActivityIndicator(): ReactElement {
     const { colors } = useTheme();
-    return <ActivityIndicator testID="connection-status-spinner" size="large" color={colors.primary.content} />;
+    return (
+      <ActivityIndicator
+        testID="connection-status-spinner"
+        accessibilityLabel={strings.common.loading}
+        size="large"
+        color={colors.primary.content}
+      />
+    );
   },
   Text: themedText(({ colors, textSizes }) => ({
     color: colors.primary.content,

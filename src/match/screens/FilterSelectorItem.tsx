@@ -24,7 +24,9 @@ function FilterSelectorItemBody({ filter, onPress, selected = false }: FilterSel
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={filter.vt}
-      aria-selected={selected}
+      accessibilityState={{ selected }}
+      // A chosen filter is a pressed toggle: a button may not be "selected".
+      aria-pressed={selected}
       onPress={onPress}
       style={[styles.pill, { backgroundColor: slot.background, height: scale(44), minWidth: scale(70) }]}
     >

@@ -20,6 +20,7 @@ import {
 
 import type { FiltersStackParamList } from '@/app/navigation/types';
 import { MinimalSectionHeader, ScreenContainer, Text, withPageLoading } from '@/components';
+import { placeholderColor } from '@/components/inputs/Input';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useProductSubscription } from '@/state/hooks';
@@ -46,7 +47,7 @@ export function SearchBar({ searchText, onChangeText, style, ...container }: Sea
           testID="filters-search"
           accessibilityLabel={strings.common.search_filters_hint}
           placeholder={strings.common.search_filters_hint}
-          placeholderTextColor={colors.primaryInput.contentSubtle}
+          placeholderTextColor={placeholderColor(colors.primaryInput)}
           value={searchText}
           onChangeText={onChangeText}
           onSubmitEditing={() => Keyboard.dismiss()}

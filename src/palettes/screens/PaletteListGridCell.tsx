@@ -46,7 +46,7 @@ export function PaletteListGridCell({ palette: given }: { palette: Palette }): R
           {helpers.items(paletteItemCount ?? 0)}
         </Text>
         {palette.notes ? (
-          <Text subtle size={textSizes.small} style={{ color: colors.primary.contentSubtle }} numberOfLines={2}>
+          <Text subtle size={textSizes.small} style={{ color: colors.card.contentSubtle }} numberOfLines={2}>
             {palette.notes}
           </Text>
         ) : null}

@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { PlainButton } from '@/components';
+import { placeholderColor } from '@/components/inputs/Input';
 import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
 
@@ -21,7 +22,7 @@ export function PaletteSearchBar({
         testID="palette-search-input"
         accessibilityLabel={strings.common.search_hint}
         placeholder={strings.common.search_hint}
-        placeholderTextColor={colors.card.contentSubtle}
+        placeholderTextColor={placeholderColor(colors.card)}
         value={text}
         onChangeText={setText}
         autoFocus

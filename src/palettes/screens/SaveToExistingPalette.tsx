@@ -99,7 +99,7 @@ export function MiniPaletteListGridCell({
           numberOfLines={3}
           adjustsFontSizeToFit
           style={{
-            color: isSelected ? colors.primary.content : colors.primary.contentSubtle,
+            color: isSelected ? colors.primary.content : colors.card.contentSubtle,
             fontWeight: isSelected ? 'bold' : '300',
           }}
         >

@@ -3,6 +3,7 @@
  * light above 0x7FFFFF (so, for six digits, a red component of 128 or more).
  */
 
+import { readableInk } from '@/colour-science/contrast';
 import { liveTheme } from '@/edition/liveTheme';
 
 /** The content colours of the theme slots that `contrastingHex` chooses from. */
@@ -26,8 +27,13 @@ export function isDarkColor(hex: string | null | undefined): boolean {
 /**
  * A theme text colour that stands out on the colour; the primary content
  * colour without one. The colours are the edition theme's unless given.
+ * Where the dark-or-light test's pick does not read on the colour (an edition
+ * whose dark and light inks are both grey, a saturated colour the test
+ * misjudges), the other slot's ink, else black or white.
  */
 export function contrastingHex(hex: string | null | undefined, colors: ContrastColors = liveTheme().colors): string {
   if (hex === undefined || hex === null || hex === '') return colors.primary.content;
-  return isDarkColor(hex) ? colors.darkBackground.content : colors.lightBackground.content;
+  const dark = colors.darkBackground.content;
+  const light = colors.lightBackground.content;
+  return readableInk(hex, isDarkColor(hex) ? [dark, light] : [light, dark]);
 }

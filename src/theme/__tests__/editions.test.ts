@@ -1,4 +1,5 @@
 import { applyEndpointSettings, type EndpointSettings } from '@/account/config';
+import { contrastRatio, readableTint } from '@/colour-science/contrast';
 import { initTranslations } from '@/i18n';
 import { type ProductFilter, ProductFilterSet } from '@/match/ProductFilterSet';
 import { setAppInfo } from '@/shell/standin/AppInfo';
@@ -147,7 +148,15 @@ describe('the twelve editions', () => {
 describe('derived slots', () => {
   it('follow their base slot in the dark rule', () => {
     const colors = tessolinThemeColorsWithDefs(lumetraColorDefs);
-    expect(colors.card).toEqual({ ...colors.primary, background: '#343434', border: '#161616' });
+    // Quiet texts on the card's grey are lightened until they read (the light grey gives 3.9:1 there).
+    const cardSubtle = readableTint('#909090', '#FFFFFF', '#343434');
+    expect(contrastRatio(cardSubtle, '#343434')).toBeGreaterThanOrEqual(4.5);
+    expect(colors.card).toEqual({
+      ...colors.primary,
+      background: '#343434',
+      border: '#161616',
+      contentSubtle: cardSubtle,
+    });
     expect(colors.navigation).toMatchObject({
       background: '#232323',
       content: '#FFFFFF',
@@ -169,7 +178,7 @@ describe('derived slots', () => {
     expect(colors.card).toEqual({
       background: '#343434',
       content: '#020202',
-      contentSubtle: '#030303',
+      contentSubtle: cardSubtle,
       contentImportant: '#040404',
       border: '#161616',
     });

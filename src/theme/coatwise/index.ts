@@ -1,4 +1,6 @@
 /** The painting-contractor edition: its own root, no page-header views. */
+import { readableTint } from '@/colour-science/contrast';
+
 import { buildColorTable, derive, slot } from '../colorTable';
 import { editionSettings } from '../editionSettings';
 import { textSizes } from '../textSizes';
@@ -12,8 +14,11 @@ const SKY = '#42BBE9';
 const WHITE = '#FFFFFF';
 const CORAL = '#FA2E52';
 
+/** The slate for quiet texts, brought toward the slot's ink where it does not read on the slot (3.5:1 on night). */
+const subtle = (background: string, ink: string) => readableTint(SLATE, ink, background);
+
 const colors = buildColorTable({
-  primary: slot(NIGHT, SNOW, SLATE, SKY, SNOW),
+  primary: slot(NIGHT, SNOW, subtle(NIGHT, SNOW), SKY, SNOW),
   navigation: {
     ...slot(NIGHT, WHITE, SLATE, SKY, SNOW),
     activeTintColor: SKY,
@@ -21,15 +26,16 @@ const colors = buildColorTable({
     inactiveTintColor: SNOW,
     inactiveBackgroundColor: NIGHT,
   },
-  card: slot(SNOW, NIGHT, SLATE, SKY, NIGHT),
-  primaryButton: slot(SKY, WHITE, SNOW, CORAL, SKY),
+  card: slot(SNOW, NIGHT, subtle(SNOW, NIGHT), SKY, NIGHT),
+  // White does not read on the sky blue (2.2:1): texts on it take the night ink, as the contrasting-colour rule picks.
+  primaryButton: slot(SKY, NIGHT, SNOW, CORAL, SKY),
   primaryInput: slot(WHITE, NIGHT, SLATE, SKY, WHITE),
   secondaryButton: slot(CORAL, WHITE, SNOW, SKY, SKY),
   availableContent: slot(WHITE, NIGHT, NIGHT, NIGHT, WHITE),
-  selectedContent: slot(SKY, WHITE, WHITE, WHITE, SKY),
+  selectedContent: slot(SKY, NIGHT, NIGHT, NIGHT, SKY),
   disabledContent: derive('availableContent', { background: SNOW, content: NIGHT }),
-  lightBackground: slot(WHITE, NIGHT, SLATE, SKY, NIGHT),
-  darkBackground: slot(NIGHT, WHITE, SLATE, SKY, NIGHT),
+  lightBackground: slot(WHITE, NIGHT, subtle(WHITE, NIGHT), SKY, NIGHT),
+  darkBackground: slot(NIGHT, WHITE, subtle(NIGHT, WHITE), SKY, NIGHT),
 });
 
 const coatwise: Theme = {

@@ -1,4 +1,6 @@
 /** The dark colour rule, and the Lumetra line's named colours. */
+import { readableInk, readableTint } from '@/colour-science/contrast';
+
 import { buildColorTable, derive, slot } from '../colorTable';
 import type { ThemeColors } from '../types';
 
@@ -40,12 +42,18 @@ export function tessolinThemeColorsWithDefs(defs: DarkRuleColorDefs): ThemeColor
       inactiveTintColor: lightGrey,
       inactiveBackgroundColor: darkGrey,
     }),
-    card: derive('primary', { background: grey, border: almostBlack }),
+    // The light grey gives 3.9:1 on the card's grey: quiet texts on cards are lightened until they read.
+    card: derive('primary', {
+      background: grey,
+      border: almostBlack,
+      contentSubtle: readableTint(lightGrey, white, grey),
+    }),
     primaryButton: slot(white, almostBlack, grey, accent, grey),
     primaryInput: derive('primaryButton'),
     secondaryButton: slot(darkGrey, white, almostWhite, accent, darkGrey),
     availableContent: slot(darkGrey, white, lightGrey, accent, white),
-    selectedContent: slot(blue, white, almostWhite, white, blue),
+    // White gives 3.3:1 on the blue: the chosen chips' texts take the contrasting ink.
+    selectedContent: slot(blue, readableInk(blue, [white, almostBlack]), almostWhite, white, blue),
     disabledContent: derive('availableContent', { background: almostBlack, content: grey }),
     lightBackground: slot(white, almostBlack, grey, accent, darkGrey),
     darkBackground: derive('primary'),

@@ -3,6 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { contrastRatio } from '@/colour-science/contrast';
 import { initTranslations } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { actions } from '@/state/actions';
@@ -79,9 +80,9 @@ describe('MainTabNav', () => {
   it('tints the active tab in the four tint colours when the slot names them', async () => {
     const tints = {
       activeTintColor: '#a00001',
-      activeBackgroundColor: '#a00002',
+      activeBackgroundColor: '#fffff2',
       inactiveTintColor: '#a00003',
-      inactiveBackgroundColor: '#a00004',
+      inactiveBackgroundColor: '#fffff4',
     };
     await renderMain('tessolin', tints);
     expect(labelColour('Color Match')).toBe('#a00001');
@@ -89,11 +90,36 @@ describe('MainTabNav', () => {
   });
 
   it('falls back to content, contentSubtle and background when the slot names none', async () => {
-    const slot = { content: '#b00001', contentSubtle: '#b00002', background: '#b00003' };
+    const slot = { content: '#fefefe', contentSubtle: '#202022', background: '#fdfdf3' };
     await renderMain('tessolin', slot);
-    expect(labelColour('Color Match')).toBe('#b00001');
-    expect(labelColour('Compare')).toBe('#b00002');
+    expect(labelColour('Color Match')).toBe('#fefefe');
+    expect(labelColour('Compare')).toBe('#202022');
   });
+
+  it.each([
+    ['light grey on white', '#BCBCBC', '#FFFFFF'],
+    ['a pale accent on white', '#00B9E4', '#FFFFFF'],
+  ])(
+    'brings a label tint that does not read (%s) toward the content colour until it does',
+    (_case, tint, background) => {
+      const slot = {
+        background,
+        content: '#565A5C',
+        contentSubtle: '#BCBCBC',
+        contentImportant: '#565A5C',
+        border: '#565A5C',
+        activeTintColor: tint,
+        activeBackgroundColor: background,
+        inactiveTintColor: tint,
+        inactiveBackgroundColor: background,
+      };
+      const tints = tabBarTints(slot);
+      for (const colour of [tints.tabBarActiveTintColor, tints.tabBarInactiveTintColor]) {
+        expect(colour).not.toBe(tint);
+        expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   it.each([
     [

@@ -26,7 +26,8 @@ export function SideMenu({ navigation }: Partial<Pick<DrawerContentComponentProp
     <MenuNavigationContext.Provider value={navigation}>
       <View testID="side-menu" style={[styles.menu, { backgroundColor: background }, height ? { height } : null]}>
         <SideMenuBannerLogo />
-        <ScrollView style={[styles.rows, list]}>
+        {/* The rows are menu items: their lists are the menus that hold them. */}
+        <ScrollView role="menu" style={[styles.rows, list]}>
           <MenuItems.KelvoNavigator />
           <MenuItems.ScanHistory />
           <MenuItems.InspectionHistory />
@@ -38,7 +39,7 @@ export function SideMenu({ navigation }: Partial<Pick<DrawerContentComponentProp
           <MenuItems.AppSettings />
           <MenuItems.Help />
         </ScrollView>
-        <View style={[list, { paddingBottom: verticalScale(platformBranch() === 'android' ? 8 : 24) }]}>
+        <View role="menu" style={[list, { paddingBottom: verticalScale(platformBranch() === 'android' ? 8 : 24) }]}>
           <MenuItems.ManageAccount />
         </View>
       </View>

@@ -7,17 +7,28 @@ import { BottomTabBar as TabBar, type BottomTabBarProps } from '@react-navigatio
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readableTint } from '@/colour-science/contrast';
 import { verticalScale } from '@/platform/scaling';
 import type { NavigationSlot, Theme } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
 
-/** The four tints, each falling back when the slot lacks its own name. */
+/**
+ * The four tints, each falling back when the slot lacks its own name. A label tint that would not
+ * read on its tab's background (a light grey or a pale accent on white) is brought toward the
+ * slot's content colour until it does.
+ */
 export function tabBarTints(slot: NavigationSlot) {
+  const activeBackground = slot.activeBackgroundColor ?? slot.contentSubtle;
+  const inactiveBackground = slot.inactiveBackgroundColor ?? slot.background;
   return {
-    tabBarActiveTintColor: slot.activeTintColor ?? slot.content,
-    tabBarActiveBackgroundColor: slot.activeBackgroundColor ?? slot.contentSubtle,
-    tabBarInactiveTintColor: slot.inactiveTintColor ?? slot.contentSubtle,
-    tabBarInactiveBackgroundColor: slot.inactiveBackgroundColor ?? slot.background,
+    tabBarActiveTintColor: readableTint(slot.activeTintColor ?? slot.content, slot.content, activeBackground),
+    tabBarActiveBackgroundColor: activeBackground,
+    tabBarInactiveTintColor: readableTint(
+      slot.inactiveTintColor ?? slot.contentSubtle,
+      slot.content,
+      inactiveBackground,
+    ),
+    tabBarInactiveBackgroundColor: inactiveBackground,
   };
 }
 

@@ -107,6 +107,7 @@ export function CreateAccountScreen({ navigation }: Props): ReactElement {
             selected={agreed}
             color={colors.card.content}
             text=""
+            label={strings.user_profile.agree_to_privacy_policy}
             onCheckChanged={(on) => {
               setAgreed(on);
               setError(undefined);

@@ -1,7 +1,8 @@
-/** The message line under a sign-in form's fields. */
+/** The message line under a sign-in form's fields, in the card's accent where it reads on the card. */
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { readableInk } from '@/colour-science/contrast';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -12,7 +13,13 @@ export function FormMessage({ message }: { message?: string }): ReactElement | n
     <Text
       accessibilityRole="alert"
       testID="form-message"
-      style={[styles.text, { color: colors.card.contentImportant, fontSize: textSizes.large }]}
+      style={[
+        styles.text,
+        {
+          color: readableInk(colors.card.background, [colors.card.contentImportant, colors.card.content]),
+          fontSize: textSizes.large,
+        },
+      ]}
     >
       {message}
     </Text>

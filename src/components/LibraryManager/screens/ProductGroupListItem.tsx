@@ -59,7 +59,12 @@ export function ProductGroupListItem({
         <Text style={line}>{productGroup.updated_at ? dayjs(productGroup.updated_at).format('LLL') : '-'}</Text>
       </View>
       {isSyncing ? (
-        <ActivityIndicator testID="product-group-syncing" color={colors.card.content} style={styles.spinner} />
+        <ActivityIndicator
+          testID="product-group-syncing"
+          accessibilityLabel={strings.common.loading}
+          color={colors.card.content}
+          style={styles.spinner}
+        />
       ) : null}
     </TouchableOpacity>
   );

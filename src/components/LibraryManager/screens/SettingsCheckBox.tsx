@@ -46,7 +46,7 @@ export function SettingsCheckBox({
       style={[styles.row, { paddingVertical: verticalScale(10) }]}
     >
       <RowTexts title={title} desc={desc} style={{ marginRight: scale(12) }} />
-      <Checkbox selected={checked} color={checkColor} onCheckChanged={onPress} />
+      <Checkbox inLabelledRow selected={checked} color={checkColor} onCheckChanged={onPress} />
     </TouchableOpacity>
   );
 }

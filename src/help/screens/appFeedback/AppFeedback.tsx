@@ -10,6 +10,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 import type { RootStackParamList } from '@/app/navigation/types';
 import { FlashNotice } from '@/components/FlashNotice';
 import { ScreenContainer } from '@/components/frame';
+import { placeholderColor } from '@/components/inputs/Input';
 import { sendFeedback } from '@/help/feedback';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -81,7 +82,7 @@ export function AppFeedback({ navigation }: Props): ReactElement {
             testID="feedback-input"
             accessibilityLabel={strings.common.feedback}
             placeholder="Feedback"
-            placeholderTextColor={colors.primaryInput.contentSubtle}
+            placeholderTextColor={placeholderColor(colors.primaryInput)}
             multiline
             value={feedback}
             onChangeText={change}

@@ -2,6 +2,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { contrastRatio, READABLE_MARK } from '@/colour-science/contrast';
+import { RGBColor } from '@/colour-science/RGBColor';
+import { contrastingHex } from '@/sensor/utils';
+
 import { colorNotationToStyleString } from '../../notation/notationUtils';
 import type { KelvoColorNotation } from '../../types';
 
@@ -9,12 +13,31 @@ export interface NotationSwatchProps extends ViewProps {
   colorNotation: KelvoColorNotation | undefined;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** The colour the swatch stands on: a swatch that cannot be told from it gets a thin outline. */
+  standsOn?: string;
 }
 
-export function NotationSwatch({ colorNotation, style, children, ...rest }: NotationSwatchProps): ReactElement {
+/** A 1-unit outline in the contrasting ink where the notation's colour gives under 3:1 against the ground. */
+export function swatchOutline(
+  colorNotation: KelvoColorNotation | undefined,
+  ground: string | undefined,
+): ViewStyle | null {
+  if (!colorNotation || !ground) return null;
+  const { red, green, blue } = colorNotation.rgb;
+  const ratio = contrastRatio(new RGBColor(red, green, blue).toHex(), ground);
+  return ratio !== null && ratio < READABLE_MARK ? { borderWidth: 1, borderColor: contrastingHex(ground) } : null;
+}
+
+export function NotationSwatch({
+  colorNotation,
+  style,
+  children,
+  standsOn,
+  ...rest
+}: NotationSwatchProps): ReactElement {
   const fill = colorNotation ? { backgroundColor: colorNotationToStyleString(colorNotation) } : undefined;
   return (
-    <View {...rest} style={[fill, style]}>
+    <View {...rest} style={[fill, style, swatchOutline(colorNotation, standsOn)]}>
       {children}
     </View>
   );

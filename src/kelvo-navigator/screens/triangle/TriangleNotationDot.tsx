@@ -2,6 +2,8 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/theme/useTheme';
+
 import type { KelvoColorNotation } from '../../types';
 import { NotationSwatch } from '../components/NotationSwatch';
 import { type TriangleGeometry, trianglePoint, tripleOf } from './triangleGeometry';
@@ -16,9 +18,11 @@ export interface TriangleNotationDotProps {
 function TriangleNotationDotBody({ size, triangle, colorNotation, selected }: TriangleNotationDotProps): ReactElement {
   const point = trianglePoint(triangle, tripleOf(colorNotation));
   const box = 3 * size;
+  const { colors } = useTheme();
   return (
     <View
       testID={selected ? 'kelvo-triangle-dot-selected' : undefined}
+      accessibilityRole="image"
       accessibilityLabel={colorNotation.notation}
       style={[
         styles.box,
@@ -26,7 +30,11 @@ function TriangleNotationDotBody({ size, triangle, colorNotation, selected }: Tr
         selected && styles.selected,
       ]}
     >
-      <NotationSwatch colorNotation={colorNotation} style={{ width: size, height: size, borderRadius: size / 2 }} />
+      <NotationSwatch
+        colorNotation={colorNotation}
+        standsOn={colors.primary.background}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
+      />
     </View>
   );
 }

@@ -113,6 +113,7 @@ export function KelvoColorWheel(props: KelvoColorWheelProps): ReactElement {
               >
                 <View
                   testID="kelvo-wheel-image"
+                  accessibilityRole="image"
                   accessibilityLabel={`${strings.kelvo.turned} ${wheel.initialAngle}°`}
                   style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${wheel.initialAngle}deg` }] }]}
                 >

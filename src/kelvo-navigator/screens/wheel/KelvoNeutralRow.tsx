@@ -58,6 +58,7 @@ function KelvoNeutralRowBody({
               >
                 <NotationSwatch
                   colorNotation={grey}
+                  standsOn={colors.primary.background}
                   style={{ width: cell / 2, height: cell / 2, borderRadius: cell / 4 }}
                 />
               </TouchableOpacity>

@@ -115,7 +115,7 @@ function openPage(set: HeldFilterSet | null, onUpdate = jest.fn()) {
 
 const chip = (name: string) => screen.getByRole('button', { name });
 const isSelected = (name: string) =>
-  (chip(name).props['aria-selected'] ?? chip(name).props.accessibilityState?.selected) === true;
+  (chip(name).props['aria-pressed'] ?? chip(name).props.accessibilityState?.selected) === true;
 
 describe('FiltersPage', () => {
   it('toggles one filter at a time under the overlay, then Clear empties the selection and Apply hands the set back', async () => {

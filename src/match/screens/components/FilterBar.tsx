@@ -42,8 +42,9 @@ function Pill({ text, selected = false, loading = false, disabled = false, onPre
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected, busy: loading, disabled }}
-      // The web build reports the choice to the browser only through the attribute itself.
-      aria-selected={selected}
+      // The web build reports the choice to the browser only through the attribute itself: a chosen
+      // pill is a pressed toggle (a button may not be "selected").
+      aria-pressed={selected}
       testID="filter-bar-item"
       onPress={disabled ? undefined : onPress}
       style={[

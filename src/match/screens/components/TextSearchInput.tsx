@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { PlainButton } from '@/components/buttons/PlainButton';
+import { placeholderColor } from '@/components/inputs/Input';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -39,7 +40,7 @@ export function TextSearchInput({ onSearch, onCancel, skipWildCard = false }: Te
           testID="text-search-field"
           accessibilityLabel={strings.common.search_hint}
           placeholder={strings.common.search_hint}
-          placeholderTextColor={colors.primary.contentSubtle}
+          placeholderTextColor={placeholderColor(colors.primary)}
           autoFocus
           spellCheck={false}
           autoCorrect={false}

@@ -42,7 +42,7 @@ export function TabView({ routes: given }: { routes?: TabRoute[]; width?: number
   return (
     <View style={styles.flex} testID="tab-view">
       <View style={{ backgroundColor: colors.navigation.background }}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+        <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
           {routes.map((route, i) => (
             <TouchableOpacity
               key={route.key}

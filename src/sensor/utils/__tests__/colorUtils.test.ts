@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import * as account from '@/account';
 import { analytics } from '@/analytics';
 import { LabColor } from '@/colour-science';
+import { contrastRatio } from '@/colour-science/contrast';
 import { setLiveTheme } from '@/edition/liveTheme';
 import { CsvWriter } from '@/export/CsvWriter';
 import { CxFExport } from '@/export/CxFExport';
@@ -65,6 +66,30 @@ describe('dark-or-light test', () => {
     expect(contrastingHex('#123456', colors)).toBe('D');
     expect(contrastingHex('', colors)).toBe('P');
     expect(contrastingHex(undefined, colors)).toBe('P');
+  });
+
+  it.each([
+    // An edition whose inks are both grey: the reading's blue of the light rule gave grey at 1.87:1.
+    ['both inks grey, a mid blue', { dark: '#565A5C', light: '#565A5C' }, '#6E86A6'],
+    // The dark-or-light test calls this red light; the light ink is grey, which does not read on it.
+    ['a saturated red the test calls light', { dark: '#FFFFFF', light: '#565A5C' }, '#EA2A4A'],
+    ['a sky blue the test calls dark', { dark: '#FFFFFF', light: '#1D252C' }, '#3BC4FF'],
+  ])('where the pick does not read (%s), another ink that does', (_case, inks, hex) => {
+    const theme = {
+      primary: { content: '#565A5C' },
+      darkBackground: { content: inks.dark },
+      lightBackground: { content: inks.light },
+    };
+    expect(contrastRatio(contrastingHex(hex, theme), hex)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the pick where it reads', () => {
+    const theme = {
+      primary: { content: '#000' },
+      darkBackground: { content: '#FFFFFF' },
+      lightBackground: { content: '#565A5C' },
+    };
+    expect([contrastingHex('#1B429A', theme), contrastingHex('#F0F0F0', theme)]).toEqual(['#FFFFFF', '#565A5C']);
   });
 
   it('takes the edition theme’s colours unless given others', () => {

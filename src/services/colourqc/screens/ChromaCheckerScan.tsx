@@ -5,12 +5,15 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readableInk } from '@/colour-science/contrast';
 import DeltaECircleVisual from '@/compare/deltaECircleVisualIndex';
 import { PageLoadingView, ScanButtonWithIcon, ScreenContainer, SolidButton } from '@/components';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
+import { contrastingHex } from '@/sensor/utils';
+import type { ThemeColors } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ChromaCheckerAuth, ChromaCheckerTrack } from '../api/types';
@@ -29,6 +32,12 @@ export interface ChromaCheckerScanProps {
   auth: ChromaCheckerAuth;
 }
 
+/** The badge's text: the theme's colour where it reads on the badge, else the contrasting ink. */
+export function badgeInk(pass: boolean, colors: ThemeColors): string {
+  const badge = pass ? PASS_COLOR : FAIL_COLOR;
+  return readableInk(badge, [pass ? colors.primary.background : colors.primary.content, contrastingHex(badge, colors)]);
+}
+
 function Verdict({ track, reading }: { track: ChromaCheckerTrack; reading: ColorReading }): ReactElement {
   const { colors, textSizes } = useTheme();
   const verdict = verdictOf(track, reading);
@@ -42,7 +51,8 @@ function Verdict({ track, reading }: { track: ChromaCheckerTrack; reading: Color
       </Text>
     );
   }
-  const ink = verdict.pass ? colors.primary.background : colors.primary.content;
+  const badge = verdict.pass ? PASS_COLOR : FAIL_COLOR;
+  const ink = badgeInk(verdict.pass, colors);
   return (
     <View testID="verdict" style={{ marginVertical: verticalScale(8) }}>
       <View style={styles.ring}>
@@ -51,7 +61,7 @@ function Verdict({ track, reading }: { track: ChromaCheckerTrack; reading: Color
       <View
         testID={verdict.pass ? 'verdict-pass' : 'verdict-fail'}
         accessibilityLabel={`${verdict.pass ? 'PASS' : 'FAIL'} ${verdict.limitText}`}
-        style={[styles.badge, { backgroundColor: verdict.pass ? PASS_COLOR : FAIL_COLOR, padding: scale(10) }]}
+        style={[styles.badge, { backgroundColor: badge, padding: scale(10) }]}
       >
         <Text style={[styles.badgeTitle, { color: ink, fontSize: textSizes.massive_plus }]}>
           {verdict.pass ? 'PASS' : 'FAIL'}

@@ -34,7 +34,7 @@ export function UploadButtons({ handleUpload, handleClear, loading = false }: Up
         style={[styles.upload, { backgroundColor: colors.primaryButton.background, paddingHorizontal: scale(16) }]}
       >
         {loading ? (
-          <ActivityIndicator testID="upload-spinner" color={ink} />
+          <ActivityIndicator testID="upload-spinner" accessibilityLabel={strings.common.loading} color={ink} />
         ) : (
           <>
             <FontAwesome name="upload" size={30} color={ink} />

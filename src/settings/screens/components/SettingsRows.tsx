@@ -127,7 +127,7 @@ export function CheckboxSettingsItem({
   return (
     <ItemContainer onPress={onPress} label={title} testID={testID} role="checkbox" checked={checked}>
       <ItemTitleRow title={title}>
-        <Checkbox selected={checked} color={colors.primary.content} onCheckChanged={() => onPress()} />
+        <Checkbox inLabelledRow selected={checked} color={colors.primary.content} onCheckChanged={() => onPress()} />
       </ItemTitleRow>
       {desc ? <ItemDesc>{desc}</ItemDesc> : null}
     </ItemContainer>
