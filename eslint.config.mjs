@@ -8,6 +8,26 @@ import tseslint from 'typescript-eslint';
 import literalA11yLabel from './scripts/eslint/literalA11yLabel.cjs';
 import touchableA11y from './scripts/eslint/touchableA11y.cjs';
 
+/** Casts through `never` or `unknown` silence the type-check for good. */
+const NO_CASTS = [
+  {
+    selector: 'TSAsExpression > TSNeverKeyword.typeAnnotation',
+    message: 'No `as never`: type the value, or say on the line above why the cast must stay.',
+  },
+  {
+    selector: 'TSAsExpression > TSAsExpression.expression > TSUnknownKeyword.typeAnnotation',
+    message: 'No `as unknown as`: type the value, or say on the line above why the cast must stay.',
+  },
+];
+
+/** A screen's `.catch(() => undefined)` or `.catch(() => {})`: the failure reaches nobody. */
+const NO_SILENT_CATCH = {
+  selector:
+    "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression.arguments:matches([body.type='Identifier'][body.name='undefined'], [body.type='BlockStatement'][body.body.length=0])",
+  message:
+    'A screen reports a failure (reportFailedWrite, its alert or ErrorView), or says in an eslint-disable comment why it cannot matter.',
+};
+
 const local = { rules: { 'touchable-a11y': touchableA11y, 'literal-a11y-label': literalA11yLabel } };
 
 export default tseslint.config(
@@ -64,29 +84,6 @@ export default tseslint.config(
     },
   },
   {
-    // Screens never swallow a failure: a rejection is reported, or the line says why it cannot matter.
-    files: [
-      'src/{app,connection,compare,palettes,services}/**/*.{ts,tsx}',
-      'src/**/screens/**/*.{ts,tsx}',
-      'src/**/*{Screen,Page}.tsx',
-      'src/coatwise/App.tsx',
-      'src/coatwise/navigation/**/*.{ts,tsx}',
-    ],
-    ignores: ['src/**/__tests__/**'],
-    rules: {
-      'no-empty': ['error', { allowEmptyCatch: false }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression.arguments:matches([body.type='Identifier'][body.name='undefined'], [body.type='BlockStatement'][body.body.length=0])",
-          message:
-            'A screen reports a failure (reportFailedWrite, its alert or ErrorView), or says in an eslint-disable comment why it cannot matter.',
-        },
-      ],
-    },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/state/**'],
     rules: {
@@ -110,17 +107,23 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'TSAsExpression > TSNeverKeyword.typeAnnotation',
-          message: 'No `as never`: type the value, or say on the line above why the cast must stay.',
-        },
-        {
-          selector: 'TSAsExpression > TSAsExpression.expression > TSUnknownKeyword.typeAnnotation',
-          message: 'No `as unknown as`: type the value, or say on the line above why the cast must stay.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...NO_CASTS],
+    },
+  },
+  {
+    // Screens never swallow a failure: a rejection is reported, or the line says why it cannot matter.
+    files: [
+      'src/{app,connection,compare,palettes,services}/**/*.{ts,tsx}',
+      'src/**/screens/**/*.{ts,tsx}',
+      'src/**/*{Screen,Page}.tsx',
+      'src/coatwise/App.tsx',
+      'src/coatwise/navigation/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-empty': ['error', { allowEmptyCatch: false }],
+      // Both selector sets: a later block's options for this rule replace an earlier block's.
+      'no-restricted-syntax': ['error', ...NO_CASTS, NO_SILENT_CATCH],
     },
   },
   {

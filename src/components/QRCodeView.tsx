@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
 
@@ -39,7 +40,7 @@ export function QRCodeView({
     onError?.(error);
   };
   return (
-    <View testID={testID} accessibilityRole="image" accessibilityLabel="QR code">
+    <View testID={testID} accessibilityRole="image" accessibilityLabel={strings.common.qr_code}>
       <QRCode
         value={value}
         size={side}

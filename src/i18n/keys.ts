@@ -164,6 +164,7 @@ export const KEY_TABLE = {
     'discard',
     'upload',
     'banner',
+    'qr_code',
     'feedback',
     'color_number',
   ],

@@ -102,7 +102,7 @@ describe('lookup chain', () => {
         }
       }
     }
-    expect(danish).toBe(291);
+    expect(danish).toBe(292);
     expect(english).toBe(149);
   });
 
@@ -294,7 +294,7 @@ describe('the string table', () => {
   it('holds the nineteen groups in order, then helpers', () => {
     expect(Object.keys(strings)).toEqual([...namespaces, 'helpers']);
     expect(namespaces).toHaveLength(19);
-    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(486);
+    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(487);
     expect(strings.helpers).toBe(helpers);
     expect(Object.keys(helpers)).toHaveLength(21);
   });
