@@ -114,6 +114,9 @@ function useFrame(): [MapFrame | undefined, (next: MapFrame, animated?: boolean)
   return [frame, setFrame, () => current.current];
 }
 
+/** A generous width of one character of the 9-point grid labels. */
+const LABEL_CHAR_WIDTH = 6;
+
 function Grid({ frame, size }: { frame: MapFrame; size: Size }): ReactElement {
   const west = frame.lon - size.width / 2 / frame.k;
   const east = frame.lon + size.width / 2 / frame.k;
@@ -125,11 +128,14 @@ function Grid({ frame, size }: { frame: MapFrame; size: Size }): ReactElement {
   for (let lon = Math.ceil(west / step) * step; lon <= east; lon += step) {
     const { x } = project({ latitude: latitudeOf(frame.y), longitude: lon }, frame, size);
     lines.push(<Line key={`lon${lon}`} x1={x} x2={x} y1={0} y2={size.height} stroke={LOOK.grid} strokeWidth={1} />);
-    lines.push(
-      <SvgText key={`lonText${lon}`} x={x + 3} y={size.height - 4} fontSize={9} fill={LOOK.gridLabel}>
-        <TSpan>{`${lon.toFixed(decimals)}°`}</TSpan>
-      </SvgText>,
-    );
+    const label = `${lon.toFixed(decimals)}°`;
+    // A label that would run past the map's right edge is left out rather than cut.
+    if (x + 3 + label.length * LABEL_CHAR_WIDTH <= size.width)
+      lines.push(
+        <SvgText key={`lonText${lon}`} x={x + 3} y={size.height - 4} fontSize={9} fill={LOOK.gridLabel}>
+          <TSpan>{label}</TSpan>
+        </SvgText>,
+      );
   }
   const top = frame.y + size.height / 2 / frame.k;
   const bottom = frame.y - size.height / 2 / frame.k;
