@@ -7,4 +7,7 @@ if (nodeWeb) Object.assign(globalThis, nodeWeb);
 beforeAll(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the test file's mocks
   (require('@/theme') as typeof import('@/theme')).startTheme();
+  // No screen shows here: what waits for the first one (the Kelvo collections' load) goes ahead now.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  (require('@/startup/firstScreen') as typeof import('@/startup/firstScreen')).firstScreenShown({ waitForIdle: false });
 });

@@ -12,6 +12,7 @@ import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
 import { AppInfo } from '@/shell';
+import { useFirstScreenShown } from '@/startup/firstScreen';
 import { useTheme } from '@/theme/useTheme';
 
 import { cas } from '../cas';
@@ -41,6 +42,7 @@ async function whenOnline(go: () => void): Promise<void> {
 }
 
 export function LoginWelcome({ navigation }: Props): ReactElement {
+  useFirstScreenShown();
   const { textSizes } = useTheme();
   const anonymous = useBusyGuard();
   const allowAnonymousUsers = editionOptions().allowAnonymousUsers === true;

@@ -36,4 +36,26 @@ describe('creating the store', () => {
     expect(store.getState().selectedCollection).toEqual({ name: 'Loading collections', notations: [] });
     expect(store.getState().collections).toEqual([]);
   });
+
+  it('fetches the bundled collections only once the first screen has shown', async () => {
+    // A fresh start: the set-up has already let the shared copy past its first screen.
+    let fresh: { create: typeof createAppStore; shown: () => void } | undefined;
+    jest.isolateModules(() => {
+      fresh = {
+        create: jest.requireActual<typeof import('../createAppStore')>('../createAppStore').createAppStore,
+        shown: jest.requireActual<typeof import('@/startup/firstScreen')>('@/startup/firstScreen').firstScreenShown,
+      };
+    });
+    if (!fresh) throw new Error('modules not loaded');
+    const store = fresh.create();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().collections).toEqual([]);
+
+    fresh.shown();
+    const until = Date.now() + 10_000;
+    while (store.getState().collections.length === 0 && Date.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.getState().collections.length).toBeGreaterThan(0);
+    expect(store.getState().selectedCollection.notations.length).toBeGreaterThan(0);
+  });
 });

@@ -7,6 +7,7 @@ import type { IconImageName } from '@/components/icons/glyphs';
 import { Text } from '@/components/Text';
 import { translate } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
+import { useFirstScreenShown } from '@/startup/firstScreen';
 import { useTheme } from '@/theme/useTheme';
 
 import type { MainTabParamList } from '../types';
@@ -47,6 +48,7 @@ function TabLabel({ text, color }: { text: string; color: string }): ReactElemen
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabNav(): ReactElement {
+  useFirstScreenShown();
   return (
     <Tabs.Navigator
       initialRouteName="color_match"

@@ -7,9 +7,11 @@ import type { AuthStackParamList } from '@/app/navigation/types';
 import { BigButton, BottomCard, HugeText, PlainButton, PrimaryText } from '@/coatwise/kit';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
+import { useFirstScreenShown } from '@/startup/firstScreen';
 import { useTheme } from '@/theme/useTheme';
 
 export function LoginWelcome({ navigation }: NativeStackScreenProps<AuthStackParamList, 'LoginWelcome'>): ReactElement {
+  useFirstScreenShown();
   const { colors, textSizes } = useTheme();
   return (
     <View testID="coatwise-welcome" style={[styles.page, { backgroundColor: colors.primary.background }]}>

@@ -89,6 +89,18 @@ describe('the notation header', () => {
   });
 });
 
+/**
+ * A store whose own start-up load of the collections has landed: a case that awaits (a scan) must
+ * not have that load replace the collection and selection it set.
+ */
+async function settledStore() {
+  const store = createAppStore();
+  const until = Date.now() + 10_000;
+  while (store.getState().collections.length === 0 && Date.now() < until)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return store;
+}
+
 describe('a reading on the home screen', () => {
   const record = collection.notations[700];
   const match = () => {
@@ -124,7 +136,7 @@ describe('a reading on the home screen', () => {
     ['a failed store', async () => match(), async () => Promise.reject(new Error('disk full'))],
     ['a failed search', async () => Promise.reject(new Error('engine down')), async () => undefined],
   ])('after %s ends busy and keeps the selection', async (_, closestMatch, storeScan) => {
-    const store = createAppStore();
+    const store = await settledStore();
     act(() => {
       store.dispatch(receiveCollections([collection]));
     });
@@ -141,7 +153,7 @@ describe('a reading on the home screen', () => {
   });
 
   it('selects the matched notation and clears a preview', async () => {
-    const store = createAppStore();
+    const store = await settledStore();
     act(() => {
       store.dispatch(receiveCollections([collection]));
       store.dispatch(setSelectedPreviewColorNotation(collection.notations[30]));
