@@ -42,6 +42,23 @@ describe('Text', () => {
     );
     expect(styleOf('t').color).toBe(theme.colors.card.contentSubtle);
   });
+  it('is a span inside another kit text: it keeps the outer look and adds only what it is told', () => {
+    const { theme } = renderWithProviders(
+      <Text testID="outer" bold size={20} style={{ color: '#123456' }}>
+        Total <Text testID="span">42</Text>
+        <Text testID="quiet" subtle>
+          {' '}
+          units
+        </Text>
+      </Text>,
+    );
+    expect(styleOf('outer')).toMatchObject({ fontWeight: '600', fontSize: 20, color: '#123456' });
+    const span = styleOf('span');
+    for (const key of ['fontWeight', 'fontSize', 'color', 'padding', 'textAlign'] as const) {
+      expect(span[key]).toBeUndefined();
+    }
+    expect(styleOf('quiet')).toEqual({ color: theme.colors.card.contentSubtle });
+  });
 });
 
 describe('containers', () => {
