@@ -153,7 +153,9 @@ const styles = StyleSheet.create({
   box: { width: 270, maxWidth: '90%', borderRadius: 14, backgroundColor: LOOK.box, overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '700', color: LOOK.text, textAlign: 'center' },
-  message: { marginTop: 4, fontSize: 13, color: LOOK.text, textAlign: 'center' },
+  // Stretched to the sheet's width, so that a long word (a shared link) breaks within it rather than
+  // widening the text past the sheet's sides.
+  message: { alignSelf: 'stretch', marginTop: 4, fontSize: 13, color: LOOK.text, textAlign: 'center' },
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LOOK.hairline },
   column: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LOOK.hairline },
   button: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
