@@ -94,9 +94,7 @@ export function OptionListItem({
       >
         {inner}
       </View>
-      <Text numberOfLines={2} style={[valueStyle, { marginTop: verticalScale(6) }]}>
-        {option.value}
-      </Text>
+      <Text style={[valueStyle, { marginTop: verticalScale(6) }]}>{option.value}</Text>
     </TouchableOpacity>
   );
 }
@@ -105,5 +103,7 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center' },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   inner: { textAlign: 'center', paddingHorizontal: 4 },
-  value: { textAlign: 'center' },
+  // The whole value shows: a long name wraps within the item's width (a long word breaks) and the
+  // row grows to hold it.
+  value: { alignSelf: 'stretch', textAlign: 'center' },
 });
