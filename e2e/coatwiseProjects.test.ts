@@ -174,6 +174,28 @@ describe('contractor projects', () => {
     await page.context().close();
   });
 
+  test('a project name too long for one line in the header wraps to two, shown and named in full', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
+    await signUpToProjects(page, 'projects-long');
+    const name = 'Harborview Community Centre, North Wing: Lobby, Stairs and Corridors';
+    await page.getByRole('button', { name: 'Add Project' }).click();
+    await page.getByLabel('Project Name', { exact: true }).fill(name);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name }).click();
+    await page.getByTestId('project-details-screen').waitFor();
+    const heading = page.getByTestId('project-details-screen').getByRole('heading', { name, exact: true });
+    // Two lines of the title's text, each within the header's box (the page checks find any cut).
+    const lines = await heading.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    });
+    assert.equal(lines, 2);
+    await shot(page, '10-long-name');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test("on Android the work order goes to the shell's share intent as a JPEG image", async () => {
     const { page, errors } = await openPage(harness(), editionPath('coatwise', '&os=android'), {
       viewport: PHONE,

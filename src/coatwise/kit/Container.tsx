@@ -25,10 +25,18 @@ import {
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
+import { oneLineTextWidth } from '@/platform/textWidth';
 import { useAppDims } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-import { calcAnimVals, HEADER_MAX_HEIGHT, headerPlatform, sheetGeometry } from './headerGeometry';
+import {
+  calcAnimVals,
+  HEADER_MAX_HEIGHT,
+  headerPlatform,
+  sheetGeometry,
+  titleFit,
+  titleParams,
+} from './headerGeometry';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'goBack' | 'dispatch' | 'addListener'>;
 
@@ -175,7 +183,8 @@ function BottomContent({
 interface HeaderProps {
   scrollY: Animated.Value;
   rightMenuOnPress?: () => void;
-  children?: ReactNode;
+  /** The title. */
+  children?: string;
 }
 
 function ContainerHeaderBody({ scrollY, rightMenuOnPress, children }: HeaderProps): ReactElement {
@@ -184,7 +193,12 @@ function ContainerHeaderBody({ scrollY, rightMenuOnPress, children }: HeaderProp
   const { width } = useAppDims();
   const [top, setTop] = useState(() => isTopOfStack(navigation));
   const keyboardShowing = useRef(false);
-  const anim = calcAnimVals(scrollY);
+  // The title ends 15 % of the app's width from the right edge. A long title shrinks to fit that box,
+  // and one too long even at the smallest size wraps to two lines.
+  const titleWidth = Math.max((width || 390) * 0.85, 1);
+  const naturalWidth = children ? (oneLineTextWidth(children, titleParams.sizeMax, true) ?? 0) : 0;
+  const fit = titleFit(naturalWidth, titleWidth);
+  const anim = calcAnimVals(scrollY, undefined, fit.sizeCap);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => (keyboardShowing.current = true));
@@ -209,8 +223,6 @@ function ContainerHeaderBody({ scrollY, rightMenuOnPress, children }: HeaderProp
     else navigation.goBack();
   };
 
-  // The title ends 15 % of the app's width from the right edge.
-  const titleWidth = Math.max((width || 390) * 0.85, 1);
   return (
     <Animated.View style={[styles.header, { height: anim.height, backgroundColor: colors.primary.background }]}>
       <TouchableWithoutFeedback
@@ -228,8 +240,11 @@ function ContainerHeaderBody({ scrollY, rightMenuOnPress, children }: HeaderProp
           </View>
           <Animated.Text
             accessibilityRole="header"
-            numberOfLines={1}
+            accessibilityLabel={children}
+            numberOfLines={fit.lines}
             ellipsizeMode="tail"
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
             style={[
               styles.title,
               {

@@ -40,16 +40,37 @@ function interpolate(value: Animated.Value, inputs: number[], outputs: number[])
   return value.interpolate({ inputRange: inputs, outputRange: outputs, extrapolate: 'clamp' });
 }
 
-/** Header height, title position and title size, each an interpolation of the one scroll offset. */
-export function calcAnimVals(scrollY: Animated.Value, constants = loaded) {
+/** Header height, title position and title size, each an interpolation of the one scroll offset; no size above `sizeCap`. */
+export function calcAnimVals(scrollY: Animated.Value, constants = loaded, sizeCap = Infinity) {
   const { HEADER_MAX_HEIGHT: max, HEADER_MIN_HEIGHT: min, HEADER_SCROLL_DISTANCE: d, titleParams: t } = constants;
   const stops = [0, 0.25 * d, 0.5 * d, 0.8 * d, d];
+  const sizes = [t.sizeMax, t.sizeMax, t.sizeMin, t.sizeMin, t.sizeMin].map((size) => Math.min(size, sizeCap));
   return {
     height: interpolate(scrollY, stops, [max, max, max, min, min]),
     titleXPosition: interpolate(scrollY, stops, [t.xMin, t.xMin, t.xMax, t.xMax, t.xMax]),
     titleYPosition: interpolate(scrollY, stops, [t.yMin, t.yMin, t.yMin, t.yMax, t.yMax]),
-    titleSize: interpolate(scrollY, stops, [t.sizeMax, t.sizeMax, t.sizeMin, t.sizeMin, t.sizeMin]),
+    titleSize: interpolate(scrollY, stops, sizes),
   };
+}
+
+/** The smallest size a title shrinks to; a title too long for one line at it takes two. */
+export const TITLE_FLOOR_SIZE = moderateScale(14);
+// Glyph widths do not grow quite in proportion to the size: a little room is kept.
+const FIT_MARGIN = 0.96;
+
+/**
+ * How a title `naturalWidth` wide at the largest title size fits a box `boxWidth` wide: the largest
+ * size at which it stands on one line, or, when that is below the floor, the floor size on two lines.
+ * An unmeasured title (width 0) keeps the usual sizes.
+ */
+export function titleFit(
+  naturalWidth: number,
+  boxWidth: number,
+  constants = loaded,
+): { sizeCap: number; lines: 1 | 2 } {
+  if (naturalWidth <= boxWidth * FIT_MARGIN) return { sizeCap: Infinity, lines: 1 };
+  const oneLine = (constants.titleParams.sizeMax * boxWidth * FIT_MARGIN) / naturalWidth;
+  return oneLine >= TITLE_FLOOR_SIZE ? { sizeCap: oneLine, lines: 1 } : { sizeCap: TITLE_FLOOR_SIZE, lines: 2 };
 }
 
 /** The sheet's top edge and inner top inset follow the header. */

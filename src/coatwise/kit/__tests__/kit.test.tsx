@@ -11,7 +11,7 @@ import { editionFor } from '@/theme/editions';
 
 import { matchQualityText } from '../../projects/deltaBands';
 import { pointerX } from '../AccuracyIndicator';
-import { calcAnimVals, headerConstants, sheetGeometry } from '../headerGeometry';
+import { calcAnimVals, headerConstants, sheetGeometry, TITLE_FLOOR_SIZE, titleFit } from '../headerGeometry';
 import { ImageSection } from '../ImageSection';
 
 jest.mock('@/platform/cameraPermission', () => ({ ensureCameraPermission: jest.fn() }));
@@ -50,6 +50,37 @@ describe('collapsing header', () => {
       expect(read(sheet.inset)).toBeCloseTo(verticalScale(inset));
     },
   );
+});
+
+describe('header title fit', () => {
+  const constants = headerConstants('ios');
+  const { sizeMax, sizeMin } = constants.titleParams;
+  const box = 332;
+
+  it.each`
+    case                             | natural    | lines | shrunk
+    ${'unmeasured'}                  | ${0}       | ${1}  | ${false}
+    ${'well within the box'}         | ${200}     | ${1}  | ${false}
+    ${'a little wider than the box'} | ${388}     | ${1}  | ${true}
+    ${'too wide even at the floor'}  | ${box * 4} | ${2}  | ${true}
+  `('$case: $lines line(s), shrunk $shrunk', ({ natural, lines, shrunk }) => {
+    const fit = titleFit(natural, box, constants);
+    expect(fit.lines).toBe(lines);
+    expect(fit.sizeCap < sizeMax).toBe(shrunk);
+    // On one line the shrunk title fits its box; on two it stands at the floor size.
+    if (lines === 1) expect((natural * Math.min(fit.sizeCap, sizeMax)) / sizeMax).toBeLessThanOrEqual(box);
+    else expect(fit.sizeCap).toBe(TITLE_FLOOR_SIZE);
+  });
+
+  it("the cap lowers the large size and leaves the slim bar's smaller size alone", () => {
+    const cap = (sizeMax + sizeMin) / 2;
+    const at = (offset: number) => read(calcAnimVals(new Animated.Value(offset), constants, cap).titleSize);
+    expect(at(0)).toBeCloseTo(cap);
+    expect(at(constants.HEADER_SCROLL_DISTANCE)).toBeCloseTo(sizeMin);
+    expect(read(calcAnimVals(new Animated.Value(0), constants, TITLE_FLOOR_SIZE).titleSize)).toBeCloseTo(
+      TITLE_FLOOR_SIZE,
+    );
+  });
 });
 
 describe('accuracy pointer', () => {
