@@ -14,7 +14,6 @@ export interface AllowEntry {
 }
 
 const AWAITING = 'Awaiting its mend, listed as not yet done in the closing note:';
-const AWAITING_LAYOUT = 'Awaiting the layout mend of the same issue in another branch:';
 
 export const allowList: AllowEntry[] = [
   {
@@ -101,31 +100,5 @@ export const allowList: AllowEntry[] = [
     finding:
       /^(cell div "" in (mini-sample|progress-bar-fill)|div "[^"]*" in verification-check|div "Get Directions" in store-directions): /,
     reason: `${AWAITING} the history's sample swatches on the dark cards, the download bar's gold fill on its grey track, the contractor's verification tick and the store card's directions text.`,
-  },
-  {
-    check: 'clipping',
-    finding: /^div "[^"]*" in table-column is cut off/,
-    reason: `${AWAITING} the visualisation table shows percentages unrounded, wider than its column.`,
-  },
-  {
-    check: 'clipping',
-    finding: /^div "[^"]*" is cut off at the side by alertdialog "Share via\.\.\."/,
-    reason: `${AWAITING} the share sheet shows the shared link on one line, cut at its side.`,
-  },
-  {
-    check: 'clipping',
-    finding: /^div "[^"]*" in formulation-option(-selected)? /,
-    reason: `${AWAITING_LAYOUT} a long formula name runs past the formulation options' row.`,
-  },
-  {
-    check: 'clipping',
-    finding: /^heading "[^"]*" in container-header is cut off/,
-    reason: `${AWAITING_LAYOUT} a long project name is cut off in the contractor header.`,
-  },
-  {
-    check: 'overlap',
-    finding:
-      /^button "[^"]*" in (add-project-screen|custom-match-continue|project-details-screen|project-color-details-screen) lies over /,
-    reason: `${AWAITING_LAYOUT} the contractor pages' bottom button lies over the end of their content.`,
   },
 ];
