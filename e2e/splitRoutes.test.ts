@@ -144,7 +144,7 @@ describe('routes that load on first use', () => {
     // The title the screen sets on its route as it mounts (the match page's scan button below says the same).
     await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('div')].some(
+        Array.from(document.querySelectorAll('div')).some(
           (d) => d.textContent === 'Connect Device' && !d.closest('[data-testid="scan-button"]') && !d.children.length,
         ),
       undefined,
