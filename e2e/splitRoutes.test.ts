@@ -133,10 +133,11 @@ describe('routes that load on first use', () => {
 
   test('sensor connection: offline the first time, then the connection screen under its title after Retry', async () => {
     const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
-    const state = await chunkSwitch(page);
+    // Its screens are fetched ahead once the first screen is up: refused from the start, that fetch fails too.
+    const state = await chunkSwitch(page, /\/_expo\/static\/js\/web\/connectionScreensIndex-[0-9a-f]+\.js$/);
+    state.offline = true;
     await reachMain(page, { packageId: EDITION_PACKAGE.tessolin });
     await openDrawer(page);
-    state.offline = true;
     await menuItem(page, 'Manage Device');
     await waitForDrawerClosed(page);
     await failThenRetry(page, state, 'connect');

@@ -12,7 +12,9 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { CancelNavButton, CloseNavButton, NavTextButton } from '@/components/buttons/navButtons';
 import { lazyScreen } from '@/components/frame/lazyLoaded';
 import { strings } from '@/i18n';
+import { logger } from '@/platform/logger';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
+import { afterFirstScreen } from '@/startup/firstScreen';
 
 import type { ConnectStackParamList } from './connectStackTypes';
 
@@ -20,6 +22,10 @@ const Stack = createNativeStackNavigator<ConnectStackParamList>();
 
 // One chunk for the three screens.
 const screens = () => import('./connectionScreensIndex').then((m) => m.connectionScreensIndex);
+// Fetched once the first screen is up, so that a sensor can still be connected after the network is gone.
+afterFirstScreen(() => {
+  screens().catch((error: unknown) => logger.info('The connection screens were not fetched ahead', { error }));
+});
 const DeviceConnectionScreen = lazyScreen(() => screens().then((s) => s.DeviceConnectionScreen), 'Connect');
 const DeviceConnectionHelpScreen = lazyScreen(
   () => screens().then((s) => s.DeviceConnectionHelpScreen),
