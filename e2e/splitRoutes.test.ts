@@ -8,7 +8,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { EDITION_PACKAGE, editionPath, openDrawer, PHONE, reachMain, shots, waitForPdfDrawn } from './app';
+import {
+  EDITION_PACKAGE,
+  editionPath,
+  openDrawer,
+  PHONE,
+  reachMain,
+  shots,
+  waitForDrawerClosed,
+  waitForPdfDrawn,
+} from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
@@ -119,6 +128,45 @@ describe('routes that load on first use', () => {
     await failThenRetry(page, state, 'store-finder');
     await page.getByTestId('store-finder-screen').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('store-cell-name').first().waitFor({ state: 'visible', timeout: 15_000 });
+    assert.deepEqual(unexpected(errors), []);
+  });
+
+  test('sensor connection: offline the first time, then the connection screen under its title after Retry', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
+    // Its screens are fetched ahead once the first screen is up: refused from the start, that fetch fails too.
+    const state = await chunkSwitch(page, /\/_expo\/static\/js\/web\/connectionScreensIndex-[0-9a-f]+\.js$/);
+    state.offline = true;
+    await reachMain(page, { packageId: EDITION_PACKAGE.tessolin });
+    await openDrawer(page);
+    await menuItem(page, 'Manage Device');
+    await waitForDrawerClosed(page);
+    await failThenRetry(page, state, 'connect');
+    await page.getByTestId('connect-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    // The title the screen sets on its route as it mounts (the match page's scan button below says the same).
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('div')).some(
+          (d) => d.textContent === 'Connect Device' && !d.closest('[data-testid="scan-button"]') && !d.children.length,
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await shot(page, 'connect-after-retry');
+    assert.deepEqual(unexpected(errors), []);
+  });
+
+  test('colour QC: offline the first time, then its login page after Retry', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('tessolinColor'), { viewport: PHONE });
+    const state = await chunkSwitch(page);
+    await reachMain(page, { packageId: EDITION_PACKAGE.tessolinColor });
+    await openDrawer(page);
+    state.offline = true;
+    await menuItem(page, 'ChromaChecker');
+    await waitForDrawerClosed(page);
+    await failThenRetry(page, state, 'colourqc');
+    await page.getByTestId('chroma-checker-login').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 0);
+    await shot(page, 'colourqc-after-retry');
     assert.deepEqual(unexpected(errors), []);
   });
 

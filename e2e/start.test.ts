@@ -32,6 +32,23 @@ describe('start-up in the browser', () => {
     });
   }
 
+  test('a German device fetches its language with start-up: the first screen is in German', async () => {
+    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { locale: 'de-DE' });
+    await page.getByTestId('login-welcome-screen').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Konto erstellen' }).first().waitFor({ timeout: 10_000 });
+    const scripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.split('/').pop() ?? ''),
+    );
+    assert.ok(
+      scripts.some((name) => /^de-[0-9a-f]+\.js$/.test(name)),
+      scripts.join(' '),
+    );
+    assert.ok(!scripts.some((name) => /^fr-[0-9a-f]+\.js$/.test(name)), 'no other language came');
+    await screenshot(page, 'start-tessolin-de');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test('an unknown edition key stops start-up with its message', async () => {
     const { page } = await openPage(harness(), '/?theme=nope');
     const message = page.getByTestId('invalid-theme');

@@ -8,7 +8,7 @@ import { cas } from '@/account/cas';
 import { AppRoot } from '@/app/AppRoot';
 import { AWSPubSub } from '@/datastore/AWSPubSub';
 import { cleanExportsDir } from '@/export/cleanExportsDir';
-import { initTranslations, updateMomentLocale } from '@/i18n';
+import { initTranslations, loadTranslations, updateMomentLocale } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { links } from '@/platform/links';
 import { SettingsManager } from '@/settings/SettingsManager';
@@ -22,6 +22,7 @@ import { contractorCmykInit, createContractorStartupSteps } from './startup/cont
 const contractorStartup = createStartup(() =>
   createContractorStartupSteps({
     initTranslations,
+    loadTranslations,
     listenForLinks: () => {
       links.onURL((url) => void NavigationService.handleAppLinkURL(url));
     },

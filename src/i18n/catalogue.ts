@@ -4,14 +4,19 @@
  */
 import i18next from 'i18next';
 
+import { logger } from '@/platform/logger';
+
 import { PLURAL_SUFFIX } from './keys';
 import { chooseLanguage, getPreferredLanguages } from './language';
 import { takesPluralForm } from './plural';
 import {
   coatwiseTextSet,
   FALLBACK_TAG,
+  isMainTag,
   kelvoTextSet,
-  mainTextSet,
+  loadedMainTexts,
+  loadMainTexts,
+  MAIN_TAGS,
   REFERENCE_TAG,
   type TranslationTree,
 } from './textSets';
@@ -37,9 +42,9 @@ export function mergeTextSets(...sets: readonly TranslationTree[]): MutableTree 
   return tree;
 }
 
-/** The merged tree with the "en" alias, which answers exactly like American English. */
+/** The merged tree of the texts loaded so far, with the "en" alias, which answers exactly like American English. */
 export function buildTranslationTree(): MutableTree {
-  const tree = mergeTextSets(mainTextSet, coatwiseTextSet, kelvoTextSet);
+  const tree = mergeTextSets(loadedMainTexts(), coatwiseTextSet, kelvoTextSet);
   const reference = tree[REFERENCE_TAG] ?? {};
   tree[FALLBACK_TAG] = Object.fromEntries(Object.entries(reference).map(([ns, texts]) => [ns, { ...texts }]));
   return tree;
@@ -52,7 +57,7 @@ export function buildTranslationTree(): MutableTree {
  */
 export function initTranslations(): void {
   const resources = buildTranslationTree();
-  const language = chooseLanguage(getPreferredLanguages(), Object.keys(resources));
+  const language = chooseLanguage(getPreferredLanguages(), availableTags());
   void catalogue.init({
     resources,
     lng: language,
@@ -69,6 +74,32 @@ export function initTranslations(): void {
     // An accessor passes no values: its placeholder stays as written, so a caller can still fill it.
     missingInterpolationHandler: (_text: string, match: RegExpExecArray) => match[0],
   });
+}
+
+/** Every tag the catalogue has texts for, loaded or not. */
+function availableTags(): string[] {
+  return [...new Set([...MAIN_TAGS, ...Object.keys(coatwiseTextSet), ...Object.keys(kelvoTextSet), FALLBACK_TAG])];
+}
+
+/**
+ * `initTranslations`, then the main texts of the chosen language (and of the tags its lookup
+ * falls back on) fetched when not yet loaded, and the catalogue set up again with them. Never
+ * rejects: a fetch that fails leaves the texts in American English, logged.
+ */
+export async function loadTranslations(): Promise<void> {
+  initTranslations();
+  const missing = catalogue.languages.filter(isMainTag).filter((tag) => !loadedMainTexts()[tag]);
+  if (missing.length === 0) return;
+  try {
+    await loadMainTexts(missing);
+  } catch (error) {
+    logger.warn('The texts of the device language could not be loaded; showing American English', {
+      language: catalogue.language,
+      error,
+    });
+    return;
+  }
+  initTranslations();
 }
 
 /** The tag the catalogue chose at start-up (undefined before `initTranslations`). */

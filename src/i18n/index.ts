@@ -1,10 +1,12 @@
 /**
  * Localisation: the string table, the message catalogue and the date locale.
- * Start-up calls `initTranslations()` first and `updateMomentLocale()` later; screens read
- * texts through `strings` (counted and named texts through `strings.helpers`).
+ * Start-up calls `initTranslations()` first, `loadTranslations()` for a language not in the first
+ * bundle, and `updateMomentLocale()` later; screens read texts through `strings` (counted and
+ * named texts through `strings.helpers`).
  */
 export {
   initTranslations,
+  loadTranslations,
   translate,
   translateKey,
   translateWithValues,

@@ -8,10 +8,10 @@ import {
   escapeXmlText,
   firstChild,
   hasChildElements,
-  parseXml,
   textOf,
   type XmlElement,
 } from '../../../src/services/colourqc/api/xml';
+import { parseXml } from '../../../src/services/colourqc/api/xmlParser';
 
 export const SOAP11_NS = 'http://schemas.xmlsoap.org/soap/envelope/';
 export const SOAP12_NS = 'http://www.w3.org/2003/05/soap-envelope';

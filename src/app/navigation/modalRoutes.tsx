@@ -18,7 +18,7 @@ import { strings } from '@/i18n';
 import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
-import { ChromaCheckerStack } from '@/services/colourqc';
+import { ChromaCheckerStack } from '@/services/colourqc/screens/ChromaCheckerStack';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import { signedInScreen } from './signedInScreen';
@@ -90,10 +90,12 @@ function appFeedbackOptions(props: OptionsInput): NativeStackNavigationOptions {
 }
 
 // The routes of the start and the first run (getting started, release notes, the product download,
-// the package choice) are in the first bundle, and so are the sensor connection and colour QC, whose
-// screens set their headers' titles and buttons on their routes as they mount: those settings are lost
-// when a screen mounts after its route opened, as a screen loaded on first use does. Every other route's screens (and pdf.js, the map, the
-// generated tables behind them) load the first time one is opened: a chunk of their own in the browser.
+// the package choice) are in the first bundle. So are the sensor connection's and colour QC's stacks,
+// but not their screens: those set their headers' titles and buttons on their routes as they mount,
+// which a nested navigator mounted after its route was first drawn would undo (it hands its parent
+// its first state after its screens' mounting), so these stacks load their screens themselves.
+// Every other route's screens (and pdf.js, the map, the generated tables behind them) load the first
+// time one is opened: a chunk of their own in the browser.
 const PdfScreen = lazyScreen(() => import('@/help/PdfScreen').then((m) => m.PdfScreen), 'PDF');
 const ColorFormulationOptionsScreen = lazyScreen(
   () => import('@/services/formulation/screens').then((m) => m.ColorFormulationOptionsScreen),

@@ -3,7 +3,7 @@ import { cas } from '@/account/cas';
 import { AWSPubSub } from '@/datastore/AWSPubSub';
 import { cleanExportsDir } from '@/export/cleanExportsDir';
 import { AppUpdateChecker } from '@/help/AppUpdateChecker';
-import { initTranslations, updateMomentLocale } from '@/i18n';
+import { initTranslations, loadTranslations, updateMomentLocale } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { links } from '@/platform/links';
 import { SettingsManager } from '@/settings/SettingsManager';
@@ -12,6 +12,7 @@ import type { AppStartupDeps } from './appStartupSteps';
 
 export const appStartupDeps: AppStartupDeps = {
   initTranslations,
+  loadTranslations,
   fetchRelease: () => AppUpdateChecker.fetchRelease(),
   listenForLinks: () => {
     links.onURL((url) => void NavigationService.handleAppLinkURL(url));

@@ -4,6 +4,8 @@ import type { StartupStep } from '@/startup/runStartupSteps';
 /** What the sequence calls; injected so tests can watch and fail each one. */
 export interface AppStartupDeps {
   initTranslations: () => void;
+  /** The device language's texts when they are not in the first bundle; never rejects. */
+  loadTranslations: () => Promise<unknown>;
   fetchRelease: () => Promise<unknown>;
   /** Installs the listener for links delivered while the app runs; it is never removed. */
   listenForLinks: () => void;
@@ -18,6 +20,7 @@ export interface AppStartupDeps {
 export function createAppStartupSteps(deps: AppStartupDeps): StartupStep[] {
   return [
     { name: 'initTranslations', mode: 'sync', run: deps.initTranslations },
+    { name: 'loadTranslations', mode: 'await', run: deps.loadTranslations },
     { name: 'fetchRelease', mode: 'background', run: deps.fetchRelease },
     { name: 'listenForLinks', mode: 'sync', run: deps.listenForLinks },
     { name: 'cleanExportsDir', mode: 'await', run: deps.cleanExportsDir },

@@ -145,6 +145,7 @@ describe('contractor start-up', () => {
   it('never stops on the profile copy, and runs no update check', () => {
     const names = createContractorStartupSteps({
       initTranslations: () => undefined,
+      loadTranslations: async () => undefined,
       listenForLinks: () => undefined,
       cleanExportsDir: async () => undefined,
       transferProfiles: async () => Promise.reject(new Error('refused')),
@@ -156,6 +157,7 @@ describe('contractor start-up', () => {
     });
     expect(names.map((s) => s.name)).toEqual([
       'initTranslations',
+      'loadTranslations',
       'listenForLinks',
       'cleanExportsDir',
       'transferProfiles',
@@ -165,7 +167,7 @@ describe('contractor start-up', () => {
       'initAppSettings',
       'initCMYK',
     ]);
-    return expect(names[3].run()).resolves.toBeUndefined();
+    return expect(names[4].run()).resolves.toBeUndefined();
   });
 
   function cmyk(saved: { profile?: string; intent?: string }, profiles: string[], intents: string[], failing = false) {

@@ -9,6 +9,8 @@ import type { StartupStep } from '@/startup/runStartupSteps';
 
 export interface ContractorStartupDeps {
   initTranslations: () => void;
+  /** The device language's texts when they are not in the first bundle; never rejects. */
+  loadTranslations: () => Promise<unknown>;
   listenForLinks: () => void;
   cleanExportsDir: () => Promise<unknown>;
   /** Android copies the ICC profiles shipped with the app to where the colour module lists them. */
@@ -23,6 +25,7 @@ export interface ContractorStartupDeps {
 export function createContractorStartupSteps(deps: ContractorStartupDeps): StartupStep[] {
   return [
     { name: 'initTranslations', mode: 'sync', run: deps.initTranslations },
+    { name: 'loadTranslations', mode: 'await', run: deps.loadTranslations },
     { name: 'listenForLinks', mode: 'sync', run: deps.listenForLinks },
     { name: 'cleanExportsDir', mode: 'await', run: deps.cleanExportsDir },
     // Never gated on the old storage permissions (current Android refuses them, which would

@@ -2,7 +2,8 @@
  * What a lookup must yield, worked out from the raw text sets by the documented chain (chosen
  * tag, its language part, then "en" = American English), independently of the catalogue.
  */
-import { coatwiseTextSet, kelvoTextSet, mainTextSet, type TranslationTree } from '../textSets';
+import { coatwiseTextSet, kelvoTextSet, type TranslationTree } from '../textSets';
+import { mainTextSet } from './allTexts';
 
 const sets: TranslationTree[] = [mainTextSet, coatwiseTextSet, kelvoTextSet];
 

@@ -1,7 +1,10 @@
 import { currentLanguage, initTranslations, strings } from '..';
 import { bestLanguageMatch, getLang, parseLanguageTag } from '../language';
+import { loadMainTexts, MAIN_TAGS } from '../textSets';
 import { stubDeviceLanguages } from './deviceStub';
 
+// Every language at hand, as once fetched: the choice is under test here, not the fetch.
+beforeAll(() => loadMainTexts(MAIN_TAGS));
 afterEach(() => jest.restoreAllMocks());
 
 function chooseWith(tags: readonly string[]): string | undefined {

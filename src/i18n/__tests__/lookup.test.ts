@@ -11,10 +11,13 @@ import {
 import { buildTranslationTree, mergeTextSets } from '../catalogue';
 import { type Namespace, PLURAL_PAIRS, PLURAL_SUFFIX } from '../keys';
 import { takesPluralForm } from '../plural';
-import { mainTextSet } from '../textSets';
+import { loadMainTexts, MAIN_TAGS } from '../textSets';
+import { mainTextSet } from './allTexts';
 import { stubDeviceLanguages } from './deviceStub';
 import { expectedText, fill, rawText } from './expected';
 
+// Every language at hand, as once fetched: the lookup is under test here, not the fetch.
+beforeAll(() => loadMainTexts(MAIN_TAGS));
 afterEach(() => jest.restoreAllMocks());
 
 function useLanguage(tag: string): void {

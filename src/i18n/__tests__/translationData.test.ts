@@ -1,5 +1,6 @@
 import { KEY_TABLE, MAIN_KEY_SET, MAIN_NAMESPACES, PLURAL_PAIRS, PLURAL_SUFFIX } from '../keys';
-import { coatwiseTextSet, kelvoTextSet, MAIN_TAGS, mainTextSet, type NamespaceTexts } from '../textSets';
+import { coatwiseTextSet, kelvoTextSet, MAIN_TAGS, type NamespaceTexts } from '../textSets';
+import { mainTextSet } from './allTexts';
 
 const TAGS = MAIN_TAGS;
 

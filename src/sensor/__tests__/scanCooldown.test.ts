@@ -1,5 +1,5 @@
 /** Scan requests and the per-sensor cooldown. */
-import { initTranslations } from '@/i18n';
+import { loadTranslations } from '@/i18n';
 import { stubDeviceLanguages } from '@/i18n/__tests__/deviceStub';
 import { kvStore } from '@/platform/kvStore';
 import { ErrorCodes } from '@/sensor/errorCodes';
@@ -137,7 +137,7 @@ describe('requestColorScan', () => {
 
   it('takes a reading from the connected sensor with the translated title and starts the countdown', async () => {
     stubDeviceLanguages(['en-GB']);
-    initTranslations();
+    await loadTranslations();
     const chain = createSensorChain();
     const quiva = chain.sim.addSensor('color_quiva_pro');
     await chain.manager.connect(quiva.peripheral_id);

@@ -1,6 +1,7 @@
 /** The stand-in colour-QC service: SOAP 1.1 and 1.2 answered in kind, faults, header checks, logins, upload checks. */
 import { buildEnvelope } from '../../../../src/services/colourqc/api/envelope';
-import { firstChild, parseXml, textOf, type XmlElement } from '../../../../src/services/colourqc/api/xml';
+import { firstChild, textOf, type XmlElement } from '../../../../src/services/colourqc/api/xml';
+import { parseXml } from '../../../../src/services/colourqc/api/xmlParser';
 import { demoUpload, SOAP11_HEADERS } from '../../../__tests__/fixtures/colourQC';
 import { type RunningCloud, startCloud } from '../../../server';
 import { COLOURQC_PATH, colourQCService, colourQCServiceSettings } from '..';

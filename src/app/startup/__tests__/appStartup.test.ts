@@ -5,6 +5,7 @@ import { type AppStartupDeps, createAppStartupSteps } from '../appStartupSteps';
 
 const STEPS = [
   'initTranslations',
+  'loadTranslations',
   'fetchRelease',
   'listenForLinks',
   'cleanExportsDir',
@@ -64,6 +65,8 @@ afterEach(() => {
 
 const expectedOrder = [
   'initTranslations',
+  'start loadTranslations',
+  'end loadTranslations',
   'start fetchRelease',
   'listenForLinks',
   'start cleanExportsDir',
@@ -91,7 +94,7 @@ describe('the start-up sequence', () => {
       ended = true;
     });
     // Before the first awaited step settles, nothing after it has started.
-    expect(log).toEqual(['initTranslations', 'start fetchRelease', 'listenForLinks', 'start cleanExportsDir']);
+    expect(log).toEqual(['initTranslations', 'start loadTranslations']);
     await run;
     expect(ended).toBe(true);
     expect(log).toEqual(expectedOrder);
@@ -126,6 +129,8 @@ describe('the start-up sequence', () => {
     await runStartupSteps(createAppStartupSteps(failingDeps));
     expect(log).toEqual([
       'initTranslations',
+      'start loadTranslations',
+      'end loadTranslations',
       'start fetchRelease',
       'listenForLinks',
       'cleanExportsDir rejected',

@@ -1,4 +1,7 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { initTranslations } from '@/i18n';
@@ -62,5 +65,53 @@ describe('a screen loaded on first use', () => {
     await act(async () => calls[0].resolve());
     expect(screen.getAllByTestId('loaded').map((t) => t.props.children)).toEqual(['a', 'b']);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen loaded on first use in a stack', () => {
+  type Params = { Page: { title?: string } | undefined };
+  const Inner = createNativeStackNavigator<Params>();
+  const Outer = createNativeStackNavigator<{ Start: undefined; Route: undefined }>();
+
+  /** Sets its header's title on its route as it mounts, as the connection screen does. */
+  function TitledPage({ navigation }: NativeStackScreenProps<Params, 'Page'>) {
+    useEffect(() => navigation.setParams({ title: 'Set on mount' }), [navigation]);
+    return <Text>page</Text>;
+  }
+
+  function stackOf(Page: ComponentType<NativeStackScreenProps<Params, 'Page'>>) {
+    return function Stack() {
+      return (
+        <Inner.Navigator>
+          <Inner.Screen
+            name="Page"
+            component={Page}
+            options={({ route }) => ({ headerTitle: () => <Text>{route.params?.title ?? 'untitled'}</Text> })}
+          />
+        </Inner.Navigator>
+      );
+    };
+  }
+
+  it('keeps what the screen sets on its route as it mounts, once the stack around it is drawn', async () => {
+    const LazyPage = lazyScreen(() => Promise.resolve(TitledPage), 'Page');
+    const Route = stackOf(LazyPage);
+    renderWithProviders(
+      <NavigationContainer>
+        <Outer.Navigator initialRouteName="Start">
+          <Outer.Screen name="Start">
+            {({ navigation }) => (
+              <Text accessibilityRole="button" onPress={() => navigation.navigate('Route')}>
+                open
+              </Text>
+            )}
+          </Outer.Screen>
+          <Outer.Screen name="Route" component={Route} options={{ headerShown: false }} />
+        </Outer.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByText('open'));
+    await screen.findByText('page');
+    await waitFor(() => expect(screen.getAllByText('Set on mount').length).toBeGreaterThan(0));
   });
 });

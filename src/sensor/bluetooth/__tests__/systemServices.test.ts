@@ -2,7 +2,7 @@
 import { Alert, type AlertButton } from 'react-native';
 
 import { resetAlertGate } from '@/components/alerts';
-import { initTranslations, strings } from '@/i18n';
+import { initTranslations, loadTranslations, strings } from '@/i18n';
 import { stubDeviceLanguages } from '@/i18n/__tests__/deviceStub';
 import type { SystemFacts } from '@/platform/systemServices';
 import { SensorSimulator } from '@/shell/standin';
@@ -170,7 +170,7 @@ describe('ensureLocationServices', () => {
 
   it("keeps the alert's fixed English title and buttons in another language, with the translated rationale", async () => {
     stubDeviceLanguages(['de-DE']);
-    initTranslations();
+    await loadTranslations();
     const asking = make(new SensorSimulator().reset(), []).ensureLocationServices();
     await Promise.resolve();
     await Promise.resolve();

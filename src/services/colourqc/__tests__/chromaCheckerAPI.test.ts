@@ -6,7 +6,8 @@ import { XMLValidator } from 'fast-xml-parser';
 import { GEOMETRY_45_0 } from '../../../../cloud/services/colourqc';
 import { chromaCheckerAPI, isUsableTrack, requestTimeLimit, sortByTitle } from '../api/chromaCheckerAPI';
 import { buildEnvelope, getObjectsBody, uploadBody } from '../api/envelope';
-import { decodeXmlText, parseXml } from '../api/xml';
+import { decodeXmlText } from '../api/xml';
+import { parseXml } from '../api/xmlParser';
 import { applyColourQCSettings, colourQCEndpoint } from '../settings';
 import {
   colorimeterReading,

@@ -16,7 +16,7 @@ import type {
   ChromaCheckerProduct,
   ChromaCheckerTrack,
 } from './types';
-import { firstChild, hasAttributes, hasChildElements, parseXml, textOf, type XmlElement } from './xml';
+import { firstChild, hasAttributes, hasChildElements, textOf, type XmlElement } from './xml';
 
 /** A service that stops answering must not leave a page loading for ever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -61,7 +61,10 @@ export async function postEnvelope(auth: ChromaCheckerAuth, body: string): Promi
       body: envelope,
       signal: controller.signal,
     });
-    return parseXml(await reply.text());
+    const text = await reply.text();
+    // The parser comes with the first reply: the app's start does not fetch it.
+    const { parseXml } = await import('./xmlParser');
+    return parseXml(text);
   } catch (error) {
     if (controller.signal.aborted)
       throw new ChromaCheckerError(`The colour-QC service gave no answer within ${limit / 1000} s`);

@@ -3,10 +3,9 @@
  * escaped, and a character that XML 1.0 cannot carry is refused rather than
  * dropped (a password silently changed would only fail later, unexplained).
  * Replies are parsed without a document type and with only XML's own entities,
- * so a reply cannot pull in outside content or expand itself.
+ * so a reply cannot pull in outside content or expand itself (`xmlParser.ts`, which the app
+ * loads on first use).
  */
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
-
 export class ColourQCXmlError extends Error {
   constructor(message: string) {
     super(message);
@@ -67,34 +66,9 @@ export interface XmlElement {
   [name: string]: XmlElement[] | Record<string, string> | string | undefined;
 }
 
-const ATTRIBUTES = ':@';
-const TEXT = '#text';
-const CDATA = '#cdata';
-
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  attributesGroupName: ATTRIBUTES,
-  textNodeName: TEXT,
-  cdataPropName: CDATA,
-  parseTagValue: false,
-  parseAttributeValue: false,
-  trimValues: false,
-  processEntities: false,
-  htmlEntities: false,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  alwaysCreateTextNode: true,
-  isArray: (_name, _jpath, _isLeaf, isAttribute) => !isAttribute,
-});
-
-/** Parses a reply into elements keyed by qualified name; a malformed reply or one with a document type throws. */
-export function parseXml(text: string): XmlElement {
-  if (/<!DOCTYPE/i.test(text)) throw new ColourQCXmlError('a reply with a document type is refused');
-  const valid = XMLValidator.validate(text);
-  if (valid !== true) throw new ColourQCXmlError(`the reply is not well-formed XML: ${valid.err.msg}`);
-  return parser.parse(text) as XmlElement;
-}
+export const ATTRIBUTES = ':@';
+export const TEXT = '#text';
+export const CDATA = '#cdata';
 
 /** The first child element of that qualified name. */
 export function firstChild(element: XmlElement | undefined, name: string): XmlElement | undefined {

@@ -18,7 +18,7 @@ import type {
 import type { StandinEmitter } from '../emitter';
 import { fetchArchive } from './archiveDownload';
 import { Catalogue } from './catalogue';
-import { ProductEngineCore } from './engineCore';
+import type { ProductEngineCore } from './engineCore';
 import { ENGINE_ERRORS, engineError } from './errors';
 import { onlineEngine, type OnlineSession } from './onlineEngine';
 import {
@@ -123,6 +123,8 @@ export class StandinProductEngine {
           await deleteDatabase(name, this.directory);
           return undefined;
         }
+        // The search core and its request checks come with the first opened database, not at start-up.
+        const { ProductEngineCore } = await import('./engineCore');
         const core = new ProductEngineCore(await Catalogue.open(db), { imageAddress: (p) => this.imageAddress(p) });
         this.opened = { packageId, db, core };
         return this.opened;
