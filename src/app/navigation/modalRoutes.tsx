@@ -16,9 +16,10 @@ import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/
 import { ReleaseNotes } from '@/help/screens/ReleaseNotes';
 import { strings } from '@/i18n';
 import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
-import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
+import { ensureCollections } from '@/kelvo-navigator/state';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';
 import { ChromaCheckerStack } from '@/services/colourqc/screens/ChromaCheckerStack';
+import { store } from '@/state/store';
 
 import { DefaultNavOpts, headerTitleFor, modalNavOptsWithCancel, modalNavOptsWithClose } from './navOptions';
 import { signedInScreen } from './signedInScreen';
@@ -124,10 +125,10 @@ const LibraryManagerStack = lazyScreen(
   () => import('@/components/LibraryManager/screens/LibraryManagerStack').then((m) => m.LibraryManagerStack),
   'LibraryManager',
 );
-// The navigator draws once its collections (loaded from the start on) and tables are there.
+// The navigator draws once its collections (fetched after the first screen) and tables are there.
 const KelvoNavigatorStack = lazyScreen(
   () =>
-    Promise.all([import('@/kelvo-navigator/screens'), loadKelvoTables(), collectionsSource.list()]).then(
+    Promise.all([import('@/kelvo-navigator/screens'), loadKelvoTables(), store.dispatch(ensureCollections())]).then(
       ([m]) => m.KelvoNavigatorStack,
     ),
   'KelvoNavigator',

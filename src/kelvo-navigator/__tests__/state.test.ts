@@ -1,7 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { createAppStore } from '@/state/createAppStore';
+
 import {
   clearSelectedPreviewColorNotation,
+  ensureCollections,
   receiveCollections,
   setSelectedColorNotation,
   setSelectedPreviewColorNotation,
@@ -10,8 +13,15 @@ import {
   setVisibilityFilterOrder,
 } from '../state/actions';
 import { collectionsSource } from '../state/collectionsSource';
-import { rootReducer, selectedCollection, selectedColorNotation, visibilityFilterReducer } from '../state/reducers';
+import {
+  LOADING_COLLECTION,
+  rootReducer,
+  selectedCollection,
+  selectedColorNotation,
+  visibilityFilterReducer,
+} from '../state/reducers';
 import { ensureAllPagesHaveTenColors, getVisibleNotations } from '../state/visibleNotations';
+import type { KelvoCollection } from '../types';
 import { collectionOf, notationOf } from './fixtures/notations';
 
 const none: UnknownAction = { type: 'OTHER' };
@@ -81,6 +91,43 @@ describe('the slices', () => {
     expect(collection.notations[680].kelvo).toEqual({ whiteness: 40, blackness: 30, chromaticness: 30, hue: 250 });
     const texts = collection.notations.map((n) => n.notation);
     expect(new Set(texts).size).toBe(texts.length);
+  });
+});
+
+describe('the collections in the store', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('a failed fetch at start leaves the placeholder; the navigator opening fetches them again, and only once', async () => {
+    const list = jest.spyOn(collectionsSource, 'list').mockRejectedValueOnce(new Error('offline'));
+    const store = createAppStore();
+    await settled();
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(store.getState().collections).toEqual([]);
+    expect(store.getState().selectedCollection).toBe(LOADING_COLLECTION);
+
+    list.mockRejectedValueOnce(new Error('still offline'));
+    await expect(store.dispatch(ensureCollections())).rejects.toThrow('still offline');
+    await store.dispatch(ensureCollections());
+    expect(store.getState().selectedCollection.name).toBe('Kelvo 1950');
+    await store.dispatch(ensureCollections());
+    expect(list).toHaveBeenCalledTimes(3);
+  });
+
+  it("a start-up fetch that ends after the opening's keeps the notation chosen meanwhile", async () => {
+    let finishStart: (value: KelvoCollection[]) => void = () => undefined;
+    jest
+      .spyOn(collectionsSource, 'list')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishStart = resolve)));
+    const store = createAppStore();
+    await store.dispatch(ensureCollections());
+    const chosen = store.getState().collections[0].notations[3];
+    store.dispatch(setSelectedColorNotation(chosen));
+    finishStart([collectionOf([], 'Late')]);
+    await settled();
+    expect(store.getState().selectedColorNotation.selectedColorNotation).toBe(chosen);
+    expect(store.getState().selectedCollection.name).toBe('Kelvo 1950');
   });
 });
 

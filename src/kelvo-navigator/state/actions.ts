@@ -73,13 +73,31 @@ export const setVisibilityFilterOrder = createAction(
   (order: VisibilityFilterOrder) => ({ payload: { order } }),
 );
 
+/** The collections the store holds: none until they have arrived. */
+const heldCollections = (state: unknown): readonly KelvoCollection[] =>
+  (state as { collections?: KelvoCollection[] } | undefined)?.collections ?? [];
+
 /** Deferred action: loads the collections list and hands it to the slices. */
-export const fetchCollections = (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> => async (dispatch) => {
-  try {
+export const fetchCollections =
+  (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> => async (dispatch, getState) => {
+    try {
+      const collections = await collectionsSource.list();
+      // The navigator's opening may have handed them over meanwhile; a second arrival would reset its selection.
+      if (heldCollections(getState()).length === 0) dispatch(receiveCollections(collections));
+    } catch (error) {
+      // Nothing is dispatched: the navigator keeps its placeholder until its opening fetches them again.
+      logger.warn('Kelvo collections could not be loaded', { error });
+    }
+  };
+
+/**
+ * For the navigator's opening: the collections the store holds, or fetched now when start-up's
+ * fetch failed (offline then). Rejects when they still cannot be fetched, so the opening offers
+ * its retry rather than a navigator without colours.
+ */
+export const ensureCollections =
+  (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> => async (dispatch, getState) => {
+    if (heldCollections(getState()).length > 0) return;
     const collections = await collectionsSource.list();
-    dispatch(receiveCollections(collections));
-  } catch (error) {
-    // Nothing is dispatched: the navigator keeps its placeholder collection.
-    logger.warn('Kelvo collections could not be loaded', { error });
-  }
-};
+    if (heldCollections(getState()).length === 0) dispatch(receiveCollections(collections));
+  };
