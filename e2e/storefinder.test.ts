@@ -10,7 +10,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import { nearestStores } from '../cloud/services/storefinder';
 import { selectedNameColor } from '../src/services/storefinder/storeTints';
-import { type AppWindow, cssColor, EDITION_PACKAGE, editionPath, openDrawer, PHONE, reachMain, shots } from './app';
+import {
+  type AppWindow,
+  cssColor,
+  EDITION_PACKAGE,
+  editionPath,
+  hexOfCss,
+  openDrawer,
+  PHONE,
+  reachMain,
+  shots,
+} from './app';
 import { harnessForFile, openPage } from './browser';
 import { bottomOf, boxOf, rightOf } from './layoutProbe';
 
@@ -47,20 +57,13 @@ async function inside(element: Locator, frame: Locator): Promise<boolean> {
   return !!a && !!b && a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
 }
 
-const hexOf = (css: string): string =>
-  '#' +
-  (css.match(/\d+/g) ?? [])
-    .slice(0, 3)
-    .map((v) => Number(v).toString(16).padStart(2, '0'))
-    .join('');
-
 /** The selected name's colour on this page's cards: the orange, deepened as far as the card's ink needs. */
 async function selectedColour(page: Page, unselectedStore: string): Promise<string> {
   const content = await nameColour(page, unselectedStore);
   const background = await page
     .getByTestId(`store-cell-${unselectedStore}`)
     .evaluate((el) => getComputedStyle(el).backgroundColor);
-  return cssColor(selectedNameColor({ content: hexOf(content), background: hexOf(background) }));
+  return cssColor(selectedNameColor({ content: hexOfCss(content), background: hexOfCss(background) }));
 }
 
 /** Waits until the store's row shows it selected: its name in the selected colour. */

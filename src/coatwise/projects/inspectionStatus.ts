@@ -1,6 +1,5 @@
 /** The verification column's icon and tint of a project colour under the current colour settings. */
 import type { DeltaEType, Illuminant, Observer } from '@/colour-science';
-import { READABLE_MARK, readableTint } from '@/colour-science/contrast';
 
 import { CoatwiseDeltaHelper, colorForDeltaE, isFailedVerification } from './deltaBands';
 import type { ProjectColor, StoredInspection } from './records';
@@ -16,14 +15,6 @@ export interface VerificationStatus {
 
 export function statusForDeltaE(deltaE: number): VerificationStatus {
   return { icon: isFailedVerification(deltaE) ? 'cross' : 'check', tint: colorForDeltaE(deltaE), deltaE };
-}
-
-/**
- * The icon's colour on the card: the band's tint where the mark reads on it, else deepened toward the
- * card's ink (a light band colour vanishes on a light card).
- */
-export function statusIconColor(tint: string, card: { content: string; background: string }): string {
-  return readableTint(tint, card.content, card.background, READABLE_MARK);
 }
 
 export function verificationStatus(

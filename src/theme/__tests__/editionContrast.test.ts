@@ -2,7 +2,7 @@
  * In every edition the colours the screens work out for marks and small texts read on what they stand
  * on: the design's colour where it reads, a deepened one or an outline where it does not.
  */
-import { statusIconColor } from '@/coatwise/projects/inspectionStatus';
+import { statusIconColor } from '@/coatwise/projects/statusIconColor';
 import { contrastRatio, READABLE_MARK, READABLE_TEXT } from '@/colour-science/contrast';
 import { markOutline } from '@/sensor/utils';
 import { hintInk } from '@/services/formulation/screens/FormulationButton';

@@ -5,7 +5,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CardItemBottomBorder, CardText, shadowed, subtleCardBorder } from '@/coatwise/kit';
 import type { ProjectColor } from '@/coatwise/projects';
-import { type StatusIcon, statusIconColor, verificationStatus } from '@/coatwise/projects/inspectionStatus';
+import { type StatusIcon, verificationStatus } from '@/coatwise/projects/inspectionStatus';
+import { statusIconColor } from '@/coatwise/projects/statusIconColor';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useDeltaEType, useIlluminantAndObserver } from '@/state/hooks';
