@@ -176,6 +176,14 @@ export function cssColor(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
+/** A computed "rgb(r, g, b)" colour as "#rrggbb" (the alpha left out). */
+export const hexOfCss = (css: string): string =>
+  '#' +
+  (css.match(/\d+/g) ?? [])
+    .slice(0, 3)
+    .map((v) => Number(v).toString(16).padStart(2, '0'))
+    .join('');
+
 export const backgroundOf = (page: Page, testId: string): Promise<string> =>
   page
     .getByTestId(testId)

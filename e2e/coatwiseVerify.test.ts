@@ -9,12 +9,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { statusIconColor } from '../src/coatwise/projects/statusIconColor';
 import { deltaE2000 } from '../src/colour-science';
+import { contrastRatio, READABLE_MARK } from '../src/colour-science/contrast';
 import {
   aimSensor,
   cssColor,
   editionPath,
   firstScanLab,
+  hexOfCss,
   openNewProject,
   PHONE,
   scanToClosestChips,
@@ -150,11 +153,21 @@ describe('contractor verification', () => {
     await details.waitFor({ state: 'detached', timeout: 10_000 });
     const check = row.getByTestId('verification-check');
     await check.waitFor();
-    const tint = await check.evaluate((box) => {
+    // The label names the band; the glyph is drawn in it, deepened toward the card's ink as far as it must to read.
+    assert.equal(await check.getAttribute('aria-label'), 'check #C4E82D');
+    const [glyphColour, cardInk, cardGround] = await check.evaluate((box) => {
       const glyph = Array.from(box.querySelectorAll('*')).find((el) => el.textContent && !el.children.length) ?? box;
-      return getComputedStyle(glyph).color;
+      const label = box.parentElement?.querySelector('[dir="auto"]');
+      let ground: Element | null = box;
+      while (ground && /rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(ground).backgroundColor))
+        ground = ground.parentElement;
+      return [glyph, label ?? box, ground ?? document.body].map((el, i) =>
+        i === 2 ? getComputedStyle(el).backgroundColor : getComputedStyle(el).color,
+      );
     });
-    assert.equal(tint, cssColor('#C4E82D'));
+    const card = { content: hexOfCss(cardInk), background: hexOfCss(cardGround) };
+    assert.equal(glyphColour, cssColor(statusIconColor('#C4E82D', card)));
+    assert.ok((contrastRatio(hexOfCss(glyphColour), card.background) ?? 0) >= READABLE_MARK, glyphColour);
     await shot(page, '07-row-checked');
 
     assert.deepEqual(errors, []);

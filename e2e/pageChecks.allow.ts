@@ -74,31 +74,8 @@ export const allowList: AllowEntry[] = [
     reason: `${AWAITING} the work-order document the contractor edition writes and shows lacks its language, title and photo texts.`,
   },
   {
-    check: 'contrast',
-    finding: /^cell div "" in (track-swatch|product-row-[\w-]+|product-preview-cell|kelvo-related-sections): /,
-    reason: `${AWAITING} the product and track swatches on the dark cards, and the related-colour rows, are to take the outline the navigator's swatches have.`,
-  },
-  {
-    check: 'accessibility',
-    finding:
-      /^color-contrast: .*(sort-bar|store-cell-name|kelvo-notation-band|build-custom-color-hint|filter-bar-item)/,
-    reason: `${AWAITING} small texts between 3:1 and 4.5:1 on the sort bar, the store names in the partner's orange, the notation bands, the custom-colour hint and the Tintaro pills.`,
-  },
-  {
-    check: 'accessibility',
-    finding: /^color-contrast: /,
-    step: /^screens\/(library-manager|library-shared|matchTintaro|storefinder|kelvo-details|kelvo-combos|formulation|coatwise-scan)\//,
-    reason: `${AWAITING} the remaining small texts under 4.5:1 on these screens (product sort options, the library lists' quiet texts, the Tintaro pills, the store cards).`,
-  },
-  {
     check: 'accessibility',
     finding: /^aria-prohibited-attr: .*data-testid="(calibration-screen|connect-screen)"/,
     reason: `${AWAITING} the connection and calibration screens carry a state name on a plain view.`,
-  },
-  {
-    check: 'contrast',
-    finding:
-      /^(cell div "" in (mini-sample|progress-bar-fill)|div "[^"]*" in verification-check|div "Get Directions" in store-directions): /,
-    reason: `${AWAITING} the history's sample swatches on the dark cards, the download bar's gold fill on its grey track, the contractor's verification tick and the store card's directions text.`,
   },
 ];

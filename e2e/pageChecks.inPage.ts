@@ -198,7 +198,17 @@ export function measurePage(): InPageFindings {
     const below = at >= 0 ? stack.slice(withOwnFill ? at : at + 1) : [];
     const chain: Element[] = withOwnFill ? [el] : [];
     for (let p = el.parentElement; p; p = p.parentElement) chain.push(p);
-    const layers = at >= 0 ? below : chain;
+    // Hit testing passes over a view that lets touches through (a disabled button's frame) though it
+    // paints: such an ancestor is put back beneath its descendants.
+    const layers: Element[] = [];
+    if (at >= 0) {
+      const skipped = chain.filter((p) => !stack.includes(p) && getComputedStyle(p).pointerEvents === 'none');
+      for (const layer of below) {
+        while (skipped.length > 0 && !skipped[0].contains(layer)) layers.push(skipped.shift()!);
+        layers.push(layer);
+      }
+      layers.push(...skipped);
+    } else layers.push(...chain);
     const found: Rgba[] = [];
     for (const layer of layers) {
       if (layer.contains(el) === false && at < 0) continue;

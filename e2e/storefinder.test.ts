@@ -9,7 +9,18 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { nearestStores } from '../cloud/services/storefinder';
-import { type AppWindow, cssColor, EDITION_PACKAGE, editionPath, openDrawer, PHONE, reachMain, shots } from './app';
+import { selectedNameColor } from '../src/services/storefinder/storeTints';
+import {
+  type AppWindow,
+  cssColor,
+  EDITION_PACKAGE,
+  editionPath,
+  hexOfCss,
+  openDrawer,
+  PHONE,
+  reachMain,
+  shots,
+} from './app';
 import { harnessForFile, openPage } from './browser';
 import { bottomOf, boxOf, rightOf } from './layoutProbe';
 
@@ -17,7 +28,6 @@ const harness = harnessForFile();
 const shot = shots('storefinder');
 
 const CENTRE = { latitude: 41.505493, longitude: -81.68129 };
-const ORANGE = cssColor('#E17000');
 
 async function openStoreFinder(page: Page): Promise<void> {
   await openDrawer(page);
@@ -47,14 +57,23 @@ async function inside(element: Locator, frame: Locator): Promise<boolean> {
   return !!a && !!b && a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
 }
 
-/** Waits until the store's row shows it selected: its name in orange. */
-const waitForSelected = (page: Page, storeNumber: string) =>
+/** The selected name's colour on this page's cards: the orange, deepened as far as the card's ink needs. */
+async function selectedColour(page: Page, unselectedStore: string): Promise<string> {
+  const content = await nameColour(page, unselectedStore);
+  const background = await page
+    .getByTestId(`store-cell-${unselectedStore}`)
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  return cssColor(selectedNameColor({ content: hexOfCss(content), background: hexOfCss(background) }));
+}
+
+/** Waits until the store's row shows it selected: its name in the selected colour. */
+const waitForSelected = (page: Page, storeNumber: string, colour: string) =>
   page.waitForFunction(
-    (id) => {
+    ([id, wanted]) => {
       const el = document.querySelector(`[data-testid="store-cell-${id}"] [data-testid="store-cell-name"]`);
-      return !!el && getComputedStyle(el).color === 'rgb(225, 112, 0)';
+      return !!el && getComputedStyle(el).color === wanted;
     },
-    storeNumber,
+    [storeNumber, colour] as const,
     { timeout: 10_000 },
   );
 
@@ -87,8 +106,9 @@ describe('the store finder', () => {
     await page.getByTestId(expected[0]).waitFor({ timeout: 30_000 });
     assert.deepEqual(await rowIds(page), expected);
     const [first, ...rest] = nearestStores(CENTRE);
-    assert.equal(await nameColour(page, first.store.storeNumber), ORANGE);
-    assert.notEqual(await nameColour(page, rest[0].store.storeNumber), ORANGE);
+    const selectedInk = await selectedColour(page, rest[0].store.storeNumber);
+    assert.equal(await nameColour(page, first.store.storeNumber), selectedInk);
+    assert.notEqual(await nameColour(page, rest[0].store.storeNumber), selectedInk);
     assert.equal(await page.getByTestId('store-marker-selected').count(), 1);
     // A store without a geocoding entry is listed, but has no marker.
     const located = nearestStores(CENTRE).filter((e) => e.store.googleGeo.length > 0);
@@ -105,7 +125,7 @@ describe('the store finder', () => {
         e.store.googleGeo[0]?.longitude > CENTRE.longitude + 0.03,
     )!;
     await page.getByTestId(`store-cell-${northEast.store.storeNumber}`).getByTestId('store-cell-name').click();
-    await waitForSelected(page, northEast.store.storeNumber);
+    await waitForSelected(page, northEast.store.storeNumber, selectedInk);
     await page.waitForTimeout(800);
     await shot(page, '01b-north-east-store');
     await selectedMarkerClear(page);
@@ -133,8 +153,8 @@ describe('the store finder', () => {
       await page.waitForTimeout(450);
     }
     await page.getByTestId(`map-marker-${far.store.storeNumber}`).click();
-    await waitForSelected(page, far.store.storeNumber);
-    assert.notEqual(await nameColour(page, first.store.storeNumber), ORANGE);
+    await waitForSelected(page, far.store.storeNumber, selectedInk);
+    assert.notEqual(await nameColour(page, first.store.storeNumber), selectedInk);
     await page.waitForTimeout(800);
     const list = await page.getByTestId('store-finder-list').boundingBox();
     const box = await farRow.boundingBox();
@@ -165,7 +185,7 @@ describe('the store finder', () => {
       await rowIds(page),
       rivermouth.map((e) => `store-cell-${e.store.storeNumber}`),
     );
-    assert.equal(await nameColour(page, rivermouth[0].store.storeNumber), ORANGE);
+    assert.equal(await nameColour(page, rivermouth[0].store.storeNumber), selectedInk);
     assert.match(await page.getByTestId(`store-cell-${rivermouth[0].store.storeNumber}`).innerText(), /Rivermouth, IL/);
     await page.waitForTimeout(500);
     await shot(page, '04-a-town');

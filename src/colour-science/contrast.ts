@@ -51,21 +51,28 @@ export function readableInk(
     : '#FFFFFF';
 }
 
+/** The colour `share` of the way from one colour to another (0 the first, 1 the second), as "#RRGGBB". */
+export function mixHex(from: string, to: string, share: number): string | null {
+  const a = hexChannels(from);
+  const b = hexChannels(to);
+  if (!a || !b) return null;
+  return (
+    '#' +
+    a
+      .map((v, i) => Math.round(v + (b[i] - v) * share))
+      .map((v) => v.toString(16).padStart(2, '0').toUpperCase())
+      .join('')
+  );
+}
+
 /**
  * A faint colour (a placeholder, an inactive tab) brought toward the ink in steps until it reads on
  * the background; the colour itself where it already reads.
  */
 export function readableTint(faint: string, ink: string, background: string, minRatio: number = READABLE_TEXT): string {
-  const from = hexChannels(faint);
-  const to = hexChannels(ink);
-  if (!from || !to || !hexChannels(background)) return faint;
+  if (!hexChannels(faint) || !hexChannels(ink) || !hexChannels(background)) return faint;
   for (let step = 0; step <= 10; step++) {
-    const mixed =
-      '#' +
-      from
-        .map((v, i) => Math.round(v + ((to[i] - v) * step) / 10))
-        .map((v) => v.toString(16).padStart(2, '0').toUpperCase())
-        .join('');
+    const mixed = mixHex(faint, ink, step / 10)!;
     if ((contrastRatio(mixed, background) ?? 0) >= minRatio) return step === 0 ? faint : mixed;
   }
   return readableInk(background, [ink], minRatio);

@@ -34,6 +34,7 @@ export { deltaE2000, deltaE76, deltaE94, deltaECMC } from './deltaE';
 export {
   contrastRatio,
   hexChannels,
+  mixHex,
   READABLE_MARK,
   READABLE_TEXT,
   readableInk,

@@ -4,6 +4,7 @@ import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
+import { markOutline } from '@/sensor/utils';
 import { useTheme } from '@/theme/useTheme';
 
 export interface ProgressBarProps {
@@ -32,7 +33,11 @@ export function ProgressBar({ progress, height = scale(12) }: ProgressBarProps):
     >
       <View
         testID="progress-bar-fill"
-        style={[styles.fill, { width, backgroundColor: colors.primary.contentImportant }]}
+        style={[
+          styles.fill,
+          { width, backgroundColor: colors.primary.contentImportant },
+          markOutline(colors.primary.contentImportant, colors.primary.contentSubtle),
+        ]}
       />
     </View>
   );

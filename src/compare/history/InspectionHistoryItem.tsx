@@ -8,6 +8,7 @@ import { strings } from '@/i18n';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { scale, verticalScale } from '@/platform/scaling';
+import { markOutline } from '@/sensor/utils';
 import type { DeltaEType, Illuminant, Observer } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
@@ -39,6 +40,7 @@ export function MiniProductPreview({
   const name = product.name?.() ?? '';
   const code = helper.code();
   const ink = { color: colors.card.content };
+  const swatch = wrapperHex(wrapper, illuminantMode, observerMode);
   return (
     <View style={[styles.mini, { backgroundColor: colors.card.background }]} testID={`mini-${mode}`}>
       {image ? (
@@ -48,7 +50,8 @@ export function MiniProductPreview({
           style={[
             shadowedCard(theme),
             styles.square,
-            { backgroundColor: wrapperHex(wrapper, illuminantMode, observerMode) },
+            { backgroundColor: swatch },
+            markOutline(swatch, colors.card.background),
           ]}
         />
       )}

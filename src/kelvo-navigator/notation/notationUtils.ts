@@ -1,4 +1,7 @@
 /** Tests and pickers on notation records: hue bands, nuances, lightness, related colours. */
+import { mixHex, readableInk, readableTint } from '@/colour-science/contrast';
+import { RGBColor } from '@/colour-science/RGBColor';
+
 import type { KelvoCollection, KelvoColorNotation, KelvoComponents, KelvoRgb } from '../types';
 
 const inRange = (hue: number, low: number, high: number) => hue >= low && hue <= high;
@@ -24,6 +27,21 @@ export const isColorNotationLight = (n: KelvoColorNotation) => isLightColor(n.rg
 
 export const getTextColorFromBackgroundColorNotation = (n: KelvoColorNotation): '#000' | '#fff' =>
   isColorNotationLight(n) ? '#000' : '#fff';
+
+/** The notation's colour as "#RRGGBB". */
+export const colorNotationHex = ({ rgb }: KelvoColorNotation): string =>
+  new RGBColor(rgb.red, rgb.green, rgb.blue).toHex();
+
+/**
+ * The quiet ink of a text on the notation's colour: the light-or-dark ink faded toward the colour,
+ * brought back toward the ink only as far as small text needs to read.
+ */
+export function quietTextColor(n: KelvoColorNotation, strength = 0.6): string {
+  const ground = colorNotationHex(n);
+  // The light-or-dark test misjudges some mid colours: the ink that reads is taken there.
+  const ink = readableInk(ground, [getTextColorFromBackgroundColorNotation(n)]);
+  return readableTint(mixHex(ground, ink, strength) ?? ink, ink, ground);
+}
 
 export const colorNotationToStyleString = ({ rgb }: KelvoColorNotation) => `rgb(${rgb.red}, ${rgb.green}, ${rgb.blue})`;
 

@@ -13,7 +13,7 @@ import { HueCircle } from './details/HueCircle';
 import { NotationValuesTable } from './details/NotationValuesTable';
 import { NuanceTriangle } from './details/NuanceTriangle';
 import type { KelvoNavigatorStackParamList } from './navigatorTypes';
-import { RelatedColorSections } from './related/RelatedColorSections';
+import { RelatedColorSections, SECTIONS_GROUND } from './related/RelatedColorSections';
 
 type Props = NativeStackScreenProps<KelvoNavigatorStackParamList, 'ColourDetails'>;
 
@@ -90,7 +90,7 @@ export function ColorNotationDetailsScreen({ navigation, route }: Props): ReactE
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#fff' },
+  white: { backgroundColor: SECTIONS_GROUND },
   strip: { height: 40 },
   notation: { fontSize: 20, textAlign: 'center', marginVertical: 12 },
   drawings: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 24, marginBottom: 12 },

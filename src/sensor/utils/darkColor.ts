@@ -3,7 +3,7 @@
  * light above 0x7FFFFF (so, for six digits, a red component of 128 or more).
  */
 
-import { readableInk } from '@/colour-science/contrast';
+import { contrastRatio, READABLE_MARK, readableInk } from '@/colour-science/contrast';
 import { liveTheme } from '@/edition/liveTheme';
 
 /** The content colours of the theme slots that `contrastingHex` chooses from. */
@@ -36,4 +36,26 @@ export function contrastingHex(hex: string | null | undefined, colors: ContrastC
   const dark = colors.darkBackground.content;
   const light = colors.lightBackground.content;
   return readableInk(hex, isDarkColor(hex) ? [dark, light] : [light, dark]);
+}
+
+/** The 1-unit outline of a swatch, a mark or a fill that cannot be told from what it stands on. */
+export interface MarkOutline {
+  borderWidth: number;
+  borderColor: string;
+}
+
+/**
+ * An outline in the ground's contrasting ink where the fill gives under 3:1 against the ground; none
+ * where it stands out, or where either colour is not a hex colour (a picture, a transparent view).
+ */
+export function markOutline(
+  fill: string | null | undefined,
+  ground: string | null | undefined,
+  colors?: ContrastColors,
+): MarkOutline | null {
+  if (!fill || !ground) return null;
+  const ratio = contrastRatio(fill, ground);
+  return ratio !== null && ratio < READABLE_MARK
+    ? { borderWidth: 1, borderColor: contrastingHex(ground, colors) }
+    : null;
 }

@@ -1,6 +1,6 @@
 /** Colour utilities and measuring-condition labels. */
 export { IllObsString } from './illObsString';
-export { contrastingHex, isDarkColor, type ContrastColors } from './darkColor';
+export { contrastingHex, isDarkColor, markOutline, type ContrastColors, type MarkOutline } from './darkColor';
 export { extractCoordinatingColors, type CoordinatingColorSet } from './coordinatingColors';
 export { normalizeFontSize, normalizePixels } from './screenScaling';
 export type { ColorProvider } from '../readings/colorSearchTerm';

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CardItemBottomBorder, CardText, shadowed, subtleCardBorder } from '@/coatwise/kit';
 import type { ProjectColor } from '@/coatwise/projects';
 import { type StatusIcon, verificationStatus } from '@/coatwise/projects/inspectionStatus';
+import { statusIconColor } from '@/coatwise/projects/statusIconColor';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useDeltaEType, useIlluminantAndObserver } from '@/state/hooks';
@@ -25,7 +26,7 @@ export function InspectionStatus({ color }: { color: ProjectColor }): ReactEleme
   const tint = status.tint ?? colors.card.contentSubtle;
   return (
     <View style={styles.statusBox} testID={`verification-${status.icon}`} accessibilityLabel={`${status.icon} ${tint}`}>
-      <FontAwesome name={GLYPH[status.icon]} size={scale(24)} color={tint} />
+      <FontAwesome name={GLYPH[status.icon]} size={scale(24)} color={statusIconColor(tint, colors.card)} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { markOutline } from '@/sensor/utils';
 import { useTheme } from '@/theme/useTheme';
 
 import { useConnectedModel } from './connectedModel';
@@ -45,6 +46,8 @@ export function ProductListItem({ product, onProductSelected, height }: ProductL
   const { colors, textSizes } = useTheme();
   const model = useConnectedModel();
   const side = Math.max(0, height - 2 * PAD);
+  const frame = markOutline(colors.card.background, colors.card.background);
+  const inner = Math.max(0, side - 2 * (frame?.borderWidth ?? 0));
   return (
     <productListStyles.ProductWrapper
       testID={`product-row-${product.dbid}`}
@@ -53,8 +56,9 @@ export function ProductListItem({ product, onProductSelected, height }: ProductL
       style={{ height }}
     >
       <productListStyles.Card style={[styles.card, { padding: PAD }]}>
-        <productListStyles.Card style={{ width: side, height: side }}>
-          <ProductPreview product={product} length={side} />
+        {/* The thumbnail's frame has the card's colour: an outline shows it while its picture loads. */}
+        <productListStyles.Card style={[{ width: side, height: side }, frame]}>
+          <ProductPreview product={product} length={inner} standsOn={colors.card.background} />
         </productListStyles.Card>
         <productListStyles.Attributes>
           <Text bold size={textSizes.large}>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CachedRemoteImage } from '@/components/CachedRemoteImage';
 import { AppIcons } from '@/components/icons/AppIcons';
 import { scale } from '@/platform/scaling';
+import { markOutline } from '@/sensor/utils';
 import { useTheme } from '@/theme/useTheme';
 
 import { previewGrid } from './previewGrid';
@@ -15,7 +16,14 @@ export interface PreviewableProduct {
   readonly hex_colors: string[];
 }
 
-export function ProductPreview({ product, length }: { product: PreviewableProduct; length: number }): ReactElement {
+export interface ProductPreviewProps {
+  product: PreviewableProduct;
+  length: number;
+  /** The colour the preview stands on: a grid cell that cannot be told from it gets an outline. */
+  standsOn?: string;
+}
+
+export function ProductPreview({ product, length, standsOn }: ProductPreviewProps): ReactElement {
   const { colors } = useTheme();
   const square = { width: length, height: length };
   const imageUrl = product.image_url;
@@ -57,7 +65,12 @@ export function ProductPreview({ product, length }: { product: PreviewableProduc
         <View
           key={`${hex}-${i}`}
           testID="product-preview-cell"
-          style={[styles.cell, cell, { left: column * cell.width, top: row * cell.height, backgroundColor: hex }]}
+          style={[
+            styles.cell,
+            cell,
+            { left: column * cell.width, top: row * cell.height, backgroundColor: hex },
+            markOutline(hex, standsOn),
+          ]}
         />
       ))}
     </View>

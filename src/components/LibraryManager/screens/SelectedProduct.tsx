@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { readableTint } from '@/colour-science/contrast';
 import { LabColor } from '@/colour-science/LabColor';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { strings, translateWithValues } from '@/i18n';
@@ -189,12 +190,15 @@ export function SelectedProduct({
         onPress={() => onProductSelected(product)}
         style={styles.header}
       >
-        <ProductPreview product={product} length={48} />
+        <ProductPreview product={product} length={48} standsOn={colors.card.background} />
         <productListStyles.Attributes>
           <Text bold size={textSizes.large} color={colors.primary.content}>
             {product.name()}
           </Text>
-          <Text size={textSizes.small} color={colors.primary.contentSubtle}>
+          <Text
+            size={textSizes.small}
+            color={readableTint(colors.primary.contentSubtle, colors.primary.content, colors.card.background)}
+          >
             {product.code()}
           </Text>
         </productListStyles.Attributes>

@@ -2,9 +2,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { contrastRatio, READABLE_MARK } from '@/colour-science/contrast';
 import { RGBColor } from '@/colour-science/RGBColor';
-import { contrastingHex } from '@/sensor/utils';
+import { markOutline } from '@/sensor/utils';
 
 import { colorNotationToStyleString } from '../../notation/notationUtils';
 import type { KelvoColorNotation } from '../../types';
@@ -22,10 +21,9 @@ export function swatchOutline(
   colorNotation: KelvoColorNotation | undefined,
   ground: string | undefined,
 ): ViewStyle | null {
-  if (!colorNotation || !ground) return null;
+  if (!colorNotation) return null;
   const { red, green, blue } = colorNotation.rgb;
-  const ratio = contrastRatio(new RGBColor(red, green, blue).toHex(), ground);
-  return ratio !== null && ratio < READABLE_MARK ? { borderWidth: 1, borderColor: contrastingHex(ground) } : null;
+  return markOutline(new RGBColor(red, green, blue).toHex(), ground);
 }
 
 export function NotationSwatch({

@@ -10,6 +10,8 @@ export interface ColorCombinationRowProps {
   size: number;
   onPressItem: () => void;
   accessibilityLabel: string;
+  /** The colour the row stands on: a swatch that cannot be told from it gets a thin outline. */
+  standsOn?: string;
 }
 
 function ColorCombinationRowBody({
@@ -17,6 +19,7 @@ function ColorCombinationRowBody({
   size,
   onPressItem,
   accessibilityLabel,
+  standsOn,
 }: ColorCombinationRowProps): ReactElement {
   return (
     <TouchableOpacity
@@ -26,7 +29,7 @@ function ColorCombinationRowBody({
       style={styles.row}
     >
       {colorNotations.map((n) => (
-        <NotationSwatch key={n.notation} colorNotation={n} style={{ width: size, height: size }} />
+        <NotationSwatch key={n.notation} colorNotation={n} standsOn={standsOn} style={{ width: size, height: size }} />
       ))}
     </TouchableOpacity>
   );

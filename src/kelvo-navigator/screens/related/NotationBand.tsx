@@ -2,7 +2,7 @@
 import { memo, type ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { getTextColorFromBackgroundColorNotation } from '../../notation/notationUtils';
+import { quietTextColor } from '../../notation/notationUtils';
 import type { KelvoColorNotation } from '../../types';
 import { NotationSwatch } from '../components/NotationSwatch';
 
@@ -15,10 +15,7 @@ function NotationBandBody({
 }): ReactElement {
   return (
     <NotationSwatch testID="kelvo-notation-band" colorNotation={colorNotation} style={[styles.band, style]}>
-      <Text
-        allowFontScaling={false}
-        style={[styles.text, { color: getTextColorFromBackgroundColorNotation(colorNotation) }]}
-      >
+      <Text allowFontScaling={false} style={[styles.text, { color: quietTextColor(colorNotation) }]}>
         {colorNotation.notation}
       </Text>
     </NotationSwatch>
@@ -29,5 +26,5 @@ export const NotationBand = memo(NotationBandBody);
 
 const styles = StyleSheet.create({
   band: { width: '100%' },
-  text: { position: 'absolute', left: 20, bottom: 20, opacity: 0.6, fontSize: 16 },
+  text: { position: 'absolute', left: 20, bottom: 20, fontSize: 16 },
 });

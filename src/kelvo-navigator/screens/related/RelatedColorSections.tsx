@@ -25,6 +25,9 @@ export interface RelatedSection {
 
 export const RELATED_COUNT = 4;
 
+/** The sections' white page, which the headers and the rows' swatches stand on. */
+export const SECTIONS_GROUND = '#fff';
+
 export function generateNewSections(
   colorNotation: KelvoColorNotation,
   colorCollection: KelvoCollection,
@@ -81,6 +84,7 @@ function RelatedColorSectionsBody({
           <ColorCombinationRow
             colorNotations={[item.colorNotation, ...item.relatedColorNotations]}
             size={width / 5}
+            standsOn={SECTIONS_GROUND}
             accessibilityLabel={section.title}
             onPressItem={() => onSelectColorCombination(item)}
           />
@@ -97,6 +101,6 @@ export const RelatedColorSections = memo(RelatedColorSectionsBody);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 10 },
+  header: { backgroundColor: SECTIONS_GROUND, paddingHorizontal: 12, paddingVertical: 10 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#000' },
 });

@@ -27,6 +27,7 @@ import {
   extractCoordinatingColors,
   IllObsString,
   isDarkColor,
+  markOutline,
   normalizeFontSize,
   normalizePixels,
 } from '..';
@@ -101,6 +102,32 @@ describe('dark-or-light test', () => {
       darkBackground.content,
       primary.content,
     ]);
+  });
+});
+
+describe('swatch outline', () => {
+  const theme = editionFor('tessolin').colors;
+
+  it.each([
+    // Swatches the flows showed lost on the dark card and on the white sections.
+    ['a dark green track swatch', '#406845', '#343434'],
+    ['a dark red product cell', '#682d3d', '#343434'],
+    ['a frame in the card colour', '#343434', '#343434'],
+    ['a pale related colour', '#e6e5c3', '#ffffff'],
+    ["the download bar's gold on its grey", '#f4b223', '#909090'],
+  ])('outlines %s (%s on %s) in an ink that reads on the ground', (_case, fill, ground) => {
+    const outline = markOutline(fill, ground, theme);
+    expect(outline).toMatchObject({ borderWidth: 1 });
+    expect(contrastRatio(outline!.borderColor, ground)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('leaves bare a swatch that stands out, and colours it cannot measure', () => {
+    expect([
+      markOutline('#ffffff', '#343434', theme),
+      markOutline('transparent', '#343434', theme),
+      markOutline(undefined, '#343434', theme),
+      markOutline('#343434', undefined, theme),
+    ]).toEqual([null, null, null, null]);
   });
 });
 

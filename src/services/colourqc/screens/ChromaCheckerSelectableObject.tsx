@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
+import { markOutline } from '@/sensor/utils';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ChromaCheckerObject, ChromaCheckerTrack } from '../api/types';
@@ -27,6 +28,7 @@ export function ChromaCheckerSelectableObject({
   const ink = selected ? colors.card.content : colors.card.contentSubtle;
   const size = selected ? textSizes.large + 1 : textSizes.large;
   const side = verticalScale(40);
+  const swatch = swatchHex(track);
   return (
     <TouchableOpacity
       testID={`object-track-${String(object.id)}.${String(track.id)}`}
@@ -56,9 +58,10 @@ export function ChromaCheckerSelectableObject({
           {
             width: side,
             height: side,
-            backgroundColor: swatchHex(track) ?? 'transparent',
+            backgroundColor: swatch ?? 'transparent',
             borderColor: colors.card.border,
           },
+          markOutline(swatch, colors.card.background),
         ]}
       />
     </TouchableOpacity>

@@ -5,7 +5,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { readableInk } from '@/colour-science/contrast';
 import { scale, verticalScale } from '@/platform/scaling';
+import type { ColorSlot } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
 
 export interface FormulationButtonProps {
@@ -14,6 +16,11 @@ export interface FormulationButtonProps {
   onPress: () => void;
   enabled: boolean;
   testID?: string;
+}
+
+/** The hint's ink on its band (the page's subtle colour): the page's ink where it reads, else its ground. */
+export function hintInk(primary: ColorSlot): string {
+  return readableInk(primary.contentSubtle, [primary.content, primary.background]);
 }
 
 export function FormulationButton({
@@ -30,7 +37,7 @@ export function FormulationButton({
         testID={`${testID}-hint`}
         style={[styles.hint, { backgroundColor: colors.primary.contentSubtle, paddingVertical: verticalScale(14) }]}
       >
-        <Text style={[styles.centred, { color: colors.primary.content, fontSize: textSizes.medium }]}>
+        <Text style={[styles.centred, { color: hintInk(colors.primary), fontSize: textSizes.medium }]}>
           {disabledText}
         </Text>
       </View>

@@ -13,7 +13,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import type { NearbyStore } from '../../storeFinderClient';
 import { STORE_FINDER_TEXTS as T } from '../../storeFinderTexts';
-import { SELECTED_TINT } from './StoreMarker';
+import { selectedNameColor } from '../../storeTints';
 
 /** The platform takes the link; one it cannot open is not the store finder's to report. */
 function open(url: string | undefined): void {
@@ -53,7 +53,7 @@ export const StoreCell = memo(function StoreCell({ store: entry, selected, onPre
         testID="store-cell-name"
         bold={selected}
         size={textSizes.huge}
-        style={selected ? { color: SELECTED_TINT } : undefined}
+        style={selected ? { color: selectedNameColor(colors.card) } : undefined}
       >
         {store.name}
         <Text subtle bold={false} size={textSizes.large}>

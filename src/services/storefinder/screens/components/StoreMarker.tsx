@@ -5,8 +5,7 @@ import { Image } from 'react-native';
 import { scale } from '@/platform/scaling';
 import mapMarker from '@/res/img/maps/map-marker.png';
 
-const TINT = '#00B9E4';
-const SELECTED_TINT = '#E17000';
+import { SELECTED_TINT, TINT } from '../../storeTints';
 
 export function StoreMarker({ selected = false }: { selected?: boolean }): ReactElement {
   const side = scale(selected ? 42 : 36);
@@ -19,5 +18,3 @@ export function StoreMarker({ selected = false }: { selected?: boolean }): React
     />
   );
 }
-
-export { SELECTED_TINT };
