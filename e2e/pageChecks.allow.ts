@@ -65,11 +65,6 @@ export const allowList: AllowEntry[] = [
   },
   {
     check: 'accessibility',
-    finding: /^aria-required-attr: .*data-testid="kelvo-triangle-picker"/,
-    reason: `${AWAITING} the nuance picker is to report the nuance it points at as its value.`,
-  },
-  {
-    check: 'accessibility',
     finding: /^(image-alt|html-has-lang|document-title): /,
     step: /\/07-work-order$/,
     reason: `${AWAITING} the work-order document the contractor edition writes and shows lacks its language, title and photo texts.`,
@@ -90,11 +85,6 @@ export const allowList: AllowEntry[] = [
     finding: /^color-contrast: /,
     step: /^screens\/(library-manager|library-shared|matchTintaro|storefinder|kelvo-details|kelvo-combos|formulation|coatwise-scan)\//,
     reason: `${AWAITING} the remaining small texts under 4.5:1 on these screens (product sort options, the library lists' quiet texts, the Tintaro pills, the store cards).`,
-  },
-  {
-    check: 'accessibility',
-    finding: /^aria-prohibited-attr: .*data-testid="(calibration-screen|connect-screen)"/,
-    reason: `${AWAITING} the connection and calibration screens carry a state name on a plain view.`,
   },
   {
     check: 'contrast',

@@ -38,6 +38,15 @@ export interface KelvoTrianglePickerProps extends SelectionCallbacks {
   onInteractionEnd: () => void;
 }
 
+/** What the picker reports as a slider: the notation it points at (the preview while dragging), counted along the triangle's notations. */
+export function pickerValue(
+  colorNotations: readonly KelvoColorNotation[],
+  pointed: KelvoColorNotation | undefined,
+): { min: number; max: number; now: number; text?: string } {
+  const index = pointed ? colorNotations.findIndex((n) => n.notation === pointed.notation) : -1;
+  return { min: 0, max: colorNotations.length, now: index + 1, text: pointed?.notation };
+}
+
 export function KelvoTrianglePicker(props: KelvoTrianglePickerProps): ReactElement {
   const { triangle, selectedColorNotation, selectedPreviewColorNotation } = props;
   const snapPan = useRef(new Animated.ValueXY()).current;
@@ -152,6 +161,7 @@ export function KelvoTrianglePicker(props: KelvoTrianglePickerProps): ReactEleme
         testID="kelvo-triangle-picker"
         accessibilityRole="adjustable"
         accessibilityLabel={strings.kelvo.nuance_picker}
+        accessibilityValue={pickerValue(props.colorNotations, selectedPreviewColorNotation ?? selectedColorNotation)}
         style={[styles.image, { transform: snapPan.getTranslateTransform() }]}
       >
         <PickerImage />
