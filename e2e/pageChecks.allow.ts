@@ -53,23 +53,6 @@ export const allowList: AllowEntry[] = [
     reason: `${AWAITING} rows and cards are named by their title alone while they also show a value or details; their names are to take in the shown text.`,
   },
   {
-    check: 'accessibility',
-    finding:
-      /^nested-interactive: .*data-testid="(search-result|store-cell-\d+|container-header|project-color-details-screen)"/,
-    reason: `${AWAITING} a search result, a store's card and the contractor header are buttons that hold their own buttons or links.`,
-  },
-  {
-    check: 'accessibility',
-    finding: /^scrollable-region-focusable: /,
-    reason: `${AWAITING} the sideways pagers (compare, getting started, visualisations) scroll without a focusable page.`,
-  },
-  {
-    check: 'accessibility',
-    finding: /^(image-alt|html-has-lang|document-title): /,
-    step: /\/07-work-order$/,
-    reason: `${AWAITING} the work-order document the contractor edition writes and shows lacks its language, title and photo texts.`,
-  },
-  {
     check: 'contrast',
     finding: /^cell div "" in (track-swatch|product-row-[\w-]+|product-preview-cell|kelvo-related-sections): /,
     reason: `${AWAITING} the product and track swatches on the dark cards, and the related-colour rows, are to take the outline the navigator's swatches have.`,

@@ -106,10 +106,13 @@ describe('the nuance picker', () => {
 
   it('reports the nuance it points at as its value: the selection, then the preview while one is set', () => {
     const { rerender } = renderWithProviders(triangle());
-    const value = () => screen.getByTestId('kelvo-triangle-picker').props.accessibilityValue;
-    expect(value()).toEqual({ min: 0, max: 3, now: 2, text: notations[1].notation });
+    const value = () => {
+      const { props } = screen.getByTestId('kelvo-triangle-picker');
+      return [props['aria-valuemin'], props['aria-valuemax'], props['aria-valuenow'], props['aria-valuetext']];
+    };
+    expect(value()).toEqual([0, 3, 2, notations[1].notation]);
     rerender(triangle(notations[2]));
-    expect(value()).toEqual({ min: 0, max: 3, now: 3, text: notations[2].notation });
+    expect(value()).toEqual([0, 3, 3, notations[2].notation]);
   });
 });
 

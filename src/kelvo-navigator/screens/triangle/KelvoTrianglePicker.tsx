@@ -42,9 +42,14 @@ export interface KelvoTrianglePickerProps extends SelectionCallbacks {
 export function pickerValue(
   colorNotations: readonly KelvoColorNotation[],
   pointed: KelvoColorNotation | undefined,
-): { min: number; max: number; now: number; text?: string } {
+): { 'aria-valuemin': number; 'aria-valuemax': number; 'aria-valuenow': number; 'aria-valuetext'?: string } {
   const index = pointed ? colorNotations.findIndex((n) => n.notation === pointed.notation) : -1;
-  return { min: 0, max: colorNotations.length, now: index + 1, text: pointed?.notation };
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': colorNotations.length,
+    'aria-valuenow': index + 1,
+    'aria-valuetext': pointed?.notation,
+  };
 }
 
 export function KelvoTrianglePicker(props: KelvoTrianglePickerProps): ReactElement {
@@ -161,7 +166,7 @@ export function KelvoTrianglePicker(props: KelvoTrianglePickerProps): ReactEleme
         testID="kelvo-triangle-picker"
         accessibilityRole="adjustable"
         accessibilityLabel={strings.kelvo.nuance_picker}
-        accessibilityValue={pickerValue(props.colorNotations, selectedPreviewColorNotation ?? selectedColorNotation)}
+        {...pickerValue(props.colorNotations, selectedPreviewColorNotation ?? selectedColorNotation)}
         style={[styles.image, { transform: snapPan.getTranslateTransform() }]}
       >
         <PickerImage />

@@ -64,7 +64,8 @@ export function OptionListItem({
     );
   else
     inner = (
-      <Text numberOfLines={2} style={[styles.inner, { color: slot.content, fontSize: textSizes.mini }]}>
+      // The same value stands under the frame: read once.
+      <Text aria-hidden numberOfLines={2} style={[styles.inner, { color: slot.content, fontSize: textSizes.mini }]}>
         {option.value}
       </Text>
     );
