@@ -150,7 +150,7 @@ const CROWDED = { L: 62, a: -3, b: 0 };
 const chipBars = (page: Page): Promise<Array<{ title: string; deltaE: number; band: string }>> =>
   page.getByTestId('coatwise-search-result').evaluateAll((rows) =>
     rows.map((row) => {
-      const title = row.querySelector('[data-testid="coatwise-search-result-title"]')?.textContent ?? '';
+      const title = (row.querySelector('[data-testid="coatwise-search-result-title"]')?.textContent ?? '').trim();
       const indicator = row.querySelector('[data-testid="accuracy-indicator"]');
       if (!indicator) return { title, deltaE: Number.NaN, band: '' };
       const bands = Array.from(indicator.querySelectorAll('rect')).map((r) => ({

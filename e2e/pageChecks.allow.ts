@@ -50,7 +50,7 @@ export const allowList: AllowEntry[] = [
   {
     check: 'accessibility',
     finding: /^label-content-name-mismatch: /,
-    reason: `${AWAITING} rows and cards are named by their title alone while they also show a value or details; their names are to take in the shown text.`,
+    reason: `${AWAITING} rows and cards still named by their title alone while they show more (the history rows, the colour preview card, the Kelvo band and tabs, the star ratings, the palette, library and coordinating-colour rows, the formulation options); their names are to take in the shown text.`,
   },
   {
     check: 'contrast',

@@ -89,7 +89,7 @@ function ActionRow({
       <View style={styles.texts}>
         <Text size={textSizes.large} style={[{ color: colors.primary.content }, actionTextStyle]}>
           {item.title}
-          <LineEnd />
+          {item.subTitle ? <LineEnd /> : null}
         </Text>
         {item.subTitle ? (
           <Text size={textSizes.medium} style={[{ color: colors.primary.content }, item.actionSubtitleTextStyle]}>

@@ -64,8 +64,7 @@ export function OptionListItem({
     );
   else
     inner = (
-      // The same value stands under the frame: read once.
-      <Text aria-hidden numberOfLines={2} style={[styles.inner, { color: slot.content, fontSize: textSizes.mini }]}>
+      <Text numberOfLines={2} style={[styles.inner, { color: slot.content, fontSize: textSizes.mini }]}>
         {option.value}
       </Text>
     );
