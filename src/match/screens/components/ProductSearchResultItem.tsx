@@ -14,7 +14,7 @@ import { editionOptions } from '@/edition';
 import { scale, verticalScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { SearchResultStarRating, SimpleDeltaHelper } from '@/sensor/delta';
-import { useDevFeatures, useIlluminantAndObserver, useStoreActions } from '@/state/hooks';
+import { useDevFeatures, useHardwareMode, useIlluminantAndObserver, useStoreActions } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
 
 import { Product } from '../../Product';
@@ -83,16 +83,19 @@ export function swatchHex(
 
 function RatingBlock({ result, subject }: { result: ProductSearchResult; subject?: ProductWithSelectedColor }) {
   const devFeatures = useDevFeatures();
+  const hardwareMode = useHardwareMode();
   const storeActions = useStoreActions();
   const hide = editionOptions().matchResults?.hideDeltaEColorOnStarRating;
   if (result.delta_e === undefined || result.delta_e === null) return null;
   const helper = new SimpleDeltaHelper(result.delta_e);
+  // Where the rating shows the Delta E itself (not stars), its name begins with it.
+  const shownDelta = hardwareMode === 'lumetra' || devFeatures.showRealDelta ? helper.deltaText : undefined;
   return (
     <View style={styles.ratingRow}>
       <TouchableOpacity
         testID="search-result-rating"
         accessibilityRole="button"
-        accessibilityLabel={helper.descriptiveText}
+        accessibilityLabel={accessibleName(shownDelta, helper.descriptiveText)}
         onPress={() => showSystemAlert('', helper.descriptiveText)}
         onLongPress={() => storeActions.setDevFeatures({ ...devFeatures, showRealDelta: !devFeatures.showRealDelta })}
         style={{

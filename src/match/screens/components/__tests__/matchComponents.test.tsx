@@ -253,6 +253,8 @@ describe('ColorMatchSearchResults', () => {
     fireEvent(screen.getByTestId('search-result-rating'), 'longPress');
     expect(store.getState().app.devFeatures.showRealDelta).toBe(true);
     expect(screen.getByText(/1\.23/)).toBeTruthy();
+    // The rating's name now begins with the value it shows.
+    expect(screen.getByTestId('search-result-rating').props.accessibilityLabel).toMatch(/^1\.23.*, \w/);
   });
 
   it.each([
