@@ -148,8 +148,13 @@ describe('contractor projects', () => {
     // Look at the captured work order itself.
     const shown = await page.context().newPage();
     await shown.setViewportSize({ width: 400, height: 844 });
+    // The viewer page is a document of its own: in the app's language, titled and its picture described.
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    assert.ok(lang, 'the app names its language');
     await shown.setContent(
-      `<body style="margin:0"><img id="w" src="data:image/jpeg;base64,${jpeg.toString('base64')}"></body>`,
+      `<!doctype html><html lang="${lang}"><head><title>Work order: Harbor Street Lobby</title></head>` +
+        `<body style="margin:0"><img id="w" alt="Work order of Harbor Street Lobby" ` +
+        `src="data:image/jpeg;base64,${jpeg.toString('base64')}"></body></html>`,
     );
     const size = await shown.evaluate(() => {
       const img = document.getElementById('w') as HTMLImageElement;

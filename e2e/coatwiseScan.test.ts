@@ -150,8 +150,9 @@ const CROWDED = { L: 62, a: -3, b: 0 };
 const chipBars = (page: Page): Promise<Array<{ title: string; deltaE: number; band: string }>> =>
   page.getByTestId('coatwise-search-result').evaluateAll((rows) =>
     rows.map((row) => {
+      const title = (row.querySelector('[data-testid="coatwise-search-result-title"]')?.textContent ?? '').trim();
       const indicator = row.querySelector('[data-testid="accuracy-indicator"]');
-      if (!indicator) return { title: row.getAttribute('aria-label') ?? '', deltaE: Number.NaN, band: '' };
+      if (!indicator) return { title, deltaE: Number.NaN, band: '' };
       const bands = Array.from(indicator.querySelectorAll('rect')).map((r) => ({
         left: Number(r.getAttribute('x')),
         right: Number(r.getAttribute('x')) + Number(r.getAttribute('width')),
@@ -160,7 +161,7 @@ const chipBars = (page: Page): Promise<Array<{ title: string; deltaE: number; ba
       const right = Math.max(...bands.map((b) => b.right));
       const tip = Number(indicator.querySelector('polygon')!.getAttribute('points')!.split(/[ ,]+/)[0]);
       return {
-        title: row.getAttribute('aria-label') ?? '',
+        title,
         deltaE: (6 * (right - tip)) / (right - left),
         band: indicator.getAttribute('aria-label') ?? '',
       };

@@ -49,33 +49,6 @@ export const allowList: AllowEntry[] = [
   {
     check: 'accessibility',
     finding: /^label-content-name-mismatch: /,
-    reason: `${AWAITING} rows and cards are named by their title alone while they also show a value or details; their names are to take in the shown text.`,
-  },
-  {
-    check: 'accessibility',
-    finding:
-      /^nested-interactive: .*data-testid="(search-result|store-cell-\d+|container-header|project-color-details-screen)"/,
-    reason: `${AWAITING} a search result, a store's card and the contractor header are buttons that hold their own buttons or links.`,
-  },
-  {
-    check: 'accessibility',
-    finding: /^scrollable-region-focusable: /,
-    reason: `${AWAITING} the sideways pagers (compare, getting started, visualisations) scroll without a focusable page.`,
-  },
-  {
-    check: 'accessibility',
-    finding: /^aria-required-attr: .*data-testid="kelvo-triangle-picker"/,
-    reason: `${AWAITING} the nuance picker is to report the nuance it points at as its value.`,
-  },
-  {
-    check: 'accessibility',
-    finding: /^(image-alt|html-has-lang|document-title): /,
-    step: /\/07-work-order$/,
-    reason: `${AWAITING} the work-order document the contractor edition writes and shows lacks its language, title and photo texts.`,
-  },
-  {
-    check: 'accessibility',
-    finding: /^aria-prohibited-attr: .*data-testid="(calibration-screen|connect-screen)"/,
-    reason: `${AWAITING} the connection and calibration screens carry a state name on a plain view.`,
+    reason: `${AWAITING} rows and cards still named by their title alone while they show more (the history rows, the colour preview card, the Kelvo band and tabs, the star ratings, the palette, library and coordinating-colour rows, the formulation options); their names are to take in the shown text.`,
   },
 ];

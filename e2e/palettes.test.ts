@@ -182,7 +182,8 @@ describe('saved colours', () => {
     const cells = await page
       .getByTestId('palette-item-cell')
       .evaluateAll((c) => c.map((e) => e.getAttribute('aria-label')));
-    assert.match(String(cells[0]), /^Scanned Colou?r$/);
+    // Named by its title and the subtitle it shows under it.
+    assert.match(String(cells[0]), /^Scanned Colou?r, #[0-9A-F]{6}$/);
     await shot(page, '04-palette');
 
     await assertQuickActionsPills(page);

@@ -6,6 +6,7 @@
  */
 export * from './actionMenu';
 export * from './alerts';
+export * from './accessibleName';
 export * from './AnimatedExpandingHeightView';
 export * from './BannerLogo';
 export * from './CachedRemoteImage';

@@ -112,7 +112,8 @@ export function PdfViewer({ resource, resourceType, style }: PdfViewerProps) {
   const pageCount = document ? Math.min(document.numPages, shown) : 0;
   return (
     <Animated.View style={[{ flex: 1, opacity }, style]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={100}>
+      {/* Focusable, so a keyboard can scroll the pages (they hold no control of their own). */}
+      <ScrollView focusable onScroll={onScroll} scrollEventThrottle={100}>
         {document && width > 0
           ? Array.from({ length: pageCount }, (_, i) => (
               <PdfPage

@@ -13,6 +13,7 @@ import { memo, type ReactElement, type ReactNode, useEffect, useRef, useState } 
 import {
   Animated,
   Keyboard,
+  Pressable,
   type SectionListProps,
   type StyleProp,
   StyleSheet,
@@ -117,8 +118,10 @@ function ContainerBody({
       ) : (
         // The sheet's colour reaches the page's foot behind the buttons; its scrolling part ends above them.
         <Animated.View style={[placed, styles.rounded, styles.clip, { backgroundColor: sheetColor }]}>
+          {/* Focusable, so a keyboard can scroll a sheet that holds no control of its own. */}
           <Animated.ScrollView
             testID="container-sheet"
+            focusable
             style={[styles.fill, styles.rounded, { backgroundColor: sheetColor }, aboveButtons]}
             contentContainerStyle={[styles.grow, { paddingBottom: bottomInset }]}
             showsVerticalScrollIndicator={false}
@@ -225,17 +228,20 @@ function ContainerHeaderBody({ scrollY, rightMenuOnPress, children }: HeaderProp
 
   return (
     <Animated.View style={[styles.header, { height: anim.height, backgroundColor: colors.primary.background }]}>
-      <TouchableWithoutFeedback
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={top ? strings.common.menu : strings.common.back}
-        testID="container-header"
-      >
+      {/* A press anywhere on the header goes back (or opens the menu); for the keyboard and screen readers
+          that is the icon's button, so the header's own buttons are not held inside another. */}
+      <TouchableWithoutFeedback onPress={onPress} accessibilityRole="none" focusable={false} testID="container-header">
         <View style={styles.fill}>
           <View style={styles.headerRow}>
-            <View style={styles.navIcon}>
+            <Pressable
+              onPress={onPress}
+              accessibilityRole="button"
+              accessibilityLabel={top ? strings.common.menu : strings.common.back}
+              testID="container-header-nav"
+              style={styles.navIcon}
+            >
               <GlyphIcon image={top ? 'hamburger.png' : 'ic_back.png'} size={26} color={colors.navigation.content} />
-            </View>
+            </Pressable>
             <RightMenuButton onPress={rightMenuOnPress} />
           </View>
           <Animated.Text

@@ -28,9 +28,11 @@ export function Pager({ children, testID }: PagerProps): ReactElement {
   };
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
+      {/* Focusable, so a keyboard reaches the pages and turns them with its arrow keys. */}
       <ScrollView
         horizontal
         pagingEnabled
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

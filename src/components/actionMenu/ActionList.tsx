@@ -20,6 +20,7 @@ import { scale, verticalScale } from '@/platform/scaling';
 import type { LayoutRecord } from '@/state/types';
 import { useTheme } from '@/theme/useTheme';
 
+import { accessibleName, LineEnd } from '../accessibleName';
 import { Text } from '../Text';
 
 export interface ActionItem {
@@ -75,7 +76,7 @@ function ActionRow({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={accessibleName(item.title, item.subTitle)}
       testID={`action-${item.key}`}
       onPress={() => pressRow(item, onActionPress)}
       style={[
@@ -88,6 +89,7 @@ function ActionRow({
       <View style={styles.texts}>
         <Text size={textSizes.large} style={[{ color: colors.primary.content }, actionTextStyle]}>
           {item.title}
+          {item.subTitle ? <LineEnd /> : null}
         </Text>
         {item.subTitle ? (
           <Text size={textSizes.medium} style={[{ color: colors.primary.content }, item.actionSubtitleTextStyle]}>

@@ -65,11 +65,13 @@ export function HorizontalPager<T>({
   return (
     <View testID={testID} style={styles.pager} onLayout={layout}>
       {size.width > 0 && (
+        // Focusable, so a keyboard reaches the pages and turns them with its arrow keys.
         <FlatList
           testID={listTestID}
           data={pages}
           horizontal
           pagingEnabled
+          focusable
           bounces={false}
           showsHorizontalScrollIndicator={false}
           keyExtractor={keyOf}

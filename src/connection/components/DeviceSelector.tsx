@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 
+import { LineEnd } from '@/components/accessibleName';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { PeripheralInfo } from '@/sensor/peripheralInfo';
@@ -85,7 +86,10 @@ export function DeviceWithSignalView({ peripheral, onPress }: DeviceWithSignalVi
         </View>
       </View>
       <View style={{ flex: 1, alignItems: 'center' }}>
-        <Text style={[text, { fontWeight: '700' }]}>Serial</Text>
+        <Text style={[text, { fontWeight: '700' }]}>
+          {strings.color_sensor.serial}
+          <LineEnd />
+        </Text>
         <Text style={[text, { fontWeight: '100' }]}>{peripheral.serial}</Text>
       </View>
       <View style={{ height: '55%', paddingBottom: verticalScale(8) }}>

@@ -313,7 +313,8 @@ function DeviceConnectionScreenBody({ navigation, route }: Props): ReactElement 
       );
   }
   return (
-    <Container testID="connect-screen" accessibilityLabel={connectionState.currentState}>
+    // A group may carry a name: the connection state it names is what the flows follow.
+    <Container testID="connect-screen" role="group" accessibilityLabel={connectionState.currentState}>
       {content}
     </Container>
   );

@@ -270,7 +270,8 @@ function LumetraCalibrationBody({ navigation, registerDeviceButtonListener }: Pr
   const instruction = instructionFor(step, errorText);
   const showScanArea = step !== 'cal-done';
   return (
-    <View testID="calibration-screen" accessibilityLabel={step} style={wrapper}>
+    // A group may carry a name: the step it names is what the flows and tests follow.
+    <View testID="calibration-screen" role="group" accessibilityLabel={step} style={wrapper}>
       <View testID="calibration-instructions" style={underArea(CALIBRATION_SHARES.instructions)}>
         {instruction ? (
           <Text

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import type { FiltersStackParamList } from '@/app/navigation/types';
-import { MinimalSectionHeader, ScreenContainer, Text, withPageLoading } from '@/components';
+import { accessibleName, LineEnd, MinimalSectionHeader, ScreenContainer, Text, withPageLoading } from '@/components';
 import { placeholderColor } from '@/components/inputs/Input';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -115,12 +115,19 @@ function FiltersPageScreen({ navigation, route }: FiltersPageProps): ReactElemen
               <TouchableOpacity
                 testID="filters-package"
                 accessibilityRole="button"
-                accessibilityLabel={active.package_name ?? active.brand_name ?? strings.user_profile.package}
+                accessibilityLabel={
+                  accessibleName(active.brand_name, active.package_name) || strings.user_profile.package
+                }
                 onPress={openPackageChoice}
                 style={[styles.packageBox, { backgroundColor: colors.card.background }]}
               >
-                <Text bold>{active.brand_name}</Text>
-                <Text subtle>{active.package_name}</Text>
+                <Text bold>
+                  {active.brand_name}
+                  <LineEnd />
+                </Text>
+                <Text subtle testID="filters-package-name">
+                  {active.package_name}
+                </Text>
               </TouchableOpacity>
             )}
           </View>

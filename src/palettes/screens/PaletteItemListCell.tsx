@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/types';
-import { Text } from '@/components';
+import { accessibleName, LineEnd, Text } from '@/components';
 import { usePaletteItem } from '@/datastore/hooks';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { useTheme } from '@/edition';
@@ -28,7 +28,7 @@ export function PaletteItemListCell({
     <Pressable
       testID="palette-item-cell"
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={accessibleName(name, item.subtitleString())}
       style={[styles.cell, { marginVertical: verticalScale(28) / 2 }]}
       onPress={() =>
         onItemPress
@@ -39,6 +39,7 @@ export function PaletteItemListCell({
       <PaletteItemPreview paletteItem={item} />
       <Text bold size={textSizes.medium} align="center" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
         {name}
+        <LineEnd />
       </Text>
       <Text size={textSizes.small} align="center" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
         {item.subtitleString()}

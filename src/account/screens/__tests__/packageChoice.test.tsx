@@ -54,7 +54,7 @@ it.each([
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   write().mockRejectedValue(new Error('storage full'));
   render(Screen as never);
-  await act(async () => fireEvent.press(await screen.findByLabelText(label)));
+  await act(async () => fireEvent.press(await screen.findByLabelText(new RegExp(`^${label}`))));
   expect(alert).toHaveBeenCalledWith('Error', expect.any(String), expect.anything(), expect.anything());
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

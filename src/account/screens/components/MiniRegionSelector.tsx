@@ -4,6 +4,7 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/components';
+import { accessibleName } from '@/components/accessibleName';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
@@ -22,7 +23,7 @@ export function MiniRegionSelector(): ReactElement {
     <View testID="mini-region-selector" style={[styles.frame, { borderBottomColor: colors.primary.content }]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={strings.page_titles.select_region}
+        accessibilityLabel={accessibleName(strings.page_titles.select_region, region)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
         style={styles.row}

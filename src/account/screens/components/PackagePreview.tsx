@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
-import { CachedRemoteImage, Text } from '@/components';
+import { accessibleName, CachedRemoteImage, LineEnd, Text } from '@/components';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -50,7 +50,7 @@ export function PackagePreview({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={packageInfo.package_name}
+      accessibilityLabel={accessibleName(packageInfo.package_name, subtitle)}
       {...card}
       onPress={() => onPress?.(packageInfo)}
       style={[
@@ -63,6 +63,7 @@ export function PackagePreview({
       <View style={styles.texts}>
         <Text bold size={textSizes.large} numberOfLines={1} adjustsFontSizeToFit style={{ color: colors.card.content }}>
           {title}
+          <LineEnd />
         </Text>
         {subtitle === undefined ? null : (
           <Text size={textSizes.medium} numberOfLines={1} adjustsFontSizeToFit style={{ color: colors.card.content }}>

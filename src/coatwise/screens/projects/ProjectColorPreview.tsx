@@ -7,11 +7,14 @@ import { CardItemBottomBorder, CardText, shadowed, subtleCardBorder } from '@/co
 import type { ProjectColor } from '@/coatwise/projects';
 import { type StatusIcon, verificationStatus } from '@/coatwise/projects/inspectionStatus';
 import { statusIconColor } from '@/coatwise/projects/statusIconColor';
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useDeltaEType, useIlluminantAndObserver } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
 
+/** The column title over a colour's verification mark (the contractor edition shows its texts in English). */
+const VERIFICATION = 'Verification';
 const GLYPH: Record<StatusIcon, 'minus' | 'check' | 'times'> = { dash: 'minus', check: 'check', cross: 'times' };
 
 /** Worked out once per record and colour settings; a settings change redraws every row. */
@@ -46,7 +49,10 @@ function ProjectColorPreviewBody({ color, onPress }: { color?: ProjectColor; onP
     return (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={strings.coatwise.no_project_colors_header_1}
+        accessibilityLabel={accessibleName(
+          strings.coatwise.no_project_colors_header_1,
+          strings.coatwise.no_project_colors_header_2,
+        )}
         onPress={onPress}
         style={styles.row}
       >
@@ -54,6 +60,7 @@ function ProjectColorPreviewBody({ color, onPress }: { color?: ProjectColor; onP
         <View style={styles.texts}>
           <CardText size={moderateScale(18)} weight="600">
             {strings.coatwise.no_project_colors_header_1}
+            <LineEnd />
           </CardText>
           <CardText size={moderateScale(16)} weight="300">
             {strings.coatwise.no_project_colors_header_2}
@@ -66,7 +73,7 @@ function ProjectColorPreviewBody({ color, onPress }: { color?: ProjectColor; onP
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={first ?? color.previewHex}
+      accessibilityLabel={accessibleName(first ?? color.previewHex, ...rest, VERIFICATION)}
       testID="project-color-row"
       onPress={onPress}
       style={styles.row}
@@ -75,15 +82,19 @@ function ProjectColorPreviewBody({ color, onPress }: { color?: ProjectColor; onP
       <View style={styles.texts}>
         <CardText numberOfLines={1} size={moderateScale(18)} weight="600">
           {first ?? ''}
+          <LineEnd />
         </CardText>
         {rest.map((line, i) => (
           <CardText key={`${i}-${line}`} numberOfLines={3} size={moderateScale(16)} weight="300" style={styles.line}>
             {line}
+            <LineEnd />
           </CardText>
         ))}
       </View>
       <View style={styles.verification}>
-        <Text style={{ color: colors.card.content, fontSize: textSizes.medium, fontWeight: '300' }}>Verification</Text>
+        <Text style={{ color: colors.card.content, fontSize: textSizes.medium, fontWeight: '300' }}>
+          {VERIFICATION}
+        </Text>
         <InspectionStatus color={color} />
       </View>
       <CardItemBottomBorder />

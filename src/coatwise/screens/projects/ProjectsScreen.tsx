@@ -17,7 +17,7 @@ import {
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { type Project, projectStore } from '@/coatwise/projects';
 import { groupProjects } from '@/coatwise/projects/grouping';
-import { ErrorView, PageLoadingView } from '@/components';
+import { accessibleName, ErrorView, LineEnd, PageLoadingView } from '@/components';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -109,15 +109,19 @@ function ProjectPreviewBody({ project, onPress }: { project: Project; onPress: (
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={project.title}
+      accessibilityLabel={accessibleName(project.shortCreatedAt, project.title, project.notes)}
       onPress={onPress}
       style={styles.row}
     >
       <ProjectPreviewSquare project={project} />
       <View style={styles.texts}>
-        <CardText size={moderateScale(16)}>{project.shortCreatedAt}</CardText>
+        <CardText size={moderateScale(16)}>
+          {project.shortCreatedAt}
+          <LineEnd />
+        </CardText>
         <CardText numberOfLines={1} size={moderateScale(20)} weight="700">
           {project.title}
+          <LineEnd />
         </CardText>
         <CardText numberOfLines={3} size={moderateScale(14)} weight="300">
           {project.notes}

@@ -3,6 +3,8 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccuracyIndicator, shadowed, withAlpha } from '@/coatwise/kit';
+import { matchQualityText } from '@/coatwise/projects/deltaBands';
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { Text } from '@/components/Text';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { swatchHex } from '@/match/screens/components/ProductSearchResultItem';
@@ -54,7 +56,11 @@ function SearchResultItemView({ searchResult, onPress }: SearchResultItemProps):
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(
+        title,
+        ...subtitles,
+        typeof deltaE === 'number' ? matchQualityText(deltaE) : undefined,
+      )}
       testID="coatwise-search-result"
       onPress={onPress}
       style={[styles.row, shadowed(), { backgroundColor: colors.primaryInput.background }]}
@@ -63,12 +69,14 @@ function SearchResultItemView({ searchResult, onPress }: SearchResultItemProps):
         <ColorPreviewSquare background={hex} />
       </View>
       <View style={styles.texts}>
-        <Text bold size={textSizes.huge} style={{ color: colors.card.content }}>
+        <Text testID="coatwise-search-result-title" bold size={textSizes.huge} style={{ color: colors.card.content }}>
           {title}
+          <LineEnd />
         </Text>
         {subtitles.map((line, i) => (
           <Text key={i} size={textSizes.small} style={{ color: colors.card.contentSubtle }}>
             {line}
+            <LineEnd />
           </Text>
         ))}
         {typeof deltaE === 'number' ? <AccuracyIndicator deltaE={deltaE} /> : null}

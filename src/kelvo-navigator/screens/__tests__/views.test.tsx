@@ -23,6 +23,7 @@ import { findRelatedColors } from '../combos/kelvoColorCombosUtils';
 import { openProductPage } from '../combos/openProductPage';
 import { KelvoNotationHeader, SelectedNotationHeader } from '../components/KelvoNotationHeader';
 import { KelvoNavigator } from '../KelvoNavigatorScreen';
+import { KelvoColorTriangle } from '../triangle/KelvoColorTriangle';
 import { kelvoNotationForReading, useKelvoScan } from '../useKelvoScan';
 
 // The screens that read the Kelvo tables are loaded with them.
@@ -86,6 +87,32 @@ describe('the notation header', () => {
       store.dispatch(setSelectedPreviewColorNotation(undefined));
     });
     expect(screen.getByTestId('kelvo-notation-header').props.accessibilityLabel).toBe('S 3030-R50B');
+  });
+});
+
+describe('the nuance picker', () => {
+  const notations = [notationOf(10, 20, 150), notationOf(30, 40, 150), notationOf(50, 20, 150)];
+  const triangle = (preview?: (typeof notations)[number]) => (
+    <KelvoColorTriangle
+      colorNotations={notations}
+      selectedColorNotation={notations[1]}
+      selectedPreviewColorNotation={preview}
+      width={300}
+      onSelectColorNotation={jest.fn()}
+      onSelectPreviewColorNotation={jest.fn()}
+      onClearPreviewColorNotation={jest.fn()}
+    />
+  );
+
+  it('reports the nuance it points at as its value: the selection, then the preview while one is set', () => {
+    const { rerender } = renderWithProviders(triangle());
+    const value = () => {
+      const { props } = screen.getByTestId('kelvo-triangle-picker');
+      return [props['aria-valuemin'], props['aria-valuemax'], props['aria-valuenow'], props['aria-valuetext']];
+    };
+    expect(value()).toEqual([0, 3, 2, notations[1].notation]);
+    rerender(triangle(notations[2]));
+    expect(value()).toEqual([0, 3, 3, notations[2].notation]);
   });
 });
 

@@ -2,6 +2,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
+import { LineEnd } from '@/components/accessibleName';
 import { Disclosure } from '@/components/Disclosure';
 import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
@@ -39,6 +40,7 @@ function RelatedColorItemBody({ color, style, ...touchable }: RelatedColorItemPr
           style={[styles.title, { color: content, fontSize: textSizes.huge }]}
         >
           {title}
+          <LineEnd />
         </Text>
         {subtitles.map((line) => (
           <Text
@@ -48,6 +50,7 @@ function RelatedColorItemBody({ color, style, ...touchable }: RelatedColorItemPr
             style={{ color: content, fontSize: textSizes.large }}
           >
             {line}
+            <LineEnd />
           </Text>
         ))}
       </View>

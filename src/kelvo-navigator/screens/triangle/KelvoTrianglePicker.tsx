@@ -38,6 +38,20 @@ export interface KelvoTrianglePickerProps extends SelectionCallbacks {
   onInteractionEnd: () => void;
 }
 
+/** What the picker reports as a slider: the notation it points at (the preview while dragging), counted along the triangle's notations. */
+export function pickerValue(
+  colorNotations: readonly KelvoColorNotation[],
+  pointed: KelvoColorNotation | undefined,
+): { 'aria-valuemin': number; 'aria-valuemax': number; 'aria-valuenow': number; 'aria-valuetext'?: string } {
+  const index = pointed ? colorNotations.findIndex((n) => n.notation === pointed.notation) : -1;
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': colorNotations.length,
+    'aria-valuenow': index + 1,
+    'aria-valuetext': pointed?.notation,
+  };
+}
+
 export function KelvoTrianglePicker(props: KelvoTrianglePickerProps): ReactElement {
   const { triangle, selectedColorNotation, selectedPreviewColorNotation } = props;
   const snapPan = useRef(new Animated.ValueXY()).current;
@@ -152,6 +166,7 @@ export function KelvoTrianglePicker(props: KelvoTrianglePickerProps): ReactEleme
         testID="kelvo-triangle-picker"
         accessibilityRole="adjustable"
         accessibilityLabel={strings.kelvo.nuance_picker}
+        {...pickerValue(props.colorNotations, selectedPreviewColorNotation ?? selectedColorNotation)}
         style={[styles.image, { transform: snapPan.getTranslateTransform() }]}
       >
         <PickerImage />

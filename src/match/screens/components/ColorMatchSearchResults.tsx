@@ -5,6 +5,7 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { Image, SectionList, StyleSheet, Text as PlainText, View } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
@@ -74,7 +75,10 @@ export function ExactMatchResultItem({ show, onPress, colorProvider, bgColor }: 
     <View testID="exact-match-item">
       <ListHeader title={strings.color_formulation.custom_color_header} />
       <ProductSearchResultWrapper
-        accessibilityLabel={strings.color_formulation.exact_match_button_title}
+        accessibilityLabel={accessibleName(
+          strings.color_formulation.exact_match_button_title,
+          strings.color_formulation.exact_match_instructions,
+        )}
         onPress={onPress}
       >
         <View style={styles.squareColumn}>
@@ -82,7 +86,10 @@ export function ExactMatchResultItem({ show, onPress, colorProvider, bgColor }: 
         </View>
         <ContentContainer>
           <ProductTextContainer>
-            <TitleText>{strings.color_formulation.exact_match_button_title}</TitleText>
+            <TitleText>
+              {strings.color_formulation.exact_match_button_title}
+              <LineEnd />
+            </TitleText>
             <SubTitleText numberOfLines={3}>{strings.color_formulation.exact_match_instructions}</SubTitleText>
           </ProductTextContainer>
         </ContentContainer>

@@ -7,13 +7,14 @@ import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, 
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { Illuminant, Observer } from '@/colour-science';
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { shadowedCard } from '@/components/containers';
 import { Text, type TextProps } from '@/components/Text';
 import { editionOptions } from '@/edition';
 import { scale, verticalScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { SearchResultStarRating, SimpleDeltaHelper } from '@/sensor/delta';
-import { useDevFeatures, useIlluminantAndObserver, useStoreActions } from '@/state/hooks';
+import { useDevFeatures, useHardwareMode, useIlluminantAndObserver, useStoreActions } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
 
 import { Product } from '../../Product';
@@ -23,20 +24,19 @@ import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 import type { LabProvider } from './ColorText';
 import { MetamerismWarning } from './MetamerismWarning';
 
-export function ProductSearchResultWrapper({ style, ...rest }: TouchableOpacityProps): ReactElement {
+function useCardStyle() {
   const theme = useTheme();
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      {...rest}
-      style={[
-        styles.wrapper,
-        shadowedCard(theme),
-        { backgroundColor: theme.colors.card.background, minHeight: verticalScale(135), marginVertical: scale(5) },
-        style,
-      ]}
-    />
-  );
+  return [
+    styles.wrapper,
+    shadowedCard(theme),
+    { backgroundColor: theme.colors.card.background, minHeight: verticalScale(135), marginVertical: scale(5) },
+  ];
+}
+
+/** A result card that is one button as a whole: for a card with no button of its own inside. */
+export function ProductSearchResultWrapper({ style, ...rest }: TouchableOpacityProps): ReactElement {
+  const card = useCardStyle();
+  return <TouchableOpacity accessibilityRole="button" {...rest} style={[...card, style]} />;
 }
 
 export function ColorPreviewSquare({ background, children }: { background: string; children?: ReactNode }) {
@@ -83,16 +83,19 @@ export function swatchHex(
 
 function RatingBlock({ result, subject }: { result: ProductSearchResult; subject?: ProductWithSelectedColor }) {
   const devFeatures = useDevFeatures();
+  const hardwareMode = useHardwareMode();
   const storeActions = useStoreActions();
   const hide = editionOptions().matchResults?.hideDeltaEColorOnStarRating;
   if (result.delta_e === undefined || result.delta_e === null) return null;
   const helper = new SimpleDeltaHelper(result.delta_e);
+  // Where the rating shows the Delta E itself (not stars), its name begins with it.
+  const shownDelta = hardwareMode === 'lumetra' || devFeatures.showRealDelta ? helper.deltaText : undefined;
   return (
     <View style={styles.ratingRow}>
       <TouchableOpacity
         testID="search-result-rating"
         accessibilityRole="button"
-        accessibilityLabel={helper.descriptiveText}
+        accessibilityLabel={accessibleName(shownDelta, helper.descriptiveText)}
         onPress={() => showSystemAlert('', helper.descriptiveText)}
         onLongPress={() => storeActions.setDevFeatures({ ...devFeatures, showRealDelta: !devFeatures.showRealDelta })}
         style={{
@@ -125,40 +128,72 @@ function ProductSearchResultItemView({ searchResult, onPress, searchWrapper }: P
   const image = product instanceof Product ? product.images()[0] : undefined;
   const threeColumn = editionOptions().matchResults?.style === 'three-column';
   const hasDelta = searchResult.delta_e !== undefined && searchResult.delta_e !== null;
+  const cardStyle = useCardStyle();
+  const square = (
+    <ColorPreviewSquare background={hex}>
+      {image ? <Image source={{ uri: image }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+    </ColorPreviewSquare>
+  );
+  const open = () => onPress(searchResult);
+  if (threeColumn) {
+    const verdict = hasDelta ? new SimpleDeltaHelper(searchResult.delta_e).descriptiveText : undefined;
+    return (
+      <ProductSearchResultWrapper
+        testID="search-result"
+        accessibilityLabel={accessibleName(title, ...subtitles, verdict)}
+        onPress={open}
+      >
+        <View style={styles.squareColumn}>{square}</View>
+        <ContentContainer>
+          <View style={styles.headerRow}>
+            <TitleText style={styles.flex}>
+              {title}
+              <LineEnd />
+            </TitleText>
+            {hasDelta ? <SearchResultStarRating searchResult={searchResult} /> : null}
+          </View>
+          {subtitles.map((line, i) => (
+            <SubTitleText key={i}>
+              {line}
+              <LineEnd />
+            </SubTitleText>
+          ))}
+          {verdict ? <Text size={theme.textSizes.medium}>{verdict}</Text> : null}
+        </ContentContainer>
+      </ProductSearchResultWrapper>
+    );
+  }
+  // The rating is a button of its own, so the card is a group named by the product, not a button: its
+  // texts are the button that opens the product, and the swatch opens it too for a pointer.
   return (
-    <ProductSearchResultWrapper testID="search-result" accessibilityLabel={title} onPress={() => onPress(searchResult)}>
-      <View style={styles.squareColumn}>
-        <ColorPreviewSquare background={hex}>
-          {image ? <Image source={{ uri: image }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
-        </ColorPreviewSquare>
-      </View>
+    <View testID="search-result" role="group" accessibilityLabel={title} style={cardStyle}>
+      <TouchableOpacity accessibilityRole="none" focusable={false} onPress={open} style={styles.squareColumn}>
+        {square}
+      </TouchableOpacity>
       <ContentContainer>
-        {threeColumn ? (
-          <>
-            <View style={styles.headerRow}>
-              <TitleText style={styles.flex}>{title}</TitleText>
-              {hasDelta ? <SearchResultStarRating searchResult={searchResult} /> : null}
-            </View>
+        <TouchableOpacity
+          testID="search-result-open"
+          accessibilityRole="button"
+          accessibilityLabel={accessibleName(title, ...subtitles)}
+          onPress={open}
+          style={styles.flex}
+        >
+          <ProductTextContainer>
+            <TitleText>
+              {title}
+              <LineEnd />
+            </TitleText>
             {subtitles.map((line, i) => (
-              <SubTitleText key={i}>{line}</SubTitleText>
+              <SubTitleText key={i}>
+                {line}
+                <LineEnd />
+              </SubTitleText>
             ))}
-            {hasDelta ? (
-              <Text size={theme.textSizes.medium}>{new SimpleDeltaHelper(searchResult.delta_e).descriptiveText}</Text>
-            ) : null}
-          </>
-        ) : (
-          <>
-            <ProductTextContainer>
-              <TitleText>{title}</TitleText>
-              {subtitles.map((line, i) => (
-                <SubTitleText key={i}>{line}</SubTitleText>
-              ))}
-            </ProductTextContainer>
-            <RatingBlock result={searchResult} subject={searchWrapper} />
-          </>
-        )}
+          </ProductTextContainer>
+        </TouchableOpacity>
+        <RatingBlock result={searchResult} subject={searchWrapper} />
       </ContentContainer>
-    </ProductSearchResultWrapper>
+    </View>
   );
 }
 

@@ -19,6 +19,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import type { AppNavigation, PushNavigation } from '@/app/navigation/types';
 import type { LabColor, LCHColor } from '@/colour-science';
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { labColorProvider } from '@/datastore/models/labColorProvider';
 import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
@@ -142,7 +143,7 @@ export function SelectedColorInfo({
       <TouchableOpacity
         testID="coordinating-match-card"
         accessibilityRole="button"
-        accessibilityLabel={title ?? coordinatingType}
+        accessibilityLabel={title === undefined ? coordinatingType : accessibleName(title, ...lines)}
         onPress={onPress}
         style={[styles.card, { backgroundColor: hex, padding: scale(12) }]}
       >
@@ -151,10 +152,12 @@ export function SelectedColorInfo({
             <View style={styles.flex}>
               <Text numberOfLines={1} style={{ color, fontSize: textSizes.huge, fontWeight: 'bold' }}>
                 {title}
+                <LineEnd />
               </Text>
               {lines.map((line, i) => (
                 <Text key={i} numberOfLines={1} style={{ color, fontSize: textSizes.medium, fontWeight: 'bold' }}>
                   {line}
+                  <LineEnd />
                 </Text>
               ))}
             </View>

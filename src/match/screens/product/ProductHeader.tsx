@@ -30,7 +30,8 @@ export const MainContent = ({ style, ...rest }: ViewProps) => {
 export function ScrollWrapper({ children, ...rest }: ScrollViewProps & { children?: ReactNode }): ReactElement {
   const { colors } = useTheme();
   return (
-    <ScrollView {...rest} style={[styles.flex, { backgroundColor: colors.primary.background }]}>
+    // Focusable, so a keyboard can scroll a tab whose content holds no control of its own.
+    <ScrollView focusable {...rest} style={[styles.flex, { backgroundColor: colors.primary.background }]}>
       {children}
       <View style={{ height: verticalScale(90) }} />
     </ScrollView>

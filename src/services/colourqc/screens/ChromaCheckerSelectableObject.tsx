@@ -3,6 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { markOutline } from '@/sensor/utils';
@@ -33,7 +34,7 @@ export function ChromaCheckerSelectableObject({
     <TouchableOpacity
       testID={`object-track-${String(object.id)}.${String(track.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={`${object.title} ${track.title}`}
+      accessibilityLabel={accessibleName(object.title, track.title)}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.row, { backgroundColor: colors.card.background, padding: scale(10), marginVertical: 3 }]}
@@ -46,6 +47,7 @@ export function ChromaCheckerSelectableObject({
       <View style={styles.texts}>
         <Text bold size={size} style={{ color: ink }} numberOfLines={1}>
           {object.title}
+          <LineEnd />
         </Text>
         <Text size={size} style={{ color: ink }} numberOfLines={1}>
           {track.title}

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { ScreenContainer } from '@/components/frame/ScreenContainer';
 import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -22,7 +23,7 @@ export function SelectableOptionList({ route }: Props): ReactElement {
       <TouchableOpacity
         testID={`option-${String(item.id)}`}
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        accessibilityLabel={accessibleName(item.title, String(item.id))}
         accessibilityState={{ selected }}
         onPress={() => onOptionSelected(item)}
         style={[
@@ -42,6 +43,7 @@ export function SelectableOptionList({ route }: Props): ReactElement {
             numberOfLines={2}
           >
             {item.title}
+            <LineEnd />
           </Text>
           <Text size={textSizes.small} style={{ color: colors.primary.contentSubtle }}>
             {String(item.id)}

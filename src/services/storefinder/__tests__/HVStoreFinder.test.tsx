@@ -69,7 +69,11 @@ const layOutMap = () =>
   fireEvent(screen.getByTestId('store-finder-map'), 'layout', { nativeEvent: { layout: { width: 390, height: 300 } } });
 
 const rows = () => screen.queryAllByTestId(/^store-cell-\d+$/);
-const selectedRows = () => rows().filter((row) => row.props.accessibilityState?.selected);
+const selectedRows = () =>
+  rows().filter((row) => within(row).getByTestId('store-cell-select').props.accessibilityState?.selected);
+/** The row's own button, the one that selects its store (its call and directions buttons stand beside it). */
+const selectButton = (storeNumber: string) =>
+  within(screen.getByTestId(`store-cell-${storeNumber}`)).getByTestId('store-cell-select');
 const nearCentre = () => nearestStores(DEFAULT_CENTRE);
 
 async function listed(expected: ReturnType<typeof nearestStores>) {
@@ -109,7 +113,11 @@ describe('HVStoreFinder', () => {
     // The row's texts.
     const first = screen.getByTestId(`store-cell-${nearCentre()[0].store.storeNumber}`);
     expect(first).toHaveTextContent(
-      /^Halvard • Harbor & Lake \(\d+\.\d\d mi\)Halvard #\d+Harbor St & Lake Ave, Lakeport, OH 44101\(555\) 555-01\d\d/,
+      /^Halvard • Harbor & Lake \(\d+\.\d\d mi\) Halvard #\d+ Harbor St & Lake Ave, Lakeport, OH 44101 \(555\) 555-01\d\d/,
+    );
+    // Its button is named by all it shows, in that order.
+    expect(selectButton(nearCentre()[0].store.storeNumber).props.accessibilityLabel).toMatch(
+      /^Halvard • Harbor & Lake \(\d+\.\d\d mi\), Halvard #\d+, Harbor St & Lake Ave, Lakeport, OH 44101, \(555\) 555-01\d\d$/,
     );
   });
 
@@ -137,7 +145,7 @@ describe('HVStoreFinder', () => {
     expect(top).toBeGreaterThanOrEqual(0);
     expect(top).toBeLessThanOrEqual(300);
     // A row press selects too.
-    fireEvent.press(screen.getByTestId(`store-cell-${nearCentre()[1].store.storeNumber}`));
+    fireEvent.press(selectButton(nearCentre()[1].store.storeNumber));
     expect(selectedRows().map((r) => r.props.testID)).toEqual([`store-cell-${nearCentre()[1].store.storeNumber}`]);
   });
 
@@ -224,7 +232,7 @@ describe('HVStoreFinder', () => {
     const storeRequests = () => sent.mock.calls.filter(([url]) => String(url).includes('/api/v1/storefinder?')).length;
     const [asks, requests] = [asked.mock.calls.length, storeRequests()];
 
-    fireEvent.press(screen.getByTestId(`store-cell-${rivermouth[2].store.storeNumber}`));
+    fireEvent.press(selectButton(rivermouth[2].store.storeNumber));
     act(() => navigation.navigate('Elsewhere'));
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(asked.mock.calls.length).toBeGreaterThan(asks));

@@ -82,7 +82,16 @@ const rowIds = () =>
 type ListProps = ComponentProps<typeof SingleSelectionSetting>;
 type PageProps = ComponentProps<typeof SettingsPage>;
 
-const valueOf = (row: string) => screen.queryByTestId(`${row}-value`)?.props.children as string | undefined;
+/** The value a row shows: the text of its value line, without the blank that closes the line. */
+const valueOf = (row: string): string | undefined => {
+  const line = screen.queryByTestId(`${row}-value`);
+  return line
+    ? [line.props.children]
+        .flat()
+        .filter((c): c is string => typeof c === 'string')
+        .join('')
+    : undefined;
+};
 
 function ListScreen({ params }: { params: SingleSelectionParams }): ReactElement {
   // The list reads only its parameters.

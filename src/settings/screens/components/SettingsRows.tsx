@@ -6,6 +6,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { Checkbox } from '@/components/buttons/Checkbox';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -17,7 +18,12 @@ export function Section({ style, ...rest }: ViewProps): ReactElement {
 
 export function ItemTitle({ children }: { children: ReactNode }): ReactElement {
   const { colors, textSizes } = useTheme();
-  return <Text style={[styles.title, { color: colors.primary.content, fontSize: textSizes.large }]}>{children}</Text>;
+  return (
+    <Text style={[styles.title, { color: colors.primary.content, fontSize: textSizes.large }]}>
+      {children}
+      <LineEnd />
+    </Text>
+  );
 }
 
 export function ItemDesc({ children }: { children: ReactNode }): ReactElement {
@@ -87,7 +93,7 @@ export interface SettingsItemProps {
 export function SettingsItem({ title, text, desc, onPress, chevron = true, testID }: SettingsItemProps): ReactElement {
   const { colors, textSizes } = useTheme();
   return (
-    <ItemContainer onPress={onPress} label={title} testID={testID}>
+    <ItemContainer onPress={onPress} label={accessibleName(title, text, desc)} testID={testID}>
       <ItemTitleRow title={title}>
         {text ? (
           <Text
@@ -96,6 +102,7 @@ export function SettingsItem({ title, text, desc, onPress, chevron = true, testI
             style={[styles.value, { color: colors.primary.content, fontSize: textSizes.large }]}
           >
             {text}
+            <LineEnd />
           </Text>
         ) : null}
         {onPress && chevron ? (
@@ -125,7 +132,13 @@ export function CheckboxSettingsItem({
 }: CheckboxSettingsItemProps): ReactElement {
   const { colors } = useTheme();
   return (
-    <ItemContainer onPress={onPress} label={title} testID={testID} role="checkbox" checked={checked}>
+    <ItemContainer
+      onPress={onPress}
+      label={accessibleName(title, desc)}
+      testID={testID}
+      role="checkbox"
+      checked={checked}
+    >
       <ItemTitleRow title={title}>
         <Checkbox inLabelledRow selected={checked} color={colors.primary.content} onCheckChanged={() => onPress()} />
       </ItemTitleRow>

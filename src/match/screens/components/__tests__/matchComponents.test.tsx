@@ -1,5 +1,5 @@
 /* The colour-match pieces: values text, search field, filter bar, result list and rows, hints. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LabColor } from '@/colour-science';
 import { initTranslations } from '@/i18n';
@@ -163,7 +163,11 @@ describe('FilterBar', () => {
   });
 });
 
-function productResult(delta_e: number | undefined, spectral = false): ProductSearchResult {
+function productResult(
+  delta_e: number | undefined,
+  spectral = false,
+  attributes = [{ k: 'name', kt: 'Name', v: 'Grey', vt: 'Grey' }],
+): ProductSearchResult {
   const p = Product.fromJSON({
     uuid: `p-${String(delta_e)}-${String(spectral)}`,
     colors: [
@@ -174,7 +178,7 @@ function productResult(delta_e: number | undefined, spectral = false): ProductSe
           }
         : { lab: { L: 50, a: 0, b: 0 } },
     ],
-    product_attributes: [{ k: 'name', kt: 'Name', v: 'Grey', vt: 'Grey' }],
+    product_attributes: attributes,
   });
   return { delta_e: delta_e as number, productWithSelectedColor: new ProductWithSelectedColor(p, 0) };
 }
@@ -216,6 +220,30 @@ describe('ColorMatchSearchResults', () => {
     expect(screen.queryByTestId('search-result-rating') !== null).toBe(rated);
   });
 
+  it('a rated result: a group named by its product, whose open button is named by all it shows and holds no other button', () => {
+    const onSearchResultPress = jest.fn();
+    const result = productResult(1.234, false, [
+      { k: 'name', kt: 'Name', v: 'Harbor Grey', vt: 'Harbor Grey' },
+      { k: 'code', kt: 'Code', v: 'HG-204', vt: 'HG-204' },
+    ]);
+    renderWithProviders(
+      <ColorMatchSearchResults
+        {...base}
+        onSearchResultPress={onSearchResultPress}
+        search={{}}
+        searchResults={[result]}
+      />,
+    );
+    const card = screen.getByTestId('search-result');
+    expect([card.props.role, card.props.accessibilityLabel]).toEqual(['group', 'Harbor Grey']);
+    const open = within(card).getByTestId('search-result-open');
+    expect(open.props.accessibilityLabel).toBe('Harbor Grey, HG-204');
+    expect(within(open).queryByTestId('search-result-rating')).toBeNull();
+    expect(within(card).getByTestId('search-result-rating')).toBeTruthy();
+    fireEvent.press(open);
+    expect(onSearchResultPress).toHaveBeenCalledWith(result);
+  });
+
   it('a long press on a rating flips every rating to the Delta E value', () => {
     const { store } = renderWithProviders(
       <ColorMatchSearchResults {...base} search={{ color_term: {} }} searchResults={[productResult(1.234)]} />,
@@ -225,6 +253,8 @@ describe('ColorMatchSearchResults', () => {
     fireEvent(screen.getByTestId('search-result-rating'), 'longPress');
     expect(store.getState().app.devFeatures.showRealDelta).toBe(true);
     expect(screen.getByText(/1\.23/)).toBeTruthy();
+    // The rating's name now begins with the value it shows.
+    expect(screen.getByTestId('search-result-rating').props.accessibilityLabel).toMatch(/^1\.23.*, \w/);
   });
 
   it.each([

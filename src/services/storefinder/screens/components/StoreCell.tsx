@@ -5,7 +5,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { SolidButton, Text } from '@/components';
+import { accessibleName, LineEnd, SolidButton, Text } from '@/components';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -30,14 +30,11 @@ export interface StoreCellProps {
 export const StoreCell = memo(function StoreCell({ store: entry, selected, onPress }: StoreCellProps): ReactElement {
   const { colors, textSizes } = useTheme();
   const { store, distance } = entry;
+  // The card is not a button itself: its texts are the button that selects the store, and the call and
+  // directions buttons stand beside them.
   return (
-    <TouchableOpacity
+    <View
       testID={`store-cell-${store.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={store.name}
-      accessibilityState={{ selected }}
-      activeOpacity={0.8}
-      onPress={onPress}
       style={[
         styles.cell,
         {
@@ -49,26 +46,43 @@ export const StoreCell = memo(function StoreCell({ store: entry, selected, onPre
         },
       ]}
     >
-      <Text
-        testID="store-cell-name"
-        bold={selected}
-        size={textSizes.huge}
-        style={selected ? { color: selectedNameColor(colors.card) } : undefined}
+      <TouchableOpacity
+        testID="store-cell-select"
+        accessibilityRole="button"
+        accessibilityLabel={accessibleName(
+          store.name + T.distance(distance),
+          T.storeNumber(store.id),
+          store.shortFormattedAddress,
+          store.formattedPhoneNumber,
+        )}
+        accessibilityState={{ selected }}
+        activeOpacity={0.8}
+        onPress={onPress}
       >
-        {store.name}
-        <Text subtle bold={false} size={textSizes.large}>
-          {T.distance(distance)}
+        <Text
+          testID="store-cell-name"
+          bold={selected}
+          size={textSizes.huge}
+          style={selected ? { color: selectedNameColor(colors.card) } : undefined}
+        >
+          {store.name}
+          <Text subtle bold={false} size={textSizes.large}>
+            {T.distance(distance)}
+          </Text>
+          <LineEnd />
         </Text>
-      </Text>
-      <Text subtle size={textSizes.medium} style={{ marginTop: verticalScale(4) }}>
-        {T.storeNumber(store.id)}
-      </Text>
-      <Text subtle size={textSizes.medium}>
-        {store.shortFormattedAddress}
-      </Text>
-      <Text size={textSizes.large} style={[styles.phone, { marginTop: verticalScale(6) }]}>
-        {store.formattedPhoneNumber}
-      </Text>
+        <Text subtle size={textSizes.medium} style={{ marginTop: verticalScale(4) }}>
+          {T.storeNumber(store.id)}
+          <LineEnd />
+        </Text>
+        <Text subtle size={textSizes.medium}>
+          {store.shortFormattedAddress}
+          <LineEnd />
+        </Text>
+        <Text size={textSizes.large} style={[styles.phone, { marginTop: verticalScale(6) }]}>
+          {store.formattedPhoneNumber}
+        </Text>
+      </TouchableOpacity>
       <View style={[styles.buttons, { marginTop: verticalScale(8) }]}>
         {[
           ['store-call', T.callStore, store.telephoneURL],
@@ -87,7 +101,7 @@ export const StoreCell = memo(function StoreCell({ store: entry, selected, onPre
           </SolidButton>
         ))}
       </View>
-    </TouchableOpacity>
+    </View>
   );
 });
 
