@@ -14,7 +14,7 @@ import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { showScanErrorAlert } from '@/sensor/scanning';
 import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
 
-import { storeFirstScan } from './storeFirstScan';
+import { storeFirstScan } from '../../scan/storeFirstScan';
 
 type Props = NativeStackScreenProps<ProjectsStackParamList, 'ScanColor'>;
 

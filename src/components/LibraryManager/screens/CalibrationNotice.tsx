@@ -17,7 +17,7 @@ import { ConnectionState } from '@/sensor/connectionState';
 import { useConnectionState, useHardwareMode } from '@/state/hooks';
 import { useTheme } from '@/theme/useTheme';
 
-import { calibrationInterval, isFreshCalibration } from './calibrationFreshness';
+import { calibrationInterval, isFreshCalibration } from '../calibrationFreshness';
 import type { LibraryManagerScreenProps } from './libraryManagerTypes';
 
 function SensorsPicture(): ReactElement {

@@ -7,7 +7,7 @@ import { AppIcons } from '@/components/icons/AppIcons';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
-import { previewGrid } from './previewGrid';
+import { previewGrid } from '../previewGrid';
 
 /** What a preview reads of a library product. */
 export interface PreviewableProduct {

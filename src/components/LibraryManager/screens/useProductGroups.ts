@@ -8,8 +8,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAppStore } from '@/state/hooks';
 
+import { type SortChoice, sortRecords } from '../sorting';
 import { LibraryStore, type ProductGroup } from './libraryData';
-import { type SortChoice, sortRecords } from './sorting';
 
 export type GroupsLoading = 'initial' | 'syncing' | 'none';
 

@@ -1,5 +1,5 @@
 /** Hue-wheel angles: hue h lies (h − 100) × 0.9° clockwise from 3 o'clock in the unrotated wheel. */
-import type { KelvoColorNotation } from '../../types';
+import type { KelvoColorNotation } from './types';
 
 export const normalizeAngle = (a: number): number => {
   const r = a % 360;
