@@ -1,5 +1,5 @@
 /** The component indexes offer each piece itself, not a copy, under the name screens use. */
-import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
+import { DeltaECircleVisual } from '@/compare/screens/visuals/ring/DeltaECircleVisual';
 import * as scanButtons from '@/components/ScanButton';
 import { AppExperienceDialog } from '@/help/screens/AppExperienceDialog';
 import * as colorMatchComponents from '@/match/screens/components/colorMatchComponents';

@@ -16,7 +16,7 @@ import {
 } from '@/coatwise/kit';
 import type { CompareWrapper, VerificationParams } from '@/coatwise/navigation/types';
 import { CoatwiseDeltaHelper, matchQualityExplanationText, projectStore } from '@/coatwise/projects';
-import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
+import { DeltaECircleVisual } from '@/compare/screens/visuals/ring/DeltaECircleVisual';
 import { ScanButtonWithIcon } from '@/components/ScanButton';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { ColorReading } from '@/sensor/readings/ColorReading';

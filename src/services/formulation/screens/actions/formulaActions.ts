@@ -5,7 +5,7 @@
  * the formula; without the partner's app the store page of that id opens instead.
  */
 import { analytics } from '@/analytics';
-import { shareCapturedImage } from '@/compare/shareImage/useCaptureAndShare';
+import { shareCapturedImage } from '@/compare/screens/shareImage/useCaptureAndShare';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
