@@ -15,7 +15,7 @@ import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { ErrorCodes } from '@/sensor';
 import { haveCommonBatches } from '@/sensor/delta';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
-import { showScanErrorAlert } from '@/sensor/scanning';
+import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 
 import { compareDeltaHelper } from './compareDelta';
 

@@ -16,7 +16,7 @@ import { CreateAccountScreen } from '@/coatwise/screens/signIn/CreateAccountScre
 import { LoginScreen } from '@/coatwise/screens/signIn/LoginScreen';
 import { LoginWelcome } from '@/coatwise/screens/signIn/LoginWelcome';
 import { AuthCheckScreen } from '@/coatwise/screens/start/AuthCheckScreen';
-import { ConnectStack } from '@/connection/ConnectStack';
+import { ConnectStack } from '@/connection/screens/ConnectStack';
 import { liveTheme } from '@/edition/liveTheme';
 import { Onboarding, onboardingNavOptions } from '@/help/screens/onboarding';
 import { strings } from '@/i18n';

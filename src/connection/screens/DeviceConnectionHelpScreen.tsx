@@ -7,7 +7,7 @@ import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
 import { useCurrentUser } from '@/state/hooks';
 
-import { Help } from '../components/connectionLayout';
+import { Help } from './components/connectionLayout';
 
 type Links = { support?: string; reset_device_video?: string } | undefined;
 

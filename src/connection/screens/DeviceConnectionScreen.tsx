@@ -23,21 +23,21 @@ import { useConnectionState, useHardwareMode } from '@/state/deviceHooks';
 import { useAppSelector } from '@/state/typedHooks';
 import { useStoreActions } from '@/state/useStoreActions';
 
+import type { ConnectStackParamList } from '../connectStackTypes';
+import { asModeList } from '../measurementModes';
+import { useScreenTimers } from '../useScreenTimers';
 import {
   DeviceConnectingAnimation,
   DiscoveryGraphic,
   SavedDeviceConnectingAnimation,
   SavedDevicePressAnimation,
-} from '../components/connectionAnimations';
-import { ConnectionButtons } from '../components/ConnectionButtons';
-import { Container, Graphics } from '../components/connectionLayout';
-import { ConnectionInstructions, ConnectionStatusBar } from '../components/ConnectionStatus';
-import { DeviceInfoPanel } from '../components/DeviceInfoPanel';
-import { DeviceModelImage, QuivaCalibrationImage } from '../components/DeviceModelImage';
-import { DeviceSelector } from '../components/DeviceSelector';
-import type { ConnectStackParamList } from '../connectStackTypes';
-import { asModeList } from '../measurementModes';
-import { useScreenTimers } from '../useScreenTimers';
+} from './components/connectionAnimations';
+import { ConnectionButtons } from './components/ConnectionButtons';
+import { Container, Graphics } from './components/connectionLayout';
+import { ConnectionInstructions, ConnectionStatusBar } from './components/ConnectionStatus';
+import { DeviceInfoPanel } from './components/DeviceInfoPanel';
+import { DeviceModelImage, QuivaCalibrationImage } from './components/DeviceModelImage';
+import { DeviceSelector } from './components/DeviceSelector';
 
 export const CHECKING_CONNECTION_TEXT = 'Checking for an existing connection';
 export const AUTO_CLOSE_MS = 500;

@@ -3,7 +3,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shadowedCard } from '@/components/containers';
-import { DeviceModelImage, modelPicture } from '@/connection/components/DeviceModelImage';
+import { DeviceModelImage, modelPicture } from '@/connection/screens/components/DeviceModelImage';
 import type { Scan } from '@/datastore/models/Scan';
 import { strings } from '@/i18n';
 import type { AttributeKV } from '@/match/AttributeKV';

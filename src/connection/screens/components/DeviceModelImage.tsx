@@ -7,7 +7,7 @@ import type { DeviceType } from '@/sensor/deviceTypes';
 import { useHardwareMode } from '@/state/deviceHooks';
 import { useTheme } from '@/theme/useTheme';
 
-import { modelFor } from '../modelRule';
+import { modelFor } from '../../modelRule';
 
 /** The still picture of each model; the line drawings take the page's content colour. */
 export function modelPicture(model: DeviceType | undefined): ComponentType<DrawingProps> {

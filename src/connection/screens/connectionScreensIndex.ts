@@ -1,7 +1,7 @@
 /** The screens of the connection and calibration subsystem that the stacks mount. */
-import { DeviceConnectionHelpScreen } from './screens/DeviceConnectionHelpScreen';
-import { DeviceConnectionScreen } from './screens/DeviceConnectionScreen';
-import { LumetraCalibrationScreen } from './screens/LumetraCalibrationScreen';
+import { DeviceConnectionHelpScreen } from './DeviceConnectionHelpScreen';
+import { DeviceConnectionScreen } from './DeviceConnectionScreen';
+import { LumetraCalibrationScreen } from './LumetraCalibrationScreen';
 
 export const connectionScreensIndex = {
   DeviceConnectionScreen,

@@ -8,8 +8,8 @@ import { CancelNavButton, CloseNavButton, NavTextButton } from '@/components/but
 import { strings } from '@/i18n';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 
+import type { ConnectStackParamList } from '../connectStackTypes';
 import { connectionScreensIndex } from './connectionScreensIndex';
-import type { ConnectStackParamList } from './connectStackTypes';
 
 const Stack = createNativeStackNavigator<ConnectStackParamList>();
 

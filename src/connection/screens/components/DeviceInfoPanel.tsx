@@ -7,8 +7,8 @@ import { scale, verticalScale } from '@/platform/scaling';
 import { ModelDetector } from '@/sensor/modelDetector';
 import { useTheme } from '@/theme/useTheme';
 
-import { deviceInfoRows, type PanelSensor } from '../deviceInfoRows';
-import { MeasurementModes } from '../measurementModes';
+import { deviceInfoRows, type PanelSensor } from '../../deviceInfoRows';
+import { MeasurementModes } from '../../measurementModes';
 
 export type ModeAction = (mode: string) => () => void;
 

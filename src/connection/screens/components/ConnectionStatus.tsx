@@ -5,7 +5,7 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { platformBranch } from '@/platform/device';
 import { useConnectionState } from '@/state/deviceHooks';
 
-import { instructionText, statusLine } from '../connectionTexts';
+import { instructionText, statusLine } from '../../connectionTexts';
 import { Instructions, Status } from './connectionLayout';
 
 const InstructionsBody = memo(function InstructionsBody({ state }: { state: string; count: number }): ReactElement {

@@ -15,8 +15,8 @@ import { useConnectionState, useHardwareMode } from '@/state/deviceHooks';
 import { connectionDeviceGraphic } from '@/theme/deviceGraphic';
 import { useTheme } from '@/theme/useTheme';
 
-import { GLOW_COLOR, loopAnimation, LOOPS, type LoopStep } from '../animationLoops';
-import { modelFor } from '../modelRule';
+import { GLOW_COLOR, loopAnimation, LOOPS, type LoopStep } from '../../animationLoops';
+import { modelFor } from '../../modelRule';
 
 export type ButtonPressMode = 'single' | 'double';
 

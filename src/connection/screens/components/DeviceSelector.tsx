@@ -7,7 +7,7 @@ import { scale, verticalScale } from '@/platform/scaling';
 import type { PeripheralInfo } from '@/sensor/peripheralInfo';
 import { useTheme } from '@/theme/useTheme';
 
-import { _rssi2scale, MAX_BARS } from '../signalStrength';
+import { _rssi2scale, MAX_BARS } from '../../signalStrength';
 import { deviceCardPicture } from './deviceCardPicture';
 
 const CARD_HEIGHT = 84;

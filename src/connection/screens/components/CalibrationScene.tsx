@@ -9,7 +9,7 @@ import { Animated } from 'react-native';
 import { calibrationImages } from '@/res/img/calibration/drawings';
 import type { DeviceType } from '@/sensor/deviceTypes';
 
-import { layoutCalcs } from '../layoutCalcs';
+import { layoutCalcs } from '../../layoutCalcs';
 
 export const TILE_TIMINGS = { initialDelay: 250, verticalSplit: 350, pause: 250, toBottom: 500, shift: 500 } as const;
 export const BOUNCE_TIMINGS = { up: 500, hold: 250, down: 500 } as const;
