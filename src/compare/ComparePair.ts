@@ -7,7 +7,8 @@
  */
 import { analytics } from '@/analytics';
 import type { DeltaEType, Illuminant, Observer } from '@/colour-science';
-import { CompareModelMismatch, reportFailedWrite } from '@/components/alerts';
+import { CompareModelMismatch } from '@/components/alerts';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { DataStore } from '@/datastore';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import { strings } from '@/i18n';

@@ -35,5 +35,4 @@ export function startTheme(): Theme {
 export { themeProvider as default };
 export { ThemeManager } from './ThemeManager';
 export { EDITION_KEYS, editionFor } from './editions';
-export { useTheme } from './useTheme';
 export type * from './types';

@@ -15,7 +15,7 @@ import { openInSystem } from '@/help/openURL';
 import { strings } from '@/i18n';
 import { links } from '@/platform/links';
 import { scale, verticalScale } from '@/platform/scaling';
-import { useAppDims, useCurrentUser } from '@/state/hooks';
+import { useAppDims, useCurrentUser } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ContractorDrawerParamList, ContractorRootStackParamList } from './types';

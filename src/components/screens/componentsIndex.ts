@@ -17,4 +17,4 @@ export {
   TextSearchInput,
 } from '@/match/screens/components/colorMatchComponents';
 export { ScanButtonHelpers } from '@/sensor/scanning';
-export { SearchResultStarRating } from '@/sensor/delta';
+export { SearchResultStarRating } from '../SearchResultStarRating';

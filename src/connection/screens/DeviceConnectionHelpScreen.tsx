@@ -5,7 +5,7 @@ import { withPageLoading } from '@/components/withPageLoading';
 import { editionOptions } from '@/edition/liveTheme';
 import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
-import { useCurrentUser } from '@/state/hooks';
+import { useCurrentUser } from '@/state';
 
 import { Help } from './components/connectionLayout';
 

@@ -19,9 +19,7 @@ import { ConnectionState, type ConnectionStateInfo } from '@/sensor/connectionSt
 import { ErrorCodes } from '@/sensor/errorCodes';
 import type { PeripheralInfo } from '@/sensor/peripheralInfo';
 import { type InjectedConnectionTitleProps, withConnectionStateTitle } from '@/sensor/scanning/withConnectionState';
-import { useConnectionState, useHardwareMode } from '@/state/deviceHooks';
-import { useAppSelector } from '@/state/typedHooks';
-import { useStoreActions } from '@/state/useStoreActions';
+import { useAppSelector, useConnectionState, useHardwareMode, useStoreActions } from '@/state';
 
 import type { ConnectStackParamList } from '../connectStackTypes';
 import { asModeList } from '../measurementModes';

@@ -28,8 +28,7 @@ import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning/withDeviceButtonScanning';
 import { ScanRequestManager } from '@/sensor/ScanRequestManager';
-import { useConnectionState } from '@/state/deviceHooks';
-import { useStoreActions } from '@/state/useStoreActions';
+import { useConnectionState, useStoreActions } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ConnectStackParamList } from '../connectStackTypes';

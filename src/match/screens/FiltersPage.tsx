@@ -23,7 +23,7 @@ import { MinimalSectionHeader, ScreenContainer, Text, withPageLoading } from '@/
 import { placeholderColor } from '@/components/inputs/Input';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
-import { useProductSubscription } from '@/state/hooks';
+import { useProductSubscription } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { FilterButtons } from './FilterButtons';

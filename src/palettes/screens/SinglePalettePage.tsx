@@ -18,7 +18,6 @@ import {
   ScanButtonWithIcon,
   ScreenContainer,
   ShareActions,
-  showSystemAlert,
   useActionMenuRef,
 } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
@@ -31,6 +30,7 @@ import { strings } from '@/i18n';
 import { extractParam } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { ErrorCodes, hasErrorCode } from '@/sensor/errorCodes';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { useDeviceButtonScanning } from '@/sensor/scanning';

@@ -10,7 +10,7 @@ import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
-import { useProductSubscription } from '@/state/hooks';
+import { useProductSubscription } from '@/state';
 
 export function SideMenuBannerLogo(): ReactElement {
   const active = useProductSubscription();

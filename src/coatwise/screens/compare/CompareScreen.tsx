@@ -20,9 +20,8 @@ import { DeltaECircleVisual } from '@/compare/screens/visuals/ring/DeltaECircleV
 import { ScanButtonWithIcon } from '@/components/ScanButton';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
-import { showScanErrorAlert } from '@/sensor/scanning';
+import { showScanErrorAlert, useDeviceButtonScanning } from '@/sensor/scanning';
 import type { ScanButtonMode } from '@/sensor/scanning/ButtonTextForConnectionState';
-import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
 import { useDeltaEType, useDeviceReady, useIlluminantAndObserver } from '@/state';
 
 import { showSaveFailedAlert } from '../projects/saveFailedAlert';

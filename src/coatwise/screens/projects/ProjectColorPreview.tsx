@@ -8,7 +8,7 @@ import type { ProjectColor } from '@/coatwise/projects';
 import { type StatusIcon, verificationStatus } from '@/coatwise/projects/inspectionStatus';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
-import { useDeltaEType, useIlluminantAndObserver } from '@/state/hooks';
+import { useDeltaEType, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 const GLYPH: Record<StatusIcon, 'minus' | 'check' | 'times'> = { dash: 'minus', check: 'check', cross: 'times' };

@@ -25,6 +25,7 @@ import { compareShareActions } from '@/export/ShareHelper';
 import { colorToClosestKelvoNotation } from '@/kelvo-navigator/conversion/lch2kelvo';
 import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { extractParam } from '@/navigation';
+import { useDeviceButtonScanning } from '@/sensor/scanning';
 import { SettingsManager } from '@/settings/SettingsManager';
 import {
   selectCmykIntent,
@@ -32,14 +33,13 @@ import {
   selectDeltaEType,
   selectIlluminant,
   selectObserver,
-  store,
   useAppDims,
   useAppSelector,
   useConnectionState,
   useCurrentUser,
-  useDeviceButtonScanning,
   useHardwareMode,
 } from '@/state';
+import { store } from '@/state/store';
 import { useTheme } from '@/theme/useTheme';
 
 import { compareDeltaHelper } from '../../compareDelta';

@@ -15,7 +15,7 @@ import { TextSearchInput } from '@/match/screens/components/TextSearchInput';
 import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { ConnectionState } from '@/sensor/connectionState';
-import { useAppStore } from '@/state/hooks';
+import { useAppStore } from '@/state';
 
 import type { SortOption } from '../sorting';
 import { useConnectedModel } from './connectedModel';

@@ -6,7 +6,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppStore } from '@/state/hooks';
+import { useAppStore } from '@/state';
 
 import { type SortChoice, sortRecords } from '../sorting';
 import { LibraryStore, type ProductGroup } from './libraryData';

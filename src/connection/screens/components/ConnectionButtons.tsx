@@ -3,13 +3,14 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { analytics } from '@/analytics';
-import { QuivaCalibrationError, showSystemAlert } from '@/components/alerts';
+import { QuivaCalibrationError } from '@/components/alerts';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { ConnectionState } from '@/sensor/connectionState';
 import { errorCode } from '@/sensor/errorCodes';
-import { useConnectionState, useHardwareMode } from '@/state/deviceHooks';
+import { useConnectionState, useHardwareMode } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { Buttons } from './connectionLayout';

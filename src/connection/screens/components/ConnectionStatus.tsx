@@ -3,7 +3,7 @@ import { memo, type ReactElement } from 'react';
 
 import { ProgressBar } from '@/components/ProgressBar';
 import { platformBranch } from '@/platform/device';
-import { useConnectionState } from '@/state/deviceHooks';
+import { useConnectionState } from '@/state';
 
 import { instructionText, statusLine } from '../../connectionTexts';
 import { Instructions, Status } from './connectionLayout';

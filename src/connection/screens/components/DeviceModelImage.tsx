@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { connectionImages, deviceDrawings, type DrawingProps } from '@/res/img/connection/drawings';
 import type { DeviceType } from '@/sensor/deviceTypes';
-import { useHardwareMode } from '@/state/deviceHooks';
+import { useHardwareMode } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { modelFor } from '../../modelRule';

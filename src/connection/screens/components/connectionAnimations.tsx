@@ -11,7 +11,7 @@ import { scale } from '@/platform/scaling';
 import { connectionImages, deviceDrawings, type DrawingProps } from '@/res/img/connection/drawings';
 import { ConnectionState } from '@/sensor/connectionState';
 import type { DeviceType } from '@/sensor/deviceTypes';
-import { useConnectionState, useHardwareMode } from '@/state/deviceHooks';
+import { useConnectionState, useHardwareMode } from '@/state';
 import { connectionDeviceGraphic } from '@/theme/deviceGraphic';
 import { useTheme } from '@/theme/useTheme';
 

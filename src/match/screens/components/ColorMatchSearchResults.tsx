@@ -8,7 +8,7 @@ import { Image, SectionList, StyleSheet, Text as PlainText, View } from 'react-n
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
-import { useIlluminantAndObserver } from '@/state/hooks';
+import { useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ProductSearchResult } from '../../productModel';

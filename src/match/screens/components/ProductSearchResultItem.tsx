@@ -8,12 +8,13 @@ import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { Illuminant, Observer } from '@/colour-science';
 import { shadowedCard } from '@/components/containers';
+import { SearchResultStarRating } from '@/components/SearchResultStarRating';
 import { Text, type TextProps } from '@/components/Text';
 import { editionOptions } from '@/edition';
 import { scale, verticalScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { SearchResultStarRating, SimpleDeltaHelper } from '@/sensor/delta';
-import { useDevFeatures, useIlluminantAndObserver, useStoreActions } from '@/state/hooks';
+import { SimpleDeltaHelper } from '@/sensor/delta';
+import { useDevFeatures, useIlluminantAndObserver, useStoreActions } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { Product } from '../../Product';

@@ -13,7 +13,7 @@ import { SectionHeader } from '@/components/headers';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
-import { useHardwareMode } from '@/state/hooks';
+import { useHardwareMode } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { isTintaroProduct } from '../../ClassUtils';

@@ -12,7 +12,7 @@ import { strings } from '@/i18n';
 import { lch2kelvo } from '@/kelvo-navigator/conversion/lch2kelvo';
 import { scale } from '@/platform/scaling';
 import { IllObsString } from '@/sensor/utils';
-import { useCMYKProfileAndIntent } from '@/state/hooks';
+import { useCMYKProfileAndIntent } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { AttributeKV } from '../../AttributeKV';

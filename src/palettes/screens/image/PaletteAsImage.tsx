@@ -19,7 +19,7 @@ import { imageShareablePaletteItems } from '@/export/ShareHelper';
 import { dayjs } from '@/i18n';
 import { isScan } from '@/match/ClassUtils';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
-import { useHideScanValues, useIlluminantAndObserver } from '@/state/hooks';
+import { useHideScanValues, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { usePreviewImageUri } from '../PaletteItemPreview';

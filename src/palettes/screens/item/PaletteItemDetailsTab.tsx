@@ -21,7 +21,7 @@ import {
   ProductImageSwiper,
 } from '@/match/screens/product/attributes';
 import { logger } from '@/platform/logger';
-import { useAppDims, useHideScanValues, useIlluminantAndObserver } from '@/state/hooks';
+import { useAppDims, useHideScanValues, useIlluminantAndObserver } from '@/state';
 
 import { type ItemNavigation, PaletteItemActions } from './paletteItemActions';
 

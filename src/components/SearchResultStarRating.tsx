@@ -7,11 +7,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/edition/useTheme';
-import { useDevFeatures, useHardwareMode } from '@/state/hooks';
-
-import type { HardwareMode } from '../deviceTypes';
-import { SimpleDeltaHelper } from './SimpleDeltaHelper';
+import { SimpleDeltaHelper } from '@/sensor/delta';
+import type { HardwareMode } from '@/sensor/deviceTypes';
+import { useDevFeatures, useHardwareMode } from '@/state';
+import { useTheme } from '@/theme/useTheme';
 
 type SearchResultLike = { delta_e?: number | null } | null | undefined;
 

@@ -6,7 +6,7 @@ import * as liveThemeModule from '@/edition/liveTheme';
 import { storeActionsFor } from '@/state';
 import { editionFor } from '@/theme/editions';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { SearchResultStarRating, SearchResultStarRatingView } from '../SearchResultStarRating';
 
 const theme = { color: '#112233', iconSize: 10, textSize: 16 };
