@@ -35,9 +35,8 @@ const LAYERS = [
     // Services every layer may call; they know nothing of their callers, start-up connects them.
     name: 'services',
     folders: ['^src/(navigation|analytics|edition|startup)/'],
-    // The alert manager and its named alerts: system alerts, no kit components;
-    // the address opener, which alerts, links and screens all hand addresses to.
-    files: ['^src/components/alerts/', '^src/help/openURL(Callback)?\\.ts$'],
+    // The alert manager and its named alerts: system alerts, no kit components.
+    files: ['^src/components/alerts/'],
   },
   {
     name: 'domain',

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { withPageLoading } from '@/components/withPageLoading';
 import { editionOptions } from '@/edition/liveTheme';
-import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
+import { openURL } from '@/navigation/openURL';
 import { useCurrentUser } from '@/state';
 
 import { Help } from './components/connectionLayout';

@@ -13,8 +13,8 @@ import type { SettingsStackScreenProps, SingleSelectionItem } from '@/app/naviga
 import { ColorDelta, type DeltaEType, type Illuminant, type Observer } from '@/colour-science';
 import { PageLoadingView, SectionHeader } from '@/components';
 import { ScreenContainer } from '@/components/frame';
-import { openURLCallback } from '@/help/openURLCallback';
 import { strings } from '@/i18n';
+import { openURLCallback } from '@/navigation/openURLCallback';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';

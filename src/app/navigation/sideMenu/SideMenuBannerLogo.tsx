@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BannerLogo } from '@/components/BannerLogo';
-import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
+import { openURL } from '@/navigation/openURL';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
 import { useProductSubscription } from '@/state';

@@ -7,8 +7,8 @@
 import { analytics } from '@/analytics';
 import { shareCapturedImage } from '@/compare/screens/shareImage/useCaptureAndShare';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
-import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
+import { openURL } from '@/navigation/openURL';
 import type { PhonePlatform } from '@/platform/device';
 import { documentsDirectory, files } from '@/platform/files';
 import { hexOf } from '@/platform/hex';

@@ -5,9 +5,10 @@
  * from editions, packages and the account service, and another scheme could start any
  * app on the device.
  */
-import { NavigationService } from '@/navigation';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
+
+import { NavigationService } from './NavigationService';
 
 const SYSTEM_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'app-settings:']);
 

@@ -1,9 +1,9 @@
 /** Opening addresses: PDF documents in the app, web and mail through the system, nothing else. */
 import { links } from '@/platform/links';
 
+import { type Opening, recordOpening } from '../../help/__tests__/fixtures/recordOpening';
 import { openURL } from '../openURL';
 import { openURLCallback } from '../openURLCallback';
-import { type Opening, recordOpening } from './fixtures/recordOpening';
 
 let opened: Opening['opened'];
 let navigated: Opening['navigated'];
