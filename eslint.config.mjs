@@ -52,6 +52,7 @@ const RESTRICTED_IMPORTS = {
       importNames: ['store', 'storeActions'],
       message: 'Outside React the store and its actions come from @/state/store.',
     },
+    { name: '@/edition/liveTheme', message: 'The chosen edition comes from @/edition.' },
     {
       name: '@/edition',
       importNames: ['useTheme'],

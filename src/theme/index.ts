@@ -5,7 +5,7 @@
  */
 import { cas } from '@/account/cas';
 import { CurrentUser } from '@/account/CurrentUser';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { AppInfo } from '@/shell';
 import { store } from '@/state/store';
 

@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, type TextInput, TouchableOpacity, View } from 're
 import { analytics } from '@/analytics/analytics';
 import type { AuthStackParamList } from '@/app/navigation/types';
 import { Checkbox, FlashNotice, Input, PasswordInput, Submit, Text } from '@/components';
-import { editionOptions } from '@/edition/liveTheme';
+import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { openURL } from '@/navigation/openURL';

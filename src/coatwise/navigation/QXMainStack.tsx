@@ -17,7 +17,7 @@ import { LoginScreen } from '@/coatwise/screens/signIn/LoginScreen';
 import { LoginWelcome } from '@/coatwise/screens/signIn/LoginWelcome';
 import { AuthCheckScreen } from '@/coatwise/screens/start/AuthCheckScreen';
 import { ConnectStack } from '@/connection/screens/ConnectStack';
-import { liveTheme } from '@/edition/liveTheme';
+import { liveTheme } from '@/edition';
 import { Onboarding, onboardingNavOptions } from '@/help/screens/onboarding';
 import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';

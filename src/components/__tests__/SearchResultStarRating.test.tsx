@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+// eslint-disable-next-line no-restricted-imports -- the spy replaces the live theme in its own module
 import * as liveThemeModule from '@/edition/liveTheme';
 import { storeActionsFor } from '@/state';
 import { editionFor } from '@/theme/editions';

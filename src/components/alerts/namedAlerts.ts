@@ -5,7 +5,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { liveTheme } from '@/edition/liveTheme';
+import { liveTheme } from '@/edition';
 import { strings } from '@/i18n';
 import { openURLCallback } from '@/navigation/openURLCallback';
 import { links } from '@/platform/links';

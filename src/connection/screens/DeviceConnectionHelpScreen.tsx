@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { withPageLoading } from '@/components/withPageLoading';
-import { editionOptions } from '@/edition/liveTheme';
+import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { openURL } from '@/navigation/openURL';
 import { useCurrentUser } from '@/state';

@@ -8,7 +8,7 @@ import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState
 import { View } from 'react-native';
 
 import { PageLoadingView } from '@/components/PageLoadingView';
-import { editionOptions } from '@/edition/liveTheme';
+import { editionOptions } from '@/edition';
 import { appState, type AppStateName } from '@/platform/appState';
 import { platformBranch } from '@/platform/device';
 import { logger } from '@/platform/logger';

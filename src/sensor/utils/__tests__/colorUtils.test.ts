@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { LabColor } from '@/colour-science';
 import { contrastRatio } from '@/colour-science/contrast';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import * as shareHelper from '@/export/ShareHelper';
 import { initTranslations } from '@/i18n';
 import { editionFor } from '@/theme/editions';

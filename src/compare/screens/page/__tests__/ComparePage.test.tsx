@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { CurrentUser } from '@/account';
 import { DataStore } from '@/datastore';
 import { lumetraReading, spectralCurve } from '@/datastore/__tests__/fixtures/readings';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { initTranslations } from '@/i18n';
 import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
