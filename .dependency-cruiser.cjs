@@ -6,14 +6,20 @@
  * Tests are exempt too: they wire the layers as start-up does.
  *
  * A file belongs to the first of these that matches: a screen (layer 5), one
- * of the named files below, then its folder.
+ * of the named files below, then its folder. Files are classed by kind: what
+ * renders is a screen or a part of one, the logic beside it is domain.
  */
+
+/** The feature folders: their logic is domain, their screens sit in `screens/`. */
+const FEATURES = 'connection|compare|palettes|services';
 
 /** Screens and the frame: only this layer imports screens. */
 const SCREENS = [
-  '^src/(app|connection|compare|palettes|services)/',
+  '^src/app/',
   '^src/.+/screens/',
   '^src/.+(Screen|Page)\\.tsx$',
+  // A feature folder's file that renders is part of its screens wherever it stands.
+  `^src/(${FEATURES})/.+\\.tsx$`,
   // The contractor edition's root, registered in place of `App`, and its navigation frame.
   '^src/coatwise/App\\.tsx$',
   '^src/coatwise/navigation/',
@@ -29,13 +35,15 @@ const LAYERS = [
     // Services every layer may call; they know nothing of their callers, start-up connects them.
     name: 'services',
     folders: ['^src/(navigation|analytics|edition|startup)/'],
-    // The alert manager and its named alerts: system alerts, no kit components;
-    // the address opener, which alerts, links and screens all hand addresses to.
-    files: ['^src/components/alerts/', '^src/help/openURL(Callback)?\\.ts$'],
+    // The alert manager and its named alerts: system alerts, no kit components.
+    files: ['^src/components/alerts/'],
   },
   {
     name: 'domain',
-    folders: ['^src/(sensor|account|datastore|match|settings|state|export|help|kelvo-navigator|coatwise)/'],
+    folders: [
+      '^src/(sensor|account|datastore|match|settings|state|export|help|kelvo-navigator|coatwise)/',
+      `^src/(${FEATURES})/`,
+    ],
     // The library manager's records, database and sync (its screens are layer 5).
     files: ['^src/components/LibraryManager/'],
   },

@@ -28,6 +28,68 @@ const NO_SILENT_CATCH = {
     'A screen reports a failure (reportFailedWrite, its alert or ErrorView), or says in an eslint-disable comment why it cannot matter.',
 };
 
+/** The state hooks' only path: the store's front door. */
+const STATE_HOOKS = 'Take the store hooks (useAppSelector, useStoreActions, …) from @/state.';
+
+/**
+ * Imports with one path only: each facility is imported through the one path the guide names,
+ * so that a search for its users finds them all. Every restricted path lives here: a later
+ * block's options for `no-restricted-imports` would replace an earlier block's.
+ */
+const RESTRICTED_IMPORTS = {
+  paths: [
+    {
+      name: 'react-redux',
+      importNames: ['useSelector', 'useDispatch', 'useStore'],
+      message: 'Use the typed useAppSelector, useAppDispatch or useAppStore of @/state.',
+    },
+    { name: '@/state/hooks', message: STATE_HOOKS },
+    { name: '@/state/typedHooks', message: STATE_HOOKS },
+    { name: '@/state/deviceHooks', message: STATE_HOOKS },
+    { name: '@/state/useStoreActions', message: STATE_HOOKS },
+    {
+      name: '@/state',
+      importNames: ['store', 'storeActions'],
+      message: 'Outside React the store and its actions come from @/state/store.',
+    },
+    { name: '@/edition/liveTheme', message: 'The chosen edition comes from @/edition.' },
+    {
+      name: '@/edition',
+      importNames: ['useTheme'],
+      message: 'Colours come from useTheme() of @/theme/useTheme.',
+    },
+    {
+      name: '@/theme',
+      importNames: ['useTheme'],
+      message: 'Colours come from useTheme() of @/theme/useTheme.',
+    },
+    {
+      name: '@/sensor/scanning/useDeviceButtonScanning',
+      message: 'Screens take the scanning hooks and wrappers from @/sensor/scanning.',
+    },
+    {
+      name: '@/navigation/NavigationService',
+      message: 'Take the navigation service from @/navigation.',
+    },
+    {
+      name: '@/components',
+      importNames: ['showSystemAlert', 'reportFailedWrite'],
+      message: 'The system alert comes from @/platform/systemAlert, reportFailedWrite from its own file.',
+    },
+    {
+      name: '@/components/alerts',
+      importNames: ['showSystemAlert', 'reportFailedWrite'],
+      message: 'The system alert comes from @/platform/systemAlert, reportFailedWrite from its own file.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['**/logger', '!@/platform/logger', '!./logger'],
+      message: 'The logger comes from @/platform/logger.',
+    },
+  ],
+};
+
 const local = { rules: { 'touchable-a11y': touchableA11y, 'literal-a11y-label': literalA11yLabel } };
 
 export default tseslint.config(
@@ -85,21 +147,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/state/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch', 'useStore'],
-              message: 'Use the typed useAppSelector, useAppDispatch or useAppStore of @/state.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', RESTRICTED_IMPORTS] },
   },
   {
     // A cast through `never` or `unknown` silences the type-check for good: a renamed route or a

@@ -7,7 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { type AppStore, createAppStore, type RootState } from '@/state/createAppStore';
 import { type EditionKey, startTheme, type Theme, ThemeManager } from '@/theme';
 

@@ -12,7 +12,7 @@ import { PageLoadingView } from '@/components/PageLoadingView';
 import { NavigationService } from '@/navigation';
 import { SystemAlertHost } from '@/platform/systemAlert';
 import { isDarkColor } from '@/sensor/utils';
-import { store } from '@/state';
+import { store } from '@/state/store';
 import { useTheme } from '@/theme/useTheme';
 
 import { useAppStateEffects } from './lifecycle/useAppStateEffects';

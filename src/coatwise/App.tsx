@@ -14,7 +14,7 @@ import { links } from '@/platform/links';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { LittleCms } from '@/shell';
 import { createStartup } from '@/startup/createStartupHook';
-import { storeActions } from '@/state';
+import { storeActions } from '@/state/store';
 
 import { QXMainStack } from './navigation/QXMainStack';
 import { contractorCmykInit, createContractorStartupSteps } from './startup/contractorStartup';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { ProductPackage } from '@/account/ProductPackage';
-import { useCurrentUser } from '@/state/hooks';
+import { useCurrentUser } from '@/state';
 import type { Theme } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
 

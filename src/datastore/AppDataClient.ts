@@ -8,8 +8,8 @@
 import { config } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { fetchHelper, type RequestOptions } from '@/account/fetchHelper';
-import { isRecord } from '@/match/jsonUtils';
 import { files } from '@/platform/files';
+import { isRecord } from '@/platform/jsonUtils';
 import { logger } from '@/platform/logger';
 
 import { Palette } from './models/Palette';

@@ -1,3 +1,2 @@
 /** The chosen edition: filled at entry, read by every layer. */
 export { editionOptions, liveTheme, setLiveTheme, subscribeLiveTheme } from './liveTheme';
-export { useTheme } from './useTheme';

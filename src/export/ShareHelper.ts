@@ -109,7 +109,8 @@ export async function openInAppLinkForPalette(palette: Palette): Promise<string 
   }
 }
 
-function showSharingError(): void {
+/** The sharing alert: a share, or the read before it, failed. */
+export function showSharingError(): void {
   showSystemAlert(strings.errors.general_error_title, strings.palettes.error_sharing, [{ text: strings.buttons.ok }], {
     cancelable: false,
   });

@@ -1,8 +1,7 @@
 /** One measurement of a product colour by one instrument. */
 import { Illuminant, LabColor, type LabJSON, Observer, Spectrum, type SpectrumJSON } from '@/colour-science';
+import { asList, compact, isRecord, type JSONRecord, text } from '@/platform/jsonUtils';
 import { ModelDetector } from '@/sensor/modelDetector';
-
-import { asList, compact, isRecord, type JSONRecord, text } from './jsonUtils';
 
 export interface MeasuredColorJSON {
   batch?: unknown;

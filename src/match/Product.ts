@@ -1,9 +1,9 @@
 /** A catalogue product of a content package, with its JSON forms. */
 import { Illuminant, Observer, type Spectrum } from '@/colour-science';
+import { asList, compact, isRecord, type JSONRecord, text } from '@/platform/jsonUtils';
 
 import { type AttributeKV, findAttributeValue, HIDDEN_ATTRIBUTE_KEYS } from './AttributeKV';
 import { AttributeTexts, shortenName } from './AttributeTexts';
-import { asList, compact, isRecord, type JSONRecord, text } from './jsonUtils';
 import { ProductColor, type ProductColorAppDataJSON } from './ProductColor';
 import { ProductWithSelectedColor } from './ProductWithSelectedColor';
 

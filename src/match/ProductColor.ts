@@ -1,9 +1,9 @@
 /** One colour of a product: its nominal Lab and the instrument measurements behind it. */
 import { Illuminant, LabColor, type LabJSON, Observer, type Spectrum } from '@/colour-science';
+import { asList, compact, isRecord, type JSONRecord, text } from '@/platform/jsonUtils';
 import { BatchedLabColor } from '@/sensor/readings/BatchedLabColor';
 import { isDarkColor } from '@/sensor/utils/darkColor';
 
-import { asList, compact, isRecord, type JSONRecord, text } from './jsonUtils';
 import { MeasuredColor, type MeasuredColorAppDataJSON } from './MeasuredColor';
 
 let lastColorNumber = 0;

@@ -4,11 +4,11 @@
  * (all). The engine works out the available filters of a new selection, so
  * every change of the selection goes through it.
  */
+import { asList, isRecord, type JSONRecord, nonEmptyText } from '@/platform/jsonUtils';
 import type { EngineOnlineMode, FilterSetOptions } from '@/shell';
 
 import type { AttributeKV } from './AttributeKV';
 import { type FilterSet, type QuickFilterOptions, sameFilter } from './FilterSet';
-import { asList, isRecord, type JSONRecord, nonEmptyText } from './jsonUtils';
 
 /** A filter as the engine gives it; members beyond `k`, `kt`, `v`, `vt` travel along. */
 export type ProductFilter = AttributeKV;

@@ -5,12 +5,12 @@
  */
 import { CurrentUser } from '@/account/CurrentUser';
 import { editionOptions } from '@/edition';
+import { isRecord } from '@/platform/jsonUtils';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import { store, storeActions } from '@/state/store';
 
 import { matchFilterSetKey } from './filterSetKey';
-import { isRecord } from './jsonUtils';
 import { ProductFilterSet } from './ProductFilterSet';
 import { ProductManager } from './ProductManager';
 

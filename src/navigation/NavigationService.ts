@@ -8,7 +8,7 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import type { ProductPackage } from '@/account/ProductPackage';
 import type { AuthStackParamList, RootRouteName, RootStackParamList } from '@/app/navigation/types';
-import { editionOptions } from '@/edition/liveTheme';
+import { editionOptions } from '@/edition';
 import { logger } from '@/platform/logger';
 
 /** A container's navigator or a screen's navigation: anything that takes actions. */

@@ -14,7 +14,7 @@ import type {
   RootStackParamList,
   TintaroStackParamList,
 } from '@/app/navigation/types';
-import { editionOptions } from '@/edition/liveTheme';
+import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { platformBranch } from '@/platform/device';
 import { showSystemAlert, type SystemAlertButton } from '@/platform/systemAlert';

@@ -12,7 +12,7 @@ import type { ColorNotationMode, DeltaEType, DevFeatures, Illuminant, LayoutReco
 
 export { useAppDispatch, useAppSelector, useAppStore } from './typedHooks';
 export { useStoreActions } from './useStoreActions';
-// The device-slice hooks sit apart so that the sensor layer's scanning hooks can use them.
+// The device-slice hooks read only the device slice.
 export { useConnectionState, useDeviceReady, useDeviceScanCooldown, useHardwareMode } from './deviceHooks';
 
 /** The one account object; the component follows every profile change. */
@@ -61,6 +61,3 @@ const sameTime = (a: Date, b: Date) =>
 
 /** The end of the last app-data sync; an equal date replacing it causes no new render. */
 export const useAppDataSyncDate = (): Date => useAppSelector(select.selectAppDataSyncDate, sameTime);
-
-/** Scans started by the sensor's own button, offered here with the other hooks. */
-export { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';

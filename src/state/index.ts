@@ -22,7 +22,6 @@ export {
   useCurrentUser,
   useDeltaEType,
   useDevFeatures,
-  useDeviceButtonScanning,
   useDeviceReady,
   useDeviceScanCooldown,
   useHardwareMode,

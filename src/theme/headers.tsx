@@ -5,7 +5,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { translate } from '@/i18n';
 import { platformBranch } from '@/platform/device';
 import { scale, verticalScale } from '@/platform/scaling';
-import { useProductSubscription } from '@/state/hooks';
+import { useProductSubscription } from '@/state';
 
 import { NavTitle, NavTitleWithIcon } from './NavTitle';
 import type { ThemeViews } from './types';

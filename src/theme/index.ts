@@ -5,7 +5,7 @@
  */
 import { cas } from '@/account/cas';
 import { CurrentUser } from '@/account/CurrentUser';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { AppInfo } from '@/shell';
 import { store } from '@/state/store';
 
@@ -35,5 +35,4 @@ export function startTheme(): Theme {
 export { themeProvider as default };
 export { ThemeManager } from './ThemeManager';
 export { EDITION_KEYS, editionFor } from './editions';
-export { useTheme } from './useTheme';
 export type * from './types';

@@ -1,5 +1,10 @@
-/**
- * The edition theme for components, read at render time. The hook sits with the
- * live theme so that components below the kit (the sensor's) can use it too.
- */
-export { useTheme } from '@/edition/useTheme';
+/** The edition theme for components: the component draws again whenever the live theme is replaced. */
+import { useSyncExternalStore } from 'react';
+
+import { liveTheme, subscribeLiveTheme } from '@/edition';
+
+import type { Theme } from './types';
+
+export function useTheme(): Theme {
+  return useSyncExternalStore(subscribeLiveTheme, liveTheme);
+}

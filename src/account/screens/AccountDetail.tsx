@@ -9,7 +9,6 @@ import {
   InvalidSession,
   PageLoadingView,
   SectionHeader,
-  showSystemAlert,
   Text,
   withPageLoading,
 } from '@/components';
@@ -18,6 +17,7 @@ import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { useCurrentUser } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 

@@ -5,13 +5,14 @@ import { Keyboard, StyleSheet, type TextInput, TouchableOpacity, View } from 're
 
 import { analytics } from '@/analytics/analytics';
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { Checkbox, FlashNotice, Input, PasswordInput, showSystemAlert, Submit, Text } from '@/components';
-import { editionOptions } from '@/edition/liveTheme';
-import { openURL } from '@/help/openURL';
+import { Checkbox, FlashNotice, Input, PasswordInput, Submit, Text } from '@/components';
+import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
+import { openURL } from '@/navigation/openURL';
 import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { AppInfo } from '@/shell';
 import { editionSettings } from '@/theme/editionSettings';
 import { useTheme } from '@/theme/useTheme';

@@ -9,7 +9,7 @@ import { Keyboard, StyleSheet, type TextInput } from 'react-native';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
 import { FlashNotice, Input, InternetConnectionRequiredAlert, PasswordInput, PlainButton, Submit } from '@/components';
-import { editionOptions } from '@/edition/liveTheme';
+import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { kvStore } from '@/platform/kvStore';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { analytics } from '@/analytics/analytics';
 import type { AuthStackScreenProps, RootStackScreenProps } from '@/app/navigation/types';
 import { InternetConnectionRequiredAlert, PlainButton, SecondarySolidButton, SolidButton, Text } from '@/components';
-import { editionOptions } from '@/edition/liveTheme';
+import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { kvStore } from '@/platform/kvStore';

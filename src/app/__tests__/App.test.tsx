@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { store } from '@/state';
+import { store } from '@/state/store';
 import { themeProvider } from '@/theme';
 
 import App from '../App';

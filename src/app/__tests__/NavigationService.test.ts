@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { initTranslations } from '@/i18n';
 import {
   extractParam,

@@ -4,7 +4,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import { applyEndpointSettings, config, type EndpointSettings } from '@/account/config';
 import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { NavigationService } from '@/navigation';
 import type { AnalyticsEventRecord } from '@/platform/analyticsTransport';
 import { links } from '@/platform/links';

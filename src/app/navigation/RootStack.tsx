@@ -7,7 +7,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ReactElement } from 'react';
 
 import { AuthStack } from '@/account/screens/AuthStack';
-import { liveTheme } from '@/edition/liveTheme';
+import { liveTheme } from '@/edition';
 
 import { AuthCheckScreen } from '../start/AuthCheckScreen';
 import { modalRoutes } from './modalRoutes';

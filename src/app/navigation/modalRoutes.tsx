@@ -11,7 +11,7 @@ import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionSc
 import { NavTextButton } from '@/components/buttons/navButtons';
 import { lazyScreen } from '@/components/frame/lazyLoaded';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
-import { ConnectStack } from '@/connection/ConnectStack';
+import { ConnectStack } from '@/connection/screens/ConnectStack';
 import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/onboarding';
 import { ReleaseNotes } from '@/help/screens/ReleaseNotes';
 import { strings } from '@/i18n';
@@ -134,7 +134,7 @@ const KelvoNavigatorStack = lazyScreen(
   'KelvoNavigator',
 );
 const HVStoreFinder = lazyScreen(
-  () => import('@/services/storefinder/storeFinderIndex').then((m) => m.HVStoreFinder),
+  () => import('@/services/storefinder/screens/HVStoreFinder').then((m) => m.HVStoreFinder),
   'HVStoreFinder',
 );
 

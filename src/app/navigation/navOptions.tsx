@@ -9,7 +9,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { CancelNavButton, CloseNavButton, NavButton, NavigationLeftContainer } from '@/components/buttons/navButtons';
 import { AppIcons } from '@/components/icons';
 import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
-import { liveTheme } from '@/edition/liveTheme';
+import { liveTheme } from '@/edition';
 import { strings } from '@/i18n';
 import { platformBranch } from '@/platform/device';
 import { scale } from '@/platform/scaling';

@@ -3,7 +3,7 @@
  * and the common routes share most of their code, which apart would be fetched at start-up with the
  * first screen. The features only some editions or few users open have chunks of their own.
  */
-export { HistoryScreen } from '@/compare/history';
+export { HistoryScreen } from '@/compare/screens/history';
 export { LumetraCalibrationScreen } from '@/connection/screens/LumetraCalibrationScreen';
 export { AppFeedback } from '@/help/screens/appFeedback/appFeedbackIndex';
 export { QuestionAnswer } from '@/help/screens/QuestionAnswer';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { initTranslations } from '@/i18n';
 import { links } from '@/platform/links';
 

@@ -16,8 +16,8 @@ import { CreateAccountScreen } from '@/coatwise/screens/signIn/CreateAccountScre
 import { LoginScreen } from '@/coatwise/screens/signIn/LoginScreen';
 import { LoginWelcome } from '@/coatwise/screens/signIn/LoginWelcome';
 import { AuthCheckScreen } from '@/coatwise/screens/start/AuthCheckScreen';
-import { ConnectStack } from '@/connection/ConnectStack';
-import { liveTheme } from '@/edition/liveTheme';
+import { ConnectStack } from '@/connection/screens/ConnectStack';
+import { liveTheme } from '@/edition';
 import { Onboarding, onboardingNavOptions } from '@/help/screens/onboarding';
 import { strings } from '@/i18n';
 import { ProductDownloadView } from '@/match/screens/ProductDownloadView';

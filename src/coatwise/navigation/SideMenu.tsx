@@ -11,11 +11,11 @@ import { AppIcons } from '@/components/icons/AppIcons';
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
 import type { IconImageName } from '@/components/icons/glyphs';
 import { ImageIcon } from '@/components/icons/ImageIcon';
-import { openInSystem } from '@/help/openURL';
 import { strings } from '@/i18n';
+import { openInSystem } from '@/navigation/openURL';
 import { links } from '@/platform/links';
 import { scale, verticalScale } from '@/platform/scaling';
-import { useAppDims, useCurrentUser } from '@/state/hooks';
+import { useAppDims, useCurrentUser } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ContractorDrawerParamList, ContractorRootStackParamList } from './types';

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { type ImageServer, startImageServer } from '@/platform/__tests__/fixtures/imageServer';
 import { cachedImagePath, files } from '@/platform/files';
 import { editionFor } from '@/theme/editions';

@@ -1,5 +1,5 @@
 /** The component indexes offer each piece itself, not a copy, under the name screens use. */
-import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
+import { DeltaECircleVisual } from '@/compare/screens/visuals/ring/DeltaECircleVisual';
 import * as scanButtons from '@/components/ScanButton';
 import { AppExperienceDialog } from '@/help/screens/AppExperienceDialog';
 import * as colorMatchComponents from '@/match/screens/components/colorMatchComponents';
@@ -9,7 +9,6 @@ import { FilterBar } from '@/match/screens/components/FilterBar';
 import { ProductSearchResultItem } from '@/match/screens/components/ProductSearchResultItem';
 import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';
 import { TextSearchInput } from '@/match/screens/components/TextSearchInput';
-import * as sensorDelta from '@/sensor/delta';
 import * as scanning from '@/sensor/scanning';
 
 import * as kitFrontDoor from '..';
@@ -36,6 +35,7 @@ import { Pentagon } from '../Pentagon';
 import { ProgressBar } from '../ProgressBar';
 import { QRCodeView } from '../QRCodeView';
 import * as componentsIndex from '../screens/componentsIndex';
+import { SearchResultStarRating } from '../SearchResultStarRating';
 import { SmCircleButton } from '../SmCircleButton';
 import { Text } from '../Text';
 import { TextInputAlert } from '../TextInputAlert';
@@ -88,7 +88,7 @@ const kitPieces: Record<string, unknown> = {
 };
 
 const sharedPieces: Record<string, unknown> = {
-  SearchResultStarRating: sensorDelta.SearchResultStarRating,
+  SearchResultStarRating,
   ScanButtonHelpers: scanning.ScanButtonHelpers,
   ScanButtonWithIcon: scanButtons.ScanButtonWithIcon,
   Text,

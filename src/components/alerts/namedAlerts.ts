@@ -5,9 +5,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { liveTheme } from '@/edition/liveTheme';
-import { openURLCallback } from '@/help/openURLCallback';
+import { liveTheme } from '@/edition';
 import { strings } from '@/i18n';
+import { openURLCallback } from '@/navigation/openURLCallback';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';

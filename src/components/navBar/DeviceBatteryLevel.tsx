@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { strings } from '@/i18n';
-import { useAppSelector, useConnectionState } from '@/state/hooks';
+import { useAppSelector, useConnectionState } from '@/state';
 
 import { NavButton } from '../buttons/navButtons';
 import { AppIcons } from '../icons/AppIcons';

@@ -7,7 +7,7 @@ export { ActionList, ActionMenu, ActionMenuHeader } from '../actionMenu';
 export { CloseNavButton, NavButton, PlainButton, SolidButton } from '../buttons/buttonsIndex';
 export { BannerLogo, Checkbox, Text } from '../commonComponentsIndex';
 export { ScanButtonWithIcon } from '@/components/ScanButton';
-export { DeltaECircleVisual } from '@/compare/visuals/ring';
+export { DeltaECircleVisual } from '@/compare/screens/visuals/ring';
 export { AppExperienceDialog } from '@/help/screens/AppExperienceDialog';
 export {
   ColorMatchSearchResults,
@@ -17,4 +17,4 @@ export {
   TextSearchInput,
 } from '@/match/screens/components/colorMatchComponents';
 export { ScanButtonHelpers } from '@/sensor/scanning';
-export { SearchResultStarRating } from '@/sensor/delta';
+export { SearchResultStarRating } from '../SearchResultStarRating';

@@ -16,7 +16,7 @@ import {
   type CalibrationDeviceImageHandle,
   CalibrationTiles,
   type CalibrationTilesHandle,
-} from '../components/CalibrationScene';
+} from '../screens/components/CalibrationScene';
 import { LumetraCalibrationScreen } from '../screens/LumetraCalibrationScreen';
 import { advance, fakeNavigation, linkSensor, setUpConnectionWorld } from './fixtures/connectionWorld';
 

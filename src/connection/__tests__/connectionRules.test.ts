@@ -6,11 +6,11 @@ import { connectionDeviceGraphic } from '@/theme/deviceGraphic';
 import { editionFor } from '@/theme/editions';
 
 import { loopDuration, LOOPS } from '../animationLoops';
-import { buttonRowFor } from '../components/ConnectionButtons';
 import { instructionText, statusLine } from '../connectionTexts';
 import { batteryText, deviceInfoRows } from '../deviceInfoRows';
 import { layoutCalcs } from '../layoutCalcs';
 import { modelFor } from '../modelRule';
+import { buttonRowFor } from '../screens/components/ConnectionButtons';
 import { _rssi2scale } from '../signalStrength';
 
 beforeAll(() => initTranslations());

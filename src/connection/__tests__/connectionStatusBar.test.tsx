@@ -6,7 +6,7 @@ import { initialDevice } from '@/state/slices/device';
 
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { PLATFORM_CASES, runAs } from '../../platform/__tests__/fixtures/phonePlatform';
-import { ConnectionStatusBar } from '../components/ConnectionStatus';
+import { ConnectionStatusBar } from '../screens/components/ConnectionStatus';
 
 beforeAll(() => initTranslations());
 afterEach(() => jest.restoreAllMocks());

@@ -2,12 +2,12 @@
 import type { ReactElement } from 'react';
 
 import { withPageLoading } from '@/components/withPageLoading';
-import { editionOptions } from '@/edition/liveTheme';
-import { openURL } from '@/help/openURL';
+import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
-import { useCurrentUser } from '@/state/hooks';
+import { openURL } from '@/navigation/openURL';
+import { useCurrentUser } from '@/state';
 
-import { Help } from '../components/connectionLayout';
+import { Help } from './components/connectionLayout';
 
 type Links = { support?: string; reset_device_video?: string } | undefined;
 

@@ -8,7 +8,7 @@ import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState
 import { View } from 'react-native';
 
 import { PageLoadingView } from '@/components/PageLoadingView';
-import { editionOptions } from '@/edition/liveTheme';
+import { editionOptions } from '@/edition';
 import { appState, type AppStateName } from '@/platform/appState';
 import { platformBranch } from '@/platform/device';
 import { logger } from '@/platform/logger';
@@ -19,25 +19,23 @@ import { ConnectionState, type ConnectionStateInfo } from '@/sensor/connectionSt
 import { ErrorCodes } from '@/sensor/errorCodes';
 import type { PeripheralInfo } from '@/sensor/peripheralInfo';
 import { type InjectedConnectionTitleProps, withConnectionStateTitle } from '@/sensor/scanning/withConnectionState';
-import { useConnectionState, useHardwareMode } from '@/state/deviceHooks';
-import { useAppSelector } from '@/state/typedHooks';
-import { useStoreActions } from '@/state/useStoreActions';
+import { useAppSelector, useConnectionState, useHardwareMode, useStoreActions } from '@/state';
 
+import type { ConnectStackParamList } from '../connectStackTypes';
+import { asModeList } from '../measurementModes';
+import { useScreenTimers } from '../useScreenTimers';
 import {
   DeviceConnectingAnimation,
   DiscoveryGraphic,
   SavedDeviceConnectingAnimation,
   SavedDevicePressAnimation,
-} from '../components/connectionAnimations';
-import { ConnectionButtons } from '../components/ConnectionButtons';
-import { Container, Graphics } from '../components/connectionLayout';
-import { ConnectionInstructions, ConnectionStatusBar } from '../components/ConnectionStatus';
-import { DeviceInfoPanel } from '../components/DeviceInfoPanel';
-import { DeviceModelImage, QuivaCalibrationImage } from '../components/DeviceModelImage';
-import { DeviceSelector } from '../components/DeviceSelector';
-import type { ConnectStackParamList } from '../connectStackTypes';
-import { asModeList } from '../measurementModes';
-import { useScreenTimers } from '../useScreenTimers';
+} from './components/connectionAnimations';
+import { ConnectionButtons } from './components/ConnectionButtons';
+import { Container, Graphics } from './components/connectionLayout';
+import { ConnectionInstructions, ConnectionStatusBar } from './components/ConnectionStatus';
+import { DeviceInfoPanel } from './components/DeviceInfoPanel';
+import { DeviceModelImage, QuivaCalibrationImage } from './components/DeviceModelImage';
+import { DeviceSelector } from './components/DeviceSelector';
 
 export const CHECKING_CONNECTION_TEXT = 'Checking for an existing connection';
 export const AUTO_CLOSE_MS = 500;

@@ -28,19 +28,18 @@ import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
 import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning/withDeviceButtonScanning';
 import { ScanRequestManager } from '@/sensor/ScanRequestManager';
-import { useConnectionState } from '@/state/deviceHooks';
-import { useStoreActions } from '@/state/useStoreActions';
+import { useConnectionState, useStoreActions } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
+import type { ConnectStackParamList } from '../connectStackTypes';
+import { CALIBRATION_SHARES } from '../layoutCalcs';
+import { useScreenTimers } from '../useScreenTimers';
 import {
   CalibrationDeviceImage,
   type CalibrationDeviceImageHandle,
   CalibrationTiles,
   type CalibrationTilesHandle,
-} from '../components/CalibrationScene';
-import type { ConnectStackParamList } from '../connectStackTypes';
-import { CALIBRATION_SHARES } from '../layoutCalcs';
-import { useScreenTimers } from '../useScreenTimers';
+} from './components/CalibrationScene';
 
 export const PREPARING_TEXT = 'Preparing device for calibration';
 export const CALIBRATION_DONE_TEXT = 'Calibration Successful! Cancel screen to continue';

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/platform/logger';
-import { useAppDataSyncDate } from '@/state/hooks';
+import { useAppDataSyncDate } from '@/state';
 
 import type { Remover } from '../events';
 import { useOpenedDatabase } from './useOpenedDatabase';

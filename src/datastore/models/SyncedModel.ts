@@ -1,5 +1,5 @@
 /** Base of every record that the app database keeps and the cloud synchronises. */
-import { nonEmptyText } from '@/match/jsonUtils';
+import { nonEmptyText } from '@/platform/jsonUtils';
 
 import { CreateUUID } from './CreateUUID';
 

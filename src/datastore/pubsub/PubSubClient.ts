@@ -6,7 +6,7 @@
  * a device ignores its own. Notices are hints only: a "sync" notice starts the same
  * guarded sync as any other trigger, and nothing is removed on a notice's word.
  */
-import { isRecord } from '@/match/jsonUtils';
+import { isRecord } from '@/platform/jsonUtils';
 import { logger } from '@/platform/logger';
 import { serialQueue } from '@/platform/serialQueue';
 

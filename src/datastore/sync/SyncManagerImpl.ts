@@ -5,7 +5,7 @@
  * since-dates (palettes with their items, scans, inspections). One guard, `isSyncing`,
  * keeps runs from overlapping; it is claimed before the first wait of a start.
  */
-import { isRecord, nonEmptyText } from '@/match/jsonUtils';
+import { isRecord, nonEmptyText } from '@/platform/jsonUtils';
 import { logger } from '@/platform/logger';
 import { ModelDetector } from '@/sensor/modelDetector';
 

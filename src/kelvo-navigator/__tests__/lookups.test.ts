@@ -1,6 +1,6 @@
 /* Notations to products and back, and the closest Kelvo colour of a reading on both paths. */
 import { ColorDelta, LabColor } from '@/colour-science';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { ProductFilterSet } from '@/match/ProductFilterSet';

@@ -13,8 +13,8 @@ import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
-import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
-import { useAppDispatch, useAppSelector } from '@/state/typedHooks';
+import { useDeviceButtonScanning } from '@/sensor/scanning';
+import { useAppDispatch, useAppSelector } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { KelvoMatch } from '../conversion/kelvoLookups';

@@ -12,7 +12,7 @@ import type { Product } from '@/match/Product';
 import type { ProductSearchResult } from '@/match/productModel';
 import { logger } from '@/platform/logger';
 import type { ColorReading } from '@/sensor/readings';
-import { useAppDispatch } from '@/state/typedHooks';
+import { useAppDispatch } from '@/state';
 
 import { getClosestKelvoMatch, getNotationForKelvoColor } from '../conversion/kelvoLookups';
 import { setSelectedColorNotation } from '../state/actions';

@@ -2,7 +2,7 @@ import { CURRENT_USER_KEY, CurrentUser } from '@/account/CurrentUser';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { AWSPubSub, SyncManager } from '@/datastore/cloudSync';
 import { DataStore } from '@/datastore/DataStore';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { kvStore } from '@/platform/kvStore';
 import { type EngineFilterSet, TessolinColor as Engine } from '@/shell';
 import { sdkStandin } from '@/shell/standin/TessolinColor';

@@ -15,7 +15,7 @@ import { AppExperienceDialog } from '@/help/screens/AppExperienceDialog';
 import { strings } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
 import { type InjectedDeviceButtonProps, withDeviceButtonScanning } from '@/sensor/scanning';
-import { useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state';
 import * as select from '@/state/selectors';
 import { storeActions } from '@/state/store';
 

@@ -23,7 +23,7 @@ import { accessibleName, LineEnd, MinimalSectionHeader, ScreenContainer, Text, w
 import { placeholderColor } from '@/components/inputs/Input';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
-import { useProductSubscription } from '@/state/hooks';
+import { useProductSubscription } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { FilterButtons } from './FilterButtons';

@@ -12,6 +12,7 @@ import {
 
 import type { InspireStackScreenProps } from '@/app/navigation/types';
 import { shadowedCard } from '@/components/containers';
+import { ErrorView } from '@/components/frame';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -96,6 +97,8 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
             <View style={styles.centre}>
               <ActivityIndicator testID="search-loading" size="large" color={colors.primary.content} />
             </View>
+          ) : state.searchFailed ? (
+            <ErrorView testID="search-error" onRetry={controller.onRetrySearch} />
           ) : !results.length && !state.isScanning ? (
             <NoSearchResults />
           ) : (

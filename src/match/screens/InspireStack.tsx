@@ -9,7 +9,7 @@ import { View } from 'react-native';
 import { DefaultNavOpts, headerTitleFor } from '@/app/navigation/navOptions';
 import type { InspireStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { CloseNavButton } from '@/components/buttons/navButtons';
-import { liveTheme } from '@/edition/liveTheme';
+import { liveTheme } from '@/edition';
 import { strings } from '@/i18n';
 import { PaletteItemPage } from '@/palettes/screens/item/PaletteItemPage';
 

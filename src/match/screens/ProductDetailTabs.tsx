@@ -22,7 +22,7 @@ import {
   useHideScanValues,
   useIlluminantAndObserver,
   useMetamerismEnabled,
-} from '@/state/hooks';
+} from '@/state';
 
 import { isKelvoProduct, isScan, isTintaroProduct } from '../ClassUtils';
 import type { ProductWithSelectedColor } from '../ProductWithSelectedColor';

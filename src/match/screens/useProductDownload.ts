@@ -7,10 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { fetchHelper } from '@/account/fetchHelper';
-import { InternetConnectionRequiredAlert, showSystemAlert } from '@/components/alerts';
+import { InternetConnectionRequiredAlert } from '@/components/alerts';
 import { strings, translateWithValues } from '@/i18n';
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation';
 import { logger } from '@/platform/logger';
+import { showSystemAlert } from '@/platform/systemAlert';
 
 import { downloadSizeText, needsDownloadPrompt } from '../downloadSizeText';
 import { ProductManager } from '../ProductManager';

@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { liveTheme, setLiveTheme } from '@/edition/liveTheme';
+import { liveTheme, setLiveTheme } from '@/edition';
 import { initTranslations } from '@/i18n';
 import { showSystemAlert } from '@/platform/systemAlert';
 

@@ -3,11 +3,11 @@ import { type ReactElement, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { GlyphIcon, Text } from '@/components';
-import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
 import { IntentLauncher } from '@/shell';
+import { useTheme } from '@/theme/useTheme';
 
 export function AddImageButton({
   onImage,

@@ -3,8 +3,8 @@ import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
-import { useTheme } from '@/edition';
 import { useIlluminantAndObserver } from '@/state';
+import { useTheme } from '@/theme/useTheme';
 
 import { PaletteItemPreview } from './PaletteItemPreview';
 

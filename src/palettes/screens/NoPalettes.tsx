@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Text } from '@/components';
-import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
+import { useTheme } from '@/theme/useTheme';
 
 function EmptyFoldersPicture({ height }: { height: number }): ReactElement {
   const { colors } = useTheme();

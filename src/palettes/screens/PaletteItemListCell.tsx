@@ -7,8 +7,8 @@ import type { AppNavigation } from '@/app/navigation/types';
 import { accessibleName, LineEnd, Text } from '@/components';
 import { usePaletteItem } from '@/datastore/hooks';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
-import { useTheme } from '@/edition';
 import { verticalScale } from '@/platform/scaling';
+import { useTheme } from '@/theme/useTheme';
 
 import { PaletteItemPreview } from './PaletteItemPreview';
 

@@ -7,9 +7,9 @@ import type { SavedColorsStackScreenProps } from '@/app/navigation/types';
 import { shadowedCard, Text } from '@/components';
 import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
-import { useTheme } from '@/edition';
 import { helpers } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
+import { useTheme } from '@/theme/useTheme';
 
 import { PalettePreviewSquare } from './PalettePreviewSquare';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
-import { useTheme } from '@/edition';
+import { useTheme } from '@/theme/useTheme';
 
 import { MosaicView } from './MosaicView';
 import { PaletteItemPreview } from './PaletteItemPreview';

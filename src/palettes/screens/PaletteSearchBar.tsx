@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { PlainButton } from '@/components';
 import { placeholderColor } from '@/components/inputs/Input';
-import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
+import { useTheme } from '@/theme/useTheme';
 
 export function PaletteSearchBar({
   onSearch,

@@ -15,7 +15,6 @@ import {
   ScreenContainer,
   SecondarySolidButton,
   shadowedCard,
-  showSystemAlert,
   SolidButton,
   Text,
 } from '@/components';
@@ -23,11 +22,12 @@ import { DataStore } from '@/datastore/DataStore';
 import { NEW_PALETTE_NAME, usePalette, usePaletteItems, usePalettes } from '@/datastore/hooks';
 import { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
-import { useTheme } from '@/edition';
 import { helpers, strings, translateWithValues } from '@/i18n';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { scale } from '@/platform/scaling';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { useIlluminantAndObserver } from '@/state';
+import { useTheme } from '@/theme/useTheme';
 
 import { saveItemToPalette, type SaveOperation } from '../paletteOperations';
 import { usePaletteSelection } from '../usePaletteSelection';

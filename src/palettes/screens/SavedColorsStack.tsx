@@ -8,9 +8,9 @@ import type { ReactElement } from 'react';
 
 import type { SavedColorsStackParamList, SinglePaletteStackParamList } from '@/app/navigation/types';
 import { AppIcons, CloseNavButton, NavBarRightButtons, NavButton, NavigationRightContainer } from '@/components';
-import { useTheme } from '@/edition';
 import { strings } from '@/i18n';
 import { useCurrentUser } from '@/state';
+import { useTheme } from '@/theme/useTheme';
 
 import { DefaultNavOpts, DefaultNavOptsWithMenu, headerTitleFor } from '../../app/navigation/navOptions';
 import { PaletteItemPage } from './item/PaletteItemPage';

@@ -7,13 +7,14 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { SharedItemPreviewStackScreenProps, SharedPalettePreviewStackScreenProps } from '@/app/navigation/types';
-import { Container, DisclaimerBanner, PageLoadingView, showSystemAlert, TitleAndNotesHeader } from '@/components';
+import { Container, DisclaimerBanner, PageLoadingView, TitleAndNotesHeader } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { appData } from '@/datastore/AppDataClient';
 import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { strings } from '@/i18n';
+import { showSystemAlert } from '@/platform/systemAlert';
 
 import { copySharedPalette, isValidShareId, withoutForeignFiles } from '../paletteOperations';
 import { PaletteItemDetailPage } from './item/SharedPaletteItemDetailPage';

@@ -18,7 +18,6 @@ import {
   ScanButtonWithIcon,
   ScreenContainer,
   ShareActions,
-  showSystemAlert,
   useActionMenuRef,
 } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
@@ -26,11 +25,12 @@ import { DataStore } from '@/datastore/DataStore';
 import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
-import { paletteShareActions, sharePalette } from '@/export/ShareHelper';
+import { paletteShareActions, sharePalette, showSharingError } from '@/export/ShareHelper';
 import { strings } from '@/i18n';
 import { extractParam } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { ErrorCodes, hasErrorCode } from '@/sensor/errorCodes';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 import { useDeviceButtonScanning } from '@/sensor/scanning';
@@ -146,7 +146,9 @@ export function SinglePalettePage(): ReactElement {
     if (!palette) return;
     try {
       palette.paletteItems = await loadAllPaletteItems(false);
-    } catch {
+    } catch (error) {
+      logger.warn('The palette could not be read for its link', { error: String(error) });
+      showSharingError();
       return;
     }
     await sharePalette(
@@ -162,6 +164,7 @@ export function SinglePalettePage(): ReactElement {
       setImageItems(await loadAllPaletteItems(false));
     } catch (error) {
       logger.warn('The palette could not be read for its picture', { error: String(error) });
+      showSharingError();
     }
   };
 

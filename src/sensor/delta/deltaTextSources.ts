@@ -3,7 +3,7 @@
  * edition's `colorDiffTexts` options, both read at every use. Tests and
  * special screens can put others in their place (`setDeltaTextSources`).
  */
-import { liveTheme } from '@/edition/liveTheme';
+import { liveTheme } from '@/edition';
 import { translate } from '@/i18n';
 import type { ThemeOptions } from '@/theme/types';
 

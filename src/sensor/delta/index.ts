@@ -1,4 +1,4 @@
-/** Delta E presentation: ratings, legend colours, texts and descriptors. */
+/** Delta E presentation: ratings, legend colours, texts and descriptors (the rating's drawing is the kit's). */
 export {
   CompareDeltaHelper,
   MISSING_SAMPLE_HEX,
@@ -25,10 +25,4 @@ export {
 } from './deltaRating';
 export { colorDiffDescriptors, colorDiffExplanation, HUE_STEPS, type LabPair } from './colorDiffDescriptors';
 export { setDeltaTextSources, deltaTextSources, type ColorDiffTexts, type DeltaTextSources } from './deltaTextSources';
-export {
-  SearchResultStarRating,
-  SearchResultStarRatingView,
-  type SearchResultStarRatingProps,
-  type SearchResultStarRatingViewProps,
-} from './SearchResultStarRating';
 export { toFixedHalfUp } from './format';

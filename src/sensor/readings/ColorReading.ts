@@ -16,8 +16,8 @@ import {
   Spectrum,
   type SpectrumJSON,
 } from '@/colour-science';
-import { isRecord, nonEmptyText } from '@/match/jsonUtils';
 import { MeasuredColor } from '@/match/MeasuredColor';
+import { isRecord, nonEmptyText } from '@/platform/jsonUtils';
 
 import { ModelDetector } from '../modelDetector';
 import { type BatchedLabAppDataJSON, BatchedLabColor, type BatchedLabJSON } from './BatchedLabColor';

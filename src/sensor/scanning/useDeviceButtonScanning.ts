@@ -6,7 +6,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { useStoreActions } from '@/state/useStoreActions';
+import { useStoreActions } from '@/state';
 
 import { useButtonPressed } from './deviceSelectors';
 import { runDeviceButtonScan, type ScanCallbacks } from './scanRuns';

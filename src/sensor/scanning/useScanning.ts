@@ -1,8 +1,8 @@
 /** On-screen scans for function components. */
 import { SettingsManager } from '@/settings/SettingsManager';
+import { useConnectionState, useDeviceScanCooldown, useHardwareMode } from '@/state';
 
 import { mockScans } from '../mockScans';
-import { useConnectionState, useDeviceScanCooldown, useHardwareMode } from './deviceSelectors';
 import { openConnect } from './navigation';
 import { type ScanCallbacks, useOnScreenScan } from './scanRuns';
 

@@ -2,10 +2,11 @@
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { strings } from '@/i18n';
+import { useConnectionState, useDeviceReady, useHardwareMode } from '@/state';
 
 import { ConnectionState, type ConnectionStateInfo } from '../connectionState';
 import type { HardwareMode } from '../deviceTypes';
-import { useBatchRestriction, useConnectionState, useDeviceReady, useHardwareMode } from './deviceSelectors';
+import { useBatchRestriction } from './deviceSelectors';
 import type { ScreenNavigation } from './navigation';
 
 export interface InjectedConnectionStateProps {

@@ -2,11 +2,11 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { SettingsManager } from '@/settings/SettingsManager';
+import { useConnectionState, useDeviceScanCooldown, useHardwareMode } from '@/state';
 
 import type { ConnectionStateInfo } from '../connectionState';
 import { DeviceTypes } from '../deviceTypes';
 import { mockScans } from '../mockScans';
-import { useConnectionState, useDeviceScanCooldown, useHardwareMode } from './deviceSelectors';
 import { openConnect, type ScreenNavigation } from './navigation';
 import { type ScanCallbacks, useOnScreenScan } from './scanRuns';
 

@@ -4,7 +4,7 @@
  */
 
 import { contrastRatio, READABLE_MARK, readableInk } from '@/colour-science/contrast';
-import { liveTheme } from '@/edition/liveTheme';
+import { liveTheme } from '@/edition';
 
 /** The content colours of the theme slots that `contrastingHex` chooses from. */
 export interface ContrastColors {

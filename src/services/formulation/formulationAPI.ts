@@ -4,7 +4,7 @@
  * failures by the HTTP status; each becomes an error whose message the pages show as it is.
  */
 import type { LabJSON } from '@/colour-science/LabColor';
-import { isRecord } from '@/match/jsonUtils';
+import { isRecord } from '@/platform/jsonUtils';
 
 import { encodeFormula } from './formulaCode';
 import { formulationConfig } from './settings';

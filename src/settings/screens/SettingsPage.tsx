@@ -11,12 +11,13 @@ import { config } from '@/account/config';
 import { analytics } from '@/analytics';
 import type { SettingsStackScreenProps, SingleSelectionItem } from '@/app/navigation/types';
 import { ColorDelta, type DeltaEType, type Illuminant, type Observer } from '@/colour-science';
-import { PageLoadingView, SectionHeader, showSystemAlert } from '@/components';
+import { PageLoadingView, SectionHeader } from '@/components';
 import { ScreenContainer } from '@/components/frame';
-import { openURLCallback } from '@/help/openURLCallback';
 import { strings } from '@/i18n';
+import { openURLCallback } from '@/navigation/openURLCallback';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { intentForProfile } from '@/settings/settingDefaults';
 import { SettingsManager } from '@/settings/SettingsManager';
 import {

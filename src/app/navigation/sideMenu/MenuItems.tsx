@@ -12,7 +12,7 @@ import type { IconImageName } from '@/components/icons/glyphs';
 import { ImageIcon } from '@/components/icons/ImageIcon';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
-import { useCurrentUser } from '@/state/hooks';
+import { useCurrentUser } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { MenuItem } from './MenuItem';

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { platformBranch } from '@/platform/device';
 import { verticalScale } from '@/platform/scaling';
-import { useAppDims, useProductSubscription } from '@/state/hooks';
+import { useAppDims, useProductSubscription } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { getThemedBackgroundColor } from './getThemedBackgroundColor';

@@ -6,11 +6,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BannerLogo } from '@/components/BannerLogo';
-import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
+import { openURL } from '@/navigation/openURL';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
-import { useProductSubscription } from '@/state/hooks';
+import { useProductSubscription } from '@/state';
 
 export function SideMenuBannerLogo(): ReactElement {
   const active = useProductSubscription();

@@ -6,9 +6,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import ComparePage from '@/compare/comparePageIndex';
+import ComparePage from '@/compare/screens/comparePageIndex';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
-import { liveTheme } from '@/edition/liveTheme';
+import { liveTheme } from '@/edition';
 import { strings } from '@/i18n';
 import { ColorMatchPage } from '@/match/screens/ColorMatchPage';
 import { FiltersNavigator } from '@/match/screens/FiltersNavigator';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Animated, Platform } from 'react-native';
 
 import { analytics } from '@/analytics';
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { initTranslations } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { IntentLauncher } from '@/shell';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AccuracyIndicator, CardText, shadowed, withAlpha } from '@/coatwise/kit';
 import { matchQualityExplanationText, type StoredInspection } from '@/coatwise/projects';
 import { inspectionDeltaHelper } from '@/coatwise/projects/inspectionStatus';
-import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
+import { DeltaECircleVisual } from '@/compare/screens/visuals/ring/DeltaECircleVisual';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useDeltaEType, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';

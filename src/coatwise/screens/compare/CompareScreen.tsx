@@ -16,13 +16,12 @@ import {
 } from '@/coatwise/kit';
 import type { CompareWrapper, VerificationParams } from '@/coatwise/navigation/types';
 import { CoatwiseDeltaHelper, matchQualityExplanationText, projectStore } from '@/coatwise/projects';
-import { DeltaECircleVisual } from '@/compare/visuals/ring/DeltaECircleVisual';
+import { DeltaECircleVisual } from '@/compare/screens/visuals/ring/DeltaECircleVisual';
 import { ScanButtonWithIcon } from '@/components/ScanButton';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
-import { showScanErrorAlert } from '@/sensor/scanning';
+import { showScanErrorAlert, useDeviceButtonScanning } from '@/sensor/scanning';
 import type { ScanButtonMode } from '@/sensor/scanning/ButtonTextForConnectionState';
-import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
 import { useDeltaEType, useDeviceReady, useIlluminantAndObserver } from '@/state';
 
 import { showSaveFailedAlert } from '../projects/saveFailedAlert';

@@ -10,7 +10,7 @@ import { statusIconColor } from '@/coatwise/projects/statusIconColor';
 import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
-import { useDeltaEType, useIlluminantAndObserver } from '@/state/hooks';
+import { useDeltaEType, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 /** The column title over a colour's verification mark (the contractor edition shows its texts in English). */

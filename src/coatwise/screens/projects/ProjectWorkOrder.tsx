@@ -14,9 +14,9 @@ import {
   type ProjectImage,
   projectStore,
 } from '@/coatwise/projects';
-import { ShareAsImageFooter } from '@/compare/shareImage/ShareAsImageFooter';
-import { ShareAsImageHeader } from '@/compare/shareImage/ShareAsImageHeader';
-import { useCaptureAndShare } from '@/compare/shareImage/useCaptureAndShare';
+import { ShareAsImageFooter } from '@/compare/screens/shareImage/ShareAsImageFooter';
+import { ShareAsImageHeader } from '@/compare/screens/shareImage/ShareAsImageHeader';
+import { useCaptureAndShare } from '@/compare/screens/shareImage/useCaptureAndShare';
 import { useLocalImageURI } from '@/platform/imagePicker';
 import { FormulationView } from '@/services/formulation/screens/result/FormulationView';
 import type { ColorFormulationResponse } from '@/services/formulation/types';

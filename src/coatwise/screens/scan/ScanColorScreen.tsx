@@ -11,10 +11,9 @@ import { ScanButtonWithIcon } from '@/components/ScanButton';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
-import { showScanErrorAlert } from '@/sensor/scanning';
-import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
+import { showScanErrorAlert, useDeviceButtonScanning } from '@/sensor/scanning';
 
-import { storeFirstScan } from './storeFirstScan';
+import { storeFirstScan } from '../../scan/storeFirstScan';
 
 type Props = NativeStackScreenProps<ProjectsStackParamList, 'ScanColor'>;
 

@@ -9,8 +9,7 @@ import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { ScanButtonWithIcon } from '@/components/ScanButton';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
-import { showScanErrorAlert } from '@/sensor/scanning';
-import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
+import { showScanErrorAlert, useDeviceButtonScanning } from '@/sensor/scanning';
 import { useIlluminantAndObserver } from '@/state';
 
 type Props = NativeStackScreenProps<ProjectsStackParamList, 'ScannedColor'>;

@@ -18,7 +18,7 @@ import { FilterBar } from '@/match/screens/components/FilterBar';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
 
-import { type ContractorHit, search } from './contractorSearch';
+import { type ContractorHit, search } from '../../search/contractorSearch';
 import { CustomMatchButton } from './CustomMatchButton';
 import { SearchResultItem } from './SearchResultItem';
 

@@ -12,9 +12,9 @@ import { CardHeaderText, Container, ContainerPadding, MediumButton } from '@/coa
 import { signUpError } from '@/coatwise/signIn/signUpForm';
 import { Checkbox } from '@/components/buttons/Checkbox';
 import { editionOptions } from '@/edition';
-import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
+import { openURL } from '@/navigation/openURL';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

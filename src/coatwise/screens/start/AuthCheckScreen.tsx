@@ -3,8 +3,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 
 import { BannerScreen } from '@/app/start/BannerScreen';
 import { startFlowDeps } from '@/app/start/startFlowDeps';
-import type { Navigator } from '@/navigation';
-import { NavigationService } from '@/navigation';
+import { NavigationService, type Navigator } from '@/navigation';
 import { logger } from '@/platform/logger';
 import type { ListenerNavigation } from '@/sensor/ConnectionListener';
 

@@ -1,4 +1,4 @@
-import { wedgeFill } from '../../visuals/metamerism/radar';
+import { wedgeFill } from '../../visuals/radar';
 import { MetamerismHelper } from '..';
 import { pairWithDeltas } from './fixtures/pairs';
 

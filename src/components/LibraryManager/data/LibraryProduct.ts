@@ -3,7 +3,7 @@
  * the library database keeps it: a named colour standard whose composition details
  * the library manager measures.
  */
-import { asList, isRecord, type JSONRecord } from '@/match/jsonUtils';
+import { asList, isRecord, type JSONRecord } from '@/platform/jsonUtils';
 
 import { ProductCompositionDetail, type ProductCompositionDetailJSON } from './ProductCompositionDetail';
 

@@ -3,8 +3,8 @@
  * colour shown for it, and the colours the sensors measured, one per sensor batch.
  */
 import { LabColor, type LabJSON } from '@/colour-science';
-import { asList, isRecord, type JSONRecord } from '@/match/jsonUtils';
 import { MeasuredColor } from '@/match/MeasuredColor';
+import { asList, isRecord, type JSONRecord } from '@/platform/jsonUtils';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 
 export interface LchRecord {

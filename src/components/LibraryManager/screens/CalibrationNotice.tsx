@@ -14,10 +14,10 @@ import { scale, verticalScale } from '@/platform/scaling';
 import { ColorQuivaProDark, LumetraLineBasic, QuivaLineBasic } from '@/res/img/connection/drawings';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { ConnectionState } from '@/sensor/connectionState';
-import { useConnectionState, useHardwareMode } from '@/state/hooks';
+import { useConnectionState, useHardwareMode } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-import { calibrationInterval, isFreshCalibration } from './calibrationFreshness';
+import { calibrationInterval, isFreshCalibration } from '../calibrationFreshness';
 import type { LibraryManagerScreenProps } from './libraryManagerTypes';
 
 function SensorsPicture(): ReactElement {

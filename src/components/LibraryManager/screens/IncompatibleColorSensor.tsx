@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { ConnectionState } from '@/sensor/connectionState';
-import { useConnectionState } from '@/state/hooks';
+import { useConnectionState } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { isSupportedModel } from './measuring';

@@ -14,7 +14,7 @@ import {
 } from '@/components/buttons/navButtons';
 import { AppIcons } from '@/components/icons/AppIcons';
 import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
-import { ConnectStack } from '@/connection/ConnectStack';
+import { ConnectStack } from '@/connection/screens/ConnectStack';
 import { strings } from '@/i18n';
 import { platformBranch } from '@/platform/device';
 

@@ -6,7 +6,7 @@ import { CurrentUser } from '@/account/CurrentUser';
 import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
-import { useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ProductGroup } from './libraryData';

@@ -11,12 +11,12 @@ import { showSystemAlert } from '@/platform/systemAlert';
 
 import { libraryManagerConfig } from '../libraryManagerConfig';
 import { libraryImages } from '../res/images';
+import type { SortOption } from '../sorting';
 import { LibrarySettings, type ProductGroup } from './libraryData';
 import type { LibraryManagerScreenProps } from './libraryManagerTypes';
 import { ProductGroupList } from './ProductGroupList';
 import { SectionHeader } from './SectionHeader';
 import { SortBar } from './sortBar';
-import type { SortOption } from './sorting';
 import { useProductGroups } from './useProductGroups';
 
 /** The page's option list: it lasts as long as the app, so the pills keep the order of recent choices. */

@@ -8,7 +8,7 @@ import { scale } from '@/platform/scaling';
 import { markOutline } from '@/sensor/utils';
 import { useTheme } from '@/theme/useTheme';
 
-import { previewGrid } from './previewGrid';
+import { previewGrid } from '../previewGrid';
 
 /** What a preview reads of a library product. */
 export interface PreviewableProduct {

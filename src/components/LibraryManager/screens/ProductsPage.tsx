@@ -15,8 +15,9 @@ import { TextSearchInput } from '@/match/screens/components/TextSearchInput';
 import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { ConnectionState } from '@/sensor/connectionState';
-import { useAppStore } from '@/state/hooks';
+import { useAppStore } from '@/state';
 
+import type { SortOption } from '../sorting';
 import { useConnectedModel } from './connectedModel';
 import { IncompatibleColorSensor } from './IncompatibleColorSensor';
 import { type LibraryProduct, LibrarySettings, LibraryStore, type ProductGroup, tqsyncman } from './libraryData';
@@ -25,7 +26,6 @@ import { ProductList } from './ProductList';
 import { SectionHeader } from './SectionHeader';
 import type { ProductChangeReason } from './SelectedProduct';
 import { SortBar } from './sortBar';
-import type { SortOption } from './sorting';
 import { PRODUCTS_PER_PAGE, useProductPages } from './useProductPages';
 
 /** The page's option list: it lasts as long as the app, so the pills keep the order of recent choices. */

@@ -14,9 +14,9 @@ import { strings, translateWithValues } from '@/i18n';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { errorCode, ErrorCodes } from '@/sensor/errorCodes';
 import type { ColorReading } from '@/sensor/readings';
+import { useDeviceButtonScanning } from '@/sensor/scanning';
 import { openConnect } from '@/sensor/scanning/navigation';
 import { showScanErrorAlert } from '@/sensor/scanning/showScanErrorAlert';
-import { useDeviceButtonScanning } from '@/sensor/scanning/useDeviceButtonScanning';
 import { useTheme } from '@/theme/useTheme';
 
 import { CompositionDetailView } from './CompositionDetailView';

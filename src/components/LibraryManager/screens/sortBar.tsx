@@ -6,7 +6,7 @@ import { SortOrderIcon } from '@/components/icons/AppIcons';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
-import { bringToFront, flipDirection, type SortDirection, type SortOption } from './sorting';
+import { bringToFront, flipDirection, type SortDirection, type SortOption } from '../sorting';
 
 export interface SortBarProps {
   /** The page's own option list; the bar reorders it in place. */

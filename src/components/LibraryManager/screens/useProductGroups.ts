@@ -6,10 +6,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppStore } from '@/state/hooks';
+import { useAppStore } from '@/state';
 
+import { type SortChoice, sortRecords } from '../sorting';
 import { LibraryStore, type ProductGroup } from './libraryData';
-import { type SortChoice, sortRecords } from './sorting';
 
 export type GroupsLoading = 'initial' | 'syncing' | 'none';
 

@@ -7,10 +7,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { LabColor } from '@/colour-science/LabColor';
 
+import type { SortDirection } from '../sorting';
 import { type LibraryProduct, LibraryStore, ProductCompositionDetail, type ProductGroup } from './libraryData';
 import { enteredBy } from './measuring';
 import type { FetchMode } from './ProductList';
-import type { SortDirection } from './sorting';
 
 export const PRODUCTS_PER_PAGE = 10;
 

@@ -1,7 +1,7 @@
 /** The one-at-a-time gate and the catalogue of named alerts. */
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { type Opening, recordOpening } from '@/help/__tests__/fixtures/recordOpening';
 import { initTranslations } from '@/i18n';
 import enUS from '@/i18n/data/en-US.json';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setLiveTheme } from '@/edition/liveTheme';
+import { setLiveTheme } from '@/edition';
 import { initTranslations } from '@/i18n';
 import { actions } from '@/state/actions';
 import type { ConnectionStateInfo } from '@/state/types';

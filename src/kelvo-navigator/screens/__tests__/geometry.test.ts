@@ -1,6 +1,14 @@
 import { collectionOf, notationOf } from '../../__tests__/fixtures/notations';
 import { kelvoCollections } from '../../data/kelvoCollections.generated';
 import {
+  closestNotationAtHue,
+  hueToWheelAngle,
+  normalizeAngle,
+  roundToTen,
+  snapPointsOf,
+  wheelAngleToHue,
+} from '../../wheelMaths';
+import {
   findSnapPoint,
   gridLines,
   imageRestFor,
@@ -11,14 +19,6 @@ import {
   tripleOf,
 } from '../triangle/triangleGeometry';
 import { restAngle } from '../wheel/SpinnerView';
-import {
-  closestNotationAtHue,
-  hueToWheelAngle,
-  normalizeAngle,
-  roundToTen,
-  snapPointsOf,
-  wheelAngleToHue,
-} from '../wheel/wheelMaths';
 
 describe('the triangle', () => {
   const t = triangleGeometry(200);

@@ -8,7 +8,7 @@ import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { scale } from '@/platform/scaling';
 import { contrastingHex } from '@/sensor/utils/darkColor';
-import { useIlluminantAndObserver } from '@/state/hooks';
+import { useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 export const RELATED_ITEM_HEIGHT = 64;

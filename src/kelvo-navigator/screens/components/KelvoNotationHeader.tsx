@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scale, verticalScale } from '@/platform/scaling';
-import { useAppSelector } from '@/state/typedHooks';
+import { useAppSelector } from '@/state';
 
 import { encodeHueString, hueDescriptionText } from '../../notation/codec';
 import { getTextColorFromBackgroundColorNotation } from '../../notation/notationUtils';

@@ -7,8 +7,8 @@ import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { colorNotationToStyleString } from '../../notation/notationUtils';
 import type { KelvoColorNotation } from '../../types';
+import { notationsByHue } from '../../wheelMaths';
 import { strongestNotation } from '../triangle/triangleGeometry';
-import { notationsByHue } from './wheelMaths';
 
 const OUTER = 0.49;
 const INNER = 0.4;

@@ -12,13 +12,6 @@ import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 
 import type { KelvoColorNotation } from '../../types';
-import { KelvoColorTriangle } from '../triangle/KelvoColorTriangle';
-import type { SelectionCallbacks } from '../triangle/KelvoTrianglePicker';
-import { HueDotRing } from './HueDotRing';
-import { HueWheelImage } from './HueWheelImage';
-import { KelvoNeutralRow } from './KelvoNeutralRow';
-import { MeasuredView } from './MeasuredView';
-import { SpinnerView } from './SpinnerView';
 import {
   closestNotationAtHue,
   DESIGN_WIDTH,
@@ -26,7 +19,14 @@ import {
   notationsByHue,
   snapPointsOf,
   wheelAngleToHue,
-} from './wheelMaths';
+} from '../../wheelMaths';
+import { KelvoColorTriangle } from '../triangle/KelvoColorTriangle';
+import type { SelectionCallbacks } from '../triangle/KelvoTrianglePicker';
+import { HueDotRing } from './HueDotRing';
+import { HueWheelImage } from './HueWheelImage';
+import { KelvoNeutralRow } from './KelvoNeutralRow';
+import { MeasuredView } from './MeasuredView';
+import { SpinnerView } from './SpinnerView';
 
 export interface KelvoColorWheelProps extends SelectionCallbacks {
   colorNotations: readonly KelvoColorNotation[];

@@ -6,7 +6,7 @@ import { fetchHelper } from '@/account/fetchHelper';
 import type { ProductPackage } from '@/account/ProductPackage';
 import { resetAlertGate } from '@/components/alerts';
 import { initTranslations } from '@/i18n';
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation';
 import type { ProductDownloadProgress } from '@/shell';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';

@@ -9,7 +9,7 @@ import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
-import { useIlluminantAndObserver } from '@/state/hooks';
+import { useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ProductSearchResult } from '../../productModel';

@@ -11,7 +11,7 @@ import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
 import type { ScanCallbacks } from '@/sensor/scanning';
-import { useConnectionState, useHardwareMode } from '@/state/hooks';
+import { useConnectionState, useHardwareMode } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 export interface DeviceConnectionHintsProps extends ScanCallbacks {

@@ -11,7 +11,7 @@ import { MetamerismHelper } from '@/compare/metamerism';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
-import { useDeltaEType, useHardwareMode, useIlluminantAndObserver, useMetamerismEnabled } from '@/state/hooks';
+import { useDeltaEType, useHardwareMode, useIlluminantAndObserver, useMetamerismEnabled } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { ProductSearchResult } from '../../productModel';

@@ -9,12 +9,13 @@ import { CurrentUser } from '@/account/CurrentUser';
 import type { Illuminant, Observer } from '@/colour-science';
 import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { shadowedCard } from '@/components/containers';
+import { SearchResultStarRating } from '@/components/SearchResultStarRating';
 import { Text, type TextProps } from '@/components/Text';
 import { editionOptions } from '@/edition';
 import { scale, verticalScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { SearchResultStarRating, SimpleDeltaHelper } from '@/sensor/delta';
-import { useDevFeatures, useHardwareMode, useIlluminantAndObserver, useStoreActions } from '@/state/hooks';
+import { SimpleDeltaHelper } from '@/sensor/delta';
+import { useDevFeatures, useHardwareMode, useIlluminantAndObserver, useStoreActions } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { Product } from '../../Product';

@@ -11,7 +11,7 @@ import { Text } from '@/components/Text';
 import { editionOptions } from '@/edition';
 import { scale, verticalScale } from '@/platform/scaling';
 import { contrastingHex } from '@/sensor/utils';
-import { useHideScanValues, useIlluminantAndObserver } from '@/state/hooks';
+import { useHideScanValues, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { isProduct, isScan, isTintaroProduct } from '../../ClassUtils';

@@ -28,7 +28,7 @@ import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
 import type { ColorSearchTerm } from '@/sensor/readings';
 import { contrastingHex, type CoordinatingColorSet, extractCoordinatingColors } from '@/sensor/utils';
-import { useAppSelector, useIlluminantAndObserver } from '@/state/hooks';
+import { useAppSelector, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { FilterSet } from '../../FilterSet';

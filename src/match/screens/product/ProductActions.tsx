@@ -24,7 +24,7 @@ import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { ColorReading } from '@/sensor/readings';
-import { useAppDims, useCurrentUser, useHideScanValues } from '@/state/hooks';
+import { useAppDims, useCurrentUser, useHideScanValues } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { hasAppDataForm, isInspectable, isScan } from '../../ClassUtils';

@@ -12,8 +12,7 @@ import { getNotationForKelvoColor } from '@/kelvo-navigator/conversion/kelvoLook
 import { KelvoNotationHeader } from '@/kelvo-navigator/screens/components/KelvoNotationHeader';
 import { scale, verticalScale } from '@/platform/scaling';
 import { contrastingHex } from '@/sensor/utils';
-import { useHideScanValues, useIlluminantAndObserver } from '@/state/hooks';
-import { useAppSelector } from '@/state/typedHooks';
+import { useAppSelector, useHideScanValues, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { isScan, isTintaroProduct } from '../../ClassUtils';

@@ -10,18 +10,19 @@ import { CurrentUser } from '@/account/CurrentUser';
 import { MetamerismHelper } from '@/compare/metamerism';
 import { DeltaAttrHelper } from '@/compare/tables';
 import { SectionHeader } from '@/components/headers';
+import { SearchResultStarRating } from '@/components/SearchResultStarRating';
 import { editionOptions } from '@/edition';
 import { strings, translate } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
-import { SearchResultStarRating, SimpleDeltaHelper } from '@/sensor/delta';
+import { SimpleDeltaHelper } from '@/sensor/delta';
 import {
   useCMYKProfileAndIntent,
   useColorMode,
   useDeltaEType,
   useIlluminantAndObserver,
   useMetamerismEnabled,
-} from '@/state/hooks';
+} from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { AttributeKV } from '../../AttributeKV';

@@ -5,15 +5,15 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { LumetraGraph } from '@/compare/visuals/graph';
-import { LabPlot } from '@/compare/visuals/labPlot';
-import { MetamerismViz } from '@/compare/visuals/metamerism';
+import { LumetraGraph } from '@/compare/screens/visuals/graph';
+import { LabPlot } from '@/compare/screens/visuals/labPlot';
+import { MetamerismViz } from '@/compare/screens/visuals/metamerism';
 import { OuterWrapper } from '@/components/containers';
 import { SectionHeader } from '@/components/headers';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
-import { useHardwareMode } from '@/state/hooks';
+import { useHardwareMode } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { isTintaroProduct } from '../../ClassUtils';

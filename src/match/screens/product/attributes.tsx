@@ -7,12 +7,12 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import type { Illuminant, LCHColor, Observer } from '@/colour-science';
 import { editionOptions } from '@/edition';
-import { openURLCallback } from '@/help/openURLCallback';
 import { strings } from '@/i18n';
 import { lch2kelvo } from '@/kelvo-navigator/conversion/lch2kelvo';
+import { openURLCallback } from '@/navigation/openURLCallback';
 import { scale } from '@/platform/scaling';
 import { IllObsString } from '@/sensor/utils';
-import { useCMYKProfileAndIntent } from '@/state/hooks';
+import { useCMYKProfileAndIntent } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { AttributeKV } from '../../AttributeKV';

@@ -1,11 +1,12 @@
 /**
  * The body the colour-match and Tintaro pages share: hints until there is something to
  * search with, then the subject panel or the text field, the filter bar, the results and
- * the floating scan button; a spinner while a search runs.
+ * the floating scan button; a spinner while a search runs, the error and a retry when it failed.
  */
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ErrorView } from '@/components/frame';
 import { TriScanButton } from '@/components/ScanButton';
 import { editionOptions } from '@/edition';
 import { useTheme } from '@/theme/useTheme';
@@ -61,6 +62,8 @@ export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
           <View style={styles.loading}>
             <ActivityIndicator testID="search-loading" size="large" color={colors.primary.content} />
           </View>
+        ) : state.searchFailed ? (
+          <ErrorView testID="search-error" onRetry={c.onRetrySearch} />
         ) : (
           <ColorMatchSearchResults
             searchResults={state.results ?? []}

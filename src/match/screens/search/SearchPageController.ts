@@ -6,8 +6,9 @@
  * Every search is tagged. Only the latest search may write the list, end `loading` or
  * add pages; an older search's results, pages and side effects are dropped.
  *
- * No public method rejects: a failed search, page or filter load is logged here and the page
- * shows what it has, so the page's handlers call them without a catch.
+ * No public method rejects, so the page's handlers call them without a catch. A failed search
+ * sets `searchFailed` and the page shows the error with a retry; a failed further page or
+ * filter load is logged here and the page shows what it has.
  */
 import type { AppNavigation, AppRoutesParamList, PushNavigation } from '@/app/navigation/types';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
@@ -28,6 +29,8 @@ export interface SearchPageState {
   results: ProductSearchResult[] | null;
   subject: ProductWithSelectedColor | undefined;
   filterSet: FilterSet | null;
+  /** The latest search failed: the page shows the error and a retry in place of the list. */
+  searchFailed: boolean;
 }
 
 /** What the controller asks of a page's search request. */
@@ -63,6 +66,7 @@ export abstract class SearchPageController<S extends PagedSearch = PagedSearch> 
     results: null,
     subject: undefined,
     filterSet: null,
+    searchFailed: false,
   };
   protected generation = 0;
   protected lastLoadMoreCount = 0;
@@ -194,13 +198,13 @@ export abstract class SearchPageController<S extends PagedSearch = PagedSearch> 
     this.prepareSearch();
     this.search.skip = 0;
     this.lastLoadMoreCount = 0;
-    this.set({ results: [], loading: true, isScanning: false });
+    this.set({ results: [], loading: true, isScanning: false, searchFailed: false });
     let results: ProductSearchResult[];
     try {
       results = await this.runSearch();
     } catch (error) {
       logger.warn('search page: the search failed', { error });
-      if (isCurrent()) this.set({ loading: false });
+      if (isCurrent()) this.set({ loading: false, searchFailed: true });
       return;
     }
     if (!isCurrent()) return;
@@ -208,6 +212,9 @@ export abstract class SearchPageController<S extends PagedSearch = PagedSearch> 
     await this.afterResults(results, isCurrent);
     if (isCurrent()) this.set({ loading: false });
   }
+
+  /** The error view's retry: the same search again. */
+  onRetrySearch = (): void => void this.updateSearchResults();
 
   onEndReached = (): void => void this.loadMore();
 

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/edition';
+import { useTheme } from '@/theme/useTheme';
 
 export function BusyOverlay({ testID }: { testID: string }): ReactElement {
   const { colors } = useTheme();

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDims } from '@/state/hooks';
+import { useAppDims } from '@/state';
 
 import { PaletteAsImage, type PaletteAsImageProps } from './PaletteAsImage';
 

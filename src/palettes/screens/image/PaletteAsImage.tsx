@@ -7,14 +7,19 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { SHARE_IMAGE_WIDTH, ShareAsImageFooter, ShareAsImageHeader, useCaptureAndShare } from '@/compare/shareImage';
+import {
+  SHARE_IMAGE_WIDTH,
+  ShareAsImageFooter,
+  ShareAsImageHeader,
+  useCaptureAndShare,
+} from '@/compare/screens/shareImage';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { imageShareablePaletteItems } from '@/export/ShareHelper';
 import { dayjs } from '@/i18n';
 import { isScan } from '@/match/ClassUtils';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
-import { useHideScanValues, useIlluminantAndObserver } from '@/state/hooks';
+import { useHideScanValues, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { usePreviewImageUri } from '../PaletteItemPreview';

@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 
 import { EditableTitleAndNotes } from '@/components';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { SectionHeader } from '@/components/headers';
 import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
@@ -20,8 +21,7 @@ import {
   DisplayableAttributesList,
   ProductImageSwiper,
 } from '@/match/screens/product/attributes';
-import { logger } from '@/platform/logger';
-import { useAppDims, useHideScanValues, useIlluminantAndObserver } from '@/state/hooks';
+import { useAppDims, useHideScanValues, useIlluminantAndObserver } from '@/state';
 
 import { type ItemNavigation, PaletteItemActions } from './paletteItemActions';
 
@@ -70,7 +70,7 @@ export function PaletteItemDetailsTab({
     paletteItem.notes = notes ?? '';
     DataStore.paletteItemStore
       ?.insertOrReplace(paletteItem)
-      .catch((error: unknown) => logger.warn('The saved colour could not be renamed', { error: String(error) }));
+      .catch((error: unknown) => reportFailedWrite('The saved colour could not be renamed', error));
   };
 
   return (

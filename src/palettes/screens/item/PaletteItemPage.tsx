@@ -21,7 +21,7 @@ import { MainContent, ProductHeader, ScrollWrapper } from '@/match/screens/produ
 import { ProductVisualizations, type TabRoute, TabView } from '@/match/screens/product/TabView';
 import { platformBranch } from '@/platform/device';
 import { verticalScale } from '@/platform/scaling';
-import { useAppDims, useHardwareMode } from '@/state/hooks';
+import { useAppDims, useHardwareMode } from '@/state';
 import { themeManager } from '@/theme';
 
 import { OffScreenPaletteImage } from '../image/OffScreenPaletteImage';

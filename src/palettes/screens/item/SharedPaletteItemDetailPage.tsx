@@ -29,7 +29,7 @@ import {
   TopSection,
 } from '@/match/screens/product/ProductHeader';
 import { ProductVisualizations, type TabRoute, TabView } from '@/match/screens/product/TabView';
-import { useAppDims, useHardwareMode, useHideScanValues, useIlluminantAndObserver } from '@/state/hooks';
+import { useAppDims, useHardwareMode, useHideScanValues, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { showsColorValues } from './PaletteItemDetailsTab';

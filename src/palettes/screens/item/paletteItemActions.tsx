@@ -17,7 +17,7 @@ import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { ActionRows, type Navigation } from '@/match/screens/product/ProductActions';
 import { loadIntoColorSearch, loadIntoCompare, loadIntoInspirations, loadIntoTintaroColorSearch } from '@/navigation';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useCurrentUser } from '@/state/hooks';
+import { useCurrentUser } from '@/state';
 
 import { deletePaletteItem } from '../../paletteOperations';
 

@@ -11,9 +11,7 @@ import { SingleProductCSVProvider } from '@/export/csvProviders';
 import { CsvWriter } from '@/export/CsvWriter';
 import { CxFExport } from '@/export/CxFExport';
 import { QTXExport } from '@/export/QTXExport';
-import { sharePalette } from '@/export/ShareHelper';
-import { strings } from '@/i18n';
-import { showSystemAlert } from '@/platform/systemAlert';
+import { sharePalette, showSharingError } from '@/export/ShareHelper';
 
 /** A palette of the item alone, named after it, for sharing; it is never stored. */
 function paletteItemAsShareablePalette({ paletteItem }: { paletteItem?: PaletteItem | null }) {
@@ -22,9 +20,6 @@ function paletteItemAsShareablePalette({ paletteItem }: { paletteItem?: PaletteI
   palette.paletteItems = [paletteItem];
   return { palette, paletteItems: [paletteItem] };
 }
-
-const alertSharingFailed = () =>
-  showSystemAlert(strings.errors.general_error_title, strings.palettes.error_sharing, [{ text: strings.buttons.ok }]);
 
 /** Its four share actions never reject: a failed share shows the sharing alert. */
 function usePaletteItemSharing({ paletteItem }: { paletteItem?: PaletteItem | null }) {
@@ -42,7 +37,7 @@ function usePaletteItemSharing({ paletteItem }: { paletteItem?: PaletteItem | nu
     } finally {
       setIsExporting(false);
     }
-    if (!ok) alertSharingFailed();
+    if (!ok) showSharingError();
   }, []);
 
   const handleShareAsLink = useCallback(async () => {

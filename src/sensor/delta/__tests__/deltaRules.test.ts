@@ -1,5 +1,6 @@
 import { ColorDelta, LabColor } from '@/colour-science';
 import { InspectionResult } from '@/datastore/models/InspectionResult';
+// eslint-disable-next-line no-restricted-imports -- the spy replaces the live theme in its own module
 import * as liveThemeModule from '@/edition/liveTheme';
 import { initTranslations } from '@/i18n';
 import type { Theme } from '@/theme/types';

@@ -20,7 +20,6 @@ import { ScanRequestManager } from '@/sensor/ScanRequestManager';
 import { sensorAnalytics } from '@/sensor/sensorAnalytics';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { sensorSimulator as sim, type SimulatedModelKey } from '@/shell/standin';
-import { useDeviceButtonScanning as useDeviceButtonScanningOfStore } from '@/state';
 import { store, storeActions } from '@/state/store';
 import { themeProvider } from '@/theme';
 
@@ -263,33 +262,21 @@ describe("the sensor's own button", () => {
     return <Text>listening</Text>;
   }
 
-  /** The same hook as the store's module offers it beside the selector hooks. */
-  function StoreButtonHookScreen(props: DeviceButtonListener) {
-    useDeviceButtonScanningOfStore(props);
-    return <Text>listening</Text>;
-  }
-
-  it.each([
-    ['the scanning index', ButtonHookScreen],
-    ["the store's module", StoreButtonHookScreen],
-  ])(
-    'a press scans, reported as button-triggered; a press during the cooldown is cleared and lost (hook from %s)',
-    async (_from, Screen) => {
-      const scanned = jest.spyOn(sensorAnalytics, 'colorScanned');
-      await connect('color_quiva_pro');
-      const cb = callbacks();
-      renderInApp(<Screen {...cb} />);
-      act(() => void sim.pressButton());
-      await advance(1000);
-      expect(cb.onScan).toHaveBeenCalledTimes(1);
-      expect(scanned).toHaveBeenCalledWith(cb.onScan.mock.calls[0][0], 'button-triggered');
-      expect(store.getState().device.deviceButtonPressed).toBe(false);
-      act(() => void sim.pressButton());
-      await advance(1000);
-      expect(store.getState().device.deviceButtonPressed).toBe(false);
-      expect(cb.onScanStarted).toHaveBeenCalledTimes(1);
-    },
-  );
+  it('a press scans, reported as button-triggered; a press during the cooldown is cleared and lost', async () => {
+    const scanned = jest.spyOn(sensorAnalytics, 'colorScanned');
+    await connect('color_quiva_pro');
+    const cb = callbacks();
+    renderInApp(<ButtonHookScreen {...cb} />);
+    act(() => void sim.pressButton());
+    await advance(1000);
+    expect(cb.onScan).toHaveBeenCalledTimes(1);
+    expect(scanned).toHaveBeenCalledWith(cb.onScan.mock.calls[0][0], 'button-triggered');
+    expect(store.getState().device.deviceButtonPressed).toBe(false);
+    act(() => void sim.pressButton());
+    await advance(1000);
+    expect(store.getState().device.deviceButtonPressed).toBe(false);
+    expect(cb.onScanStarted).toHaveBeenCalledTimes(1);
+  });
 
   it('a press pending when the hook mounts is dropped', async () => {
     await connect('color_quiva_pro');

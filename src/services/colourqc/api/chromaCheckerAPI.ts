@@ -4,7 +4,7 @@
  * `return` value from the reply. It never logs, so the login goes nowhere but into
  * the request to the configured endpoint.
  */
-import { isRecord } from '@/match/jsonUtils';
+import { isRecord } from '@/platform/jsonUtils';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 
 import { colourQCEndpoint } from '../settings';

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readableInk } from '@/colour-science/contrast';
-import DeltaECircleVisual from '@/compare/deltaECircleVisualIndex';
+import DeltaECircleVisual from '@/compare/screens/deltaECircleVisualIndex';
 import { PageLoadingView, ScanButtonWithIcon, ScreenContainer, SolidButton } from '@/components';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';

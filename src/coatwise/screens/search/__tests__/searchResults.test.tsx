@@ -10,7 +10,7 @@ import { Product } from '@/match/Product';
 import type { ProductSearchHit } from '@/shell';
 
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
-import * as contractorSearch from '../contractorSearch';
+import * as contractorSearch from '../../../search/contractorSearch';
 import { chipLines } from '../SearchResultItem';
 import { noTextHits, SEARCH_TEXT, SearchResults } from '../SearchResults';
 

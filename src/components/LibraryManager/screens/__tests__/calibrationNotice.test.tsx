@@ -9,7 +9,7 @@ import { storeActions } from '@/state/store';
 
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
 import { advance, linkSensor, setUpConnectionWorld } from '../../../../connection/__tests__/fixtures/connectionWorld';
-import { isFreshCalibration } from '../calibrationFreshness';
+import { isFreshCalibration } from '../../calibrationFreshness';
 import { CalibrationNotice } from '../CalibrationNotice';
 import type { LibraryManagerStackParamList } from '../libraryManagerTypes';
 

@@ -4,9 +4,9 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
+import { type SortDirection, type SortOption, sortRecords } from '../../sorting';
 import { ProductPreview } from '../ProductPreview';
 import { SortBar } from '../sortBar';
-import { type SortDirection, type SortOption, sortRecords } from '../sorting';
 
 const group = (dbid: string, name: string, updated_at = '2026-01-01T00:00:00.000Z') => ({ dbid, name, updated_at });
 

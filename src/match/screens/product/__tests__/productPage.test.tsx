@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LabColor } from '@/colour-science';
-import { liveTheme, setLiveTheme } from '@/edition/liveTheme';
+import { liveTheme, setLiveTheme } from '@/edition';
 import { initTranslations } from '@/i18n';
 import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 import { lch2kelvo } from '@/kelvo-navigator/conversion/lch2kelvo';

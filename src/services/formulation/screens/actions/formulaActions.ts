@@ -5,10 +5,10 @@
  * the formula; without the partner's app the store page of that id opens instead.
  */
 import { analytics } from '@/analytics';
-import { shareCapturedImage } from '@/compare/shareImage/useCaptureAndShare';
+import { shareCapturedImage } from '@/compare/screens/shareImage/useCaptureAndShare';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
-import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
+import { openURL } from '@/navigation/openURL';
 import type { PhonePlatform } from '@/platform/device';
 import { documentsDirectory, files } from '@/platform/files';
 import { hexOf } from '@/platform/hex';

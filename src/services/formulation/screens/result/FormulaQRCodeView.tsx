@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { packageSplashLogo } from '@/compare/shareImage/packageTheme';
+import { packageSplashLogo } from '@/compare/screens/shareImage/packageTheme';
 import { QRCodeView } from '@/components/QRCodeView';
 import { verticalScale } from '@/platform/scaling';
 

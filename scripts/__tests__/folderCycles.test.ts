@@ -1,0 +1,47 @@
+/** Folder circles from a small import graph: run-time imports only, tests and left-out files drawing no edge. */
+import { type CruisedModule, folderCycles, folderEdges, folderOf } from '../folderCycles';
+
+const runtime = ['aliased', 'local', 'import'];
+const module = (source: string, ...deps: [string, string[]?][]): CruisedModule => ({
+  source,
+  dependencies: deps.map(([resolved, dependencyTypes = runtime]) => ({ resolved, dependencyTypes })),
+});
+
+const graph: CruisedModule[] = [
+  module('src/state/hooks.ts', ['src/account/CurrentUser.ts'], ['src/state/store.ts']),
+  module('src/account/CurrentUser.ts', ['src/state/store.ts']),
+  // A type-only import back into `match` leaves no code behind: no edge.
+  module('src/datastore/sync.ts', ['src/match/json.ts'], ['src/sensor/types.ts', ['local', 'type-only', 'import']]),
+  module('src/match/ClassUtils.ts', ['src/datastore/models/Scan.ts']),
+  module('src/sensor/reading.ts', ['src/match/json.ts']),
+  module('src/sensor/__tests__/reading.test.ts', ['src/app/AppRoot.tsx']),
+  module('src/app/AppRoot.tsx', ['src/sensor/reading.ts'], ['src/state/hooks.ts']),
+  module('src/sensor/useThing.ts', ['src/app/AppRoot.tsx']),
+  module('src/index.ts', ['src/app/AppRoot.tsx']),
+];
+
+describe('folder circles', () => {
+  it.each([
+    ['src/state/hooks.ts', 'state'],
+    ['src/components/alerts/x.ts', 'components'],
+    ['src/index.ts', undefined],
+    ['cloud/main.ts', undefined],
+  ])('%s lies in folder %p', (file, folder) => expect(folderOf(file)).toBe(folder));
+
+  it('finds each circle of folders, run-time imports only, tests drawing no edge', () => {
+    expect(folderCycles(folderEdges(graph).values())).toEqual([
+      ['account', 'state'],
+      ['app', 'sensor'],
+      ['datastore', 'match'],
+    ]);
+  });
+
+  it('a left-out layer draws no edge, so the circle through it is gone', () => {
+    const edges = folderEdges(graph, (file) => file.startsWith('src/app/'));
+    expect(folderCycles(edges.values())).toEqual([
+      ['account', 'state'],
+      ['datastore', 'match'],
+    ]);
+    expect(edges.get('state→account')?.imports).toEqual([['src/state/hooks.ts', 'src/account/CurrentUser.ts']]);
+  });
+});

@@ -1,0 +1,141 @@
+/**
+ * What both history pages share: the first-load view, the sectioned list
+ * with paging, edit mode with its bar, the export with its progress and
+ * share sheet, and deletion.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { ShareActions } from '@/components/actionMenu';
+import { Container } from '@/components/containers';
+import { ExportingView } from '@/components/ExportingView';
+import { LoadMoreSectionList } from '@/components/lists';
+import { PageLoadingView } from '@/components/PageLoadingView';
+import type { ShareActionSet } from '@/export/ShareHelper';
+
+import { type HistoryRecord, sectionedByCreatedAt } from '../../history/sections';
+import { showSharingFailed } from '../shareImage/sharingFailed';
+import { SectionHeader } from './rowPieces';
+import { useEditControls } from './useEditControls';
+
+export interface RowInputs {
+  isEditing: boolean;
+  isSelected: boolean;
+  onToggleSelected: (uuid: string) => void;
+  onSaveNotes: (uuid: string, notes: string) => void;
+}
+
+export interface ExportSteps {
+  onStart: () => void;
+  onFinish: (ok: boolean) => void;
+  onExportProgress: (progress: number) => void;
+}
+
+export interface HistoryPageFrameProps<T extends HistoryRecord> {
+  isActive: boolean;
+  records: T[];
+  isLoading: boolean;
+  loadMore: () => unknown;
+  renderRow: (record: T, inputs: RowInputs) => ReactElement | null;
+  /** Writes the notes onto the record (the newest one held for its uuid). */
+  saveNotes: (record: T, notes: string) => void;
+  shareActions: (records: T[], steps: ExportSteps) => ShareActionSet;
+  deleteRecords: (
+    records: T[] | undefined,
+    edit: { setIsEditing: (v: boolean) => void; setSelectedUUIDs: (u: string[]) => void; navigation: unknown },
+  ) => void;
+  testID: string;
+}
+
+export function HistoryPageFrame<T extends HistoryRecord>({
+  isActive,
+  records,
+  isLoading,
+  loadMore,
+  renderRow,
+  saveNotes,
+  shareActions,
+  deleteRecords,
+  testID,
+}: HistoryPageFrameProps<T>): ReactElement {
+  const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
+  const shareSheet = useRef<ShareActions>(null);
+  const [actions, setActions] = useState<ShareActionSet>();
+  const [exporting, setExporting] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const held = useRef(records);
+  held.current = records;
+
+  const sections = useMemo(() => sectionedByCreatedAt(records), [records]);
+
+  const edit = useEditControls<T>({
+    isActive,
+    items: records,
+    handleExport: (chosen) => {
+      setActions(
+        shareActions(chosen, {
+          onStart: () => {
+            setExporting(true);
+            edit.setIsEditing(false);
+          },
+          onExportProgress: setProgress,
+          onFinish: (ok) => {
+            setActions(undefined);
+            navigation.setParams({ isEditing: false });
+            setExporting(false);
+            setProgress(0);
+            edit.setIsEditing(false);
+            // An export that failed must not look like one that was shared.
+            if (!ok) showSharingFailed();
+          },
+        }),
+      );
+    },
+    handleDelete: (chosen) =>
+      deleteRecords(chosen, { setIsEditing: edit.setIsEditing, setSelectedUUIDs: edit.setSelectedUUIDs, navigation }),
+  });
+
+  // A new set of actions opens the sheet with its rows.
+  useEffect(() => {
+    if (actions) shareSheet.current?.showShareActions();
+  }, [actions]);
+
+  const onSaveNotes = useCallback(
+    (uuid: string, notes: string) => {
+      const newest = held.current.find((r) => r.uuid === uuid);
+      if (newest) saveNotes(newest, notes);
+    },
+    [saveNotes],
+  );
+
+  if (isLoading) return <PageLoadingView />;
+  const { isEditing, selectedUUIDs, onToggleSelected } = edit;
+  return (
+    <Container testID={testID}>
+      {exporting ? <ExportingView exportProgress={progress} /> : null}
+      <LoadMoreSectionList
+        style={styles.list}
+        sections={sections}
+        data={records}
+        loadMore={loadMore}
+        stickySectionHeadersEnabled
+        keyExtractor={(record: T) => record.uuid}
+        renderSectionHeader={({ section }) => <SectionHeader section={section} />}
+        renderItem={({ item }) =>
+          renderRow(item, { isEditing, isSelected: selectedUUIDs.includes(item.uuid), onToggleSelected, onSaveNotes })
+        }
+      />
+      {edit.renderEditControls()}
+      <ShareActions
+        ref={shareSheet}
+        handleShareAsCSV={actions?.handleShareAsCSV}
+        handleShareAsQTX={actions?.handleShareAsQTX}
+        handleShareAsCxF={actions?.handleShareAsCxF}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,65 @@
+/** The compare-history tab: every stored inspection, newest first; a tap opens the pair on the compare page. */
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, useCallback } from 'react';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import type { InspectStackParamList } from '@/app/navigation/types';
+import { DataStore } from '@/datastore';
+import { useInspections } from '@/datastore/hooks';
+import type { InspectionResult } from '@/datastore/models/InspectionResult';
+import { inspectionHistoryActions } from '@/export/ShareHelper';
+import { navigateAction } from '@/navigation';
+import { logger } from '@/platform/logger';
+import { selectDeltaEType, selectIlluminant, selectObserver, useAppSelector } from '@/state';
+
+import { deleteInspections } from '../../history/deleteRecords';
+import { HistoryPageFrame } from './HistoryPageFrame';
+import { InspectionHistoryItem, notesOfInspection } from './InspectionHistoryItem';
+import { HISTORY_PAGE_SIZE } from './ScanHistoryPage';
+
+/** The notes onto the record's extra data; the store marks it changed and unsynced. */
+export function saveInspectionNotes(record: InspectionResult, notes: string): void {
+  record.extra_data = { ...record.extra_data, notes };
+  DataStore.inspectionStore
+    ?.insertOrReplace(record)
+    .catch((error: unknown) => logger.warn('Inspection notes not saved', { error }));
+}
+
+export function InspectionHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
+  const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
+  const { inspections, isLoadingInspections, loadMoreInspections } = useInspections({ pageSize: HISTORY_PAGE_SIZE });
+  const illuminantMode = useAppSelector(selectIlluminant);
+  const observerMode = useAppSelector(selectObserver);
+  const deltaEType = useAppSelector(selectDeltaEType);
+  const open = useCallback(
+    // The history is a modal over the tabs: it closes, and the compare tab's page takes the pair.
+    (inspection: InspectionResult) => {
+      navigation.goBack();
+      navigation.dispatch(navigateAction<InspectStackParamList, 'Inspect'>('Inspect', { inspection }));
+    },
+    [navigation],
+  );
+  return (
+    <HistoryPageFrame<InspectionResult>
+      testID="inspection-history-page"
+      isActive={isActive}
+      records={inspections}
+      isLoading={isLoadingInspections}
+      loadMore={loadMoreInspections}
+      saveNotes={saveInspectionNotes}
+      shareActions={(chosen, steps) => inspectionHistoryActions({ inspections: chosen, ...steps })}
+      deleteRecords={(chosen, edit) => deleteInspections({ inspectionsToDelete: chosen, ...edit })}
+      renderRow={(record, inputs) => (
+        <InspectionHistoryItem
+          inspectionResult={record}
+          storedNotes={notesOfInspection(record)}
+          onPress={open}
+          illuminantMode={illuminantMode}
+          observerMode={observerMode}
+          deltaEType={deltaEType}
+          {...inputs}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+/** The scan-history tab: every stored scan, newest first; a tap searches with the reading again. */
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, useCallback } from 'react';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { DataStore } from '@/datastore';
+import { useScans } from '@/datastore/hooks';
+import type { Scan } from '@/datastore/models/Scan';
+import { scanHistoryActions } from '@/export/ShareHelper';
+import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { loadIntoColorSearch } from '@/navigation';
+import { logger } from '@/platform/logger';
+
+import { deleteScans } from '../../history/deleteRecords';
+import { HistoryPageFrame } from './HistoryPageFrame';
+import { notesOfScan, ScanHistoryItem } from './ScanHistoryItem';
+
+export const HISTORY_PAGE_SIZE = 30;
+
+/** The notes onto the reading's extra data (every other key kept), marked changed and unsynced. */
+export function saveScanNotes(scan: Scan, notes: string): void {
+  scan.colorReading.extra_data = { ...(scan.colorReading.extra_data ?? {}), notes };
+  scan.touch();
+  scan.isSynced = false;
+  DataStore.scanStore?.insertOrReplace(scan).catch((error: unknown) => logger.warn('Scan notes not saved', { error }));
+}
+
+export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
+  const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
+  const { scans, isLoadingScans, loadMoreScans } = useScans({ pageSize: HISTORY_PAGE_SIZE });
+  const open = useCallback(
+    // The reading, not the scan, is searched again; the history (a modal over the tabs) closes first.
+    (scan: Scan) => {
+      navigation.goBack();
+      loadIntoColorSearch(navigation, new ProductWithSelectedColor(scan.colorReading, 0));
+    },
+    [navigation],
+  );
+  return (
+    <HistoryPageFrame<Scan>
+      testID="scan-history-page"
+      isActive={isActive}
+      records={scans}
+      isLoading={isLoadingScans}
+      loadMore={loadMoreScans}
+      saveNotes={saveScanNotes}
+      shareActions={(chosen, steps) => scanHistoryActions({ scans: chosen, ...steps })}
+      deleteRecords={(chosen, edit) => deleteScans({ scansToDelete: chosen, ...edit })}
+      renderRow={(scan, inputs) => (
+        <ScanHistoryItem scan={scan} storedNotes={notesOfScan(scan)} onPress={open} {...inputs} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,10 @@
+export { HistoryScreen, initialHistoryTab } from './HistoryScreen';
+export { ScanHistoryPage, saveScanNotes, HISTORY_PAGE_SIZE } from './ScanHistoryPage';
+export { InspectionHistoryPage, saveInspectionNotes } from './InspectionHistoryPage';
+export { sectionedByCreatedAt, type Section, type HistoryRecord } from '../../history/sections';
+export { useEditControls } from './useEditControls';
+export { EditControls, editBarTexts } from './EditControls';
+export { deleteScans, deleteInspections } from '../../history/deleteRecords';
+export { HistoryItemContainer, DateText, HistoryItemNotes, SectionHeader } from './rowPieces';
+export { ScanHistoryItem, DeviceModelText, closestMatchText } from './ScanHistoryItem';
+export { InspectionHistoryItem, MiniProductPreview } from './InspectionHistoryItem';
