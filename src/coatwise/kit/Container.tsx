@@ -16,13 +16,13 @@ import {
   type SectionListProps,
   type StyleProp,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useAppDims } from '@/state';

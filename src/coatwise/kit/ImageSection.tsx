@@ -13,12 +13,12 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
 
 import { analytics } from '@/analytics';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { ensureCameraPermission } from '@/platform/cameraPermission';
 import { type PickedPhoto, pickPhoto, useLocalImageURI } from '@/platform/imagePicker';

@@ -1,7 +1,8 @@
 /** The kit's text styles on the card sheet and the dark page, and the welcome screen's bottom card. */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

@@ -1,7 +1,8 @@
 /** The footer of every share image: "Created using" and the application's name. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { useTheme } from '@/theme/useTheme';
 
 import { packageAppName } from './packageTheme';

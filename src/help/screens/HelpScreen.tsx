@@ -5,12 +5,13 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductPackage } from '@/account/ProductPackage';
 import { analytics } from '@/analytics';
 import type { HelpStackScreenProps } from '@/app/navigation/types';
 import { ScreenContainer } from '@/components/frame';
+import { Text } from '@/components/Text';
 import { openURL } from '@/help/openURL';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';

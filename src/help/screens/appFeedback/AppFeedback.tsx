@@ -5,12 +5,13 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { FlashNotice } from '@/components/FlashNotice';
 import { ScreenContainer } from '@/components/frame';
 import { placeholderColor } from '@/components/inputs/Input';
+import { Text } from '@/components/Text';
 import { sendFeedback } from '@/help/feedback';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';

@@ -1,9 +1,10 @@
 /** The related colours of the chosen kind, virtualised in rows of one height; back to the top on each new list. */
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SectionHeader } from '@/components/headers';
+import { Text } from '@/components/Text';
 import { translate } from '@/i18n';
 import type { Product } from '@/match/Product';
 import { scale } from '@/platform/scaling';

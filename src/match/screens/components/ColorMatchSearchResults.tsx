@@ -3,8 +3,9 @@
  * hit; virtualised, paging when its end comes within half a screen.
  */
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
-import { Image, SectionList, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Image, SectionList, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
@@ -34,12 +35,12 @@ export function NoSearchResults(): ReactElement {
         resizeMode="contain"
         style={[styles.emptyPicture, { tintColor: colors.primary.contentSubtle }]}
       />
-      <PlainText
+      <Text
         accessibilityRole="header"
         style={{ color: colors.primary.content, fontSize: textSizes.huge, textAlign: 'center' }}
       >
         {strings.common.nothing_found}
-      </PlainText>
+      </Text>
     </View>
   );
 }
@@ -47,7 +48,7 @@ export function NoSearchResults(): ReactElement {
 function ListHeader({ title }: { title: string }): ReactElement {
   const { colors, textSizes } = useTheme();
   return (
-    <PlainText
+    <Text
       accessibilityRole="header"
       style={[
         styles.header,
@@ -55,7 +56,7 @@ function ListHeader({ title }: { title: string }): ReactElement {
       ]}
     >
       {title}
-    </PlainText>
+    </Text>
   );
 }
 
