@@ -54,7 +54,7 @@ export function MiniProductPreview({
         />
       )}
       <View style={styles.miniTexts}>
-        <Text numberOfLines={1} style={ink}>
+        <Text numberOfLines={1} size={theme.textSizes.large} style={ink}>
           <Text style={styles.name}>{name}</Text>
           {code ? <Text style={styles.code}>{` • ${code}`}</Text> : null}
         </Text>

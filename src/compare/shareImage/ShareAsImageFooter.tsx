@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', padding: 8, alignItems: 'center', justifyContent: 'center' },
   created: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { fontWeight: '900', marginTop: 1 },
+  name: { fontSize: 14, fontWeight: '900', marginTop: 1 },
   trademark: { fontSize: 8, fontWeight: '100' },
 });
