@@ -12,6 +12,7 @@ import {
 
 import type { InspireStackScreenProps } from '@/app/navigation/types';
 import { shadowedCard } from '@/components/containers';
+import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -93,8 +94,8 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
           ) : null}
           <FilterBar filterSet={state.filterSet} onUpdate={() => void controller.onFiltersUpdate()} hideMoreFilters />
           {state.loading ? (
-            <View style={styles.centre}>
-              <ActivityIndicator testID="search-loading" size="large" color={colors.primary.content} />
+            <View testID="search-loading" style={styles.centre}>
+              <PageLoadingView />
             </View>
           ) : !results.length && !state.isScanning ? (
             <NoSearchResults />

@@ -10,6 +10,8 @@ import { analytics } from '@/analytics';
 import { CardSectionHeader, Container, ContainerPadding } from '@/coatwise/kit';
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import type { ColorProduct } from '@/coatwise/projects';
+import { EmptyView, ErrorView } from '@/components/frame';
+import { PageLoadingView } from '@/components/PageLoadingView';
 import { CreateUUID } from '@/datastore/models/CreateUUID';
 import { loadFilterSet } from '@/match/loadFilterSet';
 import type { ProductFilterSet } from '@/match/ProductFilterSet';
@@ -41,8 +43,11 @@ export const noTextHits = (text: string) => `No colors matching "${text}" were f
 const CUSTOM_ENTRY = 'custom-match';
 type Entry = ContractorHit | typeof CUSTOM_ENTRY;
 
-/** What the page holds: nothing yet, a failure, or the hits of the latest search. */
-type Outcome = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'hits'; hits: ContractorHit[] };
+/** What the page holds: nothing yet, a failure (worth another try or not), or the hits of the latest search. */
+type Outcome =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string; retryable: boolean }
+  | { kind: 'hits'; hits: ContractorHit[] };
 
 /** A product's identifier, or a fresh id (the placeholder entry has no product). */
 const entryKey = (entry: Entry): string => {
@@ -56,25 +61,28 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
   // The bar changes the set in place, so each change is counted to run the search again.
   const [filterVersion, setFilterVersion] = useState(0);
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'loading' });
+  // Counts the tries at reading the filter set: a retry after its failure reads it again.
+  const [setAttempt, setSetAttempt] = useState(0);
   const latest = useRef(0);
 
   useEffect(() => {
     let live = true;
+    setOutcome({ kind: 'loading' });
     loadFilterSet().then(
       (set) => {
         if (!live) return;
         if (set) setFilterSet(set);
-        else setOutcome({ kind: 'failed', message: SEARCH_TEXT.noPackage });
+        else setOutcome({ kind: 'failed', message: SEARCH_TEXT.noPackage, retryable: false });
       },
       (error: unknown) => {
         logger.warn('search results: the filter set could not be loaded', { error: String(error) });
-        if (live) setOutcome({ kind: 'failed', message: SEARCH_TEXT.searchFailed });
+        if (live) setOutcome({ kind: 'failed', message: SEARCH_TEXT.searchFailed, retryable: true });
       },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [setAttempt]);
 
   useEffect(() => {
     if (!filterSet) return;
@@ -87,7 +95,8 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
       },
       (error: unknown) => {
         logger.warn('search results: the search failed', { error: String(error) });
-        if (ticket === latest.current) setOutcome({ kind: 'failed', message: SEARCH_TEXT.searchFailed });
+        if (ticket === latest.current)
+          setOutcome({ kind: 'failed', message: SEARCH_TEXT.searchFailed, retryable: true });
       },
     );
   }, [filterSet, filterVersion, textTerm, colorReading]);
@@ -120,20 +129,24 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
     });
   };
 
-  const message = (lines: string[]) => (
+  const retry = () => (filterSet ? setFilterVersion((n) => n + 1) : setSetAttempt((n) => n + 1));
+  const page = (content: ReactElement) => (
     <Container testID="search-results-screen" title={SEARCH_TEXT.title}>
-      {lines.map((line) => (
-        <CardSectionHeader key={line}>{line}</CardSectionHeader>
-      ))}
+      {content}
     </Container>
   );
 
-  if (outcome.kind === 'failed') return message([outcome.message]);
-  if (!filterSet || outcome.kind === 'loading') return message([SEARCH_TEXT.loading]);
+  if (outcome.kind === 'failed')
+    return page(<ErrorView message={outcome.message} onRetry={outcome.retryable ? retry : undefined} />);
+  if (!filterSet || outcome.kind === 'loading') return page(<PageLoadingView text={SEARCH_TEXT.loading} />);
   const { hits } = outcome;
   if (!hits.length) {
-    return message(
-      colorReading || !textTerm ? [SEARCH_TEXT.noColorHits] : [noTextHits(textTerm), SEARCH_TEXT.tryAgain],
+    return page(
+      colorReading || !textTerm ? (
+        <EmptyView title={SEARCH_TEXT.noColorHits} />
+      ) : (
+        <EmptyView title={noTextHits(textTerm)} message={SEARCH_TEXT.tryAgain} />
+      ),
     );
   }
 

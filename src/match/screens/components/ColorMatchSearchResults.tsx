@@ -5,6 +5,7 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { Image, SectionList, StyleSheet, View } from 'react-native';
 
+import { EmptyView } from '@/components/frame';
 import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -27,21 +28,18 @@ import {
 } from './ProductSearchResultItem';
 
 export function NoSearchResults(): ReactElement {
-  const { colors, textSizes } = useTheme();
+  const { colors } = useTheme();
   return (
-    <View testID="no-search-results" style={[styles.empty, { margin: scale(24) }]}>
-      <Image
-        source={matchImages.noSearchResults}
-        resizeMode="contain"
-        style={[styles.emptyPicture, { tintColor: colors.primary.contentSubtle }]}
-      />
-      <Text
-        accessibilityRole="header"
-        style={{ color: colors.primary.content, fontSize: textSizes.huge, textAlign: 'center' }}
-      >
-        {strings.common.nothing_found}
-      </Text>
-    </View>
+    <EmptyView
+      testID="no-search-results"
+      icon={
+        <Image
+          source={matchImages.noSearchResults}
+          resizeMode="contain"
+          style={[styles.emptyPicture, { tintColor: colors.primary.contentSubtle }]}
+        />
+      }
+    />
   );
 }
 
@@ -169,7 +167,6 @@ export const ColorMatchSearchResults = memo(ColorMatchSearchResultsView);
 export default ColorMatchSearchResults;
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center' },
   emptyPicture: { width: '45%', aspectRatio: 1, marginBottom: scale(12) },
   header: { fontWeight: 'bold', textAlign: 'center', paddingVertical: scale(10) },
   squareColumn: { width: '30%' },

@@ -4,8 +4,9 @@
  * the floating scan button; a spinner while a search runs.
  */
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
 import { editionOptions } from '@/edition';
 import { useTheme } from '@/theme/useTheme';
@@ -58,8 +59,8 @@ export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
           hideSubscriptionSelector={props.hideSubscriptionSelector}
         />
         {state.loading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator testID="search-loading" size="large" color={colors.primary.content} />
+          <View testID="search-loading" style={styles.loading}>
+            <PageLoadingView />
           </View>
         ) : (
           <ColorMatchSearchResults
