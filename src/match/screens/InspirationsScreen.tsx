@@ -12,6 +12,7 @@ import {
 
 import type { InspireStackScreenProps } from '@/app/navigation/types';
 import { shadowedCard } from '@/components/containers';
+import { ScreenContainer } from '@/components/frame';
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
@@ -74,7 +75,6 @@ const InspireItem = memo(function InspireItem({
 });
 
 function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Props): ReactElement {
-  const { colors } = useTheme();
   const controller = useMemo(
     () =>
       new InspirationsController(ProductSearch.InspirationSearch(), navigation, {
@@ -86,7 +86,7 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
   const state = useSearchPage(controller, navigation, registerDeviceButtonListener);
   const results = state.results;
   return (
-    <View testID="inspirations-screen" style={[styles.page, { backgroundColor: colors.primary.background }]}>
+    <ScreenContainer testID="inspirations-screen">
       {results === null ? null : (
         <>
           {state.subject ? (
@@ -122,7 +122,7 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
           />
         </>
       )}
-    </View>
+    </ScreenContainer>
   );
 }
 
@@ -130,7 +130,6 @@ export const InspirationsScreen = withDeviceButtonScanning(InspirationsScreenVie
 export default InspirationsScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { alignItems: 'center', paddingBottom: 80 },
 });

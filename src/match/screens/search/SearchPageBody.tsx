@@ -6,10 +6,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenContainer } from '@/components/frame';
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
 import { editionOptions } from '@/edition';
-import { useTheme } from '@/theme/useTheme';
 
 import type { ProductSearchResult } from '../../productModel';
 import { ColorMatchSearchResults } from '../components/ColorMatchSearchResults';
@@ -33,12 +33,11 @@ export interface SearchPageBodyProps {
 
 export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
   const { controller: c, state, dismissed, onDismissHints, testID } = props;
-  const { colors } = useTheme();
   const busy = state.isScanning || state.loading;
   const hide =
     state.isScanning || !!state.subject || state.showTextSearch || dismissed || !!editionOptions().skipScanHint;
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: colors.primary.background }]}>
+    <ScreenContainer testID={testID}>
       <DeviceConnectionHints
         hide={hide}
         onDismiss={onDismissHints}
@@ -83,11 +82,10 @@ export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
           handleDetailPress={state.subject ? c.handleShowDetails : undefined}
         />
       </DeviceConnectionHints>
-    </View>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
