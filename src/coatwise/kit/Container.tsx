@@ -262,7 +262,12 @@ export function RightMenuButton({ onPress }: { onPress?: () => void }): ReactEle
       accessibilityLabel={strings.coatwise.more}
       testID="header-menu-button"
       onPress={onPress}
-      style={[styles.menu, { color: colors.navigation.content }, headerPlatform() === 'android' ? styles.turned : null]}
+      // The padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
+      style={[
+        styles.menu,
+        { color: colors.navigation.content, paddingHorizontal: scale(16), paddingVertical: scale(10) },
+        headerPlatform() === 'android' ? styles.turned : null,
+      ]}
     >
       • • •
     </Text>
@@ -306,6 +311,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { position: 'absolute', fontWeight: 'bold' },
-  menu: { fontSize: moderateScale(18), paddingHorizontal: scale(16), paddingVertical: scale(10) },
+  menu: { fontSize: moderateScale(18) },
   turned: { transform: [{ rotate: '90deg' }] },
 });

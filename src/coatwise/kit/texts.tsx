@@ -24,7 +24,9 @@ function makeText(slot: 'card' | 'primary', defaultSize: number, defaultWeight: 
             fontSize: size ?? moderateScale(defaultSize),
             fontWeight: weight ?? defaultWeight,
           },
-          style,
+          // Flattened into the kit text's own inline look: in the browser a sheet's padding side
+          // (paddingVertical, paddingTop…) would lose to that look's padding.
+          StyleSheet.flatten(style),
         ]}
       />
     );

@@ -80,7 +80,11 @@ export function HelpScreen({ navigation }: Props): ReactElement {
       <ScrollView contentContainerStyle={[styles.content, { paddingVertical: verticalScale(16) }]}>
         <Text
           accessibilityRole="header"
-          style={[styles.pageTitle, { color: colors.primary.content, fontSize: textSizes.massive_plus }]}
+          // The side padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
+          style={[
+            styles.pageTitle,
+            { color: colors.primary.content, fontSize: textSizes.massive_plus, paddingHorizontal: 16 },
+          ]}
         >
           {strings.help.help_page_header}
         </Text>
@@ -128,7 +132,7 @@ export function HelpScreen({ navigation }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  pageTitle: { fontWeight: 'bold', textAlign: 'center', marginBottom: 16, paddingHorizontal: 16 },
+  pageTitle: { fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   list: { width: '85%' },
   row: {
     flexDirection: 'row',

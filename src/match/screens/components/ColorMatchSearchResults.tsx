@@ -50,7 +50,13 @@ function ListHeader({ title }: { title: string }): ReactElement {
       accessibilityRole="header"
       style={[
         styles.header,
-        { color: colors.primary.content, backgroundColor: colors.primary.background, fontSize: textSizes.huge },
+        // Inline beside the kit text's own padding: a sheet's padding side loses to it in the browser.
+        {
+          color: colors.primary.content,
+          backgroundColor: colors.primary.background,
+          fontSize: textSizes.huge,
+          paddingVertical: scale(10),
+        },
       ]}
     >
       {title}
@@ -168,6 +174,6 @@ export default ColorMatchSearchResults;
 
 const styles = StyleSheet.create({
   emptyPicture: { width: '45%', aspectRatio: 1, marginBottom: scale(12) },
-  header: { fontWeight: 'bold', textAlign: 'center', paddingVertical: scale(10) },
+  header: { fontWeight: 'bold', textAlign: 'center' },
   squareColumn: { width: '30%' },
 });

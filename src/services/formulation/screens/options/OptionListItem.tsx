@@ -65,7 +65,11 @@ export function OptionListItem({
     );
   else
     inner = (
-      <Text numberOfLines={2} style={[styles.inner, { color: slot.content, fontSize: textSizes.mini }]}>
+      // The side padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
+      <Text
+        numberOfLines={2}
+        style={[styles.inner, { color: slot.content, fontSize: textSizes.mini, paddingHorizontal: 4 }]}
+      >
         {option.value}
       </Text>
     );
@@ -105,6 +109,6 @@ export function OptionListItem({
 const styles = StyleSheet.create({
   item: { alignItems: 'center' },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  inner: { textAlign: 'center', paddingHorizontal: 4 },
+  inner: { textAlign: 'center' },
   value: { textAlign: 'center' },
 });
