@@ -9,6 +9,7 @@ import {
   CardSectionHeader,
   CardText,
   Container,
+  ContainerPadding,
   MediumButton,
   shadowed,
   subtleCardBorder,
@@ -16,7 +17,7 @@ import {
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { type Project, projectStore } from '@/coatwise/projects';
 import { groupProjects } from '@/coatwise/projects/grouping';
-import { EmptyView, ErrorView, PageLoadingView } from '@/components';
+import { ErrorView, PageLoadingView } from '@/components';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -53,11 +54,12 @@ export function ProjectsScreen({ navigation }: Props): ReactElement {
   if (sections.length === 0) {
     return (
       <Container testID="projects-screen" title={strings.coatwise.my_projects} renderBottomContent={addButton}>
-        <EmptyView
-          testID="projects-empty"
-          title={strings.coatwise.no_projects_header_1}
-          message={strings.coatwise.no_projects_header_2}
-        />
+        <ContainerPadding>
+          <CardText size={moderateScale(28)} weight="900" style={{ marginTop: verticalScale(40) }}>
+            {strings.coatwise.no_projects_header_1}
+          </CardText>
+          <CardText style={{ marginTop: verticalScale(20) }}>{strings.coatwise.no_projects_header_2}</CardText>
+        </ContainerPadding>
       </Container>
     );
   }

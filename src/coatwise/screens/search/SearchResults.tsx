@@ -7,12 +7,11 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/analytics';
-import { CardSectionHeader, Container, ContainerPadding } from '@/coatwise/kit';
+import { CardSectionHeader, Container, ContainerPadding, MediumButton } from '@/coatwise/kit';
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import type { ColorProduct } from '@/coatwise/projects';
-import { EmptyView, ErrorView } from '@/components/frame';
-import { PageLoadingView } from '@/components/PageLoadingView';
 import { CreateUUID } from '@/datastore/models/CreateUUID';
+import { strings } from '@/i18n';
 import { loadFilterSet } from '@/match/loadFilterSet';
 import type { ProductFilterSet } from '@/match/ProductFilterSet';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
@@ -130,23 +129,28 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
   };
 
   const retry = () => (filterSet ? setFilterVersion((n) => n + 1) : setSetAttempt((n) => n + 1));
-  const page = (content: ReactElement) => (
+  // The page's own lines on the contractor's card sheet, where the kit's page-coloured frame views would not fit.
+  const message = (lines: string[], onRetry?: () => void) => (
     <Container testID="search-results-screen" title={SEARCH_TEXT.title}>
-      {content}
+      {lines.map((line) => (
+        <CardSectionHeader key={line}>{line}</CardSectionHeader>
+      ))}
+      {onRetry ? (
+        <ContainerPadding>
+          <MediumButton testID="search-results-retry" accessibilityLabel={strings.buttons.retry} onPress={onRetry}>
+            {strings.buttons.retry}
+          </MediumButton>
+        </ContainerPadding>
+      ) : null}
     </Container>
   );
 
-  if (outcome.kind === 'failed')
-    return page(<ErrorView message={outcome.message} onRetry={outcome.retryable ? retry : undefined} />);
-  if (!filterSet || outcome.kind === 'loading') return page(<PageLoadingView text={SEARCH_TEXT.loading} />);
+  if (outcome.kind === 'failed') return message([outcome.message], outcome.retryable ? retry : undefined);
+  if (!filterSet || outcome.kind === 'loading') return message([SEARCH_TEXT.loading]);
   const { hits } = outcome;
   if (!hits.length) {
-    return page(
-      colorReading || !textTerm ? (
-        <EmptyView title={SEARCH_TEXT.noColorHits} />
-      ) : (
-        <EmptyView title={noTextHits(textTerm)} message={SEARCH_TEXT.tryAgain} />
-      ),
+    return message(
+      colorReading || !textTerm ? [SEARCH_TEXT.noColorHits] : [noTextHits(textTerm), SEARCH_TEXT.tryAgain],
     );
   }
 
