@@ -1,8 +1,9 @@
 /** A bar of the four quality bands, worst at the left, with a pointer at the Delta E and its band title. */
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Polygon, Rect } from 'react-native-svg';
 
+import { Text } from '@/components/Text';
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

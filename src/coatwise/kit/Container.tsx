@@ -17,13 +17,13 @@ import {
   type SectionListProps,
   type StyleProp,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { oneLineTextWidth } from '@/platform/textWidth';
@@ -283,7 +283,12 @@ export function RightMenuButton({ onPress }: { onPress?: () => void }): ReactEle
       accessibilityLabel={strings.coatwise.more}
       testID="header-menu-button"
       onPress={onPress}
-      style={[styles.menu, { color: colors.navigation.content }, headerPlatform() === 'android' ? styles.turned : null]}
+      // The padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
+      style={[
+        styles.menu,
+        { color: colors.navigation.content, paddingHorizontal: scale(16), paddingVertical: scale(10) },
+        headerPlatform() === 'android' ? styles.turned : null,
+      ]}
     >
       • • •
     </Text>
@@ -327,6 +332,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { position: 'absolute', fontWeight: 'bold' },
-  menu: { fontSize: moderateScale(18), paddingHorizontal: scale(16), paddingVertical: scale(10) },
+  menu: { fontSize: moderateScale(18) },
   turned: { transform: [{ rotate: '90deg' }] },
 });

@@ -13,12 +13,12 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
 
 import { analytics } from '@/analytics';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { ensureCameraPermission } from '@/platform/cameraPermission';
 import { type PickedPhoto, pickPhoto, useLocalImageURI } from '@/platform/imagePicker';
@@ -147,11 +147,14 @@ function PhotoTile({
 
 function ViewerPage({ photo, width }: { photo: SectionPhoto; width: number }): ReactElement {
   const address = useLocalImageURI(photo.source?.uri ?? photo.uri);
+  const { textSizes } = useTheme();
   return (
     <View style={[styles.viewerPage, { width }]}>
       {address ? <Image source={{ uri: address }} resizeMode="contain" style={styles.fill} /> : null}
       {photo.title || photo.summary ? (
-        <Text style={styles.viewerCaption}>{[photo.title, photo.summary].filter(Boolean).join('\n')}</Text>
+        <Text size={textSizes.large} style={styles.viewerCaption}>
+          {[photo.title, photo.summary].filter(Boolean).join('\n')}
+        </Text>
       ) : null}
     </View>
   );

@@ -1,7 +1,8 @@
 /** The kit's text styles on the card sheet and the dark page, and the welcome screen's bottom card. */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -23,7 +24,9 @@ function makeText(slot: 'card' | 'primary', defaultSize: number, defaultWeight: 
             fontSize: size ?? moderateScale(defaultSize),
             fontWeight: weight ?? defaultWeight,
           },
-          style,
+          // Flattened into the kit text's own inline look: in the browser a sheet's padding side
+          // (paddingVertical, paddingTop…) would lose to that look's padding.
+          StyleSheet.flatten(style),
         ]}
       />
     );

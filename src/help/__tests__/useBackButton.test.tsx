@@ -3,7 +3,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { useBackButton } from '../useBackButton';
 

@@ -1,8 +1,9 @@
 /** The review prompt's dialog: "Are you enjoying the app?", closed only by its two buttons. */
 import type { ReactElement } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { SolidButton } from '@/components/buttons/SolidButton';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';

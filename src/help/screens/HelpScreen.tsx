@@ -5,12 +5,13 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductPackage } from '@/account/ProductPackage';
 import { analytics } from '@/analytics';
 import type { HelpStackScreenProps } from '@/app/navigation/types';
 import { ScreenContainer } from '@/components/frame';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { openURL } from '@/navigation/openURL';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -79,7 +80,11 @@ export function HelpScreen({ navigation }: Props): ReactElement {
       <ScrollView contentContainerStyle={[styles.content, { paddingVertical: verticalScale(16) }]}>
         <Text
           accessibilityRole="header"
-          style={[styles.pageTitle, { color: colors.primary.content, fontSize: textSizes.massive_plus }]}
+          // The side padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
+          style={[
+            styles.pageTitle,
+            { color: colors.primary.content, fontSize: textSizes.massive_plus, paddingHorizontal: 16 },
+          ]}
         >
           {strings.help.help_page_header}
         </Text>
@@ -127,7 +132,7 @@ export function HelpScreen({ navigation }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  pageTitle: { fontWeight: 'bold', textAlign: 'center', marginBottom: 16, paddingHorizontal: 16 },
+  pageTitle: { fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   list: { width: '85%' },
   row: {
     flexDirection: 'row',

@@ -4,11 +4,12 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { BannerLogo } from '@/components/BannerLogo';
 import { PlainButton } from '@/components/buttons/PlainButton';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
 import { type AppDimsProps, withAppDims } from '@/state';

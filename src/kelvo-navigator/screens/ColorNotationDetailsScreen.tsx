@@ -5,8 +5,10 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+
+import { Text } from '@/components/Text';
 
 import { colorNotationToStyleString, getTextColorFromBackgroundColorNotation } from '../notation/notationUtils';
 import { HueCircle } from './details/HueCircle';

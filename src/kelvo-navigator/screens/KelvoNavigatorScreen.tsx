@@ -9,6 +9,7 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ScreenContainer } from '@/components/frame';
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
@@ -85,9 +86,9 @@ export function KelvoNavigator(): ReactElement {
   // Until a notation is selected (the collections load at start-up) the band and the wheel have nothing to draw.
   if (!selectedColorNotation) {
     return (
-      <View testID="kelvo-navigator" style={[styles.screen, { backgroundColor: colors.primary.background }]}>
+      <ScreenContainer testID="kelvo-navigator">
         <PageLoadingView />
-      </View>
+      </ScreenContainer>
     );
   }
   const padV = verticalScale(24);

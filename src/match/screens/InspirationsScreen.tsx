@@ -12,7 +12,8 @@ import {
 
 import type { InspireStackScreenProps } from '@/app/navigation/types';
 import { shadowedCard } from '@/components/containers';
-import { ErrorView } from '@/components/frame';
+import { ErrorView, ScreenContainer } from '@/components/frame';
+import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -74,7 +75,6 @@ const InspireItem = memo(function InspireItem({
 });
 
 function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Props): ReactElement {
-  const { colors } = useTheme();
   const controller = useMemo(
     () =>
       new InspirationsController(ProductSearch.InspirationSearch(), navigation, {
@@ -86,7 +86,7 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
   const state = useSearchPage(controller, navigation, registerDeviceButtonListener);
   const results = state.results;
   return (
-    <View testID="inspirations-screen" style={[styles.page, { backgroundColor: colors.primary.background }]}>
+    <ScreenContainer testID="inspirations-screen">
       {results === null ? null : (
         <>
           {state.subject ? (
@@ -94,8 +94,8 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
           ) : null}
           <FilterBar filterSet={state.filterSet} onUpdate={() => void controller.onFiltersUpdate()} hideMoreFilters />
           {state.loading ? (
-            <View style={styles.centre}>
-              <ActivityIndicator testID="search-loading" size="large" color={colors.primary.content} />
+            <View testID="search-loading" style={styles.centre}>
+              <PageLoadingView />
             </View>
           ) : state.searchFailed ? (
             <ErrorView testID="search-error" onRetry={controller.onRetrySearch} />
@@ -124,7 +124,7 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
           />
         </>
       )}
-    </View>
+    </ScreenContainer>
   );
 }
 
@@ -132,7 +132,6 @@ export const InspirationsScreen = withDeviceButtonScanning(InspirationsScreenVie
 export default InspirationsScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { alignItems: 'center', paddingBottom: 80 },
 });

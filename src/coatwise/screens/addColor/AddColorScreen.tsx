@@ -1,13 +1,14 @@
 /** The first step of adding a colour: search a chip by name or code, or connect the sensor and scan. */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useState } from 'react';
-import { Image, Keyboard, Pressable, type PressableProps, StyleSheet, Text } from 'react-native';
+import { Image, Keyboard, Pressable, type PressableProps, StyleSheet } from 'react-native';
 
 import { analytics } from '@/analytics';
 import { CardHeaderText, Container, ContainerPadding, LabeledInput, shadowed } from '@/coatwise/kit';
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import type { Project } from '@/coatwise/projects';
 import { AppIcons } from '@/components/icons/AppIcons';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useConnectionState } from '@/state';

@@ -1,13 +1,14 @@
 /** One colour row of a project: swatch, display lines and the verification icon; without a colour, the invitation row. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ReactElement, useMemo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CardItemBottomBorder, CardText, shadowed, subtleCardBorder } from '@/coatwise/kit';
 import type { ProjectColor } from '@/coatwise/projects';
 import { type StatusIcon, verificationStatus } from '@/coatwise/projects/inspectionStatus';
 import { statusIconColor } from '@/coatwise/projects/statusIconColor';
 import { accessibleName, LineEnd } from '@/components/accessibleName';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useDeltaEType, useIlluminantAndObserver } from '@/state';

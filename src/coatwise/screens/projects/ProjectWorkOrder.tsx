@@ -4,7 +4,7 @@
  * that fails to load counts too, and the capture gives up waiting after a while) and shared.
  */
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { shadowed, subtleCardBorder, withAlpha } from '@/coatwise/kit';
 import {
@@ -17,6 +17,7 @@ import {
 import { ShareAsImageFooter } from '@/compare/screens/shareImage/ShareAsImageFooter';
 import { ShareAsImageHeader } from '@/compare/screens/shareImage/ShareAsImageHeader';
 import { useCaptureAndShare } from '@/compare/screens/shareImage/useCaptureAndShare';
+import { Text } from '@/components/Text';
 import { useLocalImageURI } from '@/platform/imagePicker';
 import { FormulationView } from '@/services/formulation/screens/result/FormulationView';
 import type { ColorFormulationResponse } from '@/services/formulation/types';

@@ -7,10 +7,11 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/analytics';
-import { CardSectionHeader, Container, ContainerPadding } from '@/coatwise/kit';
+import { CardSectionHeader, Container, ContainerPadding, MediumButton } from '@/coatwise/kit';
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import type { ColorProduct } from '@/coatwise/projects';
 import { CreateUUID } from '@/datastore/models/CreateUUID';
+import { strings } from '@/i18n';
 import { loadFilterSet } from '@/match/loadFilterSet';
 import type { ProductFilterSet } from '@/match/ProductFilterSet';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
@@ -41,8 +42,11 @@ export const noTextHits = (text: string) => `No colors matching "${text}" were f
 const CUSTOM_ENTRY = 'custom-match';
 type Entry = ContractorHit | typeof CUSTOM_ENTRY;
 
-/** What the page holds: nothing yet, a failure, or the hits of the latest search. */
-type Outcome = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'hits'; hits: ContractorHit[] };
+/** What the page holds: nothing yet, a failure (worth another try or not), or the hits of the latest search. */
+type Outcome =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string; retryable: boolean }
+  | { kind: 'hits'; hits: ContractorHit[] };
 
 /** A product's identifier, or a fresh id (the placeholder entry has no product). */
 const entryKey = (entry: Entry): string => {
@@ -56,25 +60,28 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
   // The bar changes the set in place, so each change is counted to run the search again.
   const [filterVersion, setFilterVersion] = useState(0);
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'loading' });
+  // Counts the tries at reading the filter set: a retry after its failure reads it again.
+  const [setAttempt, setSetAttempt] = useState(0);
   const latest = useRef(0);
 
   useEffect(() => {
     let live = true;
+    setOutcome({ kind: 'loading' });
     loadFilterSet().then(
       (set) => {
         if (!live) return;
         if (set) setFilterSet(set);
-        else setOutcome({ kind: 'failed', message: SEARCH_TEXT.noPackage });
+        else setOutcome({ kind: 'failed', message: SEARCH_TEXT.noPackage, retryable: false });
       },
       (error: unknown) => {
         logger.warn('search results: the filter set could not be loaded', { error: String(error) });
-        if (live) setOutcome({ kind: 'failed', message: SEARCH_TEXT.searchFailed });
+        if (live) setOutcome({ kind: 'failed', message: SEARCH_TEXT.searchFailed, retryable: true });
       },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [setAttempt]);
 
   useEffect(() => {
     if (!filterSet) return;
@@ -87,7 +94,8 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
       },
       (error: unknown) => {
         logger.warn('search results: the search failed', { error: String(error) });
-        if (ticket === latest.current) setOutcome({ kind: 'failed', message: SEARCH_TEXT.searchFailed });
+        if (ticket === latest.current)
+          setOutcome({ kind: 'failed', message: SEARCH_TEXT.searchFailed, retryable: true });
       },
     );
   }, [filterSet, filterVersion, textTerm, colorReading]);
@@ -120,15 +128,24 @@ export function SearchResults({ navigation, route }: Props): ReactElement {
     });
   };
 
-  const message = (lines: string[]) => (
+  const retry = () => (filterSet ? setFilterVersion((n) => n + 1) : setSetAttempt((n) => n + 1));
+  // The page's own lines on the contractor's card sheet, where the kit's page-coloured frame views would not fit.
+  const message = (lines: string[], onRetry?: () => void) => (
     <Container testID="search-results-screen" title={SEARCH_TEXT.title}>
       {lines.map((line) => (
         <CardSectionHeader key={line}>{line}</CardSectionHeader>
       ))}
+      {onRetry ? (
+        <ContainerPadding>
+          <MediumButton testID="search-results-retry" accessibilityLabel={strings.buttons.retry} onPress={onRetry}>
+            {strings.buttons.retry}
+          </MediumButton>
+        </ContainerPadding>
+      ) : null}
     </Container>
   );
 
-  if (outcome.kind === 'failed') return message([outcome.message]);
+  if (outcome.kind === 'failed') return message([outcome.message], outcome.retryable ? retry : undefined);
   if (!filterSet || outcome.kind === 'loading') return message([SEARCH_TEXT.loading]);
   const { hits } = outcome;
   if (!hits.length) {

@@ -1,7 +1,7 @@
 /** The contractor sign-up form: address, password twice and the privacy-policy check box. */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
 import { failureText, normaliseEmail } from '@/account/accountForms';
 import { cas } from '@/account/cas';
@@ -11,6 +11,7 @@ import type { AuthStackParamList } from '@/app/navigation/types';
 import { CardHeaderText, Container, ContainerPadding, MediumButton } from '@/coatwise/kit';
 import { signUpError } from '@/coatwise/signIn/signUpForm';
 import { Checkbox } from '@/components/buttons/Checkbox';
+import { Text } from '@/components/Text';
 import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';

@@ -1,8 +1,9 @@
 /** The message line under a sign-in form's fields, in the card's accent where it reads on the card. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { readableInk } from '@/colour-science/contrast';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

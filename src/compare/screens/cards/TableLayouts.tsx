@@ -1,8 +1,9 @@
 /** The two table layouts of the pager cards: the colour table and the titled table. */
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Table } from '@/compare/tables';
+import { Text } from '@/components/Text';
 import { useTheme } from '@/theme/useTheme';
 
 import { compareCardStyles as s } from './compareCardStyles';

@@ -1,8 +1,9 @@
 /** One stored comparison: its Delta E ring under the current settings, date, the two sides and the notes. */
 import { memo, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { shadowedCard } from '@/components/containers';
+import { Text } from '@/components/Text';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import { strings } from '@/i18n';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
@@ -56,7 +57,7 @@ export function MiniProductPreview({
         />
       )}
       <View style={styles.miniTexts}>
-        <Text numberOfLines={1} style={ink}>
+        <Text numberOfLines={1} size={theme.textSizes.large} style={ink}>
           <Text style={styles.name}>{name}</Text>
           {code ? <Text style={styles.code}>{` • ${code}`}</Text> : null}
         </Text>

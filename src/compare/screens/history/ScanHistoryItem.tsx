@@ -1,8 +1,9 @@
 /** One scan of the scan history: its colour, date, notes, closest match and, when not the usual family, its sensor family. */
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shadowedCard } from '@/components/containers';
+import { Text } from '@/components/Text';
 import { DeviceModelImage, modelPicture } from '@/connection/screens/components/DeviceModelImage';
 import type { Scan } from '@/datastore/models/Scan';
 import { strings } from '@/i18n';

@@ -1,10 +1,11 @@
 /** The pieces both kinds of history row share: the card, the date, the notes block and the section header. */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { shadowedCard } from '@/components/containers';
 import { Disclosure } from '@/components/Disclosure';
 import { EditableText } from '@/components/editors/EditableText';
+import { Text } from '@/components/Text';
 import { dayjs, strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';

@@ -5,10 +5,11 @@
  * handed-in colours and the page's menu act on what the user sees.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CardHeader } from '@/components/containers';
 import { Header } from '@/components/headers';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { CompareDeltaHelper } from '@/sensor/delta';

@@ -1,7 +1,8 @@
 /** The cards of the comparison image and their title row. */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { useTheme } from '@/theme/useTheme';
 
 export interface CardProps {

@@ -1,8 +1,9 @@
 /** A comparison table of one mode on the share image; reports loaded once its (CMYK) table is there. */
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ColorMode, DeltaAttrHelper, Table } from '@/compare/tables';
+import { Text } from '@/components/Text';
 import { useTheme } from '@/theme/useTheme';
 
 export interface DataCardProps {

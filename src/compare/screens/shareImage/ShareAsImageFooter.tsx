@@ -1,7 +1,8 @@
 /** The footer of every share image: "Created using" and the application's name. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { useTheme } from '@/theme/useTheme';
 
 import { packageAppName } from './packageTheme';
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', padding: 8, alignItems: 'center', justifyContent: 'center' },
   created: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { fontWeight: '900', marginTop: 1 },
+  name: { fontSize: 14, fontWeight: '900', marginTop: 1 },
   trademark: { fontSize: 8, fontWeight: '100' },
 });

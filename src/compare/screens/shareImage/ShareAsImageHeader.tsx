@@ -5,8 +5,9 @@
  * by the edition's, so a share never waits on a picture that will not come.
  */
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { cachedImagePath, files } from '@/platform/files';
 import { logger } from '@/platform/logger';
 import { contrastingHex } from '@/sensor/utils';

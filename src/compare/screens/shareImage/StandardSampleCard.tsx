@@ -1,7 +1,8 @@
 /** One side of the shared pair: its picture or colour swatch and its names. */
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';

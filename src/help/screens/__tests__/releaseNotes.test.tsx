@@ -1,8 +1,8 @@
 /* The release notes: which edition, stored mark and language show them, and leaving the page. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { initTranslations } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
 import { setAppInfo } from '@/shell/standin';

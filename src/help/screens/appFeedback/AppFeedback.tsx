@@ -5,12 +5,14 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { FlashNotice } from '@/components/FlashNotice';
 import { ScreenContainer } from '@/components/frame';
 import { placeholderColor } from '@/components/inputs/Input';
+import { PageLoadingView } from '@/components/PageLoadingView';
+import { Text } from '@/components/Text';
 import { sendFeedback } from '@/help/feedback';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -56,11 +58,8 @@ export function AppFeedback({ navigation }: Props): ReactElement {
 
   if (sending) {
     return (
-      <ScreenContainer testID="app-feedback-sending" style={styles.centred}>
-        <Text style={{ color: colors.primary.content, fontSize: textSizes.large, marginBottom: verticalScale(12) }}>
-          {strings.common.sending}
-        </Text>
-        <ActivityIndicator size="large" color={colors.primary.content} />
+      <ScreenContainer testID="app-feedback-sending">
+        <PageLoadingView text={strings.common.sending} />
       </ScreenContainer>
     );
   }
@@ -98,7 +97,6 @@ export function AppFeedback({ navigation }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
   header: { textAlign: 'center' },
   box: { borderWidth: 1, borderRadius: 6, padding: 8 },
   input: { textAlignVertical: 'top' },

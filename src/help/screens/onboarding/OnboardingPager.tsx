@@ -1,9 +1,10 @@
 /** The walkthrough's pages side by side, one at a time, moved by horizontal swipes, with a dot per page. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { HorizontalPager, PagerDots } from '@/components/lists/HorizontalPager';
+import { Text } from '@/components/Text';
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

@@ -1,7 +1,8 @@
 /** The four relation kinds as round buttons, the selected one in the theme's selected colours. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

@@ -1,9 +1,10 @@
 /** One related colour: a rounded row in the product colour with its title, its notation and a chevron. */
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import { LineEnd } from '@/components/accessibleName';
 import { Disclosure } from '@/components/Disclosure';
+import { Text } from '@/components/Text';
 import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { scale } from '@/platform/scaling';

@@ -1,13 +1,13 @@
 /** The related colours of the chosen kind, virtualised in rows of one height; back to the top on each new list. */
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { EmptyView } from '@/components/frame';
 import { SectionHeader } from '@/components/headers';
 import { translate } from '@/i18n';
 import type { Product } from '@/match/Product';
 import { scale } from '@/platform/scaling';
-import { useTheme } from '@/theme/useTheme';
 
 import { type KelvoRelatedColorsType, relatedColorTypeDescription } from './kelvoColorCombosUtils';
 import { openProductPage } from './openProductPage';
@@ -19,7 +19,6 @@ export interface RelatedColorsListProps {
 }
 
 export function RelatedColorsList({ colors, selectedType }: RelatedColorsListProps): ReactElement {
-  const theme = useTheme();
   const navigation = useNavigation();
   const list = useRef<FlatList<Product>>(null);
   useEffect(() => {
@@ -33,14 +32,7 @@ export function RelatedColorsList({ colors, selectedType }: RelatedColorsListPro
     return (
       <View style={styles.fill}>
         {header}
-        <View style={[styles.fill, styles.centred]}>
-          <Text
-            testID="kelvo-combos-empty"
-            style={{ color: theme.colors.primary.content, fontSize: theme.textSizes.huge, textAlign: 'center' }}
-          >
-            {translate('kelvo:no_related_colors')}
-          </Text>
-        </View>
+        <EmptyView testID="kelvo-combos-empty" title={translate('kelvo:no_related_colors')} />
       </View>
     );
   }
@@ -66,7 +58,6 @@ export function RelatedColorsList({ colors, selectedType }: RelatedColorsListPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   header: { marginTop: 0, marginBottom: 0 },
   item: { flex: 1 },
 });

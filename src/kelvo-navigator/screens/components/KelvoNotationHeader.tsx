@@ -4,8 +4,9 @@
  * text takes the shown notation's text colour.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useAppSelector } from '@/state';
 

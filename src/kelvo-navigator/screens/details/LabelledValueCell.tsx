@@ -1,6 +1,8 @@
 /** One cell of the values table: a small caption across the top, the value centred. */
 import { memo, type ReactElement } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 export interface LabelledValueCellProps {
   description: string;

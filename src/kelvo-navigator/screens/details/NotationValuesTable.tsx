@@ -1,6 +1,8 @@
 /** The notation's values in other colour systems, shown as the data hold them; a missing group shows "–". */
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { getTextColorFromBackgroundColorNotation } from '../../notation/notationUtils';
 import type { KelvoColorNotation } from '../../types';

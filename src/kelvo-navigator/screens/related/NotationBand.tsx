@@ -1,6 +1,8 @@
 /** A band filled with a notation's colour, its text at the lower left. */
 import { memo, type ReactElement } from 'react';
-import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { quietTextColor } from '../../notation/notationUtils';
 import type { KelvoColorNotation } from '../../types';

@@ -4,7 +4,9 @@
  * draws anew, a press opens the combination.
  */
 import { memo, type ReactElement, useCallback, useState } from 'react';
-import { SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { findRelatedColors, Type, typeToString } from '../../notation/notationUtils';
 import type { KelvoCollection, KelvoColorNotation } from '../../types';

@@ -3,9 +3,11 @@
  * hit; virtualised, paging when its end comes within half a screen.
  */
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
-import { Image, SectionList, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Image, SectionList, StyleSheet, View } from 'react-native';
 
 import { accessibleName, LineEnd } from '@/components/accessibleName';
+import { EmptyView } from '@/components/frame';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
@@ -27,36 +29,39 @@ import {
 } from './ProductSearchResultItem';
 
 export function NoSearchResults(): ReactElement {
-  const { colors, textSizes } = useTheme();
+  const { colors } = useTheme();
   return (
-    <View testID="no-search-results" style={[styles.empty, { margin: scale(24) }]}>
-      <Image
-        source={matchImages.noSearchResults}
-        resizeMode="contain"
-        style={[styles.emptyPicture, { tintColor: colors.primary.contentSubtle }]}
-      />
-      <PlainText
-        accessibilityRole="header"
-        style={{ color: colors.primary.content, fontSize: textSizes.huge, textAlign: 'center' }}
-      >
-        {strings.common.nothing_found}
-      </PlainText>
-    </View>
+    <EmptyView
+      testID="no-search-results"
+      icon={
+        <Image
+          source={matchImages.noSearchResults}
+          resizeMode="contain"
+          style={[styles.emptyPicture, { tintColor: colors.primary.contentSubtle }]}
+        />
+      }
+    />
   );
 }
 
 function ListHeader({ title }: { title: string }): ReactElement {
   const { colors, textSizes } = useTheme();
   return (
-    <PlainText
+    <Text
       accessibilityRole="header"
       style={[
         styles.header,
-        { color: colors.primary.content, backgroundColor: colors.primary.background, fontSize: textSizes.huge },
+        // Inline beside the kit text's own padding: a sheet's padding side loses to it in the browser.
+        {
+          color: colors.primary.content,
+          backgroundColor: colors.primary.background,
+          fontSize: textSizes.huge,
+          paddingVertical: scale(10),
+        },
       ]}
     >
       {title}
-    </PlainText>
+    </Text>
   );
 }
 
@@ -175,8 +180,7 @@ export const ColorMatchSearchResults = memo(ColorMatchSearchResultsView);
 export default ColorMatchSearchResults;
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center' },
   emptyPicture: { width: '45%', aspectRatio: 1, marginBottom: scale(12) },
-  header: { fontWeight: 'bold', textAlign: 'center', paddingVertical: scale(10) },
+  header: { fontWeight: 'bold', textAlign: 'center' },
   squareColumn: { width: '30%' },
 });

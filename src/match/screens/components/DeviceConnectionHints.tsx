@@ -4,9 +4,10 @@
  * button, and a way to browse now and connect later.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ScanButtonWithIcon } from '@/components/ScanButton';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';

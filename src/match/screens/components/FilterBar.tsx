@@ -4,10 +4,11 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { analytics } from '@/analytics';
 import type { AppNavigation } from '@/app/navigation/types';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { scale, verticalScale } from '@/platform/scaling';

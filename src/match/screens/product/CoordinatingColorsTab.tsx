@@ -6,20 +6,13 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import type { AppNavigation, PushNavigation } from '@/app/navigation/types';
 import type { LabColor, LCHColor } from '@/colour-science';
 import { accessibleName, LineEnd } from '@/components/accessibleName';
+import { Text } from '@/components/Text';
 import { labColorProvider } from '@/datastore/models/labColorProvider';
 import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';

@@ -4,7 +4,7 @@
  * naming the palette that already holds the product.
  */
 import { type ReactElement, useEffect, useState } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { logoutAnonUser } from '@/account/logout';
 import type { AppNavigation } from '@/app/navigation/types';
@@ -14,6 +14,7 @@ import { ActionMenuHeader } from '@/components/actionMenu/ActionMenuHeader';
 import { useActionMenuRef } from '@/components/actionMenu/useActionMenuRef';
 import { SectionHeader } from '@/components/headers';
 import { AppIcons, ExportActionIcon } from '@/components/icons/AppIcons';
+import { Text } from '@/components/Text';
 import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';

@@ -4,13 +4,14 @@
  * user's notation and the colour strength.
  */
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { MetamerismHelper } from '@/compare/metamerism';
 import { DeltaAttrHelper } from '@/compare/tables';
 import { SectionHeader } from '@/components/headers';
 import { SearchResultStarRating } from '@/components/SearchResultStarRating';
+import { Text } from '@/components/Text';
 import { editionOptions } from '@/edition';
 import { strings, translate } from '@/i18n';
 import { scale } from '@/platform/scaling';

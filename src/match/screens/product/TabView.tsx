@@ -3,13 +3,14 @@
  * Pages are built the first time their tab is chosen and kept afterwards.
  */
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LumetraGraph } from '@/compare/screens/visuals/graph';
 import { LabPlot } from '@/compare/screens/visuals/labPlot';
 import { MetamerismViz } from '@/compare/screens/visuals/metamerism';
 import { OuterWrapper } from '@/components/containers';
 import { SectionHeader } from '@/components/headers';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';

@@ -3,9 +3,10 @@
  * (Lab, LCH, sRGB, HSB, HSV, HEX, LRV, Kelvo), the CMYK group and the picture strip.
  */
 import { memo, type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Illuminant, LCHColor, Observer } from '@/colour-science';
+import { Text } from '@/components/Text';
 import { editionOptions } from '@/edition';
 import { strings } from '@/i18n';
 import { lch2kelvo } from '@/kelvo-navigator/conversion/lch2kelvo';

@@ -4,12 +4,12 @@
  * the floating scan button; a spinner while a search runs, the error and a retry when it failed.
  */
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '@/components/frame';
+import { ErrorView, ScreenContainer } from '@/components/frame';
+import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
 import { editionOptions } from '@/edition';
-import { useTheme } from '@/theme/useTheme';
 
 import type { ProductSearchResult } from '../../productModel';
 import { ColorMatchSearchResults } from '../components/ColorMatchSearchResults';
@@ -33,12 +33,11 @@ export interface SearchPageBodyProps {
 
 export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
   const { controller: c, state, dismissed, onDismissHints, testID } = props;
-  const { colors } = useTheme();
   const busy = state.isScanning || state.loading;
   const hide =
     state.isScanning || !!state.subject || state.showTextSearch || dismissed || !!editionOptions().skipScanHint;
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: colors.primary.background }]}>
+    <ScreenContainer testID={testID}>
       <DeviceConnectionHints
         hide={hide}
         onDismiss={onDismissHints}
@@ -59,8 +58,8 @@ export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
           hideSubscriptionSelector={props.hideSubscriptionSelector}
         />
         {state.loading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator testID="search-loading" size="large" color={colors.primary.content} />
+          <View testID="search-loading" style={styles.loading}>
+            <PageLoadingView />
           </View>
         ) : state.searchFailed ? (
           <ErrorView testID="search-error" onRetry={c.onRetrySearch} />
@@ -85,11 +84,10 @@ export function SearchPageBody(props: SearchPageBodyProps): ReactElement {
           handleDetailPress={state.subject ? c.handleShowDetails : undefined}
         />
       </DeviceConnectionHints>
-    </View>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

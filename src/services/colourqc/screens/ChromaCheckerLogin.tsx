@@ -3,9 +3,10 @@
  * gate keeps it after that. One test runs at a time, however the form is submitted.
  */
 import { type ReactElement, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { FlashNotice, Input, PasswordInput, Submit } from '@/components';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

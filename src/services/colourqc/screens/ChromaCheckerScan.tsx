@@ -3,11 +3,12 @@
  * once whether it passes the track's tolerance, and upload it to that track.
  */
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readableInk } from '@/colour-science/contrast';
 import DeltaECircleVisual from '@/compare/screens/deltaECircleVisualIndex';
 import { PageLoadingView, ScanButtonWithIcon, ScreenContainer, SolidButton } from '@/components';
+import { Text } from '@/components/Text';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';
 import { scale, verticalScale } from '@/platform/scaling';

@@ -1,5 +1,6 @@
 /** The recipe views by brand, with replies that lack members, and the formula actions: rows, QR code, hand-off, save, share. */
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { analytics } from '@/analytics';
 import { initTranslations } from '@/i18n';
@@ -144,7 +145,7 @@ describe('recipe views', () => {
   it('card and compact form: the Bramford grid on the card, text size 8, no header', () => {
     renderWithProviders(<FormulationView colorFormulation={prediction()} cardMode compact />);
     expect(screen.queryByText('Formula')).toBeNull();
-    expect(screen.getByText('CLRNT').props.style).toMatchObject({ fontSize: 8 });
+    expect(StyleSheet.flatten(screen.getByText('CLRNT').props.style)).toMatchObject({ fontSize: 8 });
   });
 });
 

@@ -3,9 +3,10 @@
  * be pressed, else a full-width band with the hint that says what is still missing.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { readableInk } from '@/colour-science/contrast';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { ColorSlot } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';

@@ -7,8 +7,9 @@ import { createNavigationContainerRef, NavigationContainer, useNavigation } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Alert, FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Alert, FlatList, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { initTranslations } from '@/i18n';
 import { links } from '@/platform/links';
 

@@ -4,9 +4,9 @@
  * buttons. Nothing shows below the header until the first position is known.
  */
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { EmptyView, ErrorView, Input, ScreenContainer, Text } from '@/components';
+import { EmptyView, ErrorView, Input, PageLoadingView, ScreenContainer, Text } from '@/components';
 import { strings } from '@/i18n';
 import { MapMarker, MapView, type MapViewHandle } from '@/platform/mapView';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -65,7 +65,6 @@ function SearchBar({ onSubmit }: { onSubmit: (text: string) => void }): ReactEle
 
 /** What stands in for the list while it has no store: the request under way, nothing near, or a failure. */
 function NoStores({ finder }: { finder: StoreFinderState }): ReactElement {
-  const { colors, textSizes } = useTheme();
   if (finder.status === 'empty')
     return <EmptyView testID="store-finder-empty" title={T.noStoresTitle} message={T.noStoresMessage} />;
   if (finder.status === 'failed')
@@ -73,15 +72,8 @@ function NoStores({ finder }: { finder: StoreFinderState }): ReactElement {
       <ErrorView testID="store-finder-failed" title={T.failedTitle} message={T.failedMessage} onRetry={finder.retry} />
     );
   return (
-    <View testID="store-finder-fetching" style={[styles.fetching, { paddingTop: verticalScale(24) }]}>
-      <Text
-        align="center"
-        size={textSizes.large}
-        style={{ color: colors.primary.content, marginBottom: verticalScale(12) }}
-      >
-        {T.fetching}
-      </Text>
-      <ActivityIndicator size="large" color={colors.primary.content} />
+    <View testID="store-finder-fetching" style={styles.fetching}>
+      <PageLoadingView text={T.fetching} />
     </View>
   );
 }
@@ -180,5 +172,5 @@ const styles = StyleSheet.create({
   clear: { justifyContent: 'center', alignSelf: 'stretch' },
   map: { flex: 0.8 },
   list: { flex: 1 },
-  fetching: { alignItems: 'center' },
+  fetching: { flex: 1 },
 });

@@ -153,6 +153,22 @@ describe('the search results screen', () => {
     expect(screen.queryByText(SEARCH_TEXT.loading)).toBeNull();
   });
 
+  it('a failed search is run again from its retry button, and a missing package offers none', async () => {
+    const again = await results([hit('again', undefined)]);
+    searchSpy.mockClear();
+    searchSpy.mockRejectedValueOnce(new Error('engine down')).mockResolvedValueOnce(again);
+    open({ textTerm: 'sand' });
+    fireEvent.press(await screen.findByTestId('search-results-retry'));
+    await screen.findByText('again');
+    expect(searchSpy).toHaveBeenCalledTimes(2);
+
+    screen.unmount();
+    loadMock.mockResolvedValueOnce(null);
+    open({ textTerm: 'sand' });
+    await screen.findByText(SEARCH_TEXT.noPackage);
+    expect(screen.queryByTestId('search-results-retry')).toBeNull();
+  });
+
   it.each([
     ['a text', { textTerm: 'zz' }, [noTextHits('zz'), SEARCH_TEXT.tryAgain]],
     ['an empty text', { textTerm: '' }, [SEARCH_TEXT.noColorHits]],

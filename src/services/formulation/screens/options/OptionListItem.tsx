@@ -1,7 +1,8 @@
 /** One value of a filter: a round frame with its picture (or its text) and the value below it. */
 import { type ReactElement, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -64,7 +65,11 @@ export function OptionListItem({
     );
   else
     inner = (
-      <Text numberOfLines={2} style={[styles.inner, { color: slot.content, fontSize: textSizes.mini }]}>
+      // The side padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
+      <Text
+        numberOfLines={2}
+        style={[styles.inner, { color: slot.content, fontSize: textSizes.mini, paddingHorizontal: 4 }]}
+      >
         {option.value}
       </Text>
     );

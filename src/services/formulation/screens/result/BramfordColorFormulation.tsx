@@ -4,9 +4,10 @@
  * brand, sheen and size. On a page, under the formula header; on a card, alone.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SectionHeader } from '@/components/headers';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import type { AttributeKV } from '@/match/AttributeKV';
 import { DisplayableAttributesList } from '@/match/screens/product/attributes';
