@@ -4,9 +4,10 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { Checkbox } from '@/components/buttons/Checkbox';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
