@@ -99,8 +99,7 @@ export class ComparePair {
   }
 
   private compatible(standardWrapper?: ProductWithSelectedColor, sampleWrapper?: ProductWithSelectedColor): boolean {
-    // eslint-disable-next-line no-restricted-syntax -- the pair's wrappers are read for their batches, which the product model's wrapper type does not declare
-    return this.basic || haveCommonBatches({ standardWrapper, sampleWrapper } as never);
+    return this.basic || haveCommonBatches({ standardWrapper, sampleWrapper });
   }
 
   private mismatch(): void {

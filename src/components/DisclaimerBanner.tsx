@@ -1,12 +1,13 @@
 /** A card with an explanation and one button. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { SmallRightButton } from './buttons/SmallRightButton';
 import { shadowedCard } from './containers';
+import { Text } from './Text';
 
 export interface DisclaimerBannerProps {
   disclaimerText: string;

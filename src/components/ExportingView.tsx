@@ -1,11 +1,12 @@
 /** The notice that pages show while an export runs. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { ProgressBar } from './ProgressBar';
+import { Text } from './Text';
 
 export interface ExportingViewProps {
   /** Percent, as the exporter reports it. */

@@ -1,9 +1,11 @@
 /** One notice line above a form: its error or its news, or nothing. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from './Text';
 
 export interface FlashNoticeProps {
   message?: string;

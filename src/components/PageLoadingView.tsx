@@ -1,12 +1,13 @@
 /** A loading text over a large spinner, standing in for a page, or for a card whose data is not there yet. */
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { OuterWrapper } from './containers';
+import { Text } from './Text';
 
 export interface PageLoadingViewProps {
   /** By default the common "loading" text. */

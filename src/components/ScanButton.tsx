@@ -9,7 +9,6 @@ import {
   Image,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   TouchableOpacity,
   type TouchableOpacityProps,
@@ -26,6 +25,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { ColorSensorSource } from './ColorSensorSource';
 import { SmCircleButton } from './SmCircleButton';
+import { Text } from './Text';
 
 const useContentColor = (): string => useTheme().colors.primaryButton.content;
 

@@ -5,6 +5,7 @@
  * the edition theme; `SearchResultStarRatingView` draws from given values.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+// The platform text: the sensor domain sits below the kit; its colours and sizes come from the theme all the same.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SimpleDeltaHelper } from '@/sensor/delta';

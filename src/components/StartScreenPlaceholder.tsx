@@ -1,8 +1,10 @@
 /** Stands where the start screen will be: the edition's name on its page colours. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from './Text';
 
 export function StartScreenPlaceholder(): ReactElement {
   const { colors, textSizes, name } = useTheme();

@@ -38,7 +38,8 @@ export function Text({ bold, subtle, size, padded, align, style, ...rest }: Text
         fontWeight: bold ? '600' : '300',
         color: subtle ? colors.card.contentSubtle : colors.card.content,
         fontSize: size ?? textSizes.small,
-        padding: padded ? scale(4) : 0,
+        // Unpadded is the platform text's own; a shorthand 0 here would win over a caller's side padding in the browser.
+        ...(padded && { padding: scale(4) }),
         textAlign: align ?? 'left',
       };
   const text = <PlatformText {...rest} style={[look, style]} />;

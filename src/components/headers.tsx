@@ -1,9 +1,11 @@
 /** Header texts and section headers of pages and forms. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle, View, type ViewProps } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle, View, type ViewProps } from 'react-native';
 
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from './Text';
 
 export interface HeaderProps extends TextProps {
   textAlign?: TextStyle['textAlign'];

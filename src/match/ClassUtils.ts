@@ -3,7 +3,7 @@ import { PaletteItem, type ProductSource } from '@/datastore/models/PaletteItem'
 import { isScanRecord, Scan } from '@/datastore/models/Scan';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 
-import { type AttributeKV, findAttributeValue } from './AttributeKV';
+import { type AttributeKV, type AttributeProvider, findAttributeValue } from './AttributeKV';
 import { Product } from './Product';
 
 const isObject = (x: unknown): x is object => (typeof x === 'object' && x !== null) || typeof x === 'function';
@@ -20,6 +20,11 @@ export function isScan(x: unknown): x is ScanKind {
 /** Anything the product model shows that can be stored as an entry's product: it has an app-data form. */
 export function hasAppDataForm(x: unknown): x is ProductSource {
   return isObject(x) && 'toAppDataJSON' in x && typeof x.toAppDataJSON === 'function';
+}
+
+/** Anything with attribute rows: products, and entries and readings that carry their product's. */
+export function hasAttributes(x: unknown): x is AttributeProvider {
+  return isObject(x) && 'attributes' in x && typeof x.attributes === 'function';
 }
 
 export function isProduct(x: unknown): x is Product {
@@ -55,5 +60,13 @@ export function isInspectable(x: unknown, isAnonymous: boolean): boolean {
   return false;
 }
 
-export const ClassUtils = { isScan, isProduct, hasAppDataForm, isInspectable, isTintaroProduct, isKelvoProduct };
+export const ClassUtils = {
+  isScan,
+  isProduct,
+  hasAttributes,
+  hasAppDataForm,
+  isInspectable,
+  isTintaroProduct,
+  isKelvoProduct,
+};
 export default ClassUtils;

@@ -115,7 +115,7 @@ export class Product extends AttributeTexts {
   }
 
   asWrapper(): ProductWithSelectedColor<Product> {
-    return new ProductWithSelectedColor(this, 0);
+    return new ProductWithSelectedColor<Product>(this, 0);
   }
 
   private static fromRecord(json: unknown, readColor: (v: unknown) => ProductColor, withSource: boolean): Product {

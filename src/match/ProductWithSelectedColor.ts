@@ -2,12 +2,26 @@
  * Any product-like object with one of its colours selected: standard, sample or search subject.
  * Products and entries carry an identifier; screens narrow to the class with the `ClassUtils` guards.
  */
-export interface HasColors {
-  colors(): readonly unknown[];
+import type { Illuminant, LabColor, Observer, Spectrum } from '@/colour-science';
+
+export interface HasColors<C = unknown> {
+  colors(): readonly C[];
   uuid?: string;
 }
 
-export class ProductWithSelectedColor<P extends HasColors = HasColors> {
+/** The colour type of a product-like object: `ProductColor` of a product, the reading itself of a reading. */
+export type ColorOf<P> = P extends { colors(): readonly (infer C)[] } ? C : unknown;
+
+/** What screens read of a selected colour, a product's or a reading: its Lab under given conditions and its spectrum. */
+export interface SelectedColour {
+  labColor(illuminant?: Illuminant, observer?: Observer): LabColor;
+  readonly spectrum?: Spectrum | null;
+}
+
+/** A wrapper whose colours the screens can read without knowing whether they are a product's or a reading's. */
+export type ColourWrapper = ProductWithSelectedColor<HasColors<SelectedColour>>;
+
+export class ProductWithSelectedColor<P extends HasColors<ColorOf<P>> = HasColors> {
   readonly product: P;
   readonly selectedIndex: number;
   /** Set by the search that found it. */
@@ -20,9 +34,8 @@ export class ProductWithSelectedColor<P extends HasColors = HasColors> {
   }
 
   /** The object's colour at the selected index; undefined beyond its colours. */
-  selectedColor(): P extends { colors(): readonly (infer C)[] } ? C | undefined : unknown {
-    // eslint-disable-next-line no-restricted-syntax -- the element of the product's colours, whose type the conditional return type names
-    return this.product.colors()[this.selectedIndex] as never;
+  selectedColor(): ColorOf<P> | undefined {
+    return this.product.colors()[this.selectedIndex];
   }
 
   withSelectedIndex(index: number): ProductWithSelectedColor<P> {

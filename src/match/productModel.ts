@@ -2,6 +2,7 @@
 import { setColorWrapperFactory } from '@/sensor/readings/colorWrapper';
 
 import type { AttributeProvider } from './AttributeKV';
+import type { Product } from './Product';
 import { type HasColors, ProductWithSelectedColor } from './ProductWithSelectedColor';
 
 // Readings wrap themselves in the product model's wrapper once it is loaded.
@@ -27,5 +28,5 @@ export type DisplayableProduct = AttributeProvider;
 export interface ProductSearchResult {
   delta_e: number;
   matching_batch?: string;
-  productWithSelectedColor: ProductWithSelectedColor;
+  productWithSelectedColor: ProductWithSelectedColor<Product>;
 }

@@ -16,6 +16,7 @@ import {
   useRef,
   useState,
 } from 'react';
+// The platform text: this layer sits below the kit, whose text it cannot import.
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 

@@ -7,6 +7,7 @@
  */
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import type { AlertButton, AlertOptions } from 'react-native';
+// The platform text: this layer sits below the kit, whose text it cannot import.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type SystemAlertButton = AlertButton;

@@ -1,7 +1,8 @@
 /** Header-title pieces shared by the stacks and the editions' page headers. */
 import type { ReactElement } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { verticalScale } from '@/platform/scaling';
 
 import { useTheme } from './useTheme';

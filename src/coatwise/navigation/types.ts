@@ -3,7 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AuthStackParamList, ModalRoutesParamList, SettingsStackParamList } from '@/app/navigation/types';
 import type { ColorProduct, Project, ProjectColor } from '@/coatwise/projects';
-import type { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import type { HasColors, ProductWithSelectedColor, SelectedColour } from '@/match/ProductWithSelectedColor';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 import type { ColorFormulationResponse } from '@/services/formulation/types';
 
@@ -15,8 +15,8 @@ export type CustomMatchWrapper = ProductWithSelectedColor<ColorReading> & { devi
 
 /** A colour on the compare page: a chip or a reading, with its selected colour. */
 export interface CompareWrapper {
-  product?: unknown;
-  selectedColor(): unknown;
+  product?: HasColors | null;
+  selectedColor(): SelectedColour | undefined;
 }
 
 /** Without a standard the page is a free comparison; with one, the verification of the colour named by uuid. */

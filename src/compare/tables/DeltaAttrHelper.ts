@@ -17,7 +17,7 @@ import { tableNumber } from './numberText';
 
 /** What the tables read of a colour. */
 export interface TableColor {
-  labColor(illuminant?: Illuminant, observer?: Observer): LabColor | undefined;
+  labColor(illuminant?: Illuminant, observer?: Observer): LabColor;
   readonly spectrum?: Spectrum | null;
 }
 

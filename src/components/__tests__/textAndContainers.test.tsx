@@ -17,9 +17,20 @@ describe('Text', () => {
       fontWeight: '300',
       color: theme.colors.card.content,
       fontSize: theme.textSizes.small,
-      padding: 0,
       textAlign: 'left',
     });
+  });
+
+  it("keeps a caller's side or top padding: unpadded, it sets no padding of its own to override it", () => {
+    // In the browser the kit's own look is an inline style, which beats a caller's `paddingHorizontal` from a sheet.
+    const sheet = StyleSheet.create({ caption: { paddingHorizontal: 12 } });
+    renderWithProviders(
+      <Text testID="t" style={sheet.caption}>
+        Close
+      </Text>,
+    );
+    expect(styleOf('t')).not.toHaveProperty('padding');
+    expect(styleOf('t').paddingHorizontal).toBe(12);
   });
 
   it('takes bold, subtle, size, padding and alignment, and lays the caller style over them', () => {

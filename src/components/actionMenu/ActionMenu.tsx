@@ -4,12 +4,14 @@
  * The children stay mounted while the sheet is hidden.
  */
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import type { Theme } from '@/theme/types';
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from '../Text';
 
 export interface ActionMenuProps {
   children?: ReactNode;

@@ -1,9 +1,11 @@
 /** The title row of an action sheet. */
 import type { ReactElement, ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from '../Text';
 
 export interface ActionMenuHeaderProps {
   children?: ReactNode;

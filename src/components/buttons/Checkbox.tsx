@@ -1,9 +1,11 @@
 /** A check box with a label. The caller holds the selection and draws it again. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from '../Text';
 
 export interface CheckboxProps {
   selected?: boolean;

@@ -1,9 +1,11 @@
 /** A small outlined pill at the right end of a full-width row. */
 import { memo, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from '../Text';
 
 export interface SmallRightButtonProps {
   text: string;

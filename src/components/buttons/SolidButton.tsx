@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   TouchableHighlight,
   type TouchableHighlightProps,
@@ -13,6 +12,8 @@ import {
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from '../Text';
 
 export interface SolidButtonProps extends Omit<TouchableHighlightProps, 'underlayColor'> {
   children?: ReactNode;

@@ -3,7 +3,7 @@
  * browser show text buttons; Android shows the back arrow instead.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import { strings } from '@/i18n';
 import { platformBranch } from '@/platform/device';
@@ -11,6 +11,7 @@ import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { GlyphIcon } from '../icons/GlyphIcon';
+import { Text } from '../Text';
 
 export interface NavTextButtonProps {
   title: string;

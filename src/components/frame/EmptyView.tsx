@@ -1,12 +1,13 @@
 /** What a screen shows when there is nothing to list: a picture, a title, an explanation and an action. */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { OuterWrapper } from '../containers';
+import { Text } from '../Text';
 
 export interface EmptyViewProps {
   /** The common "nothing found" when absent. */

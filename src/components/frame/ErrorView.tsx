@@ -1,6 +1,6 @@
 /** What a screen shows when its data could not be had: what went wrong, and a way to try again. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -8,6 +8,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { SolidButton } from '../buttons/SolidButton';
 import { OuterWrapper } from '../containers';
+import { Text } from '../Text';
 
 export interface ErrorViewProps {
   /** The common error title when absent. */

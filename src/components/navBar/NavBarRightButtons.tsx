@@ -1,6 +1,6 @@
 /** The buttons on the right of a page's navigation bar. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/i18n';
 import { platformBranch } from '@/platform/device';
@@ -8,6 +8,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { NavButton } from '../buttons/navButtons';
 import { AppIcons } from '../icons/AppIcons';
+import { Text } from '../Text';
 import { ColorMatchNavBarIcons } from './ColorMatchNavBarIcons';
 import { DeviceBatteryLevel } from './DeviceBatteryLevel';
 import { callParam, useScreenParams } from './screenParams';

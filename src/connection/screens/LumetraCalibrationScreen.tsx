@@ -6,7 +6,7 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { analytics } from '@/analytics';
 import {
@@ -17,6 +17,7 @@ import {
   WhiteTileScanError,
 } from '@/components/alerts';
 import { ScanButtonWithIcon } from '@/components/ScanButton';
+import { Text } from '@/components/Text';
 import { DataStore } from '@/datastore/DataStore';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';

@@ -40,12 +40,14 @@ export async function sendFeedback(text: string): Promise<void> {
 export interface FormulationRequestLike {
   selectedItems?: unknown;
   deviceModel?: unknown;
-  colorProvider?: { hex?: unknown; toAppDataJSON?: () => unknown } | null;
+  /** Any colour; its hex (a value or a method) is told where it has one. */
+  colorProvider?: object | null;
 }
 
 function requestSummary(request: FormulationRequestLike): Record<string, unknown> {
   const colour = request.colorProvider;
-  const hex = typeof colour?.hex === 'function' ? (colour.hex as () => unknown).call(colour) : colour?.hex;
+  const own = colour && 'hex' in colour ? colour.hex : undefined;
+  const hex: unknown = typeof own === 'function' ? (own as () => unknown).call(colour) : own;
   return { selection: request.selectedItems ?? null, device_model: request.deviceModel ?? null, color: hex ?? null };
 }
 

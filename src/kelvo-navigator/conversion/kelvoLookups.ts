@@ -1,5 +1,6 @@
 /** The navigator's product lookups: notations to products, products and readings to notations. */
 import { LabColor } from '@/colour-science';
+import type { AttributeProvider } from '@/match/AttributeKV';
 import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { type FilterSetManager } from '@/match/ProductFilterSet';
@@ -43,7 +44,7 @@ const NOTATION_ATTRIBUTE = 'kelvo notation';
  * notation when none matches (none while the collections are not loaded).
  */
 export function getNotationForKelvoColor(
-  product: Product,
+  product: AttributeProvider,
   collection: KelvoCollection = getKelvoCollectionFromRedux(),
 ): KelvoColorNotation | undefined {
   let candidate = new ProductAttributeHelper(product).name();

@@ -25,7 +25,7 @@ import {
 } from '@/state';
 
 import { isKelvoProduct, isScan, isTintaroProduct } from '../ClassUtils';
-import type { ProductWithSelectedColor } from '../ProductWithSelectedColor';
+import type { ColourWrapper } from '../ProductWithSelectedColor';
 import type { LabProvider } from './components/ColorText';
 import { hasSpectrum } from './components/MetamerismWarning';
 import {
@@ -45,8 +45,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
 type AttributeCarrier = { attributes?: () => { k: string; kt: string; v: string; vt: string }[] };
 
 export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
-  const standardWrapper = route.params?.standardWrapper as ProductWithSelectedColor | undefined;
-  const sampleWrapper = route.params?.sampleWrapper as ProductWithSelectedColor | undefined;
+  const standardWrapper = route.params?.standardWrapper as ColourWrapper | undefined;
+  const sampleWrapper = route.params?.sampleWrapper as ColourWrapper | undefined;
   const deltaE = route.params?.delta_e;
   const [selectedColorIndex, setSelectedColorIndex] = useState(standardWrapper?.selectedIndex ?? 0);
   const [illuminantMode, observerMode] = useIlluminantAndObserver();
@@ -62,7 +62,7 @@ export function ProductDetailTabs({ navigation, route }: Props): ReactElement {
   );
 
   if (!standardWrapper && !sampleWrapper) return <MainContent testID="product-detail-page" />;
-  const shown = (standardWrapper ?? sampleWrapper) as ProductWithSelectedColor;
+  const shown = (standardWrapper ?? sampleWrapper) as ColourWrapper;
   const atIndex = shown.withSelectedIndex(selectedColorIndex);
   const product = shown.product;
   const actionProps = { selectedColorIndex, navigation, standardWrapper: shown, handleShare };

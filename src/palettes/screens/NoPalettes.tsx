@@ -1,9 +1,8 @@
-/** The empty list: a drawing of empty folders above the invitation to save a colour. */
+/** The empty list: a drawing of empty folders above the invitation to save a colour, in the kit's empty page. */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Text } from '@/components';
+import { EmptyView } from '@/components/frame';
 import { strings } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -41,19 +40,12 @@ function EmptyFoldersPicture({ height }: { height: number }): ReactElement {
 }
 
 export function NoPalettes(): ReactElement {
-  const { textSizes } = useTheme();
-  const height = verticalScale(180);
   return (
-    <View testID="no-palettes" style={[styles.page, { paddingTop: verticalScale(64) }]}>
-      <EmptyFoldersPicture height={height} />
-      <Text size={textSizes.huge} align="center" numberOfLines={4} style={styles.text}>
-        {`${strings.palettes.no_palettes_found1}\n${strings.palettes.no_palettes_found2}`}
-      </Text>
-    </View>
+    <EmptyView
+      testID="no-palettes"
+      icon={<EmptyFoldersPicture height={verticalScale(180)} />}
+      title={strings.palettes.no_palettes_found1}
+      message={strings.palettes.no_palettes_found2}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
-  text: { marginTop: 24, marginHorizontal: 24 },
-});

@@ -7,9 +7,9 @@ export interface BatchedColorLike {
   batched_labs?: ReadonlyArray<{ batch?: string | null }> | null;
 }
 
-/** What the batch check reads of a wrapper: its product's colours and its own batch. */
+/** What the batch check reads of a wrapper: its product's colours (of any kind) and its own batch. */
 export interface BatchWrapperLike {
-  product?: { colors?: () => readonly BatchedColorLike[] } | null;
+  product?: { colors?: () => readonly unknown[] } | null;
   batch?: string | null;
 }
 
@@ -20,10 +20,14 @@ export interface WrapperPair {
 
 const set = (v: unknown): v is string => v !== undefined && v !== null && v !== '';
 
+/** Every object can be read for batches: its members are all optional. */
+const readable = (color: unknown): color is BatchedColorLike => typeof color === 'object' && color !== null;
+
 /** An entry without a batch adds an empty value, which matches an empty value on the other side. */
 export function batchesOf(wrapper: BatchWrapperLike): string[] {
   const out: string[] = [];
   for (const color of wrapper.product?.colors?.() ?? []) {
+    if (!readable(color)) continue;
     if (set(color.batch)) out.push(color.batch);
     for (const mc of color.mcs ?? []) out.push(mc.batch ?? '');
     for (const bl of color.batched_labs ?? []) out.push(bl.batch ?? '');

@@ -5,10 +5,11 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type ReactElement, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { SettingsStackScreenProps, SingleSelectionItem } from '@/app/navigation/types';
 import { ScreenContainer } from '@/components/frame';
+import { Text } from '@/components/Text';
 import { logger } from '@/platform/logger';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';

@@ -4,8 +4,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { getLang } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
 import { type AppDimsProps, withAppDims } from '@/state/wrappers';

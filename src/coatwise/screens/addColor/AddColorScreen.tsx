@@ -1,11 +1,12 @@
 /** The first step of adding a colour: search a chip by name or code, or connect the sensor and scan. */
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useState } from 'react';
 import { Image, Keyboard, Pressable, type PressableProps, StyleSheet } from 'react-native';
 
 import { analytics } from '@/analytics';
 import { CardHeaderText, Container, ContainerPadding, LabeledInput, shadowed } from '@/coatwise/kit';
-import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
+import type { ContractorRootStackParamList, ProjectsStackParamList } from '@/coatwise/navigation/types';
 import type { Project } from '@/coatwise/projects';
 import { AppIcons } from '@/components/icons/AppIcons';
 import { Text } from '@/components/Text';
@@ -14,7 +15,11 @@ import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useConnectionState } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-type Props = NativeStackScreenProps<ProjectsStackParamList, 'AddColor'>;
+// The connection page is a route of the contractor root, above this stack.
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<ProjectsStackParamList, 'AddColor'>,
+  NativeStackScreenProps<ContractorRootStackParamList>
+>;
 
 /** Where the scan card leads: straight to the scan with a ready sensor, else through the connection screen. */
 export function scanRoute(
@@ -69,8 +74,7 @@ export function AddColorScreen({ navigation, route }: Props): ReactElement {
     const next = scanRoute(connection?.currentState, project);
     if (next.route === 'ScanColor') navigation.navigate('ScanColor', next.params);
     else
-      // eslint-disable-next-line no-restricted-syntax -- the connection page is a route of the contractor root, which this stack's navigation type does not list
-      (navigation as unknown as { navigate(route: 'Connect', params: object): void }).navigate('Connect', {
+      navigation.navigate('Connect', {
         onConnected: () => navigation.navigate('ScanColor', { project }),
       });
   };

@@ -55,10 +55,8 @@ export function CompareScreen({ navigation, route }: Props): ReactElement {
   const buttonTarget = useRef<'standard' | 'sample'>('standard');
 
   const helper = new CoatwiseDeltaHelper({
-    // eslint-disable-next-line no-restricted-syntax -- a chip or a reading with its selected colour, read by the delta helper as its wrapper
-    standardWrapper: standard as never,
-    // eslint-disable-next-line no-restricted-syntax -- a chip or a reading with its selected colour, read by the delta helper as its wrapper
-    sampleWrapper: sample as never,
+    standardWrapper: standard,
+    sampleWrapper: sample,
     illuminantMode,
     observerMode,
     deltaEType,
@@ -72,8 +70,7 @@ export function CompareScreen({ navigation, route }: Props): ReactElement {
   const scanInto = (target: 'standard' | 'sample') => ({
     onScanStarted: () => (target === 'standard' ? setStandardBusy(true) : setSampleBusy(true)),
     onScan: (reading: ColorReading) => {
-      // eslint-disable-next-line no-restricted-syntax -- the reading's plain wrapper has the compare page's shape; its declared type is the sensor layer's
-      const wrapper = reading.asWrapper() as unknown as CompareWrapper;
+      const wrapper: CompareWrapper = reading.asWrapper();
       if (target === 'standard') {
         setStandard(wrapper);
         setStandardBusy(false);

@@ -9,7 +9,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { analytics } from '@/analytics';
 import { Container, ContainerPadding, MediumButton } from '@/coatwise/kit';
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
-import { type FormulationRequestLike, sendFormulationErrorInfo } from '@/help/feedback';
+import { sendFormulationErrorInfo } from '@/help/feedback';
 import { strings } from '@/i18n';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { formulationCredentials } from '@/services/formulation/credentials';
@@ -64,8 +64,7 @@ export function CustomMatchScreen({ navigation, route }: Props): ReactElement {
         colorReading,
       });
     } catch (error) {
-      // eslint-disable-next-line no-restricted-syntax -- the kept request is sent to the error report as the record it is; the report's type is the formulation service's
-      void sendFormulationErrorInfo(kept as unknown as FormulationRequestLike, error);
+      void sendFormulationErrorInfo(kept, error);
       if (!mounted.current) return;
       setPredicting(false);
       showSystemAlert(strings.common.warning, (error as Error)?.message ?? String(error), [

@@ -61,8 +61,7 @@ import { ScanButtons } from './ScanButtons';
 const TABLE_MODES = ['lab', 'lch', 'rgb', 'hsb', 'cmyk'] as const;
 const SHARE_IMAGE_SCALE = 0.6;
 
-// eslint-disable-next-line no-restricted-syntax -- the table hands any colour row; the Kelvo conversion reads its Lab
-const kelvoNotation: KelvoNotationConverter = (color) => colorToClosestKelvoNotation(color as never);
+const kelvoNotation: KelvoNotationConverter = (color) => colorToClosestKelvoNotation(color);
 
 const hasSpectrum = (w: ProductWithSelectedColor | null | undefined) =>
   !!(w?.selectedColor() as { spectrum?: unknown } | undefined)?.spectrum;

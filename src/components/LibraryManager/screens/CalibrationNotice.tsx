@@ -5,10 +5,11 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SolidButton } from '@/components/buttons/SolidButton';
 import { OuterWrapper } from '@/components/containers';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { ColorQuivaProDark, LumetraLineBasic, QuivaLineBasic } from '@/res/img/connection/drawings';

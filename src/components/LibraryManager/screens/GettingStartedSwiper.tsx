@@ -1,9 +1,10 @@
 /** The getting-started steps side by side, one page at a time, with a row of dots pinned to the bottom. */
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SolidButton } from '@/components/buttons/SolidButton';
 import { HorizontalPager, PagerDots } from '@/components/lists/HorizontalPager';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

@@ -1,7 +1,8 @@
 /** Covers the products page while a ready sensor is of a model the library manager cannot measure with. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { ConnectionState } from '@/sensor/connectionState';

@@ -1,9 +1,9 @@
 /** The libraries as cards; a card whose products are downloading shows a spinner and ignores presses. */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
-import { Text } from '@/components/Text';
+import { EmptyView } from '@/components/frame';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useAppSelector } from '@/state';
@@ -18,21 +18,10 @@ export interface ProductGroupListProps {
 }
 
 export function ProductGroupList({ productGroups, onItemClick }: ProductGroupListProps): ReactElement | null {
-  const { colors, textSizes } = useTheme();
   const syncState = useAppSelector((state) => state.app.tqSyncState);
   if (productGroups.length === 0) {
     if (syncState.isSyncing) return null;
-    return (
-      <Text
-        testID="no-libraries"
-        bold
-        align="center"
-        size={textSizes.medium}
-        style={[styles.empty, { color: colors.primary.content, padding: scale(24) }]}
-      >
-        {strings.library_manager.no_libraries_msg}
-      </Text>
-    );
+    return <EmptyView testID="no-libraries" message={strings.library_manager.no_libraries_msg} />;
   }
   const isUserAdmin = !!CurrentUser.user?.is_system_admin;
   return (
@@ -49,5 +38,3 @@ export function ProductGroupList({ productGroups, onItemClick }: ProductGroupLis
     </View>
   );
 }
-
-const styles = StyleSheet.create({ empty: { width: '100%' } });

@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { SolidButton } from '@/components/buttons/SolidButton';
+import { EmptyView } from '@/components/frame';
 import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -63,7 +64,14 @@ export function ProductList({
     return () => clearTimeout(timer);
   }, [selectedProductIndex, list]);
 
-  if (products.length === 0) return null;
+  // A library without products, or a search that found none.
+  if (products.length === 0)
+    return (
+      <EmptyView
+        testID="no-products"
+        message={numProductsInGroup === 0 ? strings.library_manager.no_products_msg : undefined}
+      />
+    );
 
   const tapped = (product: LibraryProduct) => {
     scrollWanted.current = true;

@@ -1,7 +1,8 @@
 /** The library manager's section heading: a full-width bold title over a thin rule. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

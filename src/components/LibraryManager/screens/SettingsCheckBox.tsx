@@ -1,8 +1,9 @@
 /** One row of the library manager's settings: a title over its description, and a check box. */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { Checkbox } from '@/components/buttons/Checkbox';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

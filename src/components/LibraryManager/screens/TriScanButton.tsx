@@ -1,8 +1,9 @@
 /** The measuring row's buttons: delete a measurement, scan, add a colour. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { scale } from '@/platform/scaling';
 import { ButtonTextForConnectionState } from '@/sensor/scanning/ButtonTextForConnectionState';
 import { type InjectedScanningProps, withScanning } from '@/sensor/scanning/withScanning';

@@ -5,7 +5,6 @@ import {
   type PressableProps,
   type StyleProp,
   StyleSheet,
-  Text as PlatformText,
   type TextStyle,
   View,
   type ViewProps,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { shadowedCard } from '@/components/containers';
+import { Text as KitText } from '@/components/Text';
 import { useTheme } from '@/theme/useTheme';
 
 export interface RowTextProps {
@@ -25,26 +25,20 @@ export interface RowTextProps {
   testID?: string;
 }
 
-/** One line, cut with an ellipsis at its end. */
+/** One line, cut with an ellipsis at its end, in the card's colours unless told otherwise. */
 function Text({ children, color, align = 'left', size, bold = false, style, testID }: RowTextProps): ReactElement {
-  const { colors, textSizes } = useTheme();
   return (
-    <PlatformText
+    <KitText
       testID={testID}
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[
-        {
-          color: color ?? colors.card.content,
-          textAlign: align,
-          fontSize: size ?? textSizes.small,
-          fontWeight: bold ? 'bold' : 'normal',
-        },
-        style,
-      ]}
+      bold={bold}
+      size={size}
+      align={align}
+      style={[color !== undefined && { color }, style]}
     >
       {children}
-    </PlatformText>
+    </KitText>
   );
 }
 

@@ -1,8 +1,9 @@
 /** The sort bar of the library lists: a direction button and a scrolling row of option pills. */
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SortOrderIcon } from '@/components/icons/AppIcons';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

@@ -1,8 +1,9 @@
 /** The connected sensor's facts and, for a print model, the choice of its measurement mode. */
 import { type ReactElement, useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Checkbox } from '@/components/buttons/Checkbox';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { ModelDetector } from '@/sensor/modelDetector';
 import { useTheme } from '@/theme/useTheme';

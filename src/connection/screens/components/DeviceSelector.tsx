@@ -1,8 +1,9 @@
 /** The list of discovered sensors, each with its picture, serial and signal bars. */
 import type { ReactElement } from 'react';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, TouchableOpacity, View } from 'react-native';
 
 import { LineEnd } from '@/components/accessibleName';
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { PeripheralInfo } from '@/sensor/peripheralInfo';

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   ScrollView,
   type ScrollViewProps,
-  Text as RNText,
   type TextProps,
   type TextStyle,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import type { Theme } from '@/theme/types';
@@ -26,7 +26,7 @@ const STATUS_HEIGHT = 56;
 function themedText(look: (theme: Theme) => TextStyle, role?: TextProps['accessibilityRole']) {
   return function ThemedText({ style, ...rest }: TextProps): ReactElement {
     const theme = useTheme();
-    return <RNText accessibilityRole={role} {...rest} style={[look(theme), style]} />;
+    return <Text accessibilityRole={role} {...rest} style={[look(theme), style]} />;
   };
 }
 

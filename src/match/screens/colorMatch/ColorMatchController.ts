@@ -227,8 +227,7 @@ export class ColorMatchController extends SearchPageController<ProductSearch> {
   };
 
   protected override resultViewed(result: ProductSearchResult): void {
-    // eslint-disable-next-line no-restricted-syntax -- search hits are the engine's products, which have a title
-    this.deps.analytics.productViewed(result.productWithSelectedColor.product as never);
+    this.deps.analytics.productViewed(result.productWithSelectedColor.product);
   }
 
   protected override detailsTitle(): string {

@@ -15,7 +15,7 @@ import { contrastingHex } from '@/sensor/utils';
 import { useAppSelector, useHideScanValues, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-import { isScan, isTintaroProduct } from '../../ClassUtils';
+import { hasAttributes, isScan, isTintaroProduct } from '../../ClassUtils';
 import { ProductAttributeHelper } from '../../ProductAttributeHelper';
 import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 import { ColorText, type LabProvider } from '../components/ColorText';
@@ -128,9 +128,12 @@ export function ProductHeader({
   const hex = colour.labColor(illuminant, observer)?.toHex() ?? '#FFFFFF';
   const color = contrastingHex(hex);
   // A product of the colour system itself is named by its notation, spelled out, and nothing else.
-  if (new ProductAttributeHelper(product).vendor() === 'Kelvo' && collection.notations.length) {
-    // eslint-disable-next-line no-restricted-syntax -- a Kelvo product by its vendor, read by the notation lookup for its code
-    const notation = getNotationForKelvoColor(product as never, collection);
+  if (
+    hasAttributes(product) &&
+    new ProductAttributeHelper(product).vendor() === 'Kelvo' &&
+    collection.notations.length
+  ) {
+    const notation = getNotationForKelvoColor(product, collection);
     if (notation)
       return (
         <TopSection style={{ backgroundColor: hex, paddingTop: verticalScale(12) }} testID="product-header">

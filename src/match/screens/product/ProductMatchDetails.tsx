@@ -28,7 +28,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import type { AttributeKV } from '../../AttributeKV';
 import { isTintaroProduct } from '../../ClassUtils';
-import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
+import type { ColourWrapper, ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 import { DisplayableAttributesList } from './attributes';
 
 type Named = { name?: () => string | null | undefined; title?: () => string | null | undefined };
@@ -93,8 +93,8 @@ export function MatchQualityText({
 }
 
 export interface ProductMatchDetailsProps {
-  standardWrapper: ProductWithSelectedColor;
-  sampleWrapper?: ProductWithSelectedColor;
+  standardWrapper: ColourWrapper;
+  sampleWrapper?: ColourWrapper;
   deltaE?: number;
   hideTitles?: boolean;
 }
@@ -113,10 +113,8 @@ export function ProductMatchDetails({
   const [cmykProfile, cmykIntent] = useCMYKProfileAndIntent();
   const [cmykAttributes, setCmykAttributes] = useState<AttributeKV[] | undefined>();
   const hideValues = !!editionOptions().productDetails?.hideProductColorValues;
-  // eslint-disable-next-line no-restricted-syntax -- the selected colours (product colours or readings) give the Lab and spectrum the tables read
-  const sample = sampleWrapper?.selectedColor() as never;
-  // eslint-disable-next-line no-restricted-syntax -- the selected colours (product colours or readings) give the Lab and spectrum the tables read
-  const standard = standardWrapper.selectedColor() as never;
+  const sample = sampleWrapper?.selectedColor();
+  const standard = standardWrapper.selectedColor();
   const helper = () =>
     new DeltaAttrHelper({
       sample,

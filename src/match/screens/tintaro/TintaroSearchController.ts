@@ -75,8 +75,7 @@ export class TintaroSearchController extends SearchPageController<TintaroProduct
   }
 
   protected override resultViewed(result: ProductSearchResult): void {
-    // eslint-disable-next-line no-restricted-syntax -- search hits are the library bridge's products, which have a title
-    this.deps.analytics.productViewed(result.productWithSelectedColor.product as never);
+    this.deps.analytics.productViewed(result.productWithSelectedColor.product);
   }
 
   protected override detailsTitle(): string {

@@ -5,7 +5,7 @@
  * after the common time-out, it captures itself as a JPEG and shares it.
  */
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   SHARE_IMAGE_WIDTH,
@@ -13,6 +13,7 @@ import {
   ShareAsImageHeader,
   useCaptureAndShare,
 } from '@/compare/screens/shareImage';
+import { Text } from '@/components/Text';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { imageShareablePaletteItems } from '@/export/ShareHelper';

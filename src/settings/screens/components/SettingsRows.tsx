@@ -4,10 +4,11 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { Checkbox } from '@/components/buttons/Checkbox';
+import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 

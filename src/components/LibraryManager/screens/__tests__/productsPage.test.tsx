@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
+import { strings } from '@/i18n';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
 import { storeActions } from '@/state/store';
 
@@ -110,6 +111,18 @@ describe('pages of ten', () => {
     });
     await layOutList();
     expect(rows()).toEqual(['product-row-p01', 'product-row-p02', 'product-row-p03']);
+  });
+
+  it.each([
+    // case, stored, product count, whether the library's own explanation shows
+    ['a library without products', 0, 0, true],
+    ['a count the database does not hold yet', 0, 4, false],
+  ])('shows the empty page for %s', async (_case, stored, count, explained) => {
+    await library(stored, count);
+    await openPage();
+    const empty = within(screen.getByTestId('no-products'));
+    expect(empty.getByText(strings.common.nothing_found)).toBeTruthy();
+    expect(empty.queryByText(strings.library_manager.no_products_msg) !== null).toBe(explained);
   });
 });
 
