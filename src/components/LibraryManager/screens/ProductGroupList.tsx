@@ -5,9 +5,7 @@ import { View } from 'react-native';
 import { CurrentUser } from '@/account/CurrentUser';
 import { EmptyView } from '@/components/frame';
 import { strings } from '@/i18n';
-import { scale } from '@/platform/scaling';
 import { useAppSelector } from '@/state';
-import { useTheme } from '@/theme/useTheme';
 
 import type { ProductGroup } from './libraryData';
 import { ProductGroupListItem } from './ProductGroupListItem';
