@@ -90,6 +90,19 @@ const RESTRICTED_IMPORTS = {
   ],
 };
 
+/** Screens and the kit draw text through the kit's `Text`, which carries the theme's look. */
+const KIT_TEXT = {
+  ...RESTRICTED_IMPORTS,
+  paths: [
+    ...RESTRICTED_IMPORTS.paths,
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: "Draw text with the kit's Text (@/components/Text), which takes the theme's look.",
+    },
+  ],
+};
+
 const local = { rules: { 'touchable-a11y': touchableA11y, 'literal-a11y-label': literalA11yLabel } };
 
 export default tseslint.config(
@@ -147,6 +160,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', KIT_TEXT] },
+  },
+  {
+    // Below the kit there is no theme to draw with (the layers forbid importing it), the kit's text
+    // itself draws the platform's, and tests' stand-in screens may draw either.
+    files: ['src/{platform,shell}/**/*.{ts,tsx}', 'src/components/Text.tsx', 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', RESTRICTED_IMPORTS] },
   },
   {

@@ -1,6 +1,7 @@
 /** What the browser shows when the edition key is not one of the twelve. */
 import type { ComponentType, ReactElement } from 'react';
 // The platform text: no edition is known here, so there is no theme for the kit's text to read.
+// eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View } from 'react-native';
 
 export function invalidThemeRoot(message: string): ComponentType {

@@ -6,12 +6,14 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 // The platform text: the sensor domain sits below the kit; its colours and sizes come from the theme all the same.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SimpleDeltaHelper } from '@/sensor/delta';
 import type { HardwareMode } from '@/sensor/deviceTypes';
 import { useDevFeatures, useHardwareMode } from '@/state';
 import { useTheme } from '@/theme/useTheme';
+
+import { Text } from './Text';
 
 type SearchResultLike = { delta_e?: number | null } | null | undefined;
 

@@ -86,7 +86,6 @@ export function SelectSubscriptionScreen({ navigation, route }: Props): ReactEle
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%' },
-  // Margins, not padding: the kit's text sets its own padding, which wins in the browser.
   header: { marginHorizontal: 12, marginVertical: 8 },
   card: { marginVertical: 4, marginHorizontal: 12 },
 });

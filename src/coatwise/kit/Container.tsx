@@ -283,7 +283,6 @@ export function RightMenuButton({ onPress }: { onPress?: () => void }): ReactEle
       accessibilityLabel={strings.coatwise.more}
       testID="header-menu-button"
       onPress={onPress}
-      // The padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
       style={[
         styles.menu,
         { color: colors.navigation.content, paddingHorizontal: scale(16), paddingVertical: scale(10) },

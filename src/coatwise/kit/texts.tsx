@@ -24,8 +24,6 @@ function makeText(slot: 'card' | 'primary', defaultSize: number, defaultWeight: 
             fontSize: size ?? moderateScale(defaultSize),
             fontWeight: weight ?? defaultWeight,
           },
-          // Flattened into the kit text's own inline look: in the browser a sheet's padding side
-          // (paddingVertical, paddingTop…) would lose to that look's padding.
           StyleSheet.flatten(style),
         ]}
       />

@@ -80,7 +80,6 @@ export function HelpScreen({ navigation }: Props): ReactElement {
       <ScrollView contentContainerStyle={[styles.content, { paddingVertical: verticalScale(16) }]}>
         <Text
           accessibilityRole="header"
-          // The side padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
           style={[
             styles.pageTitle,
             { color: colors.primary.content, fontSize: textSizes.massive_plus, paddingHorizontal: 16 },

@@ -51,7 +51,6 @@ function ListHeader({ title }: { title: string }): ReactElement {
       accessibilityRole="header"
       style={[
         styles.header,
-        // Inline beside the kit text's own padding: a sheet's padding side loses to it in the browser.
         {
           color: colors.primary.content,
           backgroundColor: colors.primary.background,

@@ -65,7 +65,6 @@ export function OptionListItem({
     );
   else
     inner = (
-      // The side padding inline beside the kit text's own: a sheet's padding side loses to it in the browser.
       <Text
         numberOfLines={2}
         style={[styles.inner, { color: slot.content, fontSize: textSizes.mini, paddingHorizontal: 4 }]}
