@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
 import { type Browser, chromium, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
 import { type RunningCloud, startCloud } from '../cloud/server';
@@ -174,6 +175,25 @@ export async function waitForSettled(page: Page, scope?: Locator, timeout = 10_0
   const options: [number, number] = [150, timeout];
   const moving = await (scope ?? page.locator('body')).evaluate(untilStill, options);
   if (moving !== null) throw new Error(`the page did not come to rest within ${timeout} ms: ${moving} kept changing`);
+}
+
+/**
+ * Polls `check` until it gives a truthy value, and resolves with that: for a state that only the
+ * stand-in cloud or an async console hook can tell (a stored record, a count). Throws `failure` after
+ * `timeout`.
+ */
+export async function waitUntil<T>(
+  check: () => T | Promise<T>,
+  failure: string,
+  timeout = 15_000,
+): Promise<NonNullable<T>> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(failure);
+    await delay(100);
+  }
 }
 
 /**
