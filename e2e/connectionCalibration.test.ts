@@ -48,10 +48,13 @@ describe('calibration', { concurrency: 2 }, () => {
     await scanTile(page, 'white', 'sensor');
     await waitForCalibrationStep(page, 'scan-green');
     // Caught on the way: the green tile between its opening place and the white one's.
-    await page.waitForFunction(([from, to]) => {
-      const left = document.querySelector('[data-testid="calibration-tile-green"]')?.getBoundingClientRect().left;
-      return left !== undefined && left < from - 1 && left > to + 1;
-    }, [atWhite.green, atWhite.white] as const);
+    await page.waitForFunction(
+      ([from, to]) => {
+        const left = document.querySelector('[data-testid="calibration-tile-green"]')?.getBoundingClientRect().left;
+        return left !== undefined && left < from - 1 && left > to + 1;
+      },
+      [atWhite.green, atWhite.white] as const,
+    );
     await shot(page, '04-lifted-moving', { moving: true });
     await waitForSettled(page);
     const atGreen = await tileLefts(page);
