@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accountSettings } from '../cloud/services/account';
 import seed from '../cloud/services/account/seed.json';
-import { type Harness, openPage, screenshot, waitForHook, waitForSettled } from './browser';
+import { type Harness, openPage, screenshot, waitForHook, waitForSettled, waitUntil } from './browser';
 
 export interface AccountSummary {
   ok: boolean;
@@ -447,6 +447,25 @@ export async function waitForScanReady(page: Page): Promise<void> {
     .getByTestId('scan-standard-button')
     .getByText(/Scan Standard|Scan/)
     .waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Drops the simulated sensor's link (out of range first, if asked) and waits until the app has
+ * taken the loss in: it starts searching for its saved sensor again.
+ */
+export async function dropSensorLink(page: Page, options: { outOfRange?: boolean } = {}): Promise<void> {
+  const searches = () =>
+    page.evaluate(() => {
+      const sim = (window as unknown as SimulatorWindow).sensorSimulator;
+      return sim.callsOf('bgConnectTo').length + sim.callsOf('discoverPeripherals').length;
+    });
+  const before = await searches();
+  await page.evaluate((outOfRange) => {
+    const sim = (window as unknown as SimulatorWindow).sensorSimulator;
+    if (outOfRange) sim.setInRange(String(sim.status().connected), false);
+    sim.dropConnection();
+  }, options.outOfRange ?? false);
+  await waitUntil(async () => (await searches()) > before, 'the app did not search for its lost sensor');
 }
 
 /** Presses the connected simulated sensor's own button. */

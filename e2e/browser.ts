@@ -179,19 +179,19 @@ export async function waitForSettled(page: Page, scope?: Locator, timeout = 10_0
 
 /**
  * Polls `check` until it gives a truthy value, and resolves with that: for a state that only the
- * stand-in cloud or an async console hook can tell (a stored record, a count). Throws `failure` after
- * `timeout`.
+ * stand-in cloud or an async console hook can tell (a stored record, a count). Throws `failure`
+ * (or what it gives, to name the state last seen) after `timeout`.
  */
 export async function waitUntil<T>(
   check: () => T | Promise<T>,
-  failure: string,
+  failure: string | (() => string),
   timeout = 15_000,
-): Promise<NonNullable<T>> {
+): Promise<Exclude<T, false | 0 | '' | null | undefined>> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(failure);
+    if (value) return value as Exclude<T, false | 0 | '' | null | undefined>;
+    if (Date.now() > deadline) throw new Error(typeof failure === 'string' ? failure : failure());
     await delay(100);
   }
 }
