@@ -145,12 +145,14 @@ async function acceptDownloadsUntil(page: Page, shown: Locator, timeout: number,
   for (;;) {
     const left = deadline - Date.now();
     if (left <= 0) throw new Error(failure);
+    // Visible ones only: a page may stay mounted, hidden, under the one that shows.
     await shown
       .or(prompt)
+      .filter({ visible: true })
       .first()
-      .waitFor({ state: 'visible', timeout: left })
+      .waitFor({ timeout: left })
       .catch(() => undefined);
-    if (await shown.first().isVisible()) return;
+    if ((await shown.filter({ visible: true }).count()) > 0) return;
     if (await prompt.isVisible()) {
       await prompt.getByRole('button', { name: 'Download' }).click();
       await prompt.waitFor({ state: 'hidden', timeout: 10_000 });
