@@ -181,11 +181,17 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
         await page.getByTestId('calibrate-button').click();
         await page.getByTestId('calibration-screen').waitFor();
         await page.getByText('white calibration tile', { exact: false }).first().waitFor({ timeout: 10_000 });
-        const mode = await page.evaluate(async () => {
+        const scansBefore = await page.evaluate(() => {
           const sim = (window as unknown as SimulatorWindow).sensorSimulator;
           sim.pressButton();
-          await new Promise((r) => setTimeout(r, 1500));
-          const calls = sim.callsOf('requestColorScan');
+          return sim.callsOf('requestColorScan').length;
+        });
+        await page.waitForFunction(
+          (n) => (window as unknown as SimulatorWindow).sensorSimulator.callsOf('requestColorScan').length > n,
+          scansBefore,
+        );
+        const mode = await page.evaluate(() => {
+          const calls = (window as unknown as SimulatorWindow).sensorSimulator.callsOf('requestColorScan');
           return (calls.at(-1)?.args[0] as { measurement_mode?: string } | undefined)?.measurement_mode;
         });
         assert.equal(mode, 'm3');
