@@ -202,4 +202,18 @@ export default tseslint.config(
     files: ['scripts/**', 'bench/**', 'cloud/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A fixed sleep is too short on a busy machine and wasted time on an idle one.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'No fixed sleep in a flow: wait for what the user would see (a locator, a console hook, waitForSettled).',
+        },
+      ],
+    },
+  },
 );

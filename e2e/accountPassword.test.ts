@@ -87,8 +87,6 @@ describe('password and deletion on the account page', () => {
     const dialog = page.getByTestId('delete-account-dialog');
     await dialog.waitFor();
     await page.getByTestId('delete-account-password').fill('not-the-password');
-    // The dialog fades in.
-    await page.waitForTimeout(1_000);
     await shot(page, '06-delete-dialog');
     await dialog.getByRole('button', { name: 'Confirm Delete' }).click();
 

@@ -10,13 +10,16 @@ import type { Page } from 'playwright-core';
 
 import { AccountStore, endSessionsOf } from '../cloud/services/account';
 import { type AppWindow, continueToMain, PHONE, shots, signUpToMain } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook, waitUntil } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('account-session');
 const PASSWORD = 'Secret-pass-1';
 
 /** How many copies of this palette the stand-in holds for the account. */
+/** The database owner's count of opens, and the open it is running (the queue each open joins). */
+type OpeningWindow = { lumetraDataStore: { DataStore: { generation: number; starting: Promise<void> } } };
+
 function cloudCopies(email: string, uuid: string): number {
   const { db } = harness().cloud.ctx;
   const account = new AccountStore(db).accountByEmail(email);
@@ -72,8 +75,7 @@ describe('sessions in the browser', () => {
     await page.getByTestId('login-submit').click();
     await choosePackageToMain(page, 'Aldercote Interiors');
     await shot(page, '03-main-again');
-    const deadline = Date.now() + 30_000;
-    while (cloudCopies(email, uuid) === 0 && Date.now() < deadline) await page.waitForTimeout(250);
+    await waitUntil(() => cloudCopies(email, uuid) > 0, 'the palette did not go up', 30_000);
     assert.equal(cloudCopies(email, uuid), 1);
     const names = await page.evaluate(async () =>
       (await (window as unknown as AppWindow).lumetraDataStore.listPalettes(50)).map((p) => p.name),
@@ -108,12 +110,14 @@ describe('sessions in the browser', () => {
     assert.equal(status.email, manifest.email.toLowerCase());
     const counts = () => page.evaluate(() => (window as unknown as AppWindow).lumetraDataStore.counts());
     // The import runs behind the start screen; wait for its last kind.
-    const deadline = Date.now() + 60_000;
-    let seenCounts = await counts();
-    while (seenCounts.inspections < manifest.counts.inspections.imported && Date.now() < deadline) {
-      await page.waitForTimeout(500);
-      seenCounts = await counts();
-    }
+    const seenCounts = await waitUntil(
+      async () => {
+        const now = await counts();
+        return now.inspections >= manifest.counts.inspections.imported && now;
+      },
+      'the import did not reach its last kind',
+      60_000,
+    );
     const expected = Object.fromEntries(Object.entries(manifest.counts).map(([kind, c]) => [kind, c.imported]));
     assert.deepEqual(seenCounts, expected);
 
@@ -121,8 +125,9 @@ describe('sessions in the browser', () => {
     await page.reload();
     await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 30_000 });
     await waitForHook(page, 'lumetraDataStore');
-    // Long enough for a second import to have written its first chunks.
-    await page.waitForTimeout(2_000);
+    // The database's open, its import gate included, has ended: whatever it would import is in.
+    await page.waitForFunction(() => (window as unknown as OpeningWindow).lumetraDataStore.DataStore.generation > 0);
+    await page.evaluate(() => (window as unknown as OpeningWindow).lumetraDataStore.DataStore.starting);
     assert.deepEqual(await counts(), expected);
     await shot(page, '06-legacy-after-reload');
 

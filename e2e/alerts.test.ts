@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, openPage, outputDir, screenshot, waitForHook } from './browser';
+import { harnessForFile, openPage, outputDir, screenshot, waitForHook, waitForSettled } from './browser';
 
 type AlertWindow = Window & {
   lumetraAlerts: {
@@ -102,7 +102,8 @@ describe('the system alert in the browser', () => {
     await box.waitFor();
     await page.keyboard.press('Escape');
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(200);
+    // A dismissal would fade the alert out: once the page stands still, it is still there.
+    await waitForSettled(page);
     assert.equal(await box.isVisible(), true);
     await shot(page, 'not-cancelable');
     await box.getByRole('button', { name: 'Agree' }).click();

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accountSettings } from '../cloud/services/account';
 import seed from '../cloud/services/account/seed.json';
-import { type Harness, openPage, screenshot, waitForHook } from './browser';
+import { type Harness, openPage, screenshot, waitForHook, waitForSettled, waitUntil } from './browser';
 
 export interface AccountSummary {
   ok: boolean;
@@ -50,8 +50,8 @@ export const demo = accountSettings.demoAccount;
 /** Screenshots of one flow, under `test-results/screens/<flow>/`. */
 export const shots =
   (flow: string) =>
-  (page: Page, name: string): Promise<string> =>
-    screenshot(page, `screens/${flow}/${name}`);
+  (page: Page, name: string, options?: { moving?: boolean }): Promise<string> =>
+    screenshot(page, `screens/${flow}/${name}`, options);
 
 /** An init script that records, from the first script on, which of these test ids were ever in the page. */
 export const watchFor = (...testIds: string[]): string => `
@@ -135,12 +135,28 @@ export async function finishProductDownload(page: Page): Promise<void> {
   const onboarding = page.getByTestId('onboarding-screen');
   // The halvard edition's own page opens over the walkthrough at once.
   const ownPage = page.getByTestId('pre-onboarding');
+  await acceptDownloadsUntil(page, onboarding.or(ownPage), 90_000, 'the product download did not end in time');
+}
+
+/** Waits for `shown`, pressing "Download" on each large-download prompt that comes first. */
+async function acceptDownloadsUntil(page: Page, shown: Locator, timeout: number, failure: string): Promise<void> {
   const prompt = page.getByRole('alertdialog', { name: /Download Required$/ });
-  const deadline = Date.now() + 90_000;
-  while (!(await onboarding.isVisible()) && !(await ownPage.isVisible())) {
-    if (Date.now() > deadline) throw new Error('the product download did not end in time');
-    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Download' }).click();
-    await page.waitForTimeout(200);
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(failure);
+    // Visible ones only: a page may stay mounted, hidden, under the one that shows.
+    await shown
+      .or(prompt)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: left })
+      .catch(() => undefined);
+    if ((await shown.filter({ visible: true }).count()) > 0) return;
+    if (await prompt.isVisible()) {
+      await prompt.getByRole('button', { name: 'Download' }).click();
+      await prompt.waitFor({ state: 'hidden', timeout: 10_000 });
+    }
   }
 }
 
@@ -195,7 +211,7 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('side-menu').waitFor({ state: 'visible' });
   await page.getByTestId('menu-manage-account').waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await waitForSettled(page, page.getByTestId('side-menu'));
 }
 
 /** The drawer's rows by their accessible names (the drawn text also holds the icon font's glyphs). */
@@ -242,8 +258,8 @@ export async function waitForPdfDrawn(page: Page): Promise<void> {
     undefined,
     { timeout: 20_000 },
   );
-  // The view fades in over 250 ms once the first page is drawn.
-  await page.waitForTimeout(400);
+  // The view fades in once the first page is drawn.
+  await waitForSettled(page);
 }
 
 /** The simulator as the connection flows drive it (the console hook, typed loosely). */
@@ -379,8 +395,7 @@ export async function openAccountPage(page: Page): Promise<void> {
   await page.getByTestId('account-detail-screen').waitFor({ timeout: 15_000 });
   await page.getByTestId('account-package-card').waitFor({ timeout: 15_000 });
   await waitForDrawerClosed(page);
-  // The page slides in over 350 ms.
-  await page.waitForTimeout(400);
+  await waitForSettled(page, page.getByTestId('account-detail-screen'));
 }
 
 export interface RecordedMail {
@@ -444,6 +459,25 @@ export async function waitForScanReady(page: Page): Promise<void> {
     .waitFor({ timeout: 30_000 });
 }
 
+/**
+ * Drops the simulated sensor's link (out of range first, if asked) and waits until the app has
+ * taken the loss in: it starts searching for its saved sensor again.
+ */
+export async function dropSensorLink(page: Page, options: { outOfRange?: boolean } = {}): Promise<void> {
+  const searches = () =>
+    page.evaluate(() => {
+      const sim = (window as unknown as SimulatorWindow).sensorSimulator;
+      return sim.callsOf('bgConnectTo').length + sim.callsOf('discoverPeripherals').length;
+    });
+  const before = await searches();
+  await page.evaluate((outOfRange) => {
+    const sim = (window as unknown as SimulatorWindow).sensorSimulator;
+    if (outOfRange) sim.setInRange(String(sim.status().connected), false);
+    sim.dropConnection();
+  }, options.outOfRange ?? false);
+  await waitUntil(async () => (await searches()) > before, 'the app did not search for its lost sensor');
+}
+
 /** Presses the connected simulated sensor's own button. */
 export async function pressSensorButton(page: Page): Promise<void> {
   const pressed = await page.evaluate(() =>
@@ -479,7 +513,7 @@ export async function swipeWalkthroughTo(page: Page, index: number): Promise<voi
     if (!scroller) throw new Error('the walkthrough does not scroll');
     scroller.scrollLeft = scroller.clientWidth * i;
   }, index);
-  await page.waitForTimeout(300);
+  await waitForSettled(page, page.getByTestId('onboarding-pager'));
 }
 
 /** The mails the stand-in recorded for an address, oldest first. */
@@ -539,7 +573,7 @@ export async function openKelvoNavigator(page: Page, edition: 'kelvo' | 'kastell
   await page.getByTestId('kelvo-triangle-picker').waitFor({ state: 'visible', timeout: 20_000 });
   // The drawer slides away and the route slides in: gestures and pictures wait for both to stand still.
   await waitForDrawerClosed(page);
-  await page.waitForTimeout(600);
+  await waitForSettled(page);
 }
 
 /** The notation the navigator's header spells, as "S 3030-R50B". */
@@ -606,14 +640,7 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 /** The contractor edition: accepts the large-download prompt when it comes, until the projects list shows. */
 export async function waitForProjects(page: Page, timeout = 90_000): Promise<void> {
-  const prompt = page.getByRole('alertdialog', { name: /Download Required$/ });
-  const list = page.getByTestId('projects-screen');
-  const deadline = Date.now() + timeout;
-  while (!(await list.isVisible())) {
-    if (Date.now() > deadline) throw new Error('the projects list did not show');
-    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Download' }).click();
-    await page.waitForTimeout(200);
-  }
+  await acceptDownloadsUntil(page, page.getByTestId('projects-screen'), timeout, 'the projects list did not show');
 }
 
 /** The contractor edition: a new account through the console hook, to the projects list. */
@@ -633,16 +660,7 @@ export async function signUpToProjects(page: Page, prefix: string, packageId = 1
 /** Waits until `element` has stopped moving: a page or sheet that slides in, come to rest. */
 export async function waitUntilAtRest(page: Page, element: Locator): Promise<void> {
   await element.waitFor({ state: 'visible' });
-  const deadline = Date.now() + 10_000;
-  let last = '';
-  for (;;) {
-    const box = await element.boundingBox();
-    const where = box ? `${box.x},${box.y}` : '';
-    if (box && where === last) return;
-    if (Date.now() > deadline) throw new Error('the page never came to rest');
-    last = where;
-    await page.waitForTimeout(100);
-  }
+  await waitForSettled(page, element);
 }
 
 /**

@@ -8,7 +8,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import { setTimeout as delay } from 'node:timers/promises';
+import { type Browser, chromium, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
 import { type RunningCloud, startCloud } from '../cloud/server';
 import { checkPage } from './pageChecks';
@@ -122,9 +123,86 @@ export async function waitForHook(page: Page, name: string, timeout = 30_000): P
   await page.waitForFunction((hook) => hook in window, name, { timeout });
 }
 
-/** Takes the screenshot, then runs the page checks on what it shows (`e2e/pageChecks.ts`). */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/**
+ * In the page: resolves with null once, for `quietMs` and at least three frames, nothing under `root`
+ * has moved, resized or changed its inline style (where the app's animations write), fonts are
+ * loaded, images have arrived and no finite CSS animation runs; else, after `timeoutMs`, with the
+ * test id nearest to what kept changing. A looping animation (a spinner) is left out: it never ends.
+ * No named inner functions: the test runner's compiler would wrap them in a helper the page lacks.
+ */
+async function untilStill(root: Element, [quietMs, timeoutMs]: [number, number]): Promise<string | null> {
+  await document.fonts.ready;
+  const started = performance.now();
+  let last: string[] = [];
+  let stillSince = started;
+  let stillFrames = 0;
+  for (;;) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const now = performance.now();
+    const running = document.getAnimations().filter((a) => a.playState === 'running');
+    const looping = running
+      .filter((a) => a.effect?.getTiming().iterations === Infinity)
+      .map((a) => (a.effect as KeyframeEffect | null)?.target)
+      .filter((t): t is Element => t instanceof Element);
+    const busy =
+      running.length > looping.length || Array.from(root.querySelectorAll('img')).some((img) => !img.complete);
+    const elements = [root, ...Array.from(root.querySelectorAll('*'))].filter(
+      (el) => !looping.some((l) => l.contains(el)),
+    );
+    const parts = elements.map((el) => {
+      const r = el.getBoundingClientRect();
+      return `${r.x},${r.y},${r.width},${r.height},${el.getAttribute('style') ?? ''}`;
+    });
+    const changed = parts.length !== last.length ? 0 : parts.findIndex((part, i) => part !== last[i]);
+    if (busy || changed !== -1) {
+      stillSince = now;
+      stillFrames = 0;
+    } else if (++stillFrames >= 3 && now - stillSince >= quietMs) return null;
+    if (now - started > timeoutMs) {
+      if (busy) return 'an animation or an image load';
+      const moving = elements[Math.max(changed, 0)];
+      return moving.closest('[data-testid]')?.getAttribute('data-testid') ?? moving.tagName.toLowerCase();
+    }
+    last = parts;
+  }
+}
+
+/**
+ * Waits until the page, or the part `scope` holds, has come to rest: a slide, a fade, a scroll or a
+ * load that the user would watch end. Flows wait on this, never on a fixed time.
+ */
+export async function waitForSettled(page: Page, scope?: Locator, timeout = 10_000): Promise<void> {
+  const options: [number, number] = [150, timeout];
+  const moving = await (scope ?? page.locator('body')).evaluate(untilStill, options);
+  if (moving !== null) throw new Error(`the page did not come to rest within ${timeout} ms: ${moving} kept changing`);
+}
+
+/**
+ * Polls `check` until it gives a truthy value, and resolves with that: for a state that only the
+ * stand-in cloud or an async console hook can tell (a stored record, a count). Throws `failure`
+ * (or what it gives, to name the state last seen) after `timeout`.
+ */
+export async function waitUntil<T>(
+  check: () => T | Promise<T>,
+  failure: string | (() => string),
+  timeout = 15_000,
+): Promise<Exclude<T, false | 0 | '' | null | undefined>> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value as Exclude<T, false | 0 | '' | null | undefined>;
+    if (Date.now() > deadline) throw new Error(typeof failure === 'string' ? failure : failure());
+    await delay(100);
+  }
+}
+
+/**
+ * Takes the screenshot of the settled page, then runs the page checks on what it shows
+ * (`e2e/pageChecks.ts`). `moving` takes it at once: a step that shows a motion on its way.
+ */
+export async function screenshot(page: Page, name: string, options: { moving?: boolean } = {}): Promise<string> {
   const file = path.join(outputDir, `${name}.png`);
+  if (!options.moving) await waitForSettled(page);
   await page.screenshot({ path: file });
   await checkPage(page, name);
   return file;

@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { drawerRows, editionPath, PHONE, shots, signUpToProjects, waitForDrawerClosed, waitUntilAtRest } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 
@@ -19,7 +19,7 @@ const shot = shots('coatwise-menu');
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('container-header').first().click();
   await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await waitForSettled(page, page.getByTestId('side-menu'));
 }
 
 describe('contractor side menu', () => {
@@ -74,7 +74,7 @@ describe('contractor side menu', () => {
     await shot(page, '06-welcome-after-sign-out');
     // Nothing to go back to: the stacks below are gone (a stack keeps the pages under its top
     // one mounted), and the welcome page has no back control.
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('container-header').count(), 0);
     assert.equal(await page.getByTestId('coatwise-settings').count(), 0);
     assert.equal(await page.getByTestId('projects-screen').count(), 0);
@@ -103,7 +103,8 @@ describe('contractor side menu', () => {
     await page.getByTestId('settings-company').click();
     await page.waitForFunction(() => (window as unknown as LinksWindow).lumetraLinks.opened.length === 2);
     assert.match((await opened())[1], pdfPage);
-    await page.waitForTimeout(300);
+    // An in-app viewer would slide in over the settings: once the page stands still, it has not.
+    await waitForSettled(page);
     assert.equal(await page.getByText('Viewing PDF', { exact: true }).count(), 0, 'no in-app PDF viewer');
     assert.equal(await settings.isVisible(), true);
     await shot(page, '08-company-opened-in-system');

@@ -8,7 +8,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { deltaE2000 } from '../src/colour-science';
 import {
@@ -26,7 +26,7 @@ import {
   signUpToProjects,
   storedScanCount,
 } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('coatwise-scan');
@@ -110,7 +110,6 @@ describe('contractor scan', () => {
     // The sensor's own button rescans here; the scan page below, out of focus, stores nothing.
     const red = await scannedSheet(page);
     await aimSensor(page, { L: 70, a: -8, b: -28 });
-    await page.waitForTimeout(1000);
     await rescan.getByText('Rescan', { exact: true }).waitFor({ timeout: 15_000 });
     await pressSensorButton(page);
     const [sr, sg, blue] = await nextSheetColour(page, red);
@@ -168,25 +167,15 @@ const chipBars = (page: Page): Promise<Array<{ title: string; deltaE: number; ba
     }),
   );
 
-/** The list draws its rows a batch at a time: waits until the number of rows has stood still for a second. */
-async function untilListStill(rows: Locator): Promise<void> {
-  let last = -1;
-  for (let still = 0; still < 4;) {
-    const count = await rows.count();
-    still = count === last ? still + 1 : 0;
-    last = count;
-    await rows.page().waitForTimeout(250);
-  }
-}
-
 describe('contractor custom match', () => {
   test('the chips after a scan sit within half a unit of the closest; custom match → Continue → Save lists the colour; one scan kept', async () => {
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), { viewport: PHONE, locale: 'en-US' });
     await signUpToProjects(page, 'custom');
     await openNewProject(page, 'Porch Rail');
-    const chipRows = await scanToClosestChips(page, CROWDED);
+    await scanToClosestChips(page, CROWDED);
     await shot(page, '07-closest-chips');
-    await untilListStill(chipRows);
+    // The list draws its rows a batch at a time: all of them are in once the page stands still.
+    await waitForSettled(page);
 
     const bars = await chipBars(page);
     assert.ok(bars.length >= 2, `several chips lie close to this colour: ${JSON.stringify(bars)}`);

@@ -24,7 +24,7 @@ import {
   shots,
   signUpToProjects,
 } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, waitForSettled } from './browser';
 import { bottomOf, boxOf } from './layoutProbe';
 
 const harness = harnessForFile();
@@ -51,7 +51,7 @@ function lightnessStep(lab: { L: number; a: number; b: number }, wanted: number)
 async function scrollSheet(page: Page, by: number): Promise<void> {
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
   await page.mouse.wheel(0, by);
-  await page.waitForTimeout(500);
+  await waitForSettled(page);
 }
 
 describe('contractor verification', () => {

@@ -19,6 +19,7 @@ import {
 import {
   aimAndConnect,
   connectSensor,
+  dropSensorLink,
   openDrawer,
   shots,
   startSignedIn,
@@ -78,7 +79,6 @@ describe('flow 2: colour QC', () => {
     await openColourQC(page);
     await page.getByTestId('chroma-checker-login').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 0);
-    await page.waitForTimeout(400);
     await shot(page, '01-login');
     // Submit is as wide as the fields above it and stands apart from the password field.
     const passwordFrame = await boxOf(page.getByTestId('chroma-checker-password').locator('xpath=..'));
@@ -116,7 +116,6 @@ describe('flow 2: colour QC', () => {
     await scanPage(page).getByTestId('selectable-option').click();
     await page.getByTestId('selectable-option-list').waitFor();
     await page.getByTestId('option-103').getByTestId('option-check').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, '04-product-list');
     await page.getByTestId('option-103').click();
     await scanPage(page).getByTestId('ready-to-scan').waitFor({ timeout: 20_000 });
@@ -128,7 +127,6 @@ describe('flow 2: colour QC', () => {
     await pass.waitFor();
     assert.equal(await pass.innerText(), 'PASS\n< 2.0 ∆E');
     await pass.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await shot(page, '05-pass');
 
     const before = (await standIn<{ uploads: StoredUpload[] }>(COLOURQC_UPLOADS_PATH)).uploads.length;
@@ -153,14 +151,12 @@ describe('flow 2: colour QC', () => {
     await fail.waitFor();
     assert.equal(await fail.innerText(), 'FAIL\n> 2.0 ∆E');
     await fail.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await shot(page, '07-fail');
     await scanPage(page).getByRole('button', { name: 'Discard' }).click();
     await scanPage(page).getByTestId('ready-to-scan').waitFor();
 
     // A colorimeter reading has no spectrum: its upload ends with "Error", and it stays held.
-    await withSimulator(page, (sim) => sim.dropConnection(), undefined);
-    await page.waitForTimeout(1000);
+    await dropSensorLink(page);
     await connectSensor(page, 'color_quiva_pro');
     await scanOnPage(page);
     await scanPage(page).getByTestId('upload-button').click();

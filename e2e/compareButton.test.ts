@@ -7,8 +7,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { connectSensor, openCompareTab, PHONE, pressSensorButton, shots, signUpToMain, waitForScanReady } from './app';
-import { harnessForFile, openPage } from './browser';
+import {
+  type AppWindow,
+  connectSensor,
+  dropSensorLink,
+  openCompareTab,
+  PHONE,
+  pressSensorButton,
+  shots,
+  signUpToMain,
+  waitForScanReady,
+} from './app';
+import { harnessForFile, openPage, waitForSettled, waitUntil } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('compare-button');
@@ -25,7 +35,7 @@ async function storedInspections(page: Page): Promise<number> {
   await page.getByTestId('nav-menu-button').click();
   await page.getByText('View Compare History').click();
   await page.getByTestId('inspection-history-page').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await waitForSettled(page);
   const rows = await page.getByTestId('inspection-history-row').count();
   await page
     .getByRole('button', { name: /Close|Back/ })
@@ -71,15 +81,16 @@ describe("the sensor's own button on the compare page", () => {
       firstPair,
     );
     // The new sample is on screen; its inspection is stored right after.
-    await page.waitForTimeout(500);
+    await waitUntil(
+      async () =>
+        (await page.evaluate(() => (window as unknown as AppWindow).lumetraDataStore.counts())).inspections === 2,
+      'the second inspection was not stored',
+    );
     assert.equal(await storedInspections(page), 2);
     await shot(page, '02-second-sample');
 
     // A reading of the print model shares no batch with the Lumetra standard.
-    await page.evaluate(() =>
-      (window as unknown as { sensorSimulator: { dropConnection(): boolean } }).sensorSimulator.dropConnection(),
-    );
-    await page.waitForTimeout(1000);
+    await dropSensorLink(page);
     await connectSensor(page, 'lumetra_print');
     await waitForScanReady(page);
     await pressSensorButton(page);

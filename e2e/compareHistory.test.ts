@@ -11,8 +11,17 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { uploadInspections } from '../scripts/upload-inspections';
-import { connectSensor, openCompareTab, PHONE, pressSensorButton, shots, signUpToMain, waitForScanReady } from './app';
-import { harnessForFile, openPage, outputDir } from './browser';
+import {
+  type AppWindow,
+  connectSensor,
+  openCompareTab,
+  PHONE,
+  pressSensorButton,
+  shots,
+  signUpToMain,
+  waitForScanReady,
+} from './app';
+import { harnessForFile, openPage, outputDir, waitForSettled, waitUntil } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('compare-history');
@@ -56,7 +65,19 @@ describe('the compare history', () => {
     for (let i = 0; i < 4; i++) {
       await waitForScanReady(page);
       await pressSensorButton(page);
-      await page.waitForTimeout(1200);
+      // The standard shows in the table; each sample after it stores one inspection.
+      if (i === 0)
+        await page.waitForFunction(() =>
+          /Standard[\s\S]*\d+\.\d\d/.test(
+            document.querySelector('[data-testid="color-mode-card-lab"]')?.textContent ?? '',
+          ),
+        );
+      else
+        await waitUntil(
+          async () =>
+            (await page.evaluate(() => (window as unknown as AppWindow).lumetraDataStore.counts())).inspections === i,
+          `inspection ${i} was not stored`,
+        );
     }
     await openHistory(page);
     await rows(page).nth(2).waitFor({ timeout: 15_000 });
@@ -74,7 +95,7 @@ describe('the compare history', () => {
     await shot(page, '02-reopened');
     await openHistory(page);
     await rows(page).nth(2).waitFor();
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     assert.equal(await rows(page).count(), 3, 'reopening stores no inspection');
 
     // Edit: three selected, a note typed, "Done".
@@ -134,7 +155,7 @@ describe('the compare history', () => {
     while ((await nextPage.count()) === 0) {
       assert.ok(Date.now() < deadline, 'the list read no next page at its end');
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(100);
+      await waitForSettled(page);
     }
     await nextPage.scrollIntoViewIfNeeded();
     await shot(page, '07-large-history-scrolled');

@@ -20,7 +20,7 @@ import {
   reachMain,
   shots,
 } from './app';
-import { harnessForFile, openPage, outputDir } from './browser';
+import { harnessForFile, openPage, outputDir, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('compareScanHistory');
@@ -92,7 +92,6 @@ describe('flow 5: the scan history', () => {
     const family = row.getByTestId('history-device-family');
     assert.ok((await family.innerText()).includes('Color Quiva Pro'));
     await family.getByTestId('device-picture-color_quiva_pro').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, '01-scan-history');
     // "Today at 7:31 PM" under the dot, on one line.
     const date = row.getByTestId('history-date');
@@ -109,7 +108,7 @@ describe('flow 5: the scan history', () => {
     await page.getByTestId('color-match-page').waitFor({ state: 'visible' });
     await page.getByRole('heading', { name: 'Closest Matches' }).waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('search-result').first().getAttribute('aria-label'), target.name);
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     assert.deepEqual(await storedScans(page), scans, 'the search from the history stores no scan');
     await shot(page, '02-match-again');
     assert.deepEqual(errors, []);

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { cxfSchemaErrors } from '../src/export/__tests__/fixtures/officialCxfSchema';
 import { connectSensor, openCompareTab, PHONE, shots, signUpToMain, waitForScanReady } from './app';
-import { harnessForFile, outputDir } from './browser';
+import { harnessForFile, outputDir, waitForSettled } from './browser';
 import { rowBaselineGapIn } from './layoutProbe';
 
 const harness = harnessForFile();
@@ -42,7 +42,7 @@ async function openShareSheet(page: Page): Promise<string[]> {
   await page.getByTestId('nav-menu-button').click();
   await page.getByText('Share as...', { exact: true }).click();
   await page.getByText('Share As Image').waitFor();
-  await page.waitForTimeout(500);
+  await waitForSettled(page);
   return page.getByText(/^(Share As Image|Export as CSV|Export as QTX|Export as CxF)$/).allInnerTexts();
 }
 

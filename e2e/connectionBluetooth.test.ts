@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { openDrawer, openSensorScreen, shots, startSignedIn, waitForDrawerClosed, withSimulator } from './app';
-import { harnessForFile, waitForHook } from './browser';
+import { harnessForFile, waitForHook, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 
@@ -29,7 +29,7 @@ describe('Bluetooth off during discovery', () => {
     await openSensorScreen(page);
     const failure = page.getByRole('alertdialog', { name: 'Connection Failure' });
     await failure.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('connect-screen').isVisible(), true);
     // The cut-short search left nothing of its list behind.
     assert.equal(await page.getByTestId('connect-device-card').count(), 0);

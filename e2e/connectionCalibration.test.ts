@@ -16,7 +16,7 @@ import {
   tileLefts,
   waitForCalibrationStep,
 } from './app';
-import { harnessForFile } from './browser';
+import { harnessForFile, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 
@@ -29,15 +29,15 @@ describe('calibration', { concurrency: 2 }, () => {
     await prompt.getByRole('button', { name: 'Calibrate' }).click();
 
     await page.getByTestId('calibration-screen').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(200);
-    await shot(page, '02-tiles-entering');
+    await page.getByTestId('calibration-tile-white').waitFor();
+    await shot(page, '02-tiles-entering', { moving: true });
     await page
       .getByText('Preparing device for calibration')
       .waitFor({ timeout: 5_000 })
       .catch(() => undefined);
     await waitForCalibrationStep(page, 'scan-white');
     await page.getByText('Scan the white calibration tile').waitFor();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     const atWhite = await tileLefts(page);
     assert.deepEqual(Object.keys(atWhite).sort(), ['blue', 'green', 'white']);
     const half = atWhite.green - atWhite.white;
@@ -47,16 +47,23 @@ describe('calibration', { concurrency: 2 }, () => {
 
     await scanTile(page, 'white', 'sensor');
     await waitForCalibrationStep(page, 'scan-green');
-    await page.waitForTimeout(700);
-    await shot(page, '04-lifted-moving');
-    await page.waitForTimeout(900);
+    // Caught on the way: the green tile between its opening place and the white one's.
+    await page.waitForFunction(
+      ([from, to]) => {
+        const left = document.querySelector('[data-testid="calibration-tile-green"]')?.getBoundingClientRect().left;
+        return left !== undefined && left < from - 1 && left > to + 1;
+      },
+      [atWhite.green, atWhite.white] as const,
+    );
+    await shot(page, '04-lifted-moving', { moving: true });
+    await waitForSettled(page);
     const atGreen = await tileLefts(page);
     assert.equal(atGreen.green, atWhite.white);
     await shot(page, '05-scan-green');
 
     await scanTile(page, 'green', 'screen');
     await waitForCalibrationStep(page, 'scan-blue', 20_000);
-    await page.waitForTimeout(1600);
+    await waitForSettled(page);
     assert.equal((await tileLefts(page)).blue, atWhite.white);
     await shot(page, '06-scan-blue');
 
@@ -97,7 +104,7 @@ describe('calibration', { concurrency: 2 }, () => {
       (window as unknown as import('./app').AppWindow).lumetraNavigation.navigate('CalibrationScreen'),
     );
     await waitForCalibrationStep(page, 'scan-white', 15_000);
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     const before = await tileLefts(page);
     assert.deepEqual(Object.keys(before), ['white']);
     await shot(page, '01-scan-white');

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { openSensorScreen, shots, startSignedIn, withSimulator } from './app';
-import { harnessForFile } from './browser';
+import { harnessForFile, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 
@@ -38,7 +38,8 @@ describe('disconnecting and forgetting', () => {
     assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Disconnect', 'Unpair', 'Cancel']);
     await shot(page, '01-disconnect-alert');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(500);
+    await dialog.waitFor({ state: 'hidden' });
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('device-info-panel').isVisible(), true);
     assert.equal(await withSimulator(page, (sim, _x: null) => sim.connectedSensor?.serial ?? null, null), serial);
 
@@ -59,7 +60,6 @@ describe('disconnecting and forgetting', () => {
     await openSensorScreen(page);
     await page.getByTestId('press-animation-single-lumetra').waitFor({ timeout: 10_000 });
     await page.getByText('Press the button', { exact: false }).first().waitFor();
-    await page.waitForTimeout(400);
     await shot(page, '02-searching-for-saved');
     const before = await withSimulator(page, (sim, _x: null) => sim.callsOf('discoverPeripherals').length, null);
     await page.getByRole('button', { name: 'Unpair' }).click();

@@ -18,7 +18,7 @@ import {
   waitForCalibrationStep,
   withSimulator,
 } from './app';
-import { harnessForFile } from './browser';
+import { harnessForFile, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 
@@ -29,7 +29,7 @@ describe('failed calibrations', { concurrency: 2 }, () => {
     const { serial, prompt } = await connectAndAwaitCalibrationPrompt(page, 'lumetra');
     await prompt.getByRole('button', { name: 'Calibrate' }).click();
     await waitForCalibrationStep(page, 'scan-white');
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     const start = await tileLefts(page);
 
     await scanTile(page, 'white', 'screen');
@@ -43,7 +43,7 @@ describe('failed calibrations', { concurrency: 2 }, () => {
     await shot(page, '01-blue-tile-error');
     await blueError.getByRole('button', { name: 'Retry' }).click();
     await waitForCalibrationStep(page, 'scan-white', 5_000);
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.deepEqual(await tileLefts(page), start, 'the tiles are back at their opening places');
     await shot(page, '02-back-to-white');
 
@@ -104,7 +104,8 @@ describe('failed calibrations', { concurrency: 2 }, () => {
     await alert.getByText('Ensure calibration cap is attached securely', { exact: false }).waitFor({ timeout: 15_000 });
     await shot(page, '01-cap-alert');
     await alert.getByRole('button', { name: 'OK' }).click();
-    await page.waitForTimeout(800);
+    await alert.waitFor({ state: 'hidden' });
+    await waitForSettled(page);
     assert.equal(await page.getByTestId('quiva-calibration-image').isVisible(), true);
     assert.equal(await page.getByTestId('calibrate-button').isVisible(), true);
     assert.deepEqual(errors, []);

@@ -18,7 +18,6 @@ describe('connection help', () => {
     await page.getByTestId('connection-help-screen').waitFor({ timeout: 10_000 });
     for (const header of ['Reset Your Device', 'Charge Your Device', 'Contact support'])
       assert.equal(await page.getByRole('heading', { name: header }).isVisible(), true, header);
-    await page.waitForTimeout(300);
     await shot(page, '01-help');
 
     const opened = () => page.evaluate(() => [...(window as unknown as AppWindow).lumetraLinks.opened]);

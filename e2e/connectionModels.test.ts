@@ -19,7 +19,7 @@ import {
   type SimulatorWindow,
   watchFor,
 } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook, waitForSettled, waitUntil } from './browser';
 
 const harness = harnessForFile();
 
@@ -100,7 +100,6 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
       );
       await page.getByText('Searching for devices...').waitFor({ timeout: 10_000 });
       await page.getByText('Double press the button', { exact: false }).first().waitFor();
-      await page.waitForTimeout(400);
       await shot(page, '01-discovery');
       assert.equal((await seen(page))['discovery-both-families'], true);
 
@@ -113,10 +112,8 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
           timeout: 10_000,
         },
       );
-      let checked = false;
-      for (let attempt = 0; attempt < 10 && !checked; attempt++) {
-        await page.waitForTimeout(350);
-        const snapshot = await page.evaluate(() => {
+      const snapshot = await waitUntil(async () => {
+        const now = await page.evaluate(() => {
           const w = window as unknown as SimulatorWindow;
           return {
             reported: w.__discovered ?? [],
@@ -126,13 +123,13 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
             })),
           };
         });
-        checked = snapshot.reported.every((d) => {
-          const card = snapshot.cards.find((c) => c.text.includes(d.serial));
+        const follows = now.reported.every((d) => {
+          const card = now.cards.find((c) => c.text.includes(d.serial));
           return card && card.text.startsWith('Serial') && card.lit === _rssi2scale(d.rssi, d.deviceModel as never);
         });
-        if (checked) assert.equal(snapshot.reported.length, 4);
-      }
-      assert.ok(checked, 'the bars follow the reported strengths');
+        return follows && now;
+      }, 'the bars do not follow the reported strengths');
+      assert.equal(snapshot.reported.length, 4);
       assert.equal(await cards.count(), 4);
       await shot(page, '02-device-list');
 
@@ -142,7 +139,6 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
       if (model === 'quiva') {
         // The plain colorimeter needs its white point first: the calibration view, then Calibrate.
         await page.getByTestId('quiva-calibration-image').waitFor({ timeout: 15_000 });
-        await page.waitForTimeout(300);
         await shot(page, '03-calibration-required');
         await page.getByTestId('calibrate-button').click();
       }
@@ -152,7 +148,7 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
       await page.getByTestId('connect-screen').waitFor({ state: 'detached', timeout: 15_000 });
       // Closed once: the page that opened it is still there.
       await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 5_000 });
-      await page.waitForTimeout(800);
+      await waitForSettled(page);
       assert.equal(await page.getByTestId('color-match-page').isVisible(), true);
       await shot(page, '04-closed');
 
@@ -185,17 +181,22 @@ describe('connecting each sensor model', { concurrency: 2 }, () => {
         await page.getByTestId('calibrate-button').click();
         await page.getByTestId('calibration-screen').waitFor();
         await page.getByText('white calibration tile', { exact: false }).first().waitFor({ timeout: 10_000 });
-        const mode = await page.evaluate(async () => {
+        const scansBefore = await page.evaluate(() => {
           const sim = (window as unknown as SimulatorWindow).sensorSimulator;
           sim.pressButton();
-          await new Promise((r) => setTimeout(r, 1500));
-          const calls = sim.callsOf('requestColorScan');
+          return sim.callsOf('requestColorScan').length;
+        });
+        await page.waitForFunction(
+          (n) => (window as unknown as SimulatorWindow).sensorSimulator.callsOf('requestColorScan').length > n,
+          scansBefore,
+        );
+        const mode = await page.evaluate(() => {
+          const calls = (window as unknown as SimulatorWindow).sensorSimulator.callsOf('requestColorScan');
           return (calls.at(-1)?.args[0] as { measurement_mode?: string } | undefined)?.measurement_mode;
         });
         assert.equal(mode, 'm3');
       } else {
         assert.equal(await page.getByTestId('scan-mode-group').count(), 0);
-        await page.waitForTimeout(300);
         await shot(page, '05-managed');
       }
       assert.deepEqual(errors, []);
@@ -211,7 +212,6 @@ describe('the sensor cards of the light editions', () => {
       await reachMain(page, { packageId: EDITION_PACKAGE[edition] });
       await openSensorScreen(page);
       await page.getByRole('button', { name: /^Serial CP/ }).waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(400);
       await shots(`connection-${edition}`)(page, '01-device-list');
       assert.deepEqual(await cardPictureFaults(page), []);
       assert.deepEqual(errors, []);

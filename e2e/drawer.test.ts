@@ -96,7 +96,6 @@ async function openRow(page: Page, row: string, flow: string, index: number): Pr
   // The match page under the modal may carry the same words (its "Connect Device" hint), hidden.
   const shown = await page.getByText(title, { exact: true }).filter({ visible: true }).count();
   assert.ok(shown > 0, `${row}: header "${title}"`);
-  await page.waitForTimeout(350);
   await shot(page, `${flow}-${String(index + 2).padStart(2, '0')}-${slug(row)}`);
   await page
     .getByRole('button', { name: /^(Close|Cancel)$/ })

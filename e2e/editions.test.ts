@@ -83,7 +83,6 @@ describe('every edition through the start screen', { concurrency: 4 }, () => {
       await page.unroute('**/cas/me');
 
       await finishProductDownload(page);
-      await page.waitForTimeout(300);
       await shot(page, `${edition}-03-onboarding`);
       await continueToMain(page);
 

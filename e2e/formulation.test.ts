@@ -11,7 +11,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { aimAndConnect, type AppWindow, EDITION_PACKAGE, editionPath, PHONE, reachMain, shots } from './app';
-import { harnessForFile, openPage, outputDir } from './browser';
+import { harnessForFile, openPage, outputDir, waitForSettled, waitUntil } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('formulation');
@@ -48,11 +48,11 @@ async function scanAndOpenOptions(page: Page): Promise<void> {
 }
 
 async function waitForSelection(page: Page, title: string, value: string | null): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await selectedIn(page, title)) === value) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await selectedIn(page, title), value, `${title} selection`);
+  await waitUntil(
+    async () => (await selectedIn(page, title)) === value,
+    `${title} selection never became "${value}"`,
+    10_000,
+  );
 }
 
 describe('flow 1: formulation', () => {
@@ -128,7 +128,6 @@ describe('flow 1: formulation', () => {
       .locator('input, textarea')
       .evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
     assert.ok(names.includes('Exact Match'), `fields: ${names.join(' | ')}`);
-    await page.waitForTimeout(400);
     await shot(page, '07-save-exact-match');
     assert.deepEqual(errors, []);
 
@@ -136,7 +135,7 @@ describe('flow 1: formulation', () => {
     for (let i = 0; i < 3; i += 1) {
       if (await page.getByTestId('color-match-page').isVisible()) break;
       await page.getByRole('button', { name: 'Cancel' }).last().click();
-      await page.waitForTimeout(600);
+      await waitForSettled(page);
     }
     await page.getByTestId('exact-match-item').getByRole('button').click();
     await page.getByTestId('formulation-options-page').waitFor({ timeout: 20_000 });

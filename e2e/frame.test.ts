@@ -19,7 +19,7 @@ import {
   shots,
   waitForPdfDrawn,
 } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook, waitForSettled, waitUntil } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('frame');
@@ -128,7 +128,6 @@ describe('the navigation frame', () => {
       const opened = page.getByTestId(testId);
       await opened.waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await headerTitle(page, title), true, `${route}: header "${title}"`);
-      await page.waitForTimeout(300);
       await shot(page, `03-route-${String(i + 1).padStart(2, '0')}-${route}`);
       if (leave === 'none') {
         // Pages that end getting started or the release notes offer no way back from their header.
@@ -149,16 +148,15 @@ describe('the navigation frame', () => {
     await page.getByTestId('inspirations-screen').waitFor({ state: 'visible', timeout: 15_000 });
     const wanted = ['subscription_updated', 'device_connected', 'inspirations_menu_item_selected'];
     // Batches leave at most 5 s after their first event.
-    const deadline = Date.now() + 15_000;
     let events = await collectedEvents();
-    while (!wanted.every((name) => events.some((e) => e.name === name)) && Date.now() < deadline) {
-      await page.waitForTimeout(500);
-      events = await collectedEvents();
-    }
-    assert.deepEqual(
-      wanted.filter((name) => !events.some((e) => e.name === name)),
-      [],
-      `collected: ${events.map((e) => e.name).join(', ')}`,
+    await waitUntil(
+      async () => {
+        events = await collectedEvents();
+        return wanted.every((name) => events.some((e) => e.name === name));
+      },
+      () =>
+        `missing ${wanted.filter((name) => !events.some((e) => e.name === name)).join(', ')}; collected: ${events.map((e) => e.name).join(', ')}`,
+      15_000,
     );
     const userIds = new Set(events.filter((e) => wanted.includes(e.name)).map((e) => e.properties.user_id));
     assert.equal(userIds.size, 1, 'one user_id for the one account');
@@ -179,7 +177,7 @@ describe('the navigation frame', () => {
       await navigate(page, 'PreOnboarding');
       const content = page.getByTestId('pre-onboarding');
       await content.waitFor({ state: 'visible', timeout: 15_000 });
-      await page.waitForTimeout(600);
+      await waitForSettled(page);
       const box = await content.boundingBox();
       assert.ok(box);
       // The page starts right under the header, which starts at the very top.
@@ -202,7 +200,6 @@ describe('the navigation frame', () => {
       await navigate(page, 'PreOnboarding');
       await page.getByText(welcome, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await headerTitle(page, locale === 'en-US' ? 'Getting Started' : 'Primeros pasos'), true);
-      await page.waitForTimeout(300);
       await shot(page, `04-halvard-pre-onboarding-${locale}`);
       // Its button goes back.
       await page.getByRole('button', { name: button }).click();

@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppWindow, EDITION_PACKAGE, editionPath, mailsTo, navigate, PHONE, reachMain, shots } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('help');
@@ -23,7 +23,7 @@ const helpRows = (page: Page) =>
 async function openHelp(page: Page): Promise<void> {
   await navigate(page, 'Help');
   await page.getByTestId('help-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await waitForSettled(page);
 }
 
 describe('help', () => {
@@ -91,7 +91,6 @@ describe('help', () => {
     await page.getByRole('button', { name: 'Why is an account required?' }).click();
     await page.getByTestId('question-answer-screen').waitFor({ state: 'visible' });
     await page.getByText('Why is an account required?').last().waitFor();
-    await page.waitForTimeout(300);
     await shot(page, '05-why-account');
     await page.getByTestId('question-answer-screen').getByRole('button', { name: 'Continue' }).click();
     await page.getByTestId('question-answer-screen').waitFor({ state: 'detached' });

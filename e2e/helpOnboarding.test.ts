@@ -53,7 +53,6 @@ describe('getting started', () => {
     await navigate(page, 'Help');
     await page.getByTestId('help-onboarding').click();
     await page.getByTestId('onboarding-screen').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
     await shot(page, '02-from-help');
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByTestId('onboarding-screen').waitFor({ state: 'detached' });
@@ -72,12 +71,10 @@ describe('getting started', () => {
     await walkthroughOfNewAccount(page, EDITION_PACKAGE.halvard);
     const own = page.getByTestId('halvard-device-required');
     await own.waitFor({ state: 'visible', timeout: 15_000 });
-    await page.waitForTimeout(300);
     await shot(page, '03-halvard-pre-onboarding');
     await own.getByRole('button').last().click();
     await own.waitFor({ state: 'detached' });
     assert.equal(await pageCount(page), 6);
-    await page.waitForTimeout(300);
     await shot(page, '04-halvard-step1');
     await swipeWalkthroughTo(page, 5);
     await shot(page, '05-halvard-step6');

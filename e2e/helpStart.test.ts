@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { EDITION_PACKAGE, editionPath, PHONE, reachMain, seen, shots, watchFor } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('start');
@@ -32,10 +32,8 @@ describe('at a start', () => {
     assert.equal(await page.getByTestId('whats-new-gate').count(), 1, 'the start screen waits behind the notes');
     assert.equal((await seen(page))['login-welcome-screen'], undefined, 'no start screen before the notes');
     await page.getByText('Welcome to the new Color Quiva app!').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, '01-release-notes');
     await page.getByTestId('release-notes').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
     await shot(page, '02-release-notes-end');
     await page.getByTestId('release-notes-continue').click();
     await page.getByTestId('login-welcome-screen').waitFor({ state: 'visible', timeout: 30_000 });
@@ -43,7 +41,7 @@ describe('at a start', () => {
 
     await page.reload();
     await page.getByTestId('login-welcome-screen').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     assert.equal((await seen(page))['release-notes'], undefined, 'no release notes after a reload');
     assert.deepEqual(errors, []);
   });
@@ -57,14 +55,14 @@ describe('at a start', () => {
     await page.reload();
     await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 60_000 });
     await browseListing(page);
-    await page.waitForTimeout(500);
+    // The prompt is checked as the page shows; it would fade in before the page stands still.
+    await waitForSettled(page);
     assert.equal(await page.getByText(QUESTION).count(), 0, 'not before a product was opened');
     await page.getByTestId('search-result').first().click();
     await page.getByRole('button', { name: 'Close' }).last().click();
     const dialog = page.getByTestId('app-experience-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText(QUESTION).waitFor();
-    await page.waitForTimeout(300);
     await shot(page, '04-review-prompt');
     await dialog.getByRole('button', { name: 'No' }).click();
     await page.getByTestId('app-feedback-screen').waitFor({ state: 'visible', timeout: 15_000 });
@@ -78,7 +76,7 @@ describe('at a start', () => {
     await page.getByTestId('search-result').first().click();
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByTestId('color-match-page').waitFor({ state: 'visible' });
-    await page.waitForTimeout(800);
+    await waitForSettled(page);
     assert.equal(await page.getByText(QUESTION).count(), 0, 'never again');
     assert.deepEqual(errors, []);
   });

@@ -41,7 +41,6 @@ describe('the Kelvo combos tab', () => {
     // The colour match searches the band's notation; its own product is the first hit.
     const first = page.locator('[data-testid="search-result"]:visible').first();
     await first.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForTimeout(500);
     await shot(page, '00-match');
     assert.equal(await first.getAttribute('aria-label'), 'S 3030-R50B');
     await first.click({ position: { x: 200, y: 20 } });
@@ -54,7 +53,6 @@ describe('the Kelvo combos tab', () => {
     const rows = combos.getByTestId('kelvo-combos-list').getByRole('button');
     assert.ok((await rows.count()) > 3);
     assert.equal(await rows.first().getAttribute('aria-label'), 'Kelvo S 6000-N');
-    await page.waitForTimeout(400);
     await shot(page, '01-combos');
 
     await combos.getByRole('button', { name: 'Related in hue' }).click();
@@ -73,7 +71,6 @@ describe('the Kelvo combos tab', () => {
     assert.notEqual(next, 'S 6000-N');
     await secondRows.first().click();
     await shownTitle(page, next);
-    await page.waitForTimeout(400);
     await shot(page, '03-third-page');
 
     // … and one whose page is open in the chain goes back to it, closing the page above: the page
@@ -81,7 +78,6 @@ describe('the Kelvo combos tab', () => {
     const third = await openCombos(page);
     await third.getByTestId('kelvo-combos-list').getByRole('button', { name: 'Kelvo S 6000-N' }).click();
     await shownTitle(page, 'S 6000-N');
-    await page.waitForTimeout(400);
     await shot(page, '04-back-to-open-page');
     await page.getByRole('button', { name: 'Close' }).last().click();
     await shownTitle(page, 'S 3030-R50B');

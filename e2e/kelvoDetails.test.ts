@@ -19,7 +19,7 @@ import {
   reachMain,
   shots,
 } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('kelvo-details');
@@ -49,7 +49,6 @@ describe('the Kelvo notation details', () => {
     await page.getByTestId('kelvo-details').waitFor({ state: 'visible', timeout: 10_000 });
     for (const title of ['COLOUR', 'TRANSLATIONS', 'COMBINATIONS'])
       await page.getByRole('tab', { name: title }).waitFor();
-    await page.waitForTimeout(400);
     await shot(page, '01-colour');
 
     await page.getByRole('tab', { name: 'TRANSLATIONS' }).click();
@@ -59,14 +58,12 @@ describe('the Kelvo notation details', () => {
       await values.getByText(row, { exact: true }).waitFor();
     // The data set has no uncoated condition: its cells show the missing mark.
     assert.ok((await values.getByLabel(/^CYAN –$/).count()) >= 1);
-    await page.waitForTimeout(400);
     await shot(page, '02-translations');
 
     await page.getByRole('tab', { name: 'COMBINATIONS' }).click();
     await page.getByTestId('kelvo-related-sections').waitFor({ state: 'visible' });
     for (const title of ['Related in whiteness', 'Related in blackness', 'Related in chromaticness', 'Related in hue'])
       await page.getByRole('heading', { name: title }).waitFor();
-    await page.waitForTimeout(400);
     await shot(page, '03-combinations');
 
     await page.getByRole('button', { name: 'Related in hue' }).click();
@@ -84,7 +81,7 @@ describe('the Kelvo notation details', () => {
     let changed = false;
     for (let i = 0; i < 5 && !changed; i++) {
       await pull(page, 'kelvo-band-list');
-      await page.waitForTimeout(300);
+      await waitForSettled(page);
       const again = await bandTexts(page);
       assert.equal(again[0], 'Kelvo 2030-Y80R');
       changed = again.slice(1).join() !== bands.slice(1).join();
@@ -129,7 +126,6 @@ describe('the Kelvo notation details', () => {
     const kelvo = groups.filter({ hasText: /^Kelvo/ });
     assert.match(await kelvo.innerText(), /S \d{4}-(N|[RGBY](\d{2}[RGBY])?)/);
     await kelvo.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
     await shot(page, '06-saved-scan-kelvo-row');
 
     assert.deepEqual(errors, []);

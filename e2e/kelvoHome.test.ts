@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { editionPath, kelvoHeaderText, openKelvoNavigator, PHONE, shots } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('kelvo-home');
@@ -57,6 +57,9 @@ describe('the Kelvo navigator home screen', () => {
     const previewed = await kelvoHeaderText(page);
     assert.notEqual(previewed, 'S 3030-R50B');
     await shot(page, '02-mid-turn');
+    // A finger held still before it lifts: the wheel coasts on with the speed of the last moves,
+    // so the hold is part of the gesture itself and there is no state to wait for instead.
+    // eslint-disable-next-line no-restricted-syntax
     await page.waitForTimeout(400);
     await page.mouse.up();
     await page.getByTestId('kelvo-preview-swatch').waitFor({ state: 'detached', timeout: 5_000 });
@@ -96,7 +99,7 @@ describe('the Kelvo navigator home screen', () => {
     await page.mouse.down();
     await page.mouse.move(rest.x - 120, rest.y + 200, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(1_500);
+    await waitForSettled(page);
     assert.equal(await kelvoHeaderText(page), 'S 3040-R50B');
     const back = await centreOf(page, 'kelvo-triangle-picker');
     assert.ok(Math.hypot(back.x - rest.x, back.y - rest.y) < 3, `the picker is back: ${JSON.stringify([back, rest])}`);

@@ -60,7 +60,6 @@ describe('a scan in the Kelvo navigator', () => {
       await page.evaluate(() => (window as unknown as KelvoWindow).lumetraKelvo.matchSubject()),
       'S 2040-G50Y',
     );
-    await page.waitForTimeout(500);
     await shot(page, '02-match');
   });
 });

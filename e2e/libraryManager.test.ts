@@ -24,7 +24,7 @@ import {
   type SimulatorWindow,
   startSignedIn,
 } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook, waitForSettled } from './browser';
 import { bottomOf, boxOf, rightOf } from './layoutProbe';
 
 const harness = harnessForFile();
@@ -206,7 +206,7 @@ describe('the library manager', () => {
     assert.equal((await rows.count()) % 10, 0);
     for (let i = 0; i < 10 && (await rows.count()) < 25; i++) {
       await scrollListToEnd(page);
-      await page.waitForTimeout(300);
+      await waitForSettled(page);
     }
     assert.equal(await rows.count(), 25);
     await page.getByTestId('finish-digitizing').waitFor();

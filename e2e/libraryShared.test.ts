@@ -15,6 +15,7 @@ import {
   calibrateQuivaFromNotice,
   continueToLibraries,
   continueToMain,
+  dropSensorLink,
   EDITION_PACKAGE,
   editionPath,
   openLibraryManager,
@@ -23,7 +24,7 @@ import {
   type SimulatorWindow,
   startSignedIn,
 } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('library-shared');
@@ -160,16 +161,12 @@ describe('a library shared by two accounts', () => {
 
     // B's sensor goes out of range on another library's page: one question, however long it stays lost.
     await openPastNotice(b, 'lib-harbour');
-    await b.evaluate(() => {
-      const sim = (window as unknown as SimulatorWindow).sensorSimulator;
-      const serial = String(sim.status().connected);
-      sim.setInRange(serial, false);
-      sim.dropConnection();
-    });
+    await dropSensorLink(b, { outOfRange: true });
     const lost = alertDialog(b, 'Warning');
     await lost.waitFor({ timeout: 15_000 });
     assert.match(await lost.innerText(), /Bluetooth connection to the device has been lost\./);
-    await b.waitForTimeout(4000);
+    // The app searches on for its sensor; once the page stands still, a second question would be up.
+    await waitForSettled(b);
     assert.equal(await b.getByRole('alertdialog').count(), 1);
     await shot(b, '06-b-sensor-lost');
     await lost.getByRole('button', { name: 'Back' }).click();

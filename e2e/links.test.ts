@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { editionSettings } from '../src/theme/editionSettings';
 import { type AppWindow, editionPath, PHONE, reachMain, shots } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('links');
@@ -25,7 +25,8 @@ const opened = (page: Page) => page.evaluate(() => [...(window as unknown as App
 async function assertNothingOpened(page: Page, url: string, screen: string): Promise<void> {
   const before = { address: page.url(), pages: page.context().pages().length };
   await deliver(page, url);
-  await page.waitForTimeout(300);
+  // A preview would be on its way (loading, then fading in) before the page stands still.
+  await waitForSettled(page);
   assert.equal(await page.getByRole('alertdialog', { name: /^Not Found/ }).count(), 0, `${url}: no preview`);
   assert.equal(await page.getByTestId('page-loading').count(), 0, `${url}: no preview`);
   assert.equal(await page.getByTestId(screen).isVisible(), true, `${url}: still on ${screen}`);
@@ -90,7 +91,6 @@ describe('incoming links', () => {
       const notFound = page.getByRole('alertdialog', { name: /^Not Found/ });
       await notFound.waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await page.getByText(title, { exact: true }).first().isVisible(), true);
-      await page.waitForTimeout(300);
       await shot(page, `0${i + 2}-preview-${title.toLowerCase().replace(/ /g, '-')}`);
       await notFound.getByRole('button', { name: 'OK' }).click();
       await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });

@@ -42,7 +42,6 @@ describe('flow 7: failing services', () => {
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Inspire', exact: true }).click();
     await page.getByTestId('inspire-item').first().waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('inspirations-screen').getByTestId('search-loading').count(), 0);
-    await page.waitForTimeout(500);
     await shot(page, '02-inspirations-without-filters');
   });
 });

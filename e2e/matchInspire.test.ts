@@ -21,7 +21,6 @@ describe('flow 6: inspirations', () => {
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Inspire', exact: true }).click();
     await page.getByTestId('inspire-item').first().waitFor({ timeout: 30_000 });
     assert.ok((await page.getByTestId('inspire-item').count()) >= 4);
-    await page.waitForTimeout(500);
     await shot(page, '01-grid');
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByTestId('inspirations-screen').waitFor({ state: 'detached', timeout: 15_000 });
@@ -40,7 +39,6 @@ describe('flow 6: inspirations', () => {
       title,
     );
     await page.getByTestId('inspire-item').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
     await shot(page, '02-by-colour');
     assert.deepEqual(errors, []);
   });

@@ -4,7 +4,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { aimAndConnect, catalogueColour, EDITION_PACKAGE, editionPath, PHONE, reachMain, shots } from './app';
+import {
+  aimAndConnect,
+  catalogueColour,
+  EDITION_PACKAGE,
+  editionPath,
+  PHONE,
+  reachMain,
+  shots,
+  waitUntilAtRest,
+} from './app';
 import { harnessForFile, openPage, outputDir } from './browser';
 
 const harness = harnessForFile();
@@ -31,7 +40,6 @@ describe('flow 2: a Lumetra scan', () => {
     await page.getByTestId('tab-viz').click();
     await page.getByTestId('product-visualizations').waitFor();
     await page.getByTestId('viz-lumetra-graph').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, '02-visualisations');
 
     // Menu → Share → CSV: the product against the scan, as one comparison row.
@@ -39,15 +47,9 @@ describe('flow 2: a Lumetra scan', () => {
     await page.getByTestId('action-share').first().click();
     // The action sheet slides away and the share sheet comes up in its place.
     const linkRow = page.getByTestId('action-share-as-link').first();
-    await linkRow.waitFor();
-    for (let i = 0; i < 50; i += 1) {
-      const box = await linkRow.boundingBox();
-      if (box && box.y + box.height <= PHONE.height) break;
-      await page.waitForTimeout(100);
-    }
+    await waitUntilAtRest(page, linkRow);
     const box = await linkRow.boundingBox();
     assert.ok(box && box.y + box.height <= PHONE.height, 'the share sheet is on screen');
-    await page.waitForTimeout(400);
     await shot(page, '03-share-sheet');
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await page.getByTestId('action-share-as-csv').first().click();

@@ -110,7 +110,6 @@ describe('flow 1: a Quiva scan and its product page', () => {
 
     await page.getByTestId('nav-menu-button').click();
     await page.getByRole('button', { name: 'Save' }).first().waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(400);
     await shot(page, '07-actions');
 
     // Save to a palette; the product page opened again names it in its banner.

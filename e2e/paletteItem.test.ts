@@ -22,7 +22,7 @@ import {
   shots,
   signUpNew,
 } from './app';
-import { harnessForFile, openPage, outputDir, waitForHook } from './browser';
+import { harnessForFile, openPage, outputDir, waitForHook, waitForSettled } from './browser';
 
 const harness = harnessForFile();
 
@@ -111,7 +111,6 @@ describe('a saved colour and the save screen', () => {
     await shot(page, '01-item-details');
     await page.getByTestId('tab-viz').click();
     await page.getByTestId('tab-viz').getByText('Visualizations').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, '02-item-visualizations');
     await page.getByTestId('tab-coord').click();
     await page.getByTestId('coordinating-wheel').waitFor({ timeout: 15_000 });
@@ -134,7 +133,6 @@ describe('a saved colour and the save screen', () => {
     const question = page.getByRole('alertdialog');
     await question.waitFor({ timeout: 10_000 });
     assert.match(await question.innerText(), /Matching Colors[\s\S]*Choose an action\.[\s\S]*Matching Tintaro Colors/);
-    await page.waitForTimeout(400); // the action sheet slides away under the question
     await shot(page, '04-match-question');
     await page.keyboard.press('Escape');
     await question.waitFor({ state: 'detached' });
@@ -144,7 +142,6 @@ describe('a saved colour and the save screen', () => {
     assert.ok(
       compare.includes('Load into compare') && compare.includes('As standard') && compare.includes('As sample'),
     );
-    await page.waitForTimeout(400);
     await shot(page, '05-inspect-question');
     await page.keyboard.press('Escape');
     await question.waitFor({ state: 'detached' });
@@ -206,7 +203,7 @@ describe('a saved colour and the save screen', () => {
     await shot(page, '01-no-folders');
     // No folder: Save does nothing.
     await page.getByTestId('save-to-palette-button').click();
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     assert.equal(await screen.isVisible(), true);
     assert.deepEqual(await storedItems(page), []);
 
@@ -257,8 +254,6 @@ describe('a saved colour and the save screen', () => {
     await openFirstProduct(page);
     await itemAction(page, 'share', 'product-detail-page');
     await page.getByTestId('action-share-as-image').waitFor({ timeout: 10_000 });
-    // The action sheet slides away as the share sheet comes up.
-    await page.waitForTimeout(600);
     await shot(page, '01-share-sheet');
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await page.getByTestId('action-share-as-image').click();

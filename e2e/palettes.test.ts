@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { cxfSchemaErrors } from '../src/export/__tests__/fixtures/officialCxfSchema';
 import { type AppWindow, connectSensor, EDITION_PACKAGE, editionPath, jpegSize, PHONE, reachMain, shots } from './app';
-import { harnessForFile, openPage, outputDir, waitForHook } from './browser';
+import { harnessForFile, openPage, outputDir, waitForHook, waitForSettled, waitUntil } from './browser';
 import { boxOf, rightOf } from './layoutProbe';
 
 const harness = harnessForFile();
@@ -109,7 +109,7 @@ describe('saved colours', () => {
     for (let i = 0; i < 8 && !(await rowNames(page)).includes('Folder 01'); i += 1) {
       await page.getByTestId('palette-row').first().hover();
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(600);
+      await waitForSettled(page);
     }
     assert.ok((await rowNames(page)).includes('Folder 01'), 'all 25 folders reached by paging');
     // Taken once the paging is seen: the page checks' scrolling of the list would fire its end-reached loads early.
@@ -153,7 +153,13 @@ describe('saved colours', () => {
     const notes = page.getByTestId('single-palette-page').getByRole('textbox').nth(1);
     await notes.fill('north wall');
     await notes.blur();
-    await page.waitForTimeout(300);
+    await waitUntil(
+      async () =>
+        (await page.evaluate(() => (window as unknown as AppWindow).lumetraDataStore.listPalettes(50))).some(
+          (p) => p.name === 'Hallway' && (p as { notes?: string }).notes === 'north wall',
+        ),
+      'the new name and notes were not stored',
+    );
 
     // A photo, copied into the app's pictures folder. A change made while a sync runs waits for
     // the next one, and the picture's upload stamps its entry anew (it then stands first): so the
@@ -251,7 +257,11 @@ describe('saved colours', () => {
     );
     await shot(page, '06-after-reload');
     // The photo went up to the stand-in, and no upload of it failed.
-    for (let i = 0; i < 150 && !uploads.includes(200); i += 1) await page.waitForTimeout(200);
+    await waitUntil(
+      () => uploads.includes(200),
+      () => `the photo was not uploaded: ${uploads.join(', ')}`,
+      30_000,
+    );
     assert.deepEqual(
       uploads.filter((status) => status !== 200),
       [],
@@ -276,7 +286,6 @@ describe('saved colours', () => {
       await reachMain(page, { packageId: EDITION_PACKAGE[edition] });
       await openSavedColours(page);
       await newFolder(page);
-      await page.waitForTimeout(300);
       await editionShot(page, '01-list');
       await assertHeaderButtonsFlush(page);
       await page.getByTestId('palette-row').first().click();

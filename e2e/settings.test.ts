@@ -126,7 +126,6 @@ describe('the settings page', () => {
     const offer = page.getByRole('alertdialog', { name: 'New Software Update' });
     await offer.waitFor({ state: 'visible', timeout: 60_000 });
     assert.match(await offer.innerText(), /A new version is available, would you like to download and install now\?/);
-    await page.waitForTimeout(300);
     await shot(page, '09-android-update-offer');
     await offer.getByRole('button', { name: 'Yes (Update Now)' }).click();
     await offer.waitFor({ state: 'hidden' });

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { productLibraryOps } from '../cloud/services/productLibrary';
 import { continueToMain, EDITION_PACKAGE, editionPath, PHONE, signIn } from './app';
-import { harnessForFile, openPage, waitForHook } from './browser';
+import { harnessForFile, openPage, waitForHook, waitUntil } from './browser';
 
 type LibraryWindow = Window & {
   lumetraLibrary: {
@@ -43,14 +43,11 @@ test('syncs the shared demo libraries into the browser and follows a change the 
     sorts: { name: 'Notice Blue' },
   });
   await ops.addProducts('lib-studio', [{ id: 'lib-studio-added', sorts: { name: 'Added Later' } }]);
-  const deadline = Date.now() + 15_000;
-  for (;;) {
+  await waitUntil(async () => {
     const found = await page.evaluate(() =>
       (window as unknown as LibraryWindow).lumetraLibrary.products('lib-studio', { searchString: 'Notice Blue' }),
     );
-    if (found.length === 1 && (await count('lib-studio')) === 26) break;
-    if (Date.now() > deadline) assert.fail('the stand-in change did not reach the browser');
-    await page.waitForTimeout(250);
-  }
+    return found.length === 1 && (await count('lib-studio')) === 26;
+  }, 'the stand-in change did not reach the browser');
   assert.deepEqual(errors, []);
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { AccountStore, endSessionsOf } from '../cloud/services/account';
 import { AppDataStore } from '../cloud/services/appdata';
 import { type AppWindow, connectSensor, continueToMain, demo, PHONE, seen, shots, signIn, watchFor } from './app';
-import { harnessForFile, openPage, setMirrors, waitForHook } from './browser';
+import { harnessForFile, openPage, setMirrors, waitForHook, waitUntil } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('start');
@@ -111,13 +111,11 @@ describe('the start screen in the browser', () => {
 
     // The start screen's sync brought the cloud palette into the device's database.
     await waitForHook(page, 'lumetraDataStore');
-    const deadline = Date.now() + 15_000;
-    let names = await devicePalettes(page);
-    while (!names.includes(paletteName) && Date.now() < deadline) {
-      await page.waitForTimeout(250);
-      names = await devicePalettes(page);
-    }
-    assert.ok(names.includes(paletteName), `the device holds ${JSON.stringify(names)}`);
+    let names: string[] = [];
+    await waitUntil(
+      async () => (names = await devicePalettes(page)).includes(paletteName),
+      () => `the device holds ${JSON.stringify(names)}`,
+    );
     await shot(page, '06-main-after-reload');
 
     // The stand-in ends the session while the app runs; back at the start screen, the profile refresh finds it invalid.

@@ -21,7 +21,7 @@ import {
   reachMain,
   shots,
 } from './app';
-import { harnessForFile, openPage } from './browser';
+import { harnessForFile, openPage, waitForSettled } from './browser';
 import { bottomOf, boxOf, rightOf } from './layoutProbe';
 
 const harness = harnessForFile();
@@ -114,7 +114,6 @@ describe('the store finder', () => {
     const located = nearestStores(CENTRE).filter((e) => e.store.googleGeo.length > 0);
     assert.equal(await page.locator('[data-testid^="map-marker-"]').count(), located.length);
     assert.ok(located.length < expected.length);
-    await page.waitForTimeout(500);
     await shot(page, '01-stores-around-the-default-centre');
     await selectedMarkerClear(page);
 
@@ -126,7 +125,6 @@ describe('the store finder', () => {
     )!;
     await page.getByTestId(`store-cell-${northEast.store.storeNumber}`).getByTestId('store-cell-name').click();
     await waitForSelected(page, northEast.store.storeNumber, selectedInk);
-    await page.waitForTimeout(800);
     await shot(page, '01b-north-east-store');
     await selectedMarkerClear(page);
 
@@ -150,12 +148,12 @@ describe('the store finder', () => {
     const map = page.getByTestId('store-finder-map');
     for (let i = 0; i < 10 && !(await inside(marker, map)); i++) {
       await page.getByRole('button', { name: 'Zoom out' }).click();
-      await page.waitForTimeout(450);
+      await waitForSettled(page);
     }
     await page.getByTestId(`map-marker-${far.store.storeNumber}`).click();
     await waitForSelected(page, far.store.storeNumber, selectedInk);
     assert.notEqual(await nameColour(page, first.store.storeNumber), selectedInk);
-    await page.waitForTimeout(800);
+    await waitForSettled(page);
     const list = await page.getByTestId('store-finder-list').boundingBox();
     const box = await farRow.boundingBox();
     assert.ok(list && box && box.y >= list.y - 1 && box.y < list.y + list.height, 'the tapped store’s row is in view');
@@ -187,7 +185,6 @@ describe('the store finder', () => {
     );
     assert.equal(await nameColour(page, rivermouth[0].store.storeNumber), selectedInk);
     assert.match(await page.getByTestId(`store-cell-${rivermouth[0].store.storeNumber}`).innerText(), /Rivermouth, IL/);
-    await page.waitForTimeout(500);
     await shot(page, '04-a-town');
     await selectedMarkerClear(page);
 
@@ -224,7 +221,6 @@ describe('the store finder', () => {
       near.map((e) => `store-cell-${e.store.storeNumber}`),
     );
     await page.getByTestId('map-user-location').waitFor({ state: 'attached', timeout: 10_000 });
-    await page.waitForTimeout(500);
     await shot(page, '06-device-position-ios');
 
     await page
