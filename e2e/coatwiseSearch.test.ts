@@ -46,6 +46,16 @@ const REFUSED = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
  * upload leave `errors`, which then holds only the page's own.
  */
 async function withNetworkCut(page: Page, errors: string[], steps: () => Promise<void>): Promise<void> {
+  // The code the app fetches once its first screen is up, for use without a network: the
+  // connection screens and the Kelvo collections. A user who cuts the network has had it.
+  await page.waitForFunction(
+    (chunks) =>
+      chunks.every((chunk) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${chunk}-`)),
+      ),
+    ['connectionScreensIndex', 'kelvoCollections'],
+    { timeout: 15_000 },
+  );
   const failed: string[] = [];
   const onFailed = (request: Request) => failed.push(new URL(request.url()).pathname);
   page.on('requestfailed', onFailed);

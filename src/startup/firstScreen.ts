@@ -58,7 +58,7 @@ export function firstScreenShown({ waitForIdle = true }: { waitForIdle?: boolean
   else runQueue();
 }
 
-/** Called by the screens a start can end on (the welcome page, the main tabs). */
+/** Called by the screens a start can end on (the welcome pages, the main tabs, the contractor's projects). */
 export function useFirstScreenShown(): void {
   useEffect(() => firstScreenShown(), []);
 }

@@ -20,6 +20,7 @@ import { groupProjects } from '@/coatwise/projects/grouping';
 import { accessibleName, ErrorView, LineEnd, PageLoadingView } from '@/components';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
+import { useFirstScreenShown } from '@/startup/firstScreen';
 import { useTheme } from '@/theme/useTheme';
 
 import { usePagedList } from '../usePagedList';
@@ -27,6 +28,8 @@ import { usePagedList } from '../usePagedList';
 type Props = NativeStackScreenProps<ProjectsStackParamList, 'Projects'>;
 
 export function ProjectsScreen({ navigation }: Props): ReactElement {
+  // A signed-in contractor's start ends here, without the welcome page.
+  useFirstScreenShown();
   const fetchPage = useCallback((page: { skip: number; take: number }) => projectStore.fetchProjects(page), []);
   const { items, loaded, failed, reload, loadMore } = usePagedList(fetchPage);
   const sections = useMemo(() => groupProjects(items), [items]);
