@@ -13,8 +13,6 @@ export interface AllowEntry {
   reason: string;
 }
 
-const AWAITING = 'Awaiting its mend, listed as not yet done in the closing note:';
-
 export const allowList: AllowEntry[] = [
   {
     check: 'overlap',
@@ -45,10 +43,5 @@ export const allowList: AllowEntry[] = [
     step: /\/account-password\/07-delete-warning$/,
     reason:
       "The warning alert stands over the delete dialog: axe measures the dialog's texts beneath it against the alert's sheet.",
-  },
-  {
-    check: 'accessibility',
-    finding: /^label-content-name-mismatch: /,
-    reason: `${AWAITING} rows and cards still named by their title alone while they show more (the history rows, the colour preview card, the Kelvo band and tabs, the star ratings, the palette, library and coordinating-colour rows, the formulation options); their names are to take in the shown text.`,
   },
 ];

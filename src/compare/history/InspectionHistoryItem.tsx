@@ -2,6 +2,7 @@
 import { memo, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LineEnd } from '@/components/accessibleName';
 import { shadowedCard } from '@/components/containers';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import { strings } from '@/i18n';
@@ -13,9 +14,9 @@ import type { DeltaEType, Illuminant, Observer } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { compareDeltaHelper } from '../compareDelta';
-import { DeltaECircleVisual } from '../visuals/ring';
+import { DELTA_E_LABEL, DeltaECircleVisual } from '../visuals/ring';
 import { previewImageOf, wrapperHex } from '../wrapperDisplay';
-import { HistoryItemContainer, HistoryItemNotes } from './rowPieces';
+import { HistoryItemContainer, HistoryItemNotes, shownNotes } from './rowPieces';
 import { useRowNotes } from './useRowNotes';
 
 interface Settings {
@@ -25,6 +26,16 @@ interface Settings {
 
 export const notesOfInspection = (i: InspectionResult): string =>
   typeof i.extra_data?.notes === 'string' ? i.extra_data.notes : '';
+
+/** A side's name and code as its mini preview shows them, then which side it is. */
+function miniTexts(wrapper: ProductWithSelectedColor, mode: 'standard' | 'sample'): [string, string] {
+  const product = wrapper.product as { name?: () => string | null };
+  const code = new ProductAttributeHelper(wrapper.product).code();
+  return [
+    `${product.name?.() ?? ''}${code ? ` • ${code}` : ''}`,
+    mode === 'standard' ? strings.color_sensor.standard : strings.color_sensor.sample,
+  ];
+}
 
 export function MiniProductPreview({
   wrapper,
@@ -59,6 +70,7 @@ export function MiniProductPreview({
         <Text numberOfLines={1} style={ink}>
           <Text style={styles.name}>{name}</Text>
           {code ? <Text style={styles.code}>{` • ${code}`}</Text> : null}
+          <LineEnd />
         </Text>
         <Text style={[ink, styles.code]}>
           {mode === 'standard' ? strings.color_sensor.standard : strings.color_sensor.sample}
@@ -97,7 +109,12 @@ function InspectionHistoryItemView(props: InspectionHistoryItemProps): ReactElem
   return (
     <HistoryItemContainer
       testID="inspection-history-row"
-      label={helper.result ?? ''}
+      previewText={`${DELTA_E_LABEL} ${helper.result ?? '--'}`}
+      details={[
+        ...miniTexts(standardWrapper, 'standard'),
+        ...miniTexts(sampleWrapper, 'sample'),
+        shownNotes(notes.notesText),
+      ]}
       isEditing={isEditing}
       isSelected={isSelected}
       onPress={() => onPress(record)}
