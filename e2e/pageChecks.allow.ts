@@ -44,4 +44,18 @@ export const allowList: AllowEntry[] = [
     reason:
       "The warning alert stands over the delete dialog: axe measures the dialog's texts beneath it against the alert's sheet.",
   },
+  {
+    check: 'accessibility',
+    // The finding's text is cut short within the testID of a long-named option.
+    finding: /^label-content-name-mismatch: button\[aria-label="[^"]*"\] <button [^>]*data-testid="formulation-optio/,
+    reason:
+      'A formulation option without a picture draws its value twice by design, inside its round frame and under it; it is named by the value once.',
+  },
+  {
+    check: 'accessibility',
+    finding: /^label-content-name-mismatch: div\[aria-label="[^"]*"\] <div aria-label="[^"]*" role="tab" /,
+    step: /\/kelvo-details\//,
+    reason:
+      "The Kelvo details' tab bar draws each title twice, one over the other, and fades between them as the tab turns; each tab is named by its title once.",
+  },
 ];

@@ -55,7 +55,7 @@ export function ProductGroupListItem({
       ]}
     >
       <View style={styles.texts}>
-        <Text bold size={textSizes.large} style={line}>
+        <Text bold size={textSizes.large} style={line} testID="group-card-name">
           {name}
           <LineEnd />
         </Text>

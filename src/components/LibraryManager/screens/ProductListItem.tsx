@@ -71,7 +71,7 @@ export function ProductListItem({ product, onProductSelected, height }: ProductL
           <ProductPreview product={product} length={inner} standsOn={colors.card.background} />
         </productListStyles.Card>
         <productListStyles.Attributes>
-          <Text bold size={textSizes.large}>
+          <Text bold size={textSizes.large} testID="product-name">
             {product.name()}
             <LineEnd />
           </Text>

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { Checkbox } from '@/components/buttons/Checkbox';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -20,7 +21,10 @@ function RowTexts({ title, desc, style }: { title: string; desc: string; style?:
   const { colors, textSizes } = useTheme();
   return (
     <View style={[styles.texts, style]}>
-      <Text style={{ color: colors.primary.content, fontSize: textSizes.large, fontWeight: 'bold' }}>{title}</Text>
+      <Text style={{ color: colors.primary.content, fontSize: textSizes.large, fontWeight: 'bold' }}>
+        {title}
+        <LineEnd />
+      </Text>
       <Text style={{ color: colors.primary.contentSubtle, fontSize: textSizes.medium }}>{desc}</Text>
     </View>
   );
@@ -38,7 +42,7 @@ export function SettingsCheckBox({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(title, desc)}
       accessibilityState={{ checked }}
       // The browser build passes the checked state on only in this form.
       aria-checked={checked}
@@ -61,7 +65,7 @@ export function ActionRow({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(title, desc)}
       onPress={onPress}
       style={[styles.row, { paddingVertical: verticalScale(10) }]}
     >
