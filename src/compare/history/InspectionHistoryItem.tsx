@@ -74,6 +74,7 @@ export function MiniProductPreview({
         </Text>
         <Text style={[ink, styles.code]}>
           {mode === 'standard' ? strings.color_sensor.standard : strings.color_sensor.sample}
+          <LineEnd />
         </Text>
       </View>
     </View>

@@ -127,11 +127,11 @@ function DeltaECircleVisualView({ deltaHelper, hideSmallText = false, hideDelta 
         {hideDelta ? null : (
           <>
             <SvgText x={RING.cx} y={195} fontSize={20} textAnchor="middle" fill={ink}>
-              {/* The blank keeps heading and value apart as words for whatever reads the control's text. */}
+              {/* Closing blanks keep heading, value and what follows apart as words for whatever reads the text. */}
               {DELTA_E_LABEL + LineEnd()}
             </SvgText>
             <SvgText testID="ring-value" x={RING.cx} y={254} fontSize={60} textAnchor="middle" fill={ink}>
-              {deltaHelper.result ?? '--'}
+              {(deltaHelper.result ?? '--') + LineEnd()}
             </SvgText>
           </>
         )}
