@@ -58,4 +58,11 @@ export const allowList: AllowEntry[] = [
     reason:
       "The Kelvo details' tab bar draws each title twice, one over the other, and fades between them as the tab turns; each tab is named by its title once.",
   },
+  {
+    check: 'accessibility',
+    finding: /^label-content-name-mismatch: .*\[data-testid="inspection-history-row"\] /,
+    step: /\/compare-history\/07-large-history-scrolled$/,
+    reason:
+      'Scrolled mid-list, a history row lies half under the pinned section header or the foot of the list: the checks read only its uncut texts, a broken run of its name.',
+  },
 ];
