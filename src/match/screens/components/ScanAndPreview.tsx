@@ -82,7 +82,7 @@ export function ScanAndPreview({
         <View style={styles.content} />
       ) : (
         <View style={styles.content}>
-          <Text bold size={textSizes.massive} style={{ color }} numberOfLines={1}>
+          <Text bold size={textSizes.massive} style={{ color }} numberOfLines={1} testID="scan-and-preview-title">
             {title}
             {columns.length ? <LineEnd /> : null}
           </Text>
