@@ -31,7 +31,8 @@ const ring = (page: Page) =>
     const stops = Array.from(root.querySelectorAll('stop')).map(
       (s) => s.getAttribute('stop-color') ?? s.getAttribute('stopColor') ?? '',
     );
-    const texts = Array.from(root.querySelectorAll('text')).map((t) => t.textContent ?? '');
+    // A text's closing blank only parts it from the next as a word.
+    const texts = Array.from(root.querySelectorAll('text')).map((t) => (t.textContent ?? '').trim());
     return { stops, texts };
   });
 
@@ -69,7 +70,7 @@ describe('comparing with the Lumetra simulator', () => {
     await page.getByTestId('scan-sample-button').click();
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid="ring-card"] text')).some((t) =>
-        /^\d+\.\d\d$/.test(t.textContent ?? ''),
+        /^\d+\.\d\d$/.test((t.textContent ?? '').trim()),
       ),
     );
     const pair = await ring(page);
@@ -130,7 +131,7 @@ describe('comparing with the Lumetra simulator', () => {
       }
       await page.waitForFunction(() =>
         Array.from(document.querySelectorAll('[data-testid="ring-card"] text')).some((t) =>
-          /^\d+\.\d\d$/.test(t.textContent ?? ''),
+          /^\d+\.\d\d$/.test((t.textContent ?? '').trim()),
         ),
       );
       await page.getByTestId('color-mode-card-cmyk').getByText('K', { exact: true }).waitFor();

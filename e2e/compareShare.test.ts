@@ -33,7 +33,7 @@ async function scanPair(page: Page): Promise<void> {
   await page.getByTestId('scan-sample-button').click();
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid="ring-card"] text')).some((t) =>
-      /^\d+\.\d\d$/.test(t.textContent ?? ''),
+      /^\d+\.\d\d$/.test((t.textContent ?? '').trim()),
     ),
   );
 }

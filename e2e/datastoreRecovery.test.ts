@@ -120,11 +120,11 @@ test('database files removed mid-session: one alert, a fresh database, the synce
   await page.getByTestId('tab-saved_colors').click();
   await page.getByTestId('palettes-list-page').waitFor({ state: 'visible', timeout: 15_000 });
   const rowNames = () =>
-    page.getByTestId('palette-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+    page.getByTestId('palette-row-name').evaluateAll((names) => names.map((n) => n.textContent?.trim()));
   await page.getByRole('button', { name: 'Hall' }).first().waitFor({ timeout: 15_000 });
   await page.getByTestId('new-palette-button').click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="palette-row"]')?.getAttribute('aria-label') === 'New Folder',
+    () => document.querySelector('[data-testid="palette-row-name"]')?.textContent?.trim() === 'New Folder',
     undefined,
     { timeout: 15_000 },
   );

@@ -90,8 +90,8 @@ const WATCH = `
 const cardNames = (page: Page): Promise<string[]> =>
   page
     .getByTestId('product-group-list')
-    .locator('[data-testid^="product-group-"]')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+    .getByTestId('group-card-name')
+    .evaluateAll((names) => names.map((n) => n.textContent?.trim() ?? ''));
 
 const alertDialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
@@ -215,9 +215,9 @@ describe('the library manager', () => {
     // Sorting by name, descending as the direction stands, from the first page again.
     await page.getByRole('button', { name: 'Product Name' }).click();
     await page.waitForFunction(() => {
-      const shown = Array.from(document.querySelectorAll('[data-testid^="product-row-"]')).map(
-        (r) => r.getAttribute('aria-label') ?? '',
-      );
+      const shown = Array.from(
+        document.querySelectorAll('[data-testid^="product-row-"] [data-testid="product-name"]'),
+      ).map((n) => n.textContent?.trim() ?? '');
       return (
         shown.length >= 10 &&
         shown.join() === [...shown].sort((a, b) => b.toLowerCase().localeCompare(a.toLowerCase())).join()
@@ -236,11 +236,8 @@ describe('the library manager', () => {
     await page.getByTestId('text-search-field').fill(word);
     await page.getByTestId('text-search-field').press('Enter');
     await page.waitForFunction((w) => {
-      const shown = Array.from(document.querySelectorAll('[data-testid^="product-row-"]'));
-      return (
-        shown.length > 0 &&
-        shown.every((r) => (r.getAttribute('aria-label') ?? '').toLowerCase().includes(w.toLowerCase()))
-      );
+      const shown = Array.from(document.querySelectorAll('[data-testid^="product-row-"] [data-testid="product-name"]'));
+      return shown.length > 0 && shown.every((n) => (n.textContent ?? '').toLowerCase().includes(w.toLowerCase()));
     }, word);
     assert.ok((await rowNames(page)).length > 0);
     await shot(page, '13-search');
@@ -413,8 +410,8 @@ async function scrollListToEnd(page: Page): Promise<void> {
 const rowNames = (page: Page): Promise<string[]> =>
   page
     .getByTestId('product-list')
-    .locator('[data-testid^="product-row-"]')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+    .locator('[data-testid^="product-row-"] [data-testid="product-name"]')
+    .evaluateAll((names) => names.map((n) => n.textContent?.trim() ?? ''));
 
 const aim = (page: Page, lab: { L: number; a: number; b: number }) =>
   page.evaluate((target) => (window as unknown as SimulatorWindow).sensorSimulator.setTarget(target), lab);

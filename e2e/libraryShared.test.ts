@@ -104,7 +104,7 @@ describe('a library shared by two accounts', () => {
       .filter({ hasText: 'Measured 0 of 0 Colors' })
       .first();
     const dbid = (await colourless.getAttribute('data-testid'))!.slice('product-row-'.length);
-    const name = (await colourless.getAttribute('aria-label'))!;
+    const name = (await colourless.getByTestId('product-name').textContent())!.trim();
     await colourless.click();
     await a.getByTestId(`selected-product-${dbid}`).waitFor();
     await a.waitForFunction(
@@ -126,7 +126,7 @@ describe('a library shared by two accounts', () => {
     const measuredRow = b.getByTestId(`product-row-${dbid}`);
     await measuredRow.waitFor({ timeout: 15_000 });
     assert.match(await measuredRow.innerText(), /Measured 1 of 1 Colors/);
-    assert.equal(await measuredRow.getAttribute('aria-label'), name);
+    assert.equal((await measuredRow.getByTestId('product-name').textContent())?.trim(), name);
 
     // The cloud adds a product: both pages hear of it; B reloads and lists it.
     await ops.addProducts(STUDIO, [

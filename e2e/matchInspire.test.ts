@@ -34,10 +34,10 @@ describe('flow 6: inspirations', () => {
     await page.getByRole('button', { name: 'View Inspirations' }).last().click();
     await page.getByTestId('inspirations-screen').waitFor({ timeout: 15_000 });
     await page.getByTestId('inspirations-screen').getByTestId('scan-and-preview').waitFor({ timeout: 15_000 });
-    assert.equal(
-      await page.getByTestId('inspirations-screen').getByTestId('scan-and-preview').getAttribute('aria-label'),
-      title,
-    );
+    const preview = page.getByTestId('inspirations-screen').getByTestId('scan-and-preview');
+    assert.equal((await preview.getByTestId('scan-and-preview-title').textContent())?.trim(), title);
+    // Named by its title first, then the values it shows.
+    assert.ok((await preview.getAttribute('aria-label'))?.startsWith(`${title}, `));
     await page.getByTestId('inspire-item').first().waitFor({ timeout: 30_000 });
     await shot(page, '02-by-colour');
     assert.deepEqual(errors, []);

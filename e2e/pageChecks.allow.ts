@@ -13,8 +13,6 @@ export interface AllowEntry {
   reason: string;
 }
 
-const AWAITING = 'Awaiting its mend, listed as not yet done in the closing note:';
-
 export const allowList: AllowEntry[] = [
   {
     check: 'overlap',
@@ -48,7 +46,23 @@ export const allowList: AllowEntry[] = [
   },
   {
     check: 'accessibility',
-    finding: /^label-content-name-mismatch: /,
-    reason: `${AWAITING} rows and cards still named by their title alone while they show more (the history rows, the colour preview card, the Kelvo band and tabs, the star ratings, the palette, library and coordinating-colour rows, the formulation options); their names are to take in the shown text.`,
+    // The finding's text is cut short within the testID of a long-named option.
+    finding: /^label-content-name-mismatch: button\[aria-label="[^"]*"\] <button [^>]*data-testid="formulation-optio/,
+    reason:
+      'A formulation option without a picture draws its value twice by design, inside its round frame and under it; it is named by the value once.',
+  },
+  {
+    check: 'accessibility',
+    finding: /^label-content-name-mismatch: div\[aria-label="[^"]*"\] <div aria-label="[^"]*" role="tab" /,
+    step: /\/kelvo-details\//,
+    reason:
+      "The Kelvo details' tab bar draws each title twice, one over the other, and fades between them as the tab turns; each tab is named by its title once.",
+  },
+  {
+    check: 'accessibility',
+    finding: /^label-content-name-mismatch: .*\[data-testid="inspection-history-row"\] /,
+    step: /\/compare-history\/07-large-history-scrolled$/,
+    reason:
+      'Scrolled mid-list, a history row lies half under the pinned section header or the foot of the list: the checks read only its uncut texts, a broken run of its name.',
   },
 ];

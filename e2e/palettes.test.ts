@@ -29,7 +29,7 @@ async function openSavedColours(page: Page): Promise<void> {
 }
 
 const rowNames = (page: Page) =>
-  page.getByTestId('palette-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+  page.getByTestId('palette-row-name').evaluateAll((names) => names.map((n) => n.textContent?.trim()));
 
 /** Waits until no sync run holds the app: a change made now starts a run of its own. */
 async function syncOver(page: Page): Promise<void> {
@@ -43,7 +43,7 @@ async function syncOver(page: Page): Promise<void> {
 async function newFolder(page: Page): Promise<void> {
   await page.getByTestId('new-palette-button').click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="palette-row"]')?.getAttribute('aria-label') === 'New Folder',
+    () => document.querySelector('[data-testid="palette-row-name"]')?.textContent?.trim() === 'New Folder',
   );
 }
 
@@ -273,7 +273,11 @@ describe('saved colours', () => {
     await page.getByTestId('action-delete').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm Delete' }).click();
     await page.getByTestId('palettes-list-page').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.waitForFunction(() => !document.querySelector('[aria-label="Hallway"]'));
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="palette-row-name"]')).every(
+        (n) => n.textContent?.trim() !== 'Hallway',
+      ),
+    );
     await shot(page, '07-deleted');
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -9,6 +9,7 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { accessibleName } from '@/components/accessibleName';
 import { ScreenContainer } from '@/components/frame';
 import { PageLoadingView } from '@/components/PageLoadingView';
 import { TriScanButton } from '@/components/ScanButton';
@@ -27,7 +28,7 @@ import {
 } from '../state/actions';
 import { getVisibleNotations } from '../state/visibleNotations';
 import type { KelvoColorNotation } from '../types';
-import { SelectedNotationHeader } from './components/KelvoNotationHeader';
+import { notationHeaderTexts, SelectedNotationHeader } from './components/KelvoNotationHeader';
 import { NotationSwatch } from './components/NotationSwatch';
 import { useKelvoScan } from './useKelvoScan';
 import { KelvoColorWheel } from './wheel/KelvoColorWheel';
@@ -97,7 +98,10 @@ export function KelvoNavigator(): ReactElement {
     <GestureHandlerRootView testID="kelvo-navigator" style={styles.screen}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${strings.kelvo.match} ${selectedColorNotation.notation}`}
+        accessibilityLabel={accessibleName(
+          `${strings.kelvo.match} ${selectedColorNotation.notation}`,
+          ...notationHeaderTexts(selectedPreviewColorNotation ?? selectedColorNotation),
+        )}
         activeOpacity={0.8}
         onPress={() => KelvoMatch({ navigation, selectedColorNotation })}
         style={styles.bandTouch}

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SavedColorsStackScreenProps } from '@/app/navigation/types';
-import { shadowedCard, Text } from '@/components';
+import { accessibleName, LineEnd, shadowedCard, Text } from '@/components';
 import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
 import { helpers } from '@/i18n';
@@ -27,11 +27,14 @@ export function PaletteListGridCell({ palette: given }: { palette: Palette }): R
   const { paletteItems, paletteItemCount } = usePaletteItems(given.uuid, { pageSize: 8 });
   if (!palette) return null;
   const height = verticalScale(120);
+  const name = cutName(palette.name);
+  const count = helpers.items(paletteItemCount ?? 0);
   return (
     <Pressable
       testID="palette-row"
       accessibilityRole="button"
-      accessibilityLabel={palette.name}
+      // Named by what it shows: a long name as cut on the row.
+      accessibilityLabel={accessibleName(name, count, palette.notes)}
       onPress={() => navigation.navigate('SinglePalettePage', { palette, paletteItems })}
       style={[shadowedCard(theme), styles.row, { height, backgroundColor: colors.card.background }]}
     >
@@ -39,11 +42,13 @@ export function PaletteListGridCell({ palette: given }: { palette: Palette }): R
         <PalettePreviewSquare items={paletteItems} />
       </View>
       <View style={styles.texts}>
-        <Text bold size={textSizes.huge} numberOfLines={3} adjustsFontSizeToFit>
-          {cutName(palette.name)}
+        <Text bold size={textSizes.huge} numberOfLines={3} adjustsFontSizeToFit testID="palette-row-name">
+          {name}
+          <LineEnd />
         </Text>
         <Text numberOfLines={1} adjustsFontSizeToFit>
-          {helpers.items(paletteItemCount ?? 0)}
+          {count}
+          {palette.notes ? <LineEnd /> : null}
         </Text>
         {palette.notes ? (
           <Text subtle size={textSizes.small} style={{ color: colors.card.contentSubtle }} numberOfLines={2}>

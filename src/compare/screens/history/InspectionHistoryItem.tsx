@@ -2,6 +2,7 @@
 import { memo, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { LineEnd } from '@/components/accessibleName';
 import { shadowedCard } from '@/components/containers';
 import { Text } from '@/components/Text';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
@@ -15,8 +16,8 @@ import { useTheme } from '@/theme/useTheme';
 
 import { compareDeltaHelper } from '../../compareDelta';
 import { previewImageOf, wrapperHex } from '../../wrapperDisplay';
-import { DeltaECircleVisual } from '../visuals/ring';
-import { HistoryItemContainer, HistoryItemNotes } from './rowPieces';
+import { DELTA_E_LABEL, DeltaECircleVisual } from '../visuals/ring';
+import { HistoryItemContainer, HistoryItemNotes, shownNotes } from './rowPieces';
 import { useRowNotes } from './useRowNotes';
 
 interface Settings {
@@ -26,6 +27,16 @@ interface Settings {
 
 export const notesOfInspection = (i: InspectionResult): string =>
   typeof i.extra_data?.notes === 'string' ? i.extra_data.notes : '';
+
+/** A side's name and code as its mini preview shows them, then which side it is. */
+function miniTexts(wrapper: ProductWithSelectedColor, mode: 'standard' | 'sample'): [string, string] {
+  const product = wrapper.product as { name?: () => string | null };
+  const code = new ProductAttributeHelper(wrapper.product).code();
+  return [
+    `${product.name?.() ?? ''}${code ? ` • ${code}` : ''}`,
+    mode === 'standard' ? strings.color_sensor.standard : strings.color_sensor.sample,
+  ];
+}
 
 export function MiniProductPreview({
   wrapper,
@@ -60,9 +71,11 @@ export function MiniProductPreview({
         <Text numberOfLines={1} size={theme.textSizes.large} style={ink}>
           <Text style={styles.name}>{name}</Text>
           {code ? <Text style={styles.code}>{` • ${code}`}</Text> : null}
+          <LineEnd />
         </Text>
         <Text style={[ink, styles.code]}>
           {mode === 'standard' ? strings.color_sensor.standard : strings.color_sensor.sample}
+          <LineEnd />
         </Text>
       </View>
     </View>
@@ -98,7 +111,12 @@ function InspectionHistoryItemView(props: InspectionHistoryItemProps): ReactElem
   return (
     <HistoryItemContainer
       testID="inspection-history-row"
-      label={helper.result ?? ''}
+      previewText={`${DELTA_E_LABEL} ${helper.result ?? '--'}`}
+      details={[
+        ...miniTexts(standardWrapper, 'standard'),
+        ...miniTexts(sampleWrapper, 'sample'),
+        shownNotes(notes.notesText),
+      ]}
       isEditing={isEditing}
       isSelected={isSelected}
       onPress={() => onPress(record)}

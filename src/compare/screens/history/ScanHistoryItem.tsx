@@ -2,6 +2,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LineEnd } from '@/components/accessibleName';
 import { shadowedCard } from '@/components/containers';
 import { Text } from '@/components/Text';
 import { DeviceModelImage, modelPicture } from '@/connection/screens/components/DeviceModelImage';
@@ -14,7 +15,7 @@ import { deviceDrawings } from '@/res/img/connection/drawings';
 import { ModelDetector } from '@/sensor';
 import { useTheme } from '@/theme/useTheme';
 
-import { HistoryItemContainer, HistoryItemNotes } from './rowPieces';
+import { HistoryItemContainer, HistoryItemNotes, shownNotes } from './rowPieces';
 import { useRowNotes } from './useRowNotes';
 
 export interface ScanHistoryItemProps {
@@ -46,10 +47,20 @@ export function closestMatchText(scan: Scan): string | undefined {
 /** The pictures drawn with a dark body of their own rather than in the page's content colour. */
 const SOLID_PICTURES: readonly unknown[] = Object.values(deviceDrawings);
 
+type EditionLook = ReturnType<typeof useTheme>['options'];
+
+/** The sensor family a row names, or none for the edition's usual family. */
+export function deviceFamilyText(model: string | undefined, options: EditionLook): string | null {
+  const family = ModelDetector.name(model);
+  if (family === options.defaultHardware) return null;
+  return options.deviceNames?.[family] ?? family;
+}
+
 export function DeviceModelText({ model }: { model: string | undefined }): ReactElement | null {
   const { colors, textSizes, options } = useTheme();
   const family = ModelDetector.name(model);
-  if (family === options.defaultHardware) return null;
+  const shown = deviceFamilyText(model, options);
+  if (shown === null) return null;
   // A dark body would vanish on a dark card: it sits on a light tile, as on the connection screen's page.
   const solid = SOLID_PICTURES.includes(modelPicture(family));
   return (
@@ -62,9 +73,7 @@ export function DeviceModelText({ model }: { model: string | undefined }): React
           <DeviceModelImage deviceType={family} testID="history-device-image" />
         </View>
       </View>
-      <Text style={{ color: colors.card.content, fontSize: textSizes.small, fontWeight: '300' }}>
-        {options.deviceNames?.[family] ?? family}
-      </Text>
+      <Text style={{ color: colors.card.content, fontSize: textSizes.small, fontWeight: '300' }}>{shown}</Text>
     </View>
   );
 }
@@ -79,13 +88,18 @@ function ScanHistoryItemView({
   onSaveNotes,
 }: ScanHistoryItemProps) {
   const theme = useTheme();
-  const { colors, textSizes } = theme;
+  const { colors, textSizes, options } = theme;
   const notes = useRowNotes(storedNotes, isEditing, (text) => onSaveNotes(scan.uuid, text));
   const match = closestMatchText(scan);
   return (
     <HistoryItemContainer
       testID="scan-history-row"
-      label={scan.hex()}
+      details={[
+        shownNotes(notes.notesText),
+        match !== undefined && strings.scan_history.matched_to_header,
+        match,
+        deviceFamilyText(scan.colorReading.model, options),
+      ]}
       isEditing={isEditing}
       isSelected={isSelected}
       onPress={() => onPress(scan)}
@@ -105,9 +119,11 @@ function ScanHistoryItemView({
         <View>
           <Text style={{ color: colors.card.content, fontSize: textSizes.small, fontWeight: '300' }}>
             {strings.scan_history.matched_to_header}
+            <LineEnd />
           </Text>
           <Text style={{ color: colors.card.content, fontSize: textSizes.huge, fontWeight: 'bold' }} numberOfLines={1}>
             {match}
+            <LineEnd />
           </Text>
         </View>
       ) : null}

@@ -2,6 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { shadowedCard } from '@/components/containers';
 import { Disclosure } from '@/components/Disclosure';
 import { EditableText } from '@/components/editors/EditableText';
@@ -36,10 +37,14 @@ export function DateText({ date }: { date: string }): ReactElement {
         style={{ color: colors.card.content, fontSize: textSizes.mini, fontWeight: 'bold', textAlign: 'center' }}
       >
         {dayjs(date).calendar()}
+        <LineEnd />
       </Text>
     </View>
   );
 }
+
+/** The notes as the row shows them: the placeholder while there are none. */
+export const shownNotes = (notes: string): string => notes || strings.scan_history.notes_placeholder;
 
 export interface HistoryItemNotesProps {
   notes: string;
@@ -64,7 +69,8 @@ export function HistoryItemNotes({ notes, isEditing, handleSave, onChangeText }:
   }
   return (
     <Text style={{ color: colors.card.content, fontSize: textSizes.large }} numberOfLines={2} testID="history-notes">
-      {notes || strings.scan_history.notes_placeholder}
+      {shownNotes(notes)}
+      <LineEnd />
     </Text>
   );
 }
@@ -77,8 +83,9 @@ export interface HistoryItemContainerProps {
   preview: ReactNode;
   date: string;
   children: ReactNode;
-  /** What a screen reader names the row. */
-  label: string;
+  /** The texts the preview and the row's right side show, in order: with the date, the row's name. */
+  previewText?: string;
+  details: ReadonlyArray<string | null | undefined | false>;
   testID?: string;
 }
 
@@ -91,10 +98,13 @@ export function HistoryItemContainer({
   preview,
   date,
   children,
-  label,
+  previewText,
+  details,
   testID,
 }: HistoryItemContainerProps): ReactElement {
   const theme = useTheme();
+  // Edit mode's checkbox holds the left side only, yet is named by the whole row: which record it selects.
+  const label = accessibleName(previewText, dayjs(date).calendar(), ...details);
   const { colors } = theme;
   const left = (
     <View style={styles.left}>

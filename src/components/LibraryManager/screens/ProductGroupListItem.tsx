@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { shadowedCard } from '@/components/containers';
 import { Text } from '@/components/Text';
 import { dayjs, strings } from '@/i18n';
@@ -29,11 +30,20 @@ export function ProductGroupListItem({
   const { colors, textSizes } = theme;
   const line = { color: colors.card.content };
   const gap = <View style={{ height: verticalScale(8) }} />;
+  const lines = [
+    productGroup.name,
+    orDash(productGroup.vendor),
+    strings.helpers.products(Number(productGroup.product_count ?? 0)),
+    orDash(productGroup.category),
+    isUserAdmin ? String(productGroup.dbid) : null,
+    productGroup.updated_at ? dayjs(productGroup.updated_at).format('LLL') : '-',
+  ];
+  const [name, vendor, count, category, dbid, updated] = lines;
   return (
     <TouchableOpacity
       testID={`product-group-${productGroup.dbid}`}
       accessibilityRole="button"
-      accessibilityLabel={productGroup.name}
+      accessibilityLabel={accessibleName(...lines)}
       accessibilityState={{ busy: isSyncing }}
       onPress={() => {
         if (!isSyncing) onClick(productGroup);
@@ -45,18 +55,31 @@ export function ProductGroupListItem({
       ]}
     >
       <View style={styles.texts}>
-        <Text bold size={textSizes.large} style={line}>
-          {productGroup.name}
+        <Text bold size={textSizes.large} style={line} testID="group-card-name">
+          {name}
+          <LineEnd />
         </Text>
-        <Text style={line}>{orDash(productGroup.vendor)}</Text>
+        <Text style={line}>
+          {vendor}
+          <LineEnd />
+        </Text>
         {gap}
         <Text bold style={line}>
-          {strings.helpers.products(Number(productGroup.product_count ?? 0))}
+          {count}
+          <LineEnd />
         </Text>
-        <Text style={line}>{orDash(productGroup.category)}</Text>
+        <Text style={line}>
+          {category}
+          <LineEnd />
+        </Text>
         {gap}
-        {isUserAdmin ? <Text style={line}>{productGroup.dbid}</Text> : null}
-        <Text style={line}>{productGroup.updated_at ? dayjs(productGroup.updated_at).format('LLL') : '-'}</Text>
+        {dbid !== null ? (
+          <Text style={line}>
+            {dbid}
+            <LineEnd />
+          </Text>
+        ) : null}
+        <Text style={line}>{updated}</Text>
       </View>
       {isSyncing ? (
         <ActivityIndicator

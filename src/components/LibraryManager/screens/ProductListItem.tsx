@@ -3,6 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { markOutline } from '@/sensor/utils';
 import { useTheme } from '@/theme/useTheme';
 
@@ -17,6 +18,11 @@ const { Text } = productListStyles;
 
 const PAD = 4;
 
+function measuredText(product: LibraryProduct, model: string): string {
+  const { measured, total } = measuredSummary(product.composition_details, model);
+  return `Measured ${measured} of ${total} Colors`;
+}
+
 function MeasuredSummary({ product, model }: { product: LibraryProduct; model: string }): ReactElement {
   const { colors, textSizes } = useTheme();
   const { measured, total } = measuredSummary(product.composition_details, model);
@@ -30,7 +36,7 @@ function MeasuredSummary({ product, model }: { product: LibraryProduct; model: s
         color={complete ? colors.primary.contentImportant : colors.primary.contentSubtle}
       />
       <Text size={textSizes.small} color={colors.card.contentSubtle} style={styles.summaryText}>
-        {`Measured ${measured} of ${total} Colors`}
+        {measuredText(product, model)}
       </Text>
     </View>
   );
@@ -51,7 +57,11 @@ export function ProductListItem({ product, onProductSelected, height }: ProductL
   return (
     <productListStyles.ProductWrapper
       testID={`product-row-${product.dbid}`}
-      accessibilityLabel={product.name()}
+      accessibilityLabel={accessibleName(
+        product.name(),
+        product.code(),
+        model !== undefined && measuredText(product, model),
+      )}
       onPress={() => onProductSelected(product)}
       style={{ height }}
     >
@@ -61,11 +71,13 @@ export function ProductListItem({ product, onProductSelected, height }: ProductL
           <ProductPreview product={product} length={inner} standsOn={colors.card.background} />
         </productListStyles.Card>
         <productListStyles.Attributes>
-          <Text bold size={textSizes.large}>
+          <Text bold size={textSizes.large} testID="product-name">
             {product.name()}
+            <LineEnd />
           </Text>
           <Text size={textSizes.small} color={colors.card.contentSubtle}>
             {product.code()}
+            {model !== undefined ? <LineEnd /> : null}
           </Text>
           {model !== undefined ? <MeasuredSummary product={product} model={model} /> : null}
         </productListStyles.Attributes>

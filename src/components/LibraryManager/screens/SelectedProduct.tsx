@@ -9,6 +9,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { readableTint } from '@/colour-science/contrast';
 import { LabColor } from '@/colour-science/LabColor';
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { strings, translateWithValues } from '@/i18n';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -186,7 +187,7 @@ export function SelectedProduct({
       <Pressable
         testID="selected-product-header"
         accessibilityRole="button"
-        accessibilityLabel={product.name()}
+        accessibilityLabel={accessibleName(product.name(), product.code())}
         onPress={() => onProductSelected(product)}
         style={styles.header}
       >
@@ -194,6 +195,7 @@ export function SelectedProduct({
         <productListStyles.Attributes>
           <Text bold size={textSizes.large} color={colors.primary.content}>
             {product.name()}
+            <LineEnd />
           </Text>
           <Text
             size={textSizes.small}

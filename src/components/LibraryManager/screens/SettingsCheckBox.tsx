@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { Checkbox } from '@/components/buttons/Checkbox';
 import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -21,7 +22,10 @@ function RowTexts({ title, desc, style }: { title: string; desc: string; style?:
   const { colors, textSizes } = useTheme();
   return (
     <View style={[styles.texts, style]}>
-      <Text style={{ color: colors.primary.content, fontSize: textSizes.large, fontWeight: 'bold' }}>{title}</Text>
+      <Text style={{ color: colors.primary.content, fontSize: textSizes.large, fontWeight: 'bold' }}>
+        {title}
+        <LineEnd />
+      </Text>
       <Text style={{ color: colors.primary.contentSubtle, fontSize: textSizes.medium }}>{desc}</Text>
     </View>
   );
@@ -39,7 +43,7 @@ export function SettingsCheckBox({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(title, desc)}
       accessibilityState={{ checked }}
       // The browser build passes the checked state on only in this form.
       aria-checked={checked}
@@ -62,7 +66,7 @@ export function ActionRow({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(title, desc)}
       onPress={onPress}
       style={[styles.row, { paddingVertical: verticalScale(10) }]}
     >

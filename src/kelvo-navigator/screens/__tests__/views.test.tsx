@@ -21,7 +21,7 @@ import { receiveCollections, setSelectedPreviewColorNotation } from '../../state
 import { KelvoColorCombos } from '../combos/KelvoColorCombos';
 import { findRelatedColors } from '../combos/kelvoColorCombosUtils';
 import { openProductPage } from '../combos/openProductPage';
-import { KelvoNotationHeader, SelectedNotationHeader } from '../components/KelvoNotationHeader';
+import { KelvoNotationHeader, notationHeaderTexts, SelectedNotationHeader } from '../components/KelvoNotationHeader';
 import { KelvoNavigator } from '../KelvoNavigatorScreen';
 import { KelvoColorTriangle } from '../triangle/KelvoColorTriangle';
 import { kelvoNotationForReading, useKelvoScan } from '../useKelvoScan';
@@ -30,7 +30,9 @@ import { kelvoNotationForReading, useKelvoScan } from '../useKelvoScan';
 beforeAll(() => loadKelvoTables());
 
 const [collection] = kelvoCollections();
-const texts = () => screen.getAllByText(/./).map((t) => t.props.children as string);
+// A text's own words: a line's closing blank (a child of its own) left out.
+const texts = () =>
+  screen.getAllByText(/./).map((t) => [t.props.children].flat().find((c): c is string => typeof c === 'string'));
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -51,8 +53,10 @@ describe('the notation header', () => {
   ])('spells %j', (notation, values, caption) => {
     renderWithProviders(<KelvoNotationHeader selectedColorNotation={notation} />);
     const shown = texts();
-    expect(shown.filter((t) => values.includes(t))).toEqual(values);
+    expect(shown.filter((t) => t !== undefined && values.includes(t))).toEqual(values);
     expect(shown).toEqual(expect.arrayContaining(['BLACKNESS', 'CHROMA', '(nuance)', '(hue)', caption]));
+    // The band holding the header is named by these texts: they must be the shown ones, in their order.
+    expect(notationHeaderTexts(notation)).toEqual(shown);
   });
 
   it.each([

@@ -6,6 +6,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LineEnd } from '@/components/accessibleName';
 import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useAppSelector } from '@/state';
@@ -20,6 +21,7 @@ function Caption({ text, color, at }: { text: string; color: string; at: 'above'
   return (
     <Text allowFontScaling={false} style={[styles.caption, at === 'above' ? styles.above : styles.below, { color }]}>
       {text}
+      <LineEnd />
     </Text>
   );
 }
@@ -28,8 +30,26 @@ function Value({ text, color, testID }: { text: string; color: string; testID?: 
   return (
     <Text allowFontScaling={false} testID={testID} style={[styles.value, { color, fontSize: scale(32) }]}>
       {text}
+      <LineEnd />
     </Text>
   );
+}
+
+/** The header's texts in the order they are laid out, for the name of a control that holds the header. */
+export function notationHeaderTexts(notation: KelvoColorNotation): string[] {
+  const { blackness, chromaticness, hue } = notation.kelvo;
+  return [
+    'S',
+    'BLACKNESS',
+    twoDigits(blackness),
+    'CHROMA',
+    twoDigits(chromaticness),
+    '(nuance)',
+    '-',
+    hueDescriptionText(hue),
+    encodeHueString(hue),
+    '(hue)',
+  ];
 }
 
 export function KelvoNotationHeader({

@@ -8,6 +8,7 @@ import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LabColor } from '@/colour-science';
+import { LineEnd } from '@/components/accessibleName';
 import { Text } from '@/components/Text';
 import { logger } from '@/platform/logger';
 import { contrastingHex } from '@/sensor/utils';
@@ -140,14 +141,20 @@ function useCmyk(props: ColorTextProps): number[] {
   return held && held.key === key ? held.values : [];
 }
 
-export function ColorTextView(props: ColorTextProps): ReactElement | null {
-  const { colorProvider, textColor, colorMode, illuminantMode, observerMode } = props;
-  const { textSizes } = useTheme();
+/** The shown columns of a colour in the notation chosen; none without a Lab (or while CMYK is asked). */
+export function useColorColumns(props: ColorTextProps): Column[] {
+  const { colorProvider, colorMode, illuminantMode, observerMode } = props;
   const cmyk = useCmyk(props);
   const lab = colorProvider?.labColor(illuminantMode, observerMode);
-  if (!lab) return null;
-  const color = textColor ?? contrastingHex(lab.toHex());
-  const columns = colorMode === 'cmyk' ? cmykColumns(cmyk) : colorColumns(lab, colorMode);
+  if (!lab) return [];
+  return colorMode === 'cmyk' ? cmykColumns(cmyk) : colorColumns(lab, colorMode);
+}
+
+/** The columns as the colour text reads them, for the name of a control that shows them. */
+export const columnsText = (columns: readonly Column[]): string[] => columns.flat();
+
+export function ColorColumns({ columns, color }: { columns: readonly Column[]; color: string }): ReactElement | null {
+  const { textSizes } = useTheme();
   if (!columns.length) return null;
   return (
     <View style={styles.row} testID="color-text">
@@ -155,14 +162,23 @@ export function ColorTextView(props: ColorTextProps): ReactElement | null {
         <View key={label} style={styles.column}>
           <Text size={textSizes.small} style={{ color }}>
             {label}
+            <LineEnd />
           </Text>
           <Text bold size={textSizes.large} style={{ color }}>
             {value}
+            <LineEnd />
           </Text>
         </View>
       ))}
     </View>
   );
+}
+
+export function ColorTextView(props: ColorTextProps): ReactElement | null {
+  const columns = useColorColumns(props);
+  const lab = props.colorProvider?.labColor(props.illuminantMode, props.observerMode);
+  if (!lab) return null;
+  return <ColorColumns columns={columns} color={props.textColor ?? contrastingHex(lab.toHex())} />;
 }
 
 export const ColorText = withIllumAndObs(memo(ColorTextView));

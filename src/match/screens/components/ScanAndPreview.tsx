@@ -7,17 +7,18 @@ import type { ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { analytics } from '@/analytics';
+import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { Text } from '@/components/Text';
 import { editionOptions } from '@/edition';
 import { scale, verticalScale } from '@/platform/scaling';
 import { contrastingHex } from '@/sensor/utils';
-import { useHideScanValues, useIlluminantAndObserver } from '@/state';
+import { useCMYKProfileAndIntent, useColorMode, useHideScanValues, useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { isProduct, isScan, isTintaroProduct } from '../../ClassUtils';
 import { ProductAttributeHelper } from '../../ProductAttributeHelper';
 import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
-import { ColorText, type LabProvider } from './ColorText';
+import { ColorColumns, columnsText, type LabProvider, useColorColumns } from './ColorText';
 
 export interface ScanAndPreviewProps {
   productForSearch: ProductWithSelectedColor | null | undefined;
@@ -44,15 +45,26 @@ export function ScanAndPreview({
 }: ScanAndPreviewProps): ReactElement | null {
   const [illuminant, observer] = useIlluminantAndObserver();
   const hideScanValues = useHideScanValues();
+  const colorMode = useColorMode();
+  const [cmykProfile, cmykIntent] = useCMYKProfileAndIntent();
   const { textSizes } = useTheme();
+  const colour = productForSearch?.selectedColor() as LabProvider | undefined;
+  const allColumns = useColorColumns({
+    colorProvider: colour,
+    colorMode,
+    illuminantMode: illuminant,
+    observerMode: observer,
+    cmykProfile,
+    cmykIntent,
+  });
   if (!productForSearch) return null;
-  const colour = productForSearch.selectedColor() as LabProvider | undefined;
   const lab = colour?.labColor(illuminant, observer) ?? colour?.labColor();
   const hex = lab ? lab.toHex() : '#FFFFFF';
   const color = contrastingHex(hex);
   const product = productForSearch.product;
   const isKelvo = new ProductAttributeHelper(product).vendor() === 'Kelvo';
   const title = (product as Titled).title?.() ?? new ProductAttributeHelper(product).title() ?? '';
+  const columns = !isKelvo && showsColorValues(product, hideScanValues) ? allColumns : [];
   const onPress = () => {
     analytics.onButtonClick('color_preview_click');
     handleShowDetails?.();
@@ -61,7 +73,7 @@ export function ScanAndPreview({
     <TouchableOpacity
       testID="scan-and-preview"
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(title, ...columnsText(columns))}
       onPress={onPress}
       style={[styles.card, { backgroundColor: hex, padding: scale(12), minHeight: verticalScale(96) }]}
     >
@@ -70,12 +82,11 @@ export function ScanAndPreview({
         <View style={styles.content} />
       ) : (
         <View style={styles.content}>
-          <Text bold size={textSizes.massive} style={{ color }} numberOfLines={1}>
+          <Text bold size={textSizes.massive} style={{ color }} numberOfLines={1} testID="scan-and-preview-title">
             {title}
+            {columns.length ? <LineEnd /> : null}
           </Text>
-          {showsColorValues(product, hideScanValues) && colour ? (
-            <ColorText colorProvider={colour} textColor={color} />
-          ) : null}
+          <ColorColumns columns={columns} color={color} />
         </View>
       )}
       {!hideScanValues && !hideDisclosure ? (

@@ -7,6 +7,7 @@ import { memo, type ReactElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText, TextPath } from 'react-native-svg';
 
+import { LineEnd } from '@/components/accessibleName';
 import { strings } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
@@ -28,7 +29,8 @@ export interface DeltaECircleVisualProps {
   hideDelta?: boolean;
 }
 
-const DELTA_E_LABEL = '∆E';
+/** The ring's heading over its value; the history row names itself by it. */
+export const DELTA_E_LABEL = '∆E';
 
 export const RING = Object.freeze({ size: 450, cx: 225, cy: 225 });
 
@@ -125,10 +127,11 @@ function DeltaECircleVisualView({ deltaHelper, hideSmallText = false, hideDelta 
         {hideDelta ? null : (
           <>
             <SvgText x={RING.cx} y={195} fontSize={20} textAnchor="middle" fill={ink}>
-              {DELTA_E_LABEL}
+              {/* Closing blanks keep heading, value and what follows apart as words for whatever reads the text. */}
+              {DELTA_E_LABEL + LineEnd()}
             </SvgText>
             <SvgText testID="ring-value" x={RING.cx} y={254} fontSize={60} textAnchor="middle" fill={ink}>
-              {deltaHelper.result ?? '--'}
+              {(deltaHelper.result ?? '--') + LineEnd()}
             </SvgText>
           </>
         )}

@@ -1,4 +1,5 @@
 export {
+  DELTA_E_LABEL,
   DeltaECircleVisual,
   circlePath,
   RING,

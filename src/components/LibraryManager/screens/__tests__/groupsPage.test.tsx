@@ -56,9 +56,9 @@ async function openPage() {
 
 const cards = () =>
   screen.root
-    .findAll((n) => typeof n.props.testID === 'string' && /^product-group-[^s]/.test(n.props.testID))
-    .map((n) => n.props.accessibilityLabel as string)
-    .filter((name, i, all) => name && all.indexOf(name) === i);
+    .findAll((n) => typeof n.props.testID === 'string' && /^product-group-(?!list$|syncing$)/.test(n.props.testID))
+    .map((n) => (n.props.testID as string).slice('product-group-'.length))
+    .filter((id, i, all) => all.indexOf(id) === i);
 
 describe('choosing a library', () => {
   it('refuses one without products, ignores one downloading, and stores one with products before the notice', async () => {
@@ -68,7 +68,7 @@ describe('choosing a library', () => {
       ['g-ready', { name: 'Ready', product_count: 3 }],
     );
     await openPage();
-    fireEvent.press(screen.getByLabelText('Empty'));
+    fireEvent.press(screen.getByTestId('product-group-g-empty'));
     expect(alerts).toEqual([
       {
         title: 'Setup Required',
@@ -77,12 +77,12 @@ describe('choosing a library', () => {
     ]);
     await act(() => storeActions.addProductGroupSync('g-busy'));
     expect(screen.getByTestId('product-group-syncing')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Busy'));
+    fireEvent.press(screen.getByTestId('product-group-g-busy'));
     await act(async () => undefined);
     expect(await LibrarySettings.productGroup()).toBeUndefined();
     expect(screen.queryByTestId('notice-stand-in')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Ready'));
+    fireEvent.press(screen.getByTestId('product-group-g-ready'));
     await screen.findByTestId('notice-stand-in');
     expect((await LibrarySettings.productGroup())?.dbid).toBe('g-ready');
   });
@@ -93,14 +93,14 @@ describe('the list', () => {
     await saveGroups(['g1', { name: 'apple', updated_at: '2026-03-03T00:00:00.000Z', product_count: 1 }]);
     await saveGroups(['g2', { name: 'Zebra', updated_at: '2026-03-01T00:00:00.000Z', product_count: 1 }]);
     await openPage();
-    expect(cards()).toEqual(['apple', 'Zebra']);
+    expect(cards()).toEqual(['g1', 'g2']);
     fireEvent.press(screen.getByLabelText('Library Name'));
     fireEvent.press(screen.getByTestId('sort-direction'));
-    expect(cards()).toEqual(['Zebra', 'apple']);
+    expect(cards()).toEqual(['g2', 'g1']);
     await saveGroups(['g3', { name: 'Birch', updated_at: '2026-03-05T00:00:00.000Z', product_count: 1 }]);
     await act(() => storeActions.addProductGroupSync('g3'));
     await act(() => storeActions.removeProductGroupSync('g3', false));
-    await waitFor(() => expect(cards()).toEqual(['Birch', 'Zebra', 'apple']));
+    await waitFor(() => expect(cards()).toEqual(['g3', 'g2', 'g1']));
   });
 
   it('says there are no libraries unless a sync runs, and shows administrators the ids', async () => {
@@ -112,7 +112,7 @@ describe('the list', () => {
     await saveGroups(['g-admin', { name: 'Shown', product_count: 2 }]);
     CurrentUser.user = { email: 'groups@example.com', is_system_admin: true };
     await act(() => storeActions.setTqSyncState({ isSyncing: false, currentlySyncingLibraries: [] }));
-    await screen.findByLabelText('Shown');
+    await screen.findByTestId('product-group-g-admin');
     expect(screen.getByText('g-admin')).toBeTruthy();
   });
 });

@@ -186,7 +186,7 @@ describe('measuring', () => {
     await linkSensor('color_quiva_pro');
     const model = ConnectionManager.connectedDevice?.model;
     await openPage();
-    fireEvent.press(screen.getByLabelText('Product 01'));
+    fireEvent.press(screen.getByTestId('product-row-p01'));
     await act(() => advance(50));
     await scanOnScreen();
     // The save gave the product a new update time; the row kept its place and moved on to the second colour.
@@ -207,7 +207,7 @@ describe('measuring', () => {
     await LibrarySettings.setScanningMode(true);
     await linkSensor('color_quiva_pro');
     await openPage();
-    fireEvent.press(screen.getByLabelText('Product 01'));
+    fireEvent.press(screen.getByTestId('product-row-p01'));
     await act(() => advance(50));
     await scanOnScreen();
     await act(() => advance(100));

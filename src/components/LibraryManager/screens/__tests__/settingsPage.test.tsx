@@ -105,7 +105,7 @@ describe('sync now', () => {
     await LibrarySettings.setProductGroup('lib-studio');
     await openPage();
     expect(screen.getByTestId('library-settings-product-library')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Studio Neutrals'));
+    fireEvent.press(screen.getByTestId('product-group-lib-studio'));
     expect(navigation.navigate).toHaveBeenCalledWith('ProductGroups');
   });
 

@@ -28,7 +28,9 @@ function drawn(view: ReturnType<typeof renderWithProviders>) {
   const onPaths = svgProps<{ children: unknown }>(view, TextPath).map((p) => String(p.children));
   const plain = svgProps<{ children: unknown }>(view, SvgText)
     .map((p) => p.children)
-    .filter((c) => typeof c === 'string') as string[];
+    .filter((c): c is string => typeof c === 'string')
+    // The words drawn; each text's closing blank parts it from the next for whatever reads the row.
+    .map((c) => c.trim());
   return { onPaths, plain };
 }
 
