@@ -158,7 +158,7 @@ describe('the scan page', () => {
       ['object-track-OBJ-2001.3002', { selected: false }],
       ['object-track-OBJ-2002.3004', { selected: false }],
     ]);
-    expect(screen.getByTestId('scan-and-preview').props.accessibilityLabel).toBe('Door Panel');
+    expect(screen.getByTestId('scan-and-preview').props.accessibilityLabel).toMatch(/^Door Panel, CIELab L, /);
     fireEvent.press(screen.getByTestId('object-track-OBJ-2002.3004'));
     expect(screen.getByText('Ready to scan Trim & <Edge>')).toBeTruthy();
   });
