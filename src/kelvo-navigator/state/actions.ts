@@ -77,19 +77,6 @@ export const setVisibilityFilterOrder = createAction(
 const heldCollections = (state: unknown): readonly KelvoCollection[] =>
   (state as { collections?: KelvoCollection[] } | undefined)?.collections ?? [];
 
-/** Deferred action: loads the collections list and hands it to the slices. */
-export const fetchCollections =
-  (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> => async (dispatch, getState) => {
-    try {
-      const collections = await collectionsSource.list();
-      // The navigator's opening may have handed them over meanwhile; a second arrival would reset its selection.
-      if (heldCollections(getState()).length === 0) dispatch(receiveCollections(collections));
-    } catch (error) {
-      // Nothing is dispatched: the navigator keeps its placeholder until its opening fetches them again.
-      logger.warn('Kelvo collections could not be loaded', { error });
-    }
-  };
-
 /**
  * For the navigator's opening: the collections the store holds, or fetched now when start-up's
  * fetch failed (offline then). Rejects when they still cannot be fetched, so the opening offers
@@ -99,5 +86,16 @@ export const ensureCollections =
   (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> => async (dispatch, getState) => {
     if (heldCollections(getState()).length > 0) return;
     const collections = await collectionsSource.list();
+    // Another fetch may have handed them over meanwhile; a second arrival would reset the selection.
     if (heldCollections(getState()).length === 0) dispatch(receiveCollections(collections));
   };
+
+/** Deferred action at start-up: loads the collections list and hands it to the slices. */
+export const fetchCollections = (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> => async (dispatch) => {
+  try {
+    await dispatch(ensureCollections());
+  } catch (error) {
+    // Nothing is dispatched: the navigator keeps its placeholder until its opening fetches them again.
+    logger.warn('Kelvo collections could not be loaded', { error });
+  }
+};
