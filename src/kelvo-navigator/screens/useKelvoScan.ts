@@ -45,7 +45,7 @@ export async function kelvoNotationForReading(
   if (!match) return undefined;
   reading.extra_data = { ...(reading.extra_data ?? {}), top_match: match };
   await deps.storeScan(Scan.fromColorReading(reading));
-  return deps.notationOf(match.productWithSelectedColor.product as Product);
+  return deps.notationOf(match.productWithSelectedColor.product);
 }
 
 export function useKelvoScan(deps: KelvoScanDeps = defaultKelvoScanDeps) {

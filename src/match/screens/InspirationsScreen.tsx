@@ -106,7 +106,7 @@ function InspirationsScreenView({ navigation, registerDeviceButtonListener }: Pr
               testID="inspirations-grid"
               data={results}
               numColumns={2}
-              keyExtractor={(r) => (r.productWithSelectedColor.product as Product).uuid}
+              keyExtractor={(r) => r.productWithSelectedColor.product.uuid}
               initialNumToRender={20}
               onEndReachedThreshold={0.5}
               onEndReached={controller.onEndReached}

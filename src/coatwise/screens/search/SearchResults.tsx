@@ -50,7 +50,7 @@ type Outcome =
 
 /** A product's identifier, or a fresh id (the placeholder entry has no product). */
 const entryKey = (entry: Entry): string => {
-  const uuid = entry === CUSTOM_ENTRY ? undefined : (entry.productWithSelectedColor.product as { uuid?: unknown }).uuid;
+  const uuid = entry === CUSTOM_ENTRY ? undefined : entry.productWithSelectedColor.product.uuid;
   return typeof uuid === 'string' && uuid ? uuid : CreateUUID();
 };
 

@@ -158,9 +158,7 @@ function ColorMatchSearchResultsView(props: ColorMatchSearchResultsProps): React
       testID="search-results"
       sections={sections}
       keyExtractor={(item: Row) =>
-        item.kind === 'exact'
-          ? 'exact-match-item'
-          : String((item.result.productWithSelectedColor.product as { uuid?: string }).uuid)
+        item.kind === 'exact' ? 'exact-match-item' : String(item.result.productWithSelectedColor.product.uuid)
       }
       renderItem={renderSearchResult}
       renderSectionHeader={renderSectionHeader}
