@@ -48,10 +48,13 @@ describe('sessions in the browser', () => {
   test('an expired session → "Session Expired" → welcome; signed in again, the palette made meanwhile is uploaded once', async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE, locale: 'en-US' });
     const email = await signUpToMain(page, 'session', PASSWORD);
+    // The first sync after signing up ends first: one that met the ended session would sign out
+    // before the account page could tell the user.
+    await waitForHook(page, 'lumetraDataStore');
+    await page.waitForFunction(() => !(window as unknown as AppWindow).lumetraDataStore.isSyncing());
 
     // The session ends elsewhere; a palette is made on the device meanwhile.
     assert.ok(endSessionsOf(harness().cloud.ctx.db, email) >= 1);
-    await waitForHook(page, 'lumetraDataStore');
     const uuid = await page.evaluate(() =>
       (window as unknown as AppWindow).lumetraDataStore.addPalette('Made while signed out'),
     );

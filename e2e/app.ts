@@ -36,6 +36,7 @@ export type AppWindow = Window & {
     listPalettes(take?: number): Promise<{ uuid: string; name: string }[]>;
     addPalette(name: string): Promise<string>;
     counts(): Promise<Record<'palettes' | 'paletteItems' | 'scans' | 'inspections', number>>;
+    isSyncing(): boolean;
   };
   sensorSimulator: {
     connect(serial?: string): Promise<string>;

@@ -4,6 +4,8 @@
  * the account out on an invalid session, uploads images and probes the size of
  * product-database archives over the mirrors.
  */
+import { InvalidSession } from '@/components/alerts';
+import { NavigationService } from '@/navigation';
 import { logger } from '@/platform/logger';
 import { TessolinColor } from '@/sensor/TessolinColor';
 
@@ -134,6 +136,10 @@ async function request<T = JsonRecord>(
       logger.error('fetchHelper: sign-out after an invalid session failed', { error: failure });
     }
     error.isInvalidSession = true;
+    // A background request (a sync, a refresh) may be the first to meet the ended session, with no
+    // screen to say so: the user is told here. Queued behind the caller's handler, so a screen's own
+    // alert for it, with its own next step, shows first and this one is then dropped.
+    setTimeout(() => InvalidSession.show(() => NavigationService.resetToAuthCheckScreen()), 0);
   }
   throw error;
 }

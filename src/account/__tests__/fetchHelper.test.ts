@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { AlertManager, resetAlertGate } from '@/components/alerts';
+import { strings } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
 
 import { contentPackagesDir } from '../../../cloud/contentPackages';
@@ -118,6 +120,36 @@ describe('request', () => {
       isInvalidSession: true,
       message: 'tz-unauthorized-session',
     });
+  });
+
+  it('tells the user of an ended session that no screen reports, once, and a screen that reports it keeps its own next step', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+    await settle(); // what earlier tests' sessions left to show
+    const shown = jest.spyOn(AlertManager, 'showAlert').mockImplementation(() => undefined);
+    try {
+      // A background request: nobody shows anything, so the request layer does.
+      await kvStore.setItem('current_user', '{"user":{}}');
+      await rejection(fetchHelper.get(fixture('session')));
+      await settle();
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(shown.mock.calls[0][0]).toBe(strings.errors.session_expired_title);
+
+      // A screen shows its own in its handler: that one comes first, with the screen's action.
+      shown.mockClear();
+      resetAlertGate();
+      const screensStep = jest.fn();
+      await kvStore.setItem('current_user', '{"user":{}}');
+      await fetchHelper
+        .get(fixture('session'))
+        .catch(() =>
+          AlertManager.showAlert(strings.errors.session_expired_title, 'own', [{ text: 'OK', onPress: screensStep }]),
+        );
+      await settle();
+      expect(shown.mock.calls[0][1]).toBe('own');
+    } finally {
+      shown.mockRestore();
+      resetAlertGate();
+    }
   });
 
   it('rejects a reply that is not JSON with a failure that has no code', async () => {
