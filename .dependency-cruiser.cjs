@@ -94,7 +94,7 @@ function lowerNamedFiles(index) {
  */
 const PAIRED_COLOUR_CLASSES = '^src/colour-science/(LabColor|LCHColor|RGBColor|XYZColor)\\.ts$';
 
-module.exports = {
+const config = {
   forbidden: [
     ...upwardImports,
     {
@@ -115,3 +115,15 @@ module.exports = {
     },
   },
 };
+
+/**
+ * The named places as plain path prefixes (`src/components/alerts/`), for the folder-circle
+ * script: each is a place of its own there. Not enumerable, so the cruiser's config check
+ * does not see it.
+ */
+Object.defineProperty(config, 'namedPlaces', {
+  enumerable: false,
+  value: NAMED_FILES.map((pattern) => pattern.replace(/^\^/, '').replace(/\\\./g, '.').replace(/\$$/, '')),
+});
+
+module.exports = config;

@@ -20,14 +20,17 @@ const output = execFileSync(
 const { modules } = JSON.parse(output) as { modules: CruisedModule[] };
 
 type Rule = { name: string; to: { path?: string[] } };
-const layerRules = createRequire(import.meta.url)(path.join(ROOT, '.dependency-cruiser.cjs')) as { forbidden: Rule[] };
+const layerRules = createRequire(import.meta.url)(path.join(ROOT, '.dependency-cruiser.cjs')) as {
+  forbidden: Rule[];
+  namedPlaces: string[];
+};
 // The kit's rule forbids exactly the screens.
 const screens = (layerRules.forbidden.find((rule) => rule.name === 'no-upward-from-kit')?.to.path ?? []).map(
   (pattern) => new RegExp(pattern),
 );
 if (screens.length === 0) throw new Error('The layer rule names no screens: has the kit rule been renamed?');
 
-const edges = folderEdges(modules, (file) => screens.some((screen) => screen.test(file)));
+const edges = folderEdges(modules, (file) => screens.some((screen) => screen.test(file)), layerRules.namedPlaces);
 const cycles = folderCycles(edges.values());
 
 if (cycles.length === 0) console.log('No folder-level import circle.');

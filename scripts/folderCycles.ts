@@ -19,8 +19,14 @@ export interface FolderEdge {
 
 const TYPE_ONLY = new Set(['type-only', 'type-import']);
 
-/** `src/state/hooks.ts` → `state`; a file straight in `src/` or outside it has no folder. */
-export function folderOf(file: string): string | undefined {
+/**
+ * `src/state/hooks.ts` → `state`; a file straight in `src/` or outside it has no folder. A named
+ * place (a path of a folder that the layer rule puts in another layer, such as
+ * `src/components/alerts/`) is a place of its own, named by its path under `src/`.
+ */
+export function folderOf(file: string, places: readonly string[] = []): string | undefined {
+  const place = places.find((prefix) => file.startsWith(prefix));
+  if (place) return place.replace(/^src\//, '').replace(/\/$/, '');
   const match = /^src\/([^/]+)\//.exec(file);
   return match?.[1];
 }
@@ -31,14 +37,15 @@ const isTest = (file: string) => /(^|\/)__tests__\//.test(file);
 export function folderEdges(
   modules: CruisedModule[],
   left: (file: string) => boolean = () => false,
+  places: readonly string[] = [],
 ): Map<string, FolderEdge> {
   const skip = (file: string) => isTest(file) || left(file);
   const edges = new Map<string, FolderEdge>();
   for (const module of modules) {
-    const from = folderOf(module.source);
+    const from = folderOf(module.source, places);
     if (!from || skip(module.source)) continue;
     for (const dep of module.dependencies) {
-      const to = folderOf(dep.resolved);
+      const to = folderOf(dep.resolved, places);
       if (!to || to === from || skip(dep.resolved)) continue;
       if (dep.preCompilationOnly || dep.dependencyTypes.some((type) => TYPE_ONLY.has(type))) continue;
       const key = `${from}→${to}`;

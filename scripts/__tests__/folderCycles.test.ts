@@ -28,6 +28,24 @@ describe('folder circles', () => {
     ['cloud/main.ts', undefined],
   ])('%s lies in folder %p', (file, folder) => expect(folderOf(file)).toBe(folder));
 
+  it.each([
+    ['src/components/alerts/x.ts', 'components/alerts'],
+    ['src/components/Text.tsx', 'components'],
+    ['src/sensor/scanning/index.ts', 'sensor/scanning/index.ts'],
+    ['src/sensor/scanning/useScan.ts', 'sensor'],
+  ])('with named places, %s lies in %p', (file, folder) =>
+    expect(folderOf(file, ['src/components/alerts/', 'src/sensor/scanning/index.ts'])).toBe(folder),
+  );
+
+  it('a named place is its own node, so a circle through it alone is no circle of its folder', () => {
+    const modules = [
+      module('src/account/fetchHelper.ts', ['src/components/alerts/index.ts']),
+      module('src/components/LibraryView.ts', ['src/account/config.ts']),
+    ];
+    expect(folderCycles(folderEdges(modules).values())).toEqual([['account', 'components']]);
+    expect(folderCycles(folderEdges(modules, undefined, ['src/components/alerts/']).values())).toEqual([]);
+  });
+
   it('finds each circle of folders, run-time imports only, tests drawing no edge', () => {
     expect(folderCycles(folderEdges(graph).values())).toEqual([
       ['account', 'state'],
