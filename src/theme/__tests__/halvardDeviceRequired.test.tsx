@@ -74,7 +74,7 @@ describe('HalvardDeviceRequired', () => {
     expect(screen.getByTestId('halvard-device-required')).toBeTruthy();
     // The kit's solid button: its caption bold at the medium size, its frame a pill.
     const caption = screen.getByText(texts.button);
-    const flat = (style: unknown) => [style].flat(3).reduce((all, s) => ({ ...all, ...(s as object) }), {});
+    const flat = (style: unknown): object => Object.assign({}, ...([style].flat(3).filter(Boolean) as object[]));
     expect(flat(caption.props.style)).toMatchObject({ fontWeight: 'bold', fontSize: theme.textSizes.medium });
     expect(flat(screen.getByRole('button', { name: texts.button }).props.style)).toMatchObject({ borderRadius: 50 });
     fireEvent.press(caption);

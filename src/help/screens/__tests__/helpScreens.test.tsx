@@ -128,7 +128,10 @@ describe('the questions page', () => {
     ['an empty list', { qa: [] }],
   ])('with %s shows nothing, not even Continue', (_case, params) => {
     renderWithProviders(
-      <QuestionAnswer navigation={navigation as unknown as Props['navigation']} route={{ params } as Props['route']} />,
+      <QuestionAnswer
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'qa', name: 'QuestionAnswer', params } as Props['route']}
+      />,
     );
     expect(screen.queryByTestId('question-answer-screen')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
