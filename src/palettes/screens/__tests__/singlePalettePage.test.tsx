@@ -104,8 +104,12 @@ describe('sharing the palette as a picture', () => {
     await openPage(40);
     await waitFor(() => expect(gridLength()).toBeGreaterThan(0));
     expect(gridLength()).toBeLessThan(40);
-    const showMenu = mockNavigation.setParams.mock.calls.map(([p]) => p.handleShowMenu).find(Boolean);
-    act(() => showMenu());
+    const showMenu = mockNavigation.setParams.mock.calls
+      .map(([p]) => (p as { handleShowMenu?: () => void }).handleShowMenu)
+      .find(Boolean);
+    act(() => {
+      showMenu?.();
+    });
     fireEvent.press(await screen.findByText(strings.palettes.share_palette));
     fireEvent.press(await screen.findByText(strings.palettes.share_palette_as_image));
     await waitFor(() => expect(gridLength()).toBe(40));
