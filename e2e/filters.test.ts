@@ -106,7 +106,8 @@ describe('the filters page in the browser', () => {
       await page.locator('[data-testid^="filter-section-"]').first().waitFor({ timeout: 60_000 });
       return chips(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
     };
-    const packageShown = async () => (await page.getByTestId('filters-package-name').innerText()).trim();
+    // The package card's first line is the package's name; its tags or brand stand below.
+    const packageShown = async () => (await page.getByTestId('filters-package').innerText()).split('\n')[0].trim();
     /** From the filters page's package card to the package choice, in the named region, and a press on the package. */
     const choose = async (region: string, packageName: string) => {
       await page.getByTestId('filters-package').click();

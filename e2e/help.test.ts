@@ -76,6 +76,34 @@ describe('help', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('the review prompt is a dialog named by its title; "Yes" closes it for good', async () => {
+    const { page, errors } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE });
+    // Counters of a user who has opened the app often and looked at a product: the match page asks.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'review_data',
+        JSON.stringify({
+          app_launches: 5,
+          session: { product_view_count: 1, inspection_count: 0 },
+          has_reviewed: false,
+        }),
+      ),
+    );
+    await reachMain(page, { packageId: EDITION_PACKAGE.tessolin });
+    // The page asks each time it comes back into view: once more after a visit to the help page.
+    await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await openHelp(page);
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'App Feedback' });
+    await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+    await dialog.getByText('Are you enjoying the app?').waitFor();
+    await shot(page, '04-review-prompt');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('review_data') ?? '{}').has_reviewed === true);
+    assert.deepEqual(errors, []);
+  });
+
   test('an anonymous account gets three rows', async () => {
     const { page, errors } = await openPage(harness(), editionPath('norvik'), { viewport: PHONE });
     await reachMain(page, { packageId: EDITION_PACKAGE.norvik, anonymous: true });

@@ -66,6 +66,11 @@ async function itemAction(page: Page, key: string, screen = 'palette-item-page')
   await pressWhenOnScreen(page, page.getByTestId(screen).getByTestId(`action-${key}`).first());
 }
 
+/** Waits until the tab of the key is the selected one. */
+async function selectedTab(page: Page, key: string): Promise<void> {
+  await page.locator(`[data-testid="tab-${key}"][aria-selected="true"]`).waitFor({ timeout: 10_000 });
+}
+
 /** On the save screen: picks the folder and saves; the screen closes. */
 async function saveInto(page: Page, folder: string): Promise<void> {
   const screen = page.getByTestId('save-to-palette-screen');
@@ -110,12 +115,14 @@ describe('a saved colour and the save screen', () => {
     assert.ok((await itemPage.innerText()).includes('Delete from Hallway'));
     await shot(page, '01-item-details');
     await page.getByTestId('tab-viz').click();
+    await selectedTab(page, 'viz');
     await page.getByTestId('tab-viz').getByText('Visualizations').waitFor();
     await shot(page, '02-item-visualizations');
     await page.getByTestId('tab-coord').click();
     await page.getByTestId('coordinating-wheel').waitFor({ timeout: 15_000 });
     await shot(page, '03-item-coordinating');
     await page.getByTestId('tab-details').click();
+    await selectedTab(page, 'details');
 
     // Name and notes are stored on leaving the fields; the header follows.
     const name = itemPage.getByRole('textbox').first();

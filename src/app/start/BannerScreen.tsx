@@ -27,11 +27,19 @@ export function bannerColors(theme: Theme, pkg: ProductPackage | undefined): Ban
   return { background: chosen || primary.background, spinner: contrastingHex(chosen, theme.colors) };
 }
 
-export function BannerScreen(): ReactElement {
+export interface BannerScreenProps {
+  /** The contractor start screen gives the logo the full width and half the height, raised further. */
+  layout?: 'main' | 'contractor';
+}
+
+export function BannerScreen({ layout = 'main' }: BannerScreenProps = {}): ReactElement {
   const theme = useTheme();
   const { height } = useAppDims();
   const colors = bannerColors(theme, useProductSubscription());
-  const logoBox = { width: '75%' as const, height: 0.4 * height, marginTop: -0.15 * height };
+  const logoBox =
+    layout === 'contractor'
+      ? { width: '100%' as const, height: 0.5 * height, marginTop: '-25%' as const, marginBottom: 24 }
+      : { width: '75%' as const, height: 0.4 * height, marginTop: -0.15 * height };
   return (
     <Container testID="start-banner" style={[styles.page, { backgroundColor: colors.background }]}>
       <View testID="start-banner-logo" style={logoBox}>

@@ -13,6 +13,8 @@ export interface EmptyViewProps {
   /** The common "nothing found" when absent. */
   title?: string;
   message?: string;
+  /** The title's text size; the theme's `large` when absent. */
+  titleSize?: number;
   /** A picture above the title (an icon of the icon table). */
   icon?: ReactNode;
   /** An action below the text, such as a button that adds the first entry. */
@@ -20,14 +22,24 @@ export interface EmptyViewProps {
   testID?: string;
 }
 
-export function EmptyView({ title, message, icon, children, testID = 'empty-view' }: EmptyViewProps): ReactElement {
+export function EmptyView({
+  title,
+  message,
+  titleSize,
+  icon,
+  children,
+  testID = 'empty-view',
+}: EmptyViewProps): ReactElement {
   const { colors, textSizes } = useTheme();
   return (
     <OuterWrapper testID={testID} style={[styles.page, { padding: scale(24) }]}>
       {icon}
       <Text
         accessibilityRole="header"
-        style={[styles.text, { color: colors.primary.content, fontSize: textSizes.large, marginTop: scale(12) }]}
+        style={[
+          styles.text,
+          { color: colors.primary.content, fontSize: titleSize ?? textSizes.large, marginTop: scale(12) },
+        ]}
       >
         {title ?? strings.common.nothing_found}
       </Text>

@@ -10,18 +10,24 @@ import { useTheme } from '@/theme/useTheme';
 
 import type { ReviewPrompt } from '../reviewPrompt/useReviewPrompt';
 
+const TITLE = 'App Feedback';
+
+/** The dialog's accessible name: the platform's modal takes it on to the element that holds the dialog role. */
+const dialogName = (name: string) => ({ 'aria-label': name });
+
 export function AppExperienceDialog({ prompt }: { prompt: ReviewPrompt }): ReactElement | null {
   const { colors, textSizes } = useTheme();
   if (prompt.modalType !== 'app_enjoyment') return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    // The browser draws the sheet as a dialog, which takes its name from the title it shows.
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} {...dialogName(TITLE)}>
       <View style={[styles.backdrop, { backgroundColor: `${colors.darkBackground.background}CC` }]}>
         <View
           testID="app-experience-dialog"
           accessibilityRole="alert"
           style={[styles.card, { backgroundColor: colors.card.background, padding: scale(20) }]}
         >
-          <Text style={[styles.title, { color: colors.card.content, fontSize: textSizes.huge }]}>App Feedback</Text>
+          <Text style={[styles.title, { color: colors.card.content, fontSize: textSizes.huge }]}>{TITLE}</Text>
           <Text
             style={{
               color: colors.card.content,

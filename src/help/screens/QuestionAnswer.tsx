@@ -10,9 +10,11 @@ import { useTheme } from '@/theme/useTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QuestionAnswer'>;
 
-export function QuestionAnswer({ navigation, route }: Props): ReactElement {
+export function QuestionAnswer({ navigation, route }: Props): ReactElement | null {
   const { colors, textSizes } = useTheme();
   const entries = route.params?.qa ?? [];
+  // Nothing to explain: no page, and no button that would go on from it.
+  if (!entries.length) return null;
   return (
     <ScrollView
       testID="question-answer-screen"

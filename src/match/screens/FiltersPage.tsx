@@ -7,19 +7,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 
+import { PackagePreview } from '@/account/screens/components/PackagePreview';
 import type { FiltersStackParamList } from '@/app/navigation/types';
-import { accessibleName, LineEnd, MinimalSectionHeader, ScreenContainer, Text, withPageLoading } from '@/components';
+import { MinimalSectionHeader, ScreenContainer, withPageLoading } from '@/components';
 import { placeholderColor } from '@/components/inputs/Input';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -112,23 +104,13 @@ function FiltersPageScreen({ navigation, route }: FiltersPageProps): ReactElemen
                 <ActivityIndicator testID="filters-package-loading" color={colors.card.content} />
               </View>
             ) : (
-              <TouchableOpacity
+              <PackagePreview
                 testID="filters-package"
-                accessibilityRole="button"
-                accessibilityLabel={
-                  accessibleName(active.brand_name, active.package_name) || strings.user_profile.package
-                }
+                packageInfo={active}
+                showImage
                 onPress={openPackageChoice}
-                style={[styles.packageBox, { backgroundColor: colors.card.background }]}
-              >
-                <Text bold>
-                  {active.brand_name}
-                  <LineEnd />
-                </Text>
-                <Text subtle testID="filters-package-name">
-                  {active.package_name}
-                </Text>
-              </TouchableOpacity>
+                style={styles.packageRow}
+              />
             )}
           </View>
         )}
@@ -160,6 +142,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, marginLeft: 8, height: '100%' },
   overlay: { zIndex: 500, alignItems: 'center', justifyContent: 'center' },
   packageArea: { paddingTop: 12 },
+  packageRow: { marginHorizontal: 12, marginTop: 6 },
   packageBox: {
     marginHorizontal: 12,
     marginTop: 6,

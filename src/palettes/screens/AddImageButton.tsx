@@ -1,13 +1,30 @@
-/** The add-photo button: the shell's photo-source chooser, answering the picture's local path. */
+/**
+ * The add-photo button: the shell's photo-source chooser on Android, the platform's photo picker
+ * on iOS, each answering the picture's local path.
+ */
 import { type ReactElement, useState } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { GlyphIcon, Text } from '@/components';
 import { strings } from '@/i18n';
+import { platformBranch } from '@/platform/device';
+import { pickPhoto } from '@/platform/imagePicker';
 import { logger } from '@/platform/logger';
 import { scale } from '@/platform/scaling';
 import { IntentLauncher } from '@/shell';
 import { useTheme } from '@/theme/useTheme';
+
+/** The picked picture's local path; empty when nothing was chosen. */
+async function pickedPictureUri(): Promise<string> {
+  const title = strings.palettes.add_image;
+  if (platformBranch() === 'android') {
+    const answer = await IntentLauncher.askUserForPhotoSource?.({ dialog_title: title });
+    return typeof answer?.uri === 'string' ? answer.uri : '';
+  }
+  const photo = await pickPhoto({ title });
+  // iOS answers file:///var/… for what the files layer reads as /private/var/….
+  return photo?.uri ? photo.uri.replace('file://', '/private') : '';
+}
 
 export function AddImageButton({
   onImage,
@@ -23,10 +40,8 @@ export function AddImageButton({
   // Never rejects: a picker that fails or is closed leaves the palette as it was.
   const pick = async () => {
     try {
-      const answer = await IntentLauncher.askUserForPhotoSource?.({ dialog_title: strings.palettes.add_image });
-      const uri = typeof answer?.uri === 'string' ? answer.uri : '';
-      // An empty answer means nothing was chosen; iOS answers file:///var/… for /private/var/….
-      if (uri) onImage({ uri: Platform.OS === 'ios' ? uri.replace('file://', '/private') : uri });
+      const uri = await pickedPictureUri();
+      if (uri) onImage({ uri });
     } catch (error) {
       logger.warn('No picture was picked', { error: String(error) });
     }

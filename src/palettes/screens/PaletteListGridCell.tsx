@@ -51,7 +51,7 @@ export function PaletteListGridCell({ palette: given }: { palette: Palette }): R
           {palette.notes ? <LineEnd /> : null}
         </Text>
         {palette.notes ? (
-          <Text subtle size={textSizes.small} style={{ color: colors.card.contentSubtle }} numberOfLines={2}>
+          <Text subtle size={textSizes.small} style={{ color: colors.card.contentSubtle }}>
             {palette.notes}
           </Text>
         ) : null}

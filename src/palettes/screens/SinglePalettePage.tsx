@@ -158,14 +158,21 @@ export function SinglePalettePage(): ReactElement {
     );
   };
 
+  // The grid grows to all the palette's items first, so the page shows what the picture holds.
   const shareAsImage = async () => {
     if (!palette || imageItems) return;
+    setBusy(true);
     try {
-      setImageItems(await loadAllPaletteItems(false));
+      setImageItems(await loadAllPaletteItems(true));
     } catch (error) {
+      setBusy(false);
       logger.warn('The palette could not be read for its picture', { error: String(error) });
       showSharingError();
     }
+  };
+  const onSharedAsImage = () => {
+    setImageItems(null);
+    setBusy(false);
   };
 
   const fileActions = paletteShareActions({
@@ -261,7 +268,7 @@ export function SinglePalettePage(): ReactElement {
         {...fileActions}
       />
       {imageItems && palette ? (
-        <OffScreenPaletteImage palette={palette} paletteItems={imageItems} onShared={() => setImageItems(null)} />
+        <OffScreenPaletteImage palette={palette} paletteItems={imageItems} onShared={onSharedAsImage} />
       ) : null}
       {busy ? <BusyOverlay testID="palette-busy" /> : null}
     </ScreenContainer>

@@ -57,7 +57,7 @@ describe('HalvardDeviceRequired', () => {
     const Stack = createNativeStackNavigator();
     const navigation = createNavigationContainerRef<ParamListBase>();
     const Home = () => <Text>home</Text>;
-    renderWithProviders(
+    const { theme } = renderWithProviders(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Home} />
@@ -72,7 +72,12 @@ describe('HalvardDeviceRequired', () => {
     expect(await screen.findByText(texts.welcome)).toBeTruthy();
     expect(screen.getByText(texts.explanation)).toBeTruthy();
     expect(screen.getByTestId('halvard-device-required')).toBeTruthy();
-    fireEvent.press(screen.getByText(texts.button));
+    // The kit's solid button: its caption bold at the medium size, its frame a pill.
+    const caption = screen.getByText(texts.button);
+    const flat = (style: unknown): object => Object.assign({}, ...([style].flat(3).filter(Boolean) as object[]));
+    expect(flat(caption.props.style)).toMatchObject({ fontWeight: 'bold', fontSize: theme.textSizes.medium });
+    expect(flat(screen.getByRole('button', { name: texts.button }).props.style)).toMatchObject({ borderRadius: 50 });
+    fireEvent.press(caption);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 });

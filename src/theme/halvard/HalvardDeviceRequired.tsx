@@ -4,8 +4,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SolidButton } from '@/components/buttons/SolidButton';
 import { Text } from '@/components/Text';
 import { getLang } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
@@ -35,14 +36,9 @@ function DeviceRequiredPage({ appDims }: AppDimsProps): ReactElement {
       <Text style={[gap, styles.explanation, { color: colors.primary.content, fontSize: textSizes.medium }]}>
         {texts.explanation}
       </Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={texts.button}
-        onPress={() => navigation.goBack()}
-        style={[gap, styles.button, { backgroundColor: colors.primaryButton.background }]}
-      >
-        <Text style={{ color: colors.primaryButton.content, fontSize: textSizes.large }}>{texts.button}</Text>
-      </TouchableOpacity>
+      <SolidButton accessibilityLabel={texts.button} onPress={() => navigation.goBack()} style={[gap, styles.button]}>
+        {texts.button}
+      </SolidButton>
     </ScrollView>
   );
 }
@@ -55,5 +51,5 @@ const styles = StyleSheet.create({
   picture: { width: '90%', height: '90%' },
   welcome: { fontWeight: 'bold' },
   explanation: { width: '65%', textAlign: 'center' },
-  button: { width: '65%', alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
+  button: { width: '65%' },
 });

@@ -13,6 +13,10 @@ import type { Theme } from '@/theme/types';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { CHINA_TERMS_KEY } from '../../../account/screens/requireChinaPolicy';
+import {
+  contractorStartDeps,
+  createAuthCheckScreen as createContractorAuthCheckScreen,
+} from '../../../coatwise/screens/start/AuthCheckScreen';
 import { createAuthCheckScreen } from '../AuthCheckScreen';
 import { bannerColors } from '../BannerScreen';
 import type { StartFlowDeps } from '../startFlow';
@@ -89,6 +93,24 @@ function renderScreen(run = jest.fn()) {
 }
 
 describe('the start screen', () => {
+  it('the contractor start screen lays the banner over the full width and half the height, raised by a quarter', async () => {
+    const resetNavTo = jest.fn();
+    const Screen = createContractorAuthCheckScreen({
+      ...contractorStartDeps,
+      account: { isAuthed: false } as StartFlowDeps['account'],
+      resetNavTo,
+    });
+    const app = { ...createAppStore().getState().app, appDims: { x: 0, y: 0, width: 390, height: 800 } };
+    renderWithProviders(<Screen navigation={{}} />, { preloadedState: { app } });
+    expect(screen.getByTestId('start-banner-logo').props.style).toEqual({
+      width: '100%',
+      height: 400,
+      marginTop: '-25%',
+      marginBottom: 24,
+    });
+    await waitFor(() => expect(resetNavTo).toHaveBeenCalledWith('Login', {}));
+  });
+
   it('shows the banner sized by the app height and runs the decision once', async () => {
     const { run, navigation, rerender, Screen, props } = renderScreen();
     expect(screen.getByTestId('start-banner')).toBeTruthy();

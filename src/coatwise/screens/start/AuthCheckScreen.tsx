@@ -24,7 +24,7 @@ export function createAuthCheckScreen(deps: ContractorStartDeps = contractorStar
         .run()
         .catch((error: unknown) => logger.error('contractor start screen failed', { error }));
     }, [navigation]);
-    return <BannerScreen />;
+    return <BannerScreen layout="contractor" />;
   };
 }
 

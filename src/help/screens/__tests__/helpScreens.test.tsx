@@ -122,4 +122,18 @@ describe('the questions page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no parameters', undefined],
+    ['an empty list', { qa: [] }],
+  ])('with %s shows nothing, not even Continue', (_case, params) => {
+    renderWithProviders(
+      <QuestionAnswer
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'qa', name: 'QuestionAnswer', params } as Props['route']}
+      />,
+    );
+    expect(screen.queryByTestId('question-answer-screen')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

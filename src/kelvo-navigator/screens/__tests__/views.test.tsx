@@ -7,6 +7,7 @@ import { initTranslations } from '@/i18n';
 import type { Product } from '@/match/Product';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';
 import { ProductHeader } from '@/match/screens/product/ProductHeader';
 import { createAppStore } from '@/state/createAppStore';
 import { store as appStore } from '@/state/store';
@@ -308,10 +309,12 @@ describe('the combos tab', () => {
     try {
       const product = productForNotation('S 3030-R50B') as Product;
       // The product's notation is not in this collection: the lookup falls back to its first notation.
-      renderWithProviders(<KelvoColorCombos wrapper={new ProductWithSelectedColor(product, 0)} />);
+      const { theme } = renderWithProviders(<KelvoColorCombos wrapper={new ProductWithSelectedColor(product, 0)} />);
       fireEvent.press(await screen.findByRole('button', { name: 'Related in hue' }));
       expect(await screen.findByTestId('kelvo-combos-empty')).toBeTruthy();
-      expect(screen.getByText('No colors found')).toBeTruthy();
+      const empty = screen.getByText('No colors found');
+      const style = [empty.props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {});
+      expect(style.fontSize).toBe(theme.textSizes.huge);
     } finally {
       act(() => {
         appStore.dispatch(receiveCollections([collection]));
@@ -345,5 +348,32 @@ describe('the product page header of a product of the colour system', () => {
     header(createAppStore());
     expect(screen.queryByTestId('kelvo-notation-header')).toBeNull();
     expect(screen.getByText(new ProductAttributeHelper(product()).name()!)).toBeTruthy();
+  });
+});
+
+describe('the searched-colour panel of a product of the colour system', () => {
+  const record = collection.notations[700];
+  const product = () => productForNotation(record.notation)!;
+
+  it('shows the notation alone, then the arrow, and is named by it', () => {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(receiveCollections([collection]));
+    });
+    renderWithProviders(<ScanAndPreview productForSearch={new ProductWithSelectedColor(product(), 0)} />, { store });
+    const header = screen.getByTestId('kelvo-notation-header');
+    expect(header.props.accessibilityLabel).toBe(`S ${record.notation.replace(/^Kelvo /, '')}`);
+    expect(screen.queryByTestId('scan-and-preview-title')).toBeNull();
+    expect(screen.getByTestId('scan-and-preview-arrow')).toBeTruthy();
+    const card = screen.getByTestId('scan-and-preview');
+    expect(card.props.accessibilityLabel).toBe(notationHeaderTexts(record).join(', '));
+  });
+
+  it('keeps an empty header while no collection is loaded', () => {
+    renderWithProviders(<ScanAndPreview productForSearch={new ProductWithSelectedColor(product(), 0)} />, {
+      store: createAppStore(),
+    });
+    expect(screen.getByTestId('kelvo-notation-header-empty')).toBeTruthy();
+    expect(screen.queryByTestId('scan-and-preview-title')).toBeNull();
   });
 });

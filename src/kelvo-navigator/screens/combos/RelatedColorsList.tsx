@@ -8,6 +8,7 @@ import { SectionHeader } from '@/components/headers';
 import { translate } from '@/i18n';
 import type { Product } from '@/match/Product';
 import { scale } from '@/platform/scaling';
+import { useTheme } from '@/theme/useTheme';
 
 import { type KelvoRelatedColorsType, relatedColorTypeDescription } from './kelvoColorCombosUtils';
 import { openProductPage } from './openProductPage';
@@ -20,6 +21,7 @@ export interface RelatedColorsListProps {
 
 export function RelatedColorsList({ colors, selectedType }: RelatedColorsListProps): ReactElement {
   const navigation = useNavigation();
+  const { textSizes } = useTheme();
   const list = useRef<FlatList<Product>>(null);
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -32,7 +34,11 @@ export function RelatedColorsList({ colors, selectedType }: RelatedColorsListPro
     return (
       <View style={styles.fill}>
         {header}
-        <EmptyView testID="kelvo-combos-empty" title={translate('kelvo:no_related_colors')} />
+        <EmptyView
+          testID="kelvo-combos-empty"
+          title={translate('kelvo:no_related_colors')}
+          titleSize={textSizes.huge}
+        />
       </View>
     );
   }

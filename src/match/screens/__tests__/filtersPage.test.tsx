@@ -197,6 +197,28 @@ describe('FiltersPage', () => {
     expect(chip('Zed')).toBeTruthy();
   });
 
+  it('shows the active package as its card: splash image, name, tags and the arrow; a press opens the choice', async () => {
+    Object.assign(CurrentUser, {
+      active_subscription: {
+        id: 1,
+        package_id: 1001,
+        brand_name: 'Norvo',
+        package_name: 'Walls',
+        tags: ['Interior', 'Trade'],
+        theme: { images: { splash: { png: 'https://example.com/norvo-splash.png' } } },
+      },
+    });
+    const { navigation } = openPage(new HeldFilterSet(ALL));
+    const card = await screen.findByTestId('filters-package');
+    expect(within(card).getByTestId('package-image')).toBeTruthy();
+    expect(within(card).getByText('Walls')).toBeTruthy();
+    expect(within(card).getByText('Interior,Trade')).toBeTruthy();
+    expect(card.props.accessibilityLabel).toBe('Walls, Interior,Trade');
+    expect(within(card).UNSAFE_getByProps({ name: 'angle-right' })).toBeTruthy();
+    fireEvent.press(card);
+    expect(navigation.navigate).toHaveBeenCalledWith('SelectSubscription', expect.any(Object));
+  });
+
   it('without an active package shows nothing', async () => {
     Object.assign(CurrentUser, { active_subscription: undefined });
     openPage(new HeldFilterSet(ALL));

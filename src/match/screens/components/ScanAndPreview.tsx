@@ -10,12 +10,20 @@ import { analytics } from '@/analytics';
 import { accessibleName, LineEnd } from '@/components/accessibleName';
 import { Text } from '@/components/Text';
 import { editionOptions } from '@/edition';
+import { getNotationForKelvoColor } from '@/kelvo-navigator/conversion/kelvoLookups';
+import { KelvoNotationHeader, notationHeaderTexts } from '@/kelvo-navigator/screens/components/KelvoNotationHeader';
 import { scale, verticalScale } from '@/platform/scaling';
 import { contrastingHex } from '@/sensor/utils';
-import { useCMYKProfileAndIntent, useColorMode, useHideScanValues, useIlluminantAndObserver } from '@/state';
+import {
+  useAppSelector,
+  useCMYKProfileAndIntent,
+  useColorMode,
+  useHideScanValues,
+  useIlluminantAndObserver,
+} from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-import { isProduct, isScan, isTintaroProduct } from '../../ClassUtils';
+import { hasAttributes, isProduct, isScan, isTintaroProduct } from '../../ClassUtils';
 import { ProductAttributeHelper } from '../../ProductAttributeHelper';
 import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 import { ColorColumns, columnsText, type LabProvider, useColorColumns } from './ColorText';
@@ -48,6 +56,7 @@ export function ScanAndPreview({
   const colorMode = useColorMode();
   const [cmykProfile, cmykIntent] = useCMYKProfileAndIntent();
   const { textSizes } = useTheme();
+  const collection = useAppSelector((s) => s.selectedCollection);
   const colour = productForSearch?.selectedColor() as LabProvider | undefined;
   const allColumns = useColorColumns({
     colorProvider: colour,
@@ -62,9 +71,13 @@ export function ScanAndPreview({
   const hex = lab ? lab.toHex() : '#FFFFFF';
   const color = contrastingHex(hex);
   const product = productForSearch.product;
-  const isKelvo = new ProductAttributeHelper(product).vendor() === 'Kelvo';
+  const isKelvo = hasAttributes(product) && new ProductAttributeHelper(product).vendor() === 'Kelvo';
+  const notation = isKelvo ? getNotationForKelvoColor(product, collection) : undefined;
   const title = (product as Titled).title?.() ?? new ProductAttributeHelper(product).title() ?? '';
   const columns = !isKelvo && showsColorValues(product, hideScanValues) ? allColumns : [];
+  const name = isKelvo
+    ? accessibleName(...(notation ? notationHeaderTexts(notation) : []))
+    : accessibleName(title, ...columnsText(columns));
   const onPress = () => {
     analytics.onButtonClick('color_preview_click');
     handleShowDetails?.();
@@ -73,13 +86,15 @@ export function ScanAndPreview({
     <TouchableOpacity
       testID="scan-and-preview"
       accessibilityRole="button"
-      accessibilityLabel={accessibleName(title, ...columnsText(columns))}
+      accessibilityLabel={name}
       onPress={onPress}
       style={[styles.card, { backgroundColor: hex, padding: scale(12), minHeight: verticalScale(96) }]}
     >
-      {/* The Kelvo notation header needs a selected Kelvo collection; without one it stays empty. */}
+      {/* A colour of the colour system is named by its notation alone (an empty header while no collection is loaded). */}
       {isKelvo ? (
-        <View style={styles.content} />
+        <View style={[styles.content, styles.centred]}>
+          <KelvoNotationHeader selectedColorNotation={notation} />
+        </View>
       ) : (
         <View style={styles.content}>
           <Text bold size={textSizes.massive} style={{ color }} numberOfLines={1} testID="scan-and-preview-title">
@@ -101,4 +116,5 @@ export default ScanAndPreview;
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   content: { flex: 1, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
 });

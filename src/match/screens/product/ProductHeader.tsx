@@ -55,7 +55,13 @@ export const ColorTextWrapper = (props: ViewProps) => (
   <View {...props} style={[styles.indent, styles.line, props.style]} />
 );
 
-type Colourful = { colors(): readonly unknown[]; product_images?: unknown[] };
+type Colourful = { colors(): readonly unknown[]; product_images?: unknown[]; images?(): readonly string[] };
+
+/** A catalogue product has pictures by its own list; a saved or shared item by the images it holds. */
+function hasPictures(product: Colourful): boolean {
+  if (Array.isArray(product.product_images)) return product.product_images.length > 0;
+  return (product.images?.().length ?? 0) > 0;
+}
 
 export function ProductColorSelector({
   product,
@@ -142,7 +148,6 @@ export function ProductHeader({
       );
   }
   const [title, ...subtitles] = displayStrings(product);
-  const hasPictures = Array.isArray(product.product_images) && product.product_images.length > 0;
   const scanLike = isScan(colour) || isScan(product);
   const hidden =
     (scanLike && hideScanValues) ||
@@ -153,7 +158,7 @@ export function ProductHeader({
       <FirstLineWrapper>
         <TitleText style={{ color }}>{title}</TitleText>
       </FirstLineWrapper>
-      {!hasPictures || colours.length === 1 ? (
+      {!hasPictures(product) || colours.length === 1 ? (
         <>
           {subtitles.map((line, i) => (
             <SubTitleText key={i} style={{ color }}>

@@ -1,9 +1,10 @@
 /**
  * The tab strip of the detail pages with its pages, and the product's visualisations.
- * Pages are built the first time their tab is chosen and kept afterwards.
+ * Pages are swiped or chosen by their tab, built when first shown and kept afterwards.
  */
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TabView as PagedTabs } from 'react-native-tab-view';
 
 import { LumetraGraph } from '@/compare/screens/visuals/graph';
 import { LabPlot } from '@/compare/screens/visuals/labPlot';
@@ -32,61 +33,82 @@ export interface TabRoute {
 const capitalised = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
 
-export function TabView({ routes: given }: { routes?: TabRoute[]; width?: number }): ReactElement | null {
+/** The tab strip: a tap on a label shows its page. */
+function TabStrip({
+  routes,
+  index,
+  onSelect,
+}: {
+  routes: readonly TabRoute[];
+  index: number;
+  onSelect: (index: number) => void;
+}): ReactElement {
   const { colors, textSizes } = useTheme();
+  return (
+    <View style={{ backgroundColor: colors.navigation.background }}>
+      <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+        {routes.map((route, i) => (
+          <TouchableOpacity
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={capitalised(route.title)}
+            accessibilityState={{ selected: i === index }}
+            // The browser's tab takes its selection from here.
+            aria-selected={i === index}
+            testID={`tab-${route.key}`}
+            onPress={() => onSelect(i)}
+            style={[
+              styles.tab,
+              {
+                borderBottomColor: i === index ? colors.navigation.contentImportant : 'transparent',
+                paddingHorizontal: scale(14),
+              },
+            ]}
+          >
+            {route.showWarning ? (
+              <Image
+                testID={`tab-warning-${route.key}`}
+                source={matchImages.metIcon}
+                style={[styles.warning, { tintColor: colors.navigation.contentImportant }]}
+              />
+            ) : null}
+            <Text style={{ color: colors.navigation.content, fontSize: textSizes.medium, textAlign: 'center' }}>
+              {capitalised(route.title)}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The paged tab view: swiping the pages or tapping a tab sets the index. A page is built when it
+ * is first shown and kept afterwards.
+ */
+export function TabView({ routes: given, width }: { routes?: TabRoute[]; width?: number }): ReactElement | null {
+  const { colors } = useTheme();
   // The list as it was when the view was made; the pages draw from the host at every draw.
   const [routes] = useState(given);
   const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<Set<string>>(() => new Set(routes?.[0] ? [routes[0].key] : []));
   if (!routes?.length) return null;
   const live = (key: string) => given?.find((r) => r.key === key) ?? routes.find((r) => r.key === key);
   return (
     <View style={styles.flex} testID="tab-view">
-      <View style={{ backgroundColor: colors.navigation.background }}>
-        <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
-          {routes.map((route, i) => (
-            <TouchableOpacity
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityLabel={capitalised(route.title)}
-              accessibilityState={{ selected: i === index }}
-              testID={`tab-${route.key}`}
-              onPress={() => {
-                setIndex(i);
-                setBuilt((b) => new Set([...b, route.key]));
-              }}
-              style={[
-                styles.tab,
-                {
-                  borderBottomColor: i === index ? colors.navigation.contentImportant : 'transparent',
-                  paddingHorizontal: scale(14),
-                },
-              ]}
-            >
-              {route.showWarning ? (
-                <Image
-                  testID={`tab-warning-${route.key}`}
-                  source={matchImages.metIcon}
-                  style={[styles.warning, { tintColor: colors.navigation.contentImportant }]}
-                />
-              ) : null}
-              <Text style={{ color: colors.navigation.content, fontSize: textSizes.medium, textAlign: 'center' }}>
-                {capitalised(route.title)}
-              </Text>
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
-      </View>
-      {routes.map((route, i) =>
-        built.has(route.key) ? (
-          <View
-            key={route.key}
-            style={[styles.flex, { backgroundColor: colors.primary.background }, i === index ? null : styles.hidden]}
-          >
+      <PagedTabs
+        lazy
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={width ? { width } : undefined}
+        renderTabBar={({ jumpTo }) => (
+          <TabStrip routes={routes} index={index} onSelect={(i) => jumpTo(routes[i].key)} />
+        )}
+        renderScene={({ route }) => (
+          <View testID={`tab-page-${route.key}`} style={[styles.flex, { backgroundColor: colors.primary.background }]}>
             {live(route.key)?.screen()}
           </View>
-        ) : null,
-      )}
+        )}
+      />
     </View>
   );
 }
@@ -150,6 +172,5 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 1, justifyContent: 'space-around' },
   tab: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3 },
   warning: { width: 16, height: 16, marginRight: 4, marginTop: -4 },
-  hidden: { display: 'none' },
   square: { width: '100%', aspectRatio: 1 },
 });

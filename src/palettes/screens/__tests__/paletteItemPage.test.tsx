@@ -5,6 +5,8 @@ import { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { initTranslations, strings } from '@/i18n';
 import { Product } from '@/match/Product';
+import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+import { ProductHeader } from '@/match/screens/product/ProductHeader';
 import { capture } from '@/platform/capture';
 import { shareFile } from '@/platform/share';
 
@@ -120,6 +122,37 @@ describe('colour values on the page', () => {
   it('the shared page shows a Tintaro colour its values', () => {
     const item = kinds.tintaro();
     expect(showsColorValues(item, item.colors()[0], false, { tintaroHidden: false })).toBe(true);
+  });
+});
+
+describe('the header of a saved or shared colour', () => {
+  const pictured = (colours: number, images: boolean) =>
+    PaletteItem.fromProduct({
+      paletteID: 'p',
+      product: Product.fromJSON({
+        uuid: `p-${colours}-${images}`,
+        product_attributes: [
+          { k: 'name', kt: 'Name', v: 'Harbour Mist', vt: 'Harbour Mist' },
+          { k: 'code', kt: 'Code', v: 'HM-204', vt: 'HM-204' },
+        ],
+        colors: Array.from({ length: colours }, (_, i) => ({ lab: { L: 40 + i * 10, a: 5, b: -5 } })),
+        imgs: images ? [{ url: 'https://example.com/harbour.jpg' }] : [],
+      }),
+    });
+
+  it.each([
+    ['pictures and two colours: the title and the selector alone', 2, true, false],
+    ['pictures and one colour: the code line and the values', 1, true, true],
+    ['two colours without pictures: the code line and the values', 2, false, true],
+  ])('%s', (_c, colours, images, detailed) => {
+    const item = pictured(colours as number, images as boolean);
+    renderWithProviders(
+      <ProductHeader standardWrapper={new ProductWithSelectedColor(item, 0)} onColorSelected={() => undefined} />,
+    );
+    expect(screen.getByText('Harbour Mist')).toBeTruthy();
+    expect(!!screen.queryByText('HM-204')).toBe(detailed);
+    expect(!!screen.queryByText('CIELab L')).toBe(detailed);
+    expect(!!screen.queryByTestId('product-color-selector')).toBe(colours > 1);
   });
 });
 

@@ -1,10 +1,15 @@
-/* The palette page's writes on a real database: a refused rename or delete is told and nothing unsaved looks saved. */
+/*
+ * The palette page on a real database: a refused rename or delete is told and nothing unsaved looks
+ * saved; sharing as a picture first shows all the palette's items.
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { DataStore } from '@/datastore/DataStore';
 import { Palette } from '@/datastore/models/Palette';
+import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { initTranslations, strings } from '@/i18n';
+import { capture } from '@/platform/capture';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { SinglePalettePage } from '../SinglePalettePage';
@@ -27,6 +32,14 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 
+// The picture is taken and shared by the platform; the page's part ends when it is handed over.
+jest.mock('@/platform/capture', () => ({ capture: jest.fn() }));
+jest.mock('@/platform/share', () => ({
+  ...jest.requireActual('@/platform/share'),
+  shareFile: jest.fn(async () => undefined),
+}));
+const captureMock = capture as jest.MockedFunction<typeof capture>;
+
 let accounts = 0;
 let alerts: { title?: string; message?: string }[] = [];
 
@@ -40,9 +53,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => DataStore.closeDB());
 
-async function openPage(): Promise<Palette> {
+async function openPage(items = 0): Promise<Palette> {
   const palette = new Palette({ name: 'Kitchen', notes: 'north wall' });
   await DataStore.paletteStore!.insert(palette);
+  for (let i = 0; i < items; i += 1)
+    await DataStore.paletteItemStore!.insert(
+      new PaletteItem({ paletteID: palette.uuid, displayOrder: i, webColor: { L: 20 + i, a: 4, b: -4 } }),
+    );
   mockRoute.params = { palette };
   renderWithProviders(<SinglePalettePage />);
   await waitFor(() => expect(screen.getByTestId('editable-title').props.value).toBe('Kitchen'));
@@ -75,5 +92,36 @@ describe('palette page writes', () => {
     await waitFor(async () => expect((await DataStore.paletteStore!.getByID(palette.uuid))?.name).toBe('Bathroom'));
     expect(alerts).toEqual([]);
     expect(screen.getByTestId('editable-title').props.value).toBe('Bathroom');
+  });
+});
+
+describe('sharing the palette as a picture', () => {
+  const gridLength = () => screen.UNSAFE_getByProps({ testID: 'palette-items-grid' }).props.data.length as number;
+
+  it('a palette of 40 items first grows the grid to all 40, busy until the picture is handed over', async () => {
+    let handOver: (uri: string) => void = () => undefined;
+    captureMock.mockImplementation(() => new Promise((resolve) => (handOver = resolve)));
+    await openPage(40);
+    await waitFor(() => expect(gridLength()).toBeGreaterThan(0));
+    expect(gridLength()).toBeLessThan(40);
+    const showMenu = mockNavigation.setParams.mock.calls
+      .map(([p]) => (p as { handleShowMenu?: () => void }).handleShowMenu)
+      .find(Boolean);
+    act(() => {
+      showMenu?.();
+    });
+    fireEvent.press(await screen.findByText(strings.palettes.share_palette));
+    fireEvent.press(await screen.findByText(strings.palettes.share_palette_as_image));
+    await waitFor(() => expect(gridLength()).toBe(40));
+    expect(screen.getByTestId('palette-busy')).toBeTruthy();
+    await act(async () => {
+      (await screen.findByTestId('share-image-logo')).props.onLoad?.();
+    });
+    await waitFor(() => expect(captureMock).toHaveBeenCalled());
+    expect(screen.getAllByTestId('palette-image-card')).toHaveLength(40);
+    expect(screen.getByTestId('palette-busy')).toBeTruthy();
+    await act(async () => handOver('/tmp/palette.jpg'));
+    await waitFor(() => expect(screen.queryByTestId('palette-busy')).toBeNull());
+    expect(gridLength()).toBe(40);
   });
 });
