@@ -2,7 +2,7 @@
  * The compare history from the compare page's menu: sections and mini rings; a tap opens the
  * pair again and stores nothing; in edit mode a selection of three, a note kept after a reload,
  * and deletion. A history of 100 inspections synced from the cloud: "Export all" takes the 30
- * loaded ones, 60 once the list has read its next page.
+ * loaded ones, all 100 once the list has read its next page (further pages are of 100).
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -131,7 +131,7 @@ describe('the compare history', () => {
     await page.context().close();
   });
 
-  test('with 100 synced inspections "Export all" takes the 30 loaded, then 60 after scrolling', async () => {
+  test('with 100 synced inspections "Export all" takes the 30 loaded, then all 100 after scrolling', async () => {
     const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE });
     const password = 'Secret-pass-2';
     const email = await signUpToMain(page, 'compare-large', password);
@@ -147,7 +147,7 @@ describe('the compare history', () => {
 
     assert.equal(await exportAllAsCsv(page, 'export-all-30.csv'), 30);
 
-    // Scrolled to the end once: the list reads its next page of 30. The records are an hour
+    // Scrolled towards the end: the list reads its next page, of up to 100. The records are an hour
     // apart, so the first of "2 days ago" (36 hours back) is among the next page's.
     await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
     const nextPage = page.getByRole('heading', { name: '2 days ago' });
@@ -159,7 +159,7 @@ describe('the compare history', () => {
     }
     await nextPage.scrollIntoViewIfNeeded();
     await shot(page, '07-large-history-scrolled');
-    assert.equal(await exportAllAsCsv(page, 'export-all-60.csv'), 60);
+    assert.equal(await exportAllAsCsv(page, 'export-all-100.csv'), 100);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

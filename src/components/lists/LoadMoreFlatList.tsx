@@ -13,8 +13,8 @@ export interface LoadMoreFlatListProps<ItemT> extends FlatListProps<ItemT> {
   ref?: Ref<FlatList<ItemT>>;
 }
 
-/** Asks when the end of the content is within three visible lengths of the list. */
-const END_REACHED_DISTANCE = 3;
+/** Asks when the end of the content is within five visible lengths: the next page is drawn before it shows. */
+const END_REACHED_DISTANCE = 5;
 
 export function LoadMoreFlatList<ItemT>({
   data,

@@ -16,8 +16,8 @@ export interface LoadMoreSectionListProps<ItemT, SectionT = DefaultSectionT> ext
   ref?: Ref<SectionList<ItemT, SectionT>>;
 }
 
-/** Asks when the end of the content is within half a visible length of the list. */
-const END_REACHED_DISTANCE = 0.5;
+/** Asks when the end of the content is within five visible lengths: the next page is drawn before it shows. */
+const END_REACHED_DISTANCE = 5;
 
 export function LoadMoreSectionList<ItemT, SectionT = DefaultSectionT>({
   data,

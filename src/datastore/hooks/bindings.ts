@@ -12,7 +12,7 @@ import { inspectionFromRow } from '../stores/InspectionStore';
 import { scanFromRow } from '../stores/ScanStore';
 import { type FetchPageRows, HeldRecords } from './heldRecords';
 import { useDataStore } from './useDataStore';
-import { type PageQuery, useDataStoreWatcher } from './useDataStoreWatcher';
+import { type PageQuery, useDataStoreWatcher, type WatcherResult } from './useDataStoreWatcher';
 
 // While no database is open, lists are empty and records absent.
 const noCount = async () => 0;
@@ -29,14 +29,38 @@ const onPaletteItemUpdated = (handler: () => void, uuid: string) =>
   dataStoreEventEmitter.onPaletteItemUpdated(handler, uuid);
 
 export interface ListOptions<T> {
+  /** The rows read first (and of each further page unless `morePageSize` is given); not a cap. */
   pageSize?: number;
+  /** The rows of each further page: a long list reads ahead in larger pages. */
+  morePageSize?: number;
+  /** The most rows the list holds, for a preview that shows a few. */
+  limit?: number;
   initialItems?: T[];
   textTerm?: string;
   /** Passed by some screens; not used. */
   componentName?: string;
 }
 
-export function usePaletteItems(paletteID: string, { pageSize = 20, initialItems }: ListOptions<PaletteItem> = {}) {
+/** What every list binding answers besides its named fields: the rows, how their read went, a retry. */
+export interface ListState<T> {
+  items: T[];
+  status: WatcherResult<T>['status'];
+  /** The latest further page could not be read; the rows before it stay. */
+  pageFailed: boolean;
+  retry: () => Promise<void>;
+}
+
+const listState = <T>(w: WatcherResult<T>): ListState<T> => ({
+  items: w.items,
+  status: w.status,
+  pageFailed: w.pageFailed,
+  retry: w.retry,
+});
+
+export function usePaletteItems(
+  paletteID: string,
+  { pageSize = 20, morePageSize, limit, initialItems }: ListOptions<PaletteItem> = {},
+) {
   // Read at every render: a database opened anew gives new queries.
   const store = DataStore.paletteItemStore;
   const fetchCountFn = useMemo(
@@ -60,12 +84,15 @@ export function usePaletteItems(paletteID: string, { pageSize = 20, initialItems
   );
   const w = useDataStoreWatcher<PaletteItem>({
     pageSize,
+    morePageSize,
+    limit,
     fetchCountFn,
     fetchItemsFn,
     registerEventListenerFn: register,
     initialItems,
   });
   return {
+    ...listState(w),
     paletteItems: w.items,
     paletteItemCount: w.itemCount,
     isLoadingPaletteItems: w.isLoadingItems,
@@ -77,16 +104,19 @@ export function usePaletteItems(paletteID: string, { pageSize = 20, initialItems
 }
 
 /** The count is of all palettes, whatever the search text. */
-export function usePalettes({ pageSize = 8, textTerm }: ListOptions<Palette> = {}) {
+export function usePalettes({ pageSize = 8, morePageSize, limit, textTerm }: ListOptions<Palette> = {}) {
   const store = DataStore.paletteStore;
   const w = useDataStoreWatcher<Palette>({
     pageSize,
+    morePageSize,
+    limit,
     textTerm,
     fetchCountFn: store?.getCount ?? noCount,
     fetchItemsFn: store?.getAll ?? noItems,
     registerEventListenerFn: onPaletteListChange,
   });
   return {
+    ...listState(w),
     palettes: w.items,
     paletteCount: w.itemCount,
     isLoadingPalettes: w.isLoadingItems,
@@ -107,15 +137,18 @@ function useHeldPages<T>(store: PagedStore | undefined, build: (row: Row) => T) 
   }, [store, build]);
 }
 
-export function useScans({ pageSize = 10 }: ListOptions<Scan> = {}) {
+export function useScans({ pageSize = 10, morePageSize, limit }: ListOptions<Scan> = {}) {
   const store = DataStore.scanStore;
   const w = useDataStoreWatcher<Scan>({
     pageSize,
+    morePageSize,
+    limit,
     fetchCountFn: store?.getCount ?? noCount,
     fetchItemsFn: useHeldPages(store, scanFromRow),
     registerEventListenerFn: onScansUpdated,
   });
   return {
+    ...listState(w),
     scans: w.items,
     scanCount: w.itemCount,
     isLoadingScans: w.isLoadingItems,
@@ -125,15 +158,18 @@ export function useScans({ pageSize = 10 }: ListOptions<Scan> = {}) {
   };
 }
 
-export function useInspections({ pageSize = 10 }: ListOptions<InspectionResult> = {}) {
+export function useInspections({ pageSize = 10, morePageSize, limit }: ListOptions<InspectionResult> = {}) {
   const store = DataStore.inspectionStore;
   const w = useDataStoreWatcher<InspectionResult>({
     pageSize,
+    morePageSize,
+    limit,
     fetchCountFn: store?.getCount ?? noCount,
     fetchItemsFn: useHeldPages(store, inspectionFromRow),
     registerEventListenerFn: onInspectionsUpdated,
   });
   return {
+    ...listState(w),
     inspections: w.items,
     inspectionCount: w.itemCount,
     isLoadingInspections: w.isLoadingItems,

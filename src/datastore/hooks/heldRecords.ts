@@ -20,9 +20,34 @@ const UUID = LIST_COLUMNS.indexOf('uuid');
 
 interface Held<T> {
   uuid: string;
+  /** The row's values as `keptOf` keeps them. */
   values: SqlValue[];
   record: T;
 }
+
+/**
+ * What a held row keeps of its values to tell a change: the short columns as they are, a long
+ * text (the record's JSON, spectra and all) as its length and a 53-bit hash. The built record
+ * is what the row draws from; a second copy of its JSON per row would only fill the heap.
+ */
+const LONG_TEXT = 64;
+
+function hashOf(text: string): string {
+  // cyrb53: two 32-bit multiply-xor lanes, mixed at the end.
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${text.length}:${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}`;
+}
+
+const keptOf = (values: readonly SqlValue[]): SqlValue[] =>
+  values.map((v) => (typeof v === 'string' && v.length > LONG_TEXT ? hashOf(v) : v));
 
 function sameValues(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
   if (a.length !== b.length) return false;
@@ -71,12 +96,13 @@ export class HeldRecords<T> {
     for (let index = 0; index < rows.length; index++) {
       const values = rows[index];
       const uuid = String(values[UUID]);
+      const kept = keptOf(values);
       let entry = previous.find(uuid, skip + index);
-      // An unchanged row keeps the values held for it: the copy just read is dropped while
+      // An unchanged row keeps what is held for it: the copy just read is dropped while
       // still young, which the garbage collector finds far cheaper than old held values.
-      if (!entry || !sameValues(entry.values, values)) {
+      if (!entry || !sameValues(entry.values, kept)) {
         try {
-          entry = { uuid, values, record: this.build(rowOf(values)) };
+          entry = { uuid, values: kept, record: this.build(rowOf(values)) };
         } catch (error) {
           // One bad row never hides the others.
           logUnreadableRow(index, uuid, error);

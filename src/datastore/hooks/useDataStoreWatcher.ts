@@ -2,7 +2,9 @@
  * A paged list that follows the database: the first page when the screen shows, more
  * pages on demand, a fresh first page (grown to what is shown) on every change event,
  * and a refresh when a sync has ended. Results that arrive after the screen has gone,
- * or after a newer query replaced the list, are dropped.
+ * or after a newer query replaced the list, are dropped. A read that fails is reported
+ * through `status` (the list read) or `pageFailed` (a further page), the rows held stay,
+ * and `retry` reads again what failed.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -18,8 +20,19 @@ export interface PageQuery {
   textTerm?: string;
 }
 
+/** `loading` until the first read answers; `failed` while the latest read of the list from its start failed. */
+export type ListStatus = 'loading' | 'failed' | 'ready';
+
 export interface WatcherOptions<T> {
+  /**
+   * The rows of the first read, and of each further page unless `morePageSize` says otherwise.
+   * Not a cap: after a change event the list is read again grown to what is shown plus one.
+   */
   pageSize?: number;
+  /** The rows of each further page (a long list reads ahead in larger pages); `pageSize` when absent. */
+  morePageSize?: number;
+  /** The most rows the list ever holds: no read asks for more, and no further page is read past it. */
+  limit?: number;
   fetchCountFn: () => Promise<number>;
   fetchItemsFn: (query: PageQuery) => Promise<T[]>;
   registerEventListenerFn: (handler: () => void) => Remover;
@@ -27,12 +40,20 @@ export interface WatcherOptions<T> {
   textTerm?: string;
 }
 
-/** `loadMoreItems` and `refreshItems` never reject: a failed read is logged and the list stays; `loadAllItems` rejects with it. */
+/**
+ * `loadMoreItems`, `refreshItems` and `retry` never reject: a failed read is logged, the list
+ * stays and the failure shows in `status` or `pageFailed`; `loadAllItems` rejects with it.
+ */
 export interface WatcherResult<T> {
   items: T[];
   itemCount: number;
   isLoadingItems: boolean;
   isRefreshingItems: boolean;
+  status: ListStatus;
+  /** The latest further page could not be read; the rows before it stay. */
+  pageFailed: boolean;
+  /** Reads again what failed: the list from its start (with its count), else the further page. */
+  retry: () => Promise<void>;
   loadMoreItems: () => Promise<void>;
   refreshItems: () => Promise<void>;
   loadAllItems: (update?: boolean) => Promise<T[]>;
@@ -43,6 +64,8 @@ const logFailure = (what: string) => (error: unknown) => logger.warn(`Data list 
 
 export function useDataStoreWatcher<T>({
   pageSize = 10,
+  morePageSize = pageSize,
+  limit = Infinity,
   fetchCountFn,
   fetchItemsFn,
   registerEventListenerFn,
@@ -55,6 +78,9 @@ export function useDataStoreWatcher<T>({
   const [itemCount, setItemCount] = useState(0);
   const [isLoadingItems, setIsLoadingItems] = useState(!initialItems);
   const [isRefreshingItems, setIsRefreshingItems] = useState(false);
+  const [status, setStatus] = useState<ListStatus>(initialItems ? 'ready' : 'loading');
+  const [pageFailed, setPageFailed] = useState(false);
+  const capped = useCallback((take: number) => Math.max(0, Math.min(take, limit)), [limit]);
 
   const shown = useRef(false);
   const itemsRef = useRef(items);
@@ -62,6 +88,7 @@ export function useDataStoreWatcher<T>({
   // Each query that replaces the list takes a number; only the newest may replace it,
   // and a page asked for earlier is not appended to a list replaced since.
   const generation = useRef(0);
+  const countFailed = useRef(false);
 
   const showItems = useCallback((next: T[]) => {
     itemsRef.current = next;
@@ -79,29 +106,54 @@ export function useDataStoreWatcher<T>({
     };
   }, []);
 
+  /** Reads the list from its start and shows it; gives whether it was read. Never rejects. */
   const replaceWith = useCallback(
-    async (query: PageQuery, done?: () => void) => {
+    async (query: PageQuery, done?: () => void): Promise<boolean> => {
       const mine = ++generation.current;
       try {
-        const next = await fetchItemsFn(query);
-        if (shown.current && mine === generation.current) showItems(next);
+        const next = await fetchItemsFn({ ...query, take: capped(query.take) });
+        if (shown.current && mine === generation.current) {
+          showItems(next);
+          setStatus(countFailed.current ? 'failed' : 'ready');
+          setPageFailed(false);
+        }
+        return true;
       } catch (error) {
         logFailure('query')(error);
+        if (shown.current && mine === generation.current) setStatus('failed');
+        return false;
       } finally {
         if (shown.current) done?.();
       }
     },
-    [fetchItemsFn, showItems],
+    [fetchItemsFn, showItems, capped],
+  );
+
+  /** The count, on its own: a failed count fails the list's read too, as the list could not be paged. */
+  const readCount = useCallback(
+    () =>
+      fetchCountFn().then(
+        (n) => {
+          countFailed.current = false;
+          if (shown.current) showCount(n);
+          return true;
+        },
+        (error: unknown) => {
+          logFailure('count')(error);
+          countFailed.current = true;
+          if (shown.current) setStatus('failed');
+          return false;
+        },
+      ),
+    [fetchCountFn, showCount],
   );
 
   // First load, and again when the query changes.
   useEffect(() => {
-    fetchCountFn()
-      .then((n) => shown.current && showCount(n))
-      .catch(logFailure('count'));
+    void readCount();
     if (initialItems) return;
     void replaceWith({ skip: 0, take: pageSize, textTerm }, () => setIsLoadingItems(false));
-  }, [pageSize, fetchCountFn, initialItems, textTerm, replaceWith, showCount]);
+  }, [pageSize, readCount, initialItems, textTerm, replaceWith]);
 
   // Change events: count again, then read the first page grown to what is shown plus one.
   // A burst of events (a bulk store) runs one query at a time, plus one after the last.
@@ -114,6 +166,7 @@ export function useDataStoreWatcher<T>({
         do {
           again = false;
           const count = await fetchCountFn();
+          countFailed.current = false;
           if (!shown.current) return;
           showCount(count);
           const take = Math.max(itemsRef.current.length + 1, Math.min(count, pageSize) + 1);
@@ -121,6 +174,8 @@ export function useDataStoreWatcher<T>({
         } while (again && shown.current);
       } catch (error) {
         logFailure('update')(error);
+        countFailed.current = true;
+        if (shown.current) setStatus('failed');
       } finally {
         running = false;
       }
@@ -153,18 +208,37 @@ export function useDataStoreWatcher<T>({
   const loadMoreItems = useCallback(async () => {
     const base = itemsRef.current;
     if (base.length === countRef.current) return;
+    const take = capped(Math.min(morePageSize, limit - base.length));
+    if (take === 0) return;
     const mine = generation.current;
     try {
-      const more = await fetchItemsFn({ skip: base.length, take: pageSize, textTerm });
-      if (shown.current && mine === generation.current) showItems([...base, ...more]);
+      // One query from the first row not held: what is held is not read again.
+      const more = await fetchItemsFn({ skip: base.length, take, textTerm });
+      if (shown.current && mine === generation.current) {
+        showItems([...base, ...more]);
+        setPageFailed(false);
+      }
     } catch (error) {
       logFailure('page')(error);
+      if (shown.current && mine === generation.current) setPageFailed(true);
     }
-  }, [fetchItemsFn, pageSize, textTerm, showItems]);
+  }, [fetchItemsFn, morePageSize, limit, capped, textTerm, showItems]);
+
+  const retry = useCallback(async () => {
+    if (status !== 'failed') {
+      if (pageFailed) await loadMoreItems();
+      return;
+    }
+    setStatus('loading');
+    if (!(await readCount())) return;
+    await replaceWith({ skip: 0, take: Math.max(pageSize, itemsRef.current.length), textTerm }, () =>
+      setIsLoadingItems(false),
+    );
+  }, [status, pageFailed, loadMoreItems, readCount, replaceWith, pageSize, textTerm]);
 
   const loadAllItems = useCallback(
     async (update = true) => {
-      const all = await fetchItemsFn({ skip: 0, take: LOAD_ALL_CAP });
+      const all = await fetchItemsFn({ skip: 0, take: capped(LOAD_ALL_CAP) });
       if (update && shown.current) {
         generation.current += 1;
         showCount(all.length);
@@ -172,8 +246,19 @@ export function useDataStoreWatcher<T>({
       }
       return all;
     },
-    [fetchItemsFn, showCount, showItems],
+    [fetchItemsFn, showCount, showItems, capped],
   );
 
-  return { items, itemCount, isLoadingItems, isRefreshingItems, loadMoreItems, refreshItems, loadAllItems };
+  return {
+    items,
+    itemCount,
+    isLoadingItems,
+    isRefreshingItems,
+    status,
+    pageFailed,
+    retry,
+    loadMoreItems,
+    refreshItems,
+    loadAllItems,
+  };
 }

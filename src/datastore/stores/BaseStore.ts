@@ -82,7 +82,8 @@ export class BaseStore {
 
   /**
    * One page of the rows of a synced table that are not soft-deleted, newest created
-   * first, as lists of the `LIST_COLUMNS` values. A failed read gives an empty page.
+   * first, as lists of the `LIST_COLUMNS` values. A failed read rejects (logged), so that
+   * a list can show the failure rather than an empty page.
    */
   protected async livePage(table: string, { skip, take }: PageArgs): Promise<SqlValue[][]> {
     try {
@@ -92,7 +93,7 @@ export class BaseStore {
       );
     } catch (error) {
       logger.warn('App database query failed', { error: errorSummary(error) });
-      return [];
+      throw error;
     }
   }
 

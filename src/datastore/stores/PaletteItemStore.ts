@@ -11,6 +11,7 @@ import {
   chunk,
   fetchWithQuery,
   genInsertParams,
+  mapRows,
   nowUnixSeconds,
   placeholders,
   prepInsertOrReplaceStatement,
@@ -153,12 +154,14 @@ export class PaletteItemStore extends BaseStore {
     return written.length;
   };
 
+  /** A page of the palette's live entries; a failed read rejects, so that its list can show the failure. */
   getAllByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<PaletteItem[]> =>
-    fetchWithQuery(
-      this.db,
+    mapRows(
+      await this.db.getAll<Row>(
+        `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+        [paletteID, pageNumber(take, 50), pageNumber(skip, 0)],
+      ),
       paletteItemFromRow,
-      `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
-      [paletteID, pageNumber(take, 50), pageNumber(skip, 0)],
     );
 
   getUUIDsByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<string[]> =>

@@ -56,17 +56,18 @@ export class PaletteStore extends BaseStore {
 
   getCount = async (): Promise<number> => this.countLive(this.table);
 
-  /** One page of live palettes, last updated first; with a search text, the palettes matching it. */
+  /** One page of live palettes, last updated first; with a search text, the palettes matching it. Rejects when the read fails. */
   getAll = async ({ skip, take, textTerm }: PageArgs = {}): Promise<Palette[]> => {
     const limit = pageNumber(take, 20);
     const offset = pageNumber(skip, 0);
     const query = platformSupportsFullTextSearch() ? fullTextQuery(textTerm, platformSupportsFTS5()) : null;
     if (!query) {
-      return fetchWithQuery(
-        this.db,
+      return mapRows(
+        await this.db.getAll<Row>(`SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`, [
+          limit,
+          offset,
+        ]),
         paletteFromRow,
-        `SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
-        [limit, offset],
       );
     }
     // FTS5 ranks its hits; FTS4 has no rank. Either way the tie-breakers keep pages stable.
@@ -75,7 +76,7 @@ export class PaletteStore extends BaseStore {
         `WHERE p.isDeleted = 0 ORDER BY s.rank, ${lastUpdatedTerms('p')} LIMIT ? OFFSET ?`
       : 'SELECT * FROM Palettes WHERE isDeleted = 0 AND uuid IN (SELECT uuid FROM PaletteSearch WHERE PaletteSearch MATCH ?) ' +
         `${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`;
-    // Unlike the plain page, a failing search is reported to the caller.
+    // A failing read, plain or search, is reported to the caller: the list shows it.
     return mapRows(await this.db.getAll<Row>(sql, [query, limit, offset]), paletteFromRow);
   };
 

@@ -24,7 +24,7 @@ export function PaletteListGridCell({ palette: given }: { palette: Palette }): R
   const { colors, textSizes } = theme;
   const navigation = useNavigation<SavedColorsStackScreenProps<'Palettes'>['navigation']>();
   const palette = usePalette(given.uuid, given);
-  const { paletteItems, paletteItemCount } = usePaletteItems(given.uuid, { pageSize: 8 });
+  const { paletteItems, paletteItemCount } = usePaletteItems(given.uuid, { pageSize: 8, limit: 8 });
   if (!palette) return null;
   const height = verticalScale(120);
   const name = cutName(palette.name);

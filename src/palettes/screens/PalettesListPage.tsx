@@ -5,7 +5,7 @@ import { type FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { SavedColorsStackScreenProps } from '@/app/navigation/types';
-import { LoadMoreFlatList, PageLoadingView, ScreenContainer } from '@/components';
+import { ErrorView, LoadMoreFlatList, PageLoadingView, ScreenContainer } from '@/components';
 import { AnonymousInvitation } from '@/components/AnonymousInvitation';
 import { useCreatePaletteFromNavButton, usePalettes } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
@@ -17,11 +17,14 @@ import { PaletteListGridCell } from './PaletteListGridCell';
 import { PaletteSearchBar } from './PaletteSearchBar';
 
 const PAGE_SIZE = 10;
+/** Further pages are read well before the end shows. */
+const MORE_PAGE_SIZE = 40;
 
 function PaletteList({ textTerm }: { textTerm: string }): ReactElement {
   const list = useRef<FlatList<Palette>>(null);
-  const { palettes, isLoadingPalettes, isRefreshingPalettes, loadMorePalettes, refreshPalettes } = usePalettes({
+  const { palettes, status, pageFailed, retry, isRefreshingPalettes, loadMorePalettes, refreshPalettes } = usePalettes({
     pageSize: PAGE_SIZE,
+    morePageSize: MORE_PAGE_SIZE,
     textTerm: textTerm || undefined,
   });
   useCreatePaletteFromNavButton({
@@ -30,7 +33,8 @@ function PaletteList({ textTerm }: { textTerm: string }): ReactElement {
   });
   // A new term lists its hits from the top; the offset of a long list would show none of them.
   useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [textTerm]);
-  if (isLoadingPalettes) return <PageLoadingView />;
+  if (status === 'failed') return <ErrorView testID="palettes-error" onRetry={() => void retry()} />;
+  if (status === 'loading') return <PageLoadingView />;
   if (!palettes.length) return <NoPalettes />;
   return (
     <LoadMoreFlatList
@@ -40,6 +44,7 @@ function PaletteList({ textTerm }: { textTerm: string }): ReactElement {
       keyExtractor={(p) => p.uuid}
       renderItem={({ item }) => <PaletteListGridCell palette={item} />}
       loadMore={loadMorePalettes}
+      ListFooterComponent={pageFailed ? <ErrorView testID="palettes-page-error" onRetry={() => void retry()} /> : null}
       refreshControl={<RefreshControl refreshing={isRefreshingPalettes} onRefresh={() => void refreshPalettes()} />}
       contentContainerStyle={styles.listContent}
     />

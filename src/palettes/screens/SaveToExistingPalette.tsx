@@ -11,7 +11,10 @@ import { analytics } from '@/analytics';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import {
   EditableTitleAndNotes,
+  EmptyView,
+  ErrorView,
   LoadMoreFlatList,
+  PageLoadingView,
   ScreenContainer,
   SecondarySolidButton,
   shadowedCard,
@@ -75,7 +78,10 @@ export function MiniPaletteListGridCell({
   const theme = useTheme();
   const { colors, textSizes } = theme;
   const palette = usePalette(given.uuid, given);
-  const { paletteItems, paletteItemCount, isLoadingPaletteItems } = usePaletteItems(given.uuid, { pageSize: 12 });
+  const { paletteItems, paletteItemCount, isLoadingPaletteItems } = usePaletteItems(given.uuid, {
+    pageSize: 12,
+    limit: 12,
+  });
   if (!palette) return null;
   return (
     <Pressable
@@ -163,7 +169,9 @@ export function SaveToExistingPalette(): ReactElement {
 function SaveScreen({ paletteItem, operation, onComplete }: Params): ReactElement {
   const { colors } = useTheme();
   const navigation = useNavigation<RootStackScreenProps<'SaveToExistingPalette'>['navigation']>();
-  const { palettes, loadMorePalettes, refreshPalettes, isRefreshingPalettes } = usePalettes({ pageSize: 10 });
+  const { palettes, status, pageFailed, retry, loadMorePalettes, refreshPalettes, isRefreshingPalettes } = usePalettes({
+    pageSize: 10,
+  });
   const { selected, setSelected, selectCreated } = usePaletteSelection(palettes);
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
@@ -244,6 +252,19 @@ function SaveScreen({ paletteItem, operation, onComplete }: Params): ReactElemen
             onPress={() => setSelected(item.uuid)}
           />
         )}
+        // The item's own fields stay above the list in every state.
+        ListEmptyComponent={
+          status === 'failed' ? null : status === 'loading' ? (
+            <PageLoadingView />
+          ) : (
+            <EmptyView testID="save-palette-empty" />
+          )
+        }
+        ListFooterComponent={
+          status === 'failed' || pageFailed ? (
+            <ErrorView testID="save-palette-error" onRetry={() => void retry()} />
+          ) : null
+        }
         loadMore={loadMorePalettes}
         refreshControl={<RefreshControl refreshing={isRefreshingPalettes} onRefresh={() => void refreshPalettes()} />}
       />

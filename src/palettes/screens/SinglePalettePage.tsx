@@ -13,8 +13,11 @@ import {
   ActionMenuHeader,
   AppIcons,
   EditableTitleAndNotes,
+  EmptyView,
+  ErrorView,
   ExportingView,
   LoadMoreFlatList,
+  PageLoadingView,
   ScanButtonWithIcon,
   ScreenContainer,
   ShareActions,
@@ -44,6 +47,8 @@ import { OffScreenPaletteImage } from './image/OffScreenPaletteImage';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PAGE_SIZE = 18;
+/** Further pages are read well before the end shows, several screens of the grid at a time. */
+const MORE_PAGE_SIZE = 90;
 
 interface Params {
   palette?: Palette;
@@ -70,8 +75,16 @@ export function SinglePalettePage(): ReactElement {
   const given = useTakenParams();
   const uuid = given.palette?.uuid ?? given.paletteUUID ?? '';
   const palette = usePalette(uuid, given.palette);
-  const { paletteItems, loadMorePaletteItems, refreshPaletteItems, isRefreshingPaletteItems, loadAllPaletteItems } =
-    usePaletteItems(uuid, { pageSize: PAGE_SIZE, initialItems: given.paletteItems });
+  const {
+    paletteItems,
+    loadMorePaletteItems,
+    refreshPaletteItems,
+    isRefreshingPaletteItems,
+    loadAllPaletteItems,
+    status,
+    pageFailed,
+    retry,
+  } = usePaletteItems(uuid, { pageSize: PAGE_SIZE, morePageSize: MORE_PAGE_SIZE, initialItems: given.paletteItems });
   const hideScanValues = useHideScanValues();
   const [busy, setBusy] = useState(false);
   const [exporting, setExporting] = useState(false);
@@ -189,6 +202,12 @@ export function SinglePalettePage(): ReactElement {
     },
   });
 
+  if (status === 'failed')
+    return (
+      <ScreenContainer testID="single-palette-page">
+        <ErrorView testID="palette-items-error" onRetry={() => void retry()} />
+      </ScreenContainer>
+    );
   return (
     <ScreenContainer testID="single-palette-page">
       {exporting ? <ExportingView exportProgress={exportProgress} /> : null}
@@ -213,6 +232,11 @@ export function SinglePalettePage(): ReactElement {
             initialNotes={palette?.notes ?? ''}
             handleSave={saveTitleAndNotes}
           />
+        }
+        // The name and notes stay above the grid in every state.
+        ListEmptyComponent={status === 'loading' ? <PageLoadingView /> : <EmptyView testID="palette-items-empty" />}
+        ListFooterComponent={
+          pageFailed ? <ErrorView testID="palette-items-page-error" onRetry={() => void retry()} /> : null
         }
         loadMore={loadMorePaletteItems}
         refreshControl={

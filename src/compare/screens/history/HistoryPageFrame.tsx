@@ -1,7 +1,7 @@
 /**
- * What both history pages share: the first-load view, the sectioned list
- * with paging, edit mode with its bar, the export with its progress and
- * share sheet, and deletion.
+ * What both history pages share: the frame's states (a failed read with its retry, the
+ * first load, no records), the sectioned list with paging read well ahead of the rows
+ * shown, edit mode with its bar, the export with its progress and share sheet, and deletion.
  */
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -11,8 +11,10 @@ import type { RootStackScreenProps } from '@/app/navigation/types';
 import { ShareActions } from '@/components/actionMenu';
 import { Container } from '@/components/containers';
 import { ExportingView } from '@/components/ExportingView';
+import { EmptyView, ErrorView } from '@/components/frame';
 import { LoadMoreSectionList } from '@/components/lists';
 import { PageLoadingView } from '@/components/PageLoadingView';
+import type { ListStatus } from '@/datastore/hooks';
 import type { ShareActionSet } from '@/export/ShareHelper';
 
 import { type HistoryRecord, sectionedByCreatedAt } from '../../history/sections';
@@ -36,7 +38,10 @@ export interface ExportSteps {
 export interface HistoryPageFrameProps<T extends HistoryRecord> {
   isActive: boolean;
   records: T[];
-  isLoading: boolean;
+  status: ListStatus;
+  /** The latest further page could not be read: the rows stay, with a retry below them. */
+  pageFailed: boolean;
+  retry: () => unknown;
   loadMore: () => unknown;
   renderRow: (record: T, inputs: RowInputs) => ReactElement | null;
   /** Writes the notes onto the record (the newest one held for its uuid). */
@@ -52,7 +57,9 @@ export interface HistoryPageFrameProps<T extends HistoryRecord> {
 export function HistoryPageFrame<T extends HistoryRecord>({
   isActive,
   records,
-  isLoading,
+  status,
+  pageFailed,
+  retry,
   loadMore,
   renderRow,
   saveNotes,
@@ -110,7 +117,13 @@ export function HistoryPageFrame<T extends HistoryRecord>({
     [saveNotes],
   );
 
-  if (isLoading) return <PageLoadingView />;
+  if (status === 'failed')
+    return (
+      <Container testID={testID}>
+        <ErrorView testID="history-error" onRetry={() => void retry()} />
+      </Container>
+    );
+  if (status === 'loading') return <PageLoadingView />;
   const { isEditing, selectedUUIDs, onToggleSelected } = edit;
   return (
     <Container testID={testID}>
@@ -120,6 +133,9 @@ export function HistoryPageFrame<T extends HistoryRecord>({
         sections={sections}
         data={records}
         loadMore={loadMore}
+        // An empty history keeps its edit bar: "Export all" and "Delete all" act on all there too.
+        ListEmptyComponent={<EmptyView testID="history-empty" />}
+        ListFooterComponent={pageFailed ? <ErrorView testID="history-page-error" onRetry={() => void retry()} /> : null}
         stickySectionHeadersEnabled
         keyExtractor={(record: T) => record.uuid}
         renderSectionHeader={({ section }) => <SectionHeader section={section} />}

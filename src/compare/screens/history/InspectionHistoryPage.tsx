@@ -15,7 +15,7 @@ import { selectDeltaEType, selectIlluminant, selectObserver, useAppSelector } fr
 import { deleteInspections } from '../../history/deleteRecords';
 import { HistoryPageFrame } from './HistoryPageFrame';
 import { InspectionHistoryItem, notesOfInspection } from './InspectionHistoryItem';
-import { HISTORY_PAGE_SIZE } from './ScanHistoryPage';
+import { HISTORY_MORE_PAGE_SIZE, HISTORY_PAGE_SIZE } from './ScanHistoryPage';
 
 /** The notes onto the record's extra data; the store marks it changed and unsynced. */
 export function saveInspectionNotes(record: InspectionResult, notes: string): void {
@@ -27,7 +27,10 @@ export function saveInspectionNotes(record: InspectionResult, notes: string): vo
 
 export function InspectionHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
   const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
-  const { inspections, isLoadingInspections, loadMoreInspections } = useInspections({ pageSize: HISTORY_PAGE_SIZE });
+  const { inspections, status, pageFailed, retry, loadMoreInspections } = useInspections({
+    pageSize: HISTORY_PAGE_SIZE,
+    morePageSize: HISTORY_MORE_PAGE_SIZE,
+  });
   const illuminantMode = useAppSelector(selectIlluminant);
   const observerMode = useAppSelector(selectObserver);
   const deltaEType = useAppSelector(selectDeltaEType);
@@ -44,7 +47,9 @@ export function InspectionHistoryPage({ isActive }: { isActive: boolean }): Reac
       testID="inspection-history-page"
       isActive={isActive}
       records={inspections}
-      isLoading={isLoadingInspections}
+      status={status}
+      pageFailed={pageFailed}
+      retry={retry}
       loadMore={loadMoreInspections}
       saveNotes={saveInspectionNotes}
       shareActions={(chosen, steps) => inspectionHistoryActions({ inspections: chosen, ...steps })}

@@ -16,6 +16,8 @@ import { HistoryPageFrame } from './HistoryPageFrame';
 import { notesOfScan, ScanHistoryItem } from './ScanHistoryItem';
 
 export const HISTORY_PAGE_SIZE = 30;
+/** Further pages are read well before the end shows, several screens at a time. */
+export const HISTORY_MORE_PAGE_SIZE = 100;
 
 /** The notes onto the reading's extra data (every other key kept), marked changed and unsynced. */
 export function saveScanNotes(scan: Scan, notes: string): void {
@@ -27,7 +29,10 @@ export function saveScanNotes(scan: Scan, notes: string): void {
 
 export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
   const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();
-  const { scans, isLoadingScans, loadMoreScans } = useScans({ pageSize: HISTORY_PAGE_SIZE });
+  const { scans, status, pageFailed, retry, loadMoreScans } = useScans({
+    pageSize: HISTORY_PAGE_SIZE,
+    morePageSize: HISTORY_MORE_PAGE_SIZE,
+  });
   const open = useCallback(
     // The reading, not the scan, is searched again; the history (a modal over the tabs) closes first.
     (scan: Scan) => {
@@ -41,7 +46,9 @@ export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactEleme
       testID="scan-history-page"
       isActive={isActive}
       records={scans}
-      isLoading={isLoadingScans}
+      status={status}
+      pageFailed={pageFailed}
+      retry={retry}
       loadMore={loadMoreScans}
       saveNotes={saveScanNotes}
       shareActions={(chosen, steps) => scanHistoryActions({ scans: chosen, ...steps })}
