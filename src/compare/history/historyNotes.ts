@@ -7,6 +7,7 @@ import { DataStore } from '@/datastore/DataStore';
 import { copyRecord } from '@/datastore/models/copyRecord';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import type { Scan } from '@/datastore/models/Scan';
+import { openStore } from '@/datastore/openStore';
 import type { InspectionStore } from '@/datastore/stores/InspectionStore';
 import type { ScanStore } from '@/datastore/stores/ScanStore';
 
@@ -16,14 +17,9 @@ export interface HistoryStores {
   inspectionStore?: InspectionStore;
 }
 
-function need<T>(store: T | undefined): T {
-  if (!store) throw new Error('No app database is open');
-  return store;
-}
-
 /** The notes onto the reading's extra data (every other key kept); resolves once stored. */
 export async function saveScanNotes(scan: Scan, notes: string, stores: HistoryStores = DataStore): Promise<void> {
-  const store = need(stores.scanStore);
+  const store = openStore(stores.scanStore);
   const copy = copyRecord(scan);
   copy.colorReading = copyRecord(scan.colorReading);
   copy.colorReading.extra_data = { ...(scan.colorReading.extra_data ?? {}), notes };
@@ -36,7 +32,7 @@ export async function saveInspectionNotes(
   notes: string,
   stores: HistoryStores = DataStore,
 ): Promise<void> {
-  const store = need(stores.inspectionStore);
+  const store = openStore(stores.inspectionStore);
   const copy = copyRecord(record);
   copy.extra_data = { ...record.extra_data, notes };
   await store.insertOrReplace(copy);

@@ -2,11 +2,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { resetAlertGate } from '@/components/alerts/AlertManager';
 import { DataStore } from '@/datastore/DataStore';
 import { Palette } from '@/datastore/models/Palette';
+import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { initTranslations, strings } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { PaletteItemDetailsTab } from '../item/PaletteItemDetailsTab';
 import { SinglePalettePage } from '../SinglePalettePage';
 
 const mockNavigation = {
@@ -34,6 +37,8 @@ beforeAll(() => initTranslations());
 beforeEach(async () => {
   await DataStore.startAndInit(`palette-page${(accounts += 1)}@example.com_app_content`);
   alerts = [];
+  // Alerts here are never answered: each test starts with the gate open.
+  resetAlertGate();
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => void alerts.push({ title, message }));
   jest.clearAllMocks();
 });
@@ -49,7 +54,7 @@ async function openPage(): Promise<Palette> {
   return palette;
 }
 
-const refuse = (op: 'UPDATE', table: string) =>
+const refuse = (op: 'INSERT' | 'UPDATE', table: string) =>
   DataStore.db!.exec(`CREATE TRIGGER refuse BEFORE ${op} ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END;`);
 
 describe('palette page writes', () => {
@@ -75,5 +80,36 @@ describe('palette page writes', () => {
     await waitFor(async () => expect((await DataStore.paletteStore!.getByID(palette.uuid))?.name).toBe('Bathroom'));
     expect(alerts).toEqual([]);
     expect(screen.getByTestId('editable-title').props.value).toBe('Bathroom');
+  });
+});
+
+describe('saved colour page writes', () => {
+  const itemNavigation = { setParams: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+
+  it('a refused rename alerts, and the field and the item keep the stored name', async () => {
+    const palette = new Palette({ name: 'Kitchen' });
+    await DataStore.paletteStore!.insert(palette);
+    const item = new PaletteItem({ paletteID: palette.uuid, name: 'Sky', webColor: { L: 50, a: 1, b: 2 } });
+    await DataStore.paletteItemStore!.insert(item);
+    renderWithProviders(
+      <PaletteItemDetailsTab
+        navigation={itemNavigation}
+        paletteItem={item}
+        selectedColorIndex={0}
+        handleShare={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('editable-title').props.value).toBe('Sky');
+    await refuse('INSERT', 'PaletteItems');
+    fireEvent.changeText(screen.getByTestId('editable-title'), 'Dusk');
+    await act(async () => fireEvent(screen.getByTestId('editable-title'), 'blur'));
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        { title: strings.errors.general_error_title, message: strings.errors.general_error_text },
+      ]),
+    );
+    await waitFor(() => expect(screen.getByTestId('editable-title').props.value).toBe('Sky'));
+    expect(item.name()).toBe('Sky');
+    expect((await DataStore.paletteItemStore!.getByID(item.uuid))?.name()).toBe('Sky');
   });
 });
