@@ -88,6 +88,10 @@ const RESTRICTED_IMPORTS = {
       group: ['**/logger', '!@/platform/logger', '!./logger'],
       message: 'The logger comes from @/platform/logger.',
     },
+    {
+      group: ['@/components/frame/*', '@/components/PageLoadingView'],
+      message: 'The screen frame (ScreenContainer, the four state views, lazyScreen) comes from @/components/frame.',
+    },
   ],
 };
 

@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { NavTextButton } from '@/components/buttons/navButtons';
-import { lazyScreen } from '@/components/frame/lazyLoaded';
+import { lazyScreen } from '@/components/frame';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { ConnectStack } from '@/connection/screens/ConnectStack';
 import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/onboarding';

@@ -12,13 +12,13 @@ import type { RootStackScreenProps } from '@/app/navigation/types';
 import {
   EditableTitleAndNotes,
   LoadMoreFlatList,
-  ScreenContainer,
   SecondarySolidButton,
   shadowedCard,
   SolidButton,
   Text,
 } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
+import { ScreenContainer } from '@/components/frame';
 import { NEW_PALETTE_NAME, usePalette, usePaletteItems, usePalettes } from '@/datastore/hooks';
 import { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';

@@ -7,8 +7,9 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { SharedItemPreviewStackScreenProps, SharedPalettePreviewStackScreenProps } from '@/app/navigation/types';
-import { Container, DisclaimerBanner, PageLoadingView, TitleAndNotesHeader } from '@/components';
+import { Container, DisclaimerBanner, TitleAndNotesHeader } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
+import { PageLoadingView } from '@/components/frame';
 import { appData } from '@/datastore/AppDataClient';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';

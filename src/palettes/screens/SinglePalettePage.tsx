@@ -16,11 +16,11 @@ import {
   ExportingView,
   LoadMoreFlatList,
   ScanButtonWithIcon,
-  ScreenContainer,
   ShareActions,
   useActionMenuRef,
 } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
+import { ScreenContainer } from '@/components/frame';
 import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';

@@ -12,8 +12,8 @@ import { ShareActions } from '@/components/actionMenu';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { Container } from '@/components/containers';
 import { ExportingView } from '@/components/ExportingView';
+import { PageLoadingView } from '@/components/frame';
 import { LoadMoreSectionList } from '@/components/lists';
-import { PageLoadingView } from '@/components/PageLoadingView';
 import type { ShareActionSet } from '@/export/ShareHelper';
 
 import { type HistoryRecord, sectionedByCreatedAt } from '../../history/sections';
