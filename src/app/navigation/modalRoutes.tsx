@@ -1,8 +1,7 @@
 /**
  * The routes any page may open by name, over whatever is showing, with their headers.
  * The root stack takes them in this order after its own routes; the contractor root's
- * modal stack takes the same table. Screens that later subsystems bring show a
- * placeholder naming the route and its parameters until then.
+ * modal stack takes the same table.
  */
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
