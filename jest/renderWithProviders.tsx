@@ -30,7 +30,7 @@ export interface WithProviders {
 
 /** Prints what a component threw, then lets it end the render as before. */
 class PrintThrown extends Component<{ children: ReactNode }, { thrown?: { error: unknown } }> {
-  state: { thrown?: { error: unknown } } = {};
+  override state: { thrown?: { error: unknown } } = {};
 
   // Printed here, in the render phase: the rethrow below means no commit, so no componentDidCatch.
   static getDerivedStateFromError(error: unknown) {
@@ -38,7 +38,7 @@ class PrintThrown extends Component<{ children: ReactNode }, { thrown?: { error:
     return { thrown: { error } };
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (this.state.thrown) throw this.state.thrown.error;
     return this.props.children;
   }
