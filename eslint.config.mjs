@@ -6,6 +6,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import literalA11yLabel from './scripts/eslint/literalA11yLabel.cjs';
+import logOnlyStoreCatch from './scripts/eslint/logOnlyStoreCatch.cjs';
 import touchableA11y from './scripts/eslint/touchableA11y.cjs';
 
 /** Casts through `never` or `unknown` silence the type-check for good. */
@@ -87,6 +88,10 @@ const RESTRICTED_IMPORTS = {
       group: ['**/logger', '!@/platform/logger', '!./logger'],
       message: 'The logger comes from @/platform/logger.',
     },
+    {
+      group: ['@/components/frame/*', '@/components/PageLoadingView'],
+      message: 'The screen frame (ScreenContainer, the four state views, lazyScreen) comes from @/components/frame.',
+    },
   ],
 };
 
@@ -103,7 +108,13 @@ const KIT_TEXT = {
   ],
 };
 
-const local = { rules: { 'touchable-a11y': touchableA11y, 'literal-a11y-label': literalA11yLabel } };
+const local = {
+  rules: {
+    'touchable-a11y': touchableA11y,
+    'literal-a11y-label': literalA11yLabel,
+    'log-only-store-catch': logOnlyStoreCatch,
+  },
+};
 
 export default tseslint.config(
   {
@@ -178,7 +189,8 @@ export default tseslint.config(
     },
   },
   {
-    // Screens never swallow a failure: a rejection is reported, or the line says why it cannot matter.
+    // Screens never swallow a failure: a rejection is reported, or the line says why it cannot matter;
+    // a failed store write is never only logged.
     files: [
       'src/{app,connection,compare,palettes,services}/**/*.{ts,tsx}',
       'src/**/screens/**/*.{ts,tsx}',
@@ -187,8 +199,10 @@ export default tseslint.config(
       'src/coatwise/navigation/**/*.{ts,tsx}',
     ],
     ignores: ['src/**/__tests__/**'],
+    plugins: { local },
     rules: {
       'no-empty': ['error', { allowEmptyCatch: false }],
+      'local/log-only-store-catch': 'error',
       // Both selector sets: a later block's options for this rule replace an earlier block's.
       'no-restricted-syntax': ['error', ...NO_CASTS, NO_SILENT_CATCH],
     },

@@ -1,9 +1,11 @@
 /**
  * Renders a component (or a hook) as the app does: inside a store's Provider
  * and the safe-area provider, in the build's edition theme or in the one named.
+ * An error thrown while rendering is printed with its stack before it ends the
+ * render: React itself names only the component ("An error occurred in <X>").
  */
 import { act, render, renderHook, type RenderHookOptions, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { Component, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -26,6 +28,22 @@ export interface WithProviders {
   theme: Theme;
 }
 
+/** Prints what a component threw, then lets it end the render as before. */
+class PrintThrown extends Component<{ children: ReactNode }, { thrown?: { error: unknown } }> {
+  override state: { thrown?: { error: unknown } } = {};
+
+  // Printed here, in the render phase: the rethrow below means no commit, so no componentDidCatch.
+  static getDerivedStateFromError(error: unknown) {
+    console.error('A component threw while rendering:', error);
+    return { thrown: { error } };
+  }
+
+  override render(): ReactNode {
+    if (this.state.thrown) throw this.state.thrown.error;
+    return this.props.children;
+  }
+}
+
 function providers({ preloadedState, store: given, edition }: ProvidersOptions) {
   // Each call sets the theme, so an edition chosen by one test never leaks into the next.
   const theme = edition ? new ThemeManager(edition).provider : startTheme();
@@ -35,7 +53,9 @@ function providers({ preloadedState, store: given, edition }: ProvidersOptions) 
   function Providers({ children }: { children: ReactNode }): ReactElement {
     return (
       <Provider store={store}>
-        <SafeAreaProvider>{children}</SafeAreaProvider>
+        <SafeAreaProvider>
+          <PrintThrown>{children}</PrintThrown>
+        </SafeAreaProvider>
       </Provider>
     );
   }

@@ -8,7 +8,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { PageLoadingView } from '@/components/frame';
 import { NavigationService } from '@/navigation';
 import { SystemAlertHost } from '@/platform/systemAlert';
 import { isDarkColor } from '@/sensor/utils';

@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { lazyScreen } from '@/components/frame/lazyLoaded';
+import { lazyScreen } from '@/components/frame';
 import { logger } from '@/platform/logger';
 import { startTheme } from '@/theme';
 import type { CustomEntryPointName, Theme } from '@/theme/types';

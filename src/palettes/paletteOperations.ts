@@ -7,34 +7,28 @@
  * Each write either completes or rejects with the records as they were before the call, so
  * the caller can tell the user and go on showing what is really stored.
  */
+import { DataStore } from '@/datastore/DataStore';
 import { CreateUUID } from '@/datastore/models/CreateUUID';
 import { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { Scan } from '@/datastore/models/Scan';
+import { openStore } from '@/datastore/openStore';
 import type { PaletteItemStore } from '@/datastore/stores/PaletteItemStore';
 import type { PaletteStore } from '@/datastore/stores/PaletteStore';
 import type { ScanStore } from '@/datastore/stores/ScanStore';
 import type { ColorReading } from '@/sensor/readings/ColorReading';
 
-/** The stores of the open app database; a store is absent while no database is open. */
+/**
+ * The stores of the open app database; a store is absent while no database is open. Each write
+ * takes the app's own (`DataStore`) unless it is given others.
+ */
 export interface PaletteStores {
   paletteStore?: PaletteStore;
   paletteItemStore?: PaletteItemStore;
   scanStore?: ScanStore;
 }
 
-/** A write asked for while no app database is open. */
-export class NoDatabaseError extends Error {
-  constructor() {
-    super('No app database is open');
-    this.name = 'NoDatabaseError';
-  }
-}
-
-function need<T>(store: T | undefined): T {
-  if (!store) throw new NoDatabaseError();
-  return store;
-}
+export { NoDatabaseError } from '@/datastore/openStore';
 
 /** Runs `write`; when it fails, puts back the record's fields it may have changed, and rethrows. */
 async function keepingOnFailure<T extends object>(
@@ -59,10 +53,10 @@ export async function addScanToPalette(
   reading: ColorReading,
   palette: Palette,
   displayOrder: number,
-  stores: PaletteStores,
+  stores: PaletteStores = DataStore,
 ): Promise<PaletteItem> {
-  const scans = need(stores.scanStore);
-  const items = need(stores.paletteItemStore);
+  const scans = openStore(stores.scanStore);
+  const items = openStore(stores.paletteItemStore);
   const item = PaletteItem.fromScan({ paletteID: palette.uuid, displayOrder, scan: reading });
   await scans.insert(Scan.fromColorReading(reading));
   await items.insert(item);
@@ -74,10 +68,10 @@ export async function addPhotoToPalette(
   uri: string,
   palette: Palette,
   displayOrder: number,
-  stores: PaletteStores,
+  stores: PaletteStores = DataStore,
 ): Promise<PaletteItem> {
   const item = PaletteItem.fromLocalImage({ paletteID: palette.uuid, displayOrder, uri });
-  await need(stores.paletteItemStore).insert(item);
+  await openStore(stores.paletteItemStore).insert(item);
   return item;
 }
 
@@ -85,9 +79,9 @@ export async function addPhotoToPalette(
 export async function renamePalette(
   palette: Palette,
   { title, notes }: { title?: string; notes?: string },
-  stores: PaletteStores,
+  stores: PaletteStores = DataStore,
 ): Promise<void> {
-  const store = need(stores.paletteStore);
+  const store = openStore(stores.paletteStore);
   await keepingOnFailure(palette, ['name', 'notes', 'locallyUpdatedAt', 'isSynced'], async () => {
     palette.name = title ?? '';
     palette.notes = notes ?? '';
@@ -95,14 +89,36 @@ export async function renamePalette(
   });
 }
 
+/** Stores a palette just made (its caller may select it by its uuid before it is stored). */
+export async function storeNewPalette(palette: Palette, stores: PaletteStores = DataStore): Promise<void> {
+  await openStore(stores.paletteStore).insert(palette);
+}
+
+/**
+ * A saved colour's own name and notes (an empty title gives it its default name back); on
+ * failure both stay as they were.
+ */
+export async function renamePaletteItem(
+  item: PaletteItem,
+  { title, notes }: { title?: string; notes?: string },
+  stores: PaletteStores = DataStore,
+): Promise<void> {
+  const store = openStore(stores.paletteItemStore);
+  await keepingOnFailure(item, ['itemName', 'notes', 'locallyUpdatedAt', 'isSynced'], async () => {
+    item.itemName = title ? title : undefined;
+    item.notes = notes ?? '';
+    await store.insertOrReplace(item);
+  });
+}
+
 /** Soft-deletes a palette; its items stay as they are. */
-export async function deletePalette(palette: Palette, stores: PaletteStores): Promise<void> {
-  await need(stores.paletteStore).markAsDeleted([palette]);
+export async function deletePalette(palette: Palette, stores: PaletteStores = DataStore): Promise<void> {
+  await openStore(stores.paletteStore).markAsDeleted([palette]);
 }
 
 /** Soft-deletes one saved colour. */
-export async function deletePaletteItem(item: PaletteItem, stores: PaletteStores): Promise<void> {
-  await need(stores.paletteItemStore).markAsDeleted([item]);
+export async function deletePaletteItem(item: PaletteItem, stores: PaletteStores = DataStore): Promise<void> {
+  await openStore(stores.paletteItemStore).markAsDeleted([item]);
 }
 
 /** The stand-in service's rule for share ids; anything else is not sent at all. */
@@ -132,7 +148,7 @@ export interface SaveArgs {
   palette: Palette;
   name: string | undefined;
   notes: string;
-  stores: PaletteStores;
+  stores?: PaletteStores;
 }
 
 /**
@@ -140,7 +156,14 @@ export interface SaveArgs {
  * item and soft-deletes its source in one transaction, so a refused insert keeps the source.
  * On failure the item is left as it was before the call.
  */
-export async function saveItemToPalette({ item, operation, palette, name, notes, stores }: SaveArgs): Promise<void> {
+export async function saveItemToPalette({
+  item,
+  operation,
+  palette,
+  name,
+  notes,
+  stores = DataStore,
+}: SaveArgs): Promise<void> {
   const before = {
     uuid: item.uuid,
     paletteID: item.paletteID,
@@ -152,7 +175,7 @@ export async function saveItemToPalette({ item, operation, palette, name, notes,
   };
   const source = { uuid: item.uuid, paletteID: item.paletteID };
   try {
-    const itemStore = need(stores.paletteItemStore);
+    const itemStore = openStore(stores.paletteItemStore);
     const displayOrder = await itemStore.getCountByPaletteID(palette.uuid);
     if (operation === 'copy' || operation === 'move') item.uuid = CreateUUID();
     Object.assign(item, {
@@ -175,8 +198,8 @@ export async function saveItemToPalette({ item, operation, palette, name, notes,
  * Copies a shared palette into the user's own: a new palette of the shared name (not its
  * notes) with every item under a new uuid, all in one transaction, announced once stored.
  */
-export async function copySharedPalette(shared: Palette, stores: PaletteStores): Promise<Palette> {
-  const store = need(stores.paletteStore);
+export async function copySharedPalette(shared: Palette, stores: PaletteStores = DataStore): Promise<Palette> {
+  const store = openStore(stores.paletteStore);
   const copy = new Palette({ name: shared.name });
   const items = (shared.paletteItems ?? []).map((received) => {
     const item = withoutForeignFiles(

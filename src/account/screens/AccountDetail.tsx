@@ -3,15 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AccountDetailStackScreenProps } from '@/app/navigation/types';
-import {
-  BannerLogo,
-  GeneralError,
-  InvalidSession,
-  PageLoadingView,
-  SectionHeader,
-  Text,
-  withPageLoading,
-} from '@/components';
+import { BannerLogo, GeneralError, InvalidSession, SectionHeader, Text, withPageLoading } from '@/components';
+import { PageLoadingView } from '@/components/frame';
 import { syncman } from '@/datastore';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';

@@ -6,7 +6,7 @@
 import { type ComponentType, type ReactElement, useCallback, useEffect, useReducer, useState } from 'react';
 
 import { ChinaPolicy } from '@/components/alerts';
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { PageLoadingView } from '@/components/frame';
 import { appState } from '@/platform/appState';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';

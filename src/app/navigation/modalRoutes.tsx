@@ -1,15 +1,14 @@
 /**
  * The routes any page may open by name, over whatever is showing, with their headers.
  * The root stack takes them in this order after its own routes; the contractor root's
- * modal stack takes the same table. Screens that later subsystems bring show a
- * placeholder naming the route and its parameters until then.
+ * modal stack takes the same table.
  */
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { SelectSubscriptionScreen } from '@/account/screens/SelectSubscriptionScreen';
 import { NavTextButton } from '@/components/buttons/navButtons';
-import { lazyScreen } from '@/components/frame/lazyLoaded';
+import { lazyScreen } from '@/components/frame';
 import { NavBarRightButtons } from '@/components/navBar/NavBarRightButtons';
 import { ConnectStack } from '@/connection/screens/ConnectStack';
 import { Onboarding, onboardingNavOptions, PreOnboarding } from '@/help/screens/onboarding';

@@ -1,7 +1,6 @@
 /**
  * The modal routes that are stacks of their own. Each takes `DefaultNavOpts` as its
- * default header; the route's parameters go to its first screen. Screens that later
- * subsystems bring show a placeholder until then.
+ * default header; the route's parameters go to its first screen.
  */
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';

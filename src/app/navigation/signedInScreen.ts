@@ -1,7 +1,7 @@
 /** A screen of the signed-in application's chunk, loaded on first use with the Kelvo tables its screens read. */
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '@/components/frame/lazyLoaded';
+import { lazyScreen } from '@/components/frame';
 import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 
 type SignedInScreens = typeof import('./signedInScreens');

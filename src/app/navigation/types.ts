@@ -5,8 +5,7 @@
  * missing parameter at type-check time. Screens take their stack's props
  * (`MatchStackScreenProps<'Match'>`, `RootStackScreenProps<'ProductDetail'>` …),
  * whose navigation opens the stack's own pages and every route above it; code
- * shared by several screens asks for `AppNavigation`. Values whose records
- * belong to later screens are typed as loosely as those screens leave them.
+ * shared by several screens asks for `AppNavigation`.
  */
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';

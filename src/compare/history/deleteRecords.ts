@@ -1,9 +1,9 @@
 /** Confirming and soft-deleting history records: the chosen ones, or every one of the kind. */
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { DataStore } from '@/datastore';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import type { Scan } from '@/datastore/models/Scan';
 import { strings } from '@/i18n';
-import { logger } from '@/platform/logger';
 import { showSystemAlert } from '@/platform/systemAlert';
 
 interface DeleteArgs {
@@ -40,8 +40,8 @@ function confirmAndDelete<T>(
               setIsEditing(false);
               setSelectedUUIDs([]);
             },
-            // The records stay and the page stays in edit mode with its selection.
-            (error: unknown) => logger.warn('History records could not be deleted', { error }),
+            // The records stay, the page stays in edit mode with its selection, and the user is told.
+            (error: unknown) => reportFailedWrite('History records could not be deleted', error),
           );
         },
       },

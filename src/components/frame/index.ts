@@ -7,3 +7,4 @@ export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
 export { lazyScreen } from './lazyLoaded';
+export { PageLoadingView } from '../PageLoadingView';

@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import { DefaultNavOpts, headerTitleFor } from '@/app/navigation/navOptions';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { CancelNavButton, CloseNavButton, NavTextButton } from '@/components/buttons/navButtons';
-import { lazyScreen } from '@/components/frame/lazyLoaded';
+import { lazyScreen } from '@/components/frame';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { ConnectionManager } from '@/sensor/ConnectionManager';

@@ -7,7 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { PageLoadingView } from '@/components/frame';
 import { editionOptions } from '@/edition';
 import { appState, type AppStateName } from '@/platform/appState';
 import { platformBranch } from '@/platform/device';

@@ -18,7 +18,6 @@ import {
 } from '@/components/alerts';
 import { ScanButtonWithIcon } from '@/components/ScanButton';
 import { Text } from '@/components/Text';
-import { DataStore } from '@/datastore/DataStore';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';
@@ -32,6 +31,7 @@ import { ScanRequestManager } from '@/sensor/ScanRequestManager';
 import { useConnectionState, useStoreActions } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
+import { queueCalibrationAttempt } from '../calibrationAttempts';
 import type { ConnectStackParamList } from '../connectStackTypes';
 import { CALIBRATION_SHARES } from '../layoutCalcs';
 import { useScreenTimers } from '../useScreenTimers';
@@ -191,13 +191,7 @@ function LumetraCalibrationBody({ navigation, registerDeviceButtonListener }: Pr
           setStep('error');
       }
     }
-    if (sensor.isLumetra()) {
-      const store = DataStore.calibrationStore;
-      if (store)
-        store
-          .insert({ scans, error_code: code })
-          .catch((error: unknown) => logger.warn('Calibration: attempt not stored', { error }));
-    }
+    if (sensor.isLumetra()) void queueCalibrationAttempt({ scans, error_code: code });
     analytics.onCalibrationComplete({
       type: 'lumetra',
       model: sensor.model ?? '',

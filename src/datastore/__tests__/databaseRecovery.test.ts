@@ -114,8 +114,8 @@ describe('a database that fails as a lost or damaged file does', () => {
       const old = DataStore.db!;
       harm(fileOf(name));
 
-      // The app goes on: reads that fail give empty lists, several at once.
-      await Promise.all([paletteNames(), DataStore.scanStore!.getAll(), paletteNames()]);
+      // The app goes on: several reads fail at once (the lists show the failure), one recovery follows.
+      await Promise.allSettled([paletteNames(), DataStore.scanStore!.getAll(), paletteNames()]);
       await waitForRecovery(old);
 
       expect(old.isClosed).toBe(true);

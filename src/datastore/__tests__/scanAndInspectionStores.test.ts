@@ -75,6 +75,20 @@ describe('ScanStore', () => {
     expect(await s.scans.getCount()).toBe(1);
   });
 
+  it("a refused insertOrReplace leaves the caller's record unmarked and the row as it was", async () => {
+    const s = await openStores(temp.open);
+    const scan = scanAt(at(1));
+    scan.isSynced = true;
+    await s.scans.insert(scan);
+    await s.db.exec("CREATE TRIGGER refuse BEFORE INSERT ON Scans BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    expect(await rejectionOf(s.scans.insertOrReplace(scan))).toMatch(/disk full/);
+    expect([scan.locallyUpdatedAt, scan.isSynced]).toEqual([at(1), true]);
+    expect(await rows(s.db, 'SELECT isSynced, locallyUpdatedAtUnix FROM Scans')).toEqual([
+      { isSynced: 1, locallyUpdatedAtUnix: Date.parse(at(1)) / 1000 },
+    ]);
+    expect(s.take()).toHaveLength(1);
+  });
+
   it('soft deletion: isDeleted 1, isSynced 0, out of the lists, still uploaded; a second deletion keeps the first time', async () => {
     const s = await openStores(temp.open);
     const [keep, drop] = [scanAt(at(1)), scanAt(at(2))];

@@ -5,6 +5,7 @@
  */
 import type { SqlValue } from '@/platform/sqlite';
 
+import { copyRecord } from '../models/copyRecord';
 import type { SyncedModel } from '../models/SyncedModel';
 import {
   fetchWithQuery,
@@ -46,11 +47,18 @@ export abstract class SyncedRecordStore<R extends SyncedModel> extends BaseStore
       `SELECT * FROM ${identifier(this.table)} WHERE isSynced = 0 ${NEWEST_CREATED_FIRST}`,
     );
 
+  /**
+   * Stores the record touched and unsynced. The row is built from a marked copy and the
+   * caller's record takes the marks only once stored, so a refused write leaves it as it was.
+   */
   insertOrReplace = async (record: R): Promise<void> => {
-    record.touch();
-    record.isSynced = false;
-    const { sql, params } = prepInsertOrReplaceStatement(this.table, this.rowOf(record));
+    const marked = copyRecord(record);
+    marked.touch();
+    marked.isSynced = false;
+    const { sql, params } = prepInsertOrReplaceStatement(this.table, this.rowOf(marked));
     await this.db.run(sql, params);
+    record.locallyUpdatedAt = marked.locallyUpdatedAt;
+    record.isSynced = false;
     this.emitUpdated();
   };
 

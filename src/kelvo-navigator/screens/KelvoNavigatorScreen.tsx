@@ -10,8 +10,7 @@ import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-n
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { accessibleName } from '@/components/accessibleName';
-import { ScreenContainer } from '@/components/frame';
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { PageLoadingView, ScreenContainer } from '@/components/frame';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';

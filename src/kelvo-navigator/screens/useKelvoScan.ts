@@ -6,8 +6,8 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { DataStore } from '@/datastore/DataStore';
 import { Scan } from '@/datastore/models/Scan';
+import { storeScan } from '@/datastore/scanHistory';
 import type { Product } from '@/match/Product';
 import type { ProductSearchResult } from '@/match/productModel';
 import { logger } from '@/platform/logger';
@@ -24,15 +24,9 @@ export interface KelvoScanDeps {
   notationOf: (product: Product) => KelvoColorNotation | undefined;
 }
 
-async function storeInScanHistory(scan: Scan): Promise<void> {
-  const store = DataStore.scanStore;
-  if (!store) throw new Error('The app database is not open');
-  await store.insertOrReplace(scan);
-}
-
 export const defaultKelvoScanDeps: KelvoScanDeps = {
   closestMatch: getClosestKelvoMatch,
-  storeScan: storeInScanHistory,
+  storeScan: (scan) => storeScan(scan),
   notationOf: (product) => getNotationForKelvoColor(product),
 };
 

@@ -8,7 +8,7 @@ import { CurrentUser } from '@/account/CurrentUser';
 import { analytics } from '@/analytics';
 import type { MatchStackScreenProps } from '@/app/navigation/types';
 import { withPageLoading } from '@/components/withPageLoading';
-import { DataStore } from '@/datastore/DataStore';
+import { storeScan } from '@/datastore/scanHistory';
 import { editionOptions } from '@/edition';
 import { useReviewPrompt } from '@/help/reviewPrompt/useReviewPrompt';
 import { AppExperienceDialog } from '@/help/screens/AppExperienceDialog';
@@ -39,11 +39,7 @@ function createController(navigation: Props['navigation']): ColorMatchController
       loadFilterSet,
       user: CurrentUser,
       kvStore,
-      storeScan: async (scan) => {
-        const scans = DataStore.scanStore;
-        if (!scans) throw new Error('The scan history is not open');
-        await scans.insertOrReplace(scan);
-      },
+      storeScan: (scan) => storeScan(scan),
       analytics,
       publishFilterSet: (set) => storeActions.setFilterSet(set as ProductFilterSet | null),
       detailsTitle: () => strings.products.details_section_header,

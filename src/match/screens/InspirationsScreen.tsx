@@ -12,8 +12,7 @@ import {
 
 import type { InspireStackScreenProps } from '@/app/navigation/types';
 import { shadowedCard } from '@/components/containers';
-import { ErrorView, ScreenContainer } from '@/components/frame';
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { ErrorView, PageLoadingView, ScreenContainer } from '@/components/frame';
 import { TriScanButton } from '@/components/ScanButton';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';

@@ -7,7 +7,8 @@ import { type ReactElement, useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { BannerLogo, CancelNavButton, ProgressBar, ScreenContainer, SolidButton, Text } from '@/components';
+import { BannerLogo, CancelNavButton, ProgressBar, SolidButton, Text } from '@/components';
+import { ScreenContainer } from '@/components/frame';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { verticalScale } from '@/platform/scaling';

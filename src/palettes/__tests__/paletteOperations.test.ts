@@ -15,7 +15,9 @@ import {
   isValidShareId,
   NoDatabaseError,
   renamePalette,
+  renamePaletteItem,
   saveItemToPalette,
+  storeNewPalette,
   withoutForeignFiles,
 } from '../paletteOperations';
 
@@ -125,6 +127,31 @@ describe('writes of the palette page', () => {
     expect([source.name, source.notes, source.locallyUpdatedAt, source.isSynced]).toEqual(['Source', '', ...stamp]);
     const stored = await s.palettes.getByID(source.uuid);
     expect([stored?.name, stored?.notes]).toEqual(['Source', '']);
+  });
+
+  it('a refused rename of a saved colour keeps its name, notes and marks; a stored one clears an empty name', async () => {
+    const { s, item } = await world();
+    const stamp = [item.itemName, item.notes, item.locallyUpdatedAt, item.isSynced];
+    await refuse(s.db, 'INSERT', 'PaletteItems');
+    await expect(renamePaletteItem(item, { title: 'Dusk', notes: 'new' }, allStores(s))).rejects.toMatchObject(refused);
+    expect([item.itemName, item.notes, item.locallyUpdatedAt, item.isSynced]).toEqual(stamp);
+    expect((await s.items.getByID(item.uuid))?.notes).toBe('n');
+    await s.db.exec('DROP TRIGGER refuse_INSERT_PaletteItems');
+    await renamePaletteItem(item, { title: '', notes: 'kept' }, allStores(s));
+    const stored = await s.items.getByID(item.uuid);
+    expect([stored?.itemName, stored?.notes, stored?.isSynced]).toEqual([undefined, 'kept', false]);
+  });
+
+  it('a new palette is listed once stored; a refused one fails the call and is not listed', async () => {
+    const { s } = await world();
+    const made = new Palette({ name: 'New Folder' });
+    await storeNewPalette(made, allStores(s));
+    expect(await s.palettes.getByID(made.uuid)).toMatchObject({ name: 'New Folder' });
+    await refuse(s.db, 'INSERT', 'Palettes');
+    const refusedPalette = new Palette({ name: 'Never' });
+    await expect(storeNewPalette(refusedPalette, allStores(s))).rejects.toMatchObject(refused);
+    expect(await s.palettes.getByID(refusedPalette.uuid)).toBeNull();
+    await expect(storeNewPalette(refusedPalette, {})).rejects.toBeInstanceOf(NoDatabaseError);
   });
 
   it('a rename stores the texts as typed, an empty title as an empty name', async () => {

@@ -5,8 +5,9 @@ import { type FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import type { SavedColorsStackScreenProps } from '@/app/navigation/types';
-import { ErrorView, LoadMoreFlatList, PageLoadingView, ScreenContainer } from '@/components';
+import { LoadMoreFlatList } from '@/components';
 import { AnonymousInvitation } from '@/components/AnonymousInvitation';
+import { ErrorView, PageLoadingView, ScreenContainer } from '@/components/frame';
 import { useCreatePaletteFromNavButton, usePalettes } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
 import { strings } from '@/i18n';

@@ -11,28 +11,24 @@ import { analytics } from '@/analytics';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import {
   EditableTitleAndNotes,
-  EmptyView,
-  ErrorView,
   LoadMoreFlatList,
-  PageLoadingView,
-  ScreenContainer,
   SecondarySolidButton,
   shadowedCard,
   SolidButton,
   Text,
 } from '@/components';
-import { DataStore } from '@/datastore/DataStore';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
+import { EmptyView, ErrorView, PageLoadingView, ScreenContainer } from '@/components/frame';
 import { NEW_PALETTE_NAME, usePalette, usePaletteItems, usePalettes } from '@/datastore/hooks';
 import { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { helpers, strings, translateWithValues } from '@/i18n';
 import { ProductAttributeHelper } from '@/match/ProductAttributeHelper';
 import { scale } from '@/platform/scaling';
-import { showSystemAlert } from '@/platform/systemAlert';
 import { useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-import { saveItemToPalette, type SaveOperation } from '../paletteOperations';
+import { saveItemToPalette, type SaveOperation, storeNewPalette } from '../paletteOperations';
 import { usePaletteSelection } from '../usePaletteSelection';
 import { usePreviewImageUri } from './PaletteItemPreview';
 import { cutName } from './PaletteListGridCell';
@@ -183,13 +179,15 @@ function SaveScreen({ paletteItem, operation, onComplete }: Params): ReactElemen
     const palette = new Palette({ name: NEW_PALETTE_NAME, notes: '' });
     analytics.onPaletteCreated();
     selectCreated(palette.uuid);
-    DataStore.paletteStore?.insert(palette).catch(() => selectCreated(undefined));
+    storeNewPalette(palette).catch((error: unknown) => {
+      selectCreated(undefined);
+      reportFailedWrite('A new palette could not be stored', error);
+    });
   };
 
   const save = async () => {
     const palette = selectedPalette;
-    const itemStore = DataStore.paletteItemStore;
-    if (!palette || !itemStore || running.current) return;
+    if (!palette || running.current) return;
     running.current = true;
     analytics.productSaved(paletteItem, { saveType: 'save-to-existing-palette' });
     setSaving(true);
@@ -199,14 +197,11 @@ function SaveScreen({ paletteItem, operation, onComplete }: Params): ReactElemen
         operation,
         palette,
         ...fields.current,
-        stores: { paletteItemStore: itemStore },
       });
-    } catch {
+    } catch (error) {
       running.current = false;
       setSaving(false);
-      showSystemAlert(strings.errors.general_error_title, strings.errors.general_error_text, [
-        { text: strings.buttons.ok },
-      ]);
+      reportFailedWrite('The colour could not be saved to the palette', error);
       return;
     }
     setTimeout(() => {

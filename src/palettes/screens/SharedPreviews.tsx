@@ -7,10 +7,10 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { SharedItemPreviewStackScreenProps, SharedPalettePreviewStackScreenProps } from '@/app/navigation/types';
-import { Container, DisclaimerBanner, PageLoadingView, TitleAndNotesHeader } from '@/components';
+import { Container, DisclaimerBanner, TitleAndNotesHeader } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
+import { PageLoadingView } from '@/components/frame';
 import { appData } from '@/datastore/AppDataClient';
-import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { strings } from '@/i18n';
@@ -66,7 +66,7 @@ export function SharedPalettePreview(): ReactElement {
     copying.current = true;
     setSaving(true);
     try {
-      await copySharedPalette(shared.palette, DataStore);
+      await copySharedPalette(shared.palette);
     } catch (error) {
       copying.current = false;
       setSaving(false);

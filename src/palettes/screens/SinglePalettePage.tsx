@@ -19,12 +19,11 @@ import {
   LoadMoreFlatList,
   PageLoadingView,
   ScanButtonWithIcon,
-  ScreenContainer,
   ShareActions,
   useActionMenuRef,
 } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
-import { DataStore } from '@/datastore/DataStore';
+import { ScreenContainer } from '@/components/frame';
 import { usePalette, usePaletteItems } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
@@ -101,7 +100,7 @@ export function SinglePalettePage(): ReactElement {
       setScanning(false);
       if (hideScanValues || !palette) return;
       try {
-        await addScanToPalette(reading, palette, paletteItems.length, DataStore);
+        await addScanToPalette(reading, palette, paletteItems.length);
       } catch (error) {
         reportFailedWrite('A scan could not be stored in the palette', error);
       }
@@ -120,14 +119,14 @@ export function SinglePalettePage(): ReactElement {
 
   const onImage = ({ uri }: { uri: string }) => {
     if (!palette) return;
-    addPhotoToPalette(uri, palette, paletteItems.length, DataStore).catch((error: unknown) =>
+    addPhotoToPalette(uri, palette, paletteItems.length).catch((error: unknown) =>
       reportFailedWrite('A photo could not be stored in the palette', error),
     );
   };
 
   const saveTitleAndNotes = (edited: { title?: string; notes?: string }) => {
     if (!palette) return;
-    renamePalette(palette, edited, DataStore).catch((error: unknown) => {
+    renamePalette(palette, edited).catch((error: unknown) => {
       reportFailedWrite('The palette name and notes could not be stored', error);
       // The editor starts again from the stored name and notes, so nothing unsaved looks saved.
       setEditorGeneration((n) => n + 1);
@@ -144,7 +143,7 @@ export function SinglePalettePage(): ReactElement {
           text: strings.buttons.confirm_delete,
           style: 'destructive',
           onPress: () =>
-            void deletePalette(palette, DataStore).then(
+            void deletePalette(palette).then(
               () => navigation.getParent()?.goBack() ?? navigation.goBack(),
               (error: unknown) => reportFailedWrite('The palette could not be deleted', error),
             ),

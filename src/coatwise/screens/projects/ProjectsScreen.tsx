@@ -17,7 +17,8 @@ import {
 import type { ProjectsStackParamList } from '@/coatwise/navigation/types';
 import { type Project, projectStore } from '@/coatwise/projects';
 import { groupProjects } from '@/coatwise/projects/grouping';
-import { accessibleName, ErrorView, LineEnd, PageLoadingView } from '@/components';
+import { accessibleName, LineEnd } from '@/components';
+import { ErrorView, PageLoadingView } from '@/components/frame';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { useFirstScreenShown } from '@/startup/firstScreen';

@@ -9,11 +9,11 @@ import { StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { ShareActions } from '@/components/actionMenu';
+import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { Container } from '@/components/containers';
 import { ExportingView } from '@/components/ExportingView';
-import { EmptyView, ErrorView } from '@/components/frame';
+import { EmptyView, ErrorView, PageLoadingView } from '@/components/frame';
 import { LoadMoreSectionList } from '@/components/lists';
-import { PageLoadingView } from '@/components/PageLoadingView';
 import type { ListStatus } from '@/datastore/hooks';
 import type { ShareActionSet } from '@/export/ShareHelper';
 
@@ -26,7 +26,8 @@ export interface RowInputs {
   isEditing: boolean;
   isSelected: boolean;
   onToggleSelected: (uuid: string) => void;
-  onSaveNotes: (uuid: string, notes: string) => void;
+  /** Stores the row's notes; gives false when they could not be stored (the user has been told). */
+  onSaveNotes: (uuid: string, notes: string) => Promise<boolean>;
 }
 
 export interface ExportSteps {
@@ -44,8 +45,8 @@ export interface HistoryPageFrameProps<T extends HistoryRecord> {
   retry: () => unknown;
   loadMore: () => unknown;
   renderRow: (record: T, inputs: RowInputs) => ReactElement | null;
-  /** Writes the notes onto the record (the newest one held for its uuid). */
-  saveNotes: (record: T, notes: string) => void;
+  /** Stores the record (the newest one held for its uuid) with the notes; resolves once stored. */
+  saveNotes: (record: T, notes: string) => Promise<void>;
   shareActions: (records: T[], steps: ExportSteps) => ShareActionSet;
   deleteRecords: (
     records: T[] | undefined,
@@ -110,9 +111,16 @@ export function HistoryPageFrame<T extends HistoryRecord>({
   }, [actions]);
 
   const onSaveNotes = useCallback(
-    (uuid: string, notes: string) => {
+    async (uuid: string, notes: string) => {
       const newest = held.current.find((r) => r.uuid === uuid);
-      if (newest) saveNotes(newest, notes);
+      if (!newest) return false;
+      try {
+        await saveNotes(newest, notes);
+        return true;
+      } catch (error) {
+        reportFailedWrite('History notes not saved', error);
+        return false;
+      }
     },
     [saveNotes],
   );

@@ -90,7 +90,7 @@ export interface InspectionHistoryItemProps extends Settings {
   isEditing: boolean;
   isSelected: boolean;
   onToggleSelected: (uuid: string) => void;
-  onSaveNotes: (uuid: string, notes: string) => void;
+  onSaveNotes: (uuid: string, notes: string) => Promise<boolean>;
 }
 
 function InspectionHistoryItemView(props: InspectionHistoryItemProps): ReactElement | null {

@@ -4,26 +4,17 @@ import { type ReactElement, useCallback } from 'react';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import type { InspectStackParamList } from '@/app/navigation/types';
-import { DataStore } from '@/datastore';
 import { useInspections } from '@/datastore/hooks';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
 import { inspectionHistoryActions } from '@/export/ShareHelper';
 import { navigateAction } from '@/navigation';
-import { logger } from '@/platform/logger';
 import { selectDeltaEType, selectIlluminant, selectObserver, useAppSelector } from '@/state';
 
 import { deleteInspections } from '../../history/deleteRecords';
+import { saveInspectionNotes } from '../../history/historyNotes';
 import { HistoryPageFrame } from './HistoryPageFrame';
 import { InspectionHistoryItem, notesOfInspection } from './InspectionHistoryItem';
 import { HISTORY_MORE_PAGE_SIZE, HISTORY_PAGE_SIZE } from './ScanHistoryPage';
-
-/** The notes onto the record's extra data; the store marks it changed and unsynced. */
-export function saveInspectionNotes(record: InspectionResult, notes: string): void {
-  record.extra_data = { ...record.extra_data, notes };
-  DataStore.inspectionStore
-    ?.insertOrReplace(record)
-    .catch((error: unknown) => logger.warn('Inspection notes not saved', { error }));
-}
 
 export function InspectionHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
   const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();

@@ -26,7 +26,7 @@ export interface ScanHistoryItemProps {
   isEditing: boolean;
   isSelected: boolean;
   onToggleSelected: (uuid: string) => void;
-  onSaveNotes: (uuid: string, notes: string) => void;
+  onSaveNotes: (uuid: string, notes: string) => Promise<boolean>;
 }
 
 export const notesOfScan = (scan: Scan): string => {

@@ -3,29 +3,20 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
-import { DataStore } from '@/datastore';
 import { useScans } from '@/datastore/hooks';
 import type { Scan } from '@/datastore/models/Scan';
 import { scanHistoryActions } from '@/export/ShareHelper';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { loadIntoColorSearch } from '@/navigation';
-import { logger } from '@/platform/logger';
 
 import { deleteScans } from '../../history/deleteRecords';
+import { saveScanNotes } from '../../history/historyNotes';
 import { HistoryPageFrame } from './HistoryPageFrame';
 import { notesOfScan, ScanHistoryItem } from './ScanHistoryItem';
 
 export const HISTORY_PAGE_SIZE = 30;
 /** Further pages are read well before the end shows, several screens at a time. */
 export const HISTORY_MORE_PAGE_SIZE = 100;
-
-/** The notes onto the reading's extra data (every other key kept), marked changed and unsynced. */
-export function saveScanNotes(scan: Scan, notes: string): void {
-  scan.colorReading.extra_data = { ...(scan.colorReading.extra_data ?? {}), notes };
-  scan.touch();
-  scan.isSynced = false;
-  DataStore.scanStore?.insertOrReplace(scan).catch((error: unknown) => logger.warn('Scan notes not saved', { error }));
-}
 
 export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactElement {
   const navigation = useNavigation<RootStackScreenProps<'ScanHistory'>['navigation']>();

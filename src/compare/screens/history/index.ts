@@ -1,6 +1,7 @@
 export { HistoryScreen, initialHistoryTab } from './HistoryScreen';
-export { ScanHistoryPage, saveScanNotes, HISTORY_PAGE_SIZE } from './ScanHistoryPage';
-export { InspectionHistoryPage, saveInspectionNotes } from './InspectionHistoryPage';
+export { ScanHistoryPage, HISTORY_PAGE_SIZE } from './ScanHistoryPage';
+export { InspectionHistoryPage } from './InspectionHistoryPage';
+export { saveScanNotes, saveInspectionNotes } from '../../history/historyNotes';
 export { sectionedByCreatedAt, type Section, type HistoryRecord } from '../../history/sections';
 export { useEditControls } from './useEditControls';
 export { EditControls, editBarTexts } from './EditControls';

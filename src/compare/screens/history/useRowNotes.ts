@@ -3,7 +3,8 @@
  * and follows them while the user has not typed; once edited, leaving the
  * field or edit mode saves the typed text onto the newest record held for
  * the row's uuid, so a note synced in meanwhile is not overwritten by the
- * copy the row first received unless the user changed it.
+ * copy the row first received unless the user changed it. Notes that could not be stored
+ * give way to the stored ones again, unless the user has typed since.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -13,7 +14,12 @@ export interface RowNotes {
   handleSaveNotes: () => void;
 }
 
-export function useRowNotes(storedNotes: string, isEditing: boolean, save: (notes: string) => void): RowNotes {
+/** `save` gives false when the notes could not be stored. */
+export function useRowNotes(
+  storedNotes: string,
+  isEditing: boolean,
+  save: (notes: string) => Promise<boolean>,
+): RowNotes {
   const [notesText, setNotesText] = useState(storedNotes);
   const edited = useRef(false);
   const latest = useRef({ notesText, storedNotes, save });
@@ -33,7 +39,11 @@ export function useRowNotes(storedNotes: string, isEditing: boolean, save: (note
     const { notesText: text, storedNotes: stored, save: write } = latest.current;
     if (!edited.current) return;
     edited.current = false;
-    if (text !== stored) write(text);
+    if (text === stored) return;
+    // Never rejects: a refusal is reported by the page and answered here by the stored notes.
+    void write(text).then((kept) => {
+      if (!kept && !edited.current) setNotesText(latest.current.storedNotes);
+    });
   }, []);
 
   // Leaving edit mode saves what was typed, also without leaving the field first.

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { OuterWrapper } from '@/components/containers';
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { PageLoadingView } from '@/components/frame';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
 import { showSystemAlert } from '@/platform/systemAlert';

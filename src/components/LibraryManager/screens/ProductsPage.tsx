@@ -8,8 +8,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import type { FlatList } from 'react-native';
 
 import { OuterWrapper } from '@/components/containers';
-import { ErrorView } from '@/components/frame/ErrorView';
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { ErrorView, PageLoadingView } from '@/components/frame';
 import { strings } from '@/i18n';
 import { TextSearchInput } from '@/match/screens/components/TextSearchInput';
 import { logger } from '@/platform/logger';

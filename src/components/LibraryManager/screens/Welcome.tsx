@@ -6,7 +6,7 @@ import { type ReactElement, useEffect, useMemo, useState } from 'react';
 
 import { cas } from '@/account/cas';
 import { OuterWrapper } from '@/components/containers';
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { PageLoadingView } from '@/components/frame';
 
 import { libraryManagerConfig } from '../libraryManagerConfig';
 import { gettingStartedSteps } from './gettingStartedSteps';

@@ -9,9 +9,8 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { FlashNotice } from '@/components/FlashNotice';
-import { ScreenContainer } from '@/components/frame';
+import { PageLoadingView, ScreenContainer } from '@/components/frame';
 import { placeholderColor } from '@/components/inputs/Input';
-import { PageLoadingView } from '@/components/PageLoadingView';
 import { Text } from '@/components/Text';
 import { sendFeedback } from '@/help/feedback';
 import { strings } from '@/i18n';

@@ -6,8 +6,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView, ScreenContainer } from '@/components/frame';
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { ErrorView, PageLoadingView, ScreenContainer } from '@/components/frame';
 import { TriScanButton } from '@/components/ScanButton';
 import { editionOptions } from '@/edition';
 

@@ -5,6 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { resetAlertGate } from '@/components/alerts/AlertManager';
 import { DataStore } from '@/datastore/DataStore';
 import { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
@@ -12,6 +13,7 @@ import { initTranslations, strings } from '@/i18n';
 import { capture } from '@/platform/capture';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { PaletteItemDetailsTab } from '../item/PaletteItemDetailsTab';
 import { SinglePalettePage } from '../SinglePalettePage';
 
 const mockNavigation = {
@@ -47,6 +49,8 @@ beforeAll(() => initTranslations());
 beforeEach(async () => {
   await DataStore.startAndInit(`palette-page${(accounts += 1)}@example.com_app_content`);
   alerts = [];
+  // Alerts here are never answered: each test starts with the gate open.
+  resetAlertGate();
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => void alerts.push({ title, message }));
   jest.clearAllMocks();
 });
@@ -66,7 +70,7 @@ async function openPage(items = 0): Promise<Palette> {
   return palette;
 }
 
-const refuse = (op: 'UPDATE', table: string) =>
+const refuse = (op: 'INSERT' | 'UPDATE', table: string) =>
   DataStore.db!.exec(`CREATE TRIGGER refuse BEFORE ${op} ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END;`);
 
 describe('palette page writes', () => {
@@ -123,5 +127,36 @@ describe('sharing the palette as a picture', () => {
     await act(async () => handOver('/tmp/palette.jpg'));
     await waitFor(() => expect(screen.queryByTestId('palette-busy')).toBeNull());
     expect(gridLength()).toBe(40);
+  });
+});
+
+describe('saved colour page writes', () => {
+  const itemNavigation = { setParams: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+
+  it('a refused rename alerts, and the field and the item keep the stored name', async () => {
+    const palette = new Palette({ name: 'Kitchen' });
+    await DataStore.paletteStore!.insert(palette);
+    const item = new PaletteItem({ paletteID: palette.uuid, name: 'Sky', webColor: { L: 50, a: 1, b: 2 } });
+    await DataStore.paletteItemStore!.insert(item);
+    renderWithProviders(
+      <PaletteItemDetailsTab
+        navigation={itemNavigation}
+        paletteItem={item}
+        selectedColorIndex={0}
+        handleShare={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('editable-title').props.value).toBe('Sky');
+    await refuse('INSERT', 'PaletteItems');
+    fireEvent.changeText(screen.getByTestId('editable-title'), 'Dusk');
+    await act(async () => fireEvent(screen.getByTestId('editable-title'), 'blur'));
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        { title: strings.errors.general_error_title, message: strings.errors.general_error_text },
+      ]),
+    );
+    await waitFor(() => expect(screen.getByTestId('editable-title').props.value).toBe('Sky'));
+    expect(item.name()).toBe('Sky');
+    expect((await DataStore.paletteItemStore!.getByID(item.uuid))?.name()).toBe('Sky');
   });
 });

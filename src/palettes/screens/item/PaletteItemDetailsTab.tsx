@@ -2,12 +2,11 @@
  * The Details tab of a saved colour: its name and notes (editable), its pictures, its
  * attributes and colour values, and the actions as a list.
  */
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import { EditableTitleAndNotes } from '@/components';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { SectionHeader } from '@/components/headers';
-import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { editionOptions } from '@/edition';
@@ -23,6 +22,7 @@ import {
 } from '@/match/screens/product/attributes';
 import { useAppDims, useHideScanValues, useIlluminantAndObserver } from '@/state';
 
+import { renamePaletteItem } from '../../paletteOperations';
 import { type ItemNavigation, PaletteItemActions } from './paletteItemActions';
 
 export interface PaletteItemDetailsTabProps {
@@ -64,18 +64,19 @@ export function PaletteItemDetailsTab({
       ? new ColorValueAttributes(colour, illuminant, observer).attributes()
       : null;
 
-  const save = ({ title, notes }: { title?: string; notes?: string }) => {
-    // An empty name gives the item its default name back.
-    paletteItem.itemName = title ? title : undefined;
-    paletteItem.notes = notes ?? '';
-    DataStore.paletteItemStore
-      ?.insertOrReplace(paletteItem)
-      .catch((error: unknown) => reportFailedWrite('The saved colour could not be renamed', error));
+  const [editorGeneration, setEditorGeneration] = useState(0);
+  const save = (edited: { title?: string; notes?: string }) => {
+    renamePaletteItem(paletteItem, edited).catch((error: unknown) => {
+      reportFailedWrite('The saved colour could not be renamed', error);
+      // The editor starts again from the stored name and notes, so nothing unsaved looks saved.
+      setEditorGeneration((n) => n + 1);
+    });
   };
 
   return (
     <>
       <EditableTitleAndNotes
+        key={`editor-${editorGeneration}`}
         initialTitle={paletteItem.name()}
         initialNotes={paletteItem.notes ?? ''}
         handleSave={save}

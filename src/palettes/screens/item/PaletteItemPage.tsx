@@ -7,7 +7,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { InteractionManager, View } from 'react-native';
 
-import { ExportingView, PageLoadingView, ShareActions } from '@/components';
+import { ExportingView, ShareActions } from '@/components';
+import { PageLoadingView } from '@/components/frame';
 import { usePalette, usePaletteItem } from '@/datastore/hooks';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';

@@ -8,7 +8,6 @@ import type { ActionItem } from '@/components/actionMenu/ActionList';
 import { ConfirmDeleteDialog } from '@/components/alerts/namedAlerts';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { AppIcons, ExportActionIcon } from '@/components/icons/AppIcons';
-import { DataStore } from '@/datastore/DataStore';
 import type { Palette } from '@/datastore/models/Palette';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { strings } from '@/i18n';
@@ -55,7 +54,7 @@ export function paletteItemActions(
   const { navigation, paletteItem: item, palette, selectedColorIndex, handleShare } = props;
   const wrapper = () => new ProductWithSelectedColor(item, selectedColorIndex);
   const remove = () =>
-    deletePaletteItem(item, DataStore).then(
+    deletePaletteItem(item).then(
       () => navigation.goBack(),
       (error: unknown) => reportFailedWrite('The saved colour could not be deleted', error),
     );

@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readableInk } from '@/colour-science/contrast';
 import DeltaECircleVisual from '@/compare/screens/deltaECircleVisualIndex';
-import { PageLoadingView, ScanButtonWithIcon, ScreenContainer, SolidButton } from '@/components';
+import { ScanButtonWithIcon, SolidButton } from '@/components';
+import { PageLoadingView, ScreenContainer } from '@/components/frame';
 import { Text } from '@/components/Text';
 import { ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 import { ScanAndPreview } from '@/match/screens/components/ScanAndPreview';

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 
 import { DefaultNavOpts } from '@/app/navigation/navOptions';
 import { CloseNavButton, NavigationLeftContainer, NavTextButton } from '@/components/buttons/navButtons';
-import { lazyScreen } from '@/components/frame/lazyLoaded';
+import { lazyScreen } from '@/components/frame';
 import { NavTitle } from '@/theme/NavTitle';
 
 import type { ChromaCheckerStackParamList } from './types';

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { accessibleName, LineEnd } from '@/components/accessibleName';
-import { ScreenContainer } from '@/components/frame/ScreenContainer';
+import { ScreenContainer } from '@/components/frame';
 import { Text } from '@/components/Text';
 import { scale, verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';

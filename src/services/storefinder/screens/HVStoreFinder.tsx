@@ -6,7 +6,8 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { EmptyView, ErrorView, Input, PageLoadingView, ScreenContainer, Text } from '@/components';
+import { Input, Text } from '@/components';
+import { EmptyView, ErrorView, PageLoadingView, ScreenContainer } from '@/components/frame';
 import { strings } from '@/i18n';
 import { MapMarker, MapView, type MapViewHandle } from '@/platform/mapView';
 import { scale, verticalScale } from '@/platform/scaling';

@@ -227,6 +227,43 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('typed here')).toBeTruthy();
   });
 
+  it.each([
+    ['inspectionHistory', 'InspectionResults', 'inspection-history-row'],
+    ['scanHistory', 'Scans', 'scan-history-row'],
+  ])(
+    '%s: a note the database refuses brings the common error alert, and the row shows the stored note',
+    async (mode, table, row) => {
+      if (mode === 'scanHistory')
+        await DataStore.scanStore!.insert(
+          new Scan({ colorReading: quivaReading({ extra_data: { notes: 'stored' } }) }),
+        );
+      else await storeInspections(1, 'stored');
+      const { params } = renderHistory(mode);
+      await screen.findAllByTestId(row);
+      await toggleEdit(params);
+      fireEvent.changeText(screen.getByTestId('history-notes-input'), 'never stored');
+      await DataStore.db!.exec(
+        `CREATE TRIGGER refuse_notes BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+      await toggleEdit(params);
+      await waitFor(() =>
+        expect(alertMock).toHaveBeenCalledWith(
+          'Error',
+          expect.stringContaining('Something went wrong'),
+          expect.any(Array),
+          expect.anything(),
+        ),
+      );
+      expect(screen.getByText('stored')).toBeTruthy();
+      expect(screen.queryByText('never stored')).toBeNull();
+      // The alert is answered, so that the next one is shown.
+      act(() => (alertMock.mock.calls[0][2] as { onPress: () => void }[])[0].onPress());
+      // Back in edit mode the field starts again from the stored note.
+      await toggleEdit(params);
+      expect(screen.getByDisplayValue('stored')).toBeTruthy();
+    },
+  );
+
   it('"Delete all" soft-deletes every inspection, also the ones never loaded', async () => {
     await storeInspections(100);
     const { params } = renderHistory();
@@ -244,6 +281,28 @@ describe('HistoryScreen', () => {
     await waitFor(async () => expect(await DataStore.inspectionStore!.getCount()).toBe(0));
     await waitFor(() => expect(screen.queryAllByTestId('inspection-history-row')).toHaveLength(0));
     expect(params().isEditing).toBe(false);
+  });
+
+  it('a refused deletion brings the common error alert; the rows and the selection stay', async () => {
+    await storeInspections(2);
+    const { params } = renderHistory();
+    await screen.findAllByTestId('inspection-history-row');
+    await toggleEdit(params);
+    fireEvent.press(screen.getAllByTestId('history-select')[0]);
+    await DataStore.db!.exec(
+      "CREATE TRIGGER refuse_delete BEFORE UPDATE ON InspectionResults BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    fireEvent.press(screen.getByText('Delete 1 item'));
+    const [confirm] = alertMock.mock.calls[0][2] as { onPress: () => void }[];
+    await act(async () => confirm.onPress());
+
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenLastCalledWith('Error', expect.any(String), expect.any(Array), expect.anything()),
+    );
+    act(() => (alertMock.mock.calls[1][2] as { onPress: () => void }[])[0].onPress());
+    expect(screen.getAllByTestId('inspection-history-row')).toHaveLength(2);
+    expect(screen.getByText('Delete 1 item')).toBeTruthy();
+    expect(await DataStore.inspectionStore!.getCount()).toBe(2);
   });
 
   it('a record without a sample draws no row; the scan tab shows "No Notes" and no closest match', async () => {

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/types';
-import { PageLoadingView } from '@/components/PageLoadingView';
+import { PageLoadingView } from '@/components/frame';
 import { withPageLoading } from '@/components/withPageLoading';
 import { strings } from '@/i18n';
 import { ExactMatchResultItem } from '@/match/screens/components/ColorMatchSearchResults';
