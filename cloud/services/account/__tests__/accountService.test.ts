@@ -216,7 +216,7 @@ describe('packages', () => {
   });
 
   it('lists only the held packages offered on the calling platform, telling the platform defaults apart', async () => {
-    const { token, reply } = await signUp();
+    const { email, password, reply } = await signUp();
     const accountId = (reply.user as Json).id;
     // Brightwell Trade is offered everywhere and nobody's default; Kelvo System also on tessolin1; Halvard Paints only on its own.
     for (const packageId of [1004, 2101, 2001]) {
@@ -224,10 +224,13 @@ describe('packages', () => {
         .prepare("INSERT INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, '')")
         .run(accountId, packageId);
     }
-    const listed = async (platform: string) =>
-      ((await call('GET', '/cas/me', undefined, signedIn(token, { CASP: platform }))).body.subscriptions as Json[]).map(
-        (s) => [s.package_id, s.is_platform_default],
-      );
+    // A session serves the platform it was opened on: each platform's list comes from a sign-in there.
+    const listed = async (platform: string) => {
+      const signIn = await call('POST', '/cas/api/auth', { u: email, p: password }, baseHeaders({ CASP: platform }));
+      const token = (signIn.body.session as Json).token as string;
+      const me = await call('GET', '/cas/me', undefined, signedIn(token, { CASP: platform }));
+      return (me.body.subscriptions as Json[]).map((s) => [s.package_id, s.is_platform_default]);
+    };
     const defaults = seed.packages
       .filter((p) => p.default_platforms.includes(PLATFORM))
       .map((p) => [p.package_id, true]);
