@@ -45,10 +45,10 @@ const packagesOf = (account: TestAccount) =>
 describe('a session on another platform', () => {
   it.each(CALLS)('refuses %s as an invalid session, and serves it on its own platform', async (_name, path, body) => {
     const account = await signUp(cloud.url);
-    const foreign = { ...account.headers, CASP: 'halvard01' };
+    const foreign: Record<string, string> = { ...account.headers, CASP: 'halvard01' };
     delete foreign['Cas-Sub-Id'];
     expect(await send(path, foreign, body)).toEqual({ status: 401, json: INVALID_SESSION });
-    const own = { ...account.headers };
+    const own: Record<string, string> = { ...account.headers };
     delete own['Cas-Sub-Id'];
     expect((await send(path, own, body)).status).toBe(200);
   });

@@ -2,13 +2,15 @@
 import type { ServerResponse } from 'node:http';
 import { z } from 'zod';
 
+import type { CloudDb } from '../../db';
 import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
+import { inBackground, seeded } from './backgroundHashes';
 import { badRequest, CAS_CODES, CasError, sendCasError } from './errors';
 import { type Caller, checkServiceHeaders, checkSignedIn, DEVICE_ID, type SignedInCaller } from './gate';
 import { isAllowedRecipient, noticeAllowList, NoticeLimiter } from './noticeRecipients';
 import { withAbsoluteAddresses } from './packageAddresses';
-import { hashPassword, verifyPassword } from './secrets';
+import { hashPassword, needsRehash, verifyPassword } from './secrets';
 import type { AccountSettings } from './settings';
 import { type AccountRow, type AccountStore, publicUser } from './store';
 
@@ -58,6 +60,7 @@ export function registerAccountRoutes(
   store: AccountStore,
   settings: AccountSettings,
   origin: () => string,
+  db: CloudDb,
 ): void {
   type Handler<C> = (call: { req: Request; body: Body; caller: C }) => Promise<unknown> | unknown;
 
@@ -77,6 +80,8 @@ export function registerAccountRoutes(
         `/cas${path}`,
         (req, res) =>
           reply(res, async () => {
+            // The seeded accounts' passwords, hashed after start-up, are stored before any account is read.
+            await seeded(db);
             const caller = gate(req.headers);
             return handler({ req, body: method === 'POST' ? await req.json() : {}, caller });
           }),
@@ -104,6 +109,12 @@ export function registerAccountRoutes(
       settings.sessionLifetimeSeconds,
     );
 
+  /** A hash made with older parameters is made anew from the password just proven, unless the password changed meanwhile. */
+  const rehash = (account: AccountRow, password: string) =>
+    inBackground(db, 're-hashing a password', async () => {
+      store.replacePasswordHash(account.id, account.password_hash, await hashPassword(password));
+    });
+
   const sendVerification = (account: AccountRow) => {
     const token = store.createEmailToken(account.id, 'verify', settings.emailTokenLifetimeSeconds);
     const link = `${origin()}/cas/api/verify_email?token=${encodeURIComponent(token)}`;
@@ -130,9 +141,11 @@ export function registerAccountRoutes(
       let accepted = false;
       if (account) {
         // The earlier app's one-time token stands in for the password.
-        accepted =
-          (cctoken !== '' && store.useLegacyToken(email, cctoken)) ||
-          (await verifyPassword(password, account.password_hash));
+        accepted = cctoken !== '' && store.useLegacyToken(email, cctoken);
+        if (!accepted && (await verifyPassword(password, account.password_hash))) {
+          accepted = true;
+          if (needsRehash(account.password_hash)) rehash(account, password);
+        }
       }
       if (!account || !accepted) throw new CasError(401, CAS_CODES.authenticationFailed);
       if (settings.requireVerifiedEmail && account.is_email_verified !== 1) {

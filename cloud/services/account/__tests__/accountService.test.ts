@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { contentPackagesDir } from '../../../contentPackages';
 import { type RunningCloud, startCloud } from '../../../server';
+import { settled } from '../backgroundHashes';
+import { hashPassword } from '../secrets';
 import seed from '../seed.json';
 import { accountSettings } from '../settings';
 import { AccountStore } from '../store';
@@ -195,6 +197,46 @@ describe('sign-up and sign-in', () => {
     } finally {
       accountSettings.requireVerifiedEmail = false;
     }
+  });
+});
+
+describe('password hashes', () => {
+  const storedHash = (email: string) =>
+    row<{ password_hash: string }>('SELECT password_hash FROM cas_accounts WHERE email = ?', email).password_hash;
+  const parametersOf = (hash: string) => hash.split('$').slice(0, 4).join('$');
+
+  it('hashes new passwords and the seeded ones with scrypt at N = 2^17, r = 8, p = 1', async () => {
+    const { email } = await signUp();
+    await settled(cloud.ctx.db);
+    for (const address of [email, accountSettings.demoAccount.email])
+      expect(parametersOf(storedHash(address))).toBe('scrypt$131072$8$1');
+  });
+
+  it('signs in with a hash of older parameters and makes it anew; a wrong password changes nothing', async () => {
+    const { email, password } = await signUp();
+    const old = await hashPassword(password, { N: 2 ** 14, r: 8, p: 1 });
+    cloud.ctx.db.prepare('UPDATE cas_accounts SET password_hash = ? WHERE email = ?').run(old, email);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: 'wrong-password' })).status).toBe(401);
+    await settled(cloud.ctx.db);
+    expect(storedHash(email)).toBe(old);
+
+    expect((await call('POST', '/cas/api/auth', { u: email, p: password })).status).toBe(200);
+    await settled(cloud.ctx.db);
+    expect(parametersOf(storedHash(email))).toBe('scrypt$131072$8$1');
+    expect((await call('POST', '/cas/api/auth', { u: email, p: password })).status).toBe(200);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: 'wrong-password' })).status).toBe(401);
+  });
+
+  it('keeps a password changed while the old hash was being made anew', async () => {
+    const { email, password } = await signUp();
+    const old = await hashPassword(password, { N: 2 ** 14, r: 8, p: 1 });
+    const changed = await hashPassword('changed-password');
+    cloud.ctx.db.prepare('UPDATE cas_accounts SET password_hash = ? WHERE email = ?').run(old, email);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: password })).status).toBe(200);
+    // A reset lands before the new hash of the old password is stored.
+    cloud.ctx.db.prepare('UPDATE cas_accounts SET password_hash = ? WHERE email = ?').run(changed, email);
+    await settled(cloud.ctx.db);
+    expect(storedHash(email)).toBe(changed);
   });
 });
 
