@@ -12,7 +12,8 @@ import { isAllowedRecipient, noticeAllowList, NoticeLimiter } from './noticeReci
 import { withAbsoluteAddresses } from './packageAddresses';
 import { hashPassword, needsRehash, verifyPassword } from './secrets';
 import type { AccountSettings } from './settings';
-import { type AccountRow, type AccountStore, publicUser } from './store';
+import { addressKey, SignInThrottle } from './signInThrottle';
+import { type AccountRow, type AccountStore, emailKey, publicUser } from './store';
 
 type Body = Record<string, unknown>;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -128,24 +129,35 @@ export function registerAccountRoutes(
 
   open('GET', '/platform', ({ caller }) => ({ id: caller.platform.id, name: caller.platform.name }));
 
+  // Read at each sign-in: tests change the settings of a running cloud.
+  const throttle = new SignInThrottle(() => settings.signInThrottle);
   open(
     'POST',
     '/api/auth',
-    async ({ body, caller }) => {
+    async ({ req, body, caller }) => {
       const email = text(body, 'u') ?? '';
       const password = text(body, 'p') ?? '';
       const cctoken = text(body, 'cctoken') ?? '';
       const device = text(body, 'device_uuid') ?? '';
-      const account = store.accountByEmail(email);
+      // Unknown addresses are throttled alike, so the answers do not tell which accounts exist.
+      const keys = { account: emailKey(email), address: addressKey(req.raw.socket.remoteAddress) };
+      const leave = await throttle.begin(keys);
+      let account: AccountRow | undefined;
       // One answer for an unknown address and a wrong password.
       let accepted = false;
-      if (account) {
-        // The earlier app's one-time token stands in for the password.
-        accepted = cctoken !== '' && store.useLegacyToken(email, cctoken);
-        if (!accepted && (await verifyPassword(password, account.password_hash))) {
-          accepted = true;
-          if (needsRehash(account.password_hash)) rehash(account, password);
+      try {
+        account = store.accountByEmail(email);
+        if (account) {
+          // The earlier app's one-time token stands in for the password.
+          accepted = cctoken !== '' && store.useLegacyToken(email, cctoken);
+          if (!accepted && (await verifyPassword(password, account.password_hash))) {
+            accepted = true;
+            if (needsRehash(account.password_hash)) rehash(account, password);
+          }
         }
+        throttle.record(keys, accepted);
+      } finally {
+        leave();
       }
       if (!account || !accepted) throw new CasError(401, CAS_CODES.authenticationFailed);
       if (settings.requireVerifiedEmail && account.is_email_verified !== 1) {
@@ -233,7 +245,7 @@ export function registerAccountRoutes(
         .filter(Boolean);
       if (to.length === 0 || to.length > MAX_RECIPIENTS || !to.every((a) => EMAIL.test(a))) throw badRequest('to');
       if (!to.every((a) => isAllowedRecipient(noticeRecipients, a))) throw badRequest('to');
-      if (!noticeLimiter.take(caller.account.id)) throw new CasError(429, CAS_CODES.tooManyNotices);
+      if (!noticeLimiter.take(caller.account.id)) throw new CasError(429, CAS_CODES.tooManyRequests);
       const subject = text(body, 'subject') ?? '';
       const html = text(body, 'body') ?? '';
       return { queued: true, id: store.recordMail('notice', to, subject, html) };

@@ -77,6 +77,23 @@ describe('signing in', () => {
     expect(CurrentUser.session_token).toBeUndefined();
   });
 
+  it('a sign-in refused for too many failures shows the service’s message, not the credentials hint', async () => {
+    const throttle = accountSettings.signInThrottle;
+    const limit = throttle.maxFailuresPerAccount;
+    throttle.maxFailuresPerAccount = 1;
+    try {
+      await renderLogin();
+      const email = `throttled.${Date.now()}@example.com`;
+      await signIn(email, 'wrong-password');
+      expect(await screen.findByText(`${LOGIN_ERROR} (401)`)).toBeTruthy();
+      await signIn(email, 'wrong-password');
+      expect(await screen.findByText('Too many attempts. Please wait a while and try again. (429)')).toBeTruthy();
+      expect(CurrentUser.session_token).toBeUndefined();
+    } finally {
+      throttle.maxFailuresPerAccount = limit;
+    }
+  });
+
   it('a reply that is not JSON shows the login error alone', async () => {
     const server = http.createServer((_req, res) => res.end('<html>not json</html>'));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
