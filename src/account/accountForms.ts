@@ -4,6 +4,8 @@
  */
 import { strings } from '@/i18n';
 
+import { isServerError } from './serverErrors';
+
 export interface NewAccountForm {
   email: string;
   password: string;
@@ -42,10 +44,13 @@ export function passwordChangeError(change: PasswordChange): string | undefined 
   return undefined;
 }
 
-/** The sign-in refusal: the login error with the status code, or alone when the failure carries none. */
+/**
+ * The sign-in refusal: the login error with the status code, or alone when the failure carries none.
+ * A sign-in refused for too many attempts says so, as checking the credentials would not help.
+ */
 export function loginErrorText(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
-  const text = strings.user_profile.login_error;
+  const text = isServerError(error) && Number(code) === 429 ? error.message : strings.user_profile.login_error;
   return code === undefined || code === null || code === '' ? text : `${text} (${String(code)})`;
 }
 

@@ -12,6 +12,7 @@ export const serverErrors = {
   PASSWORD_INVALID: 'tz-invalid-password',
   NO_ACCOUNT: 'tz-no-account',
   EMAIL_VERIFICATION: 'tz-email-verification-failed',
+  TOO_MANY_REQUESTS: 'tz-too-many-requests',
 } as const;
 
 const CHECK_CREDENTIALS = 'Please check your username or password and try again.';
@@ -30,6 +31,8 @@ function messageFor(code: string): string {
       return 'This account does not exist.';
     case serverErrors.EMAIL_VERIFICATION:
       return 'Please verify your account before logging in. A verification email has been sent.';
+    case serverErrors.TOO_MANY_REQUESTS:
+      return 'Too many attempts. Please wait a while and try again.';
     default:
       return code;
   }

@@ -19,7 +19,7 @@ export const CAS_CODES = {
   invalidRequest: 'tz-invalid-request',
   invalidSubscription: 'tz-invalid-subscription',
   invalidToken: 'tz-invalid-token',
-  tooManyNotices: 'tz-too-many-requests',
+  tooManyRequests: 'tz-too-many-requests',
 } as const;
 
 export type CasCode = (typeof CAS_CODES)[keyof typeof CAS_CODES];
@@ -29,6 +29,8 @@ export class CasError extends Error {
     readonly statusCode: number,
     readonly code: CasCode,
     readonly data?: unknown,
+    /** Sent as `Retry-After` (a 429's wait). */
+    readonly retryAfterSeconds?: number,
   ) {
     super(code);
   }
@@ -51,5 +53,5 @@ export function sendCasError(res: ServerResponse, error: unknown): void {
   }
   const body: Record<string, unknown> = { status_code: e.statusCode, message: e.code };
   if (e.data !== undefined) body.data = e.data;
-  sendJson(res, e.statusCode, body);
+  sendJson(res, e.statusCode, body, e.retryAfterSeconds ? { 'Retry-After': String(e.retryAfterSeconds) } : {});
 }

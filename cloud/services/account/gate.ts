@@ -44,7 +44,7 @@ export function checkServiceHeaders(
   return { platform, device };
 }
 
-/** The service headers plus a live `Session-Token`, and `Cas-Sub-Id` when sent (or when `needSubscription`). */
+/** The service headers plus a live `Session-Token` of the calling platform, and `Cas-Sub-Id` when sent (or when `needSubscription`). */
 export function checkSignedIn(
   store: AccountStore,
   settings: AccountSettings,
@@ -55,7 +55,8 @@ export function checkSignedIn(
   const token = header(headers, 'Session-Token');
   const session = token ? store.session(token) : undefined;
   const account = session && store.account(session.accountId);
-  if (!session || !account) throw invalidSession();
+  // A session serves the platform it was opened on: another platform's caller signs in there.
+  if (!session || !account || session.platformId !== caller.platform.id) throw invalidSession();
   const sub = header(headers, 'Cas-Sub-Id');
   let subscriptionId: number | undefined;
   if (sub !== '') {

@@ -5,6 +5,7 @@
  */
 import type { CloudDb } from '../../db';
 import { type CloudContext, registerService } from '../../server';
+import { settled } from './backgroundHashes';
 import { checkServiceHeaders, checkSignedIn } from './gate';
 import { registerPackageAssets } from './packageAssets';
 import { registerAccountRoutes } from './routes';
@@ -17,16 +18,20 @@ import { AccountStore } from './store';
 export { CAS_CODES, CasError, badRequest, sendCasError } from './errors';
 export { header } from './gate';
 export type { Caller, SignedInCaller } from './gate';
+export { seeded, seedInBackground } from './backgroundHashes';
+export { seedAccount } from './seed';
 export { accountSettings } from './settings';
 export { AccountStore } from './store';
 
-export async function accountService(ctx: CloudContext): Promise<void> {
+export function accountService(ctx: CloudContext): void {
   createAccountTables(ctx.db);
   const store = new AccountStore(ctx.db);
-  await seedAccounts(store, accountSettings);
+  seedAccounts(ctx.db, store, accountSettings);
+  // Passwords are hashed beside the requests (seeds, old hashes); a closing cloud lets them finish first.
+  ctx.onClose(() => settled(ctx.db));
   // Before the account routes, whose catch-all answers every other "/cas/" address.
   registerPackageAssets(ctx.router);
-  registerAccountRoutes(ctx.router, store, accountSettings, ctx.origin);
+  registerAccountRoutes(ctx.router, store, accountSettings, ctx.origin, ctx.db);
   registerStandInControls(ctx.router, store);
 }
 

@@ -2,15 +2,18 @@
 import type { ServerResponse } from 'node:http';
 import { z } from 'zod';
 
+import type { CloudDb } from '../../db';
 import type { Request, Router } from '../../router';
 import { sendJson } from '../../router';
+import { inBackground, seeded } from './backgroundHashes';
 import { badRequest, CAS_CODES, CasError, sendCasError } from './errors';
 import { type Caller, checkServiceHeaders, checkSignedIn, DEVICE_ID, type SignedInCaller } from './gate';
 import { isAllowedRecipient, noticeAllowList, NoticeLimiter } from './noticeRecipients';
 import { withAbsoluteAddresses } from './packageAddresses';
-import { hashPassword, verifyPassword } from './secrets';
+import { hashPassword, needsRehash, verifyPassword } from './secrets';
 import type { AccountSettings } from './settings';
-import { type AccountRow, type AccountStore, publicUser } from './store';
+import { addressKey, SignInThrottle } from './signInThrottle';
+import { type AccountRow, type AccountStore, emailKey, publicUser } from './store';
 
 type Body = Record<string, unknown>;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -58,6 +61,7 @@ export function registerAccountRoutes(
   store: AccountStore,
   settings: AccountSettings,
   origin: () => string,
+  db: CloudDb,
 ): void {
   type Handler<C> = (call: { req: Request; body: Body; caller: C }) => Promise<unknown> | unknown;
 
@@ -77,6 +81,8 @@ export function registerAccountRoutes(
         `/cas${path}`,
         (req, res) =>
           reply(res, async () => {
+            // The seeded accounts' passwords, hashed after start-up, are stored before any account is read.
+            await seeded(db);
             const caller = gate(req.headers);
             return handler({ req, body: method === 'POST' ? await req.json() : {}, caller });
           }),
@@ -104,6 +110,12 @@ export function registerAccountRoutes(
       settings.sessionLifetimeSeconds,
     );
 
+  /** A hash made with older parameters is made anew from the password just proven, unless the password changed meanwhile. */
+  const rehash = (account: AccountRow, password: string) =>
+    inBackground(db, 're-hashing a password', async () => {
+      store.replacePasswordHash(account.id, account.password_hash, await hashPassword(password));
+    });
+
   const sendVerification = (account: AccountRow) => {
     const token = store.createEmailToken(account.id, 'verify', settings.emailTokenLifetimeSeconds);
     const link = `${origin()}/cas/api/verify_email?token=${encodeURIComponent(token)}`;
@@ -117,22 +129,35 @@ export function registerAccountRoutes(
 
   open('GET', '/platform', ({ caller }) => ({ id: caller.platform.id, name: caller.platform.name }));
 
+  // Read at each sign-in: tests change the settings of a running cloud.
+  const throttle = new SignInThrottle(() => settings.signInThrottle);
   open(
     'POST',
     '/api/auth',
-    async ({ body, caller }) => {
+    async ({ req, body, caller }) => {
       const email = text(body, 'u') ?? '';
       const password = text(body, 'p') ?? '';
       const cctoken = text(body, 'cctoken') ?? '';
       const device = text(body, 'device_uuid') ?? '';
-      const account = store.accountByEmail(email);
+      // Unknown addresses are throttled alike, so the answers do not tell which accounts exist.
+      const keys = { account: emailKey(email), address: addressKey(req.raw.socket.remoteAddress) };
+      const leave = await throttle.begin(keys);
+      let account: AccountRow | undefined;
       // One answer for an unknown address and a wrong password.
       let accepted = false;
-      if (account) {
-        // The earlier app's one-time token stands in for the password.
-        accepted =
-          (cctoken !== '' && store.useLegacyToken(email, cctoken)) ||
-          (await verifyPassword(password, account.password_hash));
+      try {
+        account = store.accountByEmail(email);
+        if (account) {
+          // The earlier app's one-time token stands in for the password.
+          accepted = cctoken !== '' && store.useLegacyToken(email, cctoken);
+          if (!accepted && (await verifyPassword(password, account.password_hash))) {
+            accepted = true;
+            if (needsRehash(account.password_hash)) rehash(account, password);
+          }
+        }
+        throttle.record(keys, accepted);
+      } finally {
+        leave();
       }
       if (!account || !accepted) throw new CasError(401, CAS_CODES.authenticationFailed);
       if (settings.requireVerifiedEmail && account.is_email_verified !== 1) {
@@ -220,7 +245,7 @@ export function registerAccountRoutes(
         .filter(Boolean);
       if (to.length === 0 || to.length > MAX_RECIPIENTS || !to.every((a) => EMAIL.test(a))) throw badRequest('to');
       if (!to.every((a) => isAllowedRecipient(noticeRecipients, a))) throw badRequest('to');
-      if (!noticeLimiter.take(caller.account.id)) throw new CasError(429, CAS_CODES.tooManyNotices);
+      if (!noticeLimiter.take(caller.account.id)) throw new CasError(429, CAS_CODES.tooManyRequests);
       const subject = text(body, 'subject') ?? '';
       const html = text(body, 'body') ?? '';
       return { queued: true, id: store.recordMail('notice', to, subject, html) };

@@ -4,6 +4,7 @@
  */
 import { loadSettings } from '../../settingsFile';
 import defaults from './settings.json';
+import type { SignInThrottleSettings } from './signInThrottle';
 
 export interface AccountSettings {
   /** `CAST` values the service accepts. */
@@ -22,6 +23,8 @@ export interface AccountSettings {
   noticeRecipients: string[];
   /** E-mail notices one account may send in a minute. */
   noticeLimitPerMinute: number;
+  /** Limits on failed sign-ins per account and per client address. */
+  signInThrottle: SignInThrottleSettings;
 }
 
 /** The settings in force; tests may change fields before starting a cloud. */

@@ -166,6 +166,15 @@ export class AccountStore {
     this.db.prepare('UPDATE cas_accounts SET password_hash = ? WHERE id = ?').run(passwordHash, id);
   }
 
+  /** Changes the hash only while it is still `expected`: a password changed meanwhile is kept. */
+  replacePasswordHash(id: number, expected: string, passwordHash: string): boolean {
+    return (
+      this.db
+        .prepare('UPDATE cas_accounts SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(passwordHash, id, expected).changes > 0
+    );
+  }
+
   markVerified(id: number): void {
     this.db.prepare('UPDATE cas_accounts SET is_email_verified = 1 WHERE id = ?').run(id);
   }

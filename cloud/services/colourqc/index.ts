@@ -12,7 +12,7 @@ import type { CloudDb } from '../../db';
 import { RequestLog } from '../../requestLog';
 import { HttpError, type Request, requireLoopback, sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
-import { hashPassword, verifyPassword } from '../account/secrets';
+import { hashPassword, type ScryptParams, verifyPassword } from '../account/secrets';
 import { SEED_PRODUCTS, type SeedObject, type SeedProduct, type SeedTrack } from './seed';
 import { colourQCServiceSettings, type OperatorLogin } from './settings';
 import {
@@ -84,11 +84,18 @@ function createTables(db: CloudDb): void {
   `);
 }
 
+/**
+ * Every request of this protocol carries the operator's password, so its hash is checked on
+ * every call: operators keep the cost they had, not the accounts' sign-in cost.
+ */
+const OPERATOR_HASH: ScryptParams = { N: 2 ** 14, r: 8, p: 1 };
+
 async function seedOperators(db: CloudDb, operators: OperatorLogin[]): Promise<void> {
   const upsert = db.prepare(
     'INSERT OR REPLACE INTO cc_operators (accountname, operatorname, password_hash) VALUES (?, ?, ?)',
   );
-  for (const op of operators) upsert.run(op.accountname, op.operatorname, await hashPassword(op.password));
+  for (const op of operators)
+    upsert.run(op.accountname, op.operatorname, await hashPassword(op.password, OPERATOR_HASH));
 }
 
 /** The account of a right login, else undefined. */
@@ -103,7 +110,7 @@ async function authenticate(db: CloudDb, login: SoapRequest['login']): Promise<s
 }
 
 let dummy: Promise<string> | undefined;
-const dummyHash = () => (dummy ??= hashPassword('no operator of that name'));
+const dummyHash = () => (dummy ??= hashPassword('no operator of that name', OPERATOR_HASH));
 
 /** Products as the service lists them: id and name only. */
 const productsOf = (account: string): SeedProduct[] => SEED_PRODUCTS[account] ?? [];

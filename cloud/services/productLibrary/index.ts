@@ -5,8 +5,7 @@
  * registered here; in-process operations (seed, tests) notify the members of each change.
  */
 import { type CloudContext, registerService } from '../../server';
-import { accountGate, accountSettings } from '../account';
-import { hashPassword } from '../account/secrets';
+import { accountGate, accountSettings, seedAccount } from '../account';
 import accountSeed from '../account/seed.json';
 import { brokerHooks } from '../pubsub';
 import { type ProductLibraryOperations, productLibraryOperations } from './operations';
@@ -47,17 +46,9 @@ export async function productLibraryService(ctx: CloudContext): Promise<void> {
 
   const settings = productLibrarySettings;
   const second = settings.secondDemoAccount;
-  if (!gate.store.accountByEmail(second.email)) {
-    const account = gate.store.createAccount({
-      email: second.email,
-      passwordHash: await hashPassword(second.password),
-      nickname: second.nickname,
-      agreedPrivacyPolicy: true,
-      verified: true,
-    });
-    // The same packages as the first demo account, so both can open the same editions.
-    if (account) for (const id of accountSeed.demoSubscriptions ?? []) gate.store.addSubscription(account.id, id);
-  }
+  const account = seedAccount(ctx.db, gate.store, second);
+  // The same packages as the first demo account, so both can open the same editions.
+  if (account) for (const id of accountSeed.demoSubscriptions ?? []) gate.store.addSubscription(account.id, id);
   if (settings.seed && store.groupCount() === 0) {
     seedProductLibraries(store, gate.store, [accountSettings.demoAccount.email, second.email]);
   }

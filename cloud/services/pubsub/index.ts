@@ -15,6 +15,7 @@ import { sendJson } from '../../router';
 import { type CloudContext, registerService } from '../../server';
 import { accountGate, CAS_CODES, CasError, sendCasError } from '../account';
 import { mayPublish, maySubscribe } from './authorisation';
+import { ClientIdOwners, HeldFilters } from './clientSessions';
 import { createCredentialTables, CredentialStore } from './credentials';
 import { loadAedes } from './loadAedes';
 import { brokerHooks } from './productGroupRule';
@@ -56,6 +57,8 @@ export async function pubSubService(ctx: CloudContext): Promise<void> {
   );
 
   const owners = new WeakMap<AedesClient, Owner>();
+  const idOwners = new ClientIdOwners();
+  const heldFilters = new HeldFilters<AedesClient>(() => settings.maxSubscriptionsPerConnection);
   const hooks = brokerHooks(ctx);
   const { Aedes } = await loadAedes();
   const broker = await Aedes.createBroker({
@@ -66,13 +69,24 @@ export async function pubSubService(ctx: CloudContext): Promise<void> {
         done(Object.assign(new Error('Bad user name or password'), { returnCode: 4 as const }), false);
         return;
       }
+      // Refused before the library looks at the id: the live client of that id stays, its kept session unread.
+      if (!idOwners.claim(client.id, account.id, client.clean)) {
+        done(Object.assign(new Error('Client id of another account'), { returnCode: 2 as const }), false);
+        return;
+      }
+      const id = client.id;
+      client.conn.once('close', () => idOwners.release(id));
       owners.set(client, { accountId: account.id, email: account.email });
       done(null, true);
     },
     authorizeSubscribe(client, subscription, done) {
       const owner = owners.get(client);
       // A refused filter is answered with the failure code; the connection stays.
-      done(null, owner && maySubscribe(subscription.topic, owner.email, hooks.membership) ? subscription : null);
+      const allowed =
+        !!owner &&
+        maySubscribe(subscription.topic, owner.email, hooks.membership) &&
+        heldFilters.take(client, subscription.topic);
+      done(null, allowed ? subscription : null);
     },
     authorizePublish(client, packet, done) {
       const owner = client ? owners.get(client) : undefined;
@@ -85,6 +99,8 @@ export async function pubSubService(ctx: CloudContext): Promise<void> {
       done(null);
     },
   });
+
+  broker.on('unsubscribe', (filters, client) => heldFilters.drop(client, filters));
 
   hooks.publish = (topic, payload) =>
     new Promise<void>((resolve, reject) =>

@@ -12,6 +12,8 @@ export interface PubSubSettings {
   credentialLifetimeSeconds: number;
   /** Largest message the broker passes on. */
   maxPayloadBytes: number;
+  /** Filters one connection may hold; a SUBACK refuses those beyond. */
+  maxSubscriptionsPerConnection: number;
 }
 
 /** The settings in force; tests may change fields before starting a cloud. */

@@ -59,6 +59,11 @@ describe('login error text', () => {
   const base = 'Please check your credentials and network connectivity and try again.';
   it.each<[string, unknown, string]>([
     ['a service error with its status code', Object.assign(new ServerError('401'), { code: 401 }), `${base} (401)`],
+    [
+      'a refusal for too many attempts: the service’s message',
+      Object.assign(new ServerError('tz-too-many-requests'), { code: 429 }),
+      'Too many attempts. Please wait a while and try again. (429)',
+    ],
     ['a failure without a code', new Error('not JSON'), base],
     ['nothing at all', undefined, base],
   ])('%s', (_case, error, expected) => {

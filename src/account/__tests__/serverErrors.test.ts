@@ -15,6 +15,7 @@ describe('ServerError', () => {
       'Please verify your account before logging in. A verification email has been sent.',
       false,
     ],
+    [serverErrors.TOO_MANY_REQUESTS, 'Too many attempts. Please wait a while and try again.', false],
     [serverErrors.INVALID_SESSION, 'tz-unauthorized-session', true],
     ['tz-something-new', 'tz-something-new', false],
     ['', '', false],

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { contentPackagesDir } from '../../../contentPackages';
 import { type RunningCloud, startCloud } from '../../../server';
+import { settled } from '../backgroundHashes';
+import { hashPassword } from '../secrets';
 import seed from '../seed.json';
 import { accountSettings } from '../settings';
 import { AccountStore } from '../store';
@@ -198,6 +200,46 @@ describe('sign-up and sign-in', () => {
   });
 });
 
+describe('password hashes', () => {
+  const storedHash = (email: string) =>
+    row<{ password_hash: string }>('SELECT password_hash FROM cas_accounts WHERE email = ?', email).password_hash;
+  const parametersOf = (hash: string) => hash.split('$').slice(0, 4).join('$');
+
+  it('hashes new passwords and the seeded ones with scrypt at N = 2^17, r = 8, p = 1', async () => {
+    const { email } = await signUp();
+    await settled(cloud.ctx.db);
+    for (const address of [email, accountSettings.demoAccount.email])
+      expect(parametersOf(storedHash(address))).toBe('scrypt$131072$8$1');
+  });
+
+  it('signs in with a hash of older parameters and makes it anew; a wrong password changes nothing', async () => {
+    const { email, password } = await signUp();
+    const old = await hashPassword(password, { N: 2 ** 14, r: 8, p: 1 });
+    cloud.ctx.db.prepare('UPDATE cas_accounts SET password_hash = ? WHERE email = ?').run(old, email);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: 'wrong-password' })).status).toBe(401);
+    await settled(cloud.ctx.db);
+    expect(storedHash(email)).toBe(old);
+
+    expect((await call('POST', '/cas/api/auth', { u: email, p: password })).status).toBe(200);
+    await settled(cloud.ctx.db);
+    expect(parametersOf(storedHash(email))).toBe('scrypt$131072$8$1');
+    expect((await call('POST', '/cas/api/auth', { u: email, p: password })).status).toBe(200);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: 'wrong-password' })).status).toBe(401);
+  });
+
+  it('keeps a password changed while the old hash was being made anew', async () => {
+    const { email, password } = await signUp();
+    const old = await hashPassword(password, { N: 2 ** 14, r: 8, p: 1 });
+    const changed = await hashPassword('changed-password');
+    cloud.ctx.db.prepare('UPDATE cas_accounts SET password_hash = ? WHERE email = ?').run(old, email);
+    expect((await call('POST', '/cas/api/auth', { u: email, p: password })).status).toBe(200);
+    // A reset lands before the new hash of the old password is stored.
+    cloud.ctx.db.prepare('UPDATE cas_accounts SET password_hash = ? WHERE email = ?').run(changed, email);
+    await settled(cloud.ctx.db);
+    expect(storedHash(email)).toBe(changed);
+  });
+});
+
 describe('packages', () => {
   it('gives a new account the platform’s default packages, over more than one region', async () => {
     const { reply } = await signUp();
@@ -216,7 +258,7 @@ describe('packages', () => {
   });
 
   it('lists only the held packages offered on the calling platform, telling the platform defaults apart', async () => {
-    const { token, reply } = await signUp();
+    const { email, password, reply } = await signUp();
     const accountId = (reply.user as Json).id;
     // Brightwell Trade is offered everywhere and nobody's default; Kelvo System also on tessolin1; Halvard Paints only on its own.
     for (const packageId of [1004, 2101, 2001]) {
@@ -224,10 +266,13 @@ describe('packages', () => {
         .prepare("INSERT INTO cas_subscriptions (account_id, package_id, created_at) VALUES (?, ?, '')")
         .run(accountId, packageId);
     }
-    const listed = async (platform: string) =>
-      ((await call('GET', '/cas/me', undefined, signedIn(token, { CASP: platform }))).body.subscriptions as Json[]).map(
-        (s) => [s.package_id, s.is_platform_default],
-      );
+    // A session serves the platform it was opened on: each platform's list comes from a sign-in there.
+    const listed = async (platform: string) => {
+      const signIn = await call('POST', '/cas/api/auth', { u: email, p: password }, baseHeaders({ CASP: platform }));
+      const token = (signIn.body.session as Json).token as string;
+      const me = await call('GET', '/cas/me', undefined, signedIn(token, { CASP: platform }));
+      return (me.body.subscriptions as Json[]).map((s) => [s.package_id, s.is_platform_default]);
+    };
     const defaults = seed.packages
       .filter((p) => p.default_platforms.includes(PLATFORM))
       .map((p) => [p.package_id, true]);

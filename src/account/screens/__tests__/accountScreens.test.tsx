@@ -40,6 +40,9 @@ async function signsIn(email: string, password: string): Promise<boolean> {
   }
 }
 
+/** The service hashes passwords at the full cost: on a busy machine a check can take seconds. */
+const PASSWORD_CHECK = { timeout: 10_000 };
+
 const notice = () => screen.queryByTestId('flash-notice')?.props.children as string | undefined;
 
 describe('changing the password', () => {
@@ -65,7 +68,7 @@ describe('changing the password', () => {
     renderWithProviders(<ChangePasswordButton />);
     fireEvent.press(screen.getByTestId('change-password-row'));
     await fill(old, next, repeat);
-    await waitFor(() => expect(notice()).toBe(message));
+    await waitFor(() => expect(notice()).toBe(message), PASSWORD_CHECK);
     expect(screen.getByTestId('change-password-form')).toBeTruthy();
     expect(await signsIn(email, PASSWORD)).toBe(true);
   });
@@ -76,7 +79,7 @@ describe('changing the password', () => {
     fireEvent.press(screen.getByTestId('change-password-row'));
     await fill(PASSWORD, 'new secret ', 'new secret ');
     const closed = () => screen.queryByTestId('change-password-form') === null;
-    await waitFor(() => expect([notice(), closed()]).toEqual([undefined, true]), { timeout: 4000 });
+    await waitFor(() => expect([notice(), closed()]).toEqual([undefined, true]), PASSWORD_CHECK);
     fireEvent.press(screen.getByTestId('change-password-row'));
     expect(screen.getByTestId('current-password').props.value).toBe('');
     expect(notice()).toBeUndefined();
@@ -104,7 +107,7 @@ describe('deleting the account', () => {
     const email = await newAccount();
     await renderPage();
     await confirmWith('not-it');
-    await waitFor(() => expect(shown.map((s) => s.title)).toEqual(['Warning']));
+    await waitFor(() => expect(shown.map((s) => s.title)).toEqual(['Warning']), PASSWORD_CHECK);
     expect(screen.queryByTestId('delete-account-dialog')).toBeNull();
     await act(async () => shown[0].buttons[0].onPress?.());
     expect(screen.getByTestId('delete-account-password').props.value).toBe('not-it');
@@ -115,7 +118,7 @@ describe('deleting the account', () => {
     const email = await newAccount();
     await renderPage();
     await confirmWith(PASSWORD);
-    await waitFor(() => expect(CurrentUser.session_token).toBeUndefined());
+    await waitFor(() => expect(CurrentUser.session_token).toBeUndefined(), PASSWORD_CHECK);
     expect(await signsIn(email, PASSWORD)).toBe(false);
   });
 });

@@ -23,6 +23,8 @@ import { LEGACY_SIGNIN_KEY, LoginWelcome } from '../LoginWelcome';
 standInForFile();
 const demo = accountSettings.demoAccount;
 const LOGIN_ERROR = 'Please check your credentials and network connectivity and try again.';
+/** A sign-in hashes its password at the full cost: on a busy machine its answer can take seconds. */
+const SIGN_IN = { timeout: 10_000 };
 
 function fakeNavigation() {
   return {
@@ -71,10 +73,29 @@ describe('signing in', () => {
   ])('%s shows the login error with the status code and keeps the fields', async (_case, email, password, shown) => {
     await renderLogin();
     await signIn(email, password);
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown, {}, SIGN_IN)).toBeTruthy();
     expect(screen.getByTestId('login-email').props.value).toBe(email);
     expect(screen.getByTestId('login-password').props.value).toBe(password);
     expect(CurrentUser.session_token).toBeUndefined();
+  });
+
+  it('a sign-in refused for too many failures shows the service’s message, not the credentials hint', async () => {
+    const throttle = accountSettings.signInThrottle;
+    const limit = throttle.maxFailuresPerAccount;
+    throttle.maxFailuresPerAccount = 1;
+    try {
+      await renderLogin();
+      const email = `throttled.${Date.now()}@example.com`;
+      await signIn(email, 'wrong-password');
+      expect(await screen.findByText(`${LOGIN_ERROR} (401)`, {}, SIGN_IN)).toBeTruthy();
+      await signIn(email, 'wrong-password');
+      expect(
+        await screen.findByText('Too many attempts. Please wait a while and try again. (429)', {}, SIGN_IN),
+      ).toBeTruthy();
+      expect(CurrentUser.session_token).toBeUndefined();
+    } finally {
+      throttle.maxFailuresPerAccount = limit;
+    }
   });
 
   it('a reply that is not JSON shows the login error alone', async () => {
@@ -111,7 +132,7 @@ describe('signing in', () => {
     await CurrentUser.clearAuth();
     const navigation = await renderLogin();
     await signIn(`  ${email}  `, ' spaced ');
-    await waitFor(() => expect(CurrentUser.user?.email).toBe(email.toLowerCase()));
+    await waitFor(() => expect(CurrentUser.user?.email).toBe(email.toLowerCase()), SIGN_IN);
     // The account is saved before the routing after sign-in dispatches.
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
   });
@@ -125,7 +146,7 @@ describe('signing in', () => {
       fireEvent.press(screen.getByTestId('login-submit'));
       fireEvent.press(screen.getByTestId('login-submit'));
     });
-    await waitFor(() => expect(CurrentUser.user?.email).toBe(demo.email));
+    await waitFor(() => expect(CurrentUser.user?.email).toBe(demo.email), SIGN_IN);
     expect(login).toHaveBeenCalledTimes(1);
     login.mockRestore();
   });
@@ -143,7 +164,7 @@ describe('the legacy sign-in', () => {
       ),
     );
     // The stand-in knows no such token: a service refusal keeps the mark.
-    expect(await screen.findByText(`${LOGIN_ERROR} (401)`)).toBeTruthy();
+    expect(await screen.findByText(`${LOGIN_ERROR} (401)`, {}, SIGN_IN)).toBeTruthy();
     expect(await kvStore.getItem(LEGACY_SIGNIN_KEY)).toBe('true');
     login.mockRestore();
   });
