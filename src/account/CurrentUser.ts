@@ -8,7 +8,7 @@ import { analytics, type UserSummary } from '@/analytics';
 import { editionOptions } from '@/edition';
 import { matchFilterSetKey } from '@/match/filterSetKey';
 import { NavigationService } from '@/navigation';
-import { device } from '@/platform/device';
+import { platformBranch } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
@@ -125,10 +125,11 @@ class CurrentUserAccount {
   get userSummary(): UserSummary | undefined {
     if (!this.user) return undefined;
     const active = this.active_subscription;
+    // The phone platform whose forms the app takes: in the browser the page's choice, never "web".
+    const os = platformBranch();
     const summary: UserSummary = {
-      mobile_os: device.os,
-      installer_package_name:
-        device.os === 'ios' ? 'itunes_app_store' : AppInfo.info.installer_package_name || 'unknown',
+      mobile_os: os,
+      installer_package_name: os === 'ios' ? 'itunes_app_store' : AppInfo.info.installer_package_name || 'unknown',
       email: this.user.email,
       package_id: active?.package_id ?? 0,
       brndId: active?.brand_id ?? '',

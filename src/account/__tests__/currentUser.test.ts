@@ -1,5 +1,9 @@
+import { Platform } from 'react-native';
+
+import * as launchOptions from '@/platform/launchOptions';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
+import { AppInfo, setAppInfo } from '@/shell';
 import { actions } from '@/state/actions';
 import { store } from '@/state/store';
 import { startTheme } from '@/theme';
@@ -131,6 +135,27 @@ describe('userSummary', () => {
       package_id: 1001,
       brndId: 11,
       pkgName: 'Interiors',
+    });
+  });
+
+  describe('in the browser, the phone forms the page asks for', () => {
+    const installer = AppInfo.info.installer_package_name;
+    afterEach(() => {
+      jest.restoreAllMocks();
+      setAppInfo({ installer_package_name: installer });
+    });
+
+    it.each([
+      [undefined, undefined, 'ios', 'itunes_app_store'],
+      ['android', undefined, 'android', 'unknown'],
+      ['android', 'com.android.vending', 'android', 'com.android.vending'],
+      ['ios', 'com.android.vending', 'ios', 'itunes_app_store'],
+    ])('?os=%s with the installer %s: %s, %s', (asked, installedBy, os, expected) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));
+      setAppInfo({ installer_package_name: installedBy });
+      CurrentUser.user = { email: 'a@example.com' };
+      expect(CurrentUser.userSummary).toMatchObject({ mobile_os: os, installer_package_name: expected });
     });
   });
 });
