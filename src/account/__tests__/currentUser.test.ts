@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import * as launchOptions from '@/platform/launchOptions';
 import { kvStore } from '@/platform/kvStore';
+import * as launchOptions from '@/platform/launchOptions';
 import { secureStore } from '@/platform/secureStore';
 import { AppInfo, setAppInfo } from '@/shell';
 import { actions } from '@/state/actions';
