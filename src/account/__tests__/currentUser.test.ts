@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { kvStore } from '@/platform/kvStore';
 import * as launchOptions from '@/platform/launchOptions';
 import { secureStore } from '@/platform/secureStore';
-import { AppInfo, setAppInfo } from '@/shell';
+import { AppInfo, setAppInfo } from '@/shell/standin';
 import { actions } from '@/state/actions';
 import { store } from '@/state/store';
 import { startTheme } from '@/theme';
