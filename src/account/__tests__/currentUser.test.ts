@@ -37,6 +37,7 @@ function restart(): void {
     active_subscription: undefined,
     previous_subscription: undefined,
     subscriptions: [],
+    user_features: [],
     hasCompletedGettingStarted: false,
   });
 }
@@ -213,8 +214,11 @@ describe('saving and restoring', () => {
       user: { email: 'a@example.com', nickname: 'A' },
       session: { token: SECRET, expires_at: '2030-01-01T00:00:00.000Z' },
       subscriptions: [pkg(3, 1001, 'a', 'A')],
+      user_features: ['formulation_beta', 7, 'early_access'] as string[],
     });
     await CurrentUser.setActiveSubscription(CurrentUser.subscriptions[0]);
+    // A reply without the list keeps the one held.
+    await CurrentUser.updateProfile({ user: { email: 'a@example.com', nickname: 'A' } });
 
     const keys = await kvStore.getAllKeys();
     const values = await Promise.all(keys.map((k) => kvStore.getItem(k)));
@@ -233,6 +237,7 @@ describe('saving and restoring', () => {
       user: { email: 'a@example.com', nickname: 'A' },
       active_subscription: { id: 3 },
       platform: { id: 'tessolin1' },
+      user_features: ['formulation_beta', 'early_access'],
       hasCompletedGettingStarted: true,
     });
     expect(User).toBe(CurrentUser);
@@ -278,15 +283,20 @@ describe('saving and restoring', () => {
 
   it('signs out locally: record emptied, saved account and sensor gone, navigation on "Login"', async () => {
     const nav = recordNavigation();
-    await CurrentUser.updateProfile({ user: { email: 'd@example.com' }, session: { token: SECRET } });
+    await CurrentUser.updateProfile({
+      user: { email: 'd@example.com' },
+      session: { token: SECRET },
+      user_features: ['early_access'],
+    });
     await kvStore.setItem('saved_device', '{"serial":"1"}');
     await CurrentUser.clearAuth();
-    expect([CurrentUser.isAuthed, CurrentUser.hasSession, CurrentUser.user, CurrentUser.subscriptions]).toEqual([
-      false,
-      false,
-      undefined,
-      [],
-    ]);
+    expect([
+      CurrentUser.isAuthed,
+      CurrentUser.hasSession,
+      CurrentUser.user,
+      CurrentUser.subscriptions,
+      CurrentUser.user_features,
+    ]).toEqual([false, false, undefined, [], []]);
     expect(await kvStore.getItem(CURRENT_USER_KEY)).toBeNull();
     expect(await secureStore.getItem('current_user_session')).toBeNull();
     expect(await kvStore.getItem('saved_device')).toBeNull();
