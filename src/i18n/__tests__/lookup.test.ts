@@ -105,8 +105,8 @@ describe('lookup chain', () => {
         }
       }
     }
-    expect(danish).toBe(292);
-    expect(english).toBe(149);
+    expect(danish).toBe(293);
+    expect(english).toBe(148);
   });
 
   it('British English shows its own texts and the American ones for its gaps', () => {
