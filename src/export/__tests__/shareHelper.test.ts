@@ -243,7 +243,7 @@ describe('links', () => {
     ['en-US', ['Copy', 'Close']],
     ['de', ['Kopieren', 'Schließen']],
     ['ja', ['コピー', '閉じる']],
-  ])("the browser's sheet for a link speaks %s: %j", async (tag, labels) => {
+  ] as const)("the browser's sheet for a link speaks %s: %j", async (tag, labels) => {
     await loadMainTexts([tag]);
     const languages = jest.spyOn(deviceLanguages, 'readDeviceLanguageTags').mockReturnValue([tag]);
     initTranslations();

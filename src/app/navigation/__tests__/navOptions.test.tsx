@@ -96,7 +96,7 @@ describe('the back button', () => {
     ['en-US', 'Saved Colors, Back'],
     ['de', 'Saved Colors, Zurück'],
     ['ja', 'Saved Colors, 戻る'],
-  ])('in %s is named after the screen it returns to, in the language: %s', async (tag, name) => {
+  ] as const)('in %s is named after the screen it returns to, in the language: %s', async (tag, name) => {
     await loadMainTexts([tag]);
     jest.spyOn(deviceLanguages, 'readDeviceLanguageTags').mockReturnValue([tag]);
     initTranslations();
