@@ -65,11 +65,19 @@ export function FrameHeader({ options, route, back }: NativeStackHeaderProps): R
               : undefined
         }
         headerRight={options.headerRight}
+        // A left-aligned title takes the room the buttons leave, the buttons keep their own width.
+        headerTitleContainerStyle={options.headerTitleAlign === 'left' ? styles.titleRoom : undefined}
+        headerRightContainerStyle={options.headerTitleAlign === 'left' ? styles.buttonsOwnWidth : undefined}
         headerStatusBarHeight={0}
         headerStyle={frameHeaderStyle(StyleSheet.flatten(options.headerStyle)?.backgroundColor)}
       />
     </SafeAreaInsetsContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  titleRoom: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  buttonsOwnWidth: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});
 
 export const renderFrameHeader = (props: NativeStackHeaderProps): ReactElement => <FrameHeader {...props} />;
