@@ -5,8 +5,8 @@
 import { Animated } from 'react-native';
 
 import { platformBranch } from '@/platform/device';
-import { fitTitle } from '@/platform/titleFit';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
+import { fitTitle } from '@/platform/titleFit';
 
 export type HeaderPlatform = 'ios' | 'android';
 
