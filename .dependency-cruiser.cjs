@@ -20,8 +20,8 @@ const SCREENS = [
   '^src/.+(Screen|Page)\\.tsx$',
   // A feature folder's file that renders is part of its screens wherever it stands.
   `^src/(${FEATURES})/.+\\.tsx$`,
-  // The contractor edition's root, registered in place of `App`, and its navigation frame.
-  '^src/coatwise/App\\.tsx$',
+  // The contractor edition's root, registered in place of `App`, its entry module and its navigation frame.
+  '^src/coatwise/(App\\.tsx|coatwiseAppIndex\\.ts)$',
   '^src/coatwise/navigation/',
 ];
 

@@ -64,7 +64,7 @@ describe('contractor side menu', () => {
     await list.getByRole('radio', { name: '999 minutes', exact: true }).click();
     await page.waitForFunction(() => window.localStorage.getItem('keep_alive_time') === '999');
     await shot(page, '04-keep-awake-list');
-    await page.getByRole('link', { name: 'Settings, back' }).click();
+    await page.getByRole('link', { name: 'Settings, Back' }).click();
     await list.waitFor({ state: 'detached' });
     await settings.getByText('999 minutes', { exact: true }).waitFor();
     await shot(page, '05-settings-changed');

@@ -39,7 +39,7 @@ async function choose(page: Page, id: string, entry: string, screenshotName?: st
 
 /** The list's header back button. */
 async function backToSettings(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Settings, back' }).click();
+  await page.getByRole('link', { name: 'Settings, Back' }).click();
   await page.getByTestId('single-selection-setting').waitFor({ state: 'detached' });
   await page.getByTestId('settings-page').waitFor({ state: 'visible' });
 }

@@ -33,17 +33,24 @@ export function folderOf(file: string, places: readonly string[] = []): string |
 
 const isTest = (file: string) => /(^|\/)__tests__\//.test(file);
 
-/** The run-time edges between folders, each with the imports behind it; `left` files are left out. */
+/**
+ * The run-time edges between folders, each with the imports behind it; `left` files are left out.
+ * A module that no other one imports (tests aside), such as an index of re-exports kept for its
+ * callers outside, cannot stand on a circle: it counts as a place of its own, not of its folder.
+ */
 export function folderEdges(
   modules: CruisedModule[],
   left: (file: string) => boolean = () => false,
   places: readonly string[] = [],
 ): Map<string, FolderEdge> {
   const skip = (file: string) => isTest(file) || left(file);
+  const imported = new Set(
+    modules.filter((module) => !isTest(module.source)).flatMap((module) => module.dependencies.map((d) => d.resolved)),
+  );
   const edges = new Map<string, FolderEdge>();
   for (const module of modules) {
     const from = folderOf(module.source, places);
-    if (!from || skip(module.source)) continue;
+    if (!from || skip(module.source) || !imported.has(module.source)) continue;
     for (const dep of module.dependencies) {
       const to = folderOf(dep.resolved, places);
       if (!to || to === from || skip(dep.resolved)) continue;

@@ -18,6 +18,10 @@ const graph: CruisedModule[] = [
   module('src/app/AppRoot.tsx', ['src/sensor/reading.ts'], ['src/state/hooks.ts']),
   module('src/sensor/useThing.ts', ['src/app/AppRoot.tsx']),
   module('src/index.ts', ['src/app/AppRoot.tsx']),
+  // The folders' own entries, which import the modules above from inside their folders.
+  module('src/datastore/index.ts', ['src/datastore/sync.ts']),
+  module('src/match/index.ts', ['src/match/ClassUtils.ts']),
+  module('src/sensor/index.ts', ['src/sensor/useThing.ts']),
 ];
 
 describe('folder circles', () => {
@@ -41,6 +45,7 @@ describe('folder circles', () => {
     const modules = [
       module('src/account/fetchHelper.ts', ['src/components/alerts/index.ts']),
       module('src/components/LibraryView.ts', ['src/account/config.ts']),
+      module('src/app/entry.ts', ['src/account/fetchHelper.ts'], ['src/components/LibraryView.ts']),
     ];
     expect(folderCycles(folderEdges(modules).values())).toEqual([['account', 'components']]);
     expect(folderCycles(folderEdges(modules, undefined, ['src/components/alerts/']).values())).toEqual([]);
@@ -61,5 +66,23 @@ describe('folder circles', () => {
       ['datastore', 'match'],
     ]);
     expect(edges.get('state→account')?.imports).toEqual([['src/state/hooks.ts', 'src/account/CurrentUser.ts']]);
+  });
+
+  it('a module that nothing imports counts as its own place: its imports draw no edge of its folder', () => {
+    const index = module('src/sensor/utils/utilsIndex.ts', ['src/export/Csv.ts'], ['src/help/openURL.ts']);
+    const withIndex = [
+      ...graph,
+      index,
+      module('src/export/Csv.ts', ['src/sensor/reading.ts']),
+      module('src/export/index.ts', ['src/export/Csv.ts']),
+    ];
+    expect(folderCycles(folderEdges(withIndex).values())).toEqual(folderCycles(folderEdges(graph).values()));
+    expect(folderEdges(withIndex).has('sensor→export')).toBe(false);
+
+    // Once something imports it, it is its folder's again, and the circle through it shows.
+    const importer = module('src/sensor/useExport.ts', ['src/sensor/utils/utilsIndex.ts']);
+    const imported = folderEdges([...withIndex, importer, module('src/sensor/index.ts', ['src/sensor/useExport.ts'])]);
+    expect(imported.get('sensor→export')?.imports).toEqual([['src/sensor/utils/utilsIndex.ts', 'src/export/Csv.ts']]);
+    expect(folderCycles(imported.values())[0]).toEqual(['app', 'export', 'sensor']);
   });
 });

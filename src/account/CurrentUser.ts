@@ -8,7 +8,7 @@ import { analytics, type UserSummary } from '@/analytics';
 import { editionOptions } from '@/edition';
 import { matchFilterSetKey } from '@/match/filterSetKey';
 import { NavigationService } from '@/navigation';
-import { device } from '@/platform/device';
+import { platformBranch } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
@@ -46,6 +46,8 @@ export interface AccountReply {
   user?: AccountUser;
   session?: AccountSession;
   subscriptions?: ProductPackage[];
+  /** The account's feature flags. */
+  user_features?: string[];
   [field: string]: unknown;
 }
 
@@ -59,6 +61,7 @@ export interface StoredAccount {
   active_subscription?: ProductPackage | null;
   previous_subscription?: ProductPackage | null;
   subscriptions?: ProductPackage[];
+  user_features?: string[];
   hasCompletedGettingStarted?: boolean;
   email?: string | null;
   /** Only in records written by earlier versions, which kept the session here. */
@@ -92,6 +95,10 @@ function sortPackages(list: readonly ProductPackage[]): ProductPackage[] {
   });
 }
 
+/** Only the texts of a feature list: a reply or a stored record is outside input. */
+const featureList = (list: readonly unknown[]): string[] =>
+  list.filter((feature): feature is string => typeof feature === 'string');
+
 class CurrentUserAccount {
   platform: AccountPlatform | undefined = undefined;
   session: AccountSession | undefined = undefined;
@@ -99,6 +106,8 @@ class CurrentUserAccount {
   active_subscription: ProductPackage | undefined = undefined;
   previous_subscription: ProductPackage | undefined = undefined;
   subscriptions: ProductPackage[] = [];
+  /** The account's feature flags, as the account service last gave them. */
+  user_features: string[] = [];
   hasCompletedGettingStarted = false;
   email: string | undefined = undefined;
 
@@ -125,10 +134,11 @@ class CurrentUserAccount {
   get userSummary(): UserSummary | undefined {
     if (!this.user) return undefined;
     const active = this.active_subscription;
+    // The phone platform whose forms the app takes: in the browser the page's choice, never "web".
+    const os = platformBranch();
     const summary: UserSummary = {
-      mobile_os: device.os,
-      installer_package_name:
-        device.os === 'ios' ? 'itunes_app_store' : AppInfo.info.installer_package_name || 'unknown',
+      mobile_os: os,
+      installer_package_name: os === 'ios' ? 'itunes_app_store' : AppInfo.info.installer_package_name || 'unknown',
       email: this.user.email,
       package_id: active?.package_id ?? 0,
       brndId: active?.brand_id ?? '',
@@ -210,6 +220,7 @@ class CurrentUserAccount {
     }
     if (r.user) this.user = r.user;
     if (r.session) this.session = r.session;
+    if (Array.isArray(r.user_features)) this.user_features = featureList(r.user_features);
     storeActions.updateUser(this);
     return this.save();
   }
@@ -227,6 +238,7 @@ class CurrentUserAccount {
       active_subscription: this.active_subscription ?? null,
       previous_subscription: this.previous_subscription ?? null,
       subscriptions: this.subscriptions,
+      user_features: this.user_features,
       hasCompletedGettingStarted: this.hasCompletedGettingStarted,
       email: this.email ?? null,
     };
@@ -254,6 +266,7 @@ class CurrentUserAccount {
     this.session = undefined;
     this.hasCompletedGettingStarted = false;
     this.subscriptions = [];
+    this.user_features = [];
     const failures: unknown[] = [];
     const step = async (name: string, run: () => unknown) => {
       try {
@@ -294,6 +307,7 @@ class CurrentUserAccount {
     this.active_subscription = stored.active_subscription ?? undefined;
     this.platform = stored.platform ?? undefined;
     this.subscriptions = Array.isArray(stored.subscriptions) ? stored.subscriptions : [];
+    this.user_features = Array.isArray(stored.user_features) ? featureList(stored.user_features) : [];
     return legacySession !== undefined;
   }
 }

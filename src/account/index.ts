@@ -19,3 +19,4 @@ export { guid, uuid } from './ids';
 export { logoutAnonUser, logoutUser, userUtils } from './logout';
 export type { ProductPackage } from './ProductPackage';
 export { ServerError, serverErrors, isServerError } from './serverErrors';
+export { TintaroBridgeAPI } from '@/match/tintaro/TintaroBridgeAPI';

@@ -23,6 +23,12 @@ export interface AppRootProps {
   /** The root's start-up: false until it is done. A module-level hook, the same on every render. */
   useStartupDone: () => boolean;
   Navigator: ComponentType;
+  /**
+   * The foreground and background handling waits for the start-up to end (the contractor root),
+   * so a return to the foreground during start-up neither refreshes the profile nor reconnects
+   * the sensor before the account is loaded. The main root handles changes from its first mount.
+   */
+  lifecycleAfterStartup?: boolean;
 }
 
 // One process shows one root, so one reference serves either.
@@ -37,9 +43,9 @@ export function AppRoot(props: AppRootProps): ReactElement {
   );
 }
 
-function AppFrame({ useStartupDone, Navigator }: AppRootProps): ReactElement {
-  useAppStateEffects();
+function AppFrame({ useStartupDone, Navigator, lifecycleAfterStartup = false }: AppRootProps): ReactElement {
   const ready = useStartupDone();
+  useAppStateEffects(ready || !lifecycleAfterStartup);
   const [layout, onLayout] = useOnAppLayout();
   const { name, colors } = useTheme();
   const background = colors.navigation.background;

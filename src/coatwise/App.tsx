@@ -47,5 +47,5 @@ const contractorStartup = createStartup(() =>
 );
 
 export default function App(): ReactElement {
-  return <AppRoot useStartupDone={contractorStartup.useStartupFlag} Navigator={QXMainStack} />;
+  return <AppRoot useStartupDone={contractorStartup.useStartupFlag} Navigator={QXMainStack} lifecycleAfterStartup />;
 }

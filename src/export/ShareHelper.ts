@@ -89,7 +89,7 @@ export async function shareWebLink(url: string): Promise<void> {
   await shareAddress({
     url,
     dialogTitle: strings.palettes.share_dialog,
-    labels: { close: strings.buttons.close },
+    labels: { copy: strings.buttons.copy, close: strings.buttons.close },
   });
 }
 

@@ -40,6 +40,7 @@ export const KEY_TABLE = {
     'clear',
     'close',
     'rename',
+    'copy',
   ],
   color_formulation: [
     'server_reachability_error',

@@ -1,8 +1,11 @@
 /** Where kept photos live and how they are named and shown; shared by the picker's platform forms. */
 import { useEffect, useState } from 'react';
 
+import { FileBackup } from '@/shell';
+
 import { documentsDirectory, files } from './files';
 import { hexOf } from './hex';
+import { logger } from './logger';
 import { randomBytes } from './random';
 
 export interface PickedPhoto {
@@ -23,11 +26,20 @@ export const photosDirectory = (): string => `${documentsDirectory()}/images`;
 
 export const generatedPhotoName = (): string => `${hexOf(randomBytes(12))}.jpg`;
 
-/** Copies a photo's bytes into the photos folder under a generated name; gives its location. */
+/**
+ * Copies a photo's bytes into the photos folder under a generated name and leaves it out of
+ * device backups; gives its location. A photo whose marking fails is kept all the same: it is
+ * the user's, and a backup that holds it loses nothing.
+ */
 export async function keepPhoto(bytes: Uint8Array): Promise<string> {
   const path = `${photosDirectory()}/${generatedPhotoName()}`;
   await files.ensureDir(photosDirectory());
   await files.writeBytes(path, bytes);
+  try {
+    await FileBackup.excludeFromBackup(path);
+  } catch (error) {
+    logger.warn('A kept photo could not be left out of device backups', { error });
+  }
   return path;
 }
 

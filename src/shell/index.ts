@@ -4,6 +4,7 @@ import { NativeEventEmitter, NativeModules, requireNativeComponent } from 'react
 import type {
   AppInfoModule,
   ColorimeterModule,
+  FileBackupModule,
   IntentLauncherModule,
   LittleCmsModule,
   PdfViewProps,
@@ -20,6 +21,7 @@ export const TessolinColorEvents: ShellEventEmitter = new NativeEventEmitter(Nat
 export const LittleCms = NativeModules.LittleCms as LittleCmsModule;
 export const AppInfo = NativeModules.AppInfo as AppInfoModule;
 export const IntentLauncher = NativeModules.IntentLauncher as IntentLauncherModule;
+export const FileBackup = NativeModules.FileBackup as FileBackupModule;
 export const PdfView = requireNativeComponent<PdfViewProps>('LumetraPdfView');
 
 /** The shell has no console surface on phones. */

@@ -379,6 +379,12 @@ export interface IntentLauncherModule {
   installUpdate?(options: { file_path: string }): Promise<void>;
 }
 
+/** Files the device's backups leave out: the app's own photos, which it can make again from nothing. */
+export interface FileBackupModule {
+  /** Marks the file at `path` (in the app's documents directory) to be left out of device backups. */
+  excludeFromBackup(path: string): Promise<void>;
+}
+
 /** The shell's PDF view (phones): shows the document at `source.uri`, its pages one below the other. */
 export interface PdfViewProps {
   source: { uri: string };
@@ -396,4 +402,5 @@ export interface ShellModules {
   LittleCms: LittleCmsModule;
   AppInfo: AppInfoModule;
   IntentLauncher: IntentLauncherModule;
+  FileBackup: FileBackupModule;
 }

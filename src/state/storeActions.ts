@@ -4,6 +4,8 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { fetchCollections } from '@/kelvo-navigator/state';
+
 import { actions } from './actions';
 import type { AppStore } from './createAppStore';
 
@@ -88,6 +90,8 @@ export function bindStoreActions(store: AppStore) {
     updateUser: (currentUser: UserLike) => dispatch(actions.updateUser({ user: currentUser.user ?? null })),
     setDevFeatures: bind(actions.setDevFeatures),
     setHideScanColorValues: bind(actions.setHideScanColorValues),
+    /** Fetches the Kelvo collections once more, as the store's creation did; a failure is logged there. */
+    kelvoFetchCollections: (): void => void dispatch(fetchCollections()),
   };
 }
 

@@ -97,6 +97,7 @@ export function registerAccountRoutes(
     store.ensureDefaultSubscriptions(account.id, platformId);
     const out: Body = {
       user: publicUser(account),
+      user_features: store.userFeatures(account.id),
       subscriptions: store.subscriptions(account.id, platformId).map((p) => withAbsoluteAddresses(p, origin())),
     };
     if (session) out.session = session;

@@ -35,6 +35,10 @@ export function createAccountTables(db: CloudDb): void {
       agreed_privacy_policy INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS cas_account_features (
+      account_id INTEGER PRIMARY KEY,
+      features TEXT NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS cas_subscriptions (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       account_id INTEGER NOT NULL,

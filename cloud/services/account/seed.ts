@@ -46,4 +46,5 @@ export function seedAccounts(db: CloudDb, store: AccountStore, settings: Account
   // The demo account's own packages, beside what each platform gives every account.
   const account = store.accountByEmail(settings.demoAccount.email);
   if (account) for (const id of seed.demoSubscriptions ?? []) store.addSubscription(account.id, id);
+  if (account) store.setUserFeatures(account.id, seed.demoUserFeatures ?? []);
 }

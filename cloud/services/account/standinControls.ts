@@ -1,6 +1,7 @@
 /**
  * Loopback tooling for the browser tests under "/standin/account": the mail recorded for
- * an address (with the links it carries) and ending an address's sessions.
+ * an address (with the links it carries), ending an address's sessions and setting an
+ * account's feature flags.
  */
 import { z } from 'zod';
 
@@ -43,5 +44,21 @@ export function registerStandInControls(router: Router, store: AccountStore): vo
       sendJson(res, 200, { ended: endSessionsFor(store, emailOf((await req.json()).email)) });
     },
     { schema: z.looseObject({ email: z.unknown().optional() }).prefault({}) },
+  );
+  router.post(
+    `${STANDIN_ACCOUNT_PATH}/features`,
+    async (req, res) => {
+      requireLoopback(req);
+      const body = await req.json();
+      const account = store.accountByEmail(emailOf(body.email));
+      if (!account) throw new HttpError(404, 'no account with that email');
+      store.setUserFeatures(account.id, body.features as string[]);
+      sendJson(res, 200, { features: store.userFeatures(account.id) });
+    },
+    {
+      schema: z
+        .looseObject({ email: z.unknown().optional(), features: z.array(z.string().max(100)).max(100) })
+        .prefault({ features: [] }),
+    },
   );
 }

@@ -179,8 +179,24 @@ export class AccountStore {
     this.db.prepare('UPDATE cas_accounts SET is_email_verified = 1 WHERE id = ?').run(id);
   }
 
+  /** The account's feature flags, in the order they were given; none by default. */
+  userFeatures(id: number): string[] {
+    const row = this.db.prepare('SELECT features FROM cas_account_features WHERE account_id = ?').get(id) as
+      { features: string } | undefined;
+    return row ? (JSON.parse(row.features) as string[]) : [];
+  }
+
+  setUserFeatures(id: number, features: readonly string[]): void {
+    this.db
+      .prepare(
+        'INSERT INTO cas_account_features (account_id, features) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET features = excluded.features',
+      )
+      .run(id, JSON.stringify(features));
+  }
+
   deleteAccount(id: number): void {
     this.db.transaction(() => {
+      this.db.prepare('DELETE FROM cas_account_features WHERE account_id = ?').run(id);
       this.db.prepare('DELETE FROM cas_sessions WHERE account_id = ?').run(id);
       this.db.prepare('DELETE FROM cas_subscriptions WHERE account_id = ?').run(id);
       this.db.prepare('DELETE FROM cas_email_tokens WHERE account_id = ?').run(id);

@@ -1,5 +1,9 @@
+import { Platform } from 'react-native';
+
 import { kvStore } from '@/platform/kvStore';
+import * as launchOptions from '@/platform/launchOptions';
 import { secureStore } from '@/platform/secureStore';
+import { AppInfo, setAppInfo } from '@/shell/standin';
 import { actions } from '@/state/actions';
 import { store } from '@/state/store';
 import { startTheme } from '@/theme';
@@ -33,6 +37,7 @@ function restart(): void {
     active_subscription: undefined,
     previous_subscription: undefined,
     subscriptions: [],
+    user_features: [],
     hasCompletedGettingStarted: false,
   });
 }
@@ -133,6 +138,27 @@ describe('userSummary', () => {
       pkgName: 'Interiors',
     });
   });
+
+  describe('in the browser, the phone forms the page asks for', () => {
+    const installer = AppInfo.info.installer_package_name;
+    afterEach(() => {
+      jest.restoreAllMocks();
+      setAppInfo({ installer_package_name: installer });
+    });
+
+    it.each([
+      [undefined, undefined, 'ios', 'itunes_app_store'],
+      ['android', undefined, 'android', 'unknown'],
+      ['android', 'com.android.vending', 'android', 'com.android.vending'],
+      ['ios', 'com.android.vending', 'ios', 'itunes_app_store'],
+    ])('?os=%s with the installer %s: %s, %s', (asked, installedBy, os, expected) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      jest.spyOn(launchOptions, 'launchOption').mockImplementation((name) => (name === 'os' ? asked : undefined));
+      setAppInfo({ installer_package_name: installedBy });
+      CurrentUser.user = { email: 'a@example.com' };
+      expect(CurrentUser.userSummary).toMatchObject({ mobile_os: os, installer_package_name: expected });
+    });
+  });
 });
 
 describe('packages', () => {
@@ -188,8 +214,11 @@ describe('saving and restoring', () => {
       user: { email: 'a@example.com', nickname: 'A' },
       session: { token: SECRET, expires_at: '2030-01-01T00:00:00.000Z' },
       subscriptions: [pkg(3, 1001, 'a', 'A')],
+      user_features: ['formulation_beta', 7, 'early_access'] as string[],
     });
     await CurrentUser.setActiveSubscription(CurrentUser.subscriptions[0]);
+    // A reply without the list keeps the one held.
+    await CurrentUser.updateProfile({ user: { email: 'a@example.com', nickname: 'A' } });
 
     const keys = await kvStore.getAllKeys();
     const values = await Promise.all(keys.map((k) => kvStore.getItem(k)));
@@ -208,6 +237,7 @@ describe('saving and restoring', () => {
       user: { email: 'a@example.com', nickname: 'A' },
       active_subscription: { id: 3 },
       platform: { id: 'tessolin1' },
+      user_features: ['formulation_beta', 'early_access'],
       hasCompletedGettingStarted: true,
     });
     expect(User).toBe(CurrentUser);
@@ -253,15 +283,20 @@ describe('saving and restoring', () => {
 
   it('signs out locally: record emptied, saved account and sensor gone, navigation on "Login"', async () => {
     const nav = recordNavigation();
-    await CurrentUser.updateProfile({ user: { email: 'd@example.com' }, session: { token: SECRET } });
+    await CurrentUser.updateProfile({
+      user: { email: 'd@example.com' },
+      session: { token: SECRET },
+      user_features: ['early_access'],
+    });
     await kvStore.setItem('saved_device', '{"serial":"1"}');
     await CurrentUser.clearAuth();
-    expect([CurrentUser.isAuthed, CurrentUser.hasSession, CurrentUser.user, CurrentUser.subscriptions]).toEqual([
-      false,
-      false,
-      undefined,
-      [],
-    ]);
+    expect([
+      CurrentUser.isAuthed,
+      CurrentUser.hasSession,
+      CurrentUser.user,
+      CurrentUser.subscriptions,
+      CurrentUser.user_features,
+    ]).toEqual([false, false, undefined, [], []]);
     expect(await kvStore.getItem(CURRENT_USER_KEY)).toBeNull();
     expect(await secureStore.getItem('current_user_session')).toBeNull();
     expect(await kvStore.getItem('saved_device')).toBeNull();

@@ -1,7 +1,7 @@
 /**
- * The app lifecycle effects, installed by the root component at its first
- * mount: foreground and background transitions drive the profile refresh, the
- * sensor link and the scan cooldown.
+ * The app lifecycle effects, installed by the root component (the main root at its
+ * first mount, the contractor root once its start-up has ended): foreground and
+ * background transitions drive the profile refresh, the sensor link and the scan cooldown.
  */
 import { useEffect, useRef } from 'react';
 
@@ -23,22 +23,29 @@ export function createAppStateEffectsHook(source: AppStateSource, deps: AppLifec
   const useTrackedAppState = createUseAppState(source, deps.now);
   const lifecycle = createAppLifecycle(deps);
 
-  return function useAppStateEffects(): void {
+  /**
+   * `handling` false holds the transition handling back (the contractor root until its start-up
+   * has ended); the state and the time sent away are tracked all along, so the first change
+   * handled compares with the state the app was really in.
+   */
+  return function useAppStateEffects(handling = true): void {
     // The tracking's listener is registered first, so it has recorded the time of a change before it is handled here.
     const { appState, appBackgroundedAt } = useTrackedAppState();
     // The state held before the change being handled; a ref, so two changes in one tick each see their own previous state.
     const previous = useRef(appState);
+    const held = useRef(appState);
+    held.current = appState;
 
-    useEffect(
-      () =>
-        source.onChange((next) => {
-          const before = previous.current;
-          previous.current = next;
-          if (isForegrounding(before, next)) lifecycle.onForeground(appBackgroundedAt.current);
-          else if (isBackgrounding(before, next)) lifecycle.onBackground();
-        }),
-      [appBackgroundedAt],
-    );
+    useEffect(() => {
+      if (!handling) return undefined;
+      previous.current = held.current;
+      return source.onChange((next) => {
+        const before = previous.current;
+        previous.current = next;
+        if (isForegrounding(before, next)) lifecycle.onForeground(appBackgroundedAt.current);
+        else if (isBackgrounding(before, next)) lifecycle.onBackground();
+      });
+    }, [appBackgroundedAt, handling]);
   };
 }
 

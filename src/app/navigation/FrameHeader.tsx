@@ -5,12 +5,13 @@
  * a transparent bottom border and no shadow; on Android only its background is set. The
  * header ignores the safe-area insets on all four sides.
  */
-import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { strings } from '@/i18n';
 import { platformBranch } from '@/platform/device';
 import { verticalScale } from '@/platform/scaling';
 
@@ -30,6 +31,16 @@ export function frameHeaderStyle(backgroundColor: string | undefined) {
   };
 }
 
+/** A back button's name: the screen it returns to and the word for back, in the user's language. */
+export function backButtonName(label: string | undefined): string {
+  return label ? `${label}, ${strings.common.back}` : strings.common.back;
+}
+
+/** The toolkit's back button, named in the user's language rather than the toolkit's English. */
+function BackButton(props: HeaderBackButtonProps): ReactElement {
+  return <HeaderBackButton {...props} accessibilityLabel={backButtonName(props.label)} />;
+}
+
 export function FrameHeader({ options, route, back }: NativeStackHeaderProps): ReactElement {
   const { headerLeft, headerBackTitle } = options;
   return (
@@ -46,13 +57,27 @@ export function FrameHeader({ options, route, back }: NativeStackHeaderProps): R
         headerShadowVisible={options.headerShadowVisible}
         headerTransparent={options.headerTransparent}
         // The toolkit's back button (a link to the screen below on the web) unless the route has its own.
-        headerLeft={headerLeft ? (props) => headerLeft({ ...props, label: headerBackTitle ?? props.label }) : undefined}
+        headerLeft={
+          headerLeft
+            ? (props) => headerLeft({ ...props, label: headerBackTitle ?? props.label })
+            : back
+              ? (props) => <BackButton {...props} />
+              : undefined
+        }
         headerRight={options.headerRight}
+        // A left-aligned title takes the room the buttons leave, the buttons keep their own width.
+        headerTitleContainerStyle={options.headerTitleAlign === 'left' ? styles.titleRoom : undefined}
+        headerRightContainerStyle={options.headerTitleAlign === 'left' ? styles.buttonsOwnWidth : undefined}
         headerStatusBarHeight={0}
         headerStyle={frameHeaderStyle(StyleSheet.flatten(options.headerStyle)?.backgroundColor)}
       />
     </SafeAreaInsetsContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  titleRoom: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  buttonsOwnWidth: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});
 
 export const renderFrameHeader = (props: NativeStackHeaderProps): ReactElement => <FrameHeader {...props} />;

@@ -6,6 +6,7 @@ import { Animated } from 'react-native';
 
 import { platformBranch } from '@/platform/device';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
+import { fitTitle } from '@/platform/titleFit';
 
 export type HeaderPlatform = 'ios' | 'android';
 
@@ -55,8 +56,6 @@ export function calcAnimVals(scrollY: Animated.Value, constants = loaded, sizeCa
 
 /** The smallest size a title shrinks to; a title too long for one line at it takes two. */
 export const TITLE_FLOOR_SIZE = moderateScale(14);
-// Glyph widths do not grow quite in proportion to the size: a little room is kept.
-const FIT_MARGIN = 0.96;
 
 /**
  * How a title `naturalWidth` wide at the largest title size fits a box `boxWidth` wide: the largest
@@ -68,9 +67,7 @@ export function titleFit(
   boxWidth: number,
   constants = loaded,
 ): { sizeCap: number; lines: 1 | 2 } {
-  if (naturalWidth <= boxWidth * FIT_MARGIN) return { sizeCap: Infinity, lines: 1 };
-  const oneLine = (constants.titleParams.sizeMax * boxWidth * FIT_MARGIN) / naturalWidth;
-  return oneLine >= TITLE_FLOOR_SIZE ? { sizeCap: oneLine, lines: 1 } : { sizeCap: TITLE_FLOOR_SIZE, lines: 2 };
+  return fitTitle(naturalWidth, boxWidth, constants.titleParams.sizeMax, TITLE_FLOOR_SIZE);
 }
 
 /** The sheet's top edge and inner top inset follow the header. */

@@ -8,6 +8,8 @@ import { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { liveTheme, setLiveTheme } from '@/edition';
 import { initTranslations } from '@/i18n';
+import * as deviceLanguages from '@/i18n/deviceLanguages';
+import { loadMainTexts } from '@/i18n/textSets';
 import { lumetraShares } from '@/platform/share.web';
 
 import type { RunningCloud } from '../../../cloud/server';
@@ -235,6 +237,27 @@ describe('links', () => {
     const back = await appData.fetchSharedPalette(id);
     expect(back.palette.name).toBe('Shared');
     expect(back.palette.paletteItems?.map((i) => i.scan?.colorReading.serial)).toEqual(['L-2002', 'Q-1001']);
+  });
+
+  it.each([
+    ['en-US', ['Copy', 'Close']],
+    ['de', ['Kopieren', 'Schließen']],
+    ['ja', ['コピー', '閉じる']],
+  ] as const)("the browser's sheet for a link speaks %s: %j", async (tag, labels) => {
+    await loadMainTexts([tag]);
+    const languages = jest.spyOn(deviceLanguages, 'readDeviceLanguageTags').mockReturnValue([tag]);
+    initTranslations();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      await ShareHelper.shareWebLink('https://links.example.test/inspire/share/abc');
+      const [, message, buttons] = alert.mock.calls[0];
+      expect(message).toBe('https://links.example.test/inspire/share/abc');
+      expect(buttons?.map((b) => b.text)).toEqual(labels);
+    } finally {
+      alert.mockRestore();
+      languages.mockRestore();
+      initTranslations();
+    }
   });
 
   it('without link support the page has no in-app link, and an item share alerts', async () => {

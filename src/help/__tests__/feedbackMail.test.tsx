@@ -78,6 +78,23 @@ describe('the diagnostics block', () => {
   });
 });
 
+describe("the account's features", () => {
+  it('lists the features the account service gives the account, and none without', async () => {
+    const email = await signUpNewAccount('mail-secret-2');
+    expect(await diagnosticInfoHTML()).toContain('<div>User Features: []</div>');
+    await fetch(`${stand.cloud().url}/standin/account/features`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, features: ['formulation_beta', '<b>early</b>'] }),
+    });
+    await cas.fetchProfile();
+    await sendFeedback('Features?');
+    expect(lastMail()!.body).toContain(
+      '<div>User Features: [&quot;formulation_beta&quot;,&quot;&lt;b&gt;early&lt;/b&gt;&quot;]</div>',
+    );
+  });
+});
+
 describe('sending', () => {
   const FIXTURE = `Colours <b>look</b> off & "wrong" – it's the sensor`;
   const CRAFTED_DEVICE = JSON.stringify({

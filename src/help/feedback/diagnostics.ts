@@ -52,7 +52,7 @@ export async function diagnosticInfoHTML(): Promise<string> {
   const facts = deviceFacts();
   const savedDevice = savedDeviceText(await kvStore.getItem(SAVED_DEVICE_KEY));
   const email = CurrentUser.user?.email;
-  const features = (CurrentUser as { user_features?: unknown }).user_features ?? [];
+  const features = CurrentUser.user_features;
   const active = CurrentUser.active_subscription;
   const subscription = active ? packageSummary(active) : 'User has not chosen a subscription.';
   return [

@@ -11,7 +11,7 @@ const TAGS = MAIN_TAGS;
  */
 const COVERAGE = `
 namespace         keys da de en-GB en-US es fr it ja nb pt sv th tr vi zh
-buttons             35 24 30 23 35 30 23 22 30 35 24 30 29 35 35 35
+buttons             36 25 31 24 36 31 24 23 31 36 25 31 30 36 36 36
 color_formulation   10  3  7  3 10  6  3  3  6 10  3  6  6 10 10  9
 color_sensor        78 52 74 52 78 74 52 51 74 78 52 74 73 78 78 78
 common              33 17 32 16 33 31 17 17 32 33 17 31 21 33 33 33
@@ -24,11 +24,11 @@ onboarding          10 10 10 10 10 10 10 10 10 10 10 10 10 10 10 10
 page_titles         21 19 20 19 21 20 19 18 21 21 19 20 20 21 21 21
 palettes            34 26 34 25 34 34 26 26 34 34 26 34 34 34 34 34
 product_search       1  1  1  1  1  1  1  1  1  1  1  1  1  1  1  1
-products            30 22 27 22 30 27 22 22 27 30 22 27 26 30 30 29
+products            30 23 28 23 30 28 23 23 28 30 23 28 27 30 30 29
 scan_history        19  9 19  9 19 19  9  9 19 19  9 19 19 19 19 19
 settings            40 22 40 22 40 38 22 21 38 40 22 38 31 40 40 40
 user_profile        53 37 49 37 53 49 37 29 49 49 37 49 41 49 49 49
-all                441 292 406 289 441 412 291 279 414 437 292 410 369 437 437 435
+all                442 294 408 291 442 414 293 281 416 438 294 412 371 438 438 436
 `;
 
 const rows = COVERAGE.trim()
@@ -278,6 +278,13 @@ describe('text content', () => {
     expect(coatwiseTextSet['en-US'].coatwise.tagline2).toBe(
       'Match a custom paint color anytime and anywhere, without having to take a sample to the store.',
     );
+  });
+
+  it("names the product page's inspirations button in every language, in its own words but British English", () => {
+    const english = mainTextSet['en-US'].products.view_inspirations;
+    const copies = TAGS.filter((tag) => mainTextSet[tag].products.view_inspirations === english);
+    expect(TAGS.filter((tag) => !mainTextSet[tag].products.view_inspirations)).toEqual([]);
+    expect(copies.sort()).toEqual(['en-GB', 'en-US']);
   });
 
   it('counts a single palette item in the singular', () => {

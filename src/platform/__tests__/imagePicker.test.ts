@@ -6,6 +6,7 @@
 import { ActionSheetIOS } from 'react-native';
 
 import { initTranslations } from '@/i18n';
+import { FileBackup, fileBackups } from '@/shell/standin';
 
 import { files } from '../files';
 import { pickPhoto } from '../imagePicker';
@@ -74,8 +75,22 @@ describe('device photo picker', () => {
       expect(photo?.uri.startsWith(`${photosDirectory()}/`)).toBe(true);
       expect(photo?.uri).not.toContain('picked');
       expect([...(await files.readBytes(photo!.uri))]).toEqual([...JPEG]);
+      expect(fileBackups.excluded.at(-1)).toBe(photo!.uri);
     },
   );
+
+  it('keeps a photo whose marking for the backups fails', async () => {
+    const marking = jest.spyOn(FileBackup, 'excludeFromBackup').mockRejectedValueOnce(new Error('read-only volume'));
+    choose(1);
+    mockLaunchLibrary.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///x.jpg', width: 8, height: 8 }],
+    });
+    const photo = await pickPhoto({ title: 'Add Image' });
+    expect(marking).toHaveBeenCalledWith(photo?.uri);
+    expect([...(await files.readBytes(photo!.uri))]).toEqual([...JPEG]);
+    marking.mockRestore();
+  });
 
   it.each([
     ['cancels the choice', () => choose(2)],
@@ -92,8 +107,10 @@ describe('device photo picker', () => {
         });
       },
     ],
-  ])('answers null when the user %s', async (_case, script) => {
+  ])('answers null when the user %s, and marks nothing', async (_case, script) => {
+    const marked = fileBackups.excluded.length;
     script();
     expect(await pickPhoto({ title: 'Add Image' })).toBeNull();
+    expect(fileBackups.excluded).toHaveLength(marked);
   });
 });

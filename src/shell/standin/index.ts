@@ -21,3 +21,4 @@ export { installShellConsoleHooks } from './shellConsole';
 export { LittleCms, LittleCmsError, createLittleCms } from './LittleCms';
 export { PdfView } from './PdfView';
 export { IntentLauncher, lumetraIntents, keepPicture, photoFolder } from './IntentLauncher';
+export { FileBackup, fileBackups } from './FileBackup';

@@ -2,6 +2,7 @@ import type { KelvoCollection, KelvoColorNotation } from '@/kelvo-navigator';
 import { collectionsSource } from '@/kelvo-navigator/state/collectionsSource';
 
 import { createAppStore } from '../createAppStore';
+import { storeActionsFor } from '../storeActions';
 
 const notation = (n: number): KelvoColorNotation => ({
   notation: `Kelvo 2070-N${n}`,
@@ -35,6 +36,24 @@ describe('creating the store', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.getState().selectedCollection).toEqual({ name: 'Loading collections', notations: [] });
     expect(store.getState().collections).toEqual([]);
+  });
+
+  it('fetches them again through kelvoFetchCollections after the first fetch failed', async () => {
+    const collection: KelvoCollection = {
+      name: 'Atlas',
+      notations: Array.from({ length: 681 }, (_, i) => notation(i)),
+    };
+    const list = jest.spyOn(collectionsSource, 'list').mockRejectedValueOnce(new Error('offline'));
+    list.mockResolvedValue([collection]);
+    const store = createAppStore();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.getState().collections).toEqual([]);
+
+    storeActionsFor(store).kelvoFetchCollections();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(store.getState().collections).toEqual([collection]);
+    expect(store.getState().selectedColorNotation.selectedColorNotation).toBe(collection.notations[680]);
   });
 
   it('fetches the bundled collections only once the first screen has shown', async () => {

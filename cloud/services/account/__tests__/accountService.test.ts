@@ -481,4 +481,32 @@ describe('stand-in controls for the browser tests', () => {
   it('refuses a request without an address', async () => {
     expect((await fetch(`${cloud.url}/standin/account/mails`)).status).toBe(400);
   });
+
+  it("keeps an account's feature flags, which sign-in, the profile and its update return", async () => {
+    const { email, password, token, reply } = await signUp();
+    expect(reply.user_features).toEqual([]);
+    const features = ['formulation_beta', 'early_access'];
+    const set = await fetch(`${cloud.url}/standin/account/features`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, features }),
+    });
+    expect(await set.json()).toEqual({ features });
+    expect((await call('POST', '/cas/api/auth', { u: email, p: password })).body.user_features).toEqual(features);
+    expect((await call('GET', '/cas/me', undefined, signedIn(token))).body.user_features).toEqual(features);
+    expect((await call('POST', '/cas/me', { nickname: 'M' }, signedIn(token))).body.user_features).toEqual(features);
+
+    const demo = accountSettings.demoAccount;
+    const signIn = await call('POST', '/cas/api/auth', { u: demo.email, p: demo.password });
+    expect(signIn.body.user_features).toEqual(seed.demoUserFeatures);
+    expect(
+      (
+        await fetch(`${cloud.url}/standin/account/features`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: 'nobody@example.com', features }),
+        })
+      ).status,
+    ).toBe(404);
+  });
 });

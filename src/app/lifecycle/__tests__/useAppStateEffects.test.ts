@@ -54,13 +54,22 @@ function connection(connected: boolean) {
 
 interface Setup {
   initial?: AppStateName | null;
+  /** The handling starts held back, as the contractor root holds it until its start-up ends. */
+  heldBack?: boolean;
   connected?: boolean;
   savedDevice?: string | null;
   authed?: boolean;
   fetchProfile?: () => Promise<unknown>;
 }
 
-function mount({ initial = 'active', connected = false, savedDevice = null, authed = true, fetchProfile }: Setup = {}) {
+function mount({
+  initial = 'active',
+  connected = false,
+  savedDevice = null,
+  authed = true,
+  fetchProfile,
+  heldBack = false,
+}: Setup = {}) {
   const appState = scriptedAppState(initial);
   const { conn, keepAlive, reconnects } = connection(connected);
   const store: AppStore = createAppStore();
@@ -76,7 +85,9 @@ function mount({ initial = 'active', connected = false, savedDevice = null, auth
     getCooldown: () => store.getState().device.deviceScanCooldown,
     setCooldown,
   });
-  const hook = renderHook(() => useEffects());
+  const hook = renderHook(({ handling }: { handling: boolean }) => useEffects(handling), {
+    initialProps: { handling: !heldBack },
+  });
   const cooldown = () => store.getState().device.deviceScanCooldown;
   return { appState, conn, keepAlive, reconnects, actions, profileRefresh, setCooldown, hook, cooldown };
 }
@@ -257,5 +268,44 @@ describe('the sensor link and the profile', () => {
     expect(appState.listenerCount()).toBe(0);
     appState.emit('background');
     expect(keepAlive).toEqual([]);
+  });
+});
+
+describe('held back until start-up ends', () => {
+  it('does nothing for a return to the foreground during start-up, then handles the next one', async () => {
+    const saved = JSON.stringify({ peripheral_id: 'AA:BB:02' });
+    const { appState, hook, profileRefresh, reconnects, conn, actions, cooldown } = mount({
+      heldBack: true,
+      savedDevice: saved,
+    });
+    actions.setDeviceScanningCooldown(30);
+    conn.userDrivenDisconnection = true;
+    appState.emit('background');
+    away(5_000);
+    appState.emit('active');
+    await settle();
+    expect(profileRefresh).not.toHaveBeenCalled();
+    expect(reconnects).toEqual([]);
+    expect(conn.userDrivenDisconnection).toBe(true);
+    expect(cooldown()).toBe(30);
+
+    hook.rerender({ handling: true });
+    appState.emit('background');
+    away(10_000);
+    appState.emit('active');
+    await settle();
+    expect(profileRefresh).toHaveBeenCalledTimes(1);
+    expect(reconnects).toEqual(['AA:BB:02']);
+    expect(conn.userDrivenDisconnection).toBe(false);
+    expect(cooldown()).toBe(20);
+  });
+
+  it('takes a start-up ending while away as away: the return counts as coming to the foreground', async () => {
+    const { appState, hook, profileRefresh } = mount({ heldBack: true });
+    appState.emit('background');
+    hook.rerender({ handling: true });
+    appState.emit('active');
+    await settle();
+    expect(profileRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,14 @@
 /** The shared header options drawn: the bar's height, border and insets on each platform's forms, and its title. */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initTranslations } from '@/i18n';
+import * as deviceLanguages from '@/i18n/deviceLanguages';
+import { loadMainTexts } from '@/i18n/textSets';
 import { verticalScale } from '@/platform/scaling';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
@@ -75,5 +78,38 @@ describe('DefaultNavOpts', () => {
   it('shows a title element as it is', async () => {
     renderHeader(<Text testID="own-title">Mine</Text>);
     expect(await screen.findByTestId('own-title')).toBeTruthy();
+  });
+});
+
+describe('the back button', () => {
+  afterAll(() => {
+    jest.restoreAllMocks();
+    initTranslations();
+  });
+
+  function Opener(): ReactElement {
+    const navigation = useNavigation<{ navigate(name: string): void }>();
+    return <Text onPress={() => navigation.navigate('Next')}>open</Text>;
+  }
+
+  it.each([
+    ['en-US', 'Saved Colors, Back'],
+    ['de', 'Saved Colors, Zurück'],
+    ['ja', 'Saved Colors, 戻る'],
+  ] as const)('in %s is named after the screen it returns to, in the language: %s', async (tag, name) => {
+    await loadMainTexts([tag]);
+    jest.spyOn(deviceLanguages, 'readDeviceLanguageTags').mockReturnValue([tag]);
+    initTranslations();
+    renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={DefaultNavOpts}>
+          <Stack.Screen name="First" component={Opener} options={{ title: 'Saved Colors' }} />
+          <Stack.Screen name="Next" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByText('open'));
+    await screen.findByTestId('page');
+    expect(screen.getByLabelText(name)).toBeTruthy();
   });
 });

@@ -132,7 +132,7 @@ export class LibrarySyncManager {
   private connection: { type: string } | undefined;
   private running: Promise<SyncOutcome> | undefined;
   /** Per group: the run applying its notices, and the notice that came in meanwhile. */
-  private readonly noticeRuns = new Map<string, { done: Promise<void>; pending?: ProductGroupNotice }>();
+  private readonly noticeRuns = new Map<string, { done: Promise<void>; pending: ProductGroupNotice[] }>();
 
   constructor(private readonly deps: LibrarySyncDeps) {
     deps.network.onChange(this._networkUpdate);
@@ -293,8 +293,9 @@ export class LibrarySyncManager {
   };
 
   /**
-   * Applies one product-group notice, then tells the pages. Notices of one group run
-   * one at a time; those that arrive meanwhile fold into one more run with the latest.
+   * Applies one product-group notice, then tells the pages. Notices of one group run one at
+   * a time, in the order they came; an "update" that arrives while another waits takes its
+   * place (both reload the whole group), every other notice waits its own turn.
    */
   onTessolinCloudNotification = (notice: ProductGroupNotice): Promise<void> => {
     if (notice.type !== 'product-group') {
@@ -307,16 +308,15 @@ export class LibrarySyncManager {
     }
     const held = this.noticeRuns.get(notice.id);
     if (held) {
-      held.pending = notice;
+      const last = held.pending.length - 1;
+      if (notice.action === 'update' && held.pending[last]?.action === 'update') held.pending[last] = notice;
+      else held.pending.push(notice);
       return held.done;
     }
-    const entry: { done: Promise<void>; pending?: ProductGroupNotice } = { done: Promise.resolve() };
+    const entry: { done: Promise<void>; pending: ProductGroupNotice[] } = { done: Promise.resolve(), pending: [] };
     entry.done = (async () => {
-      let current: ProductGroupNotice | undefined = notice;
-      while (current) {
-        entry.pending = undefined;
+      for (let current: ProductGroupNotice | undefined = notice; current; current = entry.pending.shift()) {
         await this.applyNotice(current);
-        current = entry.pending;
       }
       this.noticeRuns.delete(notice.id);
     })();

@@ -1,10 +1,25 @@
 import { Dimensions } from 'react-native';
 
+import * as account from '@/account';
+import { analytics } from '@/analytics';
 import { LabColor } from '@/colour-science';
 import { contrastRatio } from '@/colour-science/contrast';
 import { setLiveTheme } from '@/edition';
+import { CsvWriter } from '@/export/CsvWriter';
+import { CxFExport } from '@/export/CxFExport';
+import { QTXExport } from '@/export/QTXExport';
 import * as shareHelper from '@/export/ShareHelper';
+import { SingleProductCSVProvider } from '@/export/SingleProductCSVProvider';
+import { useBackButton } from '@/help/useBackButton';
+import * as i18n from '@/i18n';
 import { initTranslations } from '@/i18n';
+import * as kelvo from '@/kelvo-navigator';
+import { loadFilterSet } from '@/match/loadFilterSet';
+import { loadSubscription } from '@/match/loadSubscription';
+import * as productModel from '@/match/productModel';
+import { openURL } from '@/navigation/openURL';
+import { openURLCallback } from '@/navigation/openURLCallback';
+import { SettingsManager } from '@/settings/SettingsManager';
 import { editionFor } from '@/theme/editions';
 
 import {
@@ -16,6 +31,7 @@ import {
   normalizeFontSize,
   normalizePixels,
 } from '..';
+import * as utilsIndex from '../utilsIndex';
 
 describe('IllObsString', () => {
   it.each([
@@ -166,7 +182,52 @@ describe('screen scaling', () => {
   });
 });
 
-describe('ShareHelper', () => {
+describe('utilsIndex', () => {
+  const owners: Record<string, unknown> = {
+    normalizeFontSize,
+    contrastingHex,
+    isDarkColor,
+    extractCoordinatingColors,
+    translate: i18n.translate,
+    translateKey: i18n.translate,
+    analytics,
+    SettingsManager,
+    uuid: account.uuid,
+    guid: account.guid,
+    userUtils: account.userUtils,
+    logoutUser: account.logoutUser,
+    logoutAnonUser: account.logoutAnonUser,
+    loadSubscription,
+    loadFilterSet,
+    ClassUtils: productModel.ClassUtils,
+    isTintaroProduct: productModel.isTintaroProduct,
+    CsvWriter,
+    SingleProductCSVProvider,
+    CxFExport,
+    QTXExport,
+    ShareHelper: shareHelper.ShareHelper,
+    paletteItemShareActions: shareHelper.paletteItemShareActions,
+    productShareActions: shareHelper.productShareActions,
+    sharePalette: shareHelper.sharePalette,
+    sharePaletteItem: shareHelper.sharePaletteItem,
+    paletteShareActions: shareHelper.paletteShareActions,
+    compareShareActions: shareHelper.compareShareActions,
+    inspectionHistoryActions: shareHelper.inspectionHistoryActions,
+    scanHistoryActions: shareHelper.scanHistoryActions,
+    lch2kelvo: kelvo.lch2kelvo,
+    colorToClosestKelvoNotation: kelvo.colorToClosestKelvoNotation,
+    colorToClosestKelvoNotationString: kelvo.colorToClosestKelvoNotationString,
+    KelvoMatch: kelvo.KelvoMatch,
+    useBackButton,
+    openURL,
+    openURLCallback,
+  };
+
+  it.each(Object.entries(owners))('offers %s itself, the piece of the module that owns it', (name, piece) => {
+    expect(piece).toBeDefined();
+    expect((utilsIndex as Record<string, unknown>)[name]).toBe(piece);
+  });
+
   it("offers ShareHelper's share operations as its own members too", () => {
     for (const name of [
       'paletteItemShareActions',
@@ -178,6 +239,6 @@ describe('ShareHelper', () => {
       'inspectionHistoryActions',
       'scanHistoryActions',
     ] as const)
-      expect([name, shareHelper.ShareHelper[name]]).toEqual([name, (shareHelper as Record<string, unknown>)[name]]);
+      expect([name, utilsIndex.ShareHelper[name]]).toEqual([name, (utilsIndex as Record<string, unknown>)[name]]);
   });
 });

@@ -397,6 +397,33 @@ describe('notices', () => {
     await Promise.all([1, 2, 3, 4, 5].map(() => d.sync.onTessolinCloudNotification(notice)));
     expect(fetches).toBe(2);
   });
+
+  it('applies a "delete" that arrives while an "update" runs, even with another "update" after it', async () => {
+    await library('gone-lib', 2);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let gated = false;
+    const d = await device({
+      products: {
+        fetchProducts: async (q) => {
+          if (gated) await held;
+          return productsAPI.fetchProducts(q);
+        },
+      },
+    });
+    await d.sync.startSync();
+    gated = true;
+    const notice = (action: string) => ({ action, id: 'gone-lib', type: 'product-group' });
+    const first = d.sync.onTessolinCloudNotification(notice('update'));
+    await waitFor(() => appStore.getState().app.tqSyncState.currentlySyncingLibraries.includes('gone-lib'));
+    await ops.deleteGroup('gone-lib');
+    const later = [notice('delete'), notice('update')].map((n) => d.sync.onTessolinCloudNotification(n));
+    release();
+    await Promise.all([first, ...later]);
+    expect((await d.store.getAllProductGroups()).map((g) => g.dbid)).not.toContain('gone-lib');
+    expect(await productIds(d, 'gone-lib')).toEqual([]);
+    expect(d.notified.map((n) => n.action)).toContain('delete');
+  });
 });
 
 describe('two accounts sharing a library', () => {

@@ -1,0 +1,2 @@
+/** The store finder's screen, for the modal route table. */
+export { HVStoreFinder } from './HVStoreFinder';
