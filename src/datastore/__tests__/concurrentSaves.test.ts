@@ -104,6 +104,13 @@ describe('saving a record read before another tab changed it', () => {
     await expect(a.palettes.insertOrReplace(copy)).rejects.toBeInstanceOf(RecordChangedError);
     expect(await a.palettes.getByID(read.uuid)).toMatchObject({ name: 'Porch from B', notes: '' });
 
+    // A palette marked changed for its entries only (its column moved, its JSON not) is no change under a copy.
+    const marked = new Palette((await a.palettes.getByID(read.uuid))?.toServerJSON());
+    await a.db.run('UPDATE Palettes SET locallyUpdatedAtUnix = locallyUpdatedAtUnix + 5 WHERE uuid = ?', [read.uuid]);
+    marked.notes = 'after an entry was added';
+    await a.palettes.insertOrReplace(marked);
+    expect(await b.palettes.getByID(read.uuid)).toMatchObject({ notes: 'after an entry was added' });
+
     // Read again, the save goes through.
     const fresh = (await a.palettes.getByID(read.uuid)) as Palette;
     fresh.notes = 'from a copy';

@@ -7,7 +7,7 @@
  */
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { identifier, preciseTime, type Row } from '../sqlHelpers';
+import { identifier, type Row } from '../sqlHelpers';
 
 /** The row a record was read from, as its columns held it. */
 interface ReadAs {
@@ -87,8 +87,9 @@ export async function rebaseOnRow(
   const read = readAs.get(record);
   const deleted = !!Number(row.isDeleted ?? 0);
   if (!read) {
+    // The time of the row's last whole write: marking a palette changed for its entries moves only the column.
     const current = typeof row.json === 'string' ? parsed(row.json) : undefined;
-    const rowTime = Date.parse(preciseTime(row.locallyUpdatedAtUnix ?? undefined, current?.locallyUpdatedAt) ?? '');
+    const rowTime = typeof current?.locallyUpdatedAt === 'string' ? Date.parse(current.locallyUpdatedAt) : NaN;
     if (Number.isFinite(rowTime) && rowTime > Date.parse(readTime)) throw new RecordChangedError(record.uuid);
     return undefined;
   }
