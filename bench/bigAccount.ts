@@ -4,7 +4,8 @@
  * the stand-in cloud's routes (bench/bigAccount/seed.ts):
  * - the first sync down on a fresh browser profile: from the sign-in, when the tabs show and
  *   when every record is stored;
- * - deleting the 100 newest scans from the scan history in edit mode: from "Confirm Delete",
+ * - deleting the 100 newest scans from the scan history in edit mode, once scrolled to the end
+ *   of the list (it holds every scan then): from "Confirm Delete",
  *   when the list has left edit mode without them and when the sync that follows has sent
  *   the deletions.
  * For each, the main thread's long tasks (a frame the page could not draw): the longest, how
@@ -28,6 +29,8 @@ import { type AccountSize, FULL_SIZE, recordCount, seedAccount, tenth } from './
 const RUNS = Number(process.env.RUNS ?? 3);
 const FRAME_GOAL_MS = 100;
 const DELETED = 100;
+/** The day of the account's first scan, as the history shows it. */
+const OLDEST_DATE = '01/04/2021';
 const PROFILE_DIR = process.env.PROFILE;
 const root = path.join(__dirname, '..');
 
@@ -153,6 +156,17 @@ async function deleteNewestScans(page: Page, cdp: CDPSession, size: AccountSize,
     await unselected.first().click();
   }
   await page.getByText(`Delete ${DELETED} items`).waitFor();
+  // As after a look through the whole history: the list holds every scan when the delete comes.
+  const oldest = page.getByTestId('history-date').filter({ hasText: OLDEST_DATE });
+  while (!(await oldest.count())) {
+    await page.evaluate(() => {
+      const row = document.querySelector('[data-testid="scan-history-row"]');
+      let list = row?.parentElement;
+      while (list && list.scrollHeight <= list.clientHeight + 1) list = list.parentElement;
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+  }
   await page.getByTestId('history-delete').click();
   const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'Confirm Delete' });
   await confirm.waitFor();
