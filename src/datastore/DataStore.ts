@@ -104,6 +104,7 @@ export class DataStoreImpl {
     this.paletteStore = new PaletteStore(db, dataStoreEventEmitter);
     this.inspectionStore = new InspectionStore(db, dataStoreEventEmitter);
     this.calibrationStore = new CalibrationStore(db, dataStoreEventEmitter);
+    dataStoreEventEmitter.shareWith(db.name);
     this.generation += 1;
     for (const listener of [...this.openListeners]) listener();
     if (this.importGate) await this.importGate(key);
@@ -132,6 +133,7 @@ export class DataStoreImpl {
   closeDB = async (): Promise<void> => {
     const db = this.db;
     this.db = undefined;
+    dataStoreEventEmitter.shareWith(undefined);
     if (db && !db.isClosed) {
       try {
         await db.close();

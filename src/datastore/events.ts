@@ -3,6 +3,7 @@
  * any database is open and outlives every change of account.
  */
 import { logger } from '@/platform/logger';
+import { type ChangeChannel, openChangeChannel } from '@/platform/sqlite';
 
 export const EVENTS = {
   PALETTE_ADDED_OR_REMOVED: 'palette_added_or_removed',
@@ -17,8 +18,35 @@ export type DataStoreEvent = (typeof EVENTS)[keyof typeof EVENTS];
 export type Listener = (payload?: string) => void;
 export type Remover = () => void;
 
+const KNOWN = new Set<string>(Object.values(EVENTS));
+
+/** A notice from another process on the same database, as far as it can be trusted to be one. */
+function eventOf(message: unknown): { event: DataStoreEvent; payload?: string } | undefined {
+  if (!message || typeof message !== 'object') return undefined;
+  const { event, payload } = message as { event?: unknown; payload?: unknown };
+  if (typeof event !== 'string' || !KNOWN.has(event)) return undefined;
+  if (payload !== undefined && typeof payload !== 'string') return undefined;
+  return { event: event as DataStoreEvent, payload };
+}
+
 export class DataStoreEventEmitter {
   private readonly listeners = new Map<string, Listener[]>();
+  private channel?: ChangeChannel;
+
+  /**
+   * Tells the other processes that have `database` open (the browser's other tabs) of this
+   * one's changes, and this one's listeners of theirs, so their open screens follow; none
+   * stops sharing. The open database is shared, one at a time.
+   */
+  shareWith(database?: string): void {
+    this.channel?.close();
+    this.channel = database
+      ? openChangeChannel(database, (message) => {
+          const heard = eventOf(message);
+          if (heard) this.deliver(heard.event, heard.payload);
+        })
+      : undefined;
+  }
 
   /**
    * Calls the event's listeners in the order registered. A listener that throws is
@@ -27,6 +55,15 @@ export class DataStoreEventEmitter {
    */
   emitAndLog(event: DataStoreEvent, payload?: string): void {
     logger.debug('App data changed', { event, payload });
+    this.deliver(event, payload);
+    try {
+      this.channel?.post({ event, payload });
+    } catch (error) {
+      logger.warn('A data change could not be told to the other tabs', { event, error });
+    }
+  }
+
+  private deliver(event: DataStoreEvent, payload?: string): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) {
       try {
         listener(payload);

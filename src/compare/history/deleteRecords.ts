@@ -1,4 +1,6 @@
 /** Confirming and soft-deleting history records: the chosen ones, or every one of the kind. */
+import { startTransition } from 'react';
+
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { DataStore } from '@/datastore';
 import type { InspectionResult } from '@/datastore/models/InspectionResult';
@@ -35,11 +37,13 @@ function confirmAndDelete<T>(
           if (!store) return;
           const done = records ? store.markAsDeleted(records) : store.markAllAsDeleted();
           done.then(
-            () => {
-              (navigation as { setParams?: (p: object) => void } | undefined)?.setParams?.({ isEditing: false });
-              setIsEditing(false);
-              setSelectedUUIDs([]);
-            },
+            () =>
+              // Leaving edit mode redraws every row the list holds drawn: in slices, between frames.
+              startTransition(() => {
+                (navigation as { setParams?: (p: object) => void } | undefined)?.setParams?.({ isEditing: false });
+                setIsEditing(false);
+                setSelectedUUIDs([]);
+              }),
             // The records stay, the page stays in edit mode with its selection, and the user is told.
             (error: unknown) => reportFailedWrite('History records could not be deleted', error),
           );

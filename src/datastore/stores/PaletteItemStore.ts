@@ -23,6 +23,7 @@ import {
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
 import { BaseStore, LAST_UPDATED_FIRST, MAX_BOUND_LIST, pageNumber, type RowFilter, SOFT_DELETE } from './BaseStore';
+import { rebaseOnRow, rememberRead } from './rebase';
 
 const BULK_ROWS = 75;
 
@@ -39,7 +40,8 @@ export function paletteItemRowOf(item: PaletteItem): RowMap {
 }
 
 /** The entry takes its palette from its JSON; the `paletteID` column serves the queries. */
-export const paletteItemFromRow = (row: Row): PaletteItem => new PaletteItem(recordPropsFromRow(row));
+export const paletteItemFromRow = (row: Row): PaletteItem =>
+  rememberRead(new PaletteItem(recordPropsFromRow(row)), row);
 
 /** Every live entry of a palette, as its pages list them: by last update (the display order lives in the JSON only). */
 export const liveItemsOfPalette = (db: SqlExecutor, paletteID: string): Promise<PaletteItem[]> =>
@@ -108,8 +110,9 @@ export class PaletteItemStore extends BaseStore {
     }
   };
 
+  /** A row changed since the entry was read keeps its changes: only what this entry changed is written over it. */
   insertOrReplace = async (item: PaletteItem): Promise<void> => {
-    await this.writeWithPaletteMark(item, prepInsertOrReplaceStatement);
+    await this.writeWithPaletteMark(item, prepInsertOrReplaceStatement, true);
     this.eventEmitter.emitPaletteUpdated(item.paletteID);
     this.eventEmitter.emitPaletteItemUpdated(item.uuid);
   };
@@ -121,14 +124,26 @@ export class PaletteItemStore extends BaseStore {
   private async writeWithPaletteMark(
     item: PaletteItem,
     build: (table: string, row: RowMap) => Statement,
+    rebase = false,
   ): Promise<void> {
+    const readTime = item.locallyUpdatedAt;
     item.touch();
     item.isSynced = false;
-    const { sql, params } = build(this.table, paletteItemRowOf(item));
-    await this.db.transaction(async (tx) => {
+    const mine = paletteItemRowOf(item);
+    const written = await this.db.transaction(async (tx) => {
+      const rebased = rebase ? await rebaseOnRow(tx, this.table, item, readTime, String(mine.json)) : undefined;
+      const row = rebased
+        ? paletteItemRowOf(
+            new PaletteItem({ ...rebased.props, uuid: item.uuid, isDeleted: rebased.isDeleted, isSynced: false }),
+          )
+        : mine;
+      const { sql, params } = build(this.table, row);
       await tx.run(sql, params);
       await touchPalette(tx, item.paletteID);
+      return rebased ? undefined : row;
     });
+    // An entry laid over a changed row stays based on what it was read as.
+    if (written) rememberRead(item, written);
   }
 
   /** Down-synced entries (with `keep`, those it picks) and those of a copied shared palette: as the records stand; no palette touched, no event. */

@@ -26,6 +26,7 @@ import {
 } from './BaseStore';
 import { fullTextQuery } from './fullTextQuery';
 import { liveItemsOfPalette, paletteItemRowOf } from './PaletteItemStore';
+import { rebaseOnRow, rememberRead } from './rebase';
 
 const BULK_ROWS = 75;
 
@@ -35,11 +36,14 @@ function rowOf(palette: Palette): RowMap {
 
 /** The JSON, then the name and notes columns, then the bookkeeping columns: columns win. */
 export const paletteFromRow = (row: Row): Palette =>
-  new Palette(
-    recordPropsFromRow(row, {
-      ...(typeof row.name === 'string' ? { name: row.name } : {}),
-      ...(typeof row.notes === 'string' ? { notes: row.notes } : {}),
-    }),
+  rememberRead(
+    new Palette(
+      recordPropsFromRow(row, {
+        ...(typeof row.name === 'string' ? { name: row.name } : {}),
+        ...(typeof row.notes === 'string' ? { notes: row.notes } : {}),
+      }),
+    ),
+    row,
   );
 
 export class PaletteStore extends BaseStore {
@@ -95,16 +99,28 @@ export class PaletteStore extends BaseStore {
     return palette;
   };
 
-  /** Saves over the palette's row (made first when missing), updating it in place so the search index follows. */
+  /**
+   * Saves over the palette's row (made first when missing), updating it in place so the
+   * search index follows. A row changed since the palette was read keeps its changes: only
+   * what this palette changed is written over it.
+   */
   insertOrReplace = async (palette: Palette): Promise<void> => {
+    const readTime = palette.locallyUpdatedAt;
     palette.touch();
     palette.isSynced = false;
-    const row = rowOf(palette);
-    const update = prepUpdateStatement(this.table, 'uuid', row);
-    await this.db.transaction(async (tx) => {
+    const mine = rowOf(palette);
+    const written = await this.db.transaction(async (tx) => {
+      const rebased = await rebaseOnRow(tx, this.table, palette, readTime, String(mine.json));
+      const row = rebased
+        ? rowOf(new Palette({ ...rebased.props, uuid: palette.uuid, isDeleted: rebased.isDeleted, isSynced: false }))
+        : mine;
+      const update = prepUpdateStatement(this.table, 'uuid', row);
       await tx.run('INSERT OR IGNORE INTO Palettes (uuid) VALUES (?)', [palette.uuid]);
       await tx.run(update.sql, update.params);
+      return rebased ? undefined : row;
     });
+    // A palette laid over a changed row stays based on what it was read as.
+    if (written) rememberRead(palette, written);
     this.eventEmitter.emitPaletteUpdated(palette.uuid);
   };
 

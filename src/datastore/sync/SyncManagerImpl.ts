@@ -509,9 +509,9 @@ export class SyncManagerImpl {
    * Reads the scans changed after the since-date in pages, oldest change first, until
    * a page is not full. The next page is asked for while the device stores, so the
    * service's search and the device's writes overlap. Pages are stored
-   * `SCAN_PAGES_PER_STORE` at a time, in one transaction: with records of random ids, every
-   * commit rewrites most of the id index, and fewer, larger commits keep that from growing
-   * with the number of records held. After each store the since-date moves to the newest
+   * `SCAN_PAGES_PER_STORE` at a time (in slices that let the screen draw between them):
+   * with records of random ids, every commit rewrites most of the id index, and fewer,
+   * larger stores keep that from growing with the number of records held. After each store the since-date moves to the newest
    * change stored, so a run that fails part-way goes on from there next time; pages held
    * when a read fails are stored first.
    */

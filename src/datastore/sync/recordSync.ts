@@ -6,6 +6,7 @@
  */
 import { logger } from '@/platform/logger';
 import type { SqlDatabase, SqlExecutor, SqlValue } from '@/platform/sqlite';
+import { yieldToFrame } from '@/platform/yieldToFrame';
 
 import { type CloudRecord, uploadReceipts } from '../AppDataClient';
 import { chunk, fetchWithQuery, identifier, placeholders, preciseTime, type Row } from '../sqlHelpers';
@@ -240,16 +241,30 @@ async function notHeldAlready(
 }
 
 /**
+ * Records built and stored at a time by the down-sync: a slice's building and writing
+ * stays well inside a frame, and the screen draws between slices.
+ */
+export const STORE_SLICE = 250;
+
+/**
  * Stores down-synced records with the store's own bulk write, all but those the device
  * holds already and those with newer local changes; when none is left, nothing is
- * written and no change is announced.
+ * written and no change is announced. Long lists go in slices of `STORE_SLICE`, each
+ * in a transaction of its own, with a frame let through between them.
  */
 export async function storeDownloaded<T extends { uuid: string; locallyUpdatedAt: string }>(
   kind: SyncKind<T>,
   list: readonly CloudRecord[],
 ): Promise<void> {
-  const records = buildAll(await notHeldAlready(kind.store, list), kind.fromCloud, kind.name);
-  if (!records.length) return;
-  const cloudTimes = new Map(records.map((r) => [r.uuid, timeMs(r.locallyUpdatedAt)]));
-  await kind.store.bulkInsertOrReplace(records, withoutNewerLocalChanges(kind.store.table, cloudTimes));
+  for (let start = 0; start < list.length; start += STORE_SLICE) {
+    if (start) await yieldToFrame();
+    const records = buildAll(
+      await notHeldAlready(kind.store, list.slice(start, start + STORE_SLICE)),
+      kind.fromCloud,
+      kind.name,
+    );
+    if (!records.length) continue;
+    const cloudTimes = new Map(records.map((r) => [r.uuid, timeMs(r.locallyUpdatedAt)]));
+    await kind.store.bulkInsertOrReplace(records, withoutNewerLocalChanges(kind.store.table, cloudTimes));
+  }
 }

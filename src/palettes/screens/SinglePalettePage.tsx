@@ -225,7 +225,8 @@ export function SinglePalettePage(): ReactElement {
         )}
         ListHeaderComponent={
           <EditableTitleAndNotes
-            key={`${palette?.name ?? ''}#${editorGeneration}`}
+            // Starts again from the stored pair when either changes (also in another tab): a save sends both.
+            key={`${palette?.name ?? ''}#${palette?.notes ?? ''}#${editorGeneration}`}
             labelForTitle={strings.palettes.folder_name}
             initialTitle={palette?.name ?? ''}
             initialNotes={palette?.notes ?? ''}

@@ -5,6 +5,7 @@ import type { FailureObserver, OpenOptions, SqlDatabase, SqlExecutor } from './t
 
 export type { RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
 export { suggestsFileFault } from './fileFaults';
+export { type ChangeChannel, openChangeChannel } from './changeChannel';
 
 export interface DatabaseLocation {
   /** The documents directory when absent. */
