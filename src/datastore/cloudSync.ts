@@ -4,7 +4,7 @@
  * module first loads and live as long as the process.
  */
 import { CurrentUser } from '@/account/CurrentUser';
-import { AppDataReset } from '@/components/alerts';
+import { AppDataReset, SyncFailed } from '@/components/alerts';
 import { editionOptions } from '@/edition';
 import { translate } from '@/i18n';
 import { files } from '@/platform/files';
@@ -32,6 +32,7 @@ const appSyncStatus: SyncStatus = {
     storeActions.addNotification(notice);
     return () => storeActions.removeNotification(notice);
   },
+  showFailed: () => SyncFailed.show(),
 };
 
 export const syncDates = new SyncDates(kvStore, () => CurrentUser.active_subscription?.id);

@@ -16,7 +16,7 @@ export { Palette } from './models/Palette';
 export { PaletteItem } from './models/PaletteItem';
 export { Scan } from './models/Scan';
 export { SyncedModel } from './models/SyncedModel';
-export { SyncManager as syncman } from './SyncManager';
+export { SyncManager as syncman, SyncRefused } from './SyncManager';
 export { TABLE } from './tables';
 export { sqlHelpers } from './sqlHelpers';
 export {

@@ -9,10 +9,11 @@ import {
   InvalidSession,
   PageLoadingView,
   SectionHeader,
+  SyncFailed,
   Text,
   withPageLoading,
 } from '@/components';
-import { syncman } from '@/datastore';
+import { syncman,SyncRefused } from '@/datastore';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { logger } from '@/platform/logger';
@@ -75,7 +76,9 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
       ]);
     } catch (error) {
       logger.warn('Manual sync refused or failed', { error });
-      GeneralError.show();
+      // A failed run runs again once the network is back, which its alert says.
+      if (error instanceof SyncRefused) GeneralError.show();
+      else SyncFailed.show();
     }
     setSyncing(false);
   };

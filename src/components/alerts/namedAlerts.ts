@@ -158,6 +158,11 @@ export const AppDataReset = okAlert(
   () => strings.errors.app_data_reset_title,
   () => strings.errors.app_data_reset_text,
 );
+/** A sync the user started failed; it runs again once the network is back. */
+export const SyncFailed = okAlert(
+  () => strings.errors.sync_failed_title,
+  () => strings.errors.sync_failed_text,
+);
 export const LumetraCalibrationError = okAlert(
   calibrationErrorTitle,
   () => strings.errors.lumetra_calibration_error_text,

@@ -105,7 +105,7 @@ describe('lookup chain', () => {
         }
       }
     }
-    expect(danish).toBe(292);
+    expect(danish).toBe(297);
     expect(english).toBe(149);
   });
 
@@ -297,7 +297,7 @@ describe('the string table', () => {
   it('holds the nineteen groups in order, then helpers', () => {
     expect(Object.keys(strings)).toEqual([...namespaces, 'helpers']);
     expect(namespaces).toHaveLength(19);
-    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(487);
+    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(492);
     expect(strings.helpers).toBe(helpers);
     expect(Object.keys(helpers)).toHaveLength(21);
   });
