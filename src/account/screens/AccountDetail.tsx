@@ -9,11 +9,12 @@ import {
   InvalidSession,
   PageLoadingView,
   SectionHeader,
+  StorageFull,
   SyncFailed,
   Text,
   withPageLoading,
 } from '@/components';
-import { syncman,SyncRefused } from '@/datastore';
+import { missingKindNames, StorageFullDuringSync, syncman, SyncRefused } from '@/datastore';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { logger } from '@/platform/logger';
@@ -78,6 +79,7 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
       logger.warn('Manual sync refused or failed', { error });
       // A failed run runs again once the network is back, which its alert says.
       if (error instanceof SyncRefused) GeneralError.show();
+      else if (error instanceof StorageFullDuringSync) StorageFull.show(missingKindNames(error.missing));
       else SyncFailed.show();
     }
     setSyncing(false);

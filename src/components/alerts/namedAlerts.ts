@@ -6,7 +6,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { liveTheme } from '@/edition';
-import { strings } from '@/i18n';
+import { strings, translateWithValues } from '@/i18n';
 import { openURLCallback } from '@/navigation/openURLCallback';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
@@ -163,6 +163,16 @@ export const SyncFailed = okAlert(
   () => strings.errors.sync_failed_title,
   () => strings.errors.sync_failed_text,
 );
+/** The device's storage refused what the sync brought; `missing` names what is not (all) there. */
+export const StorageFull = {
+  show(missing: string): void {
+    AlertManager.showAlert(
+      strings.errors.storage_full_title,
+      translateWithValues('errors:storage_full_text', { missing }),
+      [{ text: strings.buttons.ok }],
+    );
+  },
+};
 export const LumetraCalibrationError = okAlert(
   calibrationErrorTitle,
   () => strings.errors.lumetra_calibration_error_text,

@@ -7,6 +7,7 @@
  */
 import { isRecord, nonEmptyText } from '@/platform/jsonUtils';
 import { logger } from '@/platform/logger';
+import { suggestsStorageFull } from '@/platform/sqlite';
 import { ModelDetector } from '@/sensor/modelDetector';
 
 import type { AppDataClient, CloudRecord } from '../AppDataClient';
@@ -31,6 +32,20 @@ export class SignedOutDuringSync extends Error {
   constructor() {
     super('signed out during the sync - not syncing');
     this.name = 'SignedOutDuringSync';
+  }
+}
+
+/** The kinds of record the down-sync brings, in the order it brings them. */
+export type DownloadedKind = 'palettes' | 'scans' | 'inspections';
+
+/** The device's storage refused a downloaded page: what was stored stays, these kinds are (partly) missing. */
+export class StorageFullDuringSync extends Error {
+  constructor(
+    readonly missing: readonly DownloadedKind[],
+    override readonly cause: unknown,
+  ) {
+    super(`storage full - ${missing.join(', ')} not stored`);
+    this.name = 'StorageFullDuringSync';
   }
 }
 
@@ -68,6 +83,8 @@ export interface SyncStatus {
   showSyncing(): () => void;
   /** A run the user started (a sign-in) failed; it runs again once the network is back. */
   showFailed?(): void;
+  /** The device's storage is full: these kinds could not be stored (or not all of them). */
+  showStorageFull?(missing: readonly DownloadedKind[]): void;
 }
 
 export interface NetworkReport {
@@ -291,12 +308,18 @@ export class SyncManagerImpl {
     }
   };
 
+  /** Whether a full storage was told this session: a run of every later change would tell it again. */
+  private toldStorageFull = false;
+
   private runFailed(error: unknown, userStarted: boolean): void {
     logger.warn('Sync failed', { error });
     this.runWhenOnline = true;
-    if (!userStarted) return;
     try {
-      this.deps.status.showFailed?.();
+      if (error instanceof StorageFullDuringSync) {
+        if (!userStarted && this.toldStorageFull) return;
+        this.toldStorageFull = true;
+        this.deps.status.showStorageFull?.(error.missing);
+      } else if (userStarted) this.deps.status.showFailed?.();
     } catch (failure) {
       logger.warn('Sync failure not shown', { error: failure });
     }
@@ -509,11 +532,25 @@ export class SyncManagerImpl {
   // Down-sync
 
   async _downsync(stores: SyncStores): Promise<void> {
-    await this._downsyncPalettesAndItems(stores);
-    this.stopWhenSignedOut();
-    await this._downsyncScans(stores);
-    this.stopWhenSignedOut();
-    await this.downloadInspections(stores);
+    const stages: [DownloadedKind, () => Promise<void>][] = [
+      ['palettes', () => this._downsyncPalettesAndItems(stores)],
+      ['scans', () => this._downsyncScans(stores)],
+      ['inspections', () => this.downloadInspections(stores)],
+    ];
+    for (const [index, [, stage]] of stages.entries()) {
+      if (index > 0) this.stopWhenSignedOut();
+      try {
+        await stage();
+      } catch (error) {
+        // A full storage refuses the later kinds too: they are not asked for, and the user is told.
+        if (suggestsStorageFull(error))
+          throw new StorageFullDuringSync(
+            stages.slice(index).map(([kind]) => kind),
+            error,
+          );
+        throw error;
+      }
+    }
   }
 
   /** Whether a down-synced palette entry may be kept on this device. */

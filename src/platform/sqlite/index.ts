@@ -2,9 +2,11 @@ import { documentsDirectory } from '../files';
 import { driver } from './driver';
 import { SerialDatabase } from './serialDatabase';
 import type { FailureObserver, OpenOptions, SqlDatabase, SqlExecutor } from './types';
+import { withWriteFaults } from './writeFaults';
 
 export type { RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
-export { suggestsFileFault } from './fileFaults';
+export { suggestsFileFault, suggestsStorageFull } from './fileFaults';
+export { writeFaults } from './writeFaults';
 
 export interface DatabaseLocation {
   /** The documents directory when absent. */
@@ -30,7 +32,7 @@ export async function openDatabase(
 ): Promise<SqlDatabase> {
   checkName(name);
   const conn = await driver.open(name, options.directory ?? documentsDirectory(), { readOnly: !!options.readOnly });
-  return new SerialDatabase(name, conn, { onFailure: options.onFailure });
+  return new SerialDatabase(name, withWriteFaults(name, conn), { onFailure: options.onFailure });
 }
 
 /**
