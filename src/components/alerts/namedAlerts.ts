@@ -153,11 +153,19 @@ export const GeneralError = okAlert(
   () => strings.errors.general_error_title,
   () => strings.errors.general_error_text,
 );
-/** The app database was lost or damaged and made afresh; the synced records come down again. */
-export const AppDataReset = okAlert(
+const appDataResetAlert = okAlert(
   () => strings.errors.app_data_reset_title,
   () => strings.errors.app_data_reset_text,
 );
+/** Storage cleared at once takes every database with it: their recoveries within this span are told once. */
+const ONE_LOSS_MS = 60_000;
+
+/** A database (the app's, the library's, the products') was lost or damaged and made afresh; its records come down again. */
+export const AppDataReset = {
+  show(): void {
+    AlertManager.showOnceWithin('app-data-reset', ONE_LOSS_MS, () => appDataResetAlert.show());
+  },
+};
 /** A sync the user started failed; it runs again once the network is back. */
 export const SyncFailed = okAlert(
   () => strings.errors.sync_failed_title,

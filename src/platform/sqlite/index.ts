@@ -4,7 +4,7 @@ import { SerialDatabase } from './serialDatabase';
 import type { FailureObserver, OpenOptions, SqlDatabase, SqlExecutor } from './types';
 import { withWriteFaults } from './writeFaults';
 
-export type { RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
+export type { FailureObserver, RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
 export { suggestsFileFault, suggestsStorageFull } from './fileFaults';
 export { writeFaults } from './writeFaults';
 
