@@ -10,7 +10,7 @@ import { NavigationService } from '@/navigation';
 import { installConsoleHooks } from '@/platform/consoleHooks';
 import { installLinkConsoleHooks } from '@/platform/links';
 import { installShareConsoleHooks } from '@/platform/share';
-import { openDatabase } from '@/platform/sqlite';
+import { openDatabase, writeFaults } from '@/platform/sqlite';
 import { installSystemConsoleHooks } from '@/platform/systemConsole';
 import { installShellConsoleHooks } from '@/shell';
 
@@ -34,7 +34,7 @@ const lumetraNavigation = {
 };
 
 export function installAppConsoleHooks(): void {
-  installConsoleHooks({ lumetraPlatform: { openDatabase }, lumetraNavigation });
+  installConsoleHooks({ lumetraPlatform: { openDatabase, writeFaults }, lumetraNavigation });
   installDataStoreConsoleHooks();
   installShellConsoleHooks();
   installAlertConsoleHooks();

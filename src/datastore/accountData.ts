@@ -14,5 +14,6 @@ export async function openAccountData(): Promise<void> {
   if (!CurrentUser.active_subscription || !email) return;
   await DataStore.startAndInit(accountDatabaseKey(email));
   await AWSPubSub.subscribe();
-  void SyncManager.startSync();
+  // A package taken after a sign-in: its first sync tells the user when it fails.
+  void SyncManager.startSync({ userStarted: true });
 }

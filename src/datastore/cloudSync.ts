@@ -4,7 +4,7 @@
  * module first loads and live as long as the process.
  */
 import { CurrentUser } from '@/account/CurrentUser';
-import { AppDataReset } from '@/components/alerts';
+import { AppDataReset, StorageFull, SyncFailed } from '@/components/alerts';
 import { editionOptions } from '@/edition';
 import { translate } from '@/i18n';
 import { files } from '@/platform/files';
@@ -20,6 +20,7 @@ import { DataStore } from './DataStore';
 import { dataStoreEventEmitter } from './events';
 import { brokerConnector } from './pubsub/connectBroker';
 import { AWSPubSubClient } from './pubsub/PubSubClient';
+import { missingKindNames } from './storageFull';
 import { SyncDates } from './sync/syncDates';
 import { SyncManagerImpl, type SyncStatus } from './sync/SyncManagerImpl';
 
@@ -32,6 +33,8 @@ const appSyncStatus: SyncStatus = {
     storeActions.addNotification(notice);
     return () => storeActions.removeNotification(notice);
   },
+  showFailed: () => SyncFailed.show(),
+  showStorageFull: (missing) => StorageFull.show(missingKindNames(missing)),
 };
 
 export const syncDates = new SyncDates(kvStore, () => CurrentUser.active_subscription?.id);

@@ -1,5 +1,5 @@
 /**
- * Whether the app database's file still stands behind its open handle. Asked when a
+ * Whether a database's file (the app's, the library's) still stands behind its open handle. Asked when a
  * statement fails as a lost or damaged file makes it fail: the file may have been removed
  * under the open handle (the browser's file system allows that while the engine is idle),
  * damaged, or replaced by a file without the app's tables.
@@ -10,12 +10,20 @@ import { readVersion } from './schema';
 
 export type FileState = 'sound' | 'missing' | 'damaged';
 
-export async function checkDatabaseFile(db: SqlDatabase): Promise<FileState> {
+/** Whether the file holds its owner's tables: the app database's schema version by default. */
+export type SchemaCheck = (db: SqlDatabase) => Promise<boolean>;
+
+const holdsAppSchema: SchemaCheck = async (db) => (await readVersion(db)) !== undefined;
+
+export async function checkDatabaseFile(
+  db: SqlDatabase,
+  holdsSchema: SchemaCheck = holdsAppSchema,
+): Promise<FileState> {
   if (!(await databaseExists(db.name).catch(() => true))) return 'missing';
   try {
     const rows = await db.getAll('PRAGMA quick_check');
     const intact = rows.length === 1 && Object.values(rows[0])[0] === 'ok';
-    return intact && (await readVersion(db)) !== undefined ? 'sound' : 'damaged';
+    return intact && (await holdsSchema(db)) ? 'sound' : 'damaged';
   } catch (error) {
     return suggestsFileFault(error) ? 'damaged' : 'sound';
   }

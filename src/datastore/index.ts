@@ -16,7 +16,8 @@ export { Palette } from './models/Palette';
 export { PaletteItem } from './models/PaletteItem';
 export { Scan } from './models/Scan';
 export { SyncedModel } from './models/SyncedModel';
-export { SyncManager as syncman } from './SyncManager';
+export { StorageFullDuringSync, SyncManager as syncman, SyncRefused } from './SyncManager';
+export { missingKindNames } from './storageFull';
 export { TABLE } from './tables';
 export { sqlHelpers } from './sqlHelpers';
 export {

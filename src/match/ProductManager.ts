@@ -3,6 +3,7 @@
  * database: its download with progress, the check whether one is due, and the
  * filter sets of products and inspirations.
  */
+import { AppDataReset } from '@/components/alerts';
 import {
   type EngineFilterSet,
   type ProductDownloadProgress,
@@ -16,6 +17,8 @@ import {
 import { type FilterSetManager, type FilterSetOptions, type ProductFilter, ProductFilterSet } from './ProductFilterSet';
 
 export const PRODUCT_DOWNLOAD_EVENT = 'productDownloadDidUpdate';
+/** The engine found its package database lost or damaged, and downloads it again before it answers. */
+export const PRODUCT_DATABASE_LOST_EVENT = 'productDatabaseLost';
 
 export type DownloadProgressCallback = (event: ProductDownloadProgress) => void;
 
@@ -34,7 +37,10 @@ export class ProductManagerImpl implements FilterSetManager {
   constructor(
     private readonly native: TessolinColorModule = TessolinColor,
     private readonly events: ShellEventEmitter = TessolinColorEvents,
-  ) {}
+  ) {
+    // The search that met the loss waits for the fresh copy; the user hears of it once, as of the app database.
+    events.addListener(PRODUCT_DATABASE_LOST_EVENT, () => AppDataReset.show());
+  }
 
   /** Resolves when the package's database is in place; progress reaches the callback only while it runs. */
   download = async (onProgress?: DownloadProgressCallback): Promise<ProductDownloadResult> => {

@@ -3,9 +3,18 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AccountDetailStackScreenProps } from '@/app/navigation/types';
-import { BannerLogo, GeneralError, InvalidSession, SectionHeader, Text, withPageLoading } from '@/components';
+import {
+  BannerLogo,
+  GeneralError,
+  InvalidSession,
+  SectionHeader,
+  StorageFull,
+  SyncFailed,
+  Text,
+  withPageLoading,
+} from '@/components';
 import { PageLoadingView } from '@/components/frame';
-import { syncman } from '@/datastore';
+import { missingKindNames, StorageFullDuringSync, syncman, SyncRefused } from '@/datastore';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { logger } from '@/platform/logger';
@@ -68,7 +77,10 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
       ]);
     } catch (error) {
       logger.warn('Manual sync refused or failed', { error });
-      GeneralError.show();
+      // A failed run runs again once the network is back, which its alert says.
+      if (error instanceof SyncRefused) GeneralError.show();
+      else if (error instanceof StorageFullDuringSync) StorageFull.show(missingKindNames(error.missing));
+      else SyncFailed.show();
     }
     setSyncing(false);
   };

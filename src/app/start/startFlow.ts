@@ -63,7 +63,7 @@ export interface StartFlowDeps {
   dataStore: { startAndInit(key: string): Promise<void> };
   libraryStore: { startAndInit(email: string): Promise<void> };
   pubSub: { subscribe(): Promise<void> };
-  sync: { startSync(): Promise<void> };
+  sync: { startSync(options?: { userStarted?: boolean }): Promise<void> };
   profileRefreshLimitMs?: number;
 }
 
@@ -145,7 +145,10 @@ export function createStartFlow(deps: StartFlowDeps, navigation: StartNavigation
     await deps.dataStore.startAndInit(`${email}${APP_CONTENT_SUFFIX}`);
     await deps.libraryStore.startAndInit(email);
     await deps.pubSub.subscribe();
-    deps.sync.startSync().catch((error: unknown) => logger.warn('start screen: sync did not start', { error }));
+    // The sync that follows a sign-in (or an opening of the app) tells the user when it fails.
+    deps.sync
+      .startSync({ userStarted: true })
+      .catch((error: unknown) => logger.warn('start screen: sync did not start', { error }));
   }
 
   /** The decision, once per mount of the screen. */

@@ -53,8 +53,19 @@ function showAlert(title: string, message: string, buttons: AlertButtonRecord[],
   }
 }
 
+const lastShownAt = new Map<string, number>();
+
+/** Runs `show` unless an alert of the same `key` was shown within the last `windowMs`. */
+function showOnceWithin(key: string, windowMs: number, show: () => void): void {
+  const now = Date.now();
+  if (now - (lastShownAt.get(key) ?? -Infinity) < windowMs) return;
+  lastShownAt.set(key, now);
+  show();
+}
+
 export const AlertManager = {
   showAlert,
+  showOnceWithin,
   get isShowing(): boolean {
     return current !== null;
   },
@@ -64,4 +75,5 @@ export default AlertManager;
 /** Tests: open the gate as at start-up. */
 export function resetAlertGate(): void {
   current = null;
+  lastShownAt.clear();
 }

@@ -6,7 +6,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { liveTheme } from '@/edition';
-import { strings } from '@/i18n';
+import { strings, translateWithValues } from '@/i18n';
 import { openURLCallback } from '@/navigation/openURLCallback';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
@@ -153,11 +153,34 @@ export const GeneralError = okAlert(
   () => strings.errors.general_error_title,
   () => strings.errors.general_error_text,
 );
-/** The app database was lost or damaged and made afresh; the synced records come down again. */
-export const AppDataReset = okAlert(
+const appDataResetAlert = okAlert(
   () => strings.errors.app_data_reset_title,
   () => strings.errors.app_data_reset_text,
 );
+/** Storage cleared at once takes every database with it: their recoveries within this span are told once. */
+const ONE_LOSS_MS = 60_000;
+
+/** A database (the app's, the library's, the products') was lost or damaged and made afresh; its records come down again. */
+export const AppDataReset = {
+  show(): void {
+    AlertManager.showOnceWithin('app-data-reset', ONE_LOSS_MS, () => appDataResetAlert.show());
+  },
+};
+/** A sync the user started failed; it runs again once the network is back. */
+export const SyncFailed = okAlert(
+  () => strings.errors.sync_failed_title,
+  () => strings.errors.sync_failed_text,
+);
+/** The device's storage refused what the sync brought; `missing` names what is not (all) there. */
+export const StorageFull = {
+  show(missing: string): void {
+    AlertManager.showAlert(
+      strings.errors.storage_full_title,
+      translateWithValues('errors:storage_full_text', { missing }),
+      [{ text: strings.buttons.ok }],
+    );
+  },
+};
 export const LumetraCalibrationError = okAlert(
   calibrationErrorTitle,
   () => strings.errors.lumetra_calibration_error_text,

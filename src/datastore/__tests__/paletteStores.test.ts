@@ -99,6 +99,31 @@ describe('PaletteStore', () => {
     expect(await names('window')).toEqual([]);
   });
 
+  // The index holds each palette's uuid beside its name and notes; a term must never match by it.
+  it.each([
+    ['FTS5', 'ios', '17'],
+    ['FTS4', 'android', '30'],
+  ])('%s searches names and notes only, never the hidden ids', async (_engine, os, osVersion) => {
+    Object.assign(device, { os, osVersion });
+    const s = await openStores(temp.open);
+    const palette = (uuid: string, name: string, notes: string) =>
+      new Palette({ uuid, name, notes, locallyCreatedAt: at(1), locallyUpdatedAt: at(1) });
+    for (const p of [
+      palette('a1b2c3d4-0000-4000-8000-000000000001', 'Kitchen walls', 'warm grey'),
+      palette('0000a000-0000-4000-8000-000000000002', 'Kitchen', 'apricot trim'),
+      palette('00000000-0000-4000-8000-000000000003', 'Kitchen amber', ''),
+      palette('00000000-4f2e-4000-8000-000000000004', 'Studio north', 'cool light'),
+      palette('00000000-0000-4000-8000-000000000005', 'Studio', 'wall 4B'),
+      palette('c8d9e0f1-0000-4000-8000-000000000006', 'Bedroom', 'soft'),
+      palette('00000000-0000-4000-8000-000000000007', 'Hall', 'c8 swatch'),
+    ])
+      await s.palettes.insert(p);
+    const names = async (textTerm: string) => (await s.palettes.getAll({ textTerm })).map((p) => p.name).sort();
+    expect(await names('Kitchen a*')).toEqual(['Kitchen', 'Kitchen amber']);
+    expect(await names('Studio 4*')).toEqual(['Studio']);
+    expect(await names('c8*')).toEqual(['Hall']);
+  });
+
   it('searches through FTS4 on Android and ignores the text where there is no full-text search', async () => {
     Object.assign(device, { os: 'android', osVersion: '30' });
     const s = await openStores(temp.open);

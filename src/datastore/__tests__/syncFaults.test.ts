@@ -25,6 +25,7 @@ import {
   signIn,
   startWorld,
   syncNow,
+  syncOffline,
   waitFor,
   writeJpeg,
 } from './fixtures/syncWorld';
@@ -412,4 +413,43 @@ test('a run asked for while a run fails follows it, and waiting for an idle mana
   // The run asked for starts once the failed one has ended, and reads the palettes again.
   await waitFor(() => routes.includes('search:inspections'), { what: 'the run that follows' });
   expect(routes.filter((r) => r === 'search:palettes')).toHaveLength(2);
+});
+
+it('a sync the user started and the network cut is told once, and completes when the network is back', async () => {
+  const a = await device('Cut');
+  let told = 0;
+  a.recorder.status.showFailed = () => void (told += 1);
+  a.network.report('wifi');
+  await someData(a);
+  await idle(a);
+  const before = await counts(a);
+  // Another device's inspection waits in the cloud for the run that the cut stops.
+  const b = await device('Other');
+  await b.stores.inspections.insert(inspection());
+  await syncOffline(b);
+
+  appDataHooks.beforeReply = (route, reply, res) => {
+    if (route !== 'search:inspections') return reply;
+    a.network.report('none');
+    res.socket?.destroy();
+    return new Promise(() => undefined);
+  };
+  await a.sync.startSync({ userStarted: true });
+  expect(told).toBe(1);
+  expect(await counts(a)).toEqual(before);
+
+  // Made while the cloud cannot be reached: its own run waits for the network.
+  const offline = new Palette({ name: 'Made offline' });
+  await a.stores.palettes.insert(offline);
+  await idle(a);
+  expect(await a.stores.palettes.getByID(offline.uuid)).toMatchObject({ isSynced: false });
+  delete appDataHooks.beforeReply;
+  a.network.report('wifi');
+  await waitFor(async () => !a.sync.isSyncing && (await counts(a)).inspections === before.inspections + 1, {
+    what: 'the run after the cut',
+  });
+  expect(await a.stores.palettes.getByID(offline.uuid)).toMatchObject({ isSynced: true });
+  expect((await rowsOf(a, 'Palettes')).every((r) => r.isSynced === 1)).toBe(true);
+  expect(cloudCounts().palettes).toBe((await counts(a)).palettes);
+  expect(told).toBe(1);
 });

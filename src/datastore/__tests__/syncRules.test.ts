@@ -10,6 +10,7 @@ import { quivaReading } from './fixtures/readings';
 import {
   controllableNetwork,
   type Device,
+  idle,
   makeDevice,
   signIn,
   sleep,
@@ -156,10 +157,12 @@ describe('one run at a time', () => {
     if (message) expect(error).toContain(message);
     else expect(error).toBeUndefined();
     expect(d.sync.isSyncing).toBe(false);
-    // And a start afterwards runs (or is refused by the same rule), never stuck.
-    d.network.report('wifi');
+    // And a start afterwards runs (or is refused by the same rule), never stuck; after a failed run
+    // the network's return starts it by itself.
     delete appDataHooks.beforeReply;
+    d.network.report('wifi');
     await d.sync.startSync();
+    await idle(d);
     expect(d.recorder.synced()).toBe(1);
   });
 });

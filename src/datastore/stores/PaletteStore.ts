@@ -24,7 +24,7 @@ import {
   pageNumber,
   type RowFilter,
 } from './BaseStore';
-import { fullTextQuery } from './fullTextQuery';
+import { fullTextTerms } from './fullTextQuery';
 import { liveItemsOfPalette, paletteItemRowOf } from './PaletteItemStore';
 import { rebaseOnRow, rememberRead } from './rebase';
 
@@ -64,8 +64,9 @@ export class PaletteStore extends BaseStore {
   getAll = async ({ skip, take, textTerm }: PageArgs = {}): Promise<Palette[]> => {
     const limit = pageNumber(take, 20);
     const offset = pageNumber(skip, 0);
-    const query = platformSupportsFullTextSearch() ? fullTextQuery(textTerm, platformSupportsFTS5()) : null;
-    if (!query) {
+    const fts5 = platformSupportsFTS5();
+    const terms = platformSupportsFullTextSearch() ? fullTextTerms(textTerm, fts5) : null;
+    if (!terms) {
       return mapRows(
         await this.db.getAll<Row>(`SELECT * FROM Palettes WHERE isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`, [
           limit,
@@ -74,14 +75,28 @@ export class PaletteStore extends BaseStore {
         paletteFromRow,
       );
     }
-    // FTS5 ranks its hits; FTS4 has no rank. Either way the tie-breakers keep pages stable.
-    const sql = platformSupportsFTS5()
-      ? 'SELECT p.* FROM (SELECT uuid, rank FROM PaletteSearch WHERE PaletteSearch MATCH ?) s JOIN Palettes p ON p.uuid = s.uuid ' +
-        `WHERE p.isDeleted = 0 ORDER BY s.rank, ${lastUpdatedTerms('p')} LIMIT ? OFFSET ?`
-      : 'SELECT * FROM Palettes WHERE isDeleted = 0 AND uuid IN (SELECT uuid FROM PaletteSearch WHERE PaletteSearch MATCH ?) ' +
-        `${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`;
+    // The index holds the uuid too, as the key to join on: the terms are kept to the names and notes.
+    // FTS5 takes a column set and ranks its hits; FTS4 filters one column at a time and has no
+    // rank. Either way the tie-breakers keep pages stable.
+    const [sql, params] = fts5
+      ? [
+          'SELECT p.* FROM (SELECT uuid, rank FROM PaletteSearch WHERE PaletteSearch MATCH ?) s JOIN Palettes p ON p.uuid = s.uuid ' +
+            `WHERE p.isDeleted = 0 ORDER BY s.rank, ${lastUpdatedTerms('p')} LIMIT ? OFFSET ?`,
+          [`{name notes} : (${terms.join(' ')})`],
+        ]
+      : [
+          'SELECT * FROM Palettes WHERE isDeleted = 0 ' +
+            terms
+              .map(
+                () =>
+                  'AND uuid IN (SELECT uuid FROM PaletteSearch WHERE name MATCH ? UNION SELECT uuid FROM PaletteSearch WHERE notes MATCH ?) ',
+              )
+              .join('') +
+            `${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+          terms.flatMap((term) => [term, term]),
+        ];
     // A failing read, plain or search, is reported to the caller: the list shows it.
-    return mapRows(await this.db.getAll<Row>(sql, [query, limit, offset]), paletteFromRow);
+    return mapRows(await this.db.getAll<Row>(sql, [...params, limit, offset]), paletteFromRow);
   };
 
   /**

@@ -9,7 +9,8 @@
 // ASCII punctuation, which both tokenizers treat as separators.
 const ONLY_PUNCTUATION = /^[!-/:-@[-`{-~]*$/;
 
-export function fullTextQuery(text: string | null | undefined, fts5 = true): string | null {
+/** The query's terms, each quoted (with its prefix mark); null when no word is left. */
+export function fullTextTerms(text: string | null | undefined, fts5 = true): string[] | null {
   if (!text) return null;
   const words = text
     .replace(/"/g, '')
@@ -17,5 +18,9 @@ export function fullTextQuery(text: string | null | undefined, fts5 = true): str
     .map((w) => ({ prefix: /[^*]\*$/.test(w), word: w.replace(/\*/g, ' ').trim() }))
     .filter(({ word }) => word !== '' && !ONLY_PUNCTUATION.test(word));
   if (!words.length) return null;
-  return words.map(({ prefix, word }) => (!prefix ? `"${word}"` : fts5 ? `"${word}"*` : `"${word}*"`)).join(' ');
+  return words.map(({ prefix, word }) => (!prefix ? `"${word}"` : fts5 ? `"${word}"*` : `"${word}*"`));
+}
+
+export function fullTextQuery(text: string | null | undefined, fts5 = true): string | null {
+  return fullTextTerms(text, fts5)?.join(' ') ?? null;
 }

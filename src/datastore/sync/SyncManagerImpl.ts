@@ -7,6 +7,7 @@
  */
 import { isRecord, nonEmptyText } from '@/platform/jsonUtils';
 import { logger } from '@/platform/logger';
+import { suggestsStorageFull } from '@/platform/sqlite';
 import { ModelDetector } from '@/sensor/modelDetector';
 
 import type { AppDataClient, CloudRecord } from '../AppDataClient';
@@ -34,6 +35,28 @@ export class SignedOutDuringSync extends Error {
   }
 }
 
+/** The kinds of record the down-sync brings, in the order it brings them. */
+export type DownloadedKind = 'palettes' | 'scans' | 'inspections';
+
+/** The device's storage refused a downloaded page: what was stored stays, these kinds are (partly) missing. */
+export class StorageFullDuringSync extends Error {
+  constructor(
+    readonly missing: readonly DownloadedKind[],
+    override readonly cause: unknown,
+  ) {
+    super(`storage full - ${missing.join(', ')} not stored`);
+    this.name = 'StorageFullDuringSync';
+  }
+}
+
+/** A manual run refused before it began (no account to sync, or a run under way): nothing failed. */
+export class SyncRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SyncRefused';
+  }
+}
+
 export interface SyncStores {
   scanStore: ScanStore;
   paletteStore: PaletteStore;
@@ -58,6 +81,10 @@ export interface SyncStatus {
   setSynced(): void;
   /** Shows the "syncing" notice; returns its remover. */
   showSyncing(): () => void;
+  /** A run the user started (a sign-in) failed; it runs again once the network is back. */
+  showFailed?(): void;
+  /** The device's storage is full: these kinds could not be stored (or not all of them). */
+  showStorageFull?(missing: readonly DownloadedKind[]): void;
 }
 
 export interface NetworkReport {
@@ -168,10 +195,32 @@ export class SyncManagerImpl {
   private endRun: (() => void) | undefined;
   /** A run was asked for while one was under way: it follows, however that one ends. */
   private runAgain = false;
+  /** A run failed, or the user's own run was left for want of a network: the next network report that allows one starts it. */
+  private runWhenOnline = false;
 
   constructor(private readonly deps: SyncManagerDeps) {
-    this.removers.push(deps.network.onChange((report) => (this.connectionInfo = report)));
+    this.removers.push(deps.network.onChange((report) => this.networkReported(report)));
     this.setupEventListeners();
+  }
+
+  private networkReported(report: NetworkReport): void {
+    this.connectionInfo = report;
+    if (!this.runWhenOnline) return;
+    // Wi-Fi starts the run at once, before anything else can claim the manager; cellular asks the setting first.
+    if (ALWAYS_OK.has(report.type)) {
+      this.runWhenOnline = false;
+      void this.startSync();
+      return;
+    }
+    if (report.type !== 'cellular') return;
+    this._networkIsOK().then(
+      (ok) => {
+        if (!ok || !this.runWhenOnline || this.connectionInfo !== report) return;
+        this.runWhenOnline = false;
+        void this.startSync();
+      },
+      (error: unknown) => logger.warn('Network state not read for the sync', { error }),
+    );
   }
 
   setupEventListeners(): void {
@@ -185,8 +234,12 @@ export class SyncManagerImpl {
     );
   }
 
-  /** The silent run of every automatic trigger; never rejects. */
-  startSync = async (): Promise<void> => {
+  /**
+   * The run of every automatic trigger; never rejects. A failure is logged, and told to the user
+   * (`showFailed`) when `userStarted` (a sign-in); either way the run follows once the network is back,
+   * taking what was changed meanwhile.
+   */
+  startSync = async ({ userStarted = false }: { userStarted?: boolean } = {}): Promise<void> => {
     try {
       if (!this.accountMaySync()) return;
     } catch {
@@ -201,6 +254,8 @@ export class SyncManagerImpl {
       networkOK = false;
     }
     if (!networkOK) {
+      // The user's own run (the app opened offline) waits for the network; a change's run waits for the next change.
+      if (userStarted) this.runWhenOnline = true;
       this.release();
       return;
     }
@@ -209,11 +264,12 @@ export class SyncManagerImpl {
       this.deps.status.setNeedsSync(false);
       hide = this.deps.status.showSyncing();
       await this.run();
+      this.runWhenOnline = false;
       this.deps.status.setSynced();
       if (this.deps.status.needsSync()) this.scheduleRerun();
     } catch (error) {
       if (error instanceof SignedOutDuringSync) logger.info('Sync stopped: signed out');
-      else logger.warn('Sync failed', { error });
+      else this.runFailed(error, userStarted);
     } finally {
       this.release();
       try {
@@ -227,9 +283,9 @@ export class SyncManagerImpl {
   /** The same run on demand: rejects with the reason when it cannot run or fails. */
   manualSync = async (): Promise<void> => {
     const user = this.deps.user;
-    if (!(user.hasSession && user.hasSubscription)) throw new Error('not authed - not syncing');
-    if (user.isAnonymous) throw new Error('user is anon - not syncing');
-    if (this.isSyncing) throw new Error('already syncing - not syncing');
+    if (!(user.hasSession && user.hasSubscription)) throw new SyncRefused('not authed - not syncing');
+    if (user.isAnonymous) throw new SyncRefused('user is anon - not syncing');
+    if (this.isSyncing) throw new SyncRefused('already syncing - not syncing');
     this.claim();
     try {
       let networkOK: boolean;
@@ -238,12 +294,36 @@ export class SyncManagerImpl {
       } catch (error) {
         throw new Error(`failed to get network connection state: ${errorText(error)}`);
       }
-      if (!networkOK) throw new Error('failed to get network connection state: network not available - not syncing');
+      if (!networkOK) {
+        this.runWhenOnline = true;
+        throw new Error('failed to get network connection state: network not available - not syncing');
+      }
       await this.run();
+      this.runWhenOnline = false;
+    } catch (error) {
+      if (!(error instanceof SignedOutDuringSync)) this.runWhenOnline = true;
+      throw error;
     } finally {
       this.release();
     }
   };
+
+  /** Whether a full storage was told this session: a run of every later change would tell it again. */
+  private toldStorageFull = false;
+
+  private runFailed(error: unknown, userStarted: boolean): void {
+    logger.warn('Sync failed', { error });
+    this.runWhenOnline = true;
+    try {
+      if (error instanceof StorageFullDuringSync) {
+        if (!userStarted && this.toldStorageFull) return;
+        this.toldStorageFull = true;
+        this.deps.status.showStorageFull?.(error.missing);
+      } else if (userStarted) this.deps.status.showFailed?.();
+    } catch (failure) {
+      logger.warn('Sync failure not shown', { error: failure });
+    }
+  }
 
   /** Resolves once no run holds the manager (at once when none does). */
   whenIdle(): Promise<void> {
@@ -452,11 +532,25 @@ export class SyncManagerImpl {
   // Down-sync
 
   async _downsync(stores: SyncStores): Promise<void> {
-    await this._downsyncPalettesAndItems(stores);
-    this.stopWhenSignedOut();
-    await this._downsyncScans(stores);
-    this.stopWhenSignedOut();
-    await this.downloadInspections(stores);
+    const stages: [DownloadedKind, () => Promise<void>][] = [
+      ['palettes', () => this._downsyncPalettesAndItems(stores)],
+      ['scans', () => this._downsyncScans(stores)],
+      ['inspections', () => this.downloadInspections(stores)],
+    ];
+    for (const [index, [, stage]] of stages.entries()) {
+      if (index > 0) this.stopWhenSignedOut();
+      try {
+        await stage();
+      } catch (error) {
+        // A full storage refuses the later kinds too: they are not asked for, and the user is told.
+        if (suggestsStorageFull(error))
+          throw new StorageFullDuringSync(
+            stages.slice(index).map(([kind]) => kind),
+            error,
+          );
+        throw error;
+      }
+    }
   }
 
   /** Whether a down-synced palette entry may be kept on this device. */

@@ -105,7 +105,7 @@ describe('lookup chain', () => {
         }
       }
     }
-    expect(danish).toBe(294);
+    expect(danish).toBe(299);
     expect(english).toBe(148);
   });
 
@@ -297,7 +297,7 @@ describe('the string table', () => {
   it('holds the nineteen groups in order, then helpers', () => {
     expect(Object.keys(strings)).toEqual([...namespaces, 'helpers']);
     expect(namespaces).toHaveLength(19);
-    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(488);
+    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(493);
     expect(strings.helpers).toBe(helpers);
     expect(Object.keys(helpers)).toHaveLength(21);
   });

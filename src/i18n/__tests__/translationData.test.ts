@@ -15,7 +15,7 @@ buttons             36 25 31 24 36 31 24 23 31 36 25 31 30 36 36 36
 color_formulation   10  3  7  3 10  6  3  3  6 10  3  6  6 10 10  9
 color_sensor        78 52 74 52 78 74 52 51 74 78 52 74 73 78 78 78
 common              33 17 32 16 33 31 17 17 32 33 17 31 21 33 33 33
-errors              28 22 22 22 28 28 22 22 28 28 22 28 22 28 28 28
+errors              33 27 27 27 33 33 27 27 33 33 27 33 27 33 33 33
 help                 4  3  3  3  4  3  3  3  3  4  3  3  3  4  4  4
 inspection          22 19 22 19 22 22 19 19 22 22 19 22 21 22 22 22
 library_manager     22  5 15  5 22 19  5  5 19 22  5 17 11 22 22 22
@@ -28,7 +28,7 @@ products            30 23 28 23 30 28 23 23 28 30 23 28 27 30 30 29
 scan_history        19  9 19  9 19 19  9  9 19 19  9 19 19 19 19 19
 settings            40 22 40 22 40 38 22 21 38 40 22 38 31 40 40 40
 user_profile        53 37 49 37 53 49 37 29 49 49 37 49 41 49 49 49
-all                442 294 408 291 442 414 293 281 416 438 294 412 371 438 438 436
+all                447 299 413 296 447 419 298 286 421 443 299 417 376 443 443 441
 `;
 
 const rows = COVERAGE.trim()
@@ -147,7 +147,7 @@ describe('placeholders', () => {
     }
   });
 
-  it('the English placeholders are the ten names of the data, each where the table puts it', () => {
+  it('the English placeholders are the eleven names of the data, each where the table puts it', () => {
     const where = new Map<string, string[]>();
     for (const ns of MAIN_NAMESPACES) {
       for (const [key, text] of Object.entries(mainTextSet['en-US'][ns])) {
@@ -177,11 +177,13 @@ describe('placeholders', () => {
     expect(where.get('number')).toEqual(['common:color_number']);
     expect(where.get('bars')).toEqual(['color_sensor:signal_bars']);
     expect(where.get('max')).toEqual(['color_sensor:signal_bars']);
+    expect(where.get('missing')).toEqual(['errors:storage_full_text']);
     expect([...where.keys()].sort()).toEqual([
       'app_name',
       'bars',
       'count',
       'max',
+      'missing',
       'name',
       'number',
       'palette_name',

@@ -11,6 +11,7 @@ import { InternetConnectionRequiredAlert } from '@/components/alerts';
 import { strings, translateWithValues } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
 import { showSystemAlert } from '@/platform/systemAlert';
 
 import { downloadSizeText, needsDownloadPrompt } from '../downloadSizeText';
@@ -35,6 +36,9 @@ export function useProductDownload(navigation: DownloadNavigation, callbacks: Do
   const [progress, setProgress] = useState(0);
   // Once the screen is left, a late end of the download (a cancelled one rejects) must not raise its alert.
   const left = useRef(false);
+  // A download under way takes no second start; one that failed offline starts again when the network is back.
+  const running = useRef(false);
+  const waitingForNetwork = useRef(false);
   const latest = useRef({ navigation, callbacks });
   latest.current = { navigation, callbacks };
 
@@ -62,16 +66,28 @@ export function useProductDownload(navigation: DownloadNavigation, callbacks: Do
   }, [leave]);
 
   const start = useCallback(async (): Promise<void> => {
+    if (running.current || left.current) return;
+    running.current = true;
+    waitingForNetwork.current = false;
     try {
       await ProductManager.download((event) => {
         if (!left.current) setProgress(Number(event.progress) || 0);
       });
+      running.current = false;
       if (!left.current) leave(false);
     } catch (error) {
+      running.current = false;
       if (left.current) return;
       logger.warn('product download failed', { error });
       setProgress(0);
-      showSystemAlert(strings.errors.download_failed_title, strings.errors.download_failed_text, [
+      const offline = await network.fetch().then(
+        (state) => !state.isConnected,
+        () => false,
+      );
+      if (left.current || running.current) return;
+      waitingForNetwork.current = offline;
+      const text = offline ? strings.errors.download_offline_text : strings.errors.download_failed_text;
+      showSystemAlert(strings.errors.download_failed_title, text, [
         { text: strings.buttons.retry, onPress: () => void start() },
         { text: strings.buttons.cancel, style: 'destructive', onPress: () => void giveUp() },
       ]);
@@ -103,6 +119,14 @@ export function useProductDownload(navigation: DownloadNavigation, callbacks: Do
       ],
     );
   }, [giveUp, start]);
+
+  useEffect(
+    () =>
+      network.onChange((state) => {
+        if (state.isConnected && waitingForNetwork.current) void start();
+      }),
+    [start],
+  );
 
   useEffect(() => {
     void checkSize();

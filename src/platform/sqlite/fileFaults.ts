@@ -14,3 +14,14 @@ export function suggestsFileFault(error: unknown): boolean {
   if (typeof code === 'string' && FILE_FAULT_CODE.test(code)) return true;
   return typeof message === 'string' && FILE_FAULT_MESSAGE.test(message);
 }
+
+/**
+ * Failures of a write that the device's storage refused for want of space: SQLite's own "full",
+ * or, in the browser, an I/O error on write (the origin's quota is used up) or the quota error itself.
+ */
+const STORAGE_FULL = /SQLITE_FULL|SQLITE_IOERR_WRITE|database or disk is full|QuotaExceededError/i;
+
+export function suggestsStorageFull(error: unknown): boolean {
+  const { code, message, name } = (error ?? {}) as { code?: unknown; message?: unknown; name?: unknown };
+  return [code, message, name].some((part) => typeof part === 'string' && STORAGE_FULL.test(part));
+}

@@ -2,9 +2,11 @@ import { documentsDirectory } from '../files';
 import { driver } from './driver';
 import { SerialDatabase } from './serialDatabase';
 import type { FailureObserver, OpenOptions, SqlDatabase, SqlExecutor } from './types';
+import { withWriteFaults } from './writeFaults';
 
-export type { RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
-export { suggestsFileFault } from './fileFaults';
+export type { FailureObserver, RunResult, SqlDatabase, SqlExecutor, SqlParams, SqlValue } from './types';
+export { suggestsFileFault, suggestsStorageFull } from './fileFaults';
+export { writeFaults } from './writeFaults';
 export { type ChangeChannel, openChangeChannel } from './changeChannel';
 
 export interface DatabaseLocation {
@@ -31,7 +33,7 @@ export async function openDatabase(
 ): Promise<SqlDatabase> {
   checkName(name);
   const conn = await driver.open(name, options.directory ?? documentsDirectory(), { readOnly: !!options.readOnly });
-  return new SerialDatabase(name, conn, { onFailure: options.onFailure });
+  return new SerialDatabase(name, withWriteFaults(name, conn), { onFailure: options.onFailure });
 }
 
 /**

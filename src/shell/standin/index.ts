@@ -15,7 +15,7 @@ export { TILES, DEFAULT_TARGET } from './simulatedColour';
 export type { LabValues, TileName } from './simulatedColour';
 export { TessolinColor, sdkStandin, resetSdkStandin, productEngine, setPackageInspirations } from './TessolinColor';
 export { TessolinColorEvents } from './events';
-export { PRODUCT_DOWNLOAD_EVENT } from './productEngine/standinEngine';
+export { PRODUCT_DATABASE_LOST_EVENT, PRODUCT_DOWNLOAD_EVENT } from './productEngine/standinEngine';
 export { installSensorConsoleHooks } from './sensorConsole';
 export { installShellConsoleHooks } from './shellConsole';
 export { LittleCms, LittleCmsError, createLittleCms } from './LittleCms';

@@ -5,9 +5,18 @@
  * columns to sort, filter and search by, so only the rows of a page are parsed.
  */
 import { libraryDatabaseFileName } from '@/datastore/databaseName';
+import { checkDatabaseFile, setDatabaseAside } from '@/datastore/fileHealth';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
-import { openDatabase, type SqlDatabase, type SqlExecutor, type SqlValue } from '@/platform/sqlite';
+import {
+  deleteDatabase,
+  type FailureObserver,
+  openDatabase,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlValue,
+  suggestsFileFault,
+} from '@/platform/sqlite';
 
 import { LIBRARY_SCHEMA_VERSION, LibraryMigrations } from './LibraryMigrations';
 import { LibraryProduct, type LibraryProductJSON } from './LibraryProduct';
@@ -121,8 +130,16 @@ export interface KeyValueStore {
 export interface LibraryStoreDeps {
   kv: KeyValueStore;
   /** Opens a database file by name; the documents directory by default. */
-  open(name: string): Promise<SqlDatabase>;
+  open(name: string, observer?: FailureObserver): Promise<SqlDatabase>;
 }
+
+/** What start-up does when a lost or damaged file was replaced by a fresh one: tell the user, sync down. */
+export interface LibraryStoreHooks {
+  replaced?(): void;
+}
+
+const holdsLibrarySchema = async (db: SqlDatabase) =>
+  !!(await db.getFirst("SELECT 1 AS present FROM sqlite_master WHERE type = 'table' AND name = 'Products'"));
 
 /** The engine's self-test on the opened file: it must answer a trivial query. */
 async function echoTest(db: SqlDatabase): Promise<void> {
@@ -132,29 +149,88 @@ async function echoTest(db: SqlDatabase): Promise<void> {
 
 export class LibraryStoreImpl {
   db: SqlDatabase | undefined;
+  hooks: LibraryStoreHooks = {};
+  /** A file failing again this soon after it replaced the last is left: the storage itself is failing. */
+  replaceAgainAfterMs = 60_000;
   // Account changes follow one another, so a second start never closes the file under the first's migration.
   private starting: Promise<unknown> = Promise.resolve();
+  private email: string | undefined;
+  /** The handle whose failure is being looked into: further failures of it wait for that verdict. */
+  private suspect: SqlDatabase | undefined;
+  private lastReplacedAt = -Infinity;
 
   constructor(private readonly deps: LibraryStoreDeps) {}
 
   /** Closes the open file, opens the account's and brings it to the current schema; rejects when unusable. */
-  startAndInit = (email: string): Promise<void> => {
-    const run = this.starting.then(async () => {
-      await this.closeDatabase();
-      await this.openDB(email);
-      if (!this.db) throw new Error('The library database could not be opened');
-      await LibraryMigrations.migrate(this.db, LIBRARY_SCHEMA_VERSION);
-      logger.info('Library database opened, migrated, and ready');
-    });
+  startAndInit = (email: string): Promise<void> => this.serially(() => this.start(email));
+
+  private serially(work: () => Promise<void>): Promise<void> {
+    const run = this.starting.then(work);
     this.starting = run.catch(() => undefined);
     return run;
-  };
+  }
+
+  private async start(email: string): Promise<void> {
+    await this.closeDatabase();
+    await this.openDB(email);
+    if (!this.db) throw new Error('The library database could not be opened');
+    await LibraryMigrations.migrate(this.db, LIBRARY_SCHEMA_VERSION);
+    logger.info('Library database opened, migrated, and ready');
+  }
+
+  /** A failed statement that may mean the file was lost or damaged under the open handle: the file is checked, once. */
+  private noticeFailure(db: SqlDatabase, error: unknown): void {
+    if (db !== this.db || this.suspect === db || !suggestsFileFault(error)) return;
+    this.suspect = db;
+    void this.serially(async () => {
+      try {
+        const email = this.email;
+        if (db !== this.db || email === undefined) return;
+        const state = await checkDatabaseFile(db, holdsLibrarySchema);
+        if (state === 'sound') return;
+        logger.warn('Library database file lost or damaged while open', { state, error: errorKind(error) });
+        await this.replace(db.name, email);
+      } finally {
+        if (this.suspect === db) this.suspect = undefined;
+      }
+    }).catch((failure: unknown) => logger.warn('Library database not replaced', { error: errorKind(failure) }));
+  }
+
+  /** Closes the failed file, keeps what is left of it aside, and makes a fresh one, which the sync fills. */
+  private async replace(name: string, email: string): Promise<void> {
+    const now = Date.now();
+    if (now - this.lastReplacedAt < this.replaceAgainAfterMs) {
+      logger.warn('Library database failed again right after it was replaced; left as it is');
+      return;
+    }
+    this.lastReplacedAt = now;
+    await this.closeDatabase();
+    try {
+      await setDatabaseAside(name);
+    } catch (error) {
+      logger.warn('Damaged library database could not be kept aside; removed', { error: errorKind(error) });
+      await deleteDatabase(name);
+    }
+    await this.start(email);
+    try {
+      this.hooks.replaced?.();
+    } catch (error) {
+      logger.warn('Library database replacement not announced', { error: errorKind(error) });
+    }
+  }
 
   /** Never fails: a failure is logged and leaves no database. */
   openDB = async (email: string): Promise<void> => {
     let db: SqlDatabase | undefined;
     try {
-      db = await this.deps.open(libraryDatabaseFileName(email));
+      let opened: SqlDatabase | undefined = undefined;
+      opened = await this.deps.open(libraryDatabaseFileName(email), {
+        onFailure: (error) => {
+          if (opened) this.noticeFailure(opened, error);
+        },
+      });
+      db = opened;
+      this.email = email;
       await echoTest(db);
       // A product row may name a group that has no row (yet, or any more): the key is not enforced.
       await db.exec('PRAGMA foreign_keys = OFF');
@@ -413,7 +489,7 @@ function errorKind(error: unknown) {
 
 export const LibraryStore = new LibraryStoreImpl({
   kv: kvStore,
-  open: (name) => openDatabase(name),
+  open: (name, observer) => openDatabase(name, observer),
 });
 
 export default LibraryStore;

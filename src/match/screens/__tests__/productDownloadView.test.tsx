@@ -7,6 +7,7 @@ import type { ProductPackage } from '@/account/ProductPackage';
 import { resetAlertGate } from '@/components/alerts';
 import { initTranslations } from '@/i18n';
 import { NavigationService } from '@/navigation';
+import { network, type NetworkState } from '@/platform/network';
 import type { ProductDownloadProgress } from '@/shell';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
@@ -24,6 +25,8 @@ interface ShownAlert {
 }
 let alerts: ShownAlert[];
 let steps: string[];
+let netState: NetworkState;
+let netListeners: Array<(state: NetworkState) => void>;
 /** The download in flight: its progress callback and its ending. */
 let running: { progress: (p: number) => void; resolve: () => void; reject: (e: Error) => void } | undefined;
 
@@ -43,6 +46,13 @@ beforeEach(() => {
   alerts = [];
   steps = [];
   running = undefined;
+  netState = { type: 'wifi', isConnected: true };
+  netListeners = [];
+  jest.spyOn(network, 'fetch').mockImplementation(async () => netState);
+  jest.spyOn(network, 'onChange').mockImplementation((listener) => {
+    netListeners.push(listener);
+    return () => void (netListeners = netListeners.filter((l) => l !== listener));
+  });
   Object.assign(CurrentUser, { active_subscription: { ...newPkg }, previous_subscription: { ...oldPkg } });
   jest
     .spyOn(Alert, 'alert')
@@ -218,6 +228,28 @@ describe('ProductDownloadView', () => {
       await settle();
     }
     expect(steps).toEqual(['download', 'download', 'activateLast', 'cancelled', 'goBack']);
+  });
+
+  it('a download failed offline says so and starts again once the network is back, once', async () => {
+    sizeIs(5_000);
+    await open(true);
+    act(() => running?.progress(40));
+    netState = { type: 'none', isConnected: false };
+    await act(async () => running?.reject(new Error('Failed to fetch')));
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Download Failed', 'Your device is offline. The download starts again by itself once the network is back.'],
+    ]);
+    expect(alerts[0]?.buttons.map((b) => b.text)).toEqual(['Retry', 'Cancel']);
+    netState = { type: 'wifi', isConnected: true };
+    await act(async () => {
+      for (const listener of netListeners) listener(netState);
+      for (const listener of netListeners) listener(netState);
+    });
+    expect(steps).toEqual(['download', 'download']);
+    // Retry pressed on the old alert while the new download runs starts nothing more.
+    press(alerts[0], 'Retry');
+    await act(async () => running?.resolve());
+    expect(steps).toEqual(['download', 'download', 'goBack', 'complete']);
   });
 
   it('a size probe without network shows the no-network alert, whose button probes again', async () => {

@@ -4,7 +4,14 @@
  * locally; online requests go to the stand-in cloud's engine. The session
  * token and the device key live in memory only and are never logged.
  */
-import { deleteDatabase, importDatabase, openDatabase, type SqlDatabase } from '../../../platform/sqlite';
+import {
+  databaseExists,
+  deleteDatabase,
+  importDatabase,
+  openDatabase,
+  type SqlDatabase,
+  suggestsFileFault,
+} from '../../../platform/sqlite';
 import type {
   EngineAttributeKV,
   EngineEndpoints,
@@ -31,6 +38,8 @@ import {
 } from './packageFormat';
 
 export const PRODUCT_DOWNLOAD_EVENT = 'productDownloadDidUpdate';
+/** The installed database was found lost or damaged; it is being downloaded again. */
+export const PRODUCT_DATABASE_LOST_EVENT = 'productDatabaseLost';
 
 interface Started {
   packageId: string;
@@ -68,6 +77,8 @@ export class StandinProductEngine {
   private controller?: AbortController;
   /** Downloads run one at a time; a new one waits for the last to end. */
   private lastDownload: Promise<unknown> = Promise.resolve();
+  /** The download that replaces a lost or damaged database, which every failing search waits for. */
+  private refilling?: Promise<void>;
 
   constructor(
     private readonly events: StandinEmitter,
@@ -154,6 +165,49 @@ export class StandinProductEngine {
     if (opened && !opened.db.isClosed) await opened.db.close();
   }
 
+  /**
+   * Runs `work` on the installed database. A failure that may come from the file lost or damaged
+   * under the open handle (removed by the system, or cleared with the browser's storage) is looked
+   * into; a lost file is downloaded again, once, and `work` runs on the fresh one.
+   */
+  private async withLocal<T>(work: (core: ProductEngineCore) => T | Promise<T>): Promise<T> {
+    // A request made while a lost file is downloaded again waits for the fresh one.
+    await this.refilling?.catch(() => undefined);
+    const opened = await this.open();
+    if (!opened)
+      throw engineError(ENGINE_ERRORS.noDatabase, 'The product database of this package has not been downloaded');
+    try {
+      return await work(opened.core);
+    } catch (error) {
+      if (!suggestsFileFault(error) || !(await this.isLost(opened))) throw error;
+      await this.refill(opened);
+      return work(await this.localCore());
+    }
+  }
+
+  private async isLost({ db }: Opened): Promise<boolean> {
+    if (!(await databaseExists(db.name, this.directory).catch(() => true))) return true;
+    try {
+      const rows = await db.getAll('PRAGMA quick_check');
+      if (rows.length !== 1 || Object.values(rows[0])[0] !== 'ok') return true;
+      return !(await db.getFirst("SELECT 1 AS present FROM sqlite_master WHERE type = 'table' AND name = 'meta'"));
+    } catch (error) {
+      return suggestsFileFault(error);
+    }
+  }
+
+  private refill(lost: Opened): Promise<void> {
+    this.refilling ??= (async () => {
+      if (this.opened === lost) await this.closeOpened();
+      await deleteDatabase(lost.db.name, this.directory).catch(() => undefined);
+      this.events.emit(PRODUCT_DATABASE_LOST_EVENT, { package_id: lost.packageId });
+      await this.download();
+    })().finally(() => {
+      this.refilling = undefined;
+    });
+    return this.refilling;
+  }
+
   private async localCore(): Promise<ProductEngineCore> {
     const opened = await this.open();
     if (!opened)
@@ -223,13 +277,13 @@ export class StandinProductEngine {
   async search(request: ProductSearchRequest): Promise<ProductSearchHit[]> {
     const started = this.requireStarted();
     if (request?.online_mode === 'online') return onlineEngine.search(started.online, request);
-    return (await this.localCore()).search(request);
+    return this.withLocal((core) => core.search(request));
   }
 
   async fetchProductsFilterSet(options: FilterSetOptions): Promise<EngineFilterSet> {
     const started = this.requireStarted();
     if (options?.online_mode === 'online') return onlineEngine.productsFilterSet(started.online, options);
-    return (await this.localCore()).filterSet('products', 'offline');
+    return this.withLocal((core) => core.filterSet('products', 'offline'));
   }
 
   /** Inspirations are searched online. */
@@ -242,7 +296,7 @@ export class StandinProductEngine {
     if (filterSet?.online_mode === 'online' || filterSet?.isInspirationsFilterSet) {
       return onlineEngine.changeFilter(started.online, filter, filterSet, select);
     }
-    return (await this.localCore()).changeFilter(filter, filterSet, select);
+    return this.withLocal((core) => core.changeFilter(filter, filterSet, select));
   }
 
   /** Tests: forget the start and close the database. */
