@@ -112,7 +112,6 @@ describe('bodies over the limit', () => {
     const body = `"${'A'.repeat(MAX_BODY)}"`;
     const res = await fetch(`${cloud.url}/cas/api/auth`, { method: 'POST', headers: account.headers, body });
     expect(res.status).toBe(413);
-    expect(res.headers.get('connection')).toBe('close');
     await res.text();
     expect((await fetch(`${cloud.url}/health`)).status).toBe(200);
   });

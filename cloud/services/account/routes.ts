@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { z } from 'zod';
 
-import type { Request, Router } from '../../router';
+import type { BodyRule, Request, Router } from '../../router';
 import { sendJson } from '../../router';
 import { badRequest, CAS_CODES, CasError, sendCasError } from './errors';
 import { type Caller, checkServiceHeaders, checkSignedIn, DEVICE_ID, type SignedInCaller } from './gate';
@@ -15,6 +15,9 @@ import { type AccountRow, type AccountStore, publicUser } from './store';
 type Body = Record<string, unknown>;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_RECIPIENTS = 10;
+
+/** What a route's body may be besides its fields: its byte limit and media types. */
+type BodyLimits = Omit<BodyRule, 'schema'>;
 
 /** A body's fields: texts of at most so many characters, or flags; each may be missing or null. */
 type Fields = Record<string, number | 'flag'>;
@@ -71,7 +74,7 @@ export function registerAccountRoutes(
   /** A service operation: the caller passes `gate` before its body is read and checked against `fields`. */
   const operation =
     <C>(gate: (headers: Request['headers']) => C) =>
-    (method: 'GET' | 'POST', path: string, handler: Handler<C>, fields: Fields = {}, maxBytes?: number) =>
+    (method: 'GET' | 'POST', path: string, handler: Handler<C>, fields: Fields = {}, body: BodyLimits = {}) =>
       router.on(
         method,
         `/cas${path}`,
@@ -80,7 +83,7 @@ export function registerAccountRoutes(
             const caller = gate(req.headers);
             return handler({ req, body: method === 'POST' ? await req.json() : {}, caller });
           }),
-        { schema: bodySchema(fields), maxBytes },
+        { schema: bodySchema(fields), ...body },
       );
   const open = operation<Caller>((headers) => checkServiceHeaders(store, settings, headers));
   const signedIn = operation<SignedInCaller>((headers) => checkSignedIn(store, settings, headers));
@@ -226,7 +229,7 @@ export function registerAccountRoutes(
       return { queued: true, id: store.recordMail('notice', to, subject, html) };
     },
     { to: 4000, subject: 500, body: 1024 * 1024 },
-    2 * 1024 * 1024,
+    { maxBytes: 2 * 1024 * 1024 },
   );
 
   signedIn('GET', '/me', ({ caller }) => accountReply(caller.account, caller.platform.id));
@@ -285,6 +288,8 @@ export function registerAccountRoutes(
       return { deleted: true };
     },
     { password: PASSWORD },
+    // The app's background deletion sends its JSON without a type of its own: the client's default.
+    { types: ['application/json', 'text/plain', ''] },
   );
 
   signedIn('POST', '/me/_create_verification_email', ({ caller }) => {
