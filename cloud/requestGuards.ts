@@ -12,7 +12,8 @@ const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 /** A host name as it stands in a `Host` header: an IPv6 address in brackets, lower case. */
 const asHostName = (name: string): string => {
   const lower = name.trim().toLowerCase();
-  return lower.includes(':') && !lower.startsWith('[') ? `[${lower}]` : lower;
+  // Two colons or more: a bare IPv6 address (a name with its port has one).
+  return /:.*:/.test(lower) && !lower.startsWith('[') ? `[${lower}]` : lower;
 };
 
 /** Whether a configured name already carries its port ("name:8080", "[::1]:8080"). */
@@ -22,12 +23,15 @@ export class RequestGuards {
   private readonly hosts = new Set<string>();
   private readonly origins = new Set<string>();
 
-  /**
-   * `bound` is the address the server listens on; `extra` names an operator adds (a name
-   * takes the server's port unless it states one).
-   */
-  constructor(bound: string, port: number, extra: readonly string[] = []) {
-    const names = [...LOOPBACK_NAMES, bound, ...extra].map(asHostName).filter((n) => n !== '');
+  /** `bound` is the address the server listens on; `extra` names an operator adds. */
+  constructor(
+    private readonly bound: string,
+    private readonly extra: readonly string[] = [],
+  ) {}
+
+  /** The port the server listens on, known once it does: a name takes it unless it states its own. */
+  listening(port: number): void {
+    const names = [...LOOPBACK_NAMES, this.bound, ...this.extra].map(asHostName).filter((n) => n !== '');
     for (const name of names) {
       const withPort = hasPort(name) ? name : `${name}:${port}`;
       this.hosts.add(withPort);

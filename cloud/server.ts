@@ -106,8 +106,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     else res.end();
   };
 
-  // Known once the server listens, before any request arrives.
-  let guards!: RequestGuards;
+  const guards = new RequestGuards(host, options.allowedHosts);
   const cap = new ConnectionCap(options.maxConnectionsPerAddress);
 
   /** Answers a request no route sees; a hostile one's connection is dropped after it (its body unread). */
@@ -182,7 +181,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host}:${port}`;
-  guards = new RequestGuards(host, port, options.allowedHosts);
+  guards.listening(port);
 
   return {
     url: origin,
