@@ -1,8 +1,12 @@
-/** Runs the stand-in cloud and the web app on loopback: `PORT` (default 8080), `CLOUD_DATA_DIR`. */
+/**
+ * Runs the stand-in cloud and the web app on loopback: `PORT` (default 8080), `CLOUD_DATA_DIR`,
+ * and `CLOUD_ALLOWED_HOSTS`, host names besides the loopback ones it answers to (comma-separated).
+ */
 import './services';
 
 import path from 'node:path';
 
+import { configuredHosts } from './requestGuards';
 import { startCloud } from './server';
 
 async function main() {
@@ -12,6 +16,7 @@ async function main() {
     port,
     host: '127.0.0.1',
     dataDir: process.env.CLOUD_DATA_DIR ?? path.resolve(__dirname, '..', '.cloud-data'),
+    allowedHosts: configuredHosts(process.env.CLOUD_ALLOWED_HOSTS),
   });
   console.log(`Lumetra is running at ${cloud.url}/`);
   const stop = () => void cloud.close().then(() => process.exit(0));

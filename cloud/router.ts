@@ -11,7 +11,10 @@ export interface Request<Body = unknown> {
   query: URLSearchParams;
   params: Record<string, string>;
   headers: IncomingMessage['headers'];
-  /** The body as bytes (read once, at most the route's `maxBytes`, else `HttpError` 413). */
+  /**
+   * The body as bytes (read once, at most the route's `maxBytes`, else `HttpError` 413; a declared
+   * length over it 413, or a media type the route does not take 415, both at once and unread).
+   */
   body(): Promise<Buffer>;
   /**
    * The body parsed as JSON and checked against the route's schema; an empty body is
@@ -52,12 +55,59 @@ export const MAX_BODY = 32 * 1024 * 1024;
 export const MAX_JSON_BODY = 1024 * 1024;
 /** A refused body is read to its end (discarded) up to this much, so the 413 reaches the client. */
 const MAX_DRAIN = 64 * 1024 * 1024;
+/** How long a connection whose body was refused unread is kept for the client to read the answer. */
+const REFUSED_LINGER_MS = 2000;
+const JSON_TYPE = 'application/json';
 
-/** What a route takes as its body: a schema for JSON bodies, and a size bound. */
+/** What a route takes as its body: a schema for JSON bodies, a size bound, and its media types. */
 export interface BodyRule<S extends z.ZodType = z.ZodType> {
   schema?: S;
   /** Bytes; `MAX_JSON_BODY` when a schema is given, else `MAX_BODY`. */
   maxBytes?: number;
+  /**
+   * The media types a body may be sent as ("" for none); a JSON route (one with a schema)
+   * takes "application/json" only unless it states otherwise. A route without a schema
+   * that states none checks the type itself.
+   */
+  types?: readonly string[];
+}
+
+/** The bytes a route takes as its body. */
+export const bodyLimit = (rule: BodyRule = {}): number =>
+  Math.min(rule.maxBytes ?? (rule.schema ? MAX_JSON_BODY : MAX_BODY), MAX_BODY);
+
+/** The media types a route takes; undefined when the route checks them itself. */
+const bodyTypes = (rule: BodyRule = {}): readonly string[] | undefined =>
+  rule.types ?? (rule.schema ? [JSON_TYPE] : undefined);
+
+/** The media type of a request ("" when it names none), without its parameters. */
+const mediaTypeOf = (raw: IncomingMessage): string =>
+  String(raw.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+
+/** The body length the request declares; undefined when it declares none (a chunked body). */
+export function declaredLength(raw: IncomingMessage): number | undefined {
+  const value = raw.headers['content-length'];
+  return value === undefined ? undefined : Number(value);
+}
+
+/** Whether the request may carry a body at all: a length above zero, or a chunked one. */
+const carriesBody = (raw: IncomingMessage): boolean =>
+  raw.headers['transfer-encoding'] !== undefined || (declaredLength(raw) ?? 0) > 0;
+
+/**
+ * Why the route refuses this request's body before reading it: 413 for a declared length
+ * over its limit, 415 for a media type it does not take; undefined when it may be read.
+ * A request without a body is never refused.
+ */
+export function refusalOf(raw: IncomingMessage, rule: BodyRule = {}): HttpError | undefined {
+  if (!carriesBody(raw)) return undefined;
+  if ((declaredLength(raw) ?? 0) > bodyLimit(rule)) return new HttpError(413, 'Request body too large');
+  const types = bodyTypes(rule);
+  if (types && !types.includes(mediaTypeOf(raw))) return new HttpError(415, 'Unsupported content type');
+  return undefined;
 }
 
 interface Route {
@@ -65,6 +115,16 @@ interface Route {
   parts: string[];
   handler: Handler;
   rule: BodyRule | undefined;
+}
+
+/** A route as the router lists it. */
+export interface RouteEntry {
+  method: string;
+  pattern: string;
+  /** The body's byte limit. */
+  maxBytes: number;
+  /** The media types its body may be sent as; undefined when the route checks them itself. */
+  types: readonly string[] | undefined;
 }
 
 export class Router {
@@ -93,9 +153,14 @@ export class Router {
   delete = (p: string, h: Handler) => this.on('DELETE', p, h);
   head = (p: string, h: Handler) => this.on('HEAD', p, h);
 
-  /** The routes as registered, by method and pattern. */
-  list(): { method: string; pattern: string }[] {
-    return this.routes.map((r) => ({ method: r.method, pattern: `/${r.parts.join('/')}` }));
+  /** The routes as registered, by method and pattern, with what their bodies may be. */
+  list(): RouteEntry[] {
+    return this.routes.map((r) => ({
+      method: r.method,
+      pattern: `/${r.parts.join('/')}`,
+      maxBytes: bodyLimit(r.rule),
+      types: bodyTypes(r.rule),
+    }));
   }
 
   /** Finds the handler for a request; `undefined` when no route matches. */
@@ -103,32 +168,44 @@ export class Router {
     method: string,
     path: string,
   ): { handler: Handler; params: Record<string, string>; rule: BodyRule | undefined } | undefined {
-    const segs = path.split('/').filter(Boolean).map(decodeURIComponent);
+    const segs = segments(path);
     for (const r of this.routes) {
       if (r.method !== method && !(method === 'HEAD' && r.method === 'GET')) continue;
-      const params: Record<string, string> = {};
-      let ok = true;
-      for (let i = 0; i < r.parts.length; i++) {
-        const p = r.parts[i];
-        if (p === '*') {
-          params['*'] = segs.slice(i).join('/');
-          break;
-        }
-        if (i >= segs.length) {
-          ok = false;
-          break;
-        }
-        if (p.startsWith(':')) params[p.slice(1)] = segs[i];
-        else if (p !== segs[i]) {
-          ok = false;
-          break;
-        }
-      }
-      if (ok && (r.parts.includes('*') || r.parts.length === segs.length))
-        return { handler: r.handler, params, rule: r.rule };
+      const params = paramsOf(r, segs);
+      if (params) return { handler: r.handler, params, rule: r.rule };
     }
     return undefined;
   }
+
+  /** The methods some route takes at this path (HEAD wherever GET is), in registration order. */
+  methodsAt(path: string): string[] {
+    const segs = segments(path);
+    const methods = new Set<string>();
+    for (const r of this.routes) {
+      if (!paramsOf(r, segs)) continue;
+      methods.add(r.method);
+      if (r.method === 'GET') methods.add('HEAD');
+    }
+    return [...methods];
+  }
+}
+
+const segments = (path: string): string[] => path.split('/').filter(Boolean).map(decodeURIComponent);
+
+/** The path parameters when the route's pattern matches the segments, else undefined. */
+function paramsOf(r: Route, segs: string[]): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  for (let i = 0; i < r.parts.length; i++) {
+    const p = r.parts[i];
+    if (p === '*') {
+      params['*'] = segs.slice(i).join('/');
+      return params;
+    }
+    if (i >= segs.length) return undefined;
+    if (p.startsWith(':')) params[p.slice(1)] = segs[i];
+    else if (p !== segs[i]) return undefined;
+  }
+  return r.parts.length === segs.length ? params : undefined;
 }
 
 export function makeRequest(
@@ -138,10 +215,27 @@ export function makeRequest(
   rule: BodyRule = {},
   res?: ServerResponse,
 ): Request {
-  const limit = Math.min(rule.maxBytes ?? (rule.schema ? MAX_JSON_BODY : MAX_BODY), MAX_BODY);
+  const limit = bodyLimit(rule);
   let bodyPromise: Promise<Buffer> | undefined;
-  const body = () =>
-    (bodyPromise ??= new Promise<Buffer>((resolve, reject) => {
+  /** A body refused unread: its bytes are discarded as they come, so the answer reaches the client. */
+  const refuse = (error: HttpError): Promise<Buffer> => {
+    let discarded = 0;
+    raw.on('data', (c: Buffer) => {
+      discarded += c.length;
+      if (discarded > MAX_DRAIN) raw.destroy();
+    });
+    raw.resume();
+    // A client that sends nothing more (one that waited for "100 Continue") is let go after a while.
+    res?.once('finish', () => {
+      if (raw.complete) return;
+      const linger = setTimeout(() => raw.socket.destroy(), REFUSED_LINGER_MS);
+      linger.unref();
+      raw.once('end', () => clearTimeout(linger));
+    });
+    return Promise.reject(error);
+  };
+  const read = () =>
+    new Promise<Buffer>((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
       raw.on('data', (c: Buffer) => {
@@ -150,8 +244,8 @@ export function makeRequest(
         else if (size > limit + MAX_DRAIN) raw.destroy();
         else chunks.length = 0;
       });
-      // A body over the limit is read to its end and answered 413: a connection dropped mid-upload
-      // would reach the client as a reset, not as an answer.
+      // A chunked body over the limit is read to its end and answered 413: a connection dropped
+      // mid-upload would reach the client as a reset, not as an answer.
       raw.on('end', () => {
         if (size <= limit) return resolve(Buffer.concat(chunks));
         // Whatever answers the 413 closes the connection after it.
@@ -159,8 +253,18 @@ export function makeRequest(
         reject(new HttpError(413, 'Request body too large'));
       });
       raw.on('error', reject);
-    }));
+    });
+  const body = () => {
+    if (!bodyPromise) {
+      const refused = refusalOf(raw, rule);
+      bodyPromise = refused ? refuse(refused) : read();
+    }
+    return bodyPromise;
+  };
   const json = async () => {
+    // A route without a schema that reads JSON takes it as JSON too.
+    const refused = bodyPromise ? undefined : refusalOf(raw, { ...rule, types: bodyTypes(rule) ?? [JSON_TYPE] });
+    if (refused) bodyPromise = refuse(refused);
     const buf = await body();
     let value: unknown;
     if (buf.length > 0) {

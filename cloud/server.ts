@@ -4,12 +4,14 @@
  * through `registerService`; WebSocket upgrades go to the service that claims the path.
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 
+import { ConnectionCap } from './connectionCap';
 import { type CloudDb, openCloudDb } from './db';
-import { HttpError, makeRequest, Router, sendJson } from './router';
+import { RequestGuards } from './requestGuards';
+import { HttpError, makeRequest, refusalOf, Router, sendJson } from './router';
 import { ISOLATION_HEADERS, serveStatic } from './staticFiles';
 
 export interface CloudOptions {
@@ -22,7 +24,18 @@ export interface CloudOptions {
   webRoot?: string;
   /** The services to run; by default every registered one. */
   services?: readonly CloudService[];
+  /** Host names it answers to besides the loopback ones (`CLOUD_ALLOWED_HOSTS`); a name without a port takes the server's. */
+  allowedHosts?: readonly string[];
+  /** Connections one client address may hold at once. */
+  maxConnectionsPerAddress?: number;
 }
+
+/**
+ * Time-outs of a connection: its headers must arrive within `HEADERS_TIMEOUT_MS` of its
+ * start, its whole request within `REQUEST_TIMEOUT_MS` (checked every second).
+ */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface CloudContext {
   db: CloudDb;
@@ -93,28 +106,66 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     else res.end();
   };
 
-  const dispatch = async (raw: IncomingMessage, res: ServerResponse) => {
-    const url = parseTarget(raw.url);
-    const method = raw.method ?? 'GET';
-    const found = router.match(method, url.pathname);
-    if (found) return found.handler(makeRequest(raw, url, found.params, found.rule, res), res);
-    if (method === 'GET' || method === 'HEAD')
-      return serveStatic(webRoot, url.pathname, raw.headers, res, method === 'HEAD');
-    sendJson(res, 404, { error: 'Not found' }, ISOLATION_HEADERS);
+  const guards = new RequestGuards(host, options.allowedHosts);
+  const cap = new ConnectionCap(options.maxConnectionsPerAddress);
+
+  /** Answers a request no route sees; a hostile one's connection is dropped after it (its body unread). */
+  const refuse = (res: ServerResponse, status: number, error: string, headers: Record<string, string> = {}) => {
+    if (status === 421 || status === 403) res.shouldKeepAlive = false;
+    sendJson(res, status, { error }, { ...ISOLATION_HEADERS, ...headers });
   };
 
-  const server = http.createServer((raw: IncomingMessage, res: ServerResponse) => {
-    dispatch(raw, res).catch((error: unknown) => fail(res, raw.method ?? 'GET', pathOf(raw.url), error));
-  });
+  const dispatch = async (raw: IncomingMessage, res: ServerResponse, expectsContinue: boolean) => {
+    if (!guards.hostAllowed(raw.headers)) return refuse(res, 421, 'Misdirected request');
+    const url = parseTarget(raw.url);
+    const method = raw.method ?? 'GET';
+    if (guards.crossSite(method, raw.headers)) return refuse(res, 403, 'Cross-site request refused');
+    const found = router.match(method, url.pathname);
+    if (found) {
+      // A body the route refuses is not invited: the route answers at once, unread.
+      if (expectsContinue && !refusalOf(raw, found.rule)) res.writeContinue();
+      return found.handler(makeRequest(raw, url, found.params, found.rule, res), res);
+    }
+    const allowed = router.methodsAt(url.pathname);
+    if (allowed.length) return refuse(res, 405, 'Method not allowed', { Allow: allowed.join(', ') });
+    if (method === 'GET' || method === 'HEAD') {
+      if (expectsContinue) res.writeContinue();
+      return serveStatic(webRoot, url.pathname, raw.headers, res, method === 'HEAD');
+    }
+    refuse(res, 404, 'Not found');
+  };
+
+  const handle = (expectsContinue: boolean) => (raw: IncomingMessage, res: ServerResponse) => {
+    cap.requestStarted(raw.socket, res);
+    dispatch(raw, res, expectsContinue).catch((error: unknown) =>
+      fail(res, raw.method ?? 'GET', pathOf(raw.url), error),
+    );
+  };
+
+  const server = http.createServer(
+    {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: 1000,
+    },
+    handle(false),
+  );
+  server.on('checkContinue', handle(true));
+  server.on('connection', (socket: Socket) => cap.admit(socket));
 
   // Idle connections are the client's to close: fetch drops them after 4 s, and a server that drops them
   // first (Node's default is 5 s) can do so just as a busy client sends on one.
   server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
 
   server.on('upgrade', (req, socket, head) => {
+    cap.upgraded(req.socket);
     try {
       const pathname = parseTarget(req.url).pathname;
+      if (!guards.hostAllowed(req.headers)) {
+        const answer = 'HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+        socket.end(answer, () => socket.destroy());
+        return;
+      }
       const target = upgrades.find((u) => pathname === u.prefix || pathname.startsWith(u.prefix + '/'));
       if (target) target.handler(req, socket, head);
       else socket.destroy();
@@ -130,6 +181,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host}:${port}`;
+  guards.listening(port);
 
   return {
     url: origin,

@@ -6,6 +6,8 @@
  */
 import '../services';
 
+import http from 'node:http';
+
 import { buildEnvelope } from '../../src/services/colourqc/api/envelope';
 import { type RunningCloud, startCloud } from '../server';
 import { appDataSettings } from '../services/appdata/settings';
@@ -175,6 +177,7 @@ const CASES: Case[] = [
   { method: 'POST', path: '/cas/unknown', body: { a: 1 } },
   { method: 'GET', path: '/standin/account/mails', query: { email: 'nobody@example.com' } },
   { method: 'POST', path: '/standin/account/expire-sessions', body: { email: 'nobody@example.com' } },
+  { method: 'POST', path: '/standin/account/features', body: { email: 'nobody@example.com', features: ['a'] } },
   ...['scans', 'spectrums', 'calibrations', 'palettes', 'paletteItems', 'inspections'].flatMap((kind): Case[] => {
     const key = kind === 'spectrums' ? 'scans' : kind === 'inspections' ? 'items' : kind;
     const search_ = ['calibrations', 'paletteItems', 'inspections'].includes(kind) ? '_search' : '_all';
@@ -446,5 +449,166 @@ describe('hostile envelopes to colour QC', () => {
     expect(res.status).toBe(413);
     expect(await res.text()).toContain('SOAP-ENV:Client');
     expect(printed).toEqual([]);
+  });
+});
+
+/** A request sent as given (fetch would not send another `Host`), with its answer. */
+function rawRequest(
+  method: string,
+  target: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    // Its length stated: Node sends a DELETE's body with neither length nor chunks.
+    const sent = body === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
+    const req = http.request({ host: '127.0.0.1', port: cloud.port, method, path: target, headers: sent }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(parts).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('requests no route acts on, for every route of the table', () => {
+  const STATE_CHANGING = ['POST', 'PUT', 'PATCH', 'DELETE'];
+  let routes: ReturnType<RunningCloud['ctx']['router']['list']>;
+  /** Every header any route's gate asks for, so that what refuses a request is what the test sends. */
+  let headers: Record<string, string>;
+
+  beforeAll(async () => {
+    routes = cloud.ctx.router.list();
+    // An account of its own: the requests the server lets through may end its session.
+    const own = await signUp(cloud.url);
+    const me = (await (await fetch(`${cloud.url}/cas/me`, { headers: own.headers })).json()) as {
+      subscriptions: { id: number; package_id: number }[];
+    };
+    enginePackage = String(me.subscriptions.find((s) => s.id === own.subId)!.package_id);
+    headers = {
+      ...own.headers,
+      'CI-API-KEY': appDataSettings.paletteShareTokens[0],
+      'Subscription-Id': '0',
+    };
+  });
+
+  const target = (pattern: string) =>
+    pattern
+      .replace(':packageId', enginePackage)
+      .replace(/:[^/]+/g, 'x')
+      .replace('*', 'x');
+  const changing = () => routes.filter((r) => STATE_CHANGING.includes(r.method));
+  const send = (method: string, path: string, extra: Record<string, string>, body = '{}') =>
+    rawRequest(method, path, { ...headers, ...extra, Host: `127.0.0.1:${cloud.port}` }, body);
+
+  it('refuses a text/plain body on every state-changing route that takes JSON', async () => {
+    const wrong: string[] = [];
+    for (const r of changing()) {
+      const path = target(r.pattern);
+      const plain = await send(r.method, path, { 'Content-Type': 'text/plain' });
+      if (r.types === undefined) {
+        // The route reads another kind of body and checks its type itself (a form, an envelope).
+        if (plain.status < 400) wrong.push(`${r.method} ${r.pattern}: ${plain.status}`);
+        continue;
+      }
+      if (r.types.includes('text/plain')) continue;
+      // A route that refuses the caller before its body refuses the JSON request just as well.
+      const json = await send(r.method, path, { 'Content-Type': 'application/json' });
+      const refusedFirst = json.status >= 400 && plain.status === json.status;
+      if (plain.status !== 415 && !refusedFirst) wrong.push(`${r.method} ${r.pattern}: ${plain.status}`);
+    }
+    expect(wrong).toEqual([]);
+    // The one route whose client sends its JSON untyped, behind a session header no other site can send.
+    expect(
+      changing()
+        .filter((r) => r.types?.includes('text/plain'))
+        .map((r) => `${r.method} ${r.pattern}`),
+    ).toEqual(['POST /cas/me/_delete']);
+  });
+
+  it.each([
+    ['a foreign Origin', { Origin: 'http://attacker.example' }],
+    ['another port of this machine', { Origin: 'http://localhost:1' }],
+    ['an opaque Origin', { Origin: 'null' }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('refuses %s on every state-changing route with 403', async (_what, extra) => {
+    const answers = await Promise.all(
+      changing().map(async (r) => [
+        `${r.method} ${r.pattern}`,
+        (await send(r.method, target(r.pattern), extra)).status,
+      ]),
+    );
+    expect(answers.filter(([, status]) => status !== 403)).toEqual([]);
+  });
+
+  it("lets the server's own origin through on every state-changing route", async () => {
+    const origins = [cloud.url, `http://localhost:${cloud.port}`];
+    const answers = await Promise.all(
+      changing().flatMap((r) =>
+        origins.map(async (origin) => {
+          const reply = await send(r.method, target(r.pattern), { Origin: origin, 'Sec-Fetch-Site': 'same-origin' });
+          return [`${r.method} ${r.pattern} from ${origin}`, reply.status] as const;
+        }),
+      ),
+    );
+    expect(answers.filter(([, status]) => status === 403 || status === 421)).toEqual([]);
+  });
+
+  it.each([
+    ['a rebound name', (port: number) => `rebind.example:${port}`],
+    ['a loopback name on another port', () => '127.0.0.1:1'],
+    ['no port', () => 'localhost'],
+    ['a loopback address the server is not bound to', (port: number) => `127.0.0.2:${port}`],
+  ])('answers a Host of %s with 421 on every route', async (_what, host) => {
+    const answers = await Promise.all(
+      routes.map(async (r) => {
+        const reply = await rawRequest(
+          r.method,
+          target(r.pattern),
+          { ...headers, Host: host(cloud.port) },
+          r.method === 'GET' ? undefined : '{}',
+        );
+        return [`${r.method} ${r.pattern}`, reply.status] as const;
+      }),
+    );
+    expect(answers.filter(([, status]) => status !== 421)).toEqual([]);
+    // The app page too, and the broker's upgrade.
+    expect((await rawRequest('GET', '/', { Host: host(cloud.port) })).status).toBe(421);
+    const upgrade = await rawRequest('GET', '/mqtt', {
+      Host: host(cloud.port),
+      Connection: 'Upgrade',
+      Upgrade: 'websocket',
+    }).catch(() => ({ status: 0 }));
+    expect(upgrade.status).toBe(421);
+  });
+
+  it('answers the loopback names it is bound to, with their port', async () => {
+    for (const host of [
+      `127.0.0.1:${cloud.port}`,
+      `localhost:${cloud.port}`,
+      `[::1]:${cloud.port}`,
+      `LocalHost:${cloud.port}`,
+    ])
+      expect([host, (await rawRequest('GET', '/health', { Host: host })).status]).toEqual([host, 200]);
+  });
+
+  it('answers GET and HEAD on every POST-only route with 405 and Allow', async () => {
+    const postOnly = routes
+      .filter((r) => r.method === 'POST')
+      .map((r) => target(r.pattern))
+      .filter((path) => !cloud.ctx.router.match('GET', path));
+    expect(postOnly.length).toBeGreaterThan(5);
+    const wrong: string[] = [];
+    for (const path of postOnly)
+      for (const method of ['GET', 'HEAD']) {
+        const reply = await rawRequest(method, path, { Host: `127.0.0.1:${cloud.port}` });
+        const allow = String(reply.headers.allow ?? '');
+        if (reply.status !== 405 || !allow.split(', ').includes('POST') || allow.includes('GET'))
+          wrong.push(`${method} ${path}: ${reply.status} ${reply.headers['content-type']} Allow: ${allow}`);
+      }
+    expect(wrong).toEqual([]);
   });
 });

@@ -6,9 +6,10 @@
 import '../services';
 
 import type { ServerResponse } from 'node:http';
+import net from 'node:net';
 
 import { HttpError, MAX_BODY, type Request } from '../router';
-import { type RunningCloud, startCloud } from '../server';
+import { HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS, type RunningCloud, startCloud } from '../server';
 import { MAX_BATCH_BYTES } from '../services/analytics';
 import { signUp, type TestAccount } from './fixtures/accounts';
 import { SOAP11_HEADERS } from './fixtures/colourQC';
@@ -112,7 +113,6 @@ describe('bodies over the limit', () => {
     const body = `"${'A'.repeat(MAX_BODY)}"`;
     const res = await fetch(`${cloud.url}/cas/api/auth`, { method: 'POST', headers: account.headers, body });
     expect(res.status).toBe(413);
-    expect(res.headers.get('connection')).toBe('close');
     await res.text();
     expect((await fetch(`${cloud.url}/health`)).status).toBe(200);
   });
@@ -124,6 +124,124 @@ describe('bodies over the limit', () => {
     expect(JSON.stringify({ events }).length).toBeGreaterThan(MAX_BATCH_BYTES);
     const reply = await post('/analytics/v1/events', { events });
     expect(reply.status).toBe(413);
+  });
+});
+
+/** A raw connection: what it was sent back, and whether and when the server closed it. */
+function connect(port: number) {
+  const socket = net.connect(port, '127.0.0.1');
+  const state = { received: '', closedAfterMs: undefined as number | undefined };
+  const opened = performance.now();
+  socket.setEncoding('latin1');
+  socket.on('data', (text: string) => (state.received += text));
+  socket.on('error', () => undefined);
+  const closed = new Promise<void>((resolve) =>
+    socket.on('close', () => {
+      state.closedAfterMs = performance.now() - opened;
+      resolve();
+    }),
+  );
+  const ready = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  /** Resolves once the answer holds `text` (or the connection closed). */
+  const answered = (text: string) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (state.received.includes(text) || state.closedAfterMs !== undefined) resolve();
+        else setTimeout(check, 10);
+      };
+      check();
+    });
+  return { socket, state, closed, ready, answered };
+}
+
+/** The head of a POST to the analytics route, which reads its body before anything else. */
+const headersOf = (port: number, lines: string[]) =>
+  [
+    `POST /analytics/v1/events HTTP/1.1`,
+    `Host: 127.0.0.1:${port}`,
+    'Content-Type: application/json',
+    ...lines,
+    '',
+    '',
+  ].join('\r\n');
+
+describe('a body over the limit, refused from its declared length', () => {
+  it('answers 413 before any of the body is sent', async () => {
+    const c = connect(cloud.port);
+    await c.ready;
+    c.socket.write(headersOf(cloud.port, [`Content-Length: ${50 * 1024 * 1024}`]));
+    await c.answered('\r\n\r\n');
+    expect(c.state.received).toMatch(/^HTTP\/1\.1 413 /);
+    c.socket.destroy();
+  });
+
+  it('does not invite it with 100 Continue, and invites a body within the limit', async () => {
+    const over = connect(cloud.port);
+    await over.ready;
+    over.socket.write(headersOf(cloud.port, [`Content-Length: ${100 * 1024 * 1024}`, 'Expect: 100-continue']));
+    await over.answered('\r\n\r\n');
+    expect(over.state.received).toMatch(/^HTTP\/1\.1 413 /);
+    expect(over.state.received).not.toContain('100 Continue');
+    // The client sends nothing more: the server lets the connection go.
+    await over.closed;
+
+    const within = connect(cloud.port);
+    await within.ready;
+    const body = JSON.stringify({ events: [{ name: 'scan', properties: {}, time: '2024-05-01T12:00:00Z' }] });
+    within.socket.write(headersOf(cloud.port, [`Content-Length: ${body.length}`, 'Expect: 100-continue']));
+    await within.answered('100 Continue');
+    expect(within.state.received).toMatch(/^HTTP\/1\.1 100 Continue/);
+    within.socket.write(body);
+    await within.answered('HTTP/1.1 204');
+    expect(within.state.received).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 204 /);
+    within.socket.destroy();
+  });
+});
+
+describe('connections', () => {
+  it(
+    'closes a silent connection after the header time-out, and one trickling its body after the request time-out',
+    async () => {
+      const silent = connect(cloud.port);
+      const trickling = connect(cloud.port);
+      await trickling.ready;
+      trickling.socket.write(headersOf(cloud.port, ['Content-Length: 1000']));
+      const drip = setInterval(() => trickling.socket.write(' '), 500);
+      await Promise.all([silent.closed, trickling.closed]);
+      clearInterval(drip);
+      // The server checks the time-outs every second.
+      expect(silent.state.closedAfterMs).toBeLessThan(HEADERS_TIMEOUT_MS + 3000);
+      expect(trickling.state.closedAfterMs).toBeLessThan(REQUEST_TIMEOUT_MS + 3000);
+      expect(trickling.state.closedAfterMs).toBeGreaterThan(REQUEST_TIMEOUT_MS - 1000);
+    },
+    REQUEST_TIMEOUT_MS + 15_000,
+  );
+
+  it('caps the connections of one address: idle ones make room, busy ones are kept', async () => {
+    const capped = await startCloud({ port: 0, dataDir: null, maxConnectionsPerAddress: 8 });
+    try {
+      const idle = Array.from({ length: 8 }, () => connect(capped.port));
+      await Promise.all(idle.map((c) => c.ready));
+      // Every slot idle: a new client is let in in place of the longest-held one.
+      expect((await fetch(`${capped.url}/health`)).status).toBe(200);
+      expect(idle[0].state.closedAfterMs).not.toBeUndefined();
+      for (const c of idle) c.socket.destroy();
+
+      const busy = Array.from({ length: 8 }, () => connect(capped.port));
+      await Promise.all(busy.map((c) => c.ready));
+      for (const c of busy) c.socket.write(headersOf(capped.port, ['Content-Length: 1000']));
+      // Let the server see every request begin before the next connection comes.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const turnedAway = connect(capped.port);
+      await turnedAway.closed;
+      expect(turnedAway.state.received).toBe('');
+      expect(busy.every((c) => c.state.closedAfterMs === undefined)).toBe(true);
+      for (const c of busy) c.socket.destroy();
+      await Promise.all(busy.map((c) => c.closed));
+      expect((await fetch(`${capped.url}/health`)).status).toBe(200);
+    } finally {
+      await capped.close();
+    }
   });
 });
 

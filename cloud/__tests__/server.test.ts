@@ -158,4 +158,28 @@ describe('stand-in cloud server', () => {
     expect(closed).toBe(true);
     expect((await fetch(`${cloud.url}/health`)).status).toBe(200);
   });
+
+  it('answers the host names an operator adds, and takes their pages as its own origin', async () => {
+    const named = await startCloud({ port: 0, dataDir: null, allowedHosts: ['stand-in.test', 'other.test:1234'] });
+    const ask = (method: string, target: string, headers: Record<string, string>) =>
+      new Promise<number>((resolve, reject) => {
+        const req = http.request({ host: '127.0.0.1', port: named.port, method, path: target, headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      const host = `stand-in.test:${named.port}`;
+      expect(await ask('GET', '/health', { Host: host })).toBe(200);
+      expect(await ask('GET', '/health', { Host: 'other.test:1234' })).toBe(200);
+      expect(await ask('GET', '/health', { Host: `other.test:${named.port}` })).toBe(421);
+      // No route answers this one: past the origin check, it is the server's 404.
+      expect(await ask('POST', '/nope', { Host: host, Origin: `http://${host}` })).toBe(404);
+      expect(await ask('POST', '/nope', { Host: host, Origin: 'http://stand-in.test' })).toBe(403);
+    } finally {
+      await named.close();
+    }
+  });
 });

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { z } from 'zod';
 
 import type { CloudDb } from '../../db';
-import type { Request, Router } from '../../router';
+import type { BodyRule, Request, Router } from '../../router';
 import { sendJson } from '../../router';
 import { inBackground, seeded } from './backgroundHashes';
 import { badRequest, CAS_CODES, CasError, sendCasError } from './errors';
@@ -18,6 +18,9 @@ import { type AccountRow, type AccountStore, emailKey, publicUser } from './stor
 type Body = Record<string, unknown>;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_RECIPIENTS = 10;
+
+/** What a route's body may be besides its fields: its byte limit and media types. */
+type BodyLimits = Omit<BodyRule, 'schema'>;
 
 /** A body's fields: texts of at most so many characters, or flags; each may be missing or null. */
 type Fields = Record<string, number | 'flag'>;
@@ -75,7 +78,7 @@ export function registerAccountRoutes(
   /** A service operation: the caller passes `gate` before its body is read and checked against `fields`. */
   const operation =
     <C>(gate: (headers: Request['headers']) => C) =>
-    (method: 'GET' | 'POST', path: string, handler: Handler<C>, fields: Fields = {}, maxBytes?: number) =>
+    (method: 'GET' | 'POST', path: string, handler: Handler<C>, fields: Fields = {}, body: BodyLimits = {}) =>
       router.on(
         method,
         `/cas${path}`,
@@ -86,7 +89,7 @@ export function registerAccountRoutes(
             const caller = gate(req.headers);
             return handler({ req, body: method === 'POST' ? await req.json() : {}, caller });
           }),
-        { schema: bodySchema(fields), maxBytes },
+        { schema: bodySchema(fields), ...body },
       );
   const open = operation<Caller>((headers) => checkServiceHeaders(store, settings, headers));
   const signedIn = operation<SignedInCaller>((headers) => checkSignedIn(store, settings, headers));
@@ -252,7 +255,7 @@ export function registerAccountRoutes(
       return { queued: true, id: store.recordMail('notice', to, subject, html) };
     },
     { to: 4000, subject: 500, body: 1024 * 1024 },
-    2 * 1024 * 1024,
+    { maxBytes: 2 * 1024 * 1024 },
   );
 
   signedIn('GET', '/me', ({ caller }) => accountReply(caller.account, caller.platform.id));
@@ -311,6 +314,8 @@ export function registerAccountRoutes(
       return { deleted: true };
     },
     { password: PASSWORD },
+    // The app's background deletion sends its JSON without a type of its own: the client's default.
+    { types: ['application/json', 'text/plain', ''] },
   );
 
   signedIn('POST', '/me/_create_verification_email', ({ caller }) => {

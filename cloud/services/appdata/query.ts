@@ -37,6 +37,8 @@ export interface StoredRecord {
 }
 
 export const MAX_LIMIT = 10000;
+/** Conditions one query may hold (the app's hold at most three). */
+export const MAX_CONDITIONS = 32;
 const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
@@ -78,6 +80,7 @@ export function parseQuery(body: unknown): RecordQuery {
       conditions.push({ field, op: '$eq', value: condition });
     }
   }
+  if (conditions.length > MAX_CONDITIONS) throw badRequest('query');
   if (doc.skip !== undefined) skip = wholeNumber(doc.skip, 'skip', 0, Number.MAX_SAFE_INTEGER);
   const limit =
     doc.limit === undefined || doc.limit === null ? undefined : wholeNumber(doc.limit, 'limit', 0, MAX_LIMIT);
@@ -95,9 +98,24 @@ export function fieldOf(record: StoredRecord, field: string): unknown {
   if (field === 'updatedAt') return record.updatedAt;
   const json = record.json;
   if (Object.prototype.hasOwnProperty.call(json, field)) return json[field];
-  const lower = field.toLowerCase();
-  const key = Object.keys(json).find((k) => k.toLowerCase() === lower);
+  const key = keysInAnyCase(json).get(field.toLowerCase());
   return key === undefined ? undefined : json[key];
+}
+
+/** Each record's keys by their lower-case form (the first key of each), made once per record for all its conditions. */
+const lowerKeys = new WeakMap<object, Map<string, string>>();
+
+function keysInAnyCase(json: Record<string, unknown>): Map<string, string> {
+  let keys = lowerKeys.get(json);
+  if (!keys) {
+    keys = new Map();
+    for (const key of Object.keys(json)) {
+      const lower = key.toLowerCase();
+      if (!keys.has(lower)) keys.set(lower, key);
+    }
+    lowerKeys.set(json, keys);
+  }
+  return keys;
 }
 
 /** Orders two values of one kind (numbers, times, texts, flags); undefined when they do not compare. */
@@ -221,6 +239,43 @@ function conditionSql(c: Condition): { sql: string; params: (string | number)[] 
     return { sql: 'has_sense_values = ?', params: [c.op === '$ne' ? 1 : 0] };
   }
   return undefined;
+}
+
+/**
+ * The conditions the record columns can answer, as SQL to narrow a search by, and the
+ * rest, which the loaded records must be tested for.
+ */
+export function narrowingSql(conditions: readonly Condition[]): {
+  sql: string;
+  params: (string | number)[];
+  rest: Condition[];
+} {
+  const parts: string[] = [];
+  const params: (string | number)[] = [];
+  const rest: Condition[] = [];
+  for (const c of conditions) {
+    const part = conditionSql(c);
+    if (!part) {
+      rest.push(c);
+      continue;
+    }
+    parts.push(part.sql);
+    params.push(...part.params);
+  }
+  return { sql: parts.map((p) => ` AND ${p}`).join(''), params, rest };
+}
+
+/** What sorting needs of a record: its own fields and the sort keys' values, not the whole of its JSON. */
+export function sortForm(record: StoredRecord, keys: readonly SortKey[]): StoredRecord {
+  const json: Record<string, unknown> = {};
+  for (const { field } of keys)
+    Object.defineProperty(json, field, {
+      value: fieldOf(record, field),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  return { id: record.id, createdAt: record.createdAt, updatedAt: record.updatedAt, json };
 }
 
 export interface SearchSql {

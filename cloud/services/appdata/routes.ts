@@ -4,14 +4,15 @@ import { z } from 'zod';
 
 import { isPlainObject } from '../../json';
 import type { Request, Router } from '../../router';
-import { MAX_BODY, sendJson } from '../../router';
+import { sendJson } from '../../router';
+import { Slicer } from '../../slices';
 import { type accountGate, badRequest, CAS_CODES, CasError, header, sendCasError } from '../account';
 import { appDataHooks } from './hooks';
 import { readImageUpload } from './images';
 import { qtxText } from './qtx';
 import { parseQuery } from './query';
 import type { AppDataSettings } from './settings';
-import { AppDataStore, newPublicId, publicRecord, type RecordKind, type ShareKind } from './store';
+import { AppDataStore, newPublicId, publicRecord, type RecordKind, type ShareKind, type UploadedRecord } from './store';
 
 type Gate = ReturnType<typeof accountGate>;
 type Body = Record<string, unknown>;
@@ -81,8 +82,12 @@ const searchSchema = z
   })
   .prefault({});
 
-/** Uploads and shares carry whole records: they keep the server's largest body. */
-const RECORDS_BODY = { maxBytes: MAX_BODY };
+/**
+ * Uploads and shares carry whole records. The app sends them a thousand at a time, about a
+ * megabyte of scans; the body is parsed in one piece, so its bound keeps that piece short
+ * (the rest of the work goes in slices).
+ */
+export const RECORDS_BODY = { maxBytes: 8 * 1024 * 1024 };
 
 const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const SHARE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -112,27 +117,38 @@ export function registerAppDataRoutes(
     }
   };
 
-  /** The uploaded list under `key`, each record with the id the service keeps it by. */
-  const uploadedRecords = (body: Body, key: string, kind: RecordKind) => {
+  /**
+   * The uploaded list under `key`, each record with the id the service keeps it by; checked
+   * a slice at a time, every record before any is stored.
+   */
+  const uploadedRecords = async (body: Body, key: string, kind: RecordKind): Promise<UploadedRecord[]> => {
     const list = body[key];
     if (!Array.isArray(list)) throw badRequest(key);
     if (list.length > settings.maxRecordsPerUpload) throw badRequest(key);
-    return list.map((entry, i) => {
-      if (!isPlainObject(entry)) throw badRequest(`${key}[${i}]`);
-      if (JSON.stringify(entry).length > settings.maxRecordBytes) throw badRequest(`${key}[${i}]`);
-      // The server's times are its own: values a client sends for them are dropped.
-      const json: Body = { ...entry };
-      delete json.createdAt;
-      delete json.updatedAt;
-      // The copy the device edited from only decides how the upload is stored.
-      const base = typeof json.baseUpdatedAt === 'string' ? json.baseUpdatedAt : undefined;
-      delete json.baseUpdatedAt;
-      let id = typeof json._id === 'string' ? json._id : typeof json.uuid === 'string' ? json.uuid : undefined;
-      // Calibration attempts carry no identity of their own.
-      if (id === undefined && kind === 'calibrations') id = `cal-${newPublicId()}`;
-      if (id === undefined || !RECORD_ID.test(id)) throw badRequest(`${key}[${i}]._id`);
-      return { id, json: { ...json, _id: id }, base };
-    });
+    const slicer = new Slicer();
+    const records: UploadedRecord[] = [];
+    for (const [i, entry] of list.entries()) {
+      records.push(uploadedRecord(entry, i, key, kind));
+      await slicer.pause();
+    }
+    return records;
+  };
+
+  const uploadedRecord = (entry: unknown, i: number, key: string, kind: RecordKind): UploadedRecord => {
+    if (!isPlainObject(entry)) throw badRequest(`${key}[${i}]`);
+    if (JSON.stringify(entry).length > settings.maxRecordBytes) throw badRequest(`${key}[${i}]`);
+    // The server's times are its own: values a client sends for them are dropped.
+    const json: Body = { ...entry };
+    delete json.createdAt;
+    delete json.updatedAt;
+    // The copy the device edited from only decides how the upload is stored.
+    const base = typeof json.baseUpdatedAt === 'string' ? json.baseUpdatedAt : undefined;
+    delete json.baseUpdatedAt;
+    let id = typeof json._id === 'string' ? json._id : typeof json.uuid === 'string' ? json.uuid : undefined;
+    // Calibration attempts carry no identity of their own.
+    if (id === undefined && kind === 'calibrations') id = `cal-${newPublicId()}`;
+    if (id === undefined || !RECORD_ID.test(id)) throw badRequest(`${key}[${i}]._id`);
+    return { id, json: { ...json, _id: id }, base };
   };
 
   const recordsSchema = (key: string) =>
@@ -145,8 +161,8 @@ export function registerAppDataRoutes(
       (req, res) =>
         reply(res, `upload:${kind}`, async () => {
           const caller = gate.checkSignedIn(req.headers);
-          const records = uploadedRecords(await req.json(), uploadKey, kind);
-          const results = store.upsert(caller.account.id, kind, records, caller.subscriptionId);
+          const records = await uploadedRecords(await req.json(), uploadKey, kind);
+          const results = await store.upsertInSlices(caller.account.id, kind, records, caller.subscriptionId);
           return { [uploadKey]: results, count: results.length };
         }),
       { schema: recordsSchema(uploadKey), ...RECORDS_BODY },
@@ -159,7 +175,7 @@ export function registerAppDataRoutes(
         reply(res, `search:${kind}`, async () => {
           const caller = gate.checkSignedIn(req.headers);
           const query = parseQuery(await req.json());
-          const { records, count } = store.find(caller.account.id, kind, query);
+          const { records, count } = await store.find(caller.account.id, kind, query);
           const list = records.map(publicRecord);
           if (kind === 'palettes' && header(req.headers, 'No-Items').toLowerCase() !== 'true') {
             const items = store.itemsOfPalettes(

@@ -2,8 +2,19 @@
 import { randomBytes } from 'node:crypto';
 
 import type { CloudDb } from '../../db';
+import { Slicer } from '../../slices';
 import { RecordClock } from './clock';
-import { localTime, type RecordQuery, searchColumns, searchInMemory, searchSql, type StoredRecord } from './query';
+import {
+  localTime,
+  matches,
+  narrowingSql,
+  type RecordQuery,
+  searchColumns,
+  searchSql,
+  sortForm,
+  sortRecords,
+  type StoredRecord,
+} from './query';
 
 /** The kinds of record the service keeps per account. */
 export type RecordKind = 'scans' | 'spectrums' | 'calibrations' | 'palettes' | 'paletteItems' | 'inspections';
@@ -86,6 +97,9 @@ export function storedCopyWins(stored: CopyVersion & { supersededMs: number | nu
   return upload.localMs <= stored.localMs;
 }
 
+/** Records read at once by a search the columns cannot answer. */
+const SCAN_SLICE_ROWS = 64;
+
 export class AppDataStore {
   private readonly clock: RecordClock;
 
@@ -106,6 +120,43 @@ export class AppDataStore {
     records: readonly UploadedRecord[],
     subId: number | undefined,
   ): UploadResult[] {
+    const store = this.recordWriter(accountId, kind, subId);
+    return this.db.transaction(() => records.map(store))();
+  }
+
+  /**
+   * `upsert` a slice at a time, each slice in a transaction of its own, with the event loop
+   * given back between slices. Each record is stored whole or not at all; a failure leaves
+   * the slices before it stored, and the upload, sent again, changes nothing of those.
+   */
+  async upsertInSlices(
+    accountId: number,
+    kind: RecordKind,
+    records: readonly UploadedRecord[],
+    subId: number | undefined,
+  ): Promise<UploadResult[]> {
+    const store = this.recordWriter(accountId, kind, subId);
+    const slicer = new Slicer();
+    const results: UploadResult[] = [];
+    const slice = this.db.transaction(() => {
+      while (results.length < records.length) {
+        results.push(store(records[results.length]));
+        if (slicer.due()) return;
+      }
+    });
+    while (results.length < records.length) {
+      slice();
+      await slicer.pause();
+    }
+    return results;
+  }
+
+  /** Stores one uploaded record by the conflict rule, inside the caller's transaction. */
+  private recordWriter(
+    accountId: number,
+    kind: RecordKind,
+    subId: number | undefined,
+  ): (record: UploadedRecord) => UploadResult {
     const get = this.db.prepare(
       'SELECT id, created_at, updated_at, json, local_updated_ms, superseded_ms FROM appdata_records WHERE account_id = ? AND kind = ? AND id = ?',
     );
@@ -119,57 +170,61 @@ export class AppDataStore {
     const supersede = this.db.prepare(
       'UPDATE appdata_records SET superseded_ms = ? WHERE account_id = ? AND kind = ? AND id = ?',
     );
-    return this.db.transaction(() =>
-      records.map(({ id, json, base }) => {
-        const text = JSON.stringify(json);
-        const existing = get.get(accountId, kind, id) as StoredRow | undefined;
-        const uploadMs = localTime(json);
-        let supersededMs: number | null = null;
-        if (existing) {
-          if (existing.json === text)
-            return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: true };
-          const storedJson = JSON.parse(existing.json) as Record<string, unknown>;
-          const storedMs = existing.local_updated_ms ?? localTime(storedJson);
-          const prior = existing.superseded_ms;
-          if (base !== existing.updated_at) {
-            const stored = { localMs: storedMs, deleted: storedJson.isDeleted === true, supersededMs: prior };
-            if (storedCopyWins(stored, { localMs: uploadMs, deleted: json.isDeleted === true })) {
-              // The losing copy is superseded too: sent again, it stays refused.
-              const refused = dbTime(Math.max(prior ?? -Infinity, uploadMs));
-              if (refused !== prior) supersede.run(refused, accountId, kind, id);
-              const record = publicRecord(toRecord(existing));
-              return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: false, record };
-            }
+    return ({ id, json, base }) => {
+      const text = JSON.stringify(json);
+      const existing = get.get(accountId, kind, id) as StoredRow | undefined;
+      const uploadMs = localTime(json);
+      let supersededMs: number | null = null;
+      if (existing) {
+        if (existing.json === text)
+          return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: true };
+        const storedJson = JSON.parse(existing.json) as Record<string, unknown>;
+        const storedMs = existing.local_updated_ms ?? localTime(storedJson);
+        const prior = existing.superseded_ms;
+        if (base !== existing.updated_at) {
+          const stored = { localMs: storedMs, deleted: storedJson.isDeleted === true, supersededMs: prior };
+          if (storedCopyWins(stored, { localMs: uploadMs, deleted: json.isDeleted === true })) {
+            // The losing copy is superseded too: sent again, it stays refused.
+            const refused = dbTime(Math.max(prior ?? -Infinity, uploadMs));
+            if (refused !== prior) supersede.run(refused, accountId, kind, id);
+            const record = publicRecord(toRecord(existing));
+            return { _id: id, createdAt: existing.created_at, updatedAt: existing.updated_at, stored: false, record };
           }
-          supersededMs = dbTime(Math.max(prior ?? -Infinity, storedMs));
         }
-        const at = this.clock.next();
-        const createdAt = existing?.created_at ?? at;
-        const columns = searchColumns(json);
-        write.run(
-          accountId,
-          kind,
-          id,
-          createdAt,
-          at,
-          subId ?? null,
-          text,
-          dbTime(uploadMs),
-          supersededMs,
-          columns.local_created_at,
-          columns.has_sense_values,
-        );
-        return { _id: id, createdAt, updatedAt: at, stored: true };
-      }),
-    )();
+        supersededMs = dbTime(Math.max(prior ?? -Infinity, storedMs));
+      }
+      const at = this.clock.next();
+      const createdAt = existing?.created_at ?? at;
+      const columns = searchColumns(json);
+      write.run(
+        accountId,
+        kind,
+        id,
+        createdAt,
+        at,
+        subId ?? null,
+        text,
+        dbTime(uploadMs),
+        supersededMs,
+        columns.local_created_at,
+        columns.has_sense_values,
+      );
+      return { _id: id, createdAt, updatedAt: at, stored: true };
+    };
   }
 
   /**
    * The matching records after `skip`, at most `limit` of them, and how many match in
    * all: in SQL on the indexed columns, parsing only the page's records. A condition or
-   * order the columns cannot answer is searched over the kind's loaded records instead.
+   * order the columns cannot answer is tested on the kind's records (narrowed by the
+   * conditions the columns can answer), read and parsed a slice at a time, with the event
+   * loop given back between slices.
    */
-  find(accountId: number, kind: RecordKind, query: RecordQuery): { records: StoredRecord[]; count: number } {
+  async find(
+    accountId: number,
+    kind: RecordKind,
+    query: RecordQuery,
+  ): Promise<{ records: StoredRecord[]; count: number }> {
     const sql = searchSql(accountId, kind, query);
     if (sql) {
       return this.db.transaction(() => {
@@ -178,10 +233,44 @@ export class AppDataStore {
         return { records: rows.map(toRecord), count: n };
       })();
     }
-    const rows = this.db
-      .prepare('SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?')
-      .all(accountId, kind) as RecordRow[];
-    return searchInMemory(rows.map(toRecord), query);
+    return this.scan(accountId, kind, query);
+  }
+
+  private async scan(
+    accountId: number,
+    kind: RecordKind,
+    query: RecordQuery,
+  ): Promise<{ records: StoredRecord[]; count: number }> {
+    const narrowing = narrowingSql(query.conditions);
+    const slice = this.db.prepare(
+      `SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ?${narrowing.sql}
+       AND id > ? ORDER BY id LIMIT ?`,
+    );
+    const slicer = new Slicer();
+    // Only what sorting needs is kept of a hit; the page's records are read again at the end.
+    const hits: StoredRecord[] = [];
+    for (let after = ''; ;) {
+      const rows = slice.all(accountId, kind, ...narrowing.params, after, SCAN_SLICE_ROWS) as RecordRow[];
+      for (const row of rows) {
+        const record = toRecord(row);
+        if (narrowing.rest.every((c) => matches(record, c))) hits.push(sortForm(record, query.sort));
+        await slicer.pause();
+      }
+      if (rows.length < SCAN_SLICE_ROWS) break;
+      after = rows[rows.length - 1].id;
+    }
+    sortRecords(hits, query.sort);
+    const page = hits.slice(query.skip, query.limit === undefined ? undefined : query.skip + query.limit);
+    const read = this.db.prepare(
+      'SELECT id, created_at, updated_at, json FROM appdata_records WHERE account_id = ? AND kind = ? AND id = ?',
+    );
+    const records: StoredRecord[] = [];
+    for (const hit of page) {
+      const row = read.get(accountId, kind, hit.id) as RecordRow | undefined;
+      if (row) records.push(toRecord(row));
+      await slicer.pause();
+    }
+    return { records, count: hits.length };
   }
 
   /** The palette items of an account that belong to the given palettes, oldest change first, in one query. */

@@ -93,7 +93,8 @@ async function jsonBody<T>(req: Request<T>): Promise<T> {
     if ((await req.body()).length === 0) throw new StatusOnly(400);
     return await req.json();
   } catch (error) {
-    if (error instanceof HttpError && error.status === 413) throw error;
+    // A body refused by its size or type keeps its own status.
+    if (error instanceof HttpError && (error.status === 413 || error.status === 415)) throw error;
     if (error instanceof InvalidBody) throw badSelection(error.message);
     throw error instanceof StatusOnly ? error : new StatusOnly(400);
   }

@@ -314,8 +314,15 @@ afterEach(() => {
 });
 
 describe('storeActions', () => {
-  it('has a row in the table for every member', () => {
-    expect(cases.map((c) => c.member).sort()).toEqual(Object.keys(harness().storeActions).sort());
+  // The one member that starts a fetch rather than setting a field; collections.test.ts follows it.
+  const fetching = ['kelvoFetchCollections'];
+
+  it('has a row in the table for every member that sets a field', () => {
+    expect(cases.map((c) => c.member).sort()).toEqual(
+      Object.keys(harness().storeActions)
+        .filter((member) => !fetching.includes(member))
+        .sort(),
+    );
   });
 
   it.each(cases)(

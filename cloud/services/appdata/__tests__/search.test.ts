@@ -132,9 +132,9 @@ const FORMS: [string, RecordKind, () => unknown, string | null][] = [
 describe.each(FORMS)('the search for %s', (_name, kind, body, index) => {
   const query = (): RecordQuery => parseQuery(body());
 
-  it('gives the pages, count and order of the search over loaded records', () => {
+  it('gives the pages, count and order of the search over loaded records', async () => {
     const expected = searchInMemory(loaded(kind), query());
-    const found = store.find(ACCOUNT, kind, query());
+    const found = await store.find(ACCOUNT, kind, query());
     expect(found.count).toBe(expected.count);
     expect(found.records.map((r) => r.id)).toEqual(expected.records.map((r) => r.id));
     expect(found.records).toEqual(expected.records);
@@ -160,14 +160,29 @@ describe.each(FORMS)('the search for %s', (_name, kind, body, index) => {
   }
 });
 
-it('answers a condition the columns cannot by searching the loaded records', () => {
+it('answers a condition the columns cannot by searching the loaded records', async () => {
   const query = parseQuery({ query: { serial: 'Q-3' }, sort: ['serial:1'], limit: 20 });
   expect(searchSql(ACCOUNT, 'scans', query)).toBeUndefined();
-  const found = store.find(ACCOUNT, 'scans', query);
+  const found = await store.find(ACCOUNT, 'scans', query);
   expect(found.records.length).toBe(20);
   expect(found.records.every((r) => r.json.serial === 'Q-3')).toBe(true);
   expect(found).toEqual(searchInMemory(loaded('scans'), query));
 });
+
+it.each([
+  ['column conditions with one they cannot answer', { updatedAt: { $gt: '2000-01-01T00:00:00Z' }, serial: 'Q-3' }],
+  ['a field named in another case, beside sense values', { SERIAL: { $ne: 'Q-1' }, sensevalues: { $ne: null } }],
+  ['several conditions on absent fields', { absent0: { $ne: 1 }, absent1: { $ne: 2 }, Absent2: null }],
+])(
+  'searches the loaded records a slice at a time for %s, as the search over all of them',
+  async (_what, conditions) => {
+    const query = parseQuery({ query: conditions, sort: ['locallyUpdatedAt:-1'], skip: 5, limit: 30 });
+    const found = await store.find(ACCOUNT, 'scans', query);
+    const expected = searchInMemory(loaded('scans'), query);
+    expect(found).toEqual(expected);
+    expect(found.records.length).toBe(30);
+  },
+);
 
 it('groups the items of the asked palettes, oldest change first', () => {
   store.upsert(

@@ -108,7 +108,11 @@ describe('the loopback control', () => {
 
   it('makes answers fail or come back empty, and refuses an unknown mode', async () => {
     const set = (mode: string) =>
-      fetch(`${cloud.url}${STORE_FINDER_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ mode }) });
+      fetch(`${cloud.url}${STORE_FINDER_CONTROL_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mode }),
+      });
     expect((await set('sometimes')).status).toBe(400);
     await set('fail');
     expect((await get('geocode?searchTerm=Lakeport')).status).toBe(503);
