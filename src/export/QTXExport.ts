@@ -79,16 +79,12 @@ export class QTXExport extends SpectralExporter {
       const n = this.items.length;
       await this.createExportFile();
       const names = uniqueItemNames(this.items);
-      let pending = '';
       for (let k = 1; k <= n; k += 1) {
-        pending += qtxBlock(this.items[k - 1], names[k - 1], k - 1);
-        if (k % PROGRESS_EVERY === 0) {
-          await this.appendStringToExportFile(pending);
-          pending = '';
-          this.onProgress((k / n) * 100);
-        }
+        // Each block is on file before the next is made: a failed export leaves what was written.
+        const block = qtxBlock(this.items[k - 1], names[k - 1], k - 1);
+        if (block) await this.appendStringToExportFile(block);
+        if (k % PROGRESS_EVERY === 0) this.onProgress((k / n) * 100);
       }
-      if (pending) await this.appendStringToExportFile(pending);
       this.onProgress(100);
       await this.shareFile();
     });

@@ -3,7 +3,7 @@
  * The browser form (`share.web.ts`) downloads files and offers addresses through Web Share.
  */
 import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 export interface FileShare {
   path: string;
@@ -22,9 +22,13 @@ export async function shareFile({ path, mimeType, dialogTitle }: FileShare): Pro
   await Sharing.shareAsync(`file://${path}`, { mimeType, dialogTitle });
 }
 
-/** Android takes the address as the message too, so that apps without a URL field still get it. */
+/**
+ * Android reads only the message, so the address goes there too; iOS shares both fields, so
+ * it gets the address once, as the URL.
+ */
 export async function shareAddress({ url, dialogTitle }: AddressShare): Promise<void> {
-  await Share.share({ url, message: url, title: dialogTitle }, { dialogTitle, subject: dialogTitle });
+  const content = Platform.OS === 'ios' ? { url, title: dialogTitle } : { url, message: url, title: dialogTitle };
+  await Share.share(content, { dialogTitle, subject: dialogTitle });
 }
 
 /** Phones have no console surface. */

@@ -2,10 +2,12 @@
  * CxF3 and QTX exports: golden documents of the edge cases, schema validation, re-parsed spectra,
  * escaping, local creation dates, and the conversions and guards over every record kind.
  */
+import fs from 'node:fs';
 import { XMLParser } from 'fast-xml-parser';
 
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { initTranslations } from '@/i18n';
+import { lumetraShares } from '@/platform/share.web';
 
 import { colorSpecForModelAndMode, colorSpecKeyForModelAndMode } from '../colorSpecs';
 import { CxFExport, localDateTimeText } from '../CxFExport';
@@ -243,6 +245,23 @@ describe('QTX files', () => {
     expect(reported).toEqual([40, 80, 100]);
     const nothing = QTXExport.withPaletteItems([item({ webColor: { L: 1, a: 2, b: 3 } })])!;
     expect(await exportedText(nothing)).toBe('');
+  });
+  it('writes block by block: a write refused at the 15th block leaves the first 14 on file, unshared', async () => {
+    const reported: number[] = [];
+    const pairs = Array.from({ length: 25 }, (_, i) => ({ standard: std(i % 4, `s${i}`) }));
+    const exporter = QTXExport.withWrappers({ wrappers: pairs, onProgress: (p) => reported.push(p) })!;
+    const write = exporter.appendStringToExportFile.bind(exporter);
+    let writes = 0;
+    jest
+      .spyOn(exporter, 'appendStringToExportFile')
+      .mockImplementation((text) => (++writes === 15 ? Promise.reject(new Error('disk full')) : write(text)));
+    const shared = lumetraShares.files.length;
+    expect(await exporter.doExport()).toBe(false);
+    expect(lumetraShares.files.length).toBe(shared);
+    expect(reported).toEqual([40]);
+    // Names without a standard name are drawn afresh each time; the rest of each block is fixed.
+    const unnamed = (text: string) => text.replace(/^STD_NAME=.*$/gm, 'STD_NAME=');
+    expect(unnamed(fs.readFileSync(exporter.path, 'utf8'))).toBe(unnamed(exporter.qtxStrings().slice(0, 14).join('')));
   });
 });
 

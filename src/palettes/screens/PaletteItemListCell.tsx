@@ -29,7 +29,7 @@ export function PaletteItemListCell({
       testID="palette-item-cell"
       accessibilityRole="button"
       accessibilityLabel={accessibleName(name, item.subtitleString())}
-      style={[styles.cell, { marginVertical: verticalScale(28) / 2 }]}
+      style={[styles.cell, { marginVertical: verticalScale(28) }]}
       onPress={() =>
         onItemPress
           ? onItemPress(item)

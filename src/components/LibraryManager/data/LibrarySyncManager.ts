@@ -71,8 +71,6 @@ export interface LibrarySyncDeps {
   state: SyncStateActions;
   /** Tells the devices of an account that a group changed. */
   publishUpdate(email: string, groupId: string): Promise<unknown> | unknown;
-  /** Uploads under way at once. */
-  uploadConcurrency?: number;
 }
 
 type Listener = (notice: ProductGroupNotice) => void;
@@ -105,24 +103,6 @@ export class NoticeEmitter {
 
 /** A service reply that the caller has no such record (or is no member of it). */
 const isNotFound = (error: unknown) => Number((error as { code?: unknown } | null)?.code) === 404;
-
-/** Runs `work` over the items with at most `limit` under way; stops starting new ones after a failure. */
-async function limited<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
-  let next = 0;
-  let failure: { error: unknown } | undefined;
-  const lane = async () => {
-    while (!failure && next < items.length) {
-      const item = items[next++];
-      try {
-        await work(item);
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
-  if (failure) throw failure.error;
-}
 
 export class LibrarySyncManager {
   readonly emitter = new NoticeEmitter();
@@ -214,7 +194,7 @@ export class LibrarySyncManager {
   };
 
   /**
-   * Sends the products changed here, a few at a time. A product the service no longer
+   * Sends the products changed here, all at once. A product the service no longer
    * lets this account see (its library is not shared any more) is skipped and stays
    * unsynced; any other failure fails the step and marks nothing. A product marked
    * synced is one whose row still holds what was sent.
@@ -223,17 +203,19 @@ export class LibrarySyncManager {
     const rows = await this.deps.store.getUnsyncedRows();
     if (rows.length === 0) return;
     const sent: { dbid: string; json: string; groupId: string }[] = [];
-    await limited(rows, this.deps.uploadConcurrency ?? 4, async ({ product, json }) => {
-      try {
-        await this.deps.products.update(product.dbid, {
-          composition_details: product.composition_details.map((d) => d.toJSON()),
-        });
-        sent.push({ dbid: product.dbid, json, groupId: product.productGroupID() });
-      } catch (error) {
-        if (!isNotFound(error)) throw error;
-        logger.info('Library product no longer shared; left unsynced', { product: product.dbid });
-      }
-    });
+    await Promise.all(
+      rows.map(async ({ product, json }) => {
+        try {
+          await this.deps.products.update(product.dbid, {
+            composition_details: product.composition_details.map((d) => d.toJSON()),
+          });
+          sent.push({ dbid: product.dbid, json, groupId: product.productGroupID() });
+        } catch (error) {
+          if (!isNotFound(error)) throw error;
+          logger.info('Library product no longer shared; left unsynced', { product: product.dbid });
+        }
+      }),
+    );
     await this.deps.store.markUploaded(sent);
     const groups = [...new Set(sent.map((s) => s.groupId).filter((id) => id !== ''))];
     for (const groupId of groups) void this.announce(groupId);
@@ -258,7 +240,8 @@ export class LibrarySyncManager {
 
   /**
    * Fetches the group's products changed after its since-time (from the start of time
-   * with `fromStart`) in pages of 1000; a short page is the last one.
+   * with `fromStart`) in pages of 1000, one after the other, up to the group's whole product
+   * count; the later pages of an incremental sync come back empty.
    */
   _downsyncProducts = async (group: ProductGroup, fromStart: boolean): Promise<void> => {
     const id = String(group.dbid);
@@ -275,7 +258,6 @@ export class LibrarySyncManager {
         updated_after: since,
       });
       await this.deps.store.saveProducts(id, docs as LibraryProductJSON[]);
-      if (docs.length < size) break;
     }
     this.deps.state.removeProductGroupSync(id);
   };

@@ -3,7 +3,7 @@
  * saved; sharing as a picture first shows all the palette's items.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { resetAlertGate } from '@/components/alerts/AlertManager';
 import { DataStore } from '@/datastore/DataStore';
@@ -11,6 +11,7 @@ import { Palette } from '@/datastore/models/Palette';
 import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { initTranslations, strings } from '@/i18n';
 import { capture } from '@/platform/capture';
+import { verticalScale } from '@/platform/scaling';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { PaletteItemDetailsTab } from '../item/PaletteItemDetailsTab';
@@ -127,6 +128,19 @@ describe('sharing the palette as a picture', () => {
     await act(async () => handOver('/tmp/palette.jpg'));
     await waitFor(() => expect(screen.queryByTestId('palette-busy')).toBeNull());
     expect(gridLength()).toBe(40);
+  });
+});
+
+describe('the grid', () => {
+  it('lays its cells three to a row, 2 % apart at the sides and 28 scaled units above and below', async () => {
+    await openPage(3);
+    const cells = await screen.findAllByTestId('palette-item-cell');
+    expect(cells).toHaveLength(3);
+    expect(StyleSheet.flatten(cells[0].props.style)).toMatchObject({
+      width: `${100 / 3 - 4}%`,
+      marginHorizontal: '2%',
+      marginVertical: verticalScale(28),
+    });
   });
 });
 

@@ -216,8 +216,12 @@ describe('downloads', () => {
     asked.length = 0;
     await ops.editProduct('lib-meridian-p2000', renamed('Renamed'));
     expect(await d.sync.startSync()).toEqual({ status: 'ran' });
-    // Each group's first page comes back short, so no further page is asked for.
-    expect(asked.map((q) => q.group).sort()).toEqual(['lib-harbour', 'lib-meridian', 'lib-studio']);
+    // Pages are counted from the whole library: the later ones of an incremental sync come back empty.
+    expect(asked.filter((q) => q.group === 'lib-meridian').map((q) => [q.from, q.size])).toEqual([
+      [0, 1000],
+      [1000, 1000],
+      [2000, 500],
+    ]);
     const [found] = await d.store.getProducts({ productGroupID: 'lib-meridian', searchString: 'Renamed' });
     expect(found.dbid).toBe('lib-meridian-p2000');
   });
@@ -284,6 +288,32 @@ describe('uploads', () => {
     expect(await d.store.getUnsyncedProducts()).toEqual([]);
     const cloudCopy = await productsAPI.fetchProducts({ cuuid: ['race-lib'], size: 10 });
     expect(cloudCopy.docs[0].composition_details).toHaveLength(2);
+  });
+
+  it('sends every changed product at once', async () => {
+    await library('many-lib', 6);
+    let started = 0;
+    let release: () => void = () => undefined;
+    const allStarted = new Promise<void>((resolve) => (release = resolve));
+    const d = await device({
+      products: {
+        update: async (id, body) => {
+          if (++started === 6) release();
+          await allStarted;
+          return productsAPI.update(id, body);
+        },
+      },
+    });
+    await d.sync.startSync();
+    for (const p of await d.store.getProducts({ productGroupID: 'many-lib' })) await measure(d, p);
+    const run = d.sync.startSync();
+    try {
+      await waitFor(() => started === 6, { timeout: 3000, what: 'all six uploads under way' });
+    } finally {
+      release();
+    }
+    expect(await run).toEqual({ status: 'ran' });
+    expect(await d.store.getUnsyncedProducts()).toEqual([]);
   });
 
   it('skips, unsynced, a product of a library no longer shared, and sends the rest', async () => {
