@@ -12,7 +12,7 @@ import { loadIntoColorSearch } from '@/navigation';
 import { logger } from '@/platform/logger';
 
 import { deleteScans } from '../../history/deleteRecords';
-import { HistoryPageFrame } from './HistoryPageFrame';
+import { HistoryPageFrame, type RowInputs } from './HistoryPageFrame';
 import { notesOfScan, ScanHistoryItem } from './ScanHistoryItem';
 
 export const HISTORY_PAGE_SIZE = 30;
@@ -41,6 +41,12 @@ export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactEleme
     },
     [navigation],
   );
+  const renderRow = useCallback(
+    (scan: Scan, inputs: RowInputs) => (
+      <ScanHistoryItem scan={scan} storedNotes={notesOfScan(scan)} onPress={open} {...inputs} />
+    ),
+    [open],
+  );
   return (
     <HistoryPageFrame<Scan>
       testID="scan-history-page"
@@ -53,9 +59,7 @@ export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactEleme
       saveNotes={saveScanNotes}
       shareActions={(chosen, steps) => scanHistoryActions({ scans: chosen, ...steps })}
       deleteRecords={(chosen, edit) => deleteScans({ scansToDelete: chosen, ...edit })}
-      renderRow={(scan, inputs) => (
-        <ScanHistoryItem scan={scan} storedNotes={notesOfScan(scan)} onPress={open} {...inputs} />
-      )}
+      renderRow={renderRow}
     />
   );
 }
