@@ -14,8 +14,8 @@ export interface LoadMoreFlatListProps<ItemT> extends FlatListProps<ItemT> {
   ref?: Ref<FlatList<ItemT>>;
 }
 
-/** Asks when the end of the content is within ten visible lengths: the next page, read ahead, is drawn before it shows. */
-const END_REACHED_DISTANCE = 10;
+/** Asks when the end of the content is within five visible lengths: the next page, read ahead, is drawn before it shows. */
+const END_REACHED_DISTANCE = 5;
 
 export function LoadMoreFlatList<ItemT>({
   data,

@@ -17,8 +17,8 @@ export interface LoadMoreSectionListProps<ItemT, SectionT = DefaultSectionT> ext
   ref?: Ref<SectionList<ItemT, SectionT>>;
 }
 
-/** Asks when the end of the content is within ten visible lengths: the next page, read ahead, is drawn before it shows. */
-const END_REACHED_DISTANCE = 10;
+/** Asks when the end of the content is within five visible lengths: the next page, read ahead, is drawn before it shows. */
+const END_REACHED_DISTANCE = 5;
 
 export function LoadMoreSectionList<ItemT, SectionT = DefaultSectionT>({
   data,

@@ -65,7 +65,7 @@ describe('LoadMoreFlatList', () => {
     const loadMore = jest.fn();
     const callersOwn = jest.fn();
     renderFlat(rows(20), loadMore, { onEndReached: callersOwn, onEndReachedThreshold: 10, numColumns: 2 });
-    expect(screen.UNSAFE_getByType(FlatList).props.onEndReachedThreshold).toBe(10);
+    expect(screen.UNSAFE_getByType(FlatList).props.onEndReachedThreshold).toBe(5);
     expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
     await reportEnd(FlatList);
     expect(loadMore).toHaveBeenCalledTimes(1);
@@ -132,7 +132,7 @@ describe('LoadMoreSectionList', () => {
     const view = renderSections(data, loadMore);
     await flush();
     expect(screen.getAllByTestId('row').length).toBeLessThan(100);
-    expect(screen.UNSAFE_getByType(SectionList).props.onEndReachedThreshold).toBe(10);
+    expect(screen.UNSAFE_getByType(SectionList).props.onEndReachedThreshold).toBe(5);
     await reportEnd(SectionList);
     await reportEnd(SectionList);
     expect(loadMore).toHaveBeenCalledTimes(1);
