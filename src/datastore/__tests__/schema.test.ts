@@ -235,7 +235,7 @@ describe('upgrading older files', () => {
     ]);
   });
 
-  it("gives the entries of an upgraded file their change time to the millisecond from their JSON, 0 where it cannot be read", async () => {
+  it('gives the entries of an upgraded file their change time to the millisecond from their JSON, 0 where it cannot be read', async () => {
     const db = await temp.open();
     await buildLegacyFile(db, 33);
     await db.run('UPDATE PaletteItems SET json = ? WHERE uuid = ?', [

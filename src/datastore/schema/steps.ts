@@ -63,7 +63,7 @@ function paletteTexts(json: SqlValue): [SqlValue, SqlValue] {
 /** The millisecond unix time of the JSON's change time; 0 when the JSON or its time cannot be read. */
 const MS_OF_JSON_TIME =
   "COALESCE(CASE WHEN json_valid(json) THEN CAST(round((julianday(json_extract(json, '$.locallyUpdatedAt')) " +
-  "- 2440587.5) * 86400000) AS INTEGER) END, 0)";
+  '- 2440587.5) * 86400000) AS INTEGER) END, 0)';
 
 export const MIGRATION_STEPS: readonly MigrationStep[] = [
   { version: 1.01, run: (tx) => tx.exec('ALTER TABLE PaletteItems ADD COLUMN isImage INTEGER') },

@@ -96,7 +96,11 @@ export class PaletteItemStore extends BaseStore {
 
   /** Deleted entries included, so that their deletion is uploaded. */
   getAllUnsynced = async (): Promise<PaletteItem[]> =>
-    fetchWithQuery(this.db, paletteItemFromRow, `SELECT * FROM PaletteItems WHERE isSynced = 0 ${ENTRIES_LAST_UPDATED_FIRST}`);
+    fetchWithQuery(
+      this.db,
+      paletteItemFromRow,
+      `SELECT * FROM PaletteItems WHERE isSynced = 0 ${ENTRIES_LAST_UPDATED_FIRST}`,
+    );
 
   insert = async (item: PaletteItem): Promise<void> => {
     await this.writeWithPaletteMark(item, prepInsertStatement);
