@@ -2,6 +2,7 @@
 import type { ReactElement, Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
+import { LONG_LIST_WINDOW } from './longListWindow';
 import { useLoadMore } from './useLoadMore';
 
 export interface LoadMoreFlatListProps<ItemT> extends FlatListProps<ItemT> {
@@ -13,7 +14,7 @@ export interface LoadMoreFlatListProps<ItemT> extends FlatListProps<ItemT> {
   ref?: Ref<FlatList<ItemT>>;
 }
 
-/** Asks when the end of the content is within five visible lengths: the next page is drawn before it shows. */
+/** Asks when the end of the content is within five visible lengths: the next page, read ahead, is drawn before it shows. */
 const END_REACHED_DISTANCE = 5;
 
 export function LoadMoreFlatList<ItemT>({
@@ -26,6 +27,7 @@ export function LoadMoreFlatList<ItemT>({
   // The list's own settings go over the caller's.
   return (
     <FlatList
+      {...LONG_LIST_WINDOW}
       {...listProps}
       ref={ref}
       data={data}

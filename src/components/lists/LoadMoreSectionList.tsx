@@ -5,6 +5,7 @@
 import type { ReactElement, Ref } from 'react';
 import { type DefaultSectionT, SectionList, type SectionListProps } from 'react-native';
 
+import { LONG_LIST_WINDOW } from './longListWindow';
 import { useLoadMore } from './useLoadMore';
 
 export interface LoadMoreSectionListProps<ItemT, SectionT = DefaultSectionT> extends SectionListProps<ItemT, SectionT> {
@@ -16,7 +17,7 @@ export interface LoadMoreSectionListProps<ItemT, SectionT = DefaultSectionT> ext
   ref?: Ref<SectionList<ItemT, SectionT>>;
 }
 
-/** Asks when the end of the content is within five visible lengths: the next page is drawn before it shows. */
+/** Asks when the end of the content is within five visible lengths: the next page, read ahead, is drawn before it shows. */
 const END_REACHED_DISTANCE = 5;
 
 export function LoadMoreSectionList<ItemT, SectionT = DefaultSectionT>({
@@ -27,7 +28,13 @@ export function LoadMoreSectionList<ItemT, SectionT = DefaultSectionT>({
 }: LoadMoreSectionListProps<ItemT, SectionT>): ReactElement {
   const onEndReached = useLoadMore(data.length, loadMore);
   return (
-    <SectionList {...listProps} ref={ref} onEndReachedThreshold={END_REACHED_DISTANCE} onEndReached={onEndReached} />
+    <SectionList
+      {...LONG_LIST_WINDOW}
+      {...listProps}
+      ref={ref}
+      onEndReachedThreshold={END_REACHED_DISTANCE}
+      onEndReached={onEndReached}
+    />
   );
 }
 

@@ -156,6 +156,34 @@ describe('list bindings', () => {
     jest.restoreAllMocks();
   });
 
+  it('once asked for a page, reads the next one ahead: the next ask shows it with no read; a change drops it', async () => {
+    const store = DataStore.paletteStore!;
+    await store.bulkInsertOrReplace(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((n, i) => palette(n, i)));
+    const spy = jest.spyOn(store, 'getAll');
+    const api: { current?: PalettesApi } = {};
+    wrap(<PaletteList api={api} pageSize={2} />);
+    await waitFor(() => expect(names()).toBe('h,g'));
+    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(8));
+    // A list that never asks for more reads no page ahead.
+    expect(spy.mock.calls.map(([q]) => q?.skip)).toEqual([0]);
+    const skips = () => spy.mock.calls.map(([q]) => q?.skip);
+
+    await act(() => api.current!.loadMorePalettes());
+    expect(names()).toBe('h,g,f,e');
+    await waitFor(() => expect(skips()).toEqual([0, 2, 4]));
+    await act(() => api.current!.loadMorePalettes());
+    // Shown from the page read ahead; only the page after it is read now.
+    expect(names()).toBe('h,g,f,e,d,c');
+    await waitFor(() => expect(skips()).toEqual([0, 2, 4, 6]));
+
+    // A palette added after the page was read ahead: that page no longer fits the list.
+    await act(() => store.insert(new Palette({ name: 'new' })));
+    await waitFor(() => expect(names()).toBe('new,h,g,f,e,d,c'));
+    await act(() => api.current!.loadMorePalettes());
+    expect(names()).toBe('new,h,g,f,e,d,c,b,a');
+    spy.mockRestore();
+  });
+
   it('a search counts all palettes, lists the matches, and refreshes once at the end of a sync', async () => {
     const store = DataStore.paletteStore!;
     await store.bulkInsertOrReplace([palette('warm grey', 1), palette('blue', 2), palette('grey door', 3)]);

@@ -6,7 +6,7 @@ import { documentsDirectory } from '@/platform/files';
 import { DataStoreImpl } from '../DataStore';
 import { dataStoreEventEmitter } from '../events';
 import { Palette } from '../models/Palette';
-import { readVersion } from '../schema';
+import { CURRENT_VERSION, readVersion } from '../schema';
 import { rejectionOf } from './fixtures/tempDb';
 
 const fresh = () => new DataStoreImpl();
@@ -16,7 +16,7 @@ describe('DataStore', () => {
     const ds = fresh();
     await ds.startAndInit('ann@example.com_app_content');
     expect(fs.existsSync(path.join(documentsDirectory(), 'appdata-ann@example.com_app_content.db'))).toBe(true);
-    expect(await readVersion(ds.db!)).toBe(33);
+    expect(await readVersion(ds.db!)).toBe(CURRENT_VERSION);
     await ds.closeDB();
     expect(ds.db).toBeUndefined();
   });

@@ -184,7 +184,12 @@ describe('a further page', () => {
     await act(() => api.current!.retry());
     expect(api.current?.pageFailed).toBe(false);
     expect(shownNotes()).toBe('a,b,c,d,e');
-    expect(spy.mock.calls.map(([q]) => [q?.skip, q?.take])).toEqual([[2, 3]]);
+    // The page once, then the one after it read ahead of the list's asking.
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+    expect(spy.mock.calls.map(([q]) => [q?.skip, q?.take])).toEqual([
+      [2, 3],
+      [5, 3],
+    ]);
     spy.mockRestore();
   });
 });

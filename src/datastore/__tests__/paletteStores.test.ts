@@ -7,6 +7,7 @@ import { documentsDirectory } from '@/platform/files';
 import { Palette } from '../models/Palette';
 import { PaletteItem } from '../models/PaletteItem';
 import { fullTextQuery } from '../stores/fullTextQuery';
+import { ENTRIES_LAST_UPDATED_FIRST } from '../stores/PaletteItemStore';
 import { engineProduct } from './fixtures/products';
 import { quivaReading } from './fixtures/readings';
 import { at, openStores, rows } from './fixtures/stores';
@@ -380,6 +381,19 @@ describe('PaletteItemStore', () => {
     expect((await s.items.getAllByPaletteID({ paletteID: 'P' })).map((i) => i.uuid)).toEqual([newer.uuid, older.uuid]);
     // Its time within the second is unknown: it comes after those whose time is known.
     expect(await s.items.getUUIDsByPaletteID({ paletteID: 'P' })).toEqual([newer.uuid, older.uuid, 'broken']);
+  });
+
+  it("a palette's further page is read from the index: no sort of its rows, its offset skips index entries only", async () => {
+    const s = await openStores(temp.open);
+    const plan = await rows(
+      s.db,
+      'EXPLAIN QUERY PLAN SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ' +
+        `${ENTRIES_LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+      ['P', 90, 900],
+    );
+    const details = plan.map((r) => String(r.detail));
+    expect(details.join('\n')).toMatch(/USING INDEX pitem_pid_isdel_updated_at/);
+    expect(details.join('\n')).not.toMatch(/TEMP B-TREE/);
   });
 
   it('tracks pictures to upload and removes those whose local file is gone', async () => {

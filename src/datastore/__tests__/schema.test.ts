@@ -19,6 +19,7 @@ const LIST_INDEXES = [
   'p_isDeleted_updated_at',
   'pitem_pid_isdel',
   'pitem_pid_isdel_created_at',
+  'pitem_pid_isdel_updated_at',
   'scans_isdel_created_at',
 ];
 const CONTRACTOR_INDEXES = ['proj_cimage_color_id', 'proj_color_proj_id', 'proj_img_proj_id', 'proj_sortOrder'];
@@ -35,7 +36,7 @@ async function ftsUuids(db: SqlDatabase, query: string): Promise<string[]> {
 }
 
 describe('a fresh app database', () => {
-  it('is at version 33 with exactly the record, queue, full-text and contractor tables, indexes and triggers', async () => {
+  it('is at the current version with exactly the record, queue, full-text and contractor tables, indexes and triggers', async () => {
     const db = await temp.open();
     await migrate(db);
     expect(await db.getAll('SELECT id, versionNum FROM Version')).toEqual([{ id: 1, versionNum: CURRENT_VERSION }]);
@@ -59,6 +60,7 @@ describe('a fresh app database', () => {
       'json',
       'isImage',
       'paletteID',
+      'locallyUpdatedAtMs',
     ]);
     expect(await columnsOf(db, 'projects')).toEqual([
       'uuid',
@@ -107,7 +109,7 @@ describe('a fresh app database', () => {
     await migrate(old);
     expect(await schemaNames(old, 'table')).not.toContain('PaletteSearch');
     expect(await schemaNames(old, 'trigger')).toEqual([]);
-    expect(await readVersion(old)).toBe(33);
+    expect(await readVersion(old)).toBe(CURRENT_VERSION);
   });
 
   it('rebuilds a file without a readable version, and leaves it untouched when the rebuild fails', async () => {
@@ -117,7 +119,7 @@ describe('a fresh app database', () => {
     );
     await db.run("INSERT INTO Scans VALUES ('x')");
     await migrate(db);
-    expect(await readVersion(db)).toBe(33);
+    expect(await readVersion(db)).toBe(CURRENT_VERSION);
     expect(await db.getFirst('SELECT COUNT(*) AS n FROM Scans')).toEqual({ n: 0 });
 
     // A view named like a table makes "DROP TABLE" fail, so the one transaction rolls back.
@@ -130,7 +132,7 @@ describe('a fresh app database', () => {
     expect(await broken.getAll('SELECT v FROM keep')).toEqual([{ v: 'kept' }]);
   });
 
-  it('changes nothing in a file that is at version 33 already', async () => {
+  it('changes nothing in a file that is at the current version already', async () => {
     const db = await temp.open();
     await migrate(db);
     await db.run("INSERT INTO Scans (uuid, isDeleted, json) VALUES ('s', 0, '{}')");
@@ -146,12 +148,12 @@ describe('upgrading older files', () => {
   const unix = (iso: string) => Math.floor(Date.parse(iso) / 1000);
 
   it.each(LEGACY_VERSIONS.map((v) => [v]))(
-    'a file at version %p reaches 33 with its rows and soft deletions',
+    'a file at version %p reaches the current version with its rows and soft deletions',
     async (version) => {
       const db = await temp.open();
       const written = await buildLegacyFile(db, version);
       await migrate(db);
-      expect(await readVersion(db)).toBe(33);
+      expect(await readVersion(db)).toBe(CURRENT_VERSION);
 
       // Files of the first releases (below 1.03) lose their records by design.
       const expected = version < 1.03 ? [] : written;
@@ -217,7 +219,7 @@ describe('upgrading older files', () => {
 
     await db.exec('ALTER TABLE InspectionResults DROP COLUMN locallyUpdatedAtUnix');
     await migrate(db);
-    expect(await readVersion(db)).toBe(33);
+    expect(await readVersion(db)).toBe(CURRENT_VERSION);
     expect(await db.getFirst('SELECT COUNT(*) AS n FROM Scans')).toEqual({ n: 3 });
   });
 
@@ -226,11 +228,28 @@ describe('upgrading older files', () => {
     await buildLegacyFile(db, 30);
     await db.run("UPDATE Palettes SET json = '{broken' WHERE uuid = 'pal-deleted'");
     await migrate(db);
-    expect(await readVersion(db)).toBe(33);
+    expect(await readVersion(db)).toBe(CURRENT_VERSION);
     expect(await db.getAll('SELECT uuid, name FROM Palettes ORDER BY uuid')).toEqual([
       { uuid: 'pal-deleted', name: null },
       { uuid: 'pal-live', name: 'Kitchen walls' },
     ]);
+  });
+
+  it('gives the entries of an upgraded file their change time to the millisecond from their JSON, 0 where it cannot be read', async () => {
+    const db = await temp.open();
+    await buildLegacyFile(db, 33);
+    await db.run('UPDATE PaletteItems SET json = ? WHERE uuid = ?', [
+      JSON.stringify({ _id: 'item-live', locallyUpdatedAt: '2019-05-01T08:10:00.250Z' }),
+      'item-live',
+    ]);
+    await db.run("UPDATE PaletteItems SET json = '{broken' WHERE uuid = 'item-deleted'");
+    await migrate(db);
+    expect(await readVersion(db)).toBe(CURRENT_VERSION);
+    expect(await db.getAll('SELECT uuid, locallyUpdatedAtMs FROM PaletteItems ORDER BY uuid')).toEqual([
+      { uuid: 'item-deleted', locallyUpdatedAtMs: 0 },
+      { uuid: 'item-live', locallyUpdatedAtMs: Date.parse('2019-05-01T08:10:00.250Z') },
+    ]);
+    expect(await schemaNames(db, 'index')).toContain('pitem_pid_isdel_updated_at');
   });
 
   it('the fixture holds a soft-deleted row of every record table', () => {

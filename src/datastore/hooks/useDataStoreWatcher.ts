@@ -205,24 +205,49 @@ export function useDataStoreWatcher<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [syncTime]);
 
+  // The next page, read ahead of the list's asking once it has asked for a page: it is
+  // shown the moment the list asks, so a fling meets no wait at a page boundary.
+  const ahead = useRef<{ generation: number; skip: number; page: Promise<T[]> } | null>(null);
+
+  const takeOfNext = useCallback(
+    (held: number) => (held >= countRef.current ? 0 : capped(Math.min(morePageSize, limit - held))),
+    [capped, morePageSize, limit],
+  );
+
+  const readAhead = useCallback(() => {
+    const skip = itemsRef.current.length;
+    const take = takeOfNext(skip);
+    if (take === 0 || !shown.current) return;
+    const page = fetchItemsFn({ skip, take, textTerm });
+    // Its failure is met when the list asks for the page, which then reads it again.
+    page.catch(() => undefined);
+    ahead.current = { generation: generation.current, skip, page };
+  }, [fetchItemsFn, takeOfNext, textTerm]);
+
   const loadMoreItems = useCallback(async () => {
     const base = itemsRef.current;
-    if (base.length === countRef.current) return;
-    const take = capped(Math.min(morePageSize, limit - base.length));
+    const take = takeOfNext(base.length);
     if (take === 0) return;
     const mine = generation.current;
     try {
-      // One query from the first row not held: what is held is not read again.
-      const more = await fetchItemsFn({ skip: base.length, take, textTerm });
-      if (shown.current && mine === generation.current) {
+      const read = ahead.current;
+      ahead.current = null;
+      const fits = read?.generation === mine && read.skip === base.length;
+      // A page read ahead that failed (maybe long before) is read once more, now; one query
+      // from the first row not held either way: what is held is not read again.
+      const more =
+        (fits ? await read.page.catch(() => null) : null) ??
+        (await fetchItemsFn({ skip: base.length, take, textTerm }));
+      if (shown.current && mine === generation.current && itemsRef.current === base) {
         showItems([...base, ...more]);
         setPageFailed(false);
+        readAhead();
       }
     } catch (error) {
       logFailure('page')(error);
       if (shown.current && mine === generation.current) setPageFailed(true);
     }
-  }, [fetchItemsFn, morePageSize, limit, capped, textTerm, showItems]);
+  }, [takeOfNext, fetchItemsFn, textTerm, showItems, readAhead]);
 
   const retry = useCallback(async () => {
     if (status !== 'failed') {

@@ -6,7 +6,7 @@ import { COATWISE_TABLES, createCoatwiseTables } from './coatwiseTables';
 import { createPaletteSearch } from './paletteSearch';
 import { createSearchIndexes } from './searchIndexes';
 
-export const CURRENT_VERSION = 33;
+export const CURRENT_VERSION = 34;
 
 const DROPPED = [
   'Version',
@@ -28,7 +28,7 @@ const RECORD_TABLES = [
     'isSynced INTEGER, isDeleted INTEGER, name TEXT, notes TEXT, json TEXT)',
   'CREATE TABLE PaletteItems (uuid TEXT PRIMARY KEY NOT NULL, locallyCreatedAtUnix INTEGER, locallyUpdatedAtUnix INTEGER, ' +
     'isSynced INTEGER, isDeleted INTEGER, json TEXT, isImage INTEGER, paletteID TEXT, ' +
-    'FOREIGN KEY (paletteID) REFERENCES Palettes (uuid))',
+    'locallyUpdatedAtMs INTEGER NOT NULL DEFAULT 0, FOREIGN KEY (paletteID) REFERENCES Palettes (uuid))',
   // Here isDeleted comes before isSynced, as in files upgraded to this version.
   'CREATE TABLE InspectionResults (uuid TEXT PRIMARY KEY NOT NULL, locallyCreatedAtUnix INTEGER, ' +
     'locallyUpdatedAtUnix INTEGER, isDeleted INTEGER, isSynced INTEGER, json TEXT)',

@@ -16,6 +16,13 @@ export const SEARCH_INDEXES: readonly { name: string; sql: string }[] = [
     sql: 'CREATE INDEX pitem_pid_isdel_created_at ON PaletteItems (paletteID, isDeleted, locallyCreatedAtUnix DESC)',
   },
   {
+    // Walked backwards, it gives a palette's entries newest change first with no sort.
+    name: 'pitem_pid_isdel_updated_at',
+    sql:
+      'CREATE INDEX pitem_pid_isdel_updated_at ON PaletteItems ' +
+      '(paletteID, isDeleted, locallyUpdatedAtUnix, locallyUpdatedAtMs)',
+  },
+  {
     name: 'scans_isdel_created_at',
     sql: 'CREATE INDEX scans_isdel_created_at ON Scans (isDeleted, locallyCreatedAtUnix DESC)',
   },

@@ -60,6 +60,11 @@ function paletteTexts(json: SqlValue): [SqlValue, SqlValue] {
   return [text(record.name), text(record.notes)];
 }
 
+/** The millisecond unix time of the JSON's change time; 0 when the JSON or its time cannot be read. */
+const MS_OF_JSON_TIME =
+  "COALESCE(CASE WHEN json_valid(json) THEN CAST(round((julianday(json_extract(json, '$.locallyUpdatedAt')) " +
+  '- 2440587.5) * 86400000) AS INTEGER) END, 0)';
+
 export const MIGRATION_STEPS: readonly MigrationStep[] = [
   { version: 1.01, run: (tx) => tx.exec('ALTER TABLE PaletteItems ADD COLUMN isImage INTEGER') },
   {
@@ -131,4 +136,13 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
   },
   // Results stored before this version have never been uploaded with a flag: they all go up once.
   { version: 33, run: (tx) => tx.exec('ALTER TABLE InspectionResults ADD COLUMN isSynced INTEGER DEFAULT 0') },
+  {
+    // Entries are paged by their change time to the millisecond, which only their JSON held.
+    version: 34,
+    run: async (tx) => {
+      await tx.exec('ALTER TABLE PaletteItems ADD COLUMN locallyUpdatedAtMs INTEGER NOT NULL DEFAULT 0');
+      await tx.exec(`UPDATE PaletteItems SET locallyUpdatedAtMs = ${MS_OF_JSON_TIME}`);
+      await createSearchIndexes(tx);
+    },
+  },
 ];

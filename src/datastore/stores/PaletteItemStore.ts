@@ -22,7 +22,7 @@ import {
   type Statement,
 } from '../sqlHelpers';
 import { TABLE } from '../tables';
-import { BaseStore, LAST_UPDATED_FIRST, MAX_BOUND_LIST, pageNumber, type RowFilter, SOFT_DELETE } from './BaseStore';
+import { BaseStore, MAX_BOUND_LIST, pageNumber, type RowFilter, SOFT_DELETE } from './BaseStore';
 import { rebaseOnRow, rememberRead } from './rebase';
 
 const BULK_ROWS = 75;
@@ -33,11 +33,30 @@ export interface PalettePageArgs {
   paletteID: string;
 }
 
+/** The millisecond unix time of a change time; 0 when it cannot be read (such rows come last in their second). */
+function unixMs(iso: string | undefined): number {
+  const ms = iso ? Date.parse(iso) : NaN;
+  return Number.isFinite(ms) ? ms : 0;
+}
+
 /** The row of an entry as every write of the table stores it. */
 export function paletteItemRowOf(item: PaletteItem): RowMap {
   const hasImage = !!item.image && !!(item.image.url || item.image.localFileName);
-  return { ...genInsertParams(item), isImage: hasImage ? 1 : 0, paletteID: item.paletteID ?? '' };
+  return {
+    ...genInsertParams(item),
+    isImage: hasImage ? 1 : 0,
+    paletteID: item.paletteID ?? '',
+    locallyUpdatedAtMs: unixMs(item.locallyUpdatedAt),
+  };
 }
+
+/**
+ * Entries newest change first: by second, then by the millisecond change time, then by rowid (a
+ * replaced row takes a new one). The order of the index `pitem_pid_isdel_updated_at` walked
+ * backwards, so a palette's page is read from the index with no sort and its offset skips
+ * index entries only.
+ */
+export const ENTRIES_LAST_UPDATED_FIRST = 'ORDER BY locallyUpdatedAtUnix DESC, locallyUpdatedAtMs DESC, rowid DESC';
 
 /** The entry takes its palette from its JSON; the `paletteID` column serves the queries. */
 export const paletteItemFromRow = (row: Row): PaletteItem =>
@@ -48,7 +67,7 @@ export const liveItemsOfPalette = (db: SqlExecutor, paletteID: string): Promise<
   fetchWithQuery(
     db,
     paletteItemFromRow,
-    `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST}`,
+    `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${ENTRIES_LAST_UPDATED_FIRST}`,
     [paletteID],
   );
 
@@ -79,7 +98,11 @@ export class PaletteItemStore extends BaseStore {
 
   /** Deleted entries included, so that their deletion is uploaded. */
   getAllUnsynced = async (): Promise<PaletteItem[]> =>
-    fetchWithQuery(this.db, paletteItemFromRow, `SELECT * FROM PaletteItems WHERE isSynced = 0 ${LAST_UPDATED_FIRST}`);
+    fetchWithQuery(
+      this.db,
+      paletteItemFromRow,
+      `SELECT * FROM PaletteItems WHERE isSynced = 0 ${ENTRIES_LAST_UPDATED_FIRST}`,
+    );
 
   insert = async (item: PaletteItem): Promise<void> => {
     await this.writeWithPaletteMark(item, prepInsertStatement);
@@ -173,7 +196,7 @@ export class PaletteItemStore extends BaseStore {
   getAllByPaletteID = async ({ skip, take, paletteID }: PalettePageArgs): Promise<PaletteItem[]> =>
     mapRows(
       await this.db.getAll<Row>(
-        `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+        `SELECT * FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${ENTRIES_LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
         [paletteID, pageNumber(take, 50), pageNumber(skip, 0)],
       ),
       paletteItemFromRow,
@@ -183,7 +206,7 @@ export class PaletteItemStore extends BaseStore {
     fetchWithQuery(
       this.db,
       (row) => String(row.uuid),
-      `SELECT uuid FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
+      `SELECT uuid FROM PaletteItems WHERE paletteID = ? AND isDeleted = 0 ${ENTRIES_LAST_UPDATED_FIRST} LIMIT ? OFFSET ?`,
       [paletteID, pageNumber(take, 50), pageNumber(skip, 0)],
     );
 
@@ -210,7 +233,7 @@ export class PaletteItemStore extends BaseStore {
     const items = await fetchWithQuery(
       this.db,
       paletteItemFromRow,
-      `SELECT * FROM PaletteItems WHERE isSynced = 0 AND isImage = 1 ${LAST_UPDATED_FIRST}`,
+      `SELECT * FROM PaletteItems WHERE isSynced = 0 AND isImage = 1 ${ENTRIES_LAST_UPDATED_FIRST}`,
     );
     return items.filter((i) => !i.image?.url);
   };

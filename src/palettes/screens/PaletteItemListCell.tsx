@@ -1,28 +1,28 @@
 /** One cell of a palette's grid, three to a row: the item's preview, name and subtitle. */
 import { useNavigation } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/types';
 import { accessibleName, LineEnd, Text } from '@/components';
-import { usePaletteItem } from '@/datastore/hooks';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { PaletteItemPreview } from './PaletteItemPreview';
 
-export function PaletteItemListCell({
-  paletteItem: given,
+function ItemCell({
+  paletteItem: item,
   onItemPress,
 }: {
   paletteItem: PaletteItem;
   onItemPress?: (item: PaletteItem) => void;
-}): ReactElement | null {
+}): ReactElement {
   const { textSizes } = useTheme();
   const navigation = useNavigation<AppNavigation>();
-  const item = usePaletteItem(given.uuid, given);
-  if (!item) return null;
+  // The item as its list gives it (the list reads its entries again on every change of them and
+  // at the end of a sync): a read of each cell's own, as a fling draws hundreds, would queue
+  // ahead of the list's next page.
   const name = item.name();
   return (
     <Pressable
@@ -47,6 +47,9 @@ export function PaletteItemListCell({
     </Pressable>
   );
 }
+
+/** A cell drawn already is not drawn again when a further page of its grid comes in. */
+export const PaletteItemListCell = memo(ItemCell);
 
 const styles = StyleSheet.create({
   cell: { width: `${100 / 3 - 4}%`, marginHorizontal: '2%' },

@@ -95,6 +95,16 @@ export function SinglePalettePage(): ReactElement {
   const share = useRef<ShareActions>(null);
   const [menu, menuOps] = useActionMenuRef('menu');
 
+  const openItem = useCallback(
+    (pressed: PaletteItem) =>
+      navigation.navigate('PaletteItemDetailPage', { paletteItem: pressed, palette, title: pressed.name() }),
+    [navigation, palette],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: PaletteItem }) => <PaletteItemListCell paletteItem={item} onItemPress={openItem} />,
+    [openItem],
+  );
+
   const onScan = useCallback(
     async (reading: ColorReading) => {
       setScanning(false);
@@ -215,14 +225,7 @@ export function SinglePalettePage(): ReactElement {
         data={paletteItems}
         numColumns={3}
         keyExtractor={(item) => item.uuid}
-        renderItem={({ item }) => (
-          <PaletteItemListCell
-            paletteItem={item}
-            onItemPress={(pressed) =>
-              navigation.navigate('PaletteItemDetailPage', { paletteItem: pressed, palette, title: pressed.name() })
-            }
-          />
-        )}
+        renderItem={renderItem}
         ListHeaderComponent={
           <EditableTitleAndNotes
             // Starts again from the stored pair when either changes (also in another tab): a save sends both.

@@ -17,7 +17,7 @@ import { LoadMoreSectionList } from '@/components/lists';
 import type { ListStatus } from '@/datastore/hooks';
 import type { ShareActionSet } from '@/export/ShareHelper';
 
-import { type HistoryRecord, sectionedByCreatedAt } from '../../history/sections';
+import { type HistoryRecord, type Section, sectionedByCreatedAt } from '../../history/sections';
 import { showSharingFailed } from '../shareImage/sharingFailed';
 import { SectionHeader } from './rowPieces';
 import { useEditControls } from './useEditControls';
@@ -125,6 +125,19 @@ export function HistoryPageFrame<T extends HistoryRecord>({
     [saveNotes],
   );
 
+  const { isEditing, selectedUUIDs, onToggleSelected } = edit;
+  const selected = useMemo(() => new Set(selectedUUIDs), [selectedUUIDs]);
+  // One function while nothing it draws from changes: an appended page re-renders no row drawn already.
+  const renderItem = useCallback(
+    ({ item }: { item: T }) =>
+      renderRow(item, { isEditing, isSelected: selected.has(item.uuid), onToggleSelected, onSaveNotes }),
+    [renderRow, isEditing, selected, onToggleSelected, onSaveNotes],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section<T> }) => <SectionHeader section={section} />,
+    [],
+  );
+
   if (status === 'failed')
     return (
       <Container testID={testID}>
@@ -132,7 +145,6 @@ export function HistoryPageFrame<T extends HistoryRecord>({
       </Container>
     );
   if (status === 'loading') return <PageLoadingView />;
-  const { isEditing, selectedUUIDs, onToggleSelected } = edit;
   return (
     <Container testID={testID}>
       {exporting ? <ExportingView exportProgress={progress} /> : null}
@@ -146,10 +158,8 @@ export function HistoryPageFrame<T extends HistoryRecord>({
         ListFooterComponent={pageFailed ? <ErrorView testID="history-page-error" onRetry={() => void retry()} /> : null}
         stickySectionHeadersEnabled
         keyExtractor={(record: T) => record.uuid}
-        renderSectionHeader={({ section }) => <SectionHeader section={section} />}
-        renderItem={({ item }) =>
-          renderRow(item, { isEditing, isSelected: selectedUUIDs.includes(item.uuid), onToggleSelected, onSaveNotes })
-        }
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
       />
       {edit.renderEditControls()}
       <ShareActions

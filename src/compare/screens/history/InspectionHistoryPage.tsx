@@ -12,7 +12,7 @@ import { selectDeltaEType, selectIlluminant, selectObserver, useAppSelector } fr
 
 import { deleteInspections } from '../../history/deleteRecords';
 import { saveInspectionNotes } from '../../history/historyNotes';
-import { HistoryPageFrame } from './HistoryPageFrame';
+import { HistoryPageFrame, type RowInputs } from './HistoryPageFrame';
 import { InspectionHistoryItem, notesOfInspection } from './InspectionHistoryItem';
 import { HISTORY_MORE_PAGE_SIZE, HISTORY_PAGE_SIZE } from './ScanHistoryPage';
 
@@ -33,6 +33,20 @@ export function InspectionHistoryPage({ isActive }: { isActive: boolean }): Reac
     },
     [navigation],
   );
+  const renderRow = useCallback(
+    (record: InspectionResult, inputs: RowInputs) => (
+      <InspectionHistoryItem
+        inspectionResult={record}
+        storedNotes={notesOfInspection(record)}
+        onPress={open}
+        illuminantMode={illuminantMode}
+        observerMode={observerMode}
+        deltaEType={deltaEType}
+        {...inputs}
+      />
+    ),
+    [open, illuminantMode, observerMode, deltaEType],
+  );
   return (
     <HistoryPageFrame<InspectionResult>
       testID="inspection-history-page"
@@ -45,17 +59,7 @@ export function InspectionHistoryPage({ isActive }: { isActive: boolean }): Reac
       saveNotes={saveInspectionNotes}
       shareActions={(chosen, steps) => inspectionHistoryActions({ inspections: chosen, ...steps })}
       deleteRecords={(chosen, edit) => deleteInspections({ inspectionsToDelete: chosen, ...edit })}
-      renderRow={(record, inputs) => (
-        <InspectionHistoryItem
-          inspectionResult={record}
-          storedNotes={notesOfInspection(record)}
-          onPress={open}
-          illuminantMode={illuminantMode}
-          observerMode={observerMode}
-          deltaEType={deltaEType}
-          {...inputs}
-        />
-      )}
+      renderRow={renderRow}
     />
   );
 }

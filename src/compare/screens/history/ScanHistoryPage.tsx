@@ -11,7 +11,7 @@ import { loadIntoColorSearch } from '@/navigation';
 
 import { deleteScans } from '../../history/deleteRecords';
 import { saveScanNotes } from '../../history/historyNotes';
-import { HistoryPageFrame } from './HistoryPageFrame';
+import { HistoryPageFrame, type RowInputs } from './HistoryPageFrame';
 import { notesOfScan, ScanHistoryItem } from './ScanHistoryItem';
 
 export const HISTORY_PAGE_SIZE = 30;
@@ -32,6 +32,12 @@ export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactEleme
     },
     [navigation],
   );
+  const renderRow = useCallback(
+    (scan: Scan, inputs: RowInputs) => (
+      <ScanHistoryItem scan={scan} storedNotes={notesOfScan(scan)} onPress={open} {...inputs} />
+    ),
+    [open],
+  );
   return (
     <HistoryPageFrame<Scan>
       testID="scan-history-page"
@@ -44,9 +50,7 @@ export function ScanHistoryPage({ isActive }: { isActive: boolean }): ReactEleme
       saveNotes={saveScanNotes}
       shareActions={(chosen, steps) => scanHistoryActions({ scans: chosen, ...steps })}
       deleteRecords={(chosen, edit) => deleteScans({ scansToDelete: chosen, ...edit })}
-      renderRow={(scan, inputs) => (
-        <ScanHistoryItem scan={scan} storedNotes={notesOfScan(scan)} onPress={open} {...inputs} />
-      )}
+      renderRow={renderRow}
     />
   );
 }
