@@ -11,7 +11,8 @@
  * For each, the main thread's long tasks (a frame the page could not draw): the longest, how
  * many went over 50 and 100 ms, and the time blocked past 50 ms each. Goal: no frame over
  * 100 ms in either, at both sizes. `RUNS=n` rounds (medians), `SIZES=full` or `SIZES=tenth`
- * for one size, `PROFILE=dir` writes a CPU profile of each delete and sync there.
+ * for one size, `PROFILE=dir` writes a CPU profile of each delete and sync there, `STEPS=sync` leaves
+ * out the delete (its figures then read 0).
  * Run: npx tsx bench/bigAccount.ts (npm run bench -- bigAccount); builds the web app first.
  */
 import '../cloud/services';
@@ -32,6 +33,7 @@ const DELETED = 100;
 /** The day of the account's first scan, as the history shows it. */
 const OLDEST_DATE = '01/04/2021';
 const PROFILE_DIR = process.env.PROFILE;
+const SYNC_ONLY = process.env.STEPS === 'sync';
 const root = path.join(__dirname, '..');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -196,7 +198,12 @@ async function round(browser: Browser, origin: string, size: AccountSize, label:
     const cdp = await context.newCDPSession(page);
     await page.goto(`${origin}${editionPath('tessolin')}`);
     const sync = await firstSync(page, cdp, account.email, size, label);
-    const del = await deleteNewestScans(page, cdp, size, label);
+    const del = SYNC_ONLY
+      ? { listed: 0, deleted: 0, deleteFrames: { longest: 0, over50: 0, over100: 0, blocked: 0 } }
+      : await deleteNewestScans(page, cdp, size, label);
+    console.log(
+      `  ${label}: first sync down, tabs at ${s(sync.tabs)}, in at ${s(sync.synced)}; ${frames(sync.syncFrames)}`,
+    );
     return { ...sync, ...del };
   } finally {
     await context.close();

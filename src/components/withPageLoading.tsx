@@ -3,7 +3,7 @@
  * transition has finished, then the screen: heavy screens mount only once the
  * animation no longer competes with them.
  */
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, startTransition, useEffect, useState } from 'react';
 
 import { PageLoadingView } from './PageLoadingView';
 
@@ -38,7 +38,8 @@ export function withPageLoading<P extends object>(
     useEffect(() => {
       const cancel = afterInteractions(() => {
         onStart?.();
-        setDidFinishInitialAnimation(true);
+        // A transition, so React draws the heavy screen in slices between frames.
+        startTransition(() => setDidFinishInitialAnimation(true));
       });
       // Left before the transition ended: nothing may run for a screen that is gone.
       return () => {

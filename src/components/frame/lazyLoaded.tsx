@@ -3,7 +3,7 @@
  * module's evaluation on phones. The loading page shows until it is there; a load that fails
  * (offline, a new deployment that removed the chunk) shows the error page with a retry.
  */
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, startTransition, useEffect, useState } from 'react';
 
 import { currentLanguage, initTranslations, strings } from '@/i18n';
 import { logger } from '@/platform/logger';
@@ -32,7 +32,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       if (loaded) return;
       let live = true;
       start().then(
-        () => live && setState('ready'),
+        // The screen's first draw is a transition: React draws it in slices between frames.
+        () => live && startTransition(() => setState('ready')),
         (error: unknown) => {
           logger.warn(`The screen "${name}" could not be loaded`, { error });
           // A root that fails to load fails before its start-up has read the texts in.

@@ -6,6 +6,7 @@
  */
 
 import { sha256 } from '../../../platform/hmac';
+import { yieldToFrame } from '../../../platform/yieldToFrame';
 import { ENGINE_ERRORS, engineError } from './errors';
 import { archiveEntryName, archiveName } from './packageFormat';
 
@@ -53,9 +54,11 @@ async function firstAnswer(request: ArchiveRequest): Promise<Response> {
   throw engineError(ENGINE_ERRORS.noMirror, 'No archive mirror answered');
 }
 
+/** The received bytes as one array: filled as they come when the length is known, so no copy is left for the end. */
 async function readAll(response: Response, request: ArchiveRequest): Promise<Uint8Array> {
   const total = Number(response.headers.get('Content-Length'));
   const reader = response.body!.getReader();
+  let bytes = new Uint8Array(total > 0 ? total : 0);
   const chunks: Uint8Array[] = [];
   let received = 0;
   let shown = -1;
@@ -63,7 +66,8 @@ async function readAll(response: Response, request: ArchiveRequest): Promise<Uin
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
+      if (received + value.length <= bytes.length) bytes.set(value, received);
+      else chunks.push(value);
       received += value.length;
       const progress = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
       if (progress !== shown) {
@@ -76,11 +80,14 @@ async function readAll(response: Response, request: ArchiveRequest): Promise<Uin
   }
   if (total > 0 && received !== total)
     throw engineError(ENGINE_ERRORS.noMirror, `The archive transfer ended after ${received} of ${total} bytes`);
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
+  if (chunks.length) {
+    // No usable length: the chunks are joined once the transfer has ended.
+    bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
   }
   if (shown !== 100) request.onProgress(100);
   return bytes;
@@ -92,8 +99,12 @@ export async function fetchArchive(request: ArchiveRequest): Promise<FetchedArch
   const etag = response.headers.get('ETag') ?? '';
   const bytes = await readAll(response, request);
   if (!expected) throw engineError(ENGINE_ERRORS.badDigest, 'The mirror sent no SHA-256 digest of the archive');
+  // Receiving, hashing and unpacking each take a task of their own, so the screen draws between
+  // them; the digest itself is the platform's asynchronous one (off the main thread in the browser).
+  await yieldToFrame();
   if (!sameBytes(await sha256(bytes), expected))
     throw engineError(ENGINE_ERRORS.badDigest, 'The archive does not match its digest');
+  await yieldToFrame();
   const entry = archiveEntryName(request.packageId);
   // The unzipper is a chunk of its own in the browser, fetched with the first archive.
   const { unzipSync } = await import('fflate');

@@ -12,11 +12,18 @@ import {
   type Observer,
   OBSERVERS,
 } from '../../../colour-science/illuminant';
+import { yieldToFrame } from '../../../platform/yieldToFrame';
 import type { EngineAttributeKV, EngineProduct, SqlExecutorLike } from './engineTypes';
 import { LabSet } from './labSet';
 import { META, OWN_BATCH } from './packageFormat';
 
 export type ProductKind = 'products' | 'inspirations';
+
+/**
+ * Products whose colour Labs are read and indexed at a time when the index is built: a slice
+ * stays well inside a frame, and the screen draws between slices.
+ */
+export const LAB_SLICE_PRODUCTS = 250;
 
 /** One value of one filter key and the products that carry it. */
 export interface FilterPosting {
@@ -129,39 +136,51 @@ export class Catalogue {
   }
 
   private async loadLabs(byRow: Map<number, number>): Promise<void> {
-    const rows = await this.db.getAll<{
-      product_id: number;
-      color_index: number;
-      batch: string;
-      condition: number;
-      L: number;
-      a: number;
-      b: number;
-    }>('SELECT product_id, color_index, batch, condition, L, a, b FROM color_labs ORDER BY product_id, color_index');
     const colourOf = new Map<string, number>();
     const groups = new Map<string, { ids: number[]; L: number[]; a: number[]; b: number[] }>();
     const d50 = conditionIndex('D50', 'TWO_DEGREE');
-    for (const r of rows) {
-      const p = byRow.get(r.product_id);
-      if (p === undefined) continue;
-      const colourKey = `${p}:${r.color_index}`;
-      let id = colourOf.get(colourKey);
-      if (id === undefined) {
-        id = this.colourProduct.length;
-        colourOf.set(colourKey, id);
-        this.colourProduct.push(p);
-        this.colourIndex.push(r.color_index);
+    // In slices of products in id order (the table's key order), so colours are numbered as one read would.
+    for (let start = 0; start < this.rowIds.length; start += LAB_SLICE_PRODUCTS) {
+      if (start) await yieldToFrame();
+      const last = Math.min(start + LAB_SLICE_PRODUCTS, this.rowIds.length) - 1;
+      const rows = await this.db.getAll<{
+        product_id: number;
+        color_index: number;
+        batch: string;
+        condition: number;
+        L: number;
+        a: number;
+        b: number;
+      }>(
+        `SELECT product_id, color_index, batch, condition, L, a, b FROM color_labs
+         WHERE product_id BETWEEN ? AND ? ORDER BY product_id, color_index`,
+        [this.rowIds[start], this.rowIds[last]],
+      );
+      for (const r of rows) {
+        const p = byRow.get(r.product_id);
+        if (p === undefined) continue;
+        const colourKey = `${p}:${r.color_index}`;
+        let id = colourOf.get(colourKey);
+        if (id === undefined) {
+          id = this.colourProduct.length;
+          colourOf.set(colourKey, id);
+          this.colourProduct.push(p);
+          this.colourIndex.push(r.color_index);
+        }
+        const groupKey = setKey(r.batch, r.condition);
+        const group = groups.get(groupKey) ?? { ids: [], L: [], a: [], b: [] };
+        groups.set(groupKey, group);
+        group.ids.push(id);
+        group.L.push(r.L);
+        group.a.push(r.a);
+        group.b.push(r.b);
+        if (r.batch === OWN_BATCH && r.condition === d50 && r.color_index === 0) this.sortLab[p] = [r.L, r.a, r.b];
       }
-      const groupKey = setKey(r.batch, r.condition);
-      const group = groups.get(groupKey) ?? { ids: [], L: [], a: [], b: [] };
-      groups.set(groupKey, group);
-      group.ids.push(id);
-      group.L.push(r.L);
-      group.a.push(r.a);
-      group.b.push(r.b);
-      if (r.batch === OWN_BATCH && r.condition === d50 && r.color_index === 0) this.sortLab[p] = [r.L, r.a, r.b];
     }
-    for (const [key, g] of groups) this.sets.set(key, new LabSet(g.ids, g.L, g.a, g.b));
+    for (const [key, g] of groups) {
+      await yieldToFrame();
+      this.sets.set(key, new LabSet(g.ids, g.L, g.a, g.b));
+    }
   }
 
   /** 1 for every product of the kind. */
