@@ -125,8 +125,8 @@ describe('basic compare', () => {
 
     await waitFor(async () => expect(await stored()).toHaveLength(1));
     const [inspection] = await stored();
-    expect(inspection.standardWrapper?.product.serial).toBe('Q-1001');
-    expect(inspection.sampleWrapper?.product.serial).toBe('Q-2002');
+    expect((inspection.standardWrapper?.product as ColorReading | undefined)?.serial).toBe('Q-1001');
+    expect((inspection.sampleWrapper?.product as ColorReading | undefined)?.serial).toBe('Q-2002');
     expect(inspection.deltaE?.type).toBe('de_2000');
     expect(inspection.deltaE?.result).toBeCloseTo(Number(deltaE), 2);
     expect(alert).not.toHaveBeenCalled();
