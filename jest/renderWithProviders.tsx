@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { setLiveTheme } from '@/edition';
 import { type AppStore, createAppStore, type RootState } from '@/state/createAppStore';
-import { type EditionKey, startTheme, type Theme, ThemeManager } from '@/theme';
+import { type EditionKey, startTheme, type Theme, ThemeManager, type ThemeOptions } from '@/theme';
 
 export interface ProvidersOptions {
   /** Slices to start from; the rest start from their defaults. */
@@ -20,6 +20,8 @@ export interface ProvidersOptions {
   store?: AppStore;
   /** The edition whose theme the component draws in; the build's own edition when absent. */
   edition?: EditionKey;
+  /** Switches laid over the edition's own, for a combination that no edition ships. */
+  editionOptions?: Partial<ThemeOptions>;
 }
 
 export interface WithProviders {
@@ -44,9 +46,10 @@ class PrintThrown extends Component<{ children: ReactNode }, { thrown?: { error:
   }
 }
 
-function providers({ preloadedState, store: given, edition }: ProvidersOptions) {
+function providers({ preloadedState, store: given, edition, editionOptions }: ProvidersOptions) {
   // Each call sets the theme, so an edition chosen by one test never leaks into the next.
-  const theme = edition ? new ThemeManager(edition).provider : startTheme();
+  const chosen = edition ? new ThemeManager(edition).provider : startTheme();
+  const theme = editionOptions ? { ...chosen, options: { ...chosen.options, ...editionOptions } } : chosen;
   // Inside `act`: whatever is still mounted from an earlier render repaints in it.
   act(() => setLiveTheme(theme));
   const store = given ?? createAppStore(preloadedState);
@@ -64,16 +67,28 @@ function providers({ preloadedState, store: given, edition }: ProvidersOptions) 
 
 export function renderWithProviders(
   ui: ReactElement,
-  { preloadedState, store, edition, ...options }: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
+  {
+    preloadedState,
+    store,
+    edition,
+    editionOptions,
+    ...options
+  }: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
 ): ReturnType<typeof render> & WithProviders {
-  const env = providers({ preloadedState, store, edition });
+  const env = providers({ preloadedState, store, edition, editionOptions });
   return { ...render(ui, { ...options, wrapper: env.wrapper }), store: env.store, theme: env.theme };
 }
 
 export function renderHookWithProviders<Result, Props>(
   hook: (props: Props) => Result,
-  { preloadedState, store, edition, ...options }: ProvidersOptions & Omit<RenderHookOptions<Props>, 'wrapper'> = {},
+  {
+    preloadedState,
+    store,
+    edition,
+    editionOptions,
+    ...options
+  }: ProvidersOptions & Omit<RenderHookOptions<Props>, 'wrapper'> = {},
 ): ReturnType<typeof renderHook<Result, Props>> & WithProviders {
-  const env = providers({ preloadedState, store, edition });
+  const env = providers({ preloadedState, store, edition, editionOptions });
   return { ...renderHook(hook, { ...options, wrapper: env.wrapper }), store: env.store, theme: env.theme };
 }

@@ -46,6 +46,54 @@ const readyIcons: [keyof typeof AppIcons, string, number][] = [
   ['TintaroIcon', GLYPHS['tintaro-logo-notext.png'], platform18],
 ];
 
+/** The kit's icon table in its order; the partner entries follow it. */
+const TABLE_ORDER = [
+  'NoColorDefinitionsIcon',
+  'AddIcon',
+  'Batt0Icon',
+  'Batt100Icon',
+  'Batt25Icon',
+  'Batt50Icon',
+  'Batt75Icon',
+  'BackButtonIcon',
+  'CameraIcon',
+  'CompareIcon',
+  'CopyIcon',
+  'DeleteHeaderIcon',
+  'DeleteIcon',
+  'DetailIcon',
+  'ExportHeaderIcon',
+  'ExportActionIcon',
+  'GoToIcon',
+  'GridIcon',
+  'HamburgerHeaderIcon',
+  'InspireIcon',
+  'MagnifierIcon',
+  'MatchIcon',
+  'MoveIcon',
+  'PlusIcon',
+  'RenameIcon',
+  'ScanHistoryIcon',
+  'QrCodeIcon',
+  'LumetraLineIconSrc',
+  'LumetraLineIcon',
+  'QuivaLineIcon',
+  'SettingsIcon',
+  'SupportIcon',
+  'AccountIcon',
+  'SyncHeaderIcon',
+  'GreenCheck',
+  'SortOrderIcon',
+  'EmptyColorSrc',
+  'QuivaLineIconSrc',
+  'ColorQuivaProLineIconSrc',
+  'QuestionSrc',
+  'Checkmark',
+  'ColorSensorIcon',
+  'ColorSensorSource',
+];
+const PARTNER_ENTRIES = ['ChromaCheckerIcon', 'KelvoIcon', 'StoreFinderIcon', 'SavedColorsIcon', 'TintaroIcon'];
+
 describe('AppIcons', () => {
   it('keeps every entry of the table, in order, as a ready icon, an icon function or an image source', () => {
     const kinds = Object.entries(AppIcons).map(([name, entry]) => [
@@ -67,7 +115,7 @@ describe('AppIcons', () => {
         functions.includes(name) ? 'function' : sources.includes(name) ? 'source' : 'ready',
       ]);
     }
-    expect(Object.keys(AppIcons).slice(0, 3)).toEqual(['NoColorDefinitionsIcon', 'AddIcon', 'Batt0Icon']);
+    expect(Object.keys(AppIcons)).toEqual([...TABLE_ORDER, ...PARTNER_ENTRIES]);
     expect(AppIcons.QuivaLineIconSrc).toBe(deviceImages.colorQuiva);
     expect(AppIcons.ColorQuivaProLineIconSrc).toBe(deviceImages.colorQuivaPro);
     expect(AppIcons.LumetraLineIconSrc).toBe(deviceImages.lumetraLine);

@@ -98,11 +98,6 @@ export const AppIcons = {
   SupportIcon: ready('support.png'),
   AccountIcon: ready('manageaccount.png'),
   SyncHeaderIcon: ready('sync.png'),
-  ChromaCheckerIcon: ready('chromachecker_icon.png'),
-  KelvoIcon: ready('kelvo-logo.png'),
-  StoreFinderIcon: ready('brindle-flower.png'),
-  SavedColorsIcon: ready('ic_saved_colors.png'),
-  TintaroIcon: ready('tintaro-logo-notext.png'),
   // The one icon with a colour of its own.
   GreenCheck: ready('check.png', 16, 'horizontal', '#29e580'),
   SortOrderIcon,
@@ -113,6 +108,12 @@ export const AppIcons = {
   Checkmark,
   ColorSensorIcon,
   ColorSensorSource,
+  // The pictures of the side menu's and the tabs' partner entries, after the kit's own table.
+  ChromaCheckerIcon: ready('chromachecker_icon.png'),
+  KelvoIcon: ready('kelvo-logo.png'),
+  StoreFinderIcon: ready('brindle-flower.png'),
+  SavedColorsIcon: ready('ic_saved_colors.png'),
+  TintaroIcon: ready('tintaro-logo-notext.png'),
 } as const;
 
 export type AppIconName = keyof typeof AppIcons;

@@ -1,11 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { analytics } from '@/analytics';
 import { engineProduct } from '@/datastore/__tests__/fixtures/products';
 import { quivaReading } from '@/datastore/__tests__/fixtures/readings';
 import { tempDirectory } from '@/datastore/__tests__/fixtures/tempDb';
 import { DataStore } from '@/datastore/DataStore';
 import { migrate } from '@/datastore/schema';
 import { initTranslations } from '@/i18n';
+import { capture } from '@/platform/capture';
+import { documentsDirectory } from '@/platform/files';
+import { shareFile } from '@/platform/share';
 import * as systemAlert from '@/platform/systemAlert';
 
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
@@ -13,6 +18,8 @@ import { type Project, ProjectColor, projectStore } from '../../../projects';
 import { COLOR_TEXT, ProjectColorDetails } from '../ProjectColorDetails';
 import { colorMenuRows } from '../ProjectColorMenu';
 
+jest.mock('@/platform/capture', () => ({ capture: jest.fn() }));
+jest.mock('@/platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
@@ -20,6 +27,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ getState: () => ({ routes: [{}, {}] }), addListener: () => () => undefined }),
 }));
 
+const captureMock = capture as jest.MockedFunction<typeof capture>;
+const shareMock = shareFile as jest.MockedFunction<typeof shareFile>;
 const temp = tempDirectory();
 const flow = ['Projects', 'ProjectDetails', 'AddColor', 'SearchResults', 'ProjectColorDetails'];
 const navigation = {
@@ -36,6 +45,8 @@ beforeAll(() => initTranslations());
 beforeEach(async () => {
   DataStore.db = await temp.open();
   await migrate(DataStore.db);
+  captureMock.mockReset().mockResolvedValue('/cache/colour-order.jpg');
+  shareMock.mockClear();
   for (const fn of [navigation.navigate, navigation.goBack, navigation.pop, navigation.push]) fn.mockReset();
   alertSpy = jest.spyOn(systemAlert, 'showSystemAlert').mockImplementation(() => undefined);
   await projectStore.addProject({ name: 'Lobby', notes: '', images: [] });
@@ -203,5 +214,74 @@ describe('a refused write', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Kept')).toBeTruthy();
+  });
+});
+
+describe('"Share Color"', () => {
+  // The work order lies off-screen and hidden from assistive technology while it is captured.
+  const hidden = { includeHiddenElements: true };
+  it('builds a work order of that colour alone under its label and the project notes, shares it once and ends', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const track = jest.spyOn(analytics, 'trackEventForCurrentUser').mockImplementation(() => undefined);
+    await projectStore.addProject({
+      name: 'Harbor Lobby',
+      notes: 'east wall, two coats',
+      images: [{ uri: `${documentsDirectory()}/images/lobby.jpg` }],
+    });
+    const lobby = (await projectStore.fetchProjects()).find((p) => p.name === 'Harbor Lobby') as Project;
+    for (const [name, notes] of [
+      ['Trim', ''],
+      ['Ceiling', 'flat white'],
+    ])
+      expect(
+        await projectStore.addProjectColor({
+          projectUUID: lobby.uuid,
+          name,
+          notes,
+          images: [],
+          productWrapper: engineProduct().asWrapper(),
+        }),
+      ).toBe(true);
+    const trim = (await projectStore.fetchProjectColors({ projectUUID: lobby.uuid })).find((c) => c.name === 'Trim');
+    renderWithProviders(
+      <ProjectColorDetails
+        navigation={navigation as never}
+        route={{ key: 'c', name: 'ProjectColorDetails', params: { project: lobby, projectColor: trim } } as never}
+      />,
+      { edition: 'coatwise' },
+    );
+    expect(screen.queryByTestId('work-order', hidden)).toBeNull();
+    fireEvent.press(await screen.findByText('Share Color'));
+    const order = await screen.findByTestId('work-order', hidden);
+    // A second press while the work order is out changes nothing.
+    fireEvent.press(screen.getByText('Share Color'));
+    expect(screen.getAllByTestId('work-order', hidden)).toHaveLength(1);
+
+    const header = within(order).getByTestId('share-image-header', hidden);
+    expect(within(header).getByText('Trim', hidden)).toBeTruthy();
+    expect(within(header).getByText('east wall, two coats', hidden)).toBeTruthy();
+    expect(within(order).queryByText('Project Images', hidden)).toBeNull();
+    expect(within(order).queryByText('Project Colors', hidden)).toBeNull();
+    expect(within(order).queryAllByTestId('work-order-photo', hidden)).toHaveLength(0);
+    expect(within(order).queryByText('Ceiling', hidden)).toBeNull();
+    expect(within(order).getAllByText('S-100', hidden).length).toBeGreaterThan(0);
+    expect(within(order).getByText('Created using', hidden)).toBeTruthy();
+    expect(captureMock).not.toHaveBeenCalled();
+
+    fireEvent(within(order).getByTestId('share-image-logo', hidden), 'load');
+    await act(async () => undefined);
+    await waitFor(() => expect(screen.queryByTestId('work-order', hidden)).toBeNull());
+    expect(captureMock).toHaveBeenCalledTimes(1);
+    expect(captureMock.mock.calls[0][1]).toEqual({ format: 'jpg', quality: 0.9 });
+    expect(shareMock).toHaveBeenCalledWith({
+      path: '/cache/colour-order.jpg',
+      mimeType: 'image/jpeg',
+      dialogTitle: 'Share via...',
+    });
+    const events = track.mock.calls.map(([name]) => name).filter((n) => String(n).includes('work-order'));
+    expect(events.at(-1)).toBe('project-color-work-order-shared');
+    expect(events.filter((n) => n === 'project-color-work-order-shared')).toHaveLength(1);
+    expect(events[0]).toBe('project-color-work-order-share-button-pressed');
+    track.mockRestore();
   });
 });
