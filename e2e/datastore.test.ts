@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { CURRENT_VERSION } from '../src/datastore/schema/createTables';
 import { harnessForFile, openPage, screenshot, waitForHook } from './browser';
 
 type ProbeWindow = Window & { lumetraDataStore: typeof import('../src/datastore/consoleHooks').dataStoreConsole };
@@ -24,7 +25,7 @@ test('the web app keeps an account database: a palette is stored, found by its w
       all: (await store.listPalettes()).map((p) => p.name),
     };
   }, email);
-  assert.deepEqual(first.opened, { fileName: `appdata-${email}_app_content.db`, version: 33 });
+  assert.deepEqual(first.opened, { fileName: `appdata-${email}_app_content.db`, version: CURRENT_VERSION });
   assert.deepEqual(first.hits, ['Kitchen walls']);
   assert.deepEqual(first.hostile, []);
   assert.deepEqual(first.all, ['Tom\'s "best" blues', 'Kitchen walls']);

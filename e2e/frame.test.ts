@@ -58,7 +58,13 @@ const ROUTES: {
   { route: 'Connect', title: 'Connect Device', testId: 'connect-screen' },
   { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
   { route: 'UpdateSplash', title: 'Release Notes', testId: 'release-notes' },
-  { route: 'QuestionAnswer', title: 'Help', testId: 'question-answer-screen' },
+  {
+    route: 'QuestionAnswer',
+    title: 'Help',
+    testId: 'question-answer-screen',
+    // With no questions the page draws nothing.
+    params: { qa: [{ question: 'Where is the white tile?', answer: 'In the cradle.' }] },
+  },
   { route: 'LibraryManager', title: 'Library Manager', testId: 'library-welcome' },
   { route: 'ChromaChecker', title: 'ChromaChecker', testId: 'chroma-checker-login' },
   { route: 'Tintaro', title: 'TINTARO®', testId: 'tintaro-page' },

@@ -76,7 +76,8 @@ export function FrameHeader({ options, route, back }: NativeStackHeaderProps): R
 }
 
 const styles = StyleSheet.create({
-  titleRoom: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  // The toolkit caps a left-aligned title at the width less two buttons' room; here the room is what the buttons leave.
+  titleRoom: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%' },
   buttonsOwnWidth: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });
 
