@@ -805,3 +805,34 @@ export async function scanToClosestChips(page: Page, lab: { L: number; a: number
   await chips.first().waitFor({ timeout: 15_000 });
   return chips;
 }
+
+/**
+ * Drags across the middle of a box from right to left (or back), as a finger does on a phone
+ * (touch events through the browser's own input, so it decides on its panning as it would) or
+ * with the mouse held down.
+ */
+export async function dragAcross(
+  page: Page,
+  box: Locator,
+  { towards, by }: { towards: 'left' | 'right'; by: 'touch' | 'mouse' },
+): Promise<void> {
+  const area = await box.boundingBox();
+  assert.ok(area, 'the dragged box is drawn');
+  const y = area.y + area.height / 2;
+  const [from, to] = towards === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  const xs = Array.from({ length: 11 }, (_, i) => area.x + area.width * (from + ((to - from) * i) / 10));
+  if (by === 'mouse') {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) await page.mouse.move(x, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
+  for (const x of xs.slice(1))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

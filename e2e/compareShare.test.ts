@@ -9,9 +9,19 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { cxfSchemaErrors } from '../src/export/__tests__/fixtures/officialCxfSchema';
-import { connectSensor, openCompareTab, PHONE, shots, signUpToMain, waitForScanReady } from './app';
-import { harnessForFile, outputDir, waitForSettled } from './browser';
+import de from '../src/i18n/data/de.json';
+import {
+  connectSensor,
+  finishProductDownload,
+  openCompareTab,
+  PHONE,
+  shots,
+  signUpToMain,
+  waitForScanReady,
+} from './app';
+import { harnessForFile, openPage, outputDir, waitForHook, waitForSettled } from './browser';
 import { rowBaselineGapIn } from './layoutProbe';
+import { measurePage } from './pageChecks.inPage';
 
 const harness = harnessForFile();
 const shot = shots('compare-share');
@@ -26,10 +36,11 @@ async function openAtRatio(ratio: number): Promise<{ page: Page; errors: string[
   return { page, errors };
 }
 
-async function scanPair(page: Page): Promise<void> {
-  await waitForScanReady(page);
+/** Scans a standard and a sample; `ready` waits out the sensor's cooldown in the page's language. */
+async function scanPair(page: Page, ready = waitForScanReady): Promise<void> {
+  await ready(page);
   await page.getByTestId('scan-standard-button').click();
-  await waitForScanReady(page);
+  await ready(page);
   await page.getByTestId('scan-sample-button').click();
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid="ring-card"] text')).some((t) =>
@@ -136,4 +147,65 @@ describe('sharing a comparison', () => {
       await page.context().close();
     });
   }
+
+  test('in German: every text of the picture fits its card', async () => {
+    const { page, errors } = await openPage(harness(), '/?theme=tessolin', { viewport: PHONE, locale: 'de' });
+    await waitForHook(page, 'lumetraAccount', 30_000);
+    const email = `compare-share-de-${Date.now()}@example.com`;
+    const summary = await page.evaluate(
+      (address) =>
+        (
+          window as unknown as { lumetraAccount: { signUp(e: string, p: string, o: object): Promise<{ ok: boolean }> } }
+        ).lumetraAccount.signUp(address, 'Secret-pass-1', { packageId: 1001 }),
+      email,
+    );
+    assert.equal(summary.ok, true);
+    await finishProductDownload(page);
+    await page.getByRole('button', { name: de.buttons.skip }).click();
+    await page.getByTestId('color-match-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await connectSensor(page, 'lumetra');
+    await page.getByTestId('bottom-tab-bar').getByText(de.page_titles.compare).click();
+    await page.getByTestId('compare-page').waitFor({ timeout: 15_000 });
+    const scanButtons = new RegExp(`^(${de.buttons.scan_standard}|${de.buttons.scan})$`);
+    await scanPair(page, (p) =>
+      p.getByTestId('scan-standard-button').getByText(scanButtons).waitFor({ timeout: 30_000 }),
+    );
+    await page.getByTestId('nav-menu-button').click();
+    await page.getByText(de.palettes.share_palette, { exact: true }).click();
+    const asImage = page.getByText(de.palettes.share_palette_as_image, { exact: true });
+    await asImage.waitFor();
+    await waitForSettled(page);
+
+    // The composition lives off the screen only until it is captured: once its last table is in,
+    // it is drawn into view for the moment of the page checks' clipped-text check, then put back.
+    await page.evaluate((source) => {
+      const measure = new Function(`const __name = (f) => f; return (${source})`)() as typeof measurePage;
+      const w = window as unknown as { __cardClipping?: string[] };
+      new MutationObserver((_, observer) => {
+        const root = document.querySelector('[data-testid="share-compare-as-image"]');
+        const cmyk = document.querySelector('[data-testid="share-data-cmyk"]');
+        if (!root?.parentElement || !Array.from(cmyk?.querySelectorAll('*') ?? []).some((el) => el.textContent === 'K'))
+          return;
+        observer.disconnect();
+        const stage = root.parentElement;
+        const placed = stage.getAttribute('style') ?? '';
+        stage.style.left = '0px';
+        stage.style.transformOrigin = 'top left';
+        const ids = new Set(Array.from(root.querySelectorAll('[data-testid]'), (el) => el.getAttribute('data-testid')));
+        w.__cardClipping = measure().clipping.filter((f) =>
+          [...ids].some((id) => f.endsWith(` in ${id}`) || f.includes(` in ${id} `)),
+        );
+        stage.setAttribute('style', placed);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, measurePage.toString());
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await asImage.click();
+    const picture = await download;
+    await picture.saveAs(path.join(outputDir, 'screens', 'compare-share', 'share-de.jpg'));
+    const clipped = await page.evaluate(() => (window as unknown as { __cardClipping?: string[] }).__cardClipping);
+    assert.ok(clipped, 'the picture was checked before its capture');
+    assert.deepEqual(clipped, [], 'texts cut short on the picture');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

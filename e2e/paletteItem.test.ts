@@ -14,6 +14,7 @@ import {
   type AppWindow,
   connectSensor,
   continueToMain,
+  dragAcross,
   editionPath,
   jpegSize,
   PHONE,
@@ -123,6 +124,23 @@ describe('a saved colour and the save screen', () => {
     await shot(page, '03-item-coordinating');
     await page.getByTestId('tab-details').click();
     await selectedTab(page, 'details');
+
+    // The pages follow a drag sideways: a mouse over the details' selectable values, then a
+    // finger, as on a phone, on to the coordinating colours and back.
+    const pages = page.getByTestId('tab-view');
+    for (const [towards, by, key] of [
+      ['left', 'mouse', 'viz'],
+      ['left', 'touch', 'coord'],
+      ['right', 'touch', 'viz'],
+      ['right', 'touch', 'details'],
+    ] as const) {
+      await dragAcross(page, pages, { towards, by });
+      await selectedTab(page, key);
+      await waitForSettled(page, pages);
+      const [shown, frame] = [await page.getByTestId(`tab-page-${key}`).boundingBox(), await pages.boundingBox()];
+      assert.ok(shown && frame && Math.abs(shown.x - frame.x) < 1, `the ${key} page fills the view after a ${by} drag`);
+    }
+    await shot(page, '04-item-swiped-back');
 
     // Name and notes are stored on leaving the fields; the header follows.
     const name = itemPage.getByRole('textbox').first();

@@ -2,7 +2,7 @@
  * The tab strip of the detail pages with its pages, and the product's visualisations.
  * Pages are swiped or chosen by their tab, built when first shown and kept afterwards.
  */
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { TabView as PagedTabs } from 'react-native-tab-view';
 
@@ -13,6 +13,7 @@ import { OuterWrapper } from '@/components/containers';
 import { SectionHeader } from '@/components/headers';
 import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
+import { holdTextSelection, sidewaysPagerStyle } from '@/platform/pagerGestures';
 import { scale, verticalScale } from '@/platform/scaling';
 import { matchImages } from '@/res/img/match';
 import { useHardwareMode } from '@/state';
@@ -91,12 +92,18 @@ export function TabView({ routes: given, width }: { routes?: TabRoute[]; width?:
   // The list as it was when the view was made; the pages draw from the host at every draw.
   const [routes] = useState(given);
   const [index, setIndex] = useState(0);
+  const pager = useRef<View>(null);
+  const releaseSelection = useRef<() => void>(undefined);
   if (!routes?.length) return null;
   const live = (key: string) => given?.find((r) => r.key === key) ?? routes.find((r) => r.key === key);
   return (
-    <View style={styles.flex} testID="tab-view">
+    <View style={styles.flex} testID="tab-view" ref={pager}>
       <PagedTabs
         lazy
+        pagerStyle={sidewaysPagerStyle}
+        // Kept out of state: a redraw in the middle of a drag would start the pager's gesture anew.
+        onSwipeStart={() => (releaseSelection.current = holdTextSelection(pager.current))}
+        onSwipeEnd={() => releaseSelection.current?.()}
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
         initialLayout={width ? { width } : undefined}

@@ -2,8 +2,8 @@
  * Label-and-value rows of the detail pages: product attributes, a colour's value groups
  * (Lab, LCH, sRGB, HSB, HSV, HEX, LRV, Kelvo), the CMYK group and the picture strip.
  */
-import { memo, type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Illuminant, LCHColor, Observer } from '@/colour-science';
 import { Text } from '@/components/Text';
@@ -17,6 +17,7 @@ import { useCMYKProfileAndIntent } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import type { AttributeKV } from '../../AttributeKV';
+import { loopedPages, pageOfPicture, pictureOfPage, samePictures } from '../../imageLoop';
 import { Product } from '../../Product';
 import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 import { cmykOf, fixed, type LabProvider } from '../components/ColorText';
@@ -221,7 +222,7 @@ export function CmykAttributeRow({ colorProvider }: { colorProvider: LabProvider
   return <DisplayableAttributesList attributes={[group(CMYK_GROUP_TITLE, values)]} />;
 }
 
-/** The product's pictures, repeated addresses once, in a paged strip with its dots. */
+/** The product's pictures, repeated addresses once, in a looping paged strip with its dots. */
 export function ProductImageSwiper({
   standardWrapper,
   height,
@@ -229,42 +230,76 @@ export function ProductImageSwiper({
   standardWrapper?: ProductWithSelectedColor;
   height: number;
 }) {
-  const { colors } = useTheme();
-  const [page, setPage] = useState(0);
-  const [width, setWidth] = useState(0);
   const product = standardWrapper?.product;
   const images = product instanceof Product ? [...new Set(product.images())] : [];
   if (!images.length) return null;
-  return (
-    <View style={{ height }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="product-image-swiper">
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={images}
-        keyExtractor={(uri) => uri}
-        onMomentumScrollEnd={(e) => width && setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-        renderItem={({ item }) => (
-          <Image
-            source={{ uri: item }}
-            resizeMode="contain"
-            style={{ width: width || 1, height: height - scale(24) }}
-          />
-        )}
-      />
-      <View style={styles.dots}>
-        {images.map((uri, i) => (
-          <View
-            key={uri}
-            style={[
-              styles.dot,
-              { backgroundColor: i === page ? colors.primary.contentImportant : colors.primary.content },
-            ]}
-          />
-        ))}
-      </View>
-    </View>
-  );
+  return <LoopingImagePager images={images} height={height} />;
 }
+
+/**
+ * The strip itself. Hosts build a new wrapper at every draw: the strip is drawn again only for
+ * another list of pictures, so it keeps its page.
+ */
+const LoopingImagePager = memo(
+  function LoopingImagePager({ images, height }: { images: string[]; height: number }) {
+    const { colors } = useTheme();
+    const [width, setWidth] = useState(0);
+    const [shown, setShown] = useState(0);
+    const strip = useRef<ScrollView>(null);
+    const pages = loopedPages(images);
+    // Once the strip knows its width, it stands on the picture shown (the first at the start).
+    useEffect(() => {
+      if (width) strip.current?.scrollTo({ x: pageOfPicture(shown, images.length) * width, animated: false });
+      // Only a new width moves the strip; a swipe moves it by itself.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [width]);
+    const onScroll = (x: number) => {
+      if (!width) return;
+      const page = Math.round(x / width);
+      const { picture, moveTo } = pictureOfPage(page, images.length);
+      setShown(picture);
+      // At rest on a copy at an end: on to the picture itself, which looks the same.
+      if (moveTo !== undefined && Math.abs(x - page * width) < 1)
+        strip.current?.scrollTo({ x: moveTo * width, animated: false });
+    };
+    return (
+      <View style={{ height }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="product-image-swiper">
+        <ScrollView
+          ref={strip}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={(e) => onScroll(e.nativeEvent.contentOffset.x)}
+          testID="product-image-strip"
+        >
+          {pages.map((uri, i) => (
+            <Image
+              // The copies at the ends show the same address as the pictures they copy.
+              key={`${i}-${uri}`}
+              source={{ uri }}
+              resizeMode="contain"
+              style={{ width: width || 1, height: height - scale(24) }}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.dots}>
+          {images.map((uri, i) => (
+            <View
+              key={uri}
+              testID={i === shown ? 'image-dot-current' : 'image-dot'}
+              style={[
+                styles.dot,
+                { backgroundColor: i === shown ? colors.primary.contentImportant : colors.primary.content },
+              ]}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  },
+  (before, after) => before.height === after.height && samePictures(before.images, after.images),
+);
 
 const styles = StyleSheet.create({
   row: {

@@ -239,9 +239,8 @@ function LegendEntry({ title, color, glow, dashed }: { title: string; color: str
   const dash = dashed ? '4 4' : undefined;
   return (
     <View style={styles.legendEntry}>
-      <Text style={[styles.legendTitle, { color: colors.primary.content }]} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* A long name wraps: the share picture's card leaves a legend entry a third of the room of the page. */}
+      <Text style={[styles.legendTitle, { color: colors.primary.content }]}>{title}</Text>
       <View style={styles.legendLine} onLayout={onLayout}>
         {box ? (
           <Svg fontFamily={SVG_FONT} width={box.width} height={8}>
@@ -442,7 +441,8 @@ function WavelengthTitle(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   legend: { flexDirection: 'row', margin: 4 },
-  legendEntry: { alignItems: 'stretch' },
+  // Titles of one and of two lines end at the same height, so the legend's lines stand in one row.
+  legendEntry: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
   legendTitle: { fontSize: 12, textAlign: 'center' },
   legendLine: { height: 8, marginTop: 4 },
   weight3: { flex: 3 },
