@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { CURRENT_VERSION } from '../src/datastore/schema/createTables';
+import { CURRENT_VERSION } from '../src/datastore/schema/version';
 import { harnessForFile, openPage, screenshot, waitForHook } from './browser';
 
 type ProbeWindow = Window & { lumetraDataStore: typeof import('../src/datastore/consoleHooks').dataStoreConsole };

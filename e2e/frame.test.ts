@@ -33,7 +33,7 @@ const ROUTES: {
   route: string;
   title: string;
   testId: string;
-  params?: Record<string, string>;
+  params?: Record<string, unknown>;
   leave?: 'none';
 }[] = [
   { route: 'PreOnboarding', title: 'Getting Started', testId: 'pre-onboarding' },

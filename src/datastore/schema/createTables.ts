@@ -5,8 +5,9 @@ import { platformSupportsFullTextSearch } from '../sqlHelpers';
 import { COATWISE_TABLES, createCoatwiseTables } from './coatwiseTables';
 import { createPaletteSearch } from './paletteSearch';
 import { createSearchIndexes } from './searchIndexes';
+import { CURRENT_VERSION } from './version';
 
-export const CURRENT_VERSION = 34;
+export { CURRENT_VERSION };
 
 const DROPPED = [
   'Version',
