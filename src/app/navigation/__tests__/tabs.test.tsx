@@ -51,8 +51,8 @@ async function renderMain(edition: EditionKey, navigationColours?: Partial<Navig
 type NavState = { routes: Array<{ name: string; state?: NavState }> };
 
 /** The routes of the match tab's stack, found at any depth, a nested stack's own route after a slash. */
-function matchStackRoutes(state: NavState = ref.getRootState()): string[] | undefined {
-  for (const route of state.routes) {
+function matchStackRoutes(state: NavState | undefined = ref.getRootState()): string[] | undefined {
+  for (const route of state?.routes ?? []) {
     if (route.name === 'color_match')
       return route.state?.routes.map((r) => [r.name, ...(r.state?.routes.map((inner) => inner.name) ?? [])].join('/'));
     const found = route.state && matchStackRoutes(route.state);
