@@ -33,17 +33,19 @@ async function handToSystem(url: string): Promise<boolean> {
     // Asked first, but opened whatever the answer: phones that were not told which apps to
     // query answer "no" for addresses they can open. Only an address they cannot read fails.
     await links.canOpenURL(url);
-    await links.openURL(url);
-    return true;
   } catch (error) {
-    logger.warn('Could not open an address', { error });
+    logger.warn('Could not read an address', { error });
     return false;
   }
+  // Handed on: the system may take its time opening it, and a failure there is its own to show.
+  links.openURL(url).catch((error: unknown) => logger.warn('The system did not open an address', { error }));
+  return true;
 }
 
 /**
- * Resolves with whether the address was handed on, to the "PDF" route or to the system. Never
- * rejects: an address refused or not opened is logged here and leaves the page as it was.
+ * Resolves with whether the address was handed on, to the "PDF" route or to the system, without
+ * waiting for the system to open it. Never rejects: an address refused, unreadable or not opened
+ * is logged here and leaves the page as it was.
  */
 export async function openURL(url: string | null | undefined): Promise<boolean> {
   if (!url) return false;

@@ -1,5 +1,5 @@
 /** The connection screen over the scripted simulator, with fake timers. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AndroidSystemServices } from '@/sensor/bluetooth/AndroidSystemServices';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
@@ -175,6 +175,27 @@ describe('closing', () => {
     expect(discoveries()).toEqual([]);
     await act(() => advance(100));
     expect(discoveries()).toEqual([expect.objectContaining({ doubleClickOnly: false })]);
+  });
+
+  it('Unpair keeps its caption while the sensor is forgotten, and after a failed forget can be pressed again', async () => {
+    await linkSensor('lumetra');
+    act(() => ConnectionManager.disconnect());
+    sensorOf('lumetra').inRange = false;
+    // Refused twice, then as it is: nothing of the refusal outlives the test.
+    const forget = jest
+      .spyOn(ConnectionManager, 'forgetSavedDevice')
+      .mockRejectedValueOnce(new Error('storage refused'))
+      .mockRejectedValueOnce(new Error('storage refused'));
+    open();
+    await act(() => advance(100));
+    fireEvent.press(screen.getByRole('button', { name: 'Unpair' }));
+    await act(() => advance(600));
+    expect(ConnectionManager.savedDevice).toBeDefined();
+    expect(within(screen.getByTestId('unpair-button')).getByText('Unpair')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Unpair' }));
+    await act(() => advance(600));
+    expect(forget).toHaveBeenCalledTimes(2);
+    forget.mockRestore();
   });
 });
 

@@ -301,6 +301,26 @@ describe('PaletteItemStore', () => {
     expect(await s.items.insertAllNew([])).toBe(0);
   });
 
+  it('insertOrReplace leaves the entry row as it was and announces nothing when its palette cannot be marked', async () => {
+    const s = await openStores(temp.open);
+    const palette = paletteAt('kept', at(1));
+    palette.isSynced = true;
+    await s.palettes.bulkInsertOrReplace([palette]);
+    const item = PaletteItem.fromProduct({ product: engineProduct(), paletteID: palette.uuid });
+    await s.items.insert(item);
+    await s.db.run('UPDATE Palettes SET isSynced = 1');
+    const before = await rows(s.db, 'SELECT * FROM PaletteItems');
+    const paletteBefore = await rows(s.db, 'SELECT * FROM Palettes');
+    await s.db.exec("CREATE TRIGGER refuse BEFORE UPDATE ON Palettes BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    s.take();
+
+    item.itemName = 'Renamed';
+    expect(await rejectionOf(s.items.insertOrReplace(item))).toMatch(/disk full/);
+    expect(await rows(s.db, 'SELECT * FROM PaletteItems')).toEqual(before);
+    expect(await rows(s.db, 'SELECT * FROM Palettes')).toEqual(paletteBefore);
+    expect(s.take()).toEqual([]);
+  });
+
   it('deleting emits one pair per palette, also for entries deleted already; deleted entries are still uploaded', async () => {
     const s = await openStores(temp.open);
     const [a1, a2, b1] = [

@@ -41,6 +41,30 @@ describe('synced record base', () => {
     expect(Object.keys(r.baseToServerJSON())).toEqual(BASE_KEYS);
   });
 
+  it.each([
+    ['no', undefined],
+    ['a null', null],
+    ['an empty', ''],
+    ['an unreadable', 'not a time'],
+    ['a numeric', 1577836800000],
+  ])('replaces %s time with the one construction time, and keeps a readable one beside it', (_case, bad) => {
+    jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') });
+    try {
+      const both = new SyncedModel({ locallyCreatedAt: bad, locallyUpdatedAt: bad } as never);
+      expect([both.locallyCreatedAt, both.locallyUpdatedAt]).toEqual([
+        '2026-03-04T05:06:07.089Z',
+        '2026-03-04T05:06:07.089Z',
+      ]);
+      const created = new SyncedModel({ locallyCreatedAt: '2020-01-01T00:00:00.000Z', locallyUpdatedAt: bad } as never);
+      expect([created.locallyCreatedAt, created.locallyUpdatedAt]).toEqual([
+        '2020-01-01T00:00:00.000Z',
+        '2026-03-04T05:06:07.089Z',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('CreateUUID gives RFC 4122 version-4 texts', () => {
     for (let i = 0; i < 200; i++)
       expect(CreateUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);

@@ -1,5 +1,6 @@
 /** Opening addresses: PDF documents in the app, web and mail through the system, nothing else. */
 import { links } from '@/platform/links';
+import { logger } from '@/platform/logger';
 
 import { type Opening, recordOpening } from '../../help/__tests__/fixtures/recordOpening';
 import { openURL } from '../openURL';
@@ -54,9 +55,17 @@ describe('openURLCallback', () => {
     expect(navigated).toEqual([]);
   });
 
-  it('gives false when the system cannot open the address', async () => {
-    jest.spyOn(links, 'openURL').mockRejectedValue(new Error('no app for it'));
-    await expect(openURLCallback('https://example.com/')()).resolves.toBe(false);
+  it.each([
+    ['still opening', () => new Promise<never>(() => undefined), 0],
+    ['failing to open', () => Promise.reject(new Error('no app for it')), 1],
+  ])('gives true once the address is handed on, the system %s', async (_what, open, warnings) => {
+    const warned = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(links, 'openURL').mockImplementation(open);
+    await expect(openURLCallback('mailto:help@example.com')()).resolves.toBe(true);
+    expect(links.openURL).toHaveBeenCalledWith('mailto:help@example.com');
+    // The failure is the system's to show; here it is only logged.
+    await new Promise((settled) => setImmediate(settled));
+    expect(warned).toHaveBeenCalledTimes(warnings);
   });
 });
 

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { CurrentUser } from '@/account/CurrentUser';
 import { appData } from '@/datastore/AppDataClient';
+import { Palette } from '@/datastore/models/Palette';
 import { initTranslations } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
@@ -173,6 +174,22 @@ describe('the frame in a navigation container', () => {
     const fetched = jest.spyOn(appData, 'fetchSharedPalette').mockReturnValue(new Promise(() => undefined));
     await act(async () => ref.navigate('SharedPalettePreview', { paletteID: 'p-7' }));
     expect(fetched).toHaveBeenCalledWith('p-7');
+    fetched.mockRestore();
+  });
+
+  it.each([
+    ['no entries at all', {}],
+    ['an empty entry list', { paletteItems: [] }],
+  ])('shows a loaded shared palette with %s as an empty grid, not a spinner', async (_case, items) => {
+    renderFrame();
+    await screen.findByTestId('start-screen-placeholder');
+    const palette = new Palette({ uuid: 'p-8', name: 'Hall colours', notes: 'for the hall', ...items });
+    const fetched = jest.spyOn(appData, 'fetchSharedPalette').mockResolvedValue({ palette });
+    await act(async () => ref.navigate('SharedPalettePreview', { paletteID: 'p-8' }));
+    expect(await screen.findByTestId('shared-palette-preview')).toBeTruthy();
+    expect(screen.getByText('Hall colours')).toBeTruthy();
+    expect(screen.getByTestId('shared-palette-items').props.data).toEqual([]);
+    expect(screen.queryByTestId('page-loading-spinner')).toBeNull();
     fetched.mockRestore();
   });
 

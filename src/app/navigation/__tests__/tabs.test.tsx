@@ -1,6 +1,6 @@
 /** The main tabs: order, the opening tab, the hidden Tintaro tab and the bar's tints. */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { contrastRatio } from '@/colour-science/contrast';
@@ -48,6 +48,19 @@ async function renderMain(edition: EditionKey, navigationColours?: Partial<Navig
   return rendered;
 }
 
+type NavState = { routes: Array<{ name: string; state?: NavState }> };
+
+/** The routes of the match tab's stack, found at any depth, a nested stack's own route after a slash. */
+function matchStackRoutes(state: NavState | undefined = ref.getRootState()): string[] | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === 'color_match')
+      return route.state?.routes.map((r) => [r.name, ...(r.state?.routes.map((inner) => inner.name) ?? [])].join('/'));
+    const found = route.state && matchStackRoutes(route.state);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 const labelColour = (label: string) => {
   // In the bar: the page header may show the same text.
   const text = within(screen.getByTestId('bottom-tab-bar')).getByText(label);
@@ -75,6 +88,17 @@ describe('MainTabNav', () => {
     expect(await screen.findByTestId('compare-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-saved_colors'));
     expect(await screen.findByTestId('palettes-list-page')).toBeTruthy();
+  });
+
+  it("opens the filters over the match page in the match tab's one stack, and back returns to it", async () => {
+    await renderMain('tessolin');
+    expect(await screen.findByTestId('color-match-page')).toBeTruthy();
+    await act(async () => ref.navigate('Main', { screen: 'color_match', params: { screen: 'Filters' } }));
+    // The filters' own stack has opened on its page (drawn empty here: the account has no package).
+    await waitFor(() => expect(matchStackRoutes()).toEqual(['Match', 'Filters/Filters']));
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(matchStackRoutes()).toEqual(['Match']));
+    expect(screen.getByTestId('color-match-page')).toBeTruthy();
   });
 
   it('tints the active tab in the four tint colours when the slot names them', async () => {

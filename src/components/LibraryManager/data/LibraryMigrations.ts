@@ -72,18 +72,19 @@ export const LibraryMigrations = {
   async migrate(db: SqlExecutor & Transactional, target: number): Promise<void> {
     // A file the sqlite_master query itself cannot read fails here, and the store stays unusable.
     if (!(await hasVersionTable(db))) {
-      logger.info('Library database not yet ready; creating its tables');
+      logger.info('[migrate] Error During Selection: ', { error: 'no such table: Version' });
+      logger.info('... Database not yet ready ... populating data');
       await LibraryMigrations.createTables(db, target);
       return;
     }
     try {
       const row = await db.getFirst<{ versionNum: number }>('SELECT versionNum FROM Version WHERE id = 1');
       const stored = Number(row?.versionNum);
-      logger.debug('Library database version', { version: stored });
+      logger.debug(`DB versionNum: ${stored}`);
       if (!(stored >= 1)) throw new Error('Invalid TQ DB version');
-      if (stored < target) logger.info('Migrating the library database', { from: stored, to: target });
+      if (stored < target) logger.info(`migrating DB from ${stored} to ${target}`);
     } catch (error) {
-      logger.warn('Library database version not read; used as it stands', { error });
+      logger.warn('[migrate] Received error: ', { error });
     }
     // Files written before downloads were tracked apart get the table; their groups download whole once.
     await db.exec(GROUP_DOWNLOADS);

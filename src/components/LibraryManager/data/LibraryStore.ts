@@ -175,7 +175,7 @@ export class LibraryStoreImpl {
     await this.openDB(email);
     if (!this.db) throw new Error('The library database could not be opened');
     await LibraryMigrations.migrate(this.db, LIBRARY_SCHEMA_VERSION);
-    logger.info('Library database opened, migrated, and ready');
+    logger.info('DB opened, migrated, and ready...');
   }
 
   /** A failed statement that may mean the file was lost or damaged under the open handle: the file is checked, once. */
@@ -231,7 +231,14 @@ export class LibraryStoreImpl {
       });
       db = opened;
       this.email = email;
-      await echoTest(db);
+      logger.debug('Plugin integrity check ...');
+      try {
+        await echoTest(db);
+      } catch (error) {
+        logger.warn('echoTest failed - plugin not functional ', { error: errorKind(error) });
+        throw error;
+      }
+      logger.debug('Integrity check passed ...');
       // A product row may name a group that has no row (yet, or any more): the key is not enforced.
       await db.exec('PRAGMA foreign_keys = OFF');
       this.db = db;

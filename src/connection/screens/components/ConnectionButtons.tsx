@@ -141,12 +141,9 @@ export function ConnectionButtons({
   if (row === 'unpair')
     return (
       <Buttons.Container testID="connection-buttons">
+        {/* Keeps its caption: a sensor not forgotten leaves the button to be pressed again. */}
         <Buttons.Button accessibilityLabel={strings.buttons.unpair} onPress={onUnpair} testID="unpair-button">
-          {isBusy ? (
-            <ActivityIndicator color={colors.primaryButton.content} />
-          ) : (
-            <Buttons.Text>{strings.buttons.unpair}</Buttons.Text>
-          )}
+          <Buttons.Text>{strings.buttons.unpair}</Buttons.Text>
         </Buttons.Button>
       </Buttons.Container>
     );

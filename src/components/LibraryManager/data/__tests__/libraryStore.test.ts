@@ -72,6 +72,57 @@ describe('opening and the schema', () => {
     expect(await world.store.getProducts({ productGroupID: 'g1' })).toHaveLength(kept);
   });
 
+  it.each([
+    [
+      'a new file',
+      undefined,
+      [
+        'Plugin integrity check ...',
+        'Integrity check passed ...',
+        '[migrate] Error During Selection: ',
+        '... Database not yet ready ... populating data',
+        'DB opened, migrated, and ready...',
+      ],
+    ],
+    [
+      'a file at version 1',
+      'INSERT OR REPLACE INTO Version VALUES (1, 1)',
+      [
+        'Plugin integrity check ...',
+        'Integrity check passed ...',
+        'DB versionNum: 1',
+        'DB opened, migrated, and ready...',
+      ],
+    ],
+    [
+      'a file at version 0',
+      'INSERT OR REPLACE INTO Version VALUES (1, 0)',
+      [
+        'Plugin integrity check ...',
+        'Integrity check passed ...',
+        'DB versionNum: 0',
+        '[migrate] Received error: ',
+        'DB opened, migrated, and ready...',
+      ],
+    ],
+  ])('opening %s writes its diagnostic lines', async (_case, versionSql, expected) => {
+    if (versionSql) {
+      await world.store.startAndInit(EMAIL);
+      await world.store.closeDatabase();
+      await withRaw((db) => db.exec(versionSql));
+    }
+    const lines: string[] = [];
+    const restore = logger.setSink((_level, message) => void lines.push(message));
+    logger.setLevel('debug');
+    try {
+      await world.store.startAndInit(EMAIL);
+    } finally {
+      logger.setLevel('error');
+      restore();
+    }
+    expect(lines).toEqual(expected);
+  });
+
   it('names the file after the encoded e-mail, inside the folder, and logs no address', async () => {
     const lines: string[] = [];
     const restore = logger.setSink((_level, message, context) => void lines.push(message + JSON.stringify(context)));

@@ -202,6 +202,23 @@ describe('measuring', () => {
     expect(details.map((d) => d.measured_colors.filter((mc) => mc.model === model).length)).toEqual([1, 1]);
   });
 
+  it('tells the user with the general error when the library refuses the measured product, and stores nothing', async () => {
+    await library(1, 1, [cloudDetail(40)]);
+    await linkSensor('color_quiva_pro');
+    await openPage();
+    fireEvent.press(screen.getByTestId('product-row-p01'));
+    await act(() => advance(50));
+    await LibraryStore.db?.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON Products BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await scanOnScreen();
+    await act(() => advance(100));
+    expect(world.alerts.map((a) => [a.title, a.message])).toEqual([
+      [strings.errors.general_error_title, strings.errors.general_error_text],
+    ]);
+    expect((await storedDetails()).map((d) => d.measured_colors.length)).toEqual([0]);
+  });
+
   it('with auto advance on, opens the next product after a reading, and not past the last', async () => {
     await library(2);
     await LibrarySettings.setScanningMode(true);

@@ -8,7 +8,8 @@ import { Alert } from 'react-native';
 
 import { cas } from '@/account/cas';
 import { CurrentUser } from '@/account/CurrentUser';
-import { initTranslations } from '@/i18n';
+import { resetAlertGate } from '@/components/alerts/AlertManager';
+import { initTranslations, strings } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { store } from '@/state/store';
@@ -123,4 +124,34 @@ describe('sync now', () => {
         'The libraries could not be synced with Tessolin Cloud. Your changes stay on this device and go up with the next sync.',
     });
   });
+});
+
+describe('the switches', () => {
+  afterEach(() => resetAlertGate());
+
+  it.each([
+    ['library-settings-wifi', () => SettingsManager.isWifiRequiredOnSync()],
+    ['library-settings-auto-advance', () => LibrarySettings.scanningMode()],
+  ])(
+    '%s stays as it was when its write is refused, with the general error, and flips once stored',
+    async (id, stored) => {
+      await openPage();
+      const box = () => screen.getByTestId(id).props.accessibilityState?.checked;
+      expect(box()).toBe(false);
+      jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      fireEvent.press(screen.getByTestId(id));
+      await waitFor(() =>
+        expect(alerts).toEqual([
+          { title: strings.errors.general_error_title, message: strings.errors.general_error_text },
+        ]),
+      );
+      expect(box()).toBe(false);
+      expect(await stored()).toBe(false);
+
+      fireEvent.press(screen.getByTestId(id));
+      await waitFor(() => expect(box()).toBe(true));
+      expect(await stored()).toBe(true);
+      expect(alerts).toHaveLength(1);
+    },
+  );
 });
