@@ -18,7 +18,6 @@ import { useTheme } from '@/theme/useTheme';
 
 import type { AttributeKV } from '../../AttributeKV';
 import { loopedPages, pageOfPicture, pictureOfPage, samePictures } from '../../imageLoop';
-import { Product } from '../../Product';
 import type { ProductWithSelectedColor } from '../../ProductWithSelectedColor';
 import { cmykOf, fixed, type LabProvider } from '../components/ColorText';
 
@@ -222,6 +221,12 @@ export function CmykAttributeRow({ colorProvider }: { colorProvider: LabProvider
   return <DisplayableAttributesList attributes={[group(CMYK_GROUP_TITLE, values)]} />;
 }
 
+/** A catalogue product, a saved colour or a shared item: whatever lists its pictures. */
+const picturesOf = (product: unknown): string[] => {
+  const lister = product as { images?: unknown } | undefined;
+  return typeof lister?.images === 'function' ? (lister.images as () => string[]).call(product) : [];
+};
+
 /** The product's pictures, repeated addresses once, in a looping paged strip with its dots. */
 export function ProductImageSwiper({
   standardWrapper,
@@ -230,8 +235,7 @@ export function ProductImageSwiper({
   standardWrapper?: ProductWithSelectedColor;
   height: number;
 }) {
-  const product = standardWrapper?.product;
-  const images = product instanceof Product ? [...new Set(product.images())] : [];
+  const images = [...new Set(picturesOf(standardWrapper?.product))];
   if (!images.length) return null;
   return <LoopingImagePager images={images} height={height} />;
 }

@@ -2,6 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
+import { PaletteItem } from '@/datastore/models/PaletteItem';
+
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
 import { loopedPages, pictureOfPage } from '../../../imageLoop';
 import { Product } from '../../../Product';
@@ -9,11 +11,12 @@ import { ProductWithSelectedColor } from '../../../ProductWithSelectedColor';
 import { ProductImageSwiper } from '../attributes';
 
 const WIDTH = 300;
-const wrapperWith = (uris: string[]) => {
+const productWith = (uris: string[]) => {
   const product = new Product();
   product.product_images = uris.map((uri, i) => ({ [`img${i}`]: uri }));
-  return new ProductWithSelectedColor(product, 0);
+  return product;
 };
+const wrapperWith = (uris: string[]) => new ProductWithSelectedColor(productWith(uris), 0);
 
 const strip = () => screen.UNSAFE_getByType(ScrollView);
 const dots = () => [...screen.queryAllByTestId(/^image-dot/)].map((d) => d.props.testID === 'image-dot-current');
@@ -97,5 +100,15 @@ describe('the looping picture strip', () => {
     screen.unmount();
     renderWithProviders(<ProductImageSwiper standardWrapper={wrapperWith([])} height={400} />);
     expect(screen.queryByTestId('product-image-swiper')).toBeNull();
+  });
+
+  it.each([
+    ['a saved colour of a product', () => new PaletteItem({ product: productWith(['p1.png', 'p2.png']) })],
+    ['a saved picture', () => new PaletteItem({ image: { url: 'https://example.com/wall.jpg' } })],
+  ])('draws the pictures of %s, as the palette item pages show them', (_what, item) => {
+    const saved = item();
+    renderWithProviders(<ProductImageSwiper standardWrapper={new ProductWithSelectedColor(saved, 0)} height={400} />);
+    expect(new Set(pictures())).toEqual(new Set(saved.images()));
+    expect(saved.images().length).toBeGreaterThan(0);
   });
 });
