@@ -17,5 +17,4 @@ export function whenIdle(task: () => void, timeoutMs: number): void {
 }
 
 /** Resolves when the loop next goes idle, or after `timeoutMs` at the latest. Never rejects. */
-export const yieldToIdle = (timeoutMs: number): Promise<void> =>
-  new Promise((resolve) => whenIdle(resolve, timeoutMs));
+export const yieldToIdle = (timeoutMs: number): Promise<void> => new Promise((resolve) => whenIdle(resolve, timeoutMs));
