@@ -3,3 +3,18 @@
  * fresh task, after what the event loop has queued meanwhile. Never rejects.
  */
 export const yieldToFrame = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+type IdleGlobal = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Runs `task` when the loop next goes idle (the browser's idle callback), or after `timeoutMs`
+ * when it does not; on a fresh task where there is no idle callback.
+ */
+export function whenIdle(task: () => void, timeoutMs: number): void {
+  const g = globalThis as IdleGlobal;
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, 0);
+}
+
+/** Resolves when the loop next goes idle, or after `timeoutMs` at the latest. Never rejects. */
+export const yieldToIdle = (timeoutMs: number): Promise<void> => new Promise((resolve) => whenIdle(resolve, timeoutMs));

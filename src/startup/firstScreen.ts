@@ -5,6 +5,8 @@
  */
 import { useEffect } from 'react';
 
+import { whenIdle } from '@/platform/yieldToFrame';
+
 /** The longest a queued task waits when no screen reports itself. */
 export const FIRST_SCREEN_LIMIT_MS = 10_000;
 
@@ -13,12 +15,6 @@ type Task = () => void;
 let shown = false;
 let queue: Task[] = [];
 let limit: ReturnType<typeof setTimeout> | undefined;
-
-function whenIdle(task: Task): void {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
 
 function runQueue(): void {
   if (limit !== undefined) clearTimeout(limit);
@@ -54,7 +50,7 @@ export function firstScreenShown({ waitForIdle = true }: { waitForIdle?: boolean
   shown = true;
   if (limit !== undefined) clearTimeout(limit);
   limit = undefined;
-  if (waitForIdle) whenIdle(runQueue);
+  if (waitForIdle) whenIdle(runQueue, 2000);
   else runQueue();
 }
 

@@ -7,6 +7,7 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
 
 import { logger } from '@/platform/logger';
+import { yieldToFrame, yieldToIdle } from '@/platform/yieldToFrame';
 
 import { mqttLibrary } from './mqttLibrary';
 
@@ -67,6 +68,29 @@ async function waitAtMost(ms: number, ...promises: Promise<void>[]): Promise<voi
   }
 }
 
+/**
+ * The longest the library's first load waits for an idle moment. The first connection opens right
+ * after a sign-in, while the first sync stores records and the tabs draw: the library's evaluation
+ * waits for a gap between them rather than taking a frame of theirs.
+ */
+export const MQTT_IDLE_WAIT_MS = 1000;
+
+let library: ReturnType<typeof mqttLibrary> | undefined;
+
+/** The MQTT library, loaded once at an idle moment; a failed load is tried again on the next call. */
+function loadMqtt(): ReturnType<typeof mqttLibrary> {
+  return (library ??= (async () => {
+    await yieldToIdle(MQTT_IDLE_WAIT_MS);
+    const lib = await mqttLibrary();
+    // The connection opens on a task of its own, not in the one that evaluated the library.
+    await yieldToFrame();
+    return lib;
+  })().catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  }));
+}
+
 export async function openBrokerLink(options: BrokerLinkOptions): Promise<BrokerLink> {
   let credentials = await options.fetchCredentials();
   const clientOptions: IClientOptions = {
@@ -82,7 +106,7 @@ export async function openBrokerLink(options: BrokerLinkOptions): Promise<Broker
     queueQoSZero: false,
   };
   if (options.createWebSocket) clientOptions.createWebsocket = options.createWebSocket;
-  const client: MqttClient = (await mqttLibrary()).connect(options.url, clientOptions);
+  const client: MqttClient = (await loadMqtt()).connect(options.url, clientOptions);
 
   let ended = false;
   let markEnded: () => void = () => undefined;

@@ -5,7 +5,8 @@
  * archive names a file: the entry is looked up by the name the engine expects.
  */
 
-import { sha256 } from '../../../platform/hmac';
+import { sha256 } from '@noble/hashes/sha2';
+
 import { yieldToFrame } from '../../../platform/yieldToFrame';
 import { ENGINE_ERRORS, engineError } from './errors';
 import { archiveEntryName, archiveName } from './packageFormat';
@@ -54,21 +55,43 @@ async function firstAnswer(request: ArchiveRequest): Promise<Response> {
   throw engineError(ENGINE_ERRORS.noMirror, 'No archive mirror answered');
 }
 
-/** The received bytes as one array: filled as they come when the length is known, so no copy is left for the end. */
-async function readAll(response: Response, request: ArchiveRequest): Promise<Uint8Array> {
+/**
+ * Hashing and copying that runs past this without a pause gives the screen a frame: chunks that
+ * came in while a frame was drawn are read one after another without a task of their own.
+ */
+const SLICE_MS = 8;
+
+interface Received {
+  bytes: Uint8Array;
+  digest: Uint8Array;
+}
+
+/**
+ * The received bytes as one array (filled as they come when the length is known, so no copy is
+ * left for the end) and their SHA-256, hashed chunk by chunk as they arrive: no task hashes the
+ * whole archive.
+ */
+async function readAll(response: Response, request: ArchiveRequest): Promise<Received> {
   const total = Number(response.headers.get('Content-Length'));
   const reader = response.body!.getReader();
   let bytes = new Uint8Array(total > 0 ? total : 0);
   const chunks: Uint8Array[] = [];
+  const hash = sha256.create();
   let received = 0;
   let shown = -1;
+  let sliceStart = performance.now();
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      hash.update(value);
       if (received + value.length <= bytes.length) bytes.set(value, received);
       else chunks.push(value);
       received += value.length;
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await yieldToFrame();
+        sliceStart = performance.now();
+      }
       const progress = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
       if (progress !== shown) {
         shown = progress;
@@ -90,20 +113,17 @@ async function readAll(response: Response, request: ArchiveRequest): Promise<Uin
     }
   }
   if (shown !== 100) request.onProgress(100);
-  return bytes;
+  return { bytes, digest: hash.digest() };
 }
 
 export async function fetchArchive(request: ArchiveRequest): Promise<FetchedArchive> {
   const response = await firstAnswer(request);
   const expected = sha256FromContentDigest(response.headers.get('Content-Digest'));
   const etag = response.headers.get('ETag') ?? '';
-  const bytes = await readAll(response, request);
+  const { bytes, digest } = await readAll(response, request);
   if (!expected) throw engineError(ENGINE_ERRORS.badDigest, 'The mirror sent no SHA-256 digest of the archive');
-  // Receiving, hashing and unpacking each take a task of their own, so the screen draws between
-  // them; the digest itself is the platform's asynchronous one (off the main thread in the browser).
-  await yieldToFrame();
-  if (!sameBytes(await sha256(bytes), expected))
-    throw engineError(ENGINE_ERRORS.badDigest, 'The archive does not match its digest');
+  if (!sameBytes(digest, expected)) throw engineError(ENGINE_ERRORS.badDigest, 'The archive does not match its digest');
+  // Receiving and unpacking take tasks of their own, so the screen draws between them.
   await yieldToFrame();
   const entry = archiveEntryName(request.packageId);
   // The unzipper is a chunk of its own in the browser, fetched with the first archive.
