@@ -20,7 +20,12 @@ import { renderFrameHeader } from './FrameHeader';
 /** What the option builders read of a screen: its navigation and its route's parameters. */
 export interface NavOptsInput {
   navigation?: { dispatch(action: NavigationAction): void; goBack(): void };
-  route?: { params?: object };
+  route?: { params?: unknown };
+}
+
+/** The "title" parameter a route was opened with, if any. */
+export function titleParam(params: unknown): unknown {
+  return typeof params === 'object' && params !== null && 'title' in params ? params.title : undefined;
 }
 
 /** The header title a "title" parameter asks for: a text drawn as `NavTitle`, an element as it is. */
@@ -32,7 +37,7 @@ export function headerTitleFor(title: unknown): () => ReactElement {
 
 export function DefaultNavOpts({ route }: NavOptsInput = {}): NativeStackNavigationOptions {
   const { navigation } = liveTheme().colors;
-  const title = (route?.params as { title?: unknown } | undefined)?.title;
+  const title = titleParam(route?.params);
   return {
     headerStyle: { backgroundColor: navigation.background },
     headerShadowVisible: false,
