@@ -63,11 +63,18 @@ declare const paramsOf: unique symbol;
  * (made by `lazyScreen` or `signedInScreen`, so its code loads on first use), its header and the
  * side-menu rows that open it. The param list, the route table and the side menu are read from these.
  */
-export interface ModalRouteDeclaration<N extends string = string, P = unknown, Row extends string = string> {
+export interface ModalRouteEntry<N extends string = string, P = unknown, Row extends string = string> {
   name: N;
   component: ModalScreen;
   options(props: HeaderInput<P>): NativeStackNavigationOptions;
   menu?: readonly MenuRow<P, Row>[];
+}
+
+export interface ModalRouteDeclaration<
+  N extends string = string,
+  P = unknown,
+  Row extends string = string,
+> extends ModalRouteEntry<N, P, Row> {
   /** Never set: carries the route's parameters to the param list. */
   readonly [paramsOf]?: P;
 }
@@ -76,7 +83,7 @@ export interface ModalRouteDeclaration<N extends string = string, P = unknown, R
 export const defineModalRoute =
   <P = undefined,>() =>
   <const N extends string, const Row extends string = never>(
-    entry: Omit<ModalRouteDeclaration<N, P, Row>, typeof paramsOf>,
+    entry: ModalRouteEntry<N, P, Row>,
   ): ModalRouteDeclaration<N, P, Row> =>
     entry;
 
