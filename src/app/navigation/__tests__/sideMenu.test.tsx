@@ -97,7 +97,7 @@ describe('SideMenu rows', () => {
 describe('choosing a row', () => {
   function renderWithNavigation(edition: EditionKey = 'tessolin') {
     const navigation = { dispatch: jest.fn() };
-    renderWithProviders(<SideMenu navigation={navigation as never} />, { edition });
+    renderWithProviders(<SideMenu navigation={navigation} />, { edition });
     return navigation;
   }
 
@@ -121,7 +121,7 @@ describe('choosing a row', () => {
     const order: string[] = [];
     jest.spyOn(analytics, 'inspirationsMenuItemClicked').mockImplementation(() => void order.push('event'));
     const navigation = { dispatch: jest.fn(() => void order.push('navigate')) };
-    renderWithProviders(<SideMenu navigation={navigation as never} />, { edition: 'tessolin' });
+    renderWithProviders(<SideMenu navigation={navigation} />, { edition: 'tessolin' });
     fireEvent.press(screen.getByRole('menuitem', { name: 'Inspire' }));
     expect(order).toEqual(['event', 'navigate', 'navigate']);
   });

@@ -2,7 +2,6 @@
  * The drawer's content: the package banner, the scrolling rows and the account row at
  * the bottom, on the themed background, as high as the app window.
  */
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,10 +12,12 @@ import { useTheme } from '@/theme/useTheme';
 
 import { getThemedBackgroundColor } from './getThemedBackgroundColor';
 import { appMenu, type Menu } from './MenuItems';
-import { MenuNavigationContext } from './menuNavigation';
+import { type MenuNavigation, MenuNavigationContext } from './menuNavigation';
 import { SideMenuBannerLogo } from './SideMenuBannerLogo';
 
-type SideMenuProps = Partial<Pick<DrawerContentComponentProps, 'navigation'>> & {
+type SideMenuProps = {
+  /** The drawer's navigation (`DrawerContentComponentProps`), of which the rows use `dispatch`. */
+  navigation?: MenuNavigation;
   /** The rows to draw; the app's own unless a test hands others. */
   menu?: Menu;
 };
