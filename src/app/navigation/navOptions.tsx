@@ -11,6 +11,7 @@ import { AppIcons } from '@/components/icons';
 import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
 import { liveTheme } from '@/edition';
 import { strings } from '@/i18n';
+import { readParam } from '@/navigation';
 import { platformBranch } from '@/platform/device';
 import { scale } from '@/platform/scaling';
 import { NavTitle } from '@/theme/NavTitle';
@@ -23,11 +24,6 @@ export interface NavOptsInput {
   route?: { params?: unknown };
 }
 
-/** The "title" parameter a route was opened with, if any. */
-export function titleParam(params: unknown): unknown {
-  return typeof params === 'object' && params !== null && 'title' in params ? params.title : undefined;
-}
-
 /** The header title a "title" parameter asks for: a text drawn as `NavTitle`, an element as it is. */
 export function headerTitleFor(title: unknown): () => ReactElement {
   if (isValidElement(title)) return () => title;
@@ -37,7 +33,7 @@ export function headerTitleFor(title: unknown): () => ReactElement {
 
 export function DefaultNavOpts({ route }: NavOptsInput = {}): NativeStackNavigationOptions {
   const { navigation } = liveTheme().colors;
-  const title = titleParam(route?.params);
+  const title = readParam(route?.params, 'title');
   return {
     headerStyle: { backgroundColor: navigation.background },
     headerShadowVisible: false,
