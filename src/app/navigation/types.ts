@@ -12,6 +12,8 @@ import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import type { Palette } from '@/datastore/models/Palette';
+import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import type { FilterSet } from '@/match/FilterSet';
 import type { HasColors, ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
 
@@ -62,7 +64,7 @@ export type FiltersStackParamList = {
   SelectSubscription: SelectSubscriptionParams | undefined;
 };
 
-export type PaletteItemDetailParams = { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+export type PaletteItemDetailParams = { paletteItem: PaletteItem; palette?: Palette; title?: TitleParam };
 
 /** The colour-match tab's stack. */
 export type MatchStackParamList = {
@@ -85,7 +87,7 @@ export type SavedColorsStackParamList = {
   SinglePalettePage: SinglePaletteParams | undefined;
 };
 
-export type SinglePaletteParams = { palette?: unknown; paletteItems?: unknown[]; paletteUUID?: string };
+export type SinglePaletteParams = { palette?: Palette; paletteItems?: PaletteItem[]; paletteUUID?: string };
 
 /** A palette's own stack, route "SinglePalettePage" of the saved-colours tab. */
 export type SinglePaletteStackParamList = {
