@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { describedRows } from '../src/app/navigation/__tests__/fixtures/sideMenuTable';
+import { describedRows, SIDE_MENU_TABLE } from '../src/app/navigation/__tests__/fixtures/sideMenuTable';
 import {
   type AppWindow,
   backgroundOf,
@@ -71,6 +71,8 @@ const CASES: DrawerCase[] = [
   { name: 'a package with inspirations', edition: 'tessolin', inspirations: true },
 ];
 
+const DESCRIBED = new Set(SIDE_MENU_TABLE.map((r) => r.title));
+
 /** The rows the case's drawer shows, in order, by the menu's described conditions. */
 const rowsOf = (c: DrawerCase): string[] =>
   describedRows({
@@ -122,7 +124,11 @@ describe('the side menu', { concurrency: 3 }, () => {
 
       await openDrawer(page);
       const rows = rowsOf(c);
-      assert.deepEqual(await drawerRows(page), rows);
+      // The described rows, in order; a row only a route's declaration names is the menu suite's.
+      assert.deepEqual(
+        (await drawerRows(page)).filter((row) => DESCRIBED.has(row)),
+        rows,
+      );
       // Around the banner: the package's splash colour where the edition takes cloud themes,
       // else the navigation colour.
       const navigation = await backgroundOf(page, 'bottom-tab-bar');
