@@ -126,7 +126,7 @@ describe('the side menu', { concurrency: 3 }, () => {
       const rows = rowsOf(c);
       // The described rows, in order; a row only a route's declaration names is the menu suite's.
       assert.deepEqual(
-        (await drawerRows(page)).filter((row) => DESCRIBED.has(row)),
+        (await drawerRows(page)).filter((row) => row === null || DESCRIBED.has(row)),
         rows,
       );
       // Around the banner: the package's splash colour where the edition takes cloud themes,

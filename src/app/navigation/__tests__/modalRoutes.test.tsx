@@ -1,5 +1,5 @@
 /** The modal route table: every route, its header title and its close or cancel button; and the tabs. */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -8,7 +8,7 @@ import { appData } from '@/datastore/AppDataClient';
 import { initTranslations } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
-import { modalRoutes } from '../modalRoutes';
+import { modalRouteDeclarations, modalRoutes } from '../modalRoutes';
 import { RootNavigator } from '../RootNavigator';
 import type { RootStackParamList } from '../types';
 import { MODAL_ROUTE_TABLE, NO_HEADER } from './fixtures/modalRouteTable';
@@ -118,12 +118,13 @@ describe('the frame in a navigation container', () => {
     renderFrame();
     await screen.findByTestId('start-screen-placeholder');
     const titles = new Map(TABLE.map(([name, title]) => [name, title]));
-    for (const { name } of modalRoutes) {
-      // A route the description does not name yet is checked for opening only.
+    for (const { name, menu } of modalRouteDeclarations) {
+      // A route the description does not name yet is checked for opening only, as its menu row opens it.
       const title = titles.get(name);
+      const params = title === undefined ? (menu?.[0]?.params as object | undefined) : undefined;
       // Most routes' screens load on first use: the wait for them is inside act, so what they set on mounting shows.
       await act(async () => {
-        ref.navigate(name as never);
+        ref.dispatch(CommonActions.navigate(name, params ?? undefined));
         await new Promise((resolve) => setTimeout(resolve, 50));
       });
       const [page, stackTitle] = STACKS[name] ?? [name, title];

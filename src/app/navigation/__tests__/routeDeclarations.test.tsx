@@ -29,19 +29,19 @@ afterEach(() => {
   CurrentUser.active_subscription = undefined;
 });
 
-function LastScans({ route }: { route: { params: { count: number } } }) {
-  return <Text testID="last-scans">{`The last ${route.params.count} scans`}</Text>;
+function AddedInTest({ route }: { route: { params: { count: number } } }) {
+  return <Text testID="added-in-test">{`The last ${route.params.count} scans`}</Text>;
 }
 
-const lastScans = defineModalRoute<{ count: number }>()({
-  name: 'LastScans',
-  component: LastScans,
+const addedInTest = defineModalRoute<{ count: number }>()({
+  name: 'AddedInTest',
+  component: AddedInTest,
   options: ({ navigation, route }) => modalNavOptsWithClose(navigation, `Last ${route.params.count}`),
   menu: [
     {
-      name: 'LastScans',
-      testID: 'menu-last-scans',
-      title: () => 'Last Scans',
+      name: 'AddedInTest',
+      testID: 'menu-added-in-test',
+      title: () => 'Added In Test',
       icon: 'History',
       block: 'list',
       rank: 25,
@@ -50,13 +50,13 @@ const lastScans = defineModalRoute<{ count: number }>()({
     },
   ],
 });
-const declarations = [...modalRouteDeclarations, lastScans] as const;
+const declarations = [...modalRouteDeclarations, addedInTest] as const;
 
 // The param list read from the list holds the new route with its parameters.
 type Params = ParamListOf<typeof declarations>;
-const typed: Params['LastScans'] = { count: 5 };
+const typed: Params['AddedInTest'] = { count: 5 };
 // @ts-expect-error the new route's parameter is a number
-const mistyped: Params['LastScans'] = { count: 'five' };
+const mistyped: Params['AddedInTest'] = { count: 'five' };
 void [typed, mistyped];
 
 function Start() {
@@ -71,7 +71,7 @@ function signIn(): void {
 describe('a route added to the declarations', () => {
   it('is registered in the route table, after the described routes in their order', () => {
     const names = routeTableOf(declarations).map((r) => r.name);
-    expect(names.at(-1)).toBe('LastScans');
+    expect(names.at(-1)).toBe('AddedInTest');
     const described = new Set(MODAL_ROUTE_TABLE.map(([name]) => name));
     expect(names.filter((name) => described.has(name))).toEqual(MODAL_ROUTE_TABLE.map(([name]) => name));
   });
@@ -89,8 +89,8 @@ describe('a route added to the declarations', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await act(async () => ref.navigate('LastScans', { count: 5 }));
-    await waitFor(() => expect(screen.getByTestId('last-scans')).toBeTruthy());
+    await act(async () => ref.navigate('AddedInTest', { count: 5 }));
+    await waitFor(() => expect(screen.getByTestId('added-in-test')).toBeTruthy());
     expect(screen.getByText('Last 5')).toBeTruthy();
   });
 
@@ -98,20 +98,23 @@ describe('a route added to the declarations', () => {
     signIn();
     const menu = menuItemsOf(declarations);
     const expected = expectedMenuRows(menu, 'tessolin', false, false);
-    expect(expected.slice(0, 2)).toEqual(['Scan History', 'Last Scans']);
+    // Ranked between the scan history (20) and the device row (50).
+    const at = (title: string) => expected.indexOf(title);
+    expect(at('Added In Test')).toBeGreaterThan(at('Scan History'));
+    expect(at('Added In Test')).toBeLessThan(at('Manage Device'));
     const navigation = { dispatch: jest.fn() };
     renderWithProviders(<SideMenu navigation={navigation} menu={menu} />, { edition: 'tessolin' });
     expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel as string)).toEqual(expected);
-    fireEvent.press(screen.getByTestId('menu-last-scans'));
+    fireEvent.press(screen.getByTestId('menu-added-in-test'));
     expect(navigation.dispatch.mock.calls[0]).toEqual([
-      expect.objectContaining({ payload: { name: 'Home', params: { screen: 'LastScans', params: { count: 5 } } } }),
+      expect.objectContaining({ payload: { name: 'Home', params: { screen: 'AddedInTest', params: { count: 5 } } } }),
     ]);
   });
 
   it("is not in the app's own table or menu", () => {
     signIn();
-    expect(routeTableOf(modalRouteDeclarations).map((r) => r.name)).not.toContain('LastScans');
+    expect(routeTableOf(modalRouteDeclarations).map((r) => r.name)).not.toContain('AddedInTest');
     renderWithProviders(<SideMenu />, { edition: 'tessolin' });
-    expect(screen.queryByTestId('menu-last-scans')).toBeNull();
+    expect(screen.queryByTestId('menu-added-in-test')).toBeNull();
   });
 });

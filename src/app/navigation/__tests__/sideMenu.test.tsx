@@ -41,6 +41,7 @@ function signIn({ anonymous, inspirations }: { anonymous: boolean; inspirations:
 
 const rowTitles = () => screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel as string);
 
+const DESCRIBED = new Set(SIDE_MENU_TABLE.map((r) => r.title));
 const declared = [...appMenu.list, ...appMenu.account];
 const described = new Map(SIDE_MENU_TABLE.map((r) => [r.row, r]));
 const expectedRows = (edition: EditionKey, anonymous: boolean, inspirations: boolean) =>
@@ -82,7 +83,7 @@ describe('SideMenu rows', () => {
     signIn({ anonymous: false, inspirations: false });
     const optional = (edition: EditionKey) => {
       renderWithProviders(<SideMenu />, { edition });
-      const rows = rowTitles().filter((row) => !ALWAYS.includes(row) && row !== 'Scan History');
+      const rows = rowTitles().filter((row) => DESCRIBED.has(row) && !ALWAYS.includes(row) && row !== 'Scan History');
       screen.unmount();
       return rows;
     };
