@@ -15,7 +15,6 @@ import { verticalScale } from '@/platform/scaling';
 import { type AppDimsProps, withAppDims } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateSplash'> & AppDimsProps;
 
 function ReleaseNotesPage({ navigation, route, appDims }: Props): ReactElement {
