@@ -99,10 +99,11 @@ const config = {
     ...upwardImports,
     {
       name: 'no-circular',
-      comment: 'No import circle; only the paired colour classes may import each other.',
+      comment:
+        'No import circle; only the paired colour classes may import each other. A circle closed only by a type-only import loads nothing in a circle and is allowed.',
       severity: 'error',
       from: { path: '^(src|cloud)/', pathNot: PAIRED_COLOUR_CLASSES },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import'] } },
     },
   ],
   options: {

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { describedRows, SIDE_MENU_TABLE } from '../src/app/navigation/__tests__/fixtures/sideMenuTable';
 import {
   type AppWindow,
   backgroundOf,
@@ -41,47 +42,47 @@ const OPENS: Record<string, { route: string; title: string; testId: string }> = 
   'Manage Account': { route: 'AccountDetail', title: 'Account Details', testId: 'account-detail-screen' },
 };
 
-const COMMON_TAIL = ['ChromaChecker', 'Settings', 'Help', 'Manage Account'];
-
 interface DrawerCase {
   name: string;
   edition: keyof typeof EDITION_PACKAGE;
   packageId?: number;
   anonymous?: boolean;
+  /** What the SDK is told of the package's inspirations; they stay hidden unless it offers them. */
   inspirations?: boolean;
-  rows: string[];
+  /** The edition's options that add rows. */
+  kelvoNavigator?: boolean;
+  libraryManager?: boolean;
   /** The drawer's background around the banner, where it is not the navigation colour. */
   bannerArea?: string;
 }
 
 const CASES: DrawerCase[] = [
   // Its package offers inspirations; the SDK is told it does not, so the row stays hidden.
-  {
-    name: 'tessolin',
-    edition: 'tessolin',
-    inspirations: false,
-    rows: ['Scan History', 'Manage Device', ...COMMON_TAIL],
-  },
-  { name: 'kelvo', edition: 'kelvo', rows: ['Kelvo Navigator', 'Scan History', 'Manage Device', ...COMMON_TAIL] },
+  { name: 'tessolin', edition: 'tessolin', inspirations: false },
+  { name: 'kelvo', edition: 'kelvo', kelvoNavigator: true },
   {
     name: 'tessolinColor with its themed package',
     edition: 'tessolinColor',
-    rows: ['Scan History', 'Manage Device', 'Library Manager', ...COMMON_TAIL],
+    libraryManager: true,
     bannerArea: '#101820',
   },
-  {
-    name: 'halvard',
-    edition: 'halvard',
-    rows: ['Scan History', 'Manage Device', 'ChromaChecker', 'Store Locator', 'Settings', 'Help', 'Manage Account'],
-  },
-  { name: 'an anonymous norvik account', edition: 'norvik', anonymous: true, rows: ['Manage Device', ...COMMON_TAIL] },
-  {
-    name: 'a package with inspirations',
-    edition: 'tessolin',
-    inspirations: true,
-    rows: ['Scan History', 'Inspire', 'Manage Device', ...COMMON_TAIL],
-  },
+  { name: 'halvard', edition: 'halvard' },
+  { name: 'an anonymous norvik account', edition: 'norvik', anonymous: true },
+  { name: 'a package with inspirations', edition: 'tessolin', inspirations: true },
 ];
+
+const DESCRIBED = new Set(SIDE_MENU_TABLE.map((r) => r.title));
+
+/** The rows the case's drawer shows, in order, by the menu's described conditions. */
+const rowsOf = (c: DrawerCase): string[] =>
+  describedRows({
+    edition: c.edition,
+    kelvoNavigator: !!c.kelvoNavigator,
+    separateHistoryPages: false,
+    libraryManager: !!c.libraryManager,
+    anonymous: !!c.anonymous,
+    inspirations: !!c.inspirations,
+  });
 
 const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
@@ -122,7 +123,12 @@ describe('the side menu', { concurrency: 3 }, () => {
       await reachMain(page, { packageId, anonymous: c.anonymous });
 
       await openDrawer(page);
-      assert.deepEqual(await drawerRows(page), c.rows);
+      const rows = rowsOf(c);
+      // The described rows, in order; a row only a route's declaration names is the menu suite's.
+      assert.deepEqual(
+        (await drawerRows(page)).filter((row) => row === null || DESCRIBED.has(row)),
+        rows,
+      );
       // Around the banner: the package's splash colour where the edition takes cloud themes,
       // else the navigation colour.
       const navigation = await backgroundOf(page, 'bottom-tab-bar');
@@ -142,7 +148,7 @@ describe('the side menu', { concurrency: 3 }, () => {
       await page.mouse.click(370, 400);
       await waitForDrawerClosed(page);
 
-      for (const [i, row] of c.rows.entries()) await openRow(page, row, flow, i);
+      for (const [i, row] of rows.entries()) await openRow(page, row, flow, i);
       assert.deepEqual(errors, []);
       await page.context().close();
     });

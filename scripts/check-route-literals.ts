@@ -43,7 +43,10 @@ const host: ts.LanguageServiceHost = {
 };
 const service = ts.createLanguageService(host, ts.createDocumentRegistry());
 
-/** Every name a navigator declares: the members of the `…ParamList` types in `src/`. */
+/**
+ * Every name a navigator declares: the members of the `…ParamList` types in `src/`, and the
+ * `name` of each modal route's declaration (`defineModalRoute<…>()({ name: '…', … })`).
+ */
 function declaredRouteNames(sources: readonly ts.SourceFile[]): Set<string> {
   const names = new Set<string>();
   const members = (node: ts.Node): void => {
@@ -51,8 +54,25 @@ function declaredRouteNames(sources: readonly ts.SourceFile[]): Set<string> {
       names.add(node.name.text);
     ts.forEachChild(node, members);
   };
+  const declaredName = (call: ts.CallExpression): void => {
+    const [entry] = call.arguments;
+    if (!entry || !ts.isObjectLiteralExpression(entry)) return;
+    for (const property of entry.properties) {
+      if (ts.isPropertyAssignment(property) && ts.isIdentifier(property.name) && property.name.text === 'name') {
+        if (ts.isStringLiteral(property.initializer)) names.add(property.initializer.text);
+      }
+    }
+  };
   const visit = (node: ts.Node): void => {
     if (ts.isTypeAliasDeclaration(node) && node.name.text.endsWith('ParamList')) members(node.type);
+    // defineModalRoute<P>()(entry): the outer call's callee is itself a call of defineModalRoute.
+    if (
+      ts.isCallExpression(node) &&
+      ts.isCallExpression(node.expression) &&
+      ts.isIdentifier(node.expression.expression) &&
+      node.expression.expression.text === 'defineModalRoute'
+    )
+      declaredName(node);
     ts.forEachChild(node, visit);
   };
   for (const source of sources) visit(source);

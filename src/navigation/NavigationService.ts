@@ -4,7 +4,7 @@
  * It knows nothing of its callers: start-up connects what it needs of the
  * account (whether one is signed in, its packages and the package switch).
  */
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, type NavigationAction, StackActions } from '@react-navigation/native';
 
 import type { ProductPackage } from '@/account/ProductPackage';
 import type { AuthStackParamList, RootRouteName, RootStackParamList } from '@/app/navigation/types';
@@ -86,6 +86,14 @@ export function navigateAction<List, Route extends keyof List & string>(
   ...[params]: RouteArgs<List, Route>
 ): NavigationAction {
   return CommonActions.navigate(routeName, params as object | undefined);
+}
+
+/** A push action to a route of the given list, its parameters checked against that list. */
+export function pushAction<List, Route extends keyof List & string>(
+  routeName: Route,
+  ...[params]: RouteArgs<List, Route>
+): NavigationAction {
+  return StackActions.push(routeName, params as object | undefined);
 }
 
 function resetNavTo<R extends RootRouteName>(

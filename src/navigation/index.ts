@@ -3,6 +3,7 @@ export {
   NavigationService,
   NavService,
   navigateAction,
+  pushAction,
   type Navigator,
   type NavigatorState,
   outermostNavigatorWith,
@@ -12,6 +13,7 @@ export {
 } from './NavigationService';
 export {
   extractParam,
+  readParam,
   loadIntoColorSearch,
   loadIntoCompare,
   loadIntoInspirations,

@@ -54,6 +54,11 @@ export interface ParamNavigation {
   setParams(params: Record<string, undefined>): void;
 }
 
+/** A route's parameter of that name, whatever the route's parameters are. */
+export function readParam(params: unknown, name: string): unknown {
+  return typeof params === 'object' && params !== null ? (Reflect.get(params, name) as unknown) : undefined;
+}
+
 /**
  * The calling screen's parameter of that name. A set value (not empty, zero or false)
  * is removed once read, so the next call gives nothing and a refocus does not repeat it.
@@ -62,7 +67,7 @@ export function extractParam(navigation: ParamNavigation, name: string): unknown
   const state = navigation.getState();
   // The caller is the screen on show: its navigator's focused route.
   const route = state?.routes[state.index ?? state.routes.length - 1];
-  const value = (route?.params as Record<string, unknown> | undefined)?.[name];
+  const value = readParam(route?.params, name);
   if (value) navigation.setParams({ [name]: undefined });
   return value;
 }

@@ -14,7 +14,7 @@ import { sortedRegions } from '../packageGrouping';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SelectRegion'>;
 
-export function SelectRegion({ navigation, route }: Props): ReactElement {
+export function SelectRegion({ navigation }: Props): ReactElement {
   const { colors, textSizes } = useTheme();
 
   // Never rejects: a region that cannot be stored is told.
@@ -26,7 +26,7 @@ export function SelectRegion({ navigation, route }: Props): ReactElement {
       reportFailedWrite('Region not stored', error);
       return;
     }
-    navigation.navigate('SelectSubscription', route.params as AuthStackParamList['SelectSubscription']);
+    navigation.navigate('SelectSubscription');
   };
 
   return (

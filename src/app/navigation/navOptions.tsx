@@ -11,6 +11,7 @@ import { AppIcons } from '@/components/icons';
 import { DeviceBatteryLevel } from '@/components/navBar/DeviceBatteryLevel';
 import { liveTheme } from '@/edition';
 import { strings } from '@/i18n';
+import { readParam } from '@/navigation';
 import { platformBranch } from '@/platform/device';
 import { scale } from '@/platform/scaling';
 import { NavTitle } from '@/theme/NavTitle';
@@ -20,7 +21,7 @@ import { renderFrameHeader } from './FrameHeader';
 /** What the option builders read of a screen: its navigation and its route's parameters. */
 export interface NavOptsInput {
   navigation?: { dispatch(action: NavigationAction): void; goBack(): void };
-  route?: { params?: object };
+  route?: { params?: unknown };
 }
 
 /** The header title a "title" parameter asks for: a text drawn as `NavTitle`, an element as it is. */
@@ -32,7 +33,7 @@ export function headerTitleFor(title: unknown): () => ReactElement {
 
 export function DefaultNavOpts({ route }: NavOptsInput = {}): NativeStackNavigationOptions {
   const { navigation } = liveTheme().colors;
-  const title = (route?.params as { title?: unknown } | undefined)?.title;
+  const title = readParam(route?.params, 'title');
   return {
     headerStyle: { backgroundColor: navigation.background },
     headerShadowVisible: false,

@@ -44,7 +44,7 @@ export function SharedPalettePreviewStack({
       <SharedPalette.Screen
         name="PaletteItemDetailPage"
         component={PaletteItemDetailPage}
-        options={({ route: r }) => ({ title: (r.params as { title?: string } | undefined)?.title ?? '' })}
+        options={({ route: r }) => ({ title: typeof r.params.title === 'string' ? r.params.title : '' })}
       />
     </SharedPalette.Navigator>
   );

@@ -12,9 +12,12 @@ import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import type { KelvoNavigatorStackParamList } from '@/kelvo-navigator/screens/navigatorTypes';
+import type { Palette } from '@/datastore/models/Palette';
+import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import type { FilterSet } from '@/match/FilterSet';
 import type { HasColors, ProductWithSelectedColor } from '@/match/ProductWithSelectedColor';
+
+import type { modalRouteDeclarations, ParamListOf } from './modalRoutes';
 
 /** A colour handed to another screen: a product with its chosen colour, or anything of that shape. */
 export type ColorWrapper = ProductWithSelectedColor | HasColors;
@@ -61,7 +64,7 @@ export type FiltersStackParamList = {
   SelectSubscription: SelectSubscriptionParams | undefined;
 };
 
-export type PaletteItemDetailParams = { paletteItem: unknown; palette?: unknown; title?: TitleParam };
+export type PaletteItemDetailParams = { paletteItem: PaletteItem; palette?: Palette; title?: TitleParam };
 
 /** The colour-match tab's stack. */
 export type MatchStackParamList = {
@@ -84,7 +87,7 @@ export type SavedColorsStackParamList = {
   SinglePalettePage: SinglePaletteParams | undefined;
 };
 
-export type SinglePaletteParams = { palette?: unknown; paletteItems?: unknown[]; paletteUUID?: string };
+export type SinglePaletteParams = { palette?: Palette; paletteItems?: PaletteItem[]; paletteUUID?: string };
 
 /** A palette's own stack, route "SinglePalettePage" of the saved-colours tab. */
 export type SinglePaletteStackParamList = {
@@ -164,44 +167,11 @@ export type AccountDetailStackParamList = {
 
 export type HistoryScreenMode = 'scanHistory' | 'inspectionHistory';
 
-/** The routes any screen may open by name, over whatever is showing. */
-export type ModalRoutesParamList = {
-  PDF: { resource: string; resourceType: 'url'; title?: TitleParam };
-  PreOnboarding: undefined;
-  Onboarding: { onGettingStartedComplete?: () => unknown; gettingStartedShowClose?: boolean } | undefined;
-  ColorFormulationOptions: { wrapper: ColorWrapper };
-  ColorFormulationResult: { colorFormulation: unknown; labColor?: unknown };
-  ScanHistory:
-    { historyScreenMode?: HistoryScreenMode; isEditing?: boolean; handleToggleEditMode?: () => unknown } | undefined;
-  InspectionHistory: undefined;
-  Inspire: NavigatorScreenParams<InspireStackParamList> | { searchWrapper?: ColorWrapper } | undefined;
-  ProductDetail: {
-    standardWrapper: ColorWrapper;
-    sampleWrapper?: ColorWrapper;
-    title?: TitleParam;
-    delta_e?: number;
-    inspirationMode?: boolean;
-  };
-  DownloadProducts:
-    { onProductDownloadComplete?: () => unknown; onProductDownloadCancelled?: () => unknown } | undefined;
-  SelectSubscription: SelectSubscriptionParams | undefined;
-  SharedPalettePreview: SharedPaletteParams | undefined;
-  SharedItemPreview: SharedItemParams | undefined;
-  Help: NavigatorScreenParams<HelpStackParamList> | undefined;
-  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
-  SaveToExistingPalette: { paletteItem: unknown; operation?: 'copy' | 'move'; onComplete?: () => unknown };
-  Connect: { autoClose?: boolean; onConnected?: () => unknown; title?: string } | undefined;
-  AccountDetail: NavigatorScreenParams<AccountDetailStackParamList> | undefined;
-  UpdateSplash: { notes?: unknown; onUpdateSplashDismiss?: () => unknown } | undefined;
-  QuestionAnswer: { qa: QuestionAndAnswer[] };
-  LibraryManager: undefined;
-  ChromaChecker: undefined;
-  Tintaro: NavigatorScreenParams<TintaroStackParamList> | undefined;
-  KelvoNavigator: NavigatorScreenParams<KelvoNavigatorStackParamList> | undefined;
-  CalibrationScreen: { autoClose?: boolean } | undefined;
-  AppFeedback: { handleFeedbackSubmit?: () => unknown } | undefined;
-  HVStoreFinder: undefined;
-};
+/**
+ * The routes any screen may open by name, over whatever is showing: read from their declarations
+ * (`modalRouteDeclarations` in `modalRoutes.tsx`), where each route's parameters are written.
+ */
+export type ModalRoutesParamList = ParamListOf<typeof modalRouteDeclarations>;
 
 export type ModalRouteName = keyof ModalRoutesParamList;
 

@@ -25,6 +25,7 @@ import {
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
 import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
+import { readParam } from '@/navigation';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
 import { oneLineTextWidth } from '@/platform/textWidth';
 import { useAppDims } from '@/state';
@@ -73,7 +74,7 @@ function ContainerBody({
   const route = useRoute();
   const scrollY = useRef(new Animated.Value(0)).current;
   const sheet = sheetGeometry(scrollY);
-  const paramTitle = (route.params as { title?: unknown } | undefined)?.title;
+  const paramTitle = readParam(route.params, 'title');
   const shownTitle = typeof paramTitle === 'string' ? paramTitle : title;
 
   const onScroll = IOS

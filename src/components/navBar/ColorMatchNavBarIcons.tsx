@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/i18n';
+import { readParam } from '@/navigation';
 
 import { NavButton } from '../buttons/navButtons';
 import { AppIcons } from '../icons/AppIcons';
@@ -11,7 +12,8 @@ import { callParam, useScreenParams } from './screenParams';
 export function ColorMatchNavBarIcons(): ReactElement {
   const params = useScreenParams();
   const current = params();
-  const hidden = current?.showDeleteColorSearchIcon === true || current?.hideSearchIcon === true;
+  const hidden =
+    readParam(current, 'showDeleteColorSearchIcon') === true || readParam(current, 'hideSearchIcon') === true;
   return (
     <View style={styles.row}>
       {hidden ? null : (

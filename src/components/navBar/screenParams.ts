@@ -6,20 +6,22 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 
-type Params = Readonly<Record<string, unknown>> | undefined;
+import { readParam } from '@/navigation';
+
+type Params = object | undefined;
 
 /** The screen's parameters as they are at the moment of asking. */
 export function useScreenParams(): () => Params {
   const route = useRoute();
   const latest = useRef<Params>(undefined);
-  latest.current = route.params as Params;
+  latest.current = route.params;
   return () => latest.current;
 }
 
 /** Calls the handler registered under `name`, if there is one. */
 export function callParam(params: Params, name: string): boolean {
-  const handler = params?.[name];
+  const handler = readParam(params, name);
   if (typeof handler !== 'function') return false;
-  (handler as () => unknown)();
+  Reflect.apply(handler, undefined, []);
   return true;
 }

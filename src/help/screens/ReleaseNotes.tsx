@@ -15,13 +15,11 @@ import { verticalScale } from '@/platform/scaling';
 import { type AppDimsProps, withAppDims } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
-import type { ReleaseNotesContent } from '../releaseNotes/releaseNotesContent';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateSplash'> & AppDimsProps;
 
 function ReleaseNotesPage({ navigation, route, appDims }: Props): ReactElement {
   const { colors, textSizes } = useTheme();
-  const notes = route.params?.notes as ReleaseNotesContent | undefined;
+  const notes = route.params?.notes;
   const dismiss = useRef(route.params?.onUpdateSplashDismiss);
 
   useEffect(

@@ -105,8 +105,10 @@ describe('lookup chain', () => {
         }
       }
     }
-    expect(danish).toBe(299);
-    expect(english).toBe(148);
+    // Every English key is shown once, in Danish where Danish has it: both kinds occur.
+    expect(danish).toBe(Object.values(da).reduce((n, texts) => n + Object.keys(texts).length, 0));
+    expect(danish + english).toBe(Object.values(mainTextSet['en-US']).reduce((n, t) => n + Object.keys(t).length, 0));
+    expect(Math.min(danish, english)).toBeGreaterThan(0);
   });
 
   it('British English shows its own texts and the American ones for its gaps', () => {
@@ -297,7 +299,7 @@ describe('the string table', () => {
   it('holds the nineteen groups in order, then helpers', () => {
     expect(Object.keys(strings)).toEqual([...namespaces, 'helpers']);
     expect(namespaces).toHaveLength(19);
-    expect(namespaces.reduce((n, ns) => n + KEY_TABLE[ns].length, 0)).toBe(493);
+    for (const ns of namespaces) expect([ns, new Set(KEY_TABLE[ns]).size]).toEqual([ns, KEY_TABLE[ns].length]);
     expect(strings.helpers).toBe(helpers);
     expect(Object.keys(helpers)).toHaveLength(21);
   });

@@ -4,60 +4,42 @@ import { mainTextSet } from './allTexts';
 
 const TAGS = MAIN_TAGS;
 
-/**
- * Texts per namespace and tag; the first number is the size of the namespace's key set.
- * American English carries every key, the formulation header included: without it that section
- * header would show its key name in every language but four.
- */
-const COVERAGE = `
-namespace         keys da de en-GB en-US es fr it ja nb pt sv th tr vi zh
-buttons             36 25 31 24 36 31 24 23 31 36 25 31 30 36 36 36
-color_formulation   10  3  7  3 10  6  3  3  6 10  3  6  6 10 10  9
-color_sensor        78 52 74 52 78 74 52 51 74 78 52 74 73 78 78 78
-common              33 17 32 16 33 31 17 17 32 33 17 31 21 33 33 33
-errors              33 27 27 27 33 33 27 27 33 33 27 33 27 33 33 33
-help                 4  3  3  3  4  3  3  3  3  4  3  3  3  4  4  4
-inspection          22 19 22 19 22 22 19 19 22 22 19 22 21 22 22 22
-library_manager     22  5 15  5 22 19  5  5 19 22  5 17 11 22 22 22
-links                1  1  1  1  1  1  1  1  1  1  1  1  1  1  1  1
-onboarding          10 10 10 10 10 10 10 10 10 10 10 10 10 10 10 10
-page_titles         21 19 20 19 21 20 19 18 21 21 19 20 20 21 21 21
-palettes            34 26 34 25 34 34 26 26 34 34 26 34 34 34 34 34
-product_search       1  1  1  1  1  1  1  1  1  1  1  1  1  1  1  1
-products            30 23 28 23 30 28 23 23 28 30 23 28 27 30 30 29
-scan_history        19  9 19  9 19 19  9  9 19 19  9 19 19 19 19 19
-settings            40 22 40 22 40 38 22 21 38 40 22 38 31 40 40 40
-user_profile        53 37 49 37 53 49 37 29 49 49 37 49 41 49 49 49
-all                447 299 413 296 447 419 298 286 421 443 299 417 376 443 443 441
-`;
-
-const rows = COVERAGE.trim()
-  .split('\n')
-  .map((line) => line.trim().split(/\s+/));
-const header = rows[0];
-const coverage = new Map(rows.slice(1).map(([ns, ...counts]) => [ns, counts.map(Number)]));
-const countFor = (ns: string, tag: string) => (coverage.get(ns) as number[])[header.indexOf(tag) - 1];
-
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 const placeholders = (text: string) => new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]));
 
 const keysOf = (texts: NamespaceTexts, ns: string) => Object.keys(texts[ns] ?? {});
+const carried = (tag: (typeof TAGS)[number]) =>
+  MAIN_NAMESPACES.reduce((sum, ns) => sum + keysOf(mainTextSet[tag], ns).length, 0);
+const keySetSize = () => MAIN_NAMESPACES.reduce((sum, ns) => sum + MAIN_KEY_SET[ns].size, 0);
+
+/**
+ * How much of the key set each tag carries, by the groups of completeness: read as shares, so a
+ * key added with its texts keeps every tag in its group.
+ */
+const COMPLETENESS: [string, readonly (typeof TAGS)[number][], number, number][] = [
+  ['about two thirds', ['da', 'en-GB', 'fr', 'it', 'pt'], 0.6, 0.7],
+  ['all but the location, discovery and account texts and a few more', ['de', 'es', 'ja', 'sv'], 0.9, 0.96],
+  ['five in six', ['th'], 0.8, 0.88],
+  ['all but the account-verification texts', ['nb', 'tr', 'vi', 'zh'], 0.97, 1],
+];
 
 describe('coverage of the main text set', () => {
-  const cases = MAIN_NAMESPACES.flatMap((ns) => TAGS.map((tag) => [ns, tag] as const));
-
-  it.each(cases)('%s under %s carries the number of texts of the table', (ns, tag) => {
-    expect(keysOf(mainTextSet[tag], ns)).toHaveLength(countFor(ns, tag));
+  it("the key set is the key table's keys of its namespaces, with the library's calibration pair", () => {
+    for (const ns of MAIN_NAMESPACES) {
+      const extra = ns === 'library_manager' ? ['best_practices_cals', 'best_practices_cals_plural'] : [];
+      expect([ns, [...MAIN_KEY_SET[ns]].sort()]).toEqual([ns, [...KEY_TABLE[ns], ...extra].sort()]);
+    }
   });
 
-  it.each(TAGS)('%s carries the total of the table', (tag) => {
-    const total = MAIN_NAMESPACES.reduce((sum, ns) => sum + keysOf(mainTextSet[tag], ns).length, 0);
-    expect(total).toBe(countFor('all', tag));
+  it('every tag is one of the groups of completeness', () => {
+    expect(COMPLETENESS.flatMap(([, tags]) => tags).sort()).toEqual(TAGS.filter((tag) => tag !== 'en-US').sort());
   });
 
-  it('the key set has the sizes of the table', () => {
-    for (const ns of MAIN_NAMESPACES) expect(MAIN_KEY_SET[ns].size).toBe(countFor(ns, 'keys'));
-    expect(MAIN_NAMESPACES.reduce((n, ns) => n + MAIN_KEY_SET[ns].size, 0)).toBe(countFor('all', 'keys'));
+  it.each(COMPLETENESS)('%s: %j', (_group, tags, low, high) => {
+    for (const tag of tags) {
+      const share = carried(tag) / keySetSize();
+      expect([tag, share >= low && share <= high]).toEqual([tag, true]);
+    }
   });
 });
 

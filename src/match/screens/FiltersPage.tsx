@@ -4,20 +4,21 @@
  * It edits the opener's filter set in place and hands it back through `onUpdate`.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 
 import { PackagePreview } from '@/account/screens/components/PackagePreview';
-import type { FiltersStackParamList } from '@/app/navigation/types';
+import type { FiltersStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { MinimalSectionHeader, ScreenContainer, withPageLoading } from '@/components';
 import { placeholderColor } from '@/components/inputs/Input';
 import { strings } from '@/i18n';
+import { pushAction } from '@/navigation';
 import { scale } from '@/platform/scaling';
 import { useProductSubscription } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
+import type { DOWNLOAD_PRODUCTS_ROUTE, DownloadProductsParams } from '../loadSubscription';
 import { FilterButtons } from './FilterButtons';
 import { FilterSelector } from './FilterSelector';
 import { useFiltersPage } from './useFiltersPage';
@@ -78,7 +79,8 @@ function FiltersPageScreen({ navigation, route }: FiltersPageProps): ReactElemen
     () => ({
       goBack: () => navigation.goBack(),
       popToTop: () => navigation.popToTop(),
-      push: (name: string, params: object) => navigation.dispatch(StackActions.push(name, params)),
+      push: (route: typeof DOWNLOAD_PRODUCTS_ROUTE, params: DownloadProductsParams) =>
+        navigation.dispatch(pushAction<RootStackParamList, typeof route>(route, params)),
     }),
     [navigation],
   );

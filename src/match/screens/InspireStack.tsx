@@ -24,7 +24,9 @@ export function InspireStack({ route }: NativeStackScreenProps<RootStackParamLis
       <Inspire.Screen
         name="Inspire"
         component={InspirationsScreen}
-        initialParams={route.params as InspireStackParamList['Inspire']}
+        initialParams={
+          route.params && 'searchWrapper' in route.params ? { searchWrapper: route.params.searchWrapper } : undefined
+        }
         options={(props) => {
           const View_ = liveTheme().views?.InspirePageHeader;
           return {

@@ -3,12 +3,12 @@
  * is kept by palette uuid, so the list's re-reads never move it; a save runs once, and a
  * failure keeps the source, ends the saving state and says so.
  */
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/analytics';
-import type { RootStackScreenProps } from '@/app/navigation/types';
+import type { RootStackParamList, RootStackScreenProps } from '@/app/navigation/types';
 import {
   EditableTitleAndNotes,
   LoadMoreFlatList,
@@ -156,10 +156,10 @@ interface Params {
 }
 
 export function SaveToExistingPalette(): ReactElement {
-  const params = useRoute().params as Partial<Params> | undefined;
-  // Without an item there is nothing to save: the page stays empty under its cancel button.
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SaveToExistingPalette'>>();
+  // Without an item (an opener outside the type-check) there is nothing to save: the page stays empty under its cancel button.
   if (!params?.paletteItem) return <ScreenContainer testID="save-to-palette-screen" />;
-  return <SaveScreen {...(params as Params)} />;
+  return <SaveScreen {...params} />;
 }
 
 function SaveScreen({ paletteItem, operation, onComplete }: Params): ReactElement {

@@ -6,6 +6,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RouteOpener } from '@/components/alerts/namedAlerts';
+import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { NavigationService } from '@/navigation';
 
 import type {
@@ -80,7 +81,9 @@ export function modalStackScreenProps({ navigation }: SettingsStackScreenProps<'
   navigation.navigate('AccountDetails');
 }
 
-export function sharedNavigation(navigation: AppNavigation & PushNavigation): void {
+export function sharedNavigation(navigation: AppNavigation & PushNavigation, item: PaletteItem): void {
+  navigation.navigate('PaletteItemDetailPage', { paletteItem: item });
+  // @ts-expect-error the detail page needs a palette item, not any object
   navigation.navigate('PaletteItemDetailPage', { paletteItem: {} });
   navigation.push?.('ProductDetail', { standardWrapper: { colors: () => [] } });
   // @ts-expect-error a misspelt route

@@ -11,9 +11,20 @@ import { EDITION_KEYS, type EditionKey, ThemeManager } from '@/theme';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { getThemedBackgroundColor } from '../sideMenu/getThemedBackgroundColor';
+import { appMenu } from '../sideMenu/MenuItems';
 import { SideMenu } from '../sideMenu/SideMenu';
+import { expectedMenuRows, factsOf } from './fixtures/menuExpectations';
+import { describedRows, SIDE_MENU_TABLE } from './fixtures/sideMenuTable';
 
-const ALWAYS = ['Manage Device', 'ChromaChecker', 'Settings', 'Help', 'Manage Account'];
+/** The rows shown whatever the edition and account. */
+const ALWAYS = describedRows({
+  edition: '',
+  kelvoNavigator: false,
+  separateHistoryPages: false,
+  libraryManager: false,
+  anonymous: true,
+  inspirations: false,
+});
 
 beforeAll(() => initTranslations());
 afterEach(() => {
@@ -30,25 +41,30 @@ function signIn({ anonymous, inspirations }: { anonymous: boolean; inspirations:
 
 const rowTitles = () => screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel as string);
 
-/** The rows the menu should show, in its order, read from the edition's options. */
-function expectedRows(edition: EditionKey, anonymous: boolean, inspirations: boolean): string[] {
-  const { name, options } = new ThemeManager(edition).provider;
-  const fullAccess = !!options.allowAnonymousUsersFullAccess;
-  const limited = anonymous && !fullAccess;
-  return [
-    options.kelvoNavigator?.enabled && 'Kelvo Navigator',
-    !limited && 'Scan History',
-    !limited && options.history?.useSeparateHistoryPages && 'Compare History',
-    !limited && inspirations && 'Inspire',
-    'Manage Device',
-    !limited && options.libraryManager && 'Library Manager',
-    'ChromaChecker',
-    name === 'halvard' && 'Store Locator',
-    'Settings',
-    'Help',
-    'Manage Account',
-  ].filter((row): row is string => typeof row === 'string');
-}
+const DESCRIBED = new Set(SIDE_MENU_TABLE.map((r) => r.title));
+const declared = [...appMenu.list, ...appMenu.account];
+const described = new Map(SIDE_MENU_TABLE.map((r) => [r.row, r]));
+const expectedRows = (edition: EditionKey, anonymous: boolean, inspirations: boolean) =>
+  expectedMenuRows(appMenu, edition, anonymous, inspirations);
+
+describe('the declared rows', () => {
+  it('hold every described row, in the described order and block', () => {
+    const names = declared.map(({ row }) => row.name).filter((name) => described.has(name));
+    expect(names).toEqual(SIDE_MENU_TABLE.map((r) => r.row));
+  });
+
+  it.each(SIDE_MENU_TABLE)('$row: "$title", icon $icon, opens $opens', (want) => {
+    const placed = declared.find(({ row }) => row.name === want.row);
+    const icon = placed?.row.icon;
+    expect({
+      title: placed?.row.title(),
+      icon: typeof icon === 'object' ? icon.image : icon,
+      opens: placed?.route,
+      params: placed?.row.params,
+      block: placed?.row.block,
+    }).toEqual({ title: want.title, icon: want.icon, opens: want.opens, params: want.params, block: want.block });
+  });
+});
 
 describe('SideMenu rows', () => {
   const cases = EDITION_KEYS.flatMap((edition) =>
@@ -67,7 +83,7 @@ describe('SideMenu rows', () => {
     signIn({ anonymous: false, inspirations: false });
     const optional = (edition: EditionKey) => {
       renderWithProviders(<SideMenu />, { edition });
-      const rows = rowTitles().filter((row) => !ALWAYS.includes(row) && row !== 'Scan History');
+      const rows = rowTitles().filter((row) => DESCRIBED.has(row) && !ALWAYS.includes(row) && row !== 'Scan History');
       screen.unmount();
       return rows;
     };
@@ -82,34 +98,31 @@ describe('SideMenu rows', () => {
 describe('choosing a row', () => {
   function renderWithNavigation(edition: EditionKey = 'tessolin') {
     const navigation = { dispatch: jest.fn() };
-    renderWithProviders(<SideMenu navigation={navigation as never} />, { edition });
+    renderWithProviders(<SideMenu navigation={navigation} />, { edition });
     return navigation;
   }
 
-  it.each([
-    ['Scan History', 'ScanHistory', { historyScreenMode: 'scanHistory' }],
-    ['Manage Device', 'Connect', undefined],
-    ['ChromaChecker', 'ChromaChecker', undefined],
-    ['Settings', 'Settings', undefined],
-    ['Help', 'Help', undefined],
-    ['Manage Account', 'AccountDetail', undefined],
-    ['Inspire', 'Inspire', undefined],
-  ])('%s opens %s through the drawer, then closes the drawer', (title, route, params) => {
-    signIn({ anonymous: false, inspirations: true });
-    const navigation = renderWithNavigation();
-    fireEvent.press(screen.getByRole('menuitem', { name: title }));
-    expect(navigation.dispatch.mock.calls).toEqual([
-      [expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Home', params: { screen: route, params } } })],
-      [expect.objectContaining({ type: 'CLOSE_DRAWER' })],
-    ]);
-  });
+  const tessolinRows = SIDE_MENU_TABLE.filter((r) => r.shown(factsOf('tessolin', false, true)));
+
+  it.each(tessolinRows)(
+    '$title opens $opens through the drawer, then closes the drawer',
+    ({ title, opens, params }) => {
+      signIn({ anonymous: false, inspirations: true });
+      const navigation = renderWithNavigation();
+      fireEvent.press(screen.getByRole('menuitem', { name: title }));
+      expect(navigation.dispatch.mock.calls).toEqual([
+        [expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Home', params: { screen: opens, params } } })],
+        [expect.objectContaining({ type: 'CLOSE_DRAWER' })],
+      ]);
+    },
+  );
 
   it('reports the inspirations row before opening it', () => {
     signIn({ anonymous: false, inspirations: true });
     const order: string[] = [];
     jest.spyOn(analytics, 'inspirationsMenuItemClicked').mockImplementation(() => void order.push('event'));
     const navigation = { dispatch: jest.fn(() => void order.push('navigate')) };
-    renderWithProviders(<SideMenu navigation={navigation as never} />, { edition: 'tessolin' });
+    renderWithProviders(<SideMenu navigation={navigation} />, { edition: 'tessolin' });
     fireEvent.press(screen.getByRole('menuitem', { name: 'Inspire' }));
     expect(order).toEqual(['event', 'navigate', 'navigate']);
   });

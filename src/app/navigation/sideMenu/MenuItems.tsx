@@ -1,46 +1,28 @@
 /**
- * The side menu's rows. Each decides at every drawing whether it shows, from the
- * edition's options and the signed-in account, and opens its modal route.
+ * The side menu's rows, made from the modal routes' declarations: each row decides at every
+ * drawing whether it shows, from the edition's options and the signed-in account, and opens
+ * its modal route.
  */
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import { analytics } from '@/analytics';
 import { ColorSensorSource } from '@/components/ColorSensorSource';
 import { AppIcons } from '@/components/icons/AppIcons';
 import { GlyphIcon } from '@/components/icons/GlyphIcon';
 import type { IconImageName } from '@/components/icons/glyphs';
 import { ImageIcon } from '@/components/icons/ImageIcon';
-import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
 import { useCurrentUser } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
+import { type ModalRouteDeclaration, modalRouteDeclarations } from '../modalRoutes';
 import { MenuItem } from './MenuItem';
-import { useNavToScreen } from './menuNavigation';
+import { useOpenFromDrawer } from './menuNavigation';
+import { IconSource, type MenuIcon, type MenuRow } from './menuRow';
 
-/** The drawer's images by key, as glyphs of the icon table. */
-export const IconSource = {
-  History: 'scanhistory.png',
-  Inspirations: 'inspire.png',
-  ChromaChecker: 'chromachecker_icon.png',
-  ManageAccount: 'manageaccount.png',
-  Support: 'support.png',
-  Settings: 'settings.png',
-  Kelvo: 'kelvo-logo.png',
-  LumetraLine: 'lumetraline.png',
-} as const;
+export { IconSource } from './menuRow';
 
-type IconKey = keyof typeof IconSource;
-
-function MenuIcon({ image }: { image: IconImageName }): ReactElement {
+function GlyphMenuIcon({ image }: { image: IconImageName }): ReactElement {
   return <GlyphIcon image={image} size={24} scaling="horizontal" />;
-}
-
-/** Glyph keys, plus the sensor picture that has no glyph. */
-function KeyIcon({ icon }: { icon: IconKey }): ReactElement {
-  const image = IconSource[icon];
-  if (image === 'lumetraline.png') return <ImageIcon src={AppIcons.LumetraLineIconSrc} size={scale(24)} />;
-  return <MenuIcon image={image} />;
 }
 
 function SensorPicture(): ReactElement | null {
@@ -48,133 +30,72 @@ function SensorPicture(): ReactElement | null {
   return picture ? <ImageIcon src={picture} size={scale(24)} /> : null;
 }
 
-function KelvoNavigator(): ReactElement | null {
-  const nav = useNavToScreen();
-  if (!useTheme().options.kelvoNavigator?.enabled) return null;
-  return (
-    <MenuItem testID="menu-kelvo-navigator" title={strings.page_titles.kelvo_navigator} onPress={nav('KelvoNavigator')}>
-      <KeyIcon icon="Kelvo" />
-    </MenuItem>
-  );
+/** A key of the drawer's images, a glyph by file, or the sensor picture, which has no glyph. */
+function RowIcon({ icon }: { icon: MenuIcon }): ReactElement | null {
+  if (icon === 'ColorSensorSource') return <SensorPicture />;
+  if (typeof icon === 'object') return <GlyphMenuIcon image={icon.image} />;
+  const image = IconSource[icon];
+  if (image === 'lumetraline.png') return <ImageIcon src={AppIcons.LumetraLineIconSrc} size={scale(24)} />;
+  return <GlyphMenuIcon image={image} />;
 }
 
-function ScanHistory(): ReactElement | null {
-  const nav = useNavToScreen();
-  if (useCurrentUser().isAnonymous) return null;
-  return (
-    <MenuItem
-      testID="menu-scan-history"
-      title={strings.inspection.scan_history}
-      onPress={nav('ScanHistory', { historyScreenMode: 'scanHistory' })}
-    >
-      <KeyIcon icon="History" />
-    </MenuItem>
-  );
+/** A declared row with the route it opens. */
+export interface PlacedRow {
+  route: string;
+  row: MenuRow;
 }
 
-function InspectionHistory(): ReactElement | null {
-  const nav = useNavToScreen();
-  const anonymous = useCurrentUser().isAnonymous;
-  const separatePages = useTheme().options.history?.useSeparateHistoryPages;
-  if (anonymous || !separatePages) return null;
-  return (
-    <MenuItem
-      testID="menu-inspection-history"
-      title={strings.inspection.inspect_history}
-      onPress={nav('ScanHistory', { historyScreenMode: 'inspectionHistory' })}
-    >
-      <KeyIcon icon="History" />
-    </MenuItem>
-  );
+/** The rows of a declarations list, by block and rank. */
+export function menuRowsOf(declarations: readonly ModalRouteDeclaration[]): PlacedRow[] {
+  return declarations
+    .flatMap((declaration) => (declaration.menu ?? []).map((row: MenuRow) => ({ route: declaration.name, row })))
+    .sort((a, b) => (a.row.block === b.row.block ? a.row.rank - b.row.rank : a.row.block === 'list' ? -1 : 1));
 }
 
-function Inspirations(): ReactElement | null {
-  const nav = useNavToScreen();
-  if (!useCurrentUser().hasInspirations) return null;
-  const open = nav('Inspire');
-  return (
-    <MenuItem
-      testID="menu-inspirations"
-      title={strings.page_titles.inspirations}
-      onPress={() => {
-        analytics.inspirationsMenuItemClicked();
-        open();
-      }}
-    >
-      <KeyIcon icon="Inspirations" />
-    </MenuItem>
-  );
-}
-
-function ManageDevice(): ReactElement {
-  const nav = useNavToScreen();
-  return (
-    <MenuItem testID="menu-manage-device" title={strings.page_titles.manage_device} onPress={nav('Connect')}>
-      <SensorPicture />
-    </MenuItem>
-  );
-}
-
-function LibraryManager(): ReactElement | null {
-  const nav = useNavToScreen();
-  const anonymous = useCurrentUser().isAnonymous;
-  const libraryManager = useTheme().options.libraryManager;
-  if (anonymous || !libraryManager) return null;
-  return (
-    <MenuItem testID="menu-library-manager" title={strings.page_titles.library_manager} onPress={nav('LibraryManager')}>
-      <KeyIcon icon="LumetraLine" />
-    </MenuItem>
-  );
-}
-
-function HalvardStoreFinder(): ReactElement | null {
-  const nav = useNavToScreen();
-  if (useTheme().name !== 'halvard') return null;
-  return (
-    <MenuItem testID="menu-store-finder" title={strings.page_titles.store_locator} onPress={nav('HVStoreFinder')}>
-      <MenuIcon image="brindle-flower.png" />
-    </MenuItem>
-  );
-}
-
-/** A row every account sees, opening a route without parameters. */
-function alwaysShown(
-  testID: string,
-  title: () => string,
-  route: 'ChromaChecker' | 'Settings' | 'Help' | 'AccountDetail',
-  icon: IconKey,
-) {
-  function Row(): ReactElement {
-    const nav = useNavToScreen();
+function rowComponent({ route, row }: PlacedRow): ComponentType {
+  function Row(): ReactElement | null {
+    const openFromDrawer = useOpenFromDrawer();
+    const user = useCurrentUser();
+    const theme = useTheme();
+    if (row.shown && !row.shown({ theme, user })) return null;
+    const open = openFromDrawer(route, row.params);
     return (
-      <MenuItem testID={testID} title={title()} onPress={nav(route)}>
-        <KeyIcon icon={icon} />
+      <MenuItem
+        testID={row.testID}
+        title={row.title()}
+        onPress={() => {
+          row.beforeOpen?.();
+          open();
+        }}
+      >
+        <RowIcon icon={row.icon} />
       </MenuItem>
     );
   }
+  Row.displayName = row.name;
   return Row;
 }
 
-const ChromaChecker = alwaysShown('menu-chroma-checker', () => 'ChromaChecker', 'ChromaChecker', 'ChromaChecker');
-const AppSettings = alwaysShown('menu-settings', () => strings.settings.settings, 'Settings', 'Settings');
-const Help = alwaysShown('menu-help', () => strings.page_titles.help, 'Help', 'Support');
-const ManageAccount = alwaysShown(
-  'menu-manage-account',
-  () => strings.page_titles.manage_account,
-  'AccountDetail',
-  'ManageAccount',
-);
+type RowName<D extends readonly ModalRouteDeclaration[]> = NonNullable<D[number]['menu']>[number]['name'];
 
-export const MenuItems = {
-  KelvoNavigator,
-  ScanHistory,
-  InspectionHistory,
-  Inspirations,
-  ManageDevice,
-  LibraryManager,
-  ChromaChecker,
-  HalvardStoreFinder,
-  AppSettings,
-  Help,
-  ManageAccount,
-};
+/** The row components by their names, and each block's rows in order. */
+export interface Menu<Name extends string = string> {
+  items: Readonly<Record<Name, ComponentType>>;
+  list: readonly PlacedRow[];
+  account: readonly PlacedRow[];
+}
+
+/** The menu of a declarations list. */
+export function menuItemsOf<D extends readonly ModalRouteDeclaration[]>(declarations: D): Menu<RowName<D>> {
+  const rows = menuRowsOf(declarations);
+  const items = Object.fromEntries(rows.map((placed) => [placed.row.name, rowComponent(placed)]));
+  return {
+    items: items as Readonly<Record<RowName<D>, ComponentType>>,
+    list: rows.filter(({ row }) => row.block === 'list'),
+    account: rows.filter(({ row }) => row.block === 'account'),
+  };
+}
+
+export const appMenu = menuItemsOf(modalRouteDeclarations);
+
+export const MenuItems = appMenu.items;

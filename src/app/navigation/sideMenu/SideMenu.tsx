@@ -2,7 +2,6 @@
  * The drawer's content: the package banner, the scrolling rows and the account row at
  * the bottom, on the themed background, as high as the app window.
  */
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,12 +11,19 @@ import { useAppDims, useProductSubscription } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
 import { getThemedBackgroundColor } from './getThemedBackgroundColor';
-import { MenuItems } from './MenuItems';
-import { MenuNavigationContext } from './menuNavigation';
+import { appMenu, type Menu } from './MenuItems';
+import { type MenuNavigation, MenuNavigationContext } from './menuNavigation';
 import { SideMenuBannerLogo } from './SideMenuBannerLogo';
 
+type SideMenuProps = {
+  /** The drawer's navigation (`DrawerContentComponentProps`), of which the rows use `dispatch`. */
+  navigation?: MenuNavigation;
+  /** The rows to draw; the app's own unless a test hands others. */
+  menu?: Menu;
+};
+
 /** The drawer hands its navigation; the rows open their routes through it. */
-export function SideMenu({ navigation }: Partial<Pick<DrawerContentComponentProps, 'navigation'>>): ReactElement {
+export function SideMenu({ navigation, menu = appMenu }: SideMenuProps): ReactElement {
   const theme = useTheme();
   const { height } = useAppDims();
   const background = getThemedBackgroundColor(theme, useProductSubscription());
@@ -28,23 +34,19 @@ export function SideMenu({ navigation }: Partial<Pick<DrawerContentComponentProp
         <SideMenuBannerLogo />
         {/* The rows are menu items: their lists are the menus that hold them. */}
         <ScrollView role="menu" style={[styles.rows, list]}>
-          <MenuItems.KelvoNavigator />
-          <MenuItems.ScanHistory />
-          <MenuItems.InspectionHistory />
-          <MenuItems.Inspirations />
-          <MenuItems.ManageDevice />
-          <MenuItems.LibraryManager />
-          <MenuItems.ChromaChecker />
-          <MenuItems.HalvardStoreFinder />
-          <MenuItems.AppSettings />
-          <MenuItems.Help />
+          {menu.list.map(({ row }) => rowOf(menu, row.name))}
         </ScrollView>
         <View role="menu" style={[list, { paddingBottom: verticalScale(platformBranch() === 'android' ? 8 : 24) }]}>
-          <MenuItems.ManageAccount />
+          {menu.account.map(({ row }) => rowOf(menu, row.name))}
         </View>
       </View>
     </MenuNavigationContext.Provider>
   );
+}
+
+function rowOf(menu: Menu, name: string): ReactElement {
+  const Row = menu.items[name];
+  return <Row key={name} />;
 }
 
 const styles = StyleSheet.create({

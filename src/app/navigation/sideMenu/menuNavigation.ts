@@ -23,15 +23,23 @@ export function useNavToScreen(): <R extends RootRouteName>(
   routeName: R,
   ...params: RouteArgs<RootStackParamList, R>
 ) => () => void {
+  const open = useOpenFromDrawer();
+  return useCallback((routeName, ...[params]) => open(routeName, params), [open]);
+}
+
+/**
+ * The same for a side-menu row of a modal route's declaration, where the route's name and its
+ * parameters were checked as a pair.
+ */
+export function useOpenFromDrawer(): (routeName: string, params: unknown) => () => void {
   const navigation = useContext(MenuNavigationContext);
   return useCallback(
-    (routeName, ...[params]) =>
-      () => {
-        if (!navigation) return;
-        // Through the drawer's one route, so the action never depends on which page is in front.
-        navigation.dispatch(CommonActions.navigate(HOME, { screen: routeName, params }));
-        navigation.dispatch(DrawerActions.closeDrawer());
-      },
+    (routeName, params) => () => {
+      if (!navigation) return;
+      // Through the drawer's one route, so the action never depends on which page is in front.
+      navigation.dispatch(CommonActions.navigate(HOME, { screen: routeName, params }));
+      navigation.dispatch(DrawerActions.closeDrawer());
+    },
     [navigation],
   );
 }

@@ -3,10 +3,11 @@
  * compare history as two tabs, opened on the one the route asks for. A tab's
  * page is built the first time it is shown.
  */
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ReactElement, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { RootStackParamList } from '@/app/navigation/types';
 import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale, verticalScale } from '@/platform/scaling';
@@ -26,10 +27,10 @@ export function initialHistoryTab(mode: unknown): TabKey {
 
 export function HistoryScreen(): ReactElement {
   const { colors, textSizes, options } = useTheme();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RootStackParamList, 'ScanHistory' | 'InspectionHistory'>>();
   // Read once, when the screen is created.
   const initial = useRef(
-    initialHistoryTab((route.params as { historyScreenMode?: unknown } | undefined)?.historyScreenMode),
+    initialHistoryTab(route.params && 'historyScreenMode' in route.params ? route.params.historyScreenMode : undefined),
   );
   const [active, setActive] = useState<TabKey>(initial.current);
   const [built, setBuilt] = useState<Set<TabKey>>(() => new Set([initial.current]));

@@ -8,7 +8,7 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { CloseNavButton, NavTextButton } from '@/components/buttons/navButtons';
+import { type BackNavButtonProps, CloseNavButton, NavTextButton } from '@/components/buttons/navButtons';
 import { PlainButton } from '@/components/buttons/PlainButton';
 import { ScreenContainer } from '@/components/frame';
 import { strings } from '@/i18n';
@@ -21,13 +21,19 @@ import { onboardingPages } from './onboardingPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
 
+/** What the opener hands the walkthrough. */
+export type OnboardingParams = { onGettingStartedComplete?: () => void; gettingStartedShowClose?: boolean } | undefined;
+
+/** What the header options read: the navigation its close button goes back on, and the route's parameters. */
+interface OnboardingHeaderInput {
+  navigation: BackNavButtonProps['navigation'];
+  route: { params?: OnboardingParams };
+}
+
 const BAR_HEIGHT = 48;
 
 /** The header: "Skip" always, the close button only when asked for, never a back arrow. */
-export function onboardingNavOptions({
-  navigation,
-  route,
-}: Pick<Props, 'navigation' | 'route'>): NativeStackNavigationOptions {
+export function onboardingNavOptions({ navigation, route }: OnboardingHeaderInput): NativeStackNavigationOptions {
   const params = route.params;
   return {
     headerBackVisible: false,

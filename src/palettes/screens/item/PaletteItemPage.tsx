@@ -3,10 +3,11 @@
  * details, visualisations and coordinating colours (or the Kelvo combinations), the
  * action sheet and the share sheet.
  */
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { InteractionManager, View } from 'react-native';
 
+import type { SearchStackPagesParamList } from '@/app/navigation/types';
 import { ExportingView, ShareActions } from '@/components';
 import { PageLoadingView } from '@/components/frame';
 import { usePalette, usePaletteItem } from '@/datastore/hooks';
@@ -30,11 +31,6 @@ import { type ItemNavigation, PaletteItemActions } from './paletteItemActions';
 import { PaletteItemDetailsTab } from './PaletteItemDetailsTab';
 import { paletteItemSharing } from './paletteItemSharing';
 
-interface Params {
-  paletteItem?: PaletteItem;
-  palette?: Palette;
-}
-
 /** Waits for the opening transition on Android before building the content. */
 function useReady(): boolean {
   const [ready, setReady] = useState(platformBranch() !== 'android');
@@ -49,9 +45,10 @@ function useReady(): boolean {
 export function PaletteItemPage(): ReactElement | null {
   // The page of several stacks (the search tabs', a palette's): what it opens, every one of them holds.
   const navigation = useNavigation<ItemNavigation>();
-  const params = (useRoute().params ?? {}) as Params;
+  const { params } = useRoute<RouteProp<SearchStackPagesParamList, 'PaletteItemDetailPage'>>();
   const ready = useReady();
-  if (!params.paletteItem) return null;
+  // An opener outside the type-check may leave out the item: nothing to show then.
+  if (!params?.paletteItem) return null;
   return ready ? (
     <PaletteItemContent navigation={navigation} given={params.paletteItem} givenPalette={params.palette} />
   ) : (

@@ -14,7 +14,6 @@ import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import { formulationConfig } from '../../settings';
-import type { ColorFormulationResponse } from '../../types';
 import { formulaHandlers } from '../actions/formulaActions';
 import { FormulationActions } from '../actions/FormulationActions';
 import { FormulaQRCodeView } from './FormulaQRCodeView';
@@ -23,7 +22,7 @@ import { FormulationView } from './FormulationView';
 type Props = NativeStackScreenProps<RootStackParamList, 'ColorFormulationResult'>;
 
 export function ColorFormulationPage({ navigation, route }: Props): ReactElement {
-  const response = route.params?.colorFormulation as ColorFormulationResponse | undefined;
+  const response = route.params?.colorFormulation;
   const theme = useTheme();
   const { colors } = theme;
   const { width } = useWindowDimensions();
