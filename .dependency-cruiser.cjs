@@ -34,7 +34,7 @@ const LAYERS = [
   {
     // Services every layer may call; they know nothing of their callers, start-up connects them.
     name: 'services',
-    folders: ['^src/(navigation|analytics|edition|startup)/'],
+    folders: ['^src/(navigation|analytics|edition|startup-runner)/'],
     // The alert manager and its named alerts: system alerts, no kit components.
     files: ['^src/components/alerts/'],
   },

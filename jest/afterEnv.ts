@@ -9,5 +9,7 @@ beforeAll(() => {
   (require('@/theme') as typeof import('@/theme')).startTheme();
   // No screen shows here: what waits for the first one (the Kelvo collections' load) goes ahead now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-  (require('@/startup/firstScreen') as typeof import('@/startup/firstScreen')).firstScreenShown({ waitForIdle: false });
+  (require('@/startup-runner/firstScreen') as typeof import('@/startup-runner/firstScreen')).firstScreenShown({
+    waitForIdle: false,
+  });
 });

@@ -13,7 +13,7 @@ import type { CustomEntryPointName, Theme } from '@/theme/types';
 import { installAppConsoleHooks } from './consoleHooks';
 import { disableFontScaling } from './fontScaling';
 import { invalidThemeRoot } from './InvalidThemeView';
-import { connectServices } from './startup/connectServices';
+import { connectServices } from './startup-sequence/connectServices';
 
 export const APP_NAME = 'lumetra';
 

@@ -13,7 +13,7 @@ import { NavigationService } from '@/navigation';
 import { links } from '@/platform/links';
 import { SettingsManager } from '@/settings/SettingsManager';
 import { LittleCms } from '@/shell';
-import { createStartup } from '@/startup/createStartupHook';
+import { createStartup } from '@/startup-runner/createStartupHook';
 import { storeActions } from '@/state/store';
 
 import { QXMainStack } from './navigation/QXMainStack';

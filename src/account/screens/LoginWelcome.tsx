@@ -12,7 +12,7 @@ import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
 import { AppInfo } from '@/shell';
-import { useFirstScreenShown } from '@/startup/firstScreen';
+import { useFirstScreenShown } from '@/startup-runner/firstScreen';
 import { useTheme } from '@/theme/useTheme';
 
 import { cas } from '../cas';

@@ -19,8 +19,8 @@ import { logger } from '@/platform/logger';
 import * as systemAlert from '@/platform/systemAlert';
 import { EDITION_KEYS, type EditionKey, ThemeManager } from '@/theme';
 
-import { appStartupDeps } from '../startup/appStartupDeps';
-import { connectServices } from '../startup/connectServices';
+import { appStartupDeps } from '../startup-sequence/appStartupDeps';
+import { connectServices } from '../startup-sequence/connectServices';
 
 const dispatched: NavigationAction[] = [];
 const container = { dispatch: (action: NavigationAction) => void dispatched.push(action) };

@@ -13,7 +13,7 @@ import { ThemeManager } from '@/theme/ThemeManager';
 import appJson from '../../../app.json';
 import { startCloud } from '../../../cloud/server';
 import { analyticsService } from '../../../cloud/services/analytics';
-import { connectServices } from '../startup/connectServices';
+import { connectServices } from '../startup-sequence/connectServices';
 
 const LINK = 'https://links.lumetra.example/share?t=si&i=9';
 const dispatched: NavigationAction[] = [];

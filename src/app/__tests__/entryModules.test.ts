@@ -37,7 +37,7 @@ import { HVStoreFinder } from '@/services/storefinder/screens/HVStoreFinder';
 import * as storeFinderIndex from '@/services/storefinder/screens/storeFinderIndex';
 
 import * as navigationIndex from '../navigation';
-import { AuthCheckScreen } from '../start/AuthCheckScreen';
+import { AuthCheckScreen } from '../start-flow/AuthCheckScreen';
 
 const projectScreens = {
   ProjectsScreen,

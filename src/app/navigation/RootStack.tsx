@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { AuthStack } from '@/account/screens/AuthStack';
 import { liveTheme } from '@/edition';
 
-import { AuthCheckScreen } from '../start/AuthCheckScreen';
+import { AuthCheckScreen } from '../start-flow/AuthCheckScreen';
 import { modalRoutes } from './modalRoutes';
 import { signedInScreen } from './signedInScreen';
 import type { RootStackParamList } from './types';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '@/components/frame';
 import { loadKelvoTables } from '@/kelvo-navigator/conversion/kelvoTables';
 import { logger } from '@/platform/logger';
-import { afterFirstScreen } from '@/startup/firstScreen';
+import { afterFirstScreen } from '@/startup-runner/firstScreen';
 
 type SignedInScreens = typeof import('./signedInScreens');
 

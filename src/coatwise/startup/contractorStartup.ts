@@ -5,7 +5,7 @@
  * No self-update check.
  */
 import { intentForProfile } from '@/settings/settingDefaults';
-import type { StartupStep } from '@/startup/runStartupSteps';
+import type { StartupStep } from '@/startup-runner/runStartupSteps';
 
 export interface ContractorStartupDeps {
   initTranslations: () => void;

@@ -14,7 +14,7 @@ import { lazyScreen } from '@/components/frame';
 import { strings } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { ConnectionManager } from '@/sensor/ConnectionManager';
-import { afterFirstScreen } from '@/startup/firstScreen';
+import { afterFirstScreen } from '@/startup-runner/firstScreen';
 
 import type { ConnectStackParamList } from '../connectStackTypes';
 

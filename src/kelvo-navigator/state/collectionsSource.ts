@@ -1,5 +1,5 @@
 /** Where the navigator's collections come from: the bundled data set, fetched on first request. */
-import { afterFirstScreen } from '@/startup/firstScreen';
+import { afterFirstScreen } from '@/startup-runner/firstScreen';
 
 import type { KelvoCollection } from '../types';
 

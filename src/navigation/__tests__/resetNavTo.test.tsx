@@ -10,7 +10,7 @@ import { NavigationService, outermostNavigatorWith } from '@/navigation';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 
 // The routes are under test here, not the start-up the start screen runs.
-jest.mock('@/app/start/AuthCheckScreen', () => ({
+jest.mock('@/app/start-flow/AuthCheckScreen', () => ({
   AuthCheckScreen: jest.requireActual('@/components/StartScreenPlaceholder').StartScreenPlaceholder,
 }));
 

@@ -5,7 +5,7 @@
  * page keeps the new value. The reads never reject: each falls back to its default.
  */
 import { analytics } from '@/analytics';
-import { KEEP_ALIVE_KEY, keepAliveMinutesFrom } from '@/app/start/startFlow';
+import { KEEP_ALIVE_KEY, keepAliveMinutesFrom } from '@/app/start-flow/startFlow';
 import { reportFailedWrite } from '@/components/alerts/reportFailedWrite';
 import { kvStore } from '@/platform/kvStore';
 import { ConnectionManager } from '@/sensor/ConnectionManager';

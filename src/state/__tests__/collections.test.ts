@@ -62,7 +62,9 @@ describe('creating the store', () => {
     jest.isolateModules(() => {
       fresh = {
         create: jest.requireActual<typeof import('../createAppStore')>('../createAppStore').createAppStore,
-        shown: jest.requireActual<typeof import('@/startup/firstScreen')>('@/startup/firstScreen').firstScreenShown,
+        shown:
+          jest.requireActual<typeof import('@/startup-runner/firstScreen')>('@/startup-runner/firstScreen')
+            .firstScreenShown,
       };
     });
     if (!fresh) throw new Error('modules not loaded');

@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../types';
 import { MODAL_ROUTE_TABLE, NO_HEADER } from './fixtures/modalRouteTable';
 
 // The frame around the start screen is under test here, not the start-up it runs.
-jest.mock('../../start/AuthCheckScreen', () => ({
+jest.mock('../../start-flow/AuthCheckScreen', () => ({
   AuthCheckScreen: jest.requireActual('@/components/StartScreenPlaceholder').StartScreenPlaceholder,
 }));
 

@@ -15,7 +15,7 @@ import { tabBarTints, tabOptionsOverride } from '../tabs/BottomTabBar';
 import type { RootStackParamList } from '../types';
 
 // The frame around the start screen is under test here, not the start-up it runs.
-jest.mock('../../start/AuthCheckScreen', () => ({
+jest.mock('../../start-flow/AuthCheckScreen', () => ({
   AuthCheckScreen: jest.requireActual('@/components/StartScreenPlaceholder').StartScreenPlaceholder,
 }));
 

@@ -7,7 +7,7 @@ import type { IconImageName } from '@/components/icons/glyphs';
 import { Text } from '@/components/Text';
 import { translate } from '@/i18n';
 import { verticalScale } from '@/platform/scaling';
-import { useFirstScreenShown } from '@/startup/firstScreen';
+import { useFirstScreenShown } from '@/startup-runner/firstScreen';
 import { useTheme } from '@/theme/useTheme';
 
 import type { MainTabParamList } from '../types';

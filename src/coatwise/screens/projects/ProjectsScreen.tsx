@@ -21,7 +21,7 @@ import { accessibleName, LineEnd } from '@/components';
 import { ErrorView, PageLoadingView } from '@/components/frame';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
-import { useFirstScreenShown } from '@/startup/firstScreen';
+import { useFirstScreenShown } from '@/startup-runner/firstScreen';
 import { useTheme } from '@/theme/useTheme';
 
 import { usePagedList } from '../usePagedList';

@@ -7,7 +7,7 @@ import type { AuthStackParamList } from '@/app/navigation/types';
 import { BigButton, BottomCard, HugeText, PlainButton, PrimaryText } from '@/coatwise/kit';
 import { strings } from '@/i18n';
 import { moderateScale, scale, verticalScale } from '@/platform/scaling';
-import { useFirstScreenShown } from '@/startup/firstScreen';
+import { useFirstScreenShown } from '@/startup-runner/firstScreen';
 import { useTheme } from '@/theme/useTheme';
 
 export function LoginWelcome({ navigation }: NativeStackScreenProps<AuthStackParamList, 'LoginWelcome'>): ReactElement {

@@ -1,8 +1,8 @@
 /** The contractor start screen: the edition's banner over a spinner while the start chain runs once per mount. */
 import { type ReactElement, useEffect, useRef } from 'react';
 
-import { BannerScreen } from '@/app/start/BannerScreen';
-import { startFlowDeps } from '@/app/start/startFlowDeps';
+import { BannerScreen } from '@/app/start-flow/BannerScreen';
+import { startFlowDeps } from '@/app/start-flow/startFlowDeps';
 import { NavigationService, type Navigator } from '@/navigation';
 import { logger } from '@/platform/logger';
 import type { ListenerNavigation } from '@/sensor/ConnectionListener';

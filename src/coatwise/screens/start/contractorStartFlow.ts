@@ -3,7 +3,12 @@
  * package, the product download check, the sensor connection, the app database, then
  * the projects. No profile refresh, subscription, sync or getting started.
  */
-import { APP_CONTENT_SUFFIX, KEEP_ALIVE_KEY, keepAliveMinutesFrom, type StartFlowDeps } from '@/app/start/startFlow';
+import {
+  APP_CONTENT_SUFFIX,
+  KEEP_ALIVE_KEY,
+  keepAliveMinutesFrom,
+  type StartFlowDeps,
+} from '@/app/start-flow/startFlow';
 import type { Navigator } from '@/navigation';
 import { logger } from '@/platform/logger';
 import type { ListenerNavigation } from '@/sensor/ConnectionListener';

@@ -1,5 +1,5 @@
 /** The main root's start-up sequence, in its order. */
-import type { StartupStep } from '@/startup/runStartupSteps';
+import type { StartupStep } from '@/startup-runner/runStartupSteps';
 
 /** What the sequence calls; injected so tests can watch and fail each one. */
 export interface AppStartupDeps {

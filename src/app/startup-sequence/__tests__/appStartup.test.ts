@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger';
-import { runStartupSteps } from '@/startup/runStartupSteps';
+import { runStartupSteps } from '@/startup-runner/runStartupSteps';
 
 import { type AppStartupDeps, createAppStartupSteps } from '../appStartupSteps';
 

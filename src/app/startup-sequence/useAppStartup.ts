@@ -1,5 +1,5 @@
 /** The main root's start-up flag. */
-import { createStartup } from '@/startup/createStartupHook';
+import { createStartup } from '@/startup-runner/createStartupHook';
 
 import { appStartupDeps } from './appStartupDeps';
 import { createAppStartupSteps } from './appStartupSteps';
