@@ -5,11 +5,12 @@
  * kept aside when anything of it is left, and replaced by a fresh one.
  */
 import { logger } from '@/platform/logger';
-import { databaseExists, deleteDatabase, openDatabase, type SqlDatabase, suggestsFileFault } from '@/platform/sqlite';
+import { databaseExists, openDatabase, type SqlDatabase, suggestsFileFault } from '@/platform/sqlite';
 
 import { databaseFileName } from './databaseName';
 import { dataStoreEventEmitter, type Remover } from './events';
-import { checkDatabaseFile, setDatabaseAside } from './fileHealth';
+import { checkDatabaseFile } from './fileHealth';
+import { FileRecovery } from './fileRecovery';
 import { createLegacyImportGate } from './legacyImport/importGate';
 import { migrate } from './schema';
 import { CalibrationStore } from './stores/CalibrationStore';
@@ -47,16 +48,19 @@ export class DataStoreImpl {
   hooks: DataStoreHooks = {};
   /** Counts the opens that made stores: screens read through the newest. */
   generation = 0;
-  /** A file failing again this soon after it replaced the last is left: the storage itself is failing. */
-  replaceAgainAfterMs = 60_000;
 
   // Account changes and replacements follow one another: a second start waits for the first
   // instead of closing the file under its migration.
   private starting: Promise<unknown> = Promise.resolve();
   private key: string | undefined;
-  /** The handle whose failure is being looked into: further failures of it wait for that verdict. */
-  private suspect: SqlDatabase | undefined;
-  private lastReplacedAt = -Infinity;
+  private readonly recovery = new FileRecovery({
+    label: 'App database',
+    current: () => this.db,
+    canReopen: () => !!this.key,
+    serially: (work) => this.serially(work),
+    close: () => this.closeDB(),
+    reopen: () => this.start(this.key ?? '', true),
+  });
   private openFailure: unknown;
   private readonly openListeners = new Set<() => void>();
 
@@ -87,7 +91,7 @@ export class DataStoreImpl {
       // A file that is there but no database is replaced like one that fails while open.
       if (replacing || !suggestsFileFault(this.openFailure)) return;
       const name = databaseFileName(key);
-      if (await databaseExists(name).catch(() => false)) await this.replace(name, key);
+      if (await databaseExists(name).catch(() => false)) await this.recovery.replace(name, () => this.start(key, true));
       return;
     }
     let fresh: boolean;
@@ -95,7 +99,7 @@ export class DataStoreImpl {
       ({ fresh } = await migrate(db));
     } catch (error) {
       if (replacing || !suggestsFileFault(error) || (await checkDatabaseFile(db)) === 'sound') throw error;
-      await this.replace(db.name, key);
+      await this.recovery.replace(db.name, () => this.start(key, true));
       return;
     }
     if (fresh) await this.hooks.freshDatabase?.();
@@ -118,7 +122,7 @@ export class DataStoreImpl {
       let opened: SqlDatabase | undefined = undefined;
       opened = await openDatabase(databaseFileName(key), {
         onFailure: (error) => {
-          if (opened) this.noticeFailure(opened, error);
+          if (opened) this.recovery.notice(opened, error);
         },
       });
       this.db = opened;
@@ -143,40 +147,13 @@ export class DataStoreImpl {
     }
   };
 
-  /** A failed statement of the open file that may mean the file is lost or damaged: the file is checked, once. */
-  private noticeFailure(db: SqlDatabase, error: unknown): void {
-    if (db !== this.db || this.suspect === db || !suggestsFileFault(error)) return;
-    this.suspect = db;
-    void this.serially(async () => {
-      try {
-        if (db !== this.db || !this.key) return;
-        const state = await checkDatabaseFile(db);
-        if (state === 'sound') return;
-        logger.warn('App database file lost or damaged while open', { state, error: errorKind(error) });
-        await this.replace(db.name, this.key);
-      } finally {
-        if (this.suspect === db) this.suspect = undefined;
-      }
-    }).catch((failure: unknown) => logger.warn('App database not replaced', { error: errorKind(failure) }));
+  /** A file failing again this soon after it replaced the last is left: the storage itself is failing. */
+  get replaceAgainAfterMs(): number {
+    return this.recovery.replaceAgainAfterMs;
   }
 
-  /** Closes the failed file, moves what is left of it aside, and opens a fresh one in its place. */
-  private async replace(name: string, key: string): Promise<void> {
-    const now = Date.now();
-    if (now - this.lastReplacedAt < this.replaceAgainAfterMs) {
-      logger.warn('App database failed again right after it was replaced; left as it is');
-      return;
-    }
-    this.lastReplacedAt = now;
-    await this.closeDB();
-    try {
-      await setDatabaseAside(name);
-    } catch (error) {
-      // Without a way to keep it, the damaged file goes: the account's data stays blank otherwise.
-      logger.warn('Damaged app database could not be kept aside; removed', { error: errorKind(error) });
-      await deleteDatabase(name);
-    }
-    await this.start(key, true);
+  set replaceAgainAfterMs(ms: number) {
+    this.recovery.replaceAgainAfterMs = ms;
   }
 
   private announceReplaced(): void {

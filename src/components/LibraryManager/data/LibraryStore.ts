@@ -5,17 +5,15 @@
  * columns to sort, filter and search by, so only the rows of a page are parsed.
  */
 import { libraryDatabaseFileName } from '@/datastore/databaseName';
-import { checkDatabaseFile, setDatabaseAside } from '@/datastore/fileHealth';
+import { FileRecovery } from '@/datastore/fileRecovery';
 import { kvStore } from '@/platform/kvStore';
 import { logger } from '@/platform/logger';
 import {
-  deleteDatabase,
   type FailureObserver,
   openDatabase,
   type SqlDatabase,
   type SqlExecutor,
   type SqlValue,
-  suggestsFileFault,
 } from '@/platform/sqlite';
 
 import { LIBRARY_SCHEMA_VERSION, LibraryMigrations } from './LibraryMigrations';
@@ -150,14 +148,25 @@ async function echoTest(db: SqlDatabase): Promise<void> {
 export class LibraryStoreImpl {
   db: SqlDatabase | undefined;
   hooks: LibraryStoreHooks = {};
-  /** A file failing again this soon after it replaced the last is left: the storage itself is failing. */
-  replaceAgainAfterMs = 60_000;
   // Account changes follow one another, so a second start never closes the file under the first's migration.
   private starting: Promise<unknown> = Promise.resolve();
   private email: string | undefined;
-  /** The handle whose failure is being looked into: further failures of it wait for that verdict. */
-  private suspect: SqlDatabase | undefined;
-  private lastReplacedAt = -Infinity;
+  private readonly recovery = new FileRecovery({
+    label: 'Library database',
+    current: () => this.db,
+    canReopen: () => this.email !== undefined,
+    serially: (work) => this.serially(work),
+    close: () => this.closeDatabase(),
+    reopen: async () => {
+      await this.start(this.email ?? '');
+      try {
+        this.hooks.replaced?.();
+      } catch (error) {
+        logger.warn('Library database replacement not announced', { error: errorKind(error) });
+      }
+    },
+    holdsSchema: holdsLibrarySchema,
+  });
 
   constructor(private readonly deps: LibraryStoreDeps) {}
 
@@ -178,45 +187,13 @@ export class LibraryStoreImpl {
     logger.info('DB opened, migrated, and ready...');
   }
 
-  /** A failed statement that may mean the file was lost or damaged under the open handle: the file is checked, once. */
-  private noticeFailure(db: SqlDatabase, error: unknown): void {
-    if (db !== this.db || this.suspect === db || !suggestsFileFault(error)) return;
-    this.suspect = db;
-    void this.serially(async () => {
-      try {
-        const email = this.email;
-        if (db !== this.db || email === undefined) return;
-        const state = await checkDatabaseFile(db, holdsLibrarySchema);
-        if (state === 'sound') return;
-        logger.warn('Library database file lost or damaged while open', { state, error: errorKind(error) });
-        await this.replace(db.name, email);
-      } finally {
-        if (this.suspect === db) this.suspect = undefined;
-      }
-    }).catch((failure: unknown) => logger.warn('Library database not replaced', { error: errorKind(failure) }));
+  /** A file failing again this soon after it replaced the last is left: the storage itself is failing. */
+  get replaceAgainAfterMs(): number {
+    return this.recovery.replaceAgainAfterMs;
   }
 
-  /** Closes the failed file, keeps what is left of it aside, and makes a fresh one, which the sync fills. */
-  private async replace(name: string, email: string): Promise<void> {
-    const now = Date.now();
-    if (now - this.lastReplacedAt < this.replaceAgainAfterMs) {
-      logger.warn('Library database failed again right after it was replaced; left as it is');
-      return;
-    }
-    this.lastReplacedAt = now;
-    await this.closeDatabase();
-    try {
-      await setDatabaseAside(name);
-    } catch (error) {
-      logger.warn('Damaged library database could not be kept aside; removed', { error: errorKind(error) });
-      await deleteDatabase(name);
-    }
-    await this.start(email);
-    try {
-      this.hooks.replaced?.();
-    } catch (error) {
-      logger.warn('Library database replacement not announced', { error: errorKind(error) });
-    }
+  set replaceAgainAfterMs(ms: number) {
+    this.recovery.replaceAgainAfterMs = ms;
   }
 
   /** Never fails: a failure is logged and leaves no database. */
@@ -226,7 +203,7 @@ export class LibraryStoreImpl {
       let opened: SqlDatabase | undefined = undefined;
       opened = await this.deps.open(libraryDatabaseFileName(email), {
         onFailure: (error) => {
-          if (opened) this.noticeFailure(opened, error);
+          if (opened) this.recovery.notice(opened, error);
         },
       });
       db = opened;
