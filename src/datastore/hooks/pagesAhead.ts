@@ -1,7 +1,7 @@
 /**
  * The further pages of a list read ahead of its asking: a few pages, each starting where the
- * one before it ends, so the page the list asks for next is read already and the one after it
- * is on its way. Pages belong to one state of the list (`key`, a number that changes whenever
+ * one before it ends and read once the one before it has come, so the page the list asks for
+ * next is read already and the one after it is on its way. Pages belong to one state of the list (`key`, a number that changes whenever
  * the list is read anew); a page of another state, or one that no longer starts where the list
  * ends, is dropped and never shown.
  */
@@ -33,7 +33,13 @@ export class PagesAhead<T> {
       const skip = last ? last.skip + last.take : held;
       const take = takeAt(skip);
       if (take <= 0) break;
-      const page = read(skip, take);
+      // Each read starts once the one before it has answered: the reads queue for the one
+      // database anyway, and the page the list needs first is never behind a later one.
+      const after = last?.page.then(
+        () => undefined,
+        () => undefined,
+      );
+      const page = after ? after.then(() => read(skip, take)) : read(skip, take);
       // Its failure is met when the list takes the page.
       page.catch(() => undefined);
       this.queue.push({ key, skip, take, page });
