@@ -332,6 +332,8 @@ async function runLibrary(scale: number): Promise<Figures> {
   try {
     await seedLibrary(harness, count);
     const { page } = await startSignedIn(harness);
+    // tsx names the functions it compiles with a helper the page lacks.
+    await page.evaluate('window.__name = (f) => f;');
     const cdp = await page.context().newCDPSession(page);
     await openLibraryManager(page);
     await continueToLibraries(page);
@@ -367,15 +369,19 @@ async function main() {
   const all = new Map<number, Figures[]>();
   for (const scale of SCALES) {
     out(`\n-- at ${scale === 1 ? 'full data' : `${scale} of full data`}`);
-    const figures = process.env.LISTS === 'library' ? [] : await run(scale);
-    if (!process.env.LISTS || process.env.LISTS === 'library') figures.push(await runLibrary(scale));
+    const figures: Figures[] = [];
+    const print = (list: Figures[]) => {
+      for (const f of list) {
+        figures.push(f);
+        out(
+          `${f.list} (${f.rows}): to the end ${(f.ms / 1000).toFixed(1)} s, ${f.reads} reads (longest further ${f.longestReadMs.toFixed(0)} ms), ` +
+            `longest frame ${f.longestFrameMs.toFixed(0)} ms (${f.framesOver100} over 100 ms), ${f.waits} waits at a page boundary, heap ${f.heapMB.toFixed(1)} MB`,
+        );
+      }
+    };
+    if (process.env.LISTS !== 'library') print(await run(scale));
+    if (process.env.LISTS !== 'app') print([await runLibrary(scale)]);
     all.set(scale, figures);
-    for (const f of figures) {
-      out(
-        `${f.list} (${f.rows}): to the end ${(f.ms / 1000).toFixed(1)} s, ${f.reads} reads (longest further ${f.longestReadMs.toFixed(0)} ms), ` +
-          `longest frame ${f.longestFrameMs.toFixed(0)} ms (${f.framesOver100} over 100 ms), ${f.waits} waits at a page boundary, heap ${f.heapMB.toFixed(1)} MB`,
-      );
-    }
   }
   const full = all.get(1) ?? [];
   const tenth = all.get(0.1);

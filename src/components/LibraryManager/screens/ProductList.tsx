@@ -115,6 +115,8 @@ export function ProductList({
           extraData={selectedProductIndex}
           initialNumToRender={numProductsPerPage}
           windowSize={5}
+          // Told of the scroll every frame, the list asks for the next page during a fling, not after it.
+          scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: heightOf(index), offset: offsetOf(index), index })}
           onEndReachedThreshold={END_REACHED_SCREENS}
           onEndReached={() => {
