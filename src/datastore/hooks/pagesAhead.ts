@@ -35,11 +35,12 @@ export class PagesAhead<T> {
       if (take <= 0) break;
       // Each read starts once the one before it has answered: the reads queue for the one
       // database anyway, and the page the list needs first is never behind a later one.
-      const after = last?.page.then(
-        () => undefined,
-        () => undefined,
-      );
-      const page = after ? after.then(() => read(skip, take)) : read(skip, take);
+      const page = last
+        ? last.page.then(
+            () => read(skip, take),
+            () => read(skip, take),
+          )
+        : read(skip, take);
       // Its failure is met when the list takes the page.
       page.catch(() => undefined);
       this.queue.push({ key, skip, take, page });
