@@ -1,28 +1,53 @@
 /**
  * Long lists scrolled to their end in the browser at 390 × 844, on an anonymous account whose
  * database is filled through the console hooks: the scan history (5 000 scans, one in eight
- * spectral), the compare history (2 000 inspections) and a palette of 1 000 items; then the same
- * at a tenth. The list is flung down one screen a frame until its last row is drawn.
+ * spectral), the compare history (2 000 inspections) and a palette of 1 000 items; and the library
+ * manager's products of a library of 2 000, added to the stand-in product-library service and
+ * downloaded by the signed-in demo account; then the same at a tenth. The list is flung down one screen a frame until its last row is drawn.
  * Figures per list: time to the end, page reads and the longest of them (timed around the
  * store's own read), the longest frame, frames that showed the end of the loaded rows while
  * more were to come ("waits at a page boundary") and the JS heap after a collection at the end.
  * Goals at full data: no frame over 100 ms, no wait at a page boundary, each further page read
  * in under 50 ms, and the heap at the end of the 5 000 scans under 60 MB.
- * Run: npx tsx bench/lists.ts (npm run bench -- lists); `SIZES=1` for full data only, `NO_BUILD=1` to keep dist/ as it is.
+ * Run: npx tsx bench/lists.ts (npm run bench -- lists); `SIZES=1` for full data only, `NO_BUILD=1` to keep dist/ as it is,
+ * `LISTS=app` or `LISTS=library` for the app's own lists or the products alone.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { type AppWindow, EDITION_PACKAGE, editionPath, navigate, PHONE, reachMain } from '../e2e/app';
+import { accountSettings } from '../cloud/services/account';
+import { productLibraryOps } from '../cloud/services/productLibrary';
+import {
+  type AppWindow,
+  calibrateQuivaFromNotice,
+  continueToLibraries,
+  EDITION_PACKAGE,
+  editionPath,
+  navigate,
+  openLibraryManager,
+  PHONE,
+  reachMain,
+  startSignedIn,
+} from '../e2e/app';
 import { openPage, startHarness, waitForHook } from '../e2e/browser';
+import { buildProductLibrarySeed } from '../scripts/seed-product-libraries';
 import records from './lists/records.json';
 
-const FULL = { scans: 5000, inspections: 2000, items: 1000 };
+const FULL = { scans: 5000, inspections: 2000, items: 1000, products: 2000 };
+const BENCH_LIBRARY = 'lib-bench';
 const SCALES = process.env.SCALE ? [Number(process.env.SCALE)] : process.env.SIZES === '1' ? [1] : [1, 0.1];
 const GOALS = { frameMs: 100, pageReadMs: 50, heapMB: 60 };
 /** The store reads a list makes for its rows (counts are left out). */
-const READS = ['getPageRows', 'getAllByPaletteID', 'getPage', 'getRowsPage', 'getItemsPage', 'getListPage'];
+const READS = [
+  'getPageRows',
+  'getAllByPaletteID',
+  'getPage',
+  'getRowsPage',
+  'getItemsPage',
+  'getListPage',
+  'getProducts',
+];
 
 interface Figures {
   list: string;
@@ -39,7 +64,7 @@ interface Figures {
 const out = (line = '') => process.stdout.write(`${line}\n`);
 
 /** Fills the open database: rows of the given kind made from a stored record, newest first, the oldest marked. */
-async function seed(page: Page, counts: typeof FULL): Promise<string> {
+async function seed(page: Page, counts: Omit<typeof FULL, 'products'>): Promise<string> {
   return page.evaluate(
     async ({ counts: n, templates }) => {
       type Db = {
@@ -108,17 +133,21 @@ const instrument = (page: Page) =>
   page.evaluate((names) => {
     type Store = Record<string, unknown>;
     const w = window as unknown as {
-      lumetraDataStore: { DataStore: Record<string, Store | undefined> };
+      lumetraDataStore?: { DataStore: Record<string, Store | undefined> };
+      lumetraLibrary?: { LibraryStore: Store };
       benchReads: { name: string; ms: number }[];
     };
     w.benchReads = [];
-    const ds = w.lumetraDataStore.DataStore;
-    const marked = ds as unknown as { benchInstrumented?: boolean };
-    if (marked.benchInstrumented) return;
-    marked.benchInstrumented = true;
-    for (const storeName of ['scanStore', 'inspectionStore', 'paletteItemStore']) {
-      const store = ds[storeName];
-      if (!store) continue;
+    const stores: Record<string, Store | undefined> = {
+      scanStore: w.lumetraDataStore?.DataStore.scanStore,
+      inspectionStore: w.lumetraDataStore?.DataStore.inspectionStore,
+      paletteItemStore: w.lumetraDataStore?.DataStore.paletteItemStore,
+      LibraryStore: w.lumetraLibrary?.LibraryStore,
+    };
+    for (const [storeName, store] of Object.entries(stores)) {
+      const marked = store as { benchInstrumented?: boolean } | undefined;
+      if (!store || marked?.benchInstrumented) continue;
+      (store as { benchInstrumented?: boolean }).benchInstrumented = true;
       for (const name of names) {
         const original = store[name];
         if (typeof original !== 'function') continue;
@@ -137,6 +166,9 @@ const instrument = (page: Page) =>
 /** Flings the list inside `scope` down a screen a frame until the marked last row shows. */
 const flingToEnd = (page: Page, scope: string) =>
   page.evaluate(async (testId) => {
+    // The products' end is the finish button under the last of them.
+    const ended = (el: Element) =>
+      !!el.textContent?.includes('bench-last-row') || !!el.querySelector('[data-testid="finish-digitizing"]');
     const root = document.querySelector(`[data-testid="${testId}"]`);
     if (!root) throw new Error(`no ${testId}`);
     const scrollers = [root, ...Array.from(root.querySelectorAll('*'))].filter((el) => {
@@ -156,7 +188,7 @@ const flingToEnd = (page: Page, scope: string) =>
       previous = now;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       if (atEnd) {
-        if (root.textContent?.includes('bench-last-row')) break;
+        if (ended(root)) break;
         // The user sees the end of what is loaded while more is to come.
         waits += 1;
       }
@@ -190,9 +222,13 @@ async function measureList(
   await page.getByTestId(scope).waitFor({ state: 'visible', timeout: 60_000 });
   // The first rows drawn; the first read is the one the Parts size.
   await page.waitForFunction(
-    (id) =>
-      (document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '').includes('note 0') ||
-      (document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '').includes('Item 0'),
+    (id) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const text = root?.textContent ?? '';
+      return (
+        text.includes('note 0') || text.includes('Item 0') || !!root?.querySelector('[data-testid^="product-row-"]')
+      );
+    },
     scope,
     { timeout: 60_000 },
   );
@@ -277,6 +313,49 @@ async function run(scale: number): Promise<Figures[]> {
   }
 }
 
+/** The library of `count` products, the oldest first: the demo account owns it, so its sync brings it. */
+async function seedLibrary(harness: Awaited<ReturnType<typeof startHarness>>, count: number) {
+  const owner = accountSettings.demoAccount.email;
+  const ops = productLibraryOps(harness.cloud.ctx);
+  const template = buildProductLibrarySeed([owner, owner]).find((g) => g.products.length >= 2000)!.products;
+  await ops.createGroup({ id: BENCH_LIBRARY, name: 'Bench Library', vendor: 'Bench', category: 'Bench', owner });
+  const products = Array.from({ length: count }, (_, i) => {
+    const { created_at: _c, updated_at: _u, ...product } = template[i % template.length];
+    return { ...product, id: `bench-product-${i}`, product_uuid: `bench-product-uuid-${i}` };
+  });
+  for (let i = 0; i < products.length; i += 500) await ops.addProducts(BENCH_LIBRARY, products.slice(i, i + 500));
+}
+
+async function runLibrary(scale: number): Promise<Figures> {
+  const count = Math.round(FULL.products * scale);
+  const harness = await startHarness();
+  try {
+    await seedLibrary(harness, count);
+    const { page } = await startSignedIn(harness);
+    // tsx names the functions it compiles with a helper the page lacks.
+    await page.evaluate('window.__name = (f) => f;');
+    const cdp = await page.context().newCDPSession(page);
+    await openLibraryManager(page);
+    await continueToLibraries(page);
+    await page.getByTestId('product-group-syncing').waitFor({ state: 'detached', timeout: 300_000 });
+    await waitForHook(page, 'lumetraLibrary');
+    return await measureList(
+      page,
+      cdp,
+      'library products',
+      count,
+      async () => {
+        await page.getByTestId(`product-group-${BENCH_LIBRARY}`).click();
+        await page.getByTestId('calibration-notice').waitFor();
+        await calibrateQuivaFromNotice(page);
+      },
+      'product-list',
+    );
+  } finally {
+    await harness.close();
+  }
+}
+
 async function main() {
   const root = path.join(__dirname, '..');
   // `NO_BUILD=1` measures the build in dist/ as it stands (another revision's, say).
@@ -290,14 +369,19 @@ async function main() {
   const all = new Map<number, Figures[]>();
   for (const scale of SCALES) {
     out(`\n-- at ${scale === 1 ? 'full data' : `${scale} of full data`}`);
-    const figures = await run(scale);
+    const figures: Figures[] = [];
+    const print = (list: Figures[]) => {
+      for (const f of list) {
+        figures.push(f);
+        out(
+          `${f.list} (${f.rows}): to the end ${(f.ms / 1000).toFixed(1)} s, ${f.reads} reads (longest further ${f.longestReadMs.toFixed(0)} ms), ` +
+            `longest frame ${f.longestFrameMs.toFixed(0)} ms (${f.framesOver100} over 100 ms), ${f.waits} waits at a page boundary, heap ${f.heapMB.toFixed(1)} MB`,
+        );
+      }
+    };
+    if (process.env.LISTS !== 'library') print(await run(scale));
+    if (process.env.LISTS !== 'app') print([await runLibrary(scale)]);
     all.set(scale, figures);
-    for (const f of figures) {
-      out(
-        `${f.list} (${f.rows}): to the end ${(f.ms / 1000).toFixed(1)} s, ${f.reads} reads (longest further ${f.longestReadMs.toFixed(0)} ms), ` +
-          `longest frame ${f.longestFrameMs.toFixed(0)} ms (${f.framesOver100} over 100 ms), ${f.waits} waits at a page boundary, heap ${f.heapMB.toFixed(1)} MB`,
-      );
-    }
   }
   const full = all.get(1) ?? [];
   const tenth = all.get(0.1);

@@ -199,11 +199,11 @@ describe('the library manager', () => {
     assert.equal(await page.getByTestId('calibration-notice').count(), 0);
     await shot(page, '11-products');
 
-    // Pages of ten, the finish button under the last of the 25.
+    // A first page of ten, then the rest read ahead; the finish button under the last of the 25.
     const rows = page.getByTestId('product-list').locator('[data-testid^="product-row-"]');
-    // Ten rows fill the list, so its end is near at once and the second page follows.
+    // Ten rows fill the list, so its end is near at once and the page read ahead follows.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-row-"]').length >= 10);
-    assert.equal((await rows.count()) % 10, 0);
+    assert.ok([10, 25].includes(await rows.count()), `${await rows.count()} rows`);
     for (let i = 0; i < 10 && (await rows.count()) < 25; i++) {
       await scrollListToEnd(page);
       await waitForSettled(page);
@@ -224,7 +224,7 @@ describe('the library manager', () => {
       );
     });
     const names = await rowNames(page);
-    assert.ok(names.length >= 10 && names.length % 10 === 0, `${names.length} rows`);
+    assert.ok([10, 25].includes(names.length), `${names.length} rows`);
     assert.deepEqual(
       names,
       [...names].sort((a, b) => b.toLowerCase().localeCompare(a.toLowerCase())),

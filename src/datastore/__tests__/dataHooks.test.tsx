@@ -156,31 +156,38 @@ describe('list bindings', () => {
     jest.restoreAllMocks();
   });
 
-  it('once asked for a page, reads the next one ahead: the next ask shows it with no read; a change drops it', async () => {
+  it('once asked for a page, reads the next two ahead: the next asks show them with no wait; a change drops them', async () => {
     const store = DataStore.paletteStore!;
-    await store.bulkInsertOrReplace(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((n, i) => palette(n, i)));
+    const letters = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'];
+    await store.bulkInsertOrReplace(letters.map((n, i) => palette(n, i)));
     const spy = jest.spyOn(store, 'getAll');
     const api: { current?: PalettesApi } = {};
     wrap(<PaletteList api={api} pageSize={2} />);
-    await waitFor(() => expect(names()).toBe('h,g'));
-    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(8));
+    await waitFor(() => expect(names()).toBe('l,k'));
+    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(12));
     // A list that never asks for more reads no page ahead.
     expect(spy.mock.calls.map(([q]) => q?.skip)).toEqual([0]);
     const skips = () => spy.mock.calls.map(([q]) => q?.skip);
 
+    // The page asked for and the two after it, each read once, one behind the other.
     await act(() => api.current!.loadMorePalettes());
-    expect(names()).toBe('h,g,f,e');
-    await waitFor(() => expect(skips()).toEqual([0, 2, 4]));
-    await act(() => api.current!.loadMorePalettes());
-    // Shown from the page read ahead; only the page after it is read now.
-    expect(names()).toBe('h,g,f,e,d,c');
+    expect(names()).toBe('l,k,j,i');
     await waitFor(() => expect(skips()).toEqual([0, 2, 4, 6]));
-
-    // A palette added after the page was read ahead: that page no longer fits the list.
-    await act(() => store.insert(new Palette({ name: 'new' })));
-    await waitFor(() => expect(names()).toBe('new,h,g,f,e,d,c'));
     await act(() => api.current!.loadMorePalettes());
-    expect(names()).toBe('new,h,g,f,e,d,c,b,a');
+    // Shown from a page read ahead; only the page two after it is read now.
+    expect(names()).toBe('l,k,j,i,h,g');
+    await waitFor(() => expect(skips()).toEqual([0, 2, 4, 6, 8]));
+
+    // A palette added after the pages were read ahead: they no longer fit the list.
+    await act(() => store.insert(new Palette({ name: 'new' })));
+    await waitFor(() => expect(names()).toBe('new,l,k,j,i,h,g'));
+    await act(() => api.current!.loadMorePalettes());
+    expect(names()).toBe('new,l,k,j,i,h,g,f,e');
+    await act(() => api.current!.loadMorePalettes());
+    expect(names()).toBe('new,l,k,j,i,h,g,f,e,d,c');
+    // No row was read twice past the first page re-read: the later pages follow from where the list ends.
+    const afterChange = spy.mock.calls.map(([q]) => q).filter((q) => q?.skip !== 0);
+    expect(afterChange.slice(-3).map((q) => q?.skip)).toEqual([7, 9, 11]);
     spy.mockRestore();
   });
 

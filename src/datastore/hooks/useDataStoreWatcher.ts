@@ -12,6 +12,7 @@ import { logger } from '@/platform/logger';
 import { useAppDataSyncDate } from '@/state';
 
 import type { Remover } from '../events';
+import { PagesAhead } from './pagesAhead';
 import { useOpenedDatabase } from './useOpenedDatabase';
 
 export interface PageQuery {
@@ -60,6 +61,8 @@ export interface WatcherResult<T> {
 }
 
 const LOAD_ALL_CAP = 250000;
+/** Further pages held read ahead: the next one and the one after it. */
+const PAGES_AHEAD = 2;
 const logFailure = (what: string) => (error: unknown) => logger.warn(`Data list ${what} failed`, { error });
 
 export function useDataStoreWatcher<T>({
@@ -205,9 +208,10 @@ export function useDataStoreWatcher<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [syncTime]);
 
-  // The next page, read ahead of the list's asking once it has asked for a page: it is
-  // shown the moment the list asks, so a fling meets no wait at a page boundary.
-  const ahead = useRef<{ generation: number; skip: number; page: Promise<T[]> } | null>(null);
+  // The next pages, read ahead of the list's asking once it has asked for one: each is shown
+  // the moment the list asks, and the one after it is already on its way, so a fling meets no
+  // wait at a page boundary.
+  const ahead = useRef(new PagesAhead<T>(PAGES_AHEAD));
 
   const takeOfNext = useCallback(
     (held: number) => (held >= countRef.current ? 0 : capped(Math.min(morePageSize, limit - held))),
@@ -215,13 +219,10 @@ export function useDataStoreWatcher<T>({
   );
 
   const readAhead = useCallback(() => {
-    const skip = itemsRef.current.length;
-    const take = takeOfNext(skip);
-    if (take === 0 || !shown.current) return;
-    const page = fetchItemsFn({ skip, take, textTerm });
-    // Its failure is met when the list asks for the page, which then reads it again.
-    page.catch(() => undefined);
-    ahead.current = { generation: generation.current, skip, page };
+    if (!shown.current) return;
+    ahead.current.fill(generation.current, itemsRef.current.length, takeOfNext, (skip, take) =>
+      fetchItemsFn({ skip, take, textTerm }),
+    );
   }, [fetchItemsFn, takeOfNext, textTerm]);
 
   const loadMoreItems = useCallback(async () => {
@@ -230,14 +231,20 @@ export function useDataStoreWatcher<T>({
     if (take === 0) return;
     const mine = generation.current;
     try {
-      const read = ahead.current;
-      ahead.current = null;
-      const fits = read?.generation === mine && read.skip === base.length;
+      let read = ahead.current.take(mine, base.length);
+      const readBefore = read !== undefined;
+      // None waiting: this page is read now, and the pages after it at once behind it.
+      if (!read) {
+        readAhead();
+        read = ahead.current.take(mine, base.length);
+      }
       // A page read ahead that failed (maybe long before) is read once more, now; one query
       // from the first row not held either way: what is held is not read again.
-      const more =
-        (fits ? await read.page.catch(() => null) : null) ??
-        (await fetchItemsFn({ skip: base.length, take, textTerm }));
+      const more = !read
+        ? await fetchItemsFn({ skip: base.length, take, textTerm })
+        : readBefore
+          ? ((await read.page.catch(() => null)) ?? (await fetchItemsFn({ skip: base.length, take, textTerm })))
+          : await read.page;
       if (shown.current && mine === generation.current && itemsRef.current === base) {
         showItems([...base, ...more]);
         setPageFailed(false);

@@ -46,8 +46,8 @@ import { OffScreenPaletteImage } from './image/OffScreenPaletteImage';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PAGE_SIZE = 18;
-/** Further pages are read well before the end shows, several screens of the grid at a time. */
-const MORE_PAGE_SIZE = 90;
+/** Further pages are read well before the end shows, some ten screens of the grid at a time. */
+const MORE_PAGE_SIZE = 180;
 
 interface Params {
   palette?: Palette;

@@ -17,6 +17,8 @@ const plainOutcome = (outcome: SyncOutcome) =>
 export function installLibraryConsoleHooks(sync: LibrarySyncManager): void {
   installConsoleHooks({
     lumetraLibrary: {
+      /** The library database's store itself, for a person at the console and the benches. */
+      LibraryStore,
       /** Starts a full sync (or waits for the running one) and gives its outcome. */
       async sync() {
         const outcome = await sync.startSync();

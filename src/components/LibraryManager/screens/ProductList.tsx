@@ -1,6 +1,7 @@
 /**
  * The products of the library, ten rows to the list's height, one product expanded into its
- * measuring row. Near the end the list asks for the next page, once each time it has grown.
+ * measuring row. Five screens before the end the list asks for the next page (read ahead, so it
+ * is drawn before it shows), once each time it has grown.
  */
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
@@ -32,6 +33,8 @@ export interface ProductListProps {
 }
 
 const SCROLL_DELAY_MS = 10;
+/** How many screens before the end the next page is asked for. */
+const END_REACHED_SCREENS = 5;
 
 export function ProductList({
   products,
@@ -112,8 +115,10 @@ export function ProductList({
           extraData={selectedProductIndex}
           initialNumToRender={numProductsPerPage}
           windowSize={5}
+          // Told of the scroll every frame, the list asks for the next page during a fling, not after it.
+          scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: heightOf(index), offset: offsetOf(index), index })}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_REACHED_SCREENS}
           onEndReached={() => {
             if (askedAtLength.current === products.length) return;
             askedAtLength.current = products.length;

@@ -1,11 +1,14 @@
 /**
- * The products page's list: pages of ten read from the library database in the chosen order and
- * search, the expanded product, and the placeholder colour a product without colours gets.
- * Fetches are neither cancelled nor queued: the one that completes last decides what is shown.
+ * The products page's list: a first page of ten read from the library database in the chosen order
+ * and search, then further pages of many screens read ahead of the list's asking (the next one and
+ * the one after it, one query each), the expanded product, and the placeholder colour a product
+ * without colours gets. Fetches are neither cancelled nor queued: the one that completes last
+ * decides what is shown; pages read ahead for an earlier order, search or reload are dropped.
  */
 import { useCallback, useRef, useState } from 'react';
 
 import { LabColor } from '@/colour-science/LabColor';
+import { PagesAhead } from '@/datastore/hooks/pagesAhead';
 
 import type { SortDirection } from '../sorting';
 import { type LibraryProduct, LibraryStore, ProductCompositionDetail, type ProductGroup } from './libraryData';
@@ -13,6 +16,9 @@ import { enteredBy } from './measuring';
 import type { FetchMode } from './ProductList';
 
 export const PRODUCTS_PER_PAGE = 10;
+/** Each further page: ten screens of ten rows, so that a fling passes several before the next is needed. */
+export const MORE_PRODUCTS_PER_PAGE = 100;
+const PAGES_AHEAD = 2;
 
 export type ProductsLoading = 'none' | 'initial' | 'pagination' | 'search_n_sort';
 
@@ -50,49 +56,93 @@ export function useProductPages(productGroup: ProductGroup | undefined): Product
   const latest = useRef({ productGroup, products, sortName, sortDir, textTerm, selectedProductIndex });
   latest.current = { ...latest.current, productGroup, products, sortName, sortDir, textTerm, selectedProductIndex };
 
-  // Never rejects: a failed load keeps the list or shows the empty state with a retry.
-  const fetchData = useCallback(async (mode: FetchMode) => {
-    const now = latest.current;
-    const group = now.productGroup;
-    if (!group || !(mode in LOADING_OF)) return;
-    setLoading(LOADING_OF[mode]);
-    const base = mode === 'PAGINATE' ? now.products : [];
-    const offset = base.length;
-    if (offset > Number(group.product_count ?? 0) + PRODUCTS_PER_PAGE) {
-      setLoading('none');
-      return;
-    }
-    let page: LibraryProduct[];
-    try {
-      page = await LibraryStore.getProducts({
-        productGroupID: group.dbid,
-        sortKey: now.sortName,
-        dir: now.sortDir,
-        offset,
-        limit: PRODUCTS_PER_PAGE,
-        skipWithColors: false,
-        searchString: now.textTerm,
-      });
-    } catch {
-      // A failed next page leaves the list as it was; a failed reload shows the empty state with a retry.
-      if (mode !== 'PAGINATE') {
-        setProducts([]);
-        setSelectedProductIndex(-1);
-        setFailed(true);
-      }
-      setLoading('none');
-      return;
-    }
-    const shown = [...base, ...page];
-    latest.current.products = shown;
-    setProducts(shown);
-    if (mode !== 'PAGINATE') {
-      latest.current.selectedProductIndex = -1;
-      setSelectedProductIndex(-1);
-    }
-    setFailed(false);
-    setLoading('none');
+  // Each reload from the first page starts a new state of the list: pages read ahead before it are dropped.
+  const generation = useRef(0);
+  const ahead = useRef(new PagesAhead<LibraryProduct>(PAGES_AHEAD));
+
+  /** Reads the next pages ahead in the order and search in force now, for the list's present state. */
+  const readAhead = useCallback((held: number) => {
+    const { productGroup: group, sortName: sortKey, sortDir: dir, textTerm: searchString } = latest.current;
+    if (!group) return;
+    const count = Number(group.product_count ?? 0);
+    ahead.current.fill(
+      generation.current,
+      held,
+      (skip) => (skip < count ? MORE_PRODUCTS_PER_PAGE : 0),
+      (offset, limit) =>
+        LibraryStore.getProducts({
+          productGroupID: group.dbid,
+          sortKey,
+          dir,
+          offset,
+          limit,
+          skipWithColors: false,
+          searchString,
+        }),
+    );
   }, []);
+
+  // Never rejects: a failed load keeps the list or shows the empty state with a retry.
+  const fetchData = useCallback(
+    async (mode: FetchMode) => {
+      const now = latest.current;
+      const group = now.productGroup;
+      if (!group || !(mode in LOADING_OF)) return;
+      const paging = mode === 'PAGINATE';
+      if (!paging) {
+        generation.current += 1;
+        ahead.current.clear();
+      }
+      const mine = generation.current;
+      setLoading(LOADING_OF[mode]);
+      const base = paging ? now.products : [];
+      const offset = base.length;
+      if (offset > Number(group.product_count ?? 0) + PRODUCTS_PER_PAGE) {
+        setLoading('none');
+        return;
+      }
+      const limit = paging ? MORE_PRODUCTS_PER_PAGE : PRODUCTS_PER_PAGE;
+      let page: LibraryProduct[];
+      try {
+        // A page read ahead is taken as it stands, and read once more when it failed.
+        const readBefore = paging ? ahead.current.take(mine, offset) : undefined;
+        const read = () =>
+          LibraryStore.getProducts({
+            productGroupID: group.dbid,
+            sortKey: now.sortName,
+            dir: now.sortDir,
+            offset,
+            limit,
+            skipWithColors: false,
+            searchString: now.textTerm,
+          });
+        page = readBefore ? await readBefore.page.catch(read) : await read();
+      } catch {
+        // A failed next page leaves the list as it was; a failed reload shows the empty state with a retry.
+        if (!paging) {
+          setProducts([]);
+          setSelectedProductIndex(-1);
+          setFailed(true);
+        }
+        setLoading('none');
+        return;
+      }
+      // A reload or another page shown since: this page no longer follows the list.
+      if (paging && (mine !== generation.current || latest.current.products !== base)) return;
+      const shown = [...base, ...page];
+      latest.current.products = shown;
+      setProducts(shown);
+      if (!paging) {
+        latest.current.selectedProductIndex = -1;
+        setSelectedProductIndex(-1);
+      }
+      setFailed(false);
+      setLoading('none');
+      // A short page is the end of the list (or of the search): nothing further to read.
+      if (page.length === limit) readAhead(shown.length);
+    },
+    [readAhead],
+  );
 
   const handleSort = useCallback(
     (value: string, direction: SortDirection) => {

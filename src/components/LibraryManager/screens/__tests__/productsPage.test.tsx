@@ -84,20 +84,74 @@ async function reachEnd() {
 const lostSensorQuestions = () =>
   world.alerts.filter((a) => a.message === 'Bluetooth connection to the device has been lost.');
 
-describe('pages of ten', () => {
+describe('a first page of ten, then pages read ahead', () => {
   it.each([
-    // stored, product count, offsets asked for, finish button
-    ['25 products', 25, 25, [0, 10, 20, 25], 25],
-    ['a count of 5 over 30 stored', 30, 5, [0, 10], 20],
-  ])('%s', async (_case, stored, count, offsets, shown) => {
+    // stored, product count, [offset, limit] of each read, rows shown at the end; an ask at the
+    // end reads once more, as the count may lag behind what is stored.
+    [
+      '25 products: the rest read ahead in one query',
+      25,
+      25,
+      [
+        [0, 10],
+        [10, 100],
+        [25, 100],
+      ],
+      25,
+    ],
+    [
+      '130 products: two pages read ahead, each once',
+      130,
+      130,
+      [
+        [0, 10],
+        [10, 100],
+        [110, 100],
+        [130, 100],
+      ],
+      130,
+    ],
+    [
+      'a count of 5 over 30 stored: nothing ahead, the stored rest on asking',
+      30,
+      5,
+      [
+        [0, 10],
+        [10, 100],
+      ],
+      30,
+    ],
+  ])('%s', async (_case, stored, count, queries, shown) => {
     await library(stored, count);
     const reads = jest.spyOn(LibraryStore, 'getProducts');
     await openPage();
     for (let i = 0; i < 5; i++) await reachEnd();
-    expect(reads.mock.calls.map(([query]) => query.offset)).toEqual(offsets);
-    expect(reads.mock.calls.every(([query]) => query.limit === 10 && query.productGroupID === GROUP)).toBe(true);
+    expect(reads.mock.calls.map(([query]) => [query.offset, query.limit])).toEqual(queries);
+    expect(reads.mock.calls.every(([query]) => query.productGroupID === GROUP)).toBe(true);
     expect(productFlatList().props.data).toHaveLength(shown);
+    expect(new Set(productFlatList().props.data.map((p: { dbid: string }) => p.dbid)).size).toBe(shown);
     expect(screen.getByTestId('finish-digitizing')).toBeTruthy();
+  });
+
+  it('a page read ahead for another order is dropped: the next page follows the new order', async () => {
+    await library(130);
+    const reads = jest.spyOn(LibraryStore, 'getProducts');
+    await openPage();
+    // The first page is shown and the next two are read ahead in the order by change time.
+    await act(() => advance(50));
+    expect(reads.mock.calls.map(([q]) => [q.offset, q.sortKey])).toEqual([
+      [0, 'updated_at'],
+      [10, 'updated_at'],
+      [110, 'updated_at'],
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Product Name' }));
+      await advance(50);
+    });
+    for (let i = 0; i < 3; i++) await reachEnd();
+    const names = productFlatList().props.data.map((p: { name(): string }) => p.name());
+    expect(names).toHaveLength(130);
+    expect(names).toEqual([...names].sort((a: string, b: string) => b.localeCompare(a)));
   });
 
   it('shows the empty state with a retry when the first read fails, and the products after the retry', async () => {
