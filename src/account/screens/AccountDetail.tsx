@@ -9,12 +9,11 @@ import {
   InvalidSession,
   SectionHeader,
   StorageFull,
-  SyncFailed,
   Text,
   withPageLoading,
 } from '@/components';
 import { PageLoadingView } from '@/components/frame';
-import { missingKindNames, StorageFullDuringSync, syncman, SyncRefused } from '@/datastore';
+import { missingKindNames, StorageFullDuringSync, syncman } from '@/datastore';
 import { strings } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { logger } from '@/platform/logger';
@@ -77,10 +76,10 @@ function AccountDetailPage({ navigation }: Props): ReactElement | null {
       ]);
     } catch (error) {
       logger.warn('Manual sync refused or failed', { error });
-      // A failed run runs again once the network is back, which its alert says.
-      if (error instanceof SyncRefused) GeneralError.show();
-      else if (error instanceof StorageFullDuringSync) StorageFull.show(missingKindNames(error.missing));
-      else SyncFailed.show();
+      // Whatever the reason, the general error (a failed run runs again once the network is back);
+      // a full storage says what is missing.
+      if (error instanceof StorageFullDuringSync) StorageFull.show(missingKindNames(error.missing));
+      else GeneralError.show();
     }
     setSyncing(false);
   };
