@@ -203,7 +203,8 @@ describe('the library manager', () => {
     const rows = page.getByTestId('product-list').locator('[data-testid^="product-row-"]');
     // Ten rows fill the list, so its end is near at once and the page read ahead follows.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-row-"]').length >= 10);
-    assert.ok([10, 25].includes(await rows.count()), `${await rows.count()} rows`);
+    // The rest of the 25 may be read ahead and drawn by then, in the list's drawing batches.
+    assert.ok((await rows.count()) >= 10 && (await rows.count()) <= 25, `${await rows.count()} rows`);
     for (let i = 0; i < 10 && (await rows.count()) < 25; i++) {
       await scrollListToEnd(page);
       await waitForSettled(page);
@@ -224,7 +225,7 @@ describe('the library manager', () => {
       );
     });
     const names = await rowNames(page);
-    assert.ok([10, 25].includes(names.length), `${names.length} rows`);
+    assert.ok(names.length >= 10 && names.length <= 25, `${names.length} rows`);
     assert.deepEqual(
       names,
       [...names].sort((a, b) => b.toLowerCase().localeCompare(a.toLowerCase())),
