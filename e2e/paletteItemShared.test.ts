@@ -98,7 +98,7 @@ describe('a shared palette item', () => {
     for (const key of ['details', 'viz', 'coord']) await preview.getByTestId(`tab-${key}`).waitFor();
     assert.deepEqual(
       await preview
-        .locator('[data-testid^="tab-"]:not([data-testid="tab-view"])')
+        .locator('[data-testid^="tab-"]:not([data-testid="tab-view"]):not([data-testid^="tab-page-"])')
         .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid'))),
       ['tab-details', 'tab-viz', 'tab-coord'],
     );
