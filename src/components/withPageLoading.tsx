@@ -5,25 +5,9 @@
  */
 import { type ComponentType, type ReactElement, startTransition, useEffect, useState } from 'react';
 
-import { PageLoadingView } from './PageLoadingView';
+import { whenIdle } from '@/platform/yieldToFrame';
 
-/**
- * Runs the task once the work under way (the transition's frames, touches) lets
- * the loop idle; returns its cancel. Where the platform has no idle callback the
- * task runs on the next turn of the loop.
- */
-function afterInteractions(task: () => void): () => void {
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (typeof g.requestIdleCallback === 'function') {
-    const id = g.requestIdleCallback(task);
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
+import { PageLoadingView } from './PageLoadingView';
 
 /** A screen component as navigators know it: its header configuration may ride on it. */
 type ScreenComponent<P> = ComponentType<P> & { navigationOptions?: unknown };
@@ -36,7 +20,7 @@ export function withPageLoading<P extends object>(
     const [didFinishInitialAnimation, setDidFinishInitialAnimation] = useState(false);
 
     useEffect(() => {
-      const cancel = afterInteractions(() => {
+      const cancel = whenIdle(() => {
         onStart?.();
         // A transition, so React draws the heavy screen in slices between frames.
         startTransition(() => setDidFinishInitialAnimation(true));
