@@ -11,10 +11,13 @@ export interface PageAhead<T> {
   page: Promise<T[]>;
 }
 
+/** How many pages a long list keeps read ahead of its asking. */
+export const PAGES_AHEAD = 2;
+
 export class PagesAhead<T> {
   private queue: (PageAhead<T> & { key: number })[] = [];
 
-  constructor(private readonly depth: number) {}
+  constructor(private readonly depth = PAGES_AHEAD) {}
 
   /**
    * Reads pages from `held` on until `depth` are waiting; `takeAt` gives the rows of the page

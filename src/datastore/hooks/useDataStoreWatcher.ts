@@ -62,7 +62,6 @@ export interface WatcherResult<T> {
 
 const LOAD_ALL_CAP = 250000;
 /** Further pages held read ahead: the next one and the one after it. */
-const PAGES_AHEAD = 2;
 const logFailure = (what: string) => (error: unknown) => logger.warn(`Data list ${what} failed`, { error });
 
 export function useDataStoreWatcher<T>({
@@ -211,7 +210,7 @@ export function useDataStoreWatcher<T>({
   // The next pages, read ahead of the list's asking once it has asked for one: each is shown
   // the moment the list asks, and the one after it is already on its way, so a fling meets no
   // wait at a page boundary.
-  const ahead = useRef(new PagesAhead<T>(PAGES_AHEAD));
+  const ahead = useRef(new PagesAhead<T>());
 
   const takeOfNext = useCallback(
     (held: number) => (held >= countRef.current ? 0 : capped(Math.min(morePageSize, limit - held))),

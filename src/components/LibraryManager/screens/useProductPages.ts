@@ -18,7 +18,6 @@ import type { FetchMode } from './ProductList';
 export const PRODUCTS_PER_PAGE = 10;
 /** Each further page: ten screens of ten rows, so that a fling passes several before the next is needed. */
 export const MORE_PRODUCTS_PER_PAGE = 100;
-const PAGES_AHEAD = 2;
 
 export type ProductsLoading = 'none' | 'initial' | 'pagination' | 'search_n_sort';
 
@@ -58,7 +57,7 @@ export function useProductPages(productGroup: ProductGroup | undefined): Product
 
   // Each reload from the first page starts a new state of the list: pages read ahead before it are dropped.
   const generation = useRef(0);
-  const ahead = useRef(new PagesAhead<LibraryProduct>(PAGES_AHEAD));
+  const ahead = useRef(new PagesAhead<LibraryProduct>());
 
   /** Reads the next pages ahead in the order and search in force now, for the list's present state. */
   const readAhead = useCallback((held: number) => {
