@@ -15,7 +15,8 @@ export const EVENTS = {
 } as const;
 
 export type DataStoreEvent = (typeof EVENTS)[keyof typeof EVENTS];
-export type Listener = (payload?: string) => void;
+/** `elsewhere`: the change was made by another tab on the same database. */
+export type Listener = (payload?: string, elsewhere?: boolean) => void;
 export type Remover = () => void;
 
 const KNOWN = new Set<string>(Object.values(EVENTS));
@@ -43,7 +44,7 @@ export class DataStoreEventEmitter {
     this.channel = database
       ? openChangeChannel(database, (message) => {
           const heard = eventOf(message);
-          if (heard) this.deliver(heard.event, heard.payload);
+          if (heard) this.deliver(heard.event, heard.payload, true);
         })
       : undefined;
   }
@@ -63,10 +64,10 @@ export class DataStoreEventEmitter {
     }
   }
 
-  private deliver(event: DataStoreEvent, payload?: string): void {
+  private deliver(event: DataStoreEvent, payload?: string, elsewhere = false): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) {
       try {
-        listener(payload);
+        listener(payload, elsewhere);
       } catch (error) {
         logger.warn('A data-store listener failed', { event, error });
       }
@@ -95,7 +96,7 @@ export class DataStoreEventEmitter {
   /** Registers `listener` for every emission of `event`; the remover works once. */
   addListenerWithCleanup(event: DataStoreEvent, listener: Listener): Remover {
     // A wrapper of our own, so the same function registered twice is removed once per remover.
-    const entry: Listener = (payload) => listener(payload);
+    const entry: Listener = (payload, elsewhere) => listener(payload, elsewhere);
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), entry]);
     let removed = false;
     return () => {
@@ -124,6 +125,22 @@ export class DataStoreEventEmitter {
   }
   onInspectionsUpdated(listener: () => void): Remover {
     return this.addListenerWithCleanup(EVENTS.INSPECTIONS_UPDATED, () => listener());
+  }
+  /**
+   * Every change of the records the cloud keeps, made here: the tab that made a change sends it,
+   * so the other tabs, which follow it on their screens, do not send it again.
+   */
+  onLocalRecordChanges(listener: () => void): Remover {
+    const local: Listener = (_payload, elsewhere) => {
+      if (!elsewhere) listener();
+    };
+    const removers = [
+      EVENTS.PALETTE_UPDATED,
+      EVENTS.PALETTE_ADDED_OR_REMOVED,
+      EVENTS.INSPECTIONS_UPDATED,
+      EVENTS.SCANS_UPDATED,
+    ].map((event) => this.addListenerWithCleanup(event, local));
+    return () => removers.forEach((remove) => remove());
   }
   onPaletteItemUpdated(listener: () => void, itemUUID: string): Remover {
     return this.addListenerWithCleanup(EVENTS.PALETTE_ITEM_UPDATED, (uuid) => {

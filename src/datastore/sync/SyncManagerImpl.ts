@@ -94,10 +94,7 @@ export interface NetworkReport {
 export interface SyncManagerDeps {
   /** The open account database's stores; undefined while none is open. */
   stores(): Partial<SyncStores> | undefined;
-  events: Pick<
-    DataStoreEventEmitter,
-    'onAnyPaletteUpdated' | 'onPaletteAddedOrRemoved' | 'onInspectionsUpdated' | 'onScansUpdated'
-  >;
+  events: Pick<DataStoreEventEmitter, 'onLocalRecordChanges'>;
   user: SyncUser;
   client: Pick<
     AppDataClient,
@@ -226,12 +223,7 @@ export class SyncManagerImpl {
   setupEventListeners(): void {
     const start = () => void this.startSync();
     const { events } = this.deps;
-    this.removers.push(
-      events.onAnyPaletteUpdated(start),
-      events.onPaletteAddedOrRemoved(start),
-      events.onInspectionsUpdated(start),
-      events.onScansUpdated(start),
-    );
+    this.removers.push(events.onLocalRecordChanges(start));
   }
 
   /**
