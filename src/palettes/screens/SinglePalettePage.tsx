@@ -13,7 +13,6 @@ import {
   ActionMenuHeader,
   AppIcons,
   EditableTitleAndNotes,
-  EmptyView,
   ErrorView,
   ExportingView,
   LoadMoreFlatList,
@@ -237,7 +236,8 @@ export function SinglePalettePage(): ReactElement {
           />
         }
         // The name and notes stay above the grid in every state.
-        ListEmptyComponent={status === 'loading' ? <PageLoadingView /> : <EmptyView testID="palette-items-empty" />}
+        // An empty folder is its empty grid under the quick actions that fill it: no "Nothing found".
+        ListEmptyComponent={status === 'loading' ? <PageLoadingView /> : null}
         ListFooterComponent={
           pageFailed ? <ErrorView testID="palette-items-page-error" onRetry={() => void retry()} /> : null
         }

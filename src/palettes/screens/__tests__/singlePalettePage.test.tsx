@@ -174,3 +174,12 @@ describe('saved colour page writes', () => {
     expect((await DataStore.paletteItemStore!.getByID(item.uuid))?.name()).toBe('Sky');
   });
 });
+
+describe('an empty folder', () => {
+  it('shows its empty grid under the quick actions, with no "Nothing found"', async () => {
+    await openPage(0);
+    await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+    expect(screen.UNSAFE_getByProps({ testID: 'palette-items-grid' }).props.data).toHaveLength(0);
+    expect(screen.queryByText(strings.common.nothing_found)).toBeNull();
+  });
+});
