@@ -4,6 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
 import { files } from '@/platform/files';
+import { markOutline } from '@/sensor/utils';
+
+/** The square's own fill, beneath a picture while it loads and beneath the swatch. */
+const SQUARE_WHITE = '#ffffff';
 
 /** The address of an item's picture: a web address as it is, a local picture read from the images folder. */
 export function usePreviewImageUri(item: PaletteItem | undefined): string | undefined {
@@ -35,12 +39,20 @@ export function PaletteItemPreview({ paletteItem }: { paletteItem: PaletteItem }
           <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
         ) : null
       ) : (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: paletteItem.hex() }]} />
+        // A pale colour cannot be told from the white square: it gets a thin outline.
+        <View
+          testID="palette-item-swatch"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: paletteItem.hex() },
+            markOutline(paletteItem.hex(), SQUARE_WHITE),
+          ]}
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  square: { width: '100%', aspectRatio: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  square: { width: '100%', aspectRatio: 1, backgroundColor: SQUARE_WHITE, overflow: 'hidden' },
 });

@@ -1,8 +1,12 @@
-/* A row of the palettes list on a real database: its name, count and notes as the list shows them. */
+/* A row of the palettes list on a real database: its name, count, notes and preview as the list shows them. */
 import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { LabColor } from '@/colour-science';
+import { contrastRatio } from '@/colour-science/contrast';
 import { DataStore } from '@/datastore/DataStore';
 import { Palette } from '@/datastore/models/Palette';
+import { PaletteItem } from '@/datastore/models/PaletteItem';
 import { initTranslations } from '@/i18n';
 
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
@@ -31,5 +35,25 @@ describe('a palette row', () => {
     const shown = await screen.findByText(notes);
     expect(shown.props.numberOfLines).toBeUndefined();
     await waitFor(() => expect(screen.getByTestId('palette-row').props.accessibilityLabel).toContain(notes));
+  });
+});
+
+describe("a one-item palette's swatch", () => {
+  it.each([
+    ['a pale colour, outlined', new LabColor(80, 5, 20), true],
+    ['a dark colour, plain', new LabColor(30, 10, -30), false],
+  ])('%s against the white square', async (_case, lab, outlined) => {
+    const palette = new Palette({ name: 'Porch' });
+    await DataStore.paletteStore!.insert(palette);
+    await DataStore.paletteItemStore!.insert(
+      new PaletteItem({ paletteID: palette.uuid, name: 'Door', webColor: lab.toAppDataJSON() }),
+    );
+    renderWithProviders(<PaletteListGridCell palette={palette} />);
+    const style = StyleSheet.flatten((await screen.findByTestId('palette-item-swatch')).props.style);
+    expect(style.backgroundColor).toBe(lab.hex());
+    if (outlined) {
+      expect(style.borderWidth).toBe(1);
+      expect(contrastRatio(style.borderColor as string, '#ffffff')).toBeGreaterThanOrEqual(3);
+    } else expect(style.borderWidth).toBeUndefined();
   });
 });
