@@ -18,7 +18,6 @@
 import '../cloud/services';
 
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
@@ -26,6 +25,7 @@ import { startCloud } from '../cloud/server';
 import { type AppWindow, editionPath, finishProductDownload, PHONE, skipGettingStarted } from '../e2e/app';
 import { findChromium, waitForHook } from '../e2e/browser';
 import { type AccountSize, FULL_SIZE, recordCount, seedAccount, tenth } from './bigAccount/seed';
+import { profiled } from './common/profiled';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const FRAME_GOAL_MS = 100;
@@ -101,23 +101,10 @@ const sentCheck = `
     return !!row && row.n === 0 && !window.lumetraDataStore.isSyncing();
   })()`;
 
-async function profiled<T>(cdp: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
-  if (!PROFILE_DIR) return work();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  try {
-    return await work();
-  } finally {
-    const { profile } = await cdp.send('Profiler.stop');
-    fs.mkdirSync(PROFILE_DIR, { recursive: true });
-    fs.writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
-  }
-}
-
 async function firstSync(page: Page, cdp: CDPSession, email: string, size: AccountSize, label: string) {
   await page.getByTestId('login-welcome-screen').waitFor({ timeout: 60_000 });
   await waitForHook(page, 'lumetraAccount');
-  return profiled(cdp, `${label}-sync`, async () => {
+  return profiled(cdp, PROFILE_DIR, `${label}-sync`, async () => {
     const from = await now(page);
     const t0 = Date.now();
     const signedIn = page.evaluate(
@@ -172,7 +159,7 @@ async function deleteNewestScans(page: Page, cdp: CDPSession, size: AccountSize,
   await page.getByTestId('history-delete').click();
   const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'Confirm Delete' });
   await confirm.waitFor();
-  return profiled(cdp, `${label}-delete`, async () => {
+  return profiled(cdp, PROFILE_DIR, `${label}-delete`, async () => {
     const from = await now(page);
     const t0 = Date.now();
     await confirm.click();

@@ -10,7 +10,8 @@
  * Goals at full data: no frame over 100 ms, no wait at a page boundary, each further page read
  * in under 50 ms, and the heap at the end of the 5 000 scans under 60 MB.
  * Run: npx tsx bench/lists.ts (npm run bench -- lists); `SIZES=1` for full data only, `NO_BUILD=1` to keep dist/ as it is,
- * `LISTS=app` or `LISTS=library` for the app's own lists or the products alone.
+ * `LISTS=app` or `LISTS=library` for the app's own lists or the products alone, `PROFILE=dir` to write
+ * a CPU profile of each fling there.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -32,6 +33,7 @@ import {
 } from '../e2e/app';
 import { openPage, startHarness, waitForHook } from '../e2e/browser';
 import { buildProductLibrarySeed } from '../scripts/seed-product-libraries';
+import { profiled } from './common/profiled';
 import records from './lists/records.json';
 
 const FULL = { scans: 5000, inspections: 2000, items: 1000, products: 2000 };
@@ -232,7 +234,9 @@ async function measureList(
     scope,
     { timeout: 60_000 },
   );
-  const scroll = await flingToEnd(page, scope);
+  const scroll = await profiled(cdp, process.env.PROFILE, `${list.replace(/ /g, '-')}-${rows}`, () =>
+    flingToEnd(page, scope),
+  );
   const reads = await page.evaluate(
     () => (window as unknown as { benchReads: { name: string; ms: number }[] }).benchReads,
   );
