@@ -17,6 +17,8 @@ const inputs = [
   'babel.config.js',
   'tsconfig.json',
   'public/legacy',
+  // Mends to the list libraries, applied on install.
+  'patches',
 ];
 const skipped = new Set(['__tests__', 'node_modules']);
 
