@@ -3,7 +3,7 @@ import type { ReactElement, Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 import { LONG_LIST_WINDOW } from './longListWindow';
-import { useLoadMore } from './useLoadMore';
+import { END_REACHED_DISTANCE, useAskNearEnd, useLoadMore } from './useLoadMore';
 
 export interface LoadMoreFlatListProps<ItemT> extends FlatListProps<ItemT> {
   /** The rows loaded so far. */
@@ -14,9 +14,6 @@ export interface LoadMoreFlatListProps<ItemT> extends FlatListProps<ItemT> {
   ref?: Ref<FlatList<ItemT>>;
 }
 
-/** Asks when the end of the content is within five visible lengths: the next page, read ahead, is drawn before it shows. */
-const END_REACHED_DISTANCE = 5;
-
 export function LoadMoreFlatList<ItemT>({
   data,
   loadMore,
@@ -24,6 +21,7 @@ export function LoadMoreFlatList<ItemT>({
   ...listProps
 }: LoadMoreFlatListProps<ItemT>): ReactElement {
   const onEndReached = useLoadMore(data.length, loadMore);
+  const reports = useAskNearEnd(onEndReached, data, listProps.renderItem, listProps);
   // The list's own settings go over the caller's.
   return (
     <FlatList
@@ -31,6 +29,7 @@ export function LoadMoreFlatList<ItemT>({
       {...listProps}
       ref={ref}
       data={data}
+      {...reports}
       onEndReachedThreshold={END_REACHED_DISTANCE}
       onEndReached={onEndReached}
     />

@@ -6,7 +6,7 @@ import type { ReactElement, Ref } from 'react';
 import { type DefaultSectionT, SectionList, type SectionListProps } from 'react-native';
 
 import { LONG_LIST_WINDOW } from './longListWindow';
-import { useLoadMore } from './useLoadMore';
+import { END_REACHED_DISTANCE, useAskNearEnd, useLoadMore } from './useLoadMore';
 
 export interface LoadMoreSectionListProps<ItemT, SectionT = DefaultSectionT> extends SectionListProps<ItemT, SectionT> {
   /** Every loaded row, flat. */
@@ -17,9 +17,6 @@ export interface LoadMoreSectionListProps<ItemT, SectionT = DefaultSectionT> ext
   ref?: Ref<SectionList<ItemT, SectionT>>;
 }
 
-/** Asks when the end of the content is within five visible lengths: the next page, read ahead, is drawn before it shows. */
-const END_REACHED_DISTANCE = 5;
-
 export function LoadMoreSectionList<ItemT, SectionT = DefaultSectionT>({
   data,
   loadMore,
@@ -27,11 +24,13 @@ export function LoadMoreSectionList<ItemT, SectionT = DefaultSectionT>({
   ...listProps
 }: LoadMoreSectionListProps<ItemT, SectionT>): ReactElement {
   const onEndReached = useLoadMore(data.length, loadMore);
+  const reports = useAskNearEnd(onEndReached, data, listProps.renderItem, listProps);
   return (
     <SectionList
       {...LONG_LIST_WINDOW}
       {...listProps}
       ref={ref}
+      {...reports}
       onEndReachedThreshold={END_REACHED_DISTANCE}
       onEndReached={onEndReached}
     />

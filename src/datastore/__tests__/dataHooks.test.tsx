@@ -103,8 +103,10 @@ describe('list bindings', () => {
     await waitFor(() => expect(api.current?.palettes).toHaveLength(8));
     await act(async () => dataStoreEventEmitter.emitPaletteAddedOrRemoved());
     await waitFor(() => expect(api.current?.palettes).toHaveLength(9));
+    // The page after the first, read ahead on opening, then the first page grown by one.
     expect(spy.mock.calls.map(([q]) => q)).toEqual([
       { skip: 0, take: 8, textTerm: undefined },
+      { skip: 8, take: 8, textTerm: undefined },
       { skip: 0, take: 9, textTerm: undefined },
     ]);
     spy.mockRestore();
@@ -129,14 +131,15 @@ describe('list bindings', () => {
       let open!: () => void;
       return { gate: new Promise<void>((resolve) => (open = resolve)), open: () => open() };
     };
+    // The next page is read ahead on opening: it is held until the change has come.
+    const page = opener();
+    gates.page = page.gate;
     const ref: { current?: PalettesApi } = {};
     wrap(<PaletteList api={ref} pageSize={2} />);
     await waitFor(() => expect(names()).toBe('e,d'));
     await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(5));
 
-    const page = opener();
     const count = opener();
-    gates.page = page.gate;
     gates.count = count.gate;
     let more: Promise<void> | undefined;
     act(() => {
@@ -156,7 +159,7 @@ describe('list bindings', () => {
     jest.restoreAllMocks();
   });
 
-  it('once asked for a page, reads the next two ahead: the next asks show them with no wait; a change drops them', async () => {
+  it('reads the page after the first on opening, then two ahead of each ask: the asks show them with no wait; a change drops them', async () => {
     const store = DataStore.paletteStore!;
     const letters = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'];
     await store.bulkInsertOrReplace(letters.map((n, i) => palette(n, i)));
@@ -165,9 +168,9 @@ describe('list bindings', () => {
     wrap(<PaletteList api={api} pageSize={2} />);
     await waitFor(() => expect(names()).toBe('l,k'));
     await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(12));
-    // A list that never asks for more reads no page ahead.
-    expect(spy.mock.calls.map(([q]) => q?.skip)).toEqual([0]);
     const skips = () => spy.mock.calls.map(([q]) => q?.skip);
+    // On opening, the page after the first is read ahead; no more until the list asks.
+    await waitFor(() => expect(skips()).toEqual([0, 2]));
 
     // The page asked for and the two after it, each read once, one behind the other.
     await act(() => api.current!.loadMorePalettes());

@@ -167,6 +167,15 @@ describe('a further page', () => {
       return scan;
     });
     await DataStore.scanStore!.bulkInsertOrReplace(scans);
+    // The page after the first, read ahead on opening, waits until the table has gone.
+    const store = DataStore.scanStore!;
+    const realRows = store.getPageRows;
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const held = jest.spyOn(store, 'getPageRows').mockImplementation(async (q) => {
+      if (q?.skip) await gate;
+      return realRows(q);
+    });
     const api: { current?: ScansApi } = {};
     renderWithProviders(<ScanList api={api} />);
     await waitFor(() => expect(shownNotes()).toBe('a,b'));
@@ -174,7 +183,9 @@ describe('a further page', () => {
     expect(api.current?.status).toBe('ready');
 
     await away('Scans');
+    openGate();
     await act(() => api.current!.loadMoreScans());
+    held.mockRestore();
     expect(api.current?.pageFailed).toBe(true);
     expect(api.current?.status).toBe('ready');
     expect(shownNotes()).toBe('a,b');

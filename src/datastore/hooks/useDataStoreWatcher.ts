@@ -61,7 +61,6 @@ export interface WatcherResult<T> {
 }
 
 const LOAD_ALL_CAP = 250000;
-/** Further pages held read ahead: the next one and the one after it. */
 const logFailure = (what: string) => (error: unknown) => logger.warn(`Data list ${what} failed`, { error });
 
 export function useDataStoreWatcher<T>({
@@ -150,12 +149,39 @@ export function useDataStoreWatcher<T>({
     [fetchCountFn, showCount],
   );
 
+  // The next pages, read ahead of the list's asking: each is shown the moment the list asks, and
+  // the one after it is already on its way, so a fling meets no wait at a page boundary. The page
+  // after the first is read as soon as the count says there is one, behind the first page's read.
+  const ahead = useRef(new PagesAhead<T>());
+
+  const takeOfNext = useCallback(
+    (held: number) => (held >= countRef.current ? 0 : capped(Math.min(morePageSize, limit - held))),
+    [capped, morePageSize, limit],
+  );
+
+  const readAhead = useCallback(() => {
+    if (!shown.current) return;
+    ahead.current.fill(generation.current, itemsRef.current.length, takeOfNext, (skip, take) =>
+      fetchItemsFn({ skip, take, textTerm }),
+    );
+  }, [fetchItemsFn, takeOfNext, textTerm]);
+
   // First load, and again when the query changes.
   useEffect(() => {
-    void readCount();
+    const counted = readCount();
     if (initialItems) return;
     void replaceWith({ skip: 0, take: pageSize, textTerm }, () => setIsLoadingItems(false));
-  }, [pageSize, readCount, initialItems, textTerm, replaceWith]);
+    const first = generation.current;
+    void counted.then((hasCount) => {
+      if (!hasCount || !shown.current || generation.current !== first) return;
+      ahead.current.fill(
+        first,
+        pageSize,
+        (skip) => (skip === pageSize ? takeOfNext(skip) : 0),
+        (skip, take) => fetchItemsFn({ skip, take, textTerm }),
+      );
+    });
+  }, [pageSize, readCount, initialItems, textTerm, replaceWith, takeOfNext, fetchItemsFn]);
 
   // Change events: count again, then read the first page grown to what is shown plus one.
   // A burst of events (a bulk store) runs one query at a time, plus one after the last.
@@ -206,23 +232,6 @@ export function useDataStoreWatcher<T>({
     // Only a new sync date triggers this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [syncTime]);
-
-  // The next pages, read ahead of the list's asking once it has asked for one: each is shown
-  // the moment the list asks, and the one after it is already on its way, so a fling meets no
-  // wait at a page boundary.
-  const ahead = useRef(new PagesAhead<T>());
-
-  const takeOfNext = useCallback(
-    (held: number) => (held >= countRef.current ? 0 : capped(Math.min(morePageSize, limit - held))),
-    [capped, morePageSize, limit],
-  );
-
-  const readAhead = useCallback(() => {
-    if (!shown.current) return;
-    ahead.current.fill(generation.current, itemsRef.current.length, takeOfNext, (skip, take) =>
-      fetchItemsFn({ skip, take, textTerm }),
-    );
-  }, [fetchItemsFn, takeOfNext, textTerm]);
 
   const loadMoreItems = useCallback(async () => {
     const base = itemsRef.current;

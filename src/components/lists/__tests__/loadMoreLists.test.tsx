@@ -7,6 +7,14 @@ import { LoadMoreFlatList, LoadMoreSectionList } from '..';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `row-${from + i}` }));
 type Row = { id: string };
+interface ListBits {
+  data: Row[];
+  loadMore: () => unknown;
+  renderItem: typeof renderRow;
+  keyExtractor: typeof keyOf;
+  onLayout?: () => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+}
 const renderRow = ({ item }: { item: Row }) => <Text testID="row">{item.id}</Text>;
 const keyOf = (item: Row) => item.id;
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -154,6 +162,61 @@ describe('LoadMoreSectionList', () => {
     const loadMore = jest.fn();
     renderSections([], loadMore);
     await reportEnd(SectionList);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['LoadMoreFlatList', FlatList, (props: ListBits) => <LoadMoreFlatList {...props} />],
+  [
+    'LoadMoreSectionList',
+    SectionList,
+    ({ data, ...props }: ListBits) => <LoadMoreSectionList sections={[{ data }]} data={data} {...props} />,
+  ],
+] as const)('%s stopped near its end without a scroll', (_name, kind, List) => {
+  /** What the platform list reports of its size: laid out 700 high, its content grown to `content`. */
+  async function report(content: number) {
+    const list = screen.UNSAFE_getByType(kind as typeof FlatList);
+    act(() => {
+      list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      list.props.onContentSizeChange(390, content);
+    });
+    await flush();
+  }
+
+  it('asks when its content grows to within five screens of what shows, and the caller still hears the reports', async () => {
+    const loadMore = jest.fn();
+    const callersLayout = jest.fn();
+    const callersSize = jest.fn();
+    render(
+      <List
+        data={rows(8)}
+        loadMore={loadMore}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        onLayout={callersLayout}
+        onContentSizeChange={callersSize}
+      />,
+    );
+    await report(1825);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(callersLayout).toHaveBeenCalled();
+    expect(callersSize).toHaveBeenCalledWith(390, 1825);
+  });
+
+  it('asks nothing while the end is further than five screens', async () => {
+    const loadMore = jest.fn();
+    render(<List data={rows(8)} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} />);
+    await report(700 * 7);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing while loaded rows are still to be drawn: the content is longer than it looks', async () => {
+    const loadMore = jest.fn();
+    // The list draws ten rows at first.
+    render(<List data={rows(40)} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} />);
+    expect(screen.getAllByTestId('row').length).toBeLessThan(40);
+    await report(1825);
     expect(loadMore).not.toHaveBeenCalled();
   });
 });
