@@ -133,8 +133,8 @@ async function deleteNewestScans(page: Page, cdp: CDPSession, size: AccountSize,
   await page.getByRole('button', { name: 'Edit' }).click();
   const unselected = page.getByTestId('history-select').filter({ has: page.getByTestId('history-unselected') });
   // The list reads its next page once scrolled to its end: rows past it come in as the wheel turns.
-  // A click while the list still moves can land on a row chosen already and take it back: the
-  // count on the delete button says how many are chosen.
+  // A click while the list still moves can land on a row chosen already and take it back, or
+  // between rows: the count on the delete button says how many are chosen.
   const chosen = async () => Number(/\d+/.exec(await page.getByTestId('history-delete').innerText())?.[0] ?? 0);
   for (let clicks = 0; (await chosen()) < DELETED; clicks++) {
     if (clicks > DELETED * 2) throw new Error(`${await chosen()} rows chosen after ${clicks} clicks`);
@@ -145,10 +145,13 @@ async function deleteNewestScans(page: Page, cdp: CDPSession, size: AccountSize,
     }
     const before = await chosen();
     await unselected.first().click();
-    await page.waitForFunction(
-      (n) => !document.querySelector('[data-testid="history-delete"]')?.textContent?.includes(`Delete ${n} `),
-      before,
-    );
+    await page
+      .waitForFunction(
+        (n) => !document.querySelector('[data-testid="history-delete"]')?.textContent?.includes(`Delete ${n} `),
+        before,
+        { timeout: 2_000 },
+      )
+      .catch(() => undefined);
   }
   await page.getByText(`Delete ${DELETED} items`).waitFor();
   // As after a look through the whole history: the list holds every scan when the delete comes.
