@@ -37,13 +37,16 @@ type NonNullableReports = { [K in keyof ScrollReports]: NonNullable<ScrollReport
  * and the last loaded row is drawn; and the caller's row renderer, which notes when it draws that
  * row. The platform list reports its end only while it scrolls: a list flung to the end of its
  * first page stops there, with no scroll left to report, and waited for the next page it had read
- * already until the scroll's end was reported. Vertical lists only.
+ * already until the scroll's end was reported. A list that knows every row's place (`exact`, given
+ * its rows' layout) has its whole length from the start and asks without waiting for the last row
+ * to be drawn. Vertical lists only.
  */
 export function useAskNearEnd<Info extends { item: unknown }, Drawn>(
   ask: () => void,
   rows: readonly unknown[],
   renderItem: ((info: Info) => Drawn) | null | undefined,
   reports: ScrollReports,
+  exact = false,
 ): Required<NonNullableReports> & { renderItem: ((info: Info) => Drawn) | undefined } {
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const askRef = useRef(ask);
@@ -56,7 +59,7 @@ export function useAskNearEnd<Info extends { item: unknown }, Drawn>(
     const check = () => {
       const { offset, visible, content } = metrics.current;
       // Rows loaded but not drawn yet make the content look shorter than it is.
-      if (lastRow.current === undefined || lastDrawn.current !== lastRow.current) return;
+      if (lastRow.current === undefined || (!exact && lastDrawn.current !== lastRow.current)) return;
       if (visible > 0 && content > 0 && content - visible - offset <= END_REACHED_DISTANCE * visible) askRef.current();
     };
     return {
@@ -77,7 +80,7 @@ export function useAskNearEnd<Info extends { item: unknown }, Drawn>(
         check();
       },
     };
-  }, [onScroll, onLayout, onContentSizeChange]);
+  }, [onScroll, onLayout, onContentSizeChange, exact]);
   const drawing = useCallback(
     (info: Info) => {
       if (info.item === lastRow.current) lastDrawn.current = info.item;

@@ -8,6 +8,7 @@ import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native
 
 import { SolidButton } from '@/components/buttons/SolidButton';
 import { EmptyView } from '@/components/frame';
+import { LoadMoreFlatList } from '@/components/lists';
 import { Text } from '@/components/Text';
 import { strings } from '@/i18n';
 import { scale } from '@/platform/scaling';
@@ -33,8 +34,6 @@ export interface ProductListProps {
 }
 
 const SCROLL_DELAY_MS = 10;
-/** How many screens before the end the next page is asked for. */
-const END_REACHED_SCREENS = 5;
 
 export function ProductList({
   products,
@@ -51,7 +50,6 @@ export function ProductList({
   const [height, setHeight] = useState(0);
   const ownRef = useRef<FlatList<LibraryProduct>>(null);
   const list = listRef ?? ownRef;
-  const askedAtLength = useRef(-1);
   const scrollWanted = useRef(false);
 
   const rowHeight = height / numProductsPerPage;
@@ -107,23 +105,18 @@ export function ProductList({
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
     >
       {height > 0 ? (
-        <FlatList
+        <LoadMoreFlatList
           ref={list}
           data={products}
+          // Every row's place is known: the next page is asked for five screens before the end,
+          // not only once the last row is drawn.
+          loadMore={() => onNeedsData('PAGINATE')}
           // The expanded row keeps its state across saves: a save changes the update time, not the id.
           keyExtractor={(product) => product.dbid}
           extraData={selectedProductIndex}
           initialNumToRender={numProductsPerPage}
           windowSize={5}
-          // Told of the scroll every frame, the list asks for the next page during a fling, not after it.
-          scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: heightOf(index), offset: offsetOf(index), index })}
-          onEndReachedThreshold={END_REACHED_SCREENS}
-          onEndReached={() => {
-            if (askedAtLength.current === products.length) return;
-            askedAtLength.current = products.length;
-            onNeedsData('PAGINATE');
-          }}
           onScrollToIndexFailed={({ index }) =>
             list.current?.scrollToOffset({ offset: offsetOf(index), animated: true })
           }

@@ -14,6 +14,7 @@ interface ListBits {
   keyExtractor: typeof keyOf;
   onLayout?: () => void;
   onContentSizeChange?: (width: number, height: number) => void;
+  getItemLayout?: (data: unknown, index: number) => { length: number; offset: number; index: number };
 }
 const renderRow = ({ item }: { item: Row }) => <Text testID="row">{item.id}</Text>;
 const keyOf = (item: Row) => item.id;
@@ -204,19 +205,30 @@ describe.each([
     expect(callersSize).toHaveBeenCalledWith(390, 1825);
   });
 
-  it('asks nothing while the end is further than five screens', async () => {
+  const placed = (_: unknown, index: number) => ({ length: 50, offset: 50 * index, index });
+  // The list draws ten rows at first: of 40, the last is still to be drawn.
+  it.each([
+    ['asks nothing while the end is further than five screens', 8, undefined, 700 * 7, 0],
+    [
+      'asks nothing while loaded rows are still to be drawn: the content is longer than it looks',
+      40,
+      undefined,
+      1825,
+      0,
+    ],
+    ["asks before the last row is drawn when it is given every row's place", 40, placed, 40 * 50, 1],
+  ] as const)('%s', async (_case, count, getItemLayout, content, asks) => {
     const loadMore = jest.fn();
-    render(<List data={rows(8)} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} />);
-    await report(700 * 7);
-    expect(loadMore).not.toHaveBeenCalled();
-  });
-
-  it('asks nothing while loaded rows are still to be drawn: the content is longer than it looks', async () => {
-    const loadMore = jest.fn();
-    // The list draws ten rows at first.
-    render(<List data={rows(40)} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} />);
-    expect(screen.getAllByTestId('row').length).toBeLessThan(40);
-    await report(1825);
-    expect(loadMore).not.toHaveBeenCalled();
+    render(
+      <List
+        data={rows(count)}
+        loadMore={loadMore}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+      />,
+    );
+    await report(content);
+    expect(loadMore).toHaveBeenCalledTimes(asks);
   });
 });
