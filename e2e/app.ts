@@ -66,6 +66,22 @@ export const watchFor = (...testIds: string[]): string => `
 export const seen = (page: Page): Promise<Record<string, boolean>> =>
   page.evaluate(() => ({ ...(window as unknown as AppWindow).__seen }));
 
+/** An init script that counts, from the first script on, every alert with this title that comes onto the page. */
+export const countAlerts = (title: string): string => `
+  window.__alerts = 0;
+  const counted = new WeakSet();
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[role="alertdialog"]')) {
+      if (el.getAttribute('aria-label') === ${JSON.stringify(title)} && !counted.has(el)) {
+        counted.add(el);
+        window.__alerts += 1;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+export const alertsCounted = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __alerts: number }).__alerts);
+
 /** The package each edition's flows sign in with: one of its platform's defaults for the demo account. */
 export const EDITION_PACKAGE = {
   norvik: 2201,
@@ -835,4 +851,28 @@ export async function dragAcross(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The contractor forms' message line. */
+export const formMessage = (page: Page) => page.getByTestId('form-message');
+
+/** Submits a contractor form and waits for its message line to say `text`. */
+export async function submitExpecting(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await formMessage(page).getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+/** Makes a folder, scans a colour into it with a connected sensor of `model` and opens the item's page. */
+export async function scanIntoNewFolder(page: Page, folder: string, model = 'lumetra') {
+  await page.evaluate((name) => (window as unknown as AppWindow).lumetraDataStore.addPalette(name), folder);
+  await page.getByTestId('tab-saved_colors').click();
+  await page.getByTestId('palette-row').filter({ hasText: folder }).first().click();
+  await page.getByTestId('single-palette-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await connectSensor(page, model);
+  await page.getByRole('button', { name: /^Scan/ }).first().click();
+  await page.getByTestId('palette-item-cell').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('palette-item-cell').first().click();
+  const itemPage = page.getByTestId('palette-item-page');
+  await itemPage.waitFor({ state: 'visible', timeout: 15_000 });
+  return itemPage;
 }

@@ -9,20 +9,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, editionPath, PHONE, shots, standInMails, waitForProjects } from './app';
+import { demo, editionPath, formMessage, PHONE, shots, standInMails, submitExpecting, waitForProjects } from './app';
 import { harnessForFile, openPage, waitUntil } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('coatwise-sign-in');
 
 const KEPT = 'earlier-painter@example.com';
-const message = (page: Page) => page.getByTestId('form-message');
+const message = formMessage;
 const title = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-
-async function submitExpecting(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await message(page).getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
-}
 
 describe('contractor sign-in', () => {
   test('kept address; refused (401); reset mode; the right password → package → projects', async () => {

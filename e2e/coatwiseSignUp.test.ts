@@ -5,20 +5,14 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { editionPath, PHONE, seen, shots, waitForProjects, watchFor } from './app';
+import { editionPath, formMessage, PHONE, seen, shots, submitExpecting, waitForProjects, watchFor } from './app';
 import { harnessForFile, openPage } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('coatwise-sign-up');
 
-const message = (page: Page) => page.getByTestId('form-message');
-
-async function submitExpecting(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await message(page).getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
-}
+const message = formMessage;
 
 describe('contractor sign-up', () => {
   test('welcome → sign-up (four checks in order) → package → download → empty "My Projects"', async () => {

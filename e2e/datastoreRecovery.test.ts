@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { uploadInspections } from '../scripts/upload-inspections';
-import { type AppWindow, openCompareTab, PHONE, shots, signUpToMain } from './app';
+import { type AppWindow, countAlerts, openCompareTab, PHONE, shots, signUpToMain } from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
@@ -23,20 +23,6 @@ type RecoveryWindow = Omit<AppWindow, 'lumetraDataStore'> & {
   };
   __alerts: number;
 };
-
-/** Counts, from the first script on, every alert with this title that comes onto the page. */
-const countAlerts = (title: string) => `
-  window.__alerts = 0;
-  const counted = new WeakSet();
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[role="alertdialog"]')) {
-      if (el.getAttribute('aria-label') === ${JSON.stringify(title)} && !counted.has(el)) {
-        counted.add(el);
-        window.__alerts += 1;
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 const historyRows = (page: Page) => page.getByTestId('inspection-history-row');
 

@@ -8,8 +8,6 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  type AppWindow,
-  connectSensor,
   EDITION_PACKAGE,
   editionPath,
   type KelvoWindow,
@@ -17,6 +15,7 @@ import {
   openKelvoNavigator,
   PHONE,
   reachMain,
+  scanIntoNewFolder,
   shots,
 } from './app';
 import { harnessForFile, openPage, waitForHook, waitForSettled } from './browser';
@@ -104,20 +103,7 @@ describe('the Kelvo notation details', () => {
     await page.getByTestId('settings-page').waitFor({ state: 'detached' });
 
     await waitForHook(page, 'lumetraDataStore');
-    await page.evaluate(() =>
-      (
-        window as unknown as AppWindow & { lumetraDataStore: { addPalette(name: string): Promise<string> } }
-      ).lumetraDataStore.addPalette('Kitchen'),
-    );
-    await page.getByTestId('tab-saved_colors').click();
-    await page.getByTestId('palette-row').filter({ hasText: 'Kitchen' }).first().click();
-    await page.getByTestId('single-palette-page').waitFor({ state: 'visible', timeout: 15_000 });
-    await connectSensor(page, 'lumetra');
-    await page.getByRole('button', { name: /^Scan/ }).first().click();
-    await page.getByTestId('palette-item-cell').first().waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByTestId('palette-item-cell').first().click();
-    const itemPage = page.getByTestId('palette-item-page');
-    await itemPage.waitFor({ state: 'visible', timeout: 15_000 });
+    const itemPage = await scanIntoNewFolder(page, 'Kitchen');
 
     const groups = itemPage.getByTestId('attribute-group');
     await groups.first().waitFor({ state: 'visible', timeout: 10_000 });

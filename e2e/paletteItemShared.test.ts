@@ -9,7 +9,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { editionSettings } from '../src/theme/editionSettings';
-import { type AppWindow, connectSensor, editionPath, PHONE, pressWhenOnScreen, reachMain, shots } from './app';
+import {
+  type AppWindow,
+  connectSensor,
+  editionPath,
+  PHONE,
+  pressWhenOnScreen,
+  reachMain,
+  scanIntoNewFolder,
+  shots,
+} from './app';
 import { harnessForFile, openPage, waitForHook, waitUntil } from './browser';
 
 const harness = harnessForFile();
@@ -34,16 +43,7 @@ async function sharedItem(): Promise<{ id: string; uuid: string }> {
   const { page } = await openPage(harness(), editionPath('tessolin'), { viewport: PHONE, locale: 'en-US' });
   await reachMain(page, { packageId: 1001 });
   await waitForHook(page, 'lumetraDataStore');
-  await page.evaluate(() => (window as unknown as AppWindow).lumetraDataStore.addPalette('Porch'));
-  await page.getByTestId('tab-saved_colors').click();
-  await page.getByTestId('palette-row').filter({ hasText: 'Porch' }).first().click();
-  await page.getByTestId('single-palette-page').waitFor({ state: 'visible', timeout: 15_000 });
-  await connectSensor(page, 'lumetra');
-  await page.getByRole('button', { name: /^Scan/ }).first().click();
-  await page.getByTestId('palette-item-cell').first().waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('palette-item-cell').first().click();
-  const itemPage = page.getByTestId('palette-item-page');
-  await itemPage.waitFor({ state: 'visible', timeout: 15_000 });
+  const itemPage = await scanIntoNewFolder(page, 'Porch');
   const name = itemPage.getByRole('textbox').first();
   await name.fill('Porch Blue');
   await name.blur();

@@ -8,26 +8,22 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { continueToLibraries, EDITION_PACKAGE, editionPath, openLibraryManager, PHONE, reachMain, shots } from './app';
+import {
+  alertsCounted,
+  continueToLibraries,
+  countAlerts,
+  EDITION_PACKAGE,
+  editionPath,
+  openLibraryManager,
+  PHONE,
+  reachMain,
+  shots,
+} from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('productDataRecovery');
 const ALERT_TITLE = 'Local Data Lost';
-
-/** Counts, from the first script on, every alert with this title that comes onto the page. */
-const countAlerts = (title: string) => `
-  window.__alerts = 0;
-  const counted = new WeakSet();
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[role="alertdialog"]')) {
-      if (el.getAttribute('aria-label') === ${JSON.stringify(title)} && !counted.has(el)) {
-        counted.add(el);
-        window.__alerts += 1;
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 const groupRows = (page: Page) => page.locator('[data-testid^="product-group-"]:not([data-testid$="-syncing"])');
 
@@ -115,7 +111,7 @@ test('product and library databases removed mid-session: one alert, the colour m
   );
   await shot(page, '04-libraries-back');
 
-  const alerts = await page.evaluate(() => (window as unknown as { __alerts: number }).__alerts);
+  const alerts = await alertsCounted(page);
   assert.equal(alerts, 1, 'the user is told once');
   assert.deepEqual(errors, []);
   await page.context().close();

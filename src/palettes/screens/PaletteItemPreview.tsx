@@ -32,9 +32,10 @@ export function usePreviewImageUri(item: PaletteItem | undefined): string | unde
 
 export function PaletteItemPreview({ paletteItem }: { paletteItem: PaletteItem }): ReactElement {
   const uri = usePreviewImageUri(paletteItem);
+  const hex = paletteItem.hasImage() ? null : paletteItem.hex();
   return (
     <View style={styles.square} testID="palette-item-preview">
-      {paletteItem.hasImage() ? (
+      {hex === null ? (
         uri ? (
           <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
         ) : null
@@ -44,8 +45,8 @@ export function PaletteItemPreview({ paletteItem }: { paletteItem: PaletteItem }
           testID="palette-item-swatch"
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: paletteItem.hex() },
-            markOutline(paletteItem.hex(), SQUARE_WHITE),
+            { backgroundColor: hex },
+            markOutline(hex, SQUARE_WHITE),
           ]}
         />
       )}

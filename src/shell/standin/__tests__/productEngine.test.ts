@@ -25,6 +25,7 @@ import { mirrorControls } from '../../../../cloud/services/archiveMirrors';
 import { generateContentPackages } from '../../../../scripts/generate-content-packages';
 import type { ColorSearchTermRecord, EngineAttributeKV, ProductSearchHit, ProductSearchRequest } from '../../types';
 import { StandinEmitter } from '../emitter';
+import type { ColorLabRow } from '../productEngine/catalogue';
 import { ENGINE_ERRORS } from '../productEngine/errors';
 import { installedDatabaseName } from '../productEngine/packageFormat';
 import { PRODUCT_DOWNLOAD_EVENT, StandinProductEngine } from '../productEngine/standinEngine';
@@ -202,15 +203,7 @@ function request(
   };
 }
 
-interface Row {
-  product_id: number;
-  color_index: number;
-  batch: string;
-  condition: number;
-  L: number;
-  a: number;
-  b: number;
-}
+type Row = ColorLabRow;
 
 /** Straight from the installed file: every product colour's Labs, and the products' attributes. */
 function readDatabase() {

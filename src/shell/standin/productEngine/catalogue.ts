@@ -25,6 +25,17 @@ export type ProductKind = 'products' | 'inspirations';
  */
 export const LAB_SLICE_PRODUCTS = 250;
 
+/** A row of the package's `color_labs` table. */
+export interface ColorLabRow {
+  product_id: number;
+  color_index: number;
+  batch: string;
+  condition: number;
+  L: number;
+  a: number;
+  b: number;
+}
+
 /** One value of one filter key and the products that carry it. */
 export interface FilterPosting {
   filter: EngineAttributeKV;
@@ -143,15 +154,7 @@ export class Catalogue {
     for (let start = 0; start < this.rowIds.length; start += LAB_SLICE_PRODUCTS) {
       if (start) await yieldToFrame();
       const last = Math.min(start + LAB_SLICE_PRODUCTS, this.rowIds.length) - 1;
-      const rows = await this.db.getAll<{
-        product_id: number;
-        color_index: number;
-        batch: string;
-        condition: number;
-        L: number;
-        a: number;
-        b: number;
-      }>(
+      const rows = await this.db.getAll<ColorLabRow>(
         `SELECT product_id, color_index, batch, condition, L, a, b FROM color_labs
          WHERE product_id BETWEEN ? AND ? ORDER BY product_id, color_index`,
         [this.rowIds[start], this.rowIds[last]],
