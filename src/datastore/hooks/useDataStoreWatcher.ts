@@ -159,12 +159,14 @@ export function useDataStoreWatcher<T>({
     [capped, morePageSize, limit],
   );
 
-  const readAhead = useCallback(() => {
-    if (!shown.current) return;
-    ahead.current.fill(generation.current, itemsRef.current.length, takeOfNext, (skip, take) =>
-      fetchItemsFn({ skip, take, textTerm }),
-    );
-  }, [fetchItemsFn, takeOfNext, textTerm]);
+  /** Reads pages ahead from `held` rows for the list's state `key`; by default from the rows shown now. */
+  const readAhead = useCallback(
+    (key = generation.current, held = itemsRef.current.length, takeAt = takeOfNext) => {
+      if (!shown.current) return;
+      ahead.current.fill(key, held, takeAt, (skip, take) => fetchItemsFn({ skip, take, textTerm }));
+    },
+    [fetchItemsFn, takeOfNext, textTerm],
+  );
 
   // First load, and again when the query changes.
   useEffect(() => {
@@ -173,15 +175,10 @@ export function useDataStoreWatcher<T>({
     void replaceWith({ skip: 0, take: pageSize, textTerm }, () => setIsLoadingItems(false));
     const first = generation.current;
     void counted.then((hasCount) => {
-      if (!hasCount || !shown.current || generation.current !== first) return;
-      ahead.current.fill(
-        first,
-        pageSize,
-        (skip) => (skip === pageSize ? takeOfNext(skip) : 0),
-        (skip, take) => fetchItemsFn({ skip, take, textTerm }),
-      );
+      if (hasCount && generation.current === first)
+        readAhead(first, pageSize, (skip) => (skip === pageSize ? takeOfNext(skip) : 0));
     });
-  }, [pageSize, readCount, initialItems, textTerm, replaceWith, takeOfNext, fetchItemsFn]);
+  }, [pageSize, readCount, initialItems, textTerm, replaceWith, readAhead, takeOfNext]);
 
   // Change events: count again, then read the first page grown to what is shown plus one.
   // A burst of events (a bulk store) runs one query at a time, plus one after the last.
