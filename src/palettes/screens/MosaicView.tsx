@@ -3,6 +3,7 @@ import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
+import { markOutline } from '@/sensor/utils';
 import { useIlluminantAndObserver } from '@/state';
 import { useTheme } from '@/theme/useTheme';
 
@@ -34,13 +35,18 @@ export function MosaicView({ paletteItems }: { paletteItems?: readonly PaletteIt
                 <PaletteItemPreview paletteItem={item} />
               </View>
             ) : (
-              <View key={item.uuid} style={[styles.box, { backgroundColor: item.hex(illuminant, observer) }]} />
+              <ColourBox key={item.uuid} hex={item.hex(illuminant, observer)} ground={colors.primary.border} />
             ),
           )}
         </View>
       ))}
     </View>
   );
+}
+
+/** A colour's box; one that cannot be told from the mosaic's ground gets a thin outline, as every swatch does. */
+function ColourBox({ hex, ground }: { hex: string; ground: string }): ReactElement {
+  return <View testID="mosaic-colour" style={[styles.box, { backgroundColor: hex }, markOutline(hex, ground)]} />;
 }
 
 const styles = StyleSheet.create({

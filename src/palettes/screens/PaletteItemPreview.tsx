@@ -43,11 +43,7 @@ export function PaletteItemPreview({ paletteItem }: { paletteItem: PaletteItem }
         // A pale colour cannot be told from the white square: it gets a thin outline.
         <View
           testID="palette-item-swatch"
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: hex },
-            markOutline(hex, SQUARE_WHITE),
-          ]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: hex }, markOutline(hex, SQUARE_WHITE)]}
         />
       )}
     </View>

@@ -57,3 +57,25 @@ describe("a one-item palette's swatch", () => {
     } else expect(style.borderWidth).toBeUndefined();
   });
 });
+
+describe("a palette's mosaic", () => {
+  it("outlines a colour that cannot be told from the mosaic's ground, and only that one", async () => {
+    const palette = new Palette({ name: 'Hall' });
+    await DataStore.paletteStore!.insert(palette);
+    const colours = [new LabColor(97, 0, 2), new LabColor(30, 10, -30)];
+    for (const [i, lab] of colours.entries())
+      await DataStore.paletteItemStore!.insert(
+        new PaletteItem({ paletteID: palette.uuid, name: `c${i}`, displayOrder: i, webColor: lab.toAppDataJSON() }),
+      );
+    renderWithProviders(<PaletteListGridCell palette={palette} />);
+    await waitFor(() => expect(screen.getAllByTestId('mosaic-colour')).toHaveLength(2));
+    const styles = screen.getAllByTestId('mosaic-colour').map((box) => StyleSheet.flatten(box.props.style));
+    const ground = StyleSheet.flatten(screen.getByTestId('mosaic-view').props.style).backgroundColor as string;
+    for (const style of styles) {
+      const pale = contrastRatio(style.backgroundColor as string, ground)! < 3;
+      expect(style.borderWidth).toBe(pale ? 1 : undefined);
+      if (pale) expect(contrastRatio(style.borderColor as string, ground)).toBeGreaterThanOrEqual(3);
+    }
+    expect(styles.some((s) => s.borderWidth === 1)).toBe(true);
+  });
+});
