@@ -119,6 +119,8 @@ async function request<T = JsonRecord>(
   } else {
     init.headers = settings.headers;
   }
+  // The session the request went out with: a reply that ends it may arrive after the account changed.
+  const sentWith = CurrentUser.session_token;
   const response = await send(address, init, method === 'GET' || !!options.idempotent);
   const reply = (await response.json()) as unknown;
   const record = reply !== null && typeof reply === 'object' ? (reply as JsonRecord) : undefined;
@@ -129,6 +131,13 @@ async function request<T = JsonRecord>(
   error.code = record.status_code as number | string;
   error.data = record.data;
   if (Number(record.status_code) === 401 && message === serverErrors.INVALID_SESSION) {
+    if (!sentWith || CurrentUser.session_token !== sentWith) {
+      // Signed out (or in again) while it was under way: the session it ended is no longer the account's.
+      // Nor is it the account's to report: no caller tells the user of it.
+      logger.info('fetchHelper: an ended session answered a request sent before the account changed', { address });
+      error.isInvalidSession = false;
+      throw error;
+    }
     // The account is signed out before the caller sees the error, so its handler finds "Login" already showing.
     try {
       await CurrentUser.clearAuth();

@@ -15,6 +15,12 @@ import { ServerError } from '../serverErrors';
 import { recordNavigation, startStandIn } from './standinCloud';
 
 let cloud: RunningCloud;
+function gate() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+let held = gate();
 const seen: { path: string; method: string; headers: Record<string, string | string[] | undefined>; body: string }[] =
   [];
 
@@ -42,6 +48,11 @@ beforeAll(async () => {
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(text);
     });
+  // Answers an ended session once the test lets it: what a request sent before a sign-out meets.
+  router.get('/held/session', async (_req, res) => {
+    await held.promise;
+    sendJson(res, 401, { status_code: 401, message: 'tz-unauthorized-session' });
+  });
   router.get('/fixture/:name', answer);
   router.post('/fixture/:name', answer);
   router.head('/tq/broken/v1/:file', (_req, res) => sendJson(res, 503, {}));
@@ -151,6 +162,37 @@ describe('request', () => {
       resetAlertGate();
     }
   });
+
+  it.each([
+    ['signed out', undefined],
+    ['signed in again', { token: 'tok-2' }],
+  ])(
+    'leaves the account and the screen alone when an ended session answers a request sent before the account was %s',
+    async (_name, nextSession) => {
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+      await settle();
+      const nav = recordNavigation();
+      const shown = jest.spyOn(AlertManager, 'showAlert').mockImplementation(() => undefined);
+      try {
+        held = gate();
+        const sent = rejection(fetchHelper.get(`${cloud.url}/held/session`));
+        await settle();
+        CurrentUser.session = nextSession;
+        await kvStore.setItem('current_user', '{"user":{"name":"next"}}');
+        held.resolve();
+        const error = await sent;
+        await settle();
+        expect(error).toMatchObject({ code: 401, isInvalidSession: false });
+        expect(shown).not.toHaveBeenCalled();
+        expect(nav.lastResetRoute()).toBeUndefined();
+        expect(CurrentUser.session_token).toBe(nextSession?.token);
+        expect(await kvStore.getItem('current_user')).toBe('{"user":{"name":"next"}}');
+      } finally {
+        shown.mockRestore();
+        resetAlertGate();
+      }
+    },
+  );
 
   it('rejects a reply that is not JSON with a failure that has no code', async () => {
     const error = await rejection(fetchHelper.get(fixture('html')));

@@ -390,6 +390,48 @@ it('ends a run at the next stage when the account signs out during it: no down-s
   await expect(s.sync.manualSync()).rejects.toThrow('not authed');
 });
 
+it("a sign-in's run that a sign-out cuts mid-request tells no failure and is not run again", async () => {
+  let signedIn = true;
+  const user = {
+    get hasSession() {
+      return signedIn && CurrentUser.hasSession;
+    },
+    get hasSubscription() {
+      return CurrentUser.hasSubscription;
+    },
+    get isAnonymous() {
+      return CurrentUser.isAnonymous;
+    },
+    allowableHardware: undefined,
+  };
+  const s = await makeDevice('Out', { network: controllableNetwork('none'), user });
+  devices.push(s);
+  let told = 0;
+  s.recorder.status.showFailed = () => void (told += 1);
+  const routes: string[] = [];
+  appDataHooks.beforeReply = (route, reply, res) => {
+    routes.push(route);
+    if (route !== 'search:palettes') return reply;
+    // Signing out ends the session: the request under way fails with it.
+    signedIn = false;
+    res.socket?.destroy();
+    return new Promise(() => undefined);
+  };
+  s.network.report('wifi');
+  await s.sync.startSync({ userStarted: true });
+  expect(routes).toContain('search:palettes');
+  expect(told).toBe(0);
+
+  // Nothing is waiting for the network to come back.
+  delete appDataHooks.beforeReply;
+  const before = routes.length;
+  s.network.report('none');
+  s.network.report('wifi');
+  await idle(s);
+  expect(routes.length).toBe(before);
+  expect(s.sync.isSyncing).toBe(false);
+});
+
 test('a run asked for while a run fails follows it, and waiting for an idle manager waits that out', async () => {
   const d = await device('R');
   d.network.report('wifi');

@@ -260,7 +260,7 @@ export class SyncManagerImpl {
       this.deps.status.setSynced();
       if (this.deps.status.needsSync()) this.scheduleRerun();
     } catch (error) {
-      if (error instanceof SignedOutDuringSync) logger.info('Sync stopped: signed out');
+      if (this.endedBySignOut(error)) logger.info('Sync stopped: signed out');
       else this.runFailed(error, userStarted);
     } finally {
       this.release();
@@ -293,7 +293,7 @@ export class SyncManagerImpl {
       await this.run();
       this.runWhenOnline = false;
     } catch (error) {
-      if (!(error instanceof SignedOutDuringSync)) this.runWhenOnline = true;
+      if (!this.endedBySignOut(error)) this.runWhenOnline = true;
       throw error;
     } finally {
       this.release();
@@ -396,6 +396,16 @@ export class SyncManagerImpl {
     await this._upsync(stores);
     this.stopWhenSignedOut();
     await this._downsync(stores);
+  }
+
+  /** A request the sign-out cut short fails with whatever the cut caused: it is the sign-out all the same. */
+  private endedBySignOut(error: unknown): boolean {
+    if (error instanceof SignedOutDuringSync) return true;
+    try {
+      return !this.accountMaySync();
+    } catch {
+      return true;
+    }
   }
 
   private stopWhenSignedOut(): void {
