@@ -17,7 +17,7 @@ const inputs = [
   'babel.config.js',
   'tsconfig.json',
   'public/legacy',
-  // Mends to the list libraries, applied on install.
+  // Mends to the list and view libraries, applied on install.
   'patches',
 ];
 const skipped = new Set(['__tests__', 'node_modules']);
