@@ -66,19 +66,27 @@ afterAll(() => {
 test('one observation: every element read before any handler, each with its own layout, a failing handler stopping none', async () => {
   jest.useFakeTimers();
   const useElementLayout = loadLayoutHook();
-  const list = new FakeElement('list', 0, 2000);
-  const rows = [new FakeElement('row0', 0, 80), new FakeElement('row1', 80, 120), new FakeElement('row2', 200, 60)];
+  // A screen with a list scrolled 100 down in it; the rows' offset parent is the list, but for
+  // the last, which is placed against the screen.
+  const screen = new FakeElement('screen', 50, 844);
+  const list = new FakeElement('list', 20, 2000);
+  list.offsetParent = screen;
+  list.parentNode = screen;
+  list.scrollTop = 100;
+  list.clientTop = 2;
+  const rows = [new FakeElement('row0', 0, 80), new FakeElement('row1', 80, 120), new FakeElement('row2', 222, 60)];
   for (const row of rows) {
     row.parentNode = list;
     row.offsetParent = list;
   }
+  rows[2].offsetParent = screen;
   const layouts: Record<string, unknown> = {};
   function Row({ element }: { element: FakeElement }) {
     const ref = useRef<unknown>(element);
     useElementLayout(ref, (event: unknown) => {
-      const { layout } = (event as { nativeEvent: { layout: { y: number; height: number } } }).nativeEvent;
+      const { layout } = (event as { nativeEvent: { layout: Record<string, number> } }).nativeEvent;
       log.push(`handle ${element.name}`);
-      layouts[element.name] = { y: layout.y, height: layout.height };
+      layouts[element.name] = { y: layout.y, height: layout.height, top: layout.top };
       if (element.name === 'row1') throw new Error('a handler that fails');
     });
     return null;
@@ -96,13 +104,15 @@ test('one observation: every element read before any handler, each with its own 
   observe!(rows.map((target) => ({ target })));
   jest.advanceTimersToNextTimer();
 
+  // A handler asking for the page position reads more; the elements themselves are all read first.
   const firstHandler = log.findIndex((line) => line.startsWith('handle'));
-  const lastRead = log.map((line) => line.startsWith('read')).lastIndexOf(true);
-  expect(lastRead).toBeLessThan(firstHandler);
+  expect(firstHandler).toBeGreaterThan(-1);
+  for (const row of rows) expect(log.indexOf(`read ${row.name}`)).toBeLessThan(firstHandler);
+  // In the list: below its border, less what is scrolled; in the page: below the screen and the list.
   expect(layouts).toEqual({
-    row0: { y: 0, height: 80 },
-    row1: { y: 80, height: 120 },
-    row2: { y: 200, height: 60 },
+    row0: { y: -98, height: 80, top: 50 + 20 + 2 - 100 },
+    row1: { y: -18, height: 120, top: 50 + 20 + 2 - 100 + 80 },
+    row2: { y: 202, height: 60, top: 50 + 222 },
   });
   // The failure is not swallowed: it is thrown on its own, after the others ran.
   expect(() => jest.runOnlyPendingTimers()).toThrow('a handler that fails');
