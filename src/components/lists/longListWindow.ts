@@ -9,7 +9,11 @@
 export const LONG_LIST_WINDOW = {
   /** Screens drawn: the one shown and three on either side. */
   windowSize: 7,
-  maxToRenderPerBatch: 12,
+  /**
+   * Rows added per batch. A batch renders in one task that nothing interrupts: at six rows it
+   * stays short enough for the next page's answer from the database to be taken between two.
+   */
+  maxToRenderPerBatch: 6,
   updateCellsBatchingPeriod: 16,
   /** A scroll report every frame while the list moves. */
   scrollEventThrottle: 16,
