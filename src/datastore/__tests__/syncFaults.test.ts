@@ -353,7 +353,8 @@ it('sends an upload and a search once more, and only once, when the connection i
   expect((await rowsOf(r, 'InspectionResults')).find((row) => row.uuid === result.uuid)).toMatchObject({ isSynced: 0 });
 });
 
-it('ends a run at the next stage when the account signs out during it: no down-sync request goes without a session', async () => {
+/** The signed-in account, until `signOut` is called. */
+function signOutableUser() {
   let signedIn = true;
   const user = {
     get hasSession() {
@@ -367,6 +368,11 @@ it('ends a run at the next stage when the account signs out during it: no down-s
     },
     allowableHardware: undefined,
   };
+  return { user, signOut: () => void (signedIn = false) };
+}
+
+it('ends a run at the next stage when the account signs out during it: no down-sync request goes without a session', async () => {
+  const { user, signOut } = signOutableUser();
   const s = await makeDevice('S', { network: controllableNetwork('none'), user });
   devices.push(s);
   const result = inspection();
@@ -376,7 +382,7 @@ it('ends a run at the next stage when the account signs out during it: no down-s
   appDataHooks.beforeReply = (route, reply) => {
     routes.push(route);
     // The last upload of the run: the user signs out while it is answered.
-    if (route === 'upload:inspections') signedIn = false;
+    if (route === 'upload:inspections') signOut();
     return reply;
   };
   s.network.report('wifi');
@@ -391,19 +397,7 @@ it('ends a run at the next stage when the account signs out during it: no down-s
 });
 
 it("a sign-in's run that a sign-out cuts mid-request tells no failure and is not run again", async () => {
-  let signedIn = true;
-  const user = {
-    get hasSession() {
-      return signedIn && CurrentUser.hasSession;
-    },
-    get hasSubscription() {
-      return CurrentUser.hasSubscription;
-    },
-    get isAnonymous() {
-      return CurrentUser.isAnonymous;
-    },
-    allowableHardware: undefined,
-  };
+  const { user, signOut } = signOutableUser();
   const s = await makeDevice('Out', { network: controllableNetwork('none'), user });
   devices.push(s);
   let told = 0;
@@ -413,7 +407,7 @@ it("a sign-in's run that a sign-out cuts mid-request tells no failure and is not
     routes.push(route);
     if (route !== 'search:palettes') return reply;
     // Signing out ends the session: the request under way fails with it.
-    signedIn = false;
+    signOut();
     res.socket?.destroy();
     return new Promise(() => undefined);
   };
