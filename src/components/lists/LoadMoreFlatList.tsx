@@ -21,7 +21,7 @@ export function LoadMoreFlatList<ItemT>({
   ...listProps
 }: LoadMoreFlatListProps<ItemT>): ReactElement {
   const onEndReached = useLoadMore(data.length, loadMore);
-  const reports = useAskNearEnd(onEndReached, data, listProps.renderItem, listProps, !!listProps.getItemLayout);
+  const reports = useAskNearEnd(onEndReached, data, listProps.renderItem, listProps);
   // The list's own settings go over the caller's.
   return (
     <FlatList

@@ -24,7 +24,7 @@ export function LoadMoreSectionList<ItemT, SectionT = DefaultSectionT>({
   ...listProps
 }: LoadMoreSectionListProps<ItemT, SectionT>): ReactElement {
   const onEndReached = useLoadMore(data.length, loadMore);
-  const reports = useAskNearEnd(onEndReached, data, listProps.renderItem, listProps, !!listProps.getItemLayout);
+  const reports = useAskNearEnd(onEndReached, data, listProps.renderItem, listProps);
   return (
     <SectionList
       {...LONG_LIST_WINDOW}

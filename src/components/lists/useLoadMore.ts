@@ -32,21 +32,23 @@ export interface ScrollReports {
 
 type NonNullableReports = { [K in keyof ScrollReports]: NonNullable<ScrollReports[K]> };
 
+/** The list's reports, and whether it is given its rows' layout. */
+type ListReports = ScrollReports & { getItemLayout?: unknown };
+
 /**
  * The caller's scroll, layout and content-size handlers, each also asking when the end is near
  * and the last loaded row is drawn; and the caller's row renderer, which notes when it draws that
  * row. The platform list reports its end only while it scrolls: a list flung to the end of its
  * first page stops there, with no scroll left to report, and waited for the next page it had read
- * already until the scroll's end was reported. A list that knows every row's place (`exact`, given
- * its rows' layout) has its whole length from the start and asks without waiting for the last row
+ * already until the scroll's end was reported. A list that knows every row's place (given its rows'
+ * layout) has its whole length from the start and asks without waiting for the last row
  * to be drawn. Vertical lists only.
  */
 export function useAskNearEnd<Info extends { item: unknown }, Drawn>(
   ask: () => void,
   rows: readonly unknown[],
   renderItem: ((info: Info) => Drawn) | null | undefined,
-  reports: ScrollReports,
-  exact = false,
+  reports: ListReports,
 ): Required<NonNullableReports> & { renderItem: ((info: Info) => Drawn) | undefined } {
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const askRef = useRef(ask);
@@ -55,6 +57,7 @@ export function useAskNearEnd<Info extends { item: unknown }, Drawn>(
   lastRow.current = rows[rows.length - 1];
   const lastDrawn = useRef<unknown>(undefined);
   const { onScroll, onLayout, onContentSizeChange } = reports;
+  const exact = !!reports.getItemLayout;
   const handlers = useMemo(() => {
     const check = () => {
       const { offset, visible, content } = metrics.current;

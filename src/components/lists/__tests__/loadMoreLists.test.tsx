@@ -185,20 +185,15 @@ describe.each([
     await flush();
   }
 
+  /** The list of `count` rows, with the caller's own settings. */
+  const show = (count: number, loadMore: () => void, own: Partial<ListBits> = {}) =>
+    render(<List data={rows(count)} loadMore={loadMore} renderItem={renderRow} keyExtractor={keyOf} {...own} />);
+
   it('asks when its content grows to within five screens of what shows, and the caller still hears the reports', async () => {
     const loadMore = jest.fn();
     const callersLayout = jest.fn();
     const callersSize = jest.fn();
-    render(
-      <List
-        data={rows(8)}
-        loadMore={loadMore}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        onLayout={callersLayout}
-        onContentSizeChange={callersSize}
-      />,
-    );
+    show(8, loadMore, { onLayout: callersLayout, onContentSizeChange: callersSize });
     await report(1825);
     expect(loadMore).toHaveBeenCalledTimes(1);
     expect(callersLayout).toHaveBeenCalled();
@@ -219,15 +214,7 @@ describe.each([
     ["asks before the last row is drawn when it is given every row's place", 40, placed, 40 * 50, 1],
   ] as const)('%s', async (_case, count, getItemLayout, content, asks) => {
     const loadMore = jest.fn();
-    render(
-      <List
-        data={rows(count)}
-        loadMore={loadMore}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-      />,
-    );
+    show(count, loadMore, { getItemLayout });
     await report(content);
     expect(loadMore).toHaveBeenCalledTimes(asks);
   });
