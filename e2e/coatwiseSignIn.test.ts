@@ -16,7 +16,6 @@ const harness = harnessForFile();
 const shot = shots('coatwise-sign-in');
 
 const KEPT = 'earlier-painter@example.com';
-const message = formMessage;
 const title = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
 describe('contractor sign-in', () => {
@@ -45,7 +44,7 @@ describe('contractor sign-in', () => {
     assert.equal(await password.inputValue(), `${demo.password}-wrong`);
     await shot(page, '02-refused');
     await password.fill(demo.password);
-    assert.equal(await message(page).count(), 0, 'typing clears the message');
+    assert.equal(await formMessage(page).count(), 0, 'typing clears the message');
 
     // Reset mode: its own title, no password field, Cancel in place of the link.
     await page.getByRole('button', { name: 'Forgot password?' }).click();

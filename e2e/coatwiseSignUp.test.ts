@@ -12,8 +12,6 @@ import { harnessForFile, openPage } from './browser';
 const harness = harnessForFile();
 const shot = shots('coatwise-sign-up');
 
-const message = formMessage;
-
 describe('contractor sign-up', () => {
   test('welcome → sign-up (four checks in order) → package → download → empty "My Projects"', async () => {
     const { page, errors } = await openPage(harness(), editionPath('coatwise'), {
@@ -40,7 +38,7 @@ describe('contractor sign-up', () => {
     const address = `Painter-${Date.now()}@Example.com`;
     await email.fill(address);
     assert.equal(await email.inputValue(), address.toLowerCase());
-    assert.equal(await message(page).count(), 0, 'typing clears the message');
+    assert.equal(await formMessage(page).count(), 0, 'typing clears the message');
     await password.fill('short');
     await submitExpecting(page, 'Password is too short');
     await password.fill(' secret-1 ');

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { uploadInspections } from '../scripts/upload-inspections';
-import { type AppWindow, countAlerts, openCompareTab, PHONE, shots, signUpToMain } from './app';
+import { alertsCounted, type AppWindow, countAlerts, openCompareTab, PHONE, shots, signUpToMain } from './app';
 import { harnessForFile, openPage, waitForHook } from './browser';
 
 const harness = harnessForFile();
@@ -21,7 +21,6 @@ type RecoveryWindow = Omit<AppWindow, 'lumetraDataStore'> & {
     listPalettes(): Promise<{ name: string; isSynced: boolean }[]>;
     isSyncing(): boolean;
   };
-  __alerts: number;
 };
 
 const historyRows = (page: Page) => page.getByTestId('inspection-history-row');
@@ -117,18 +116,15 @@ test('database files removed mid-session: one alert, a fresh database, the synce
   assert.deepEqual(await rowNames(), ['New Folder', 'Hall']);
   await shot(page, '04-palettes');
 
-  const after = await page.evaluate(async (account) => {
+  assert.equal(await alertsCounted(page), 1, 'the user is told once');
+  const files = await page.evaluate(async (account) => {
     const root = await navigator.storage.getDirectory();
     const names: string[] = [];
     for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return {
-      alerts: (window as unknown as RecoveryWindow).__alerts,
-      files: names.filter((n) => n.startsWith(`appdata-${account}`)),
-    };
+    return names.filter((n) => n.startsWith(`appdata-${account}`));
   }, email);
-  assert.equal(after.alerts, 1, 'the user is told once');
   // A journal may stand beside it while a write is under way.
-  assert.ok(after.files.includes(`appdata-${email}_app_content.db`), `files: ${after.files.join(', ')}`);
+  assert.ok(files.includes(`appdata-${email}_app_content.db`), `files: ${files.join(', ')}`);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
