@@ -1,8 +1,9 @@
 /*
  * How the browser's views report their layout (the browser's view library, mended on install):
- * every element a resize observation names is measured in one task, all of them read before any
- * handler runs. Measured one by one, each handler's updates made the next reading lay the page
- * out again, and a long list flung down spent a third of its time laying out.
+ * every element a resize observation names is read in the observation itself, while the page's
+ * layout is fresh, and the handlers run together in one task after. Measured one by one in
+ * tasks of their own, each reading laid the page out again (each handler's updates, and all
+ * that changed since the frame), and a long list flung down spent a third of its time laying out.
  */
 import { useRef } from 'react';
 import TestRenderer, { act } from 'react-test-renderer';
@@ -63,7 +64,7 @@ afterAll(() => {
   delete g.document;
 });
 
-test('one observation: every element read before any handler, each with its own layout, a failing handler stopping none', async () => {
+test('one observation: every element read in it, before any handler, each with its own layout, a failing handler stopping none', async () => {
   jest.useFakeTimers();
   const useElementLayout = loadLayoutHook();
   // A screen with a list scrolled 100 down in it; the rows' offset parent is the list, but for
@@ -102,6 +103,16 @@ test('one observation: every element read before any handler, each with its own 
   });
   log = [];
   observe!(rows.map((target) => ({ target })));
+  // Read at once, while the page is as it was laid out; nothing handled yet.
+  for (const row of rows) expect(log).toContain(`read ${row.name}`);
+  expect(log.filter((line) => line.startsWith('handle'))).toEqual([]);
+  // Taken off the page before the handlers run: it reports nothing.
+  const gone = new FakeElement('gone', 300, 40);
+  gone.parentNode = list;
+  gone.offsetParent = list;
+  (gone as unknown as Record<string, unknown>).__reactLayoutHandler = () => log.push('handle gone');
+  observe!([{ target: gone }]);
+  gone.isConnected = false;
   jest.advanceTimersToNextTimer();
 
   // A handler asking for the page position reads more; the elements themselves are all read first.
