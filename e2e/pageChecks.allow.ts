@@ -22,9 +22,9 @@ export const allowList: AllowEntry[] = [
   },
   {
     check: 'overlap',
-    finding: /^button "[^"]*" in scan-button lies over /,
+    finding: /^button "[^"]*" in (scan|add-image)-button lies over /,
     reason:
-      'The scan buttons float over the screen near its bottom edge, above the content; the lists end with room for their last row to scroll clear of them.',
+      'The scan buttons, and "Add Image" beside them on a palette, float over the screen near its bottom edge, above the content; the lists end with room for their last row to scroll clear of them.',
   },
   {
     check: 'overlap',

@@ -1,21 +1,37 @@
-/** One cell of a palette's grid, three to a row: the item's preview, name and subtitle. */
+/** One cell of a palette's grid, three to a row: the item's preview, name and subtitle, at the grid's one height. */
 import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/types';
-import { accessibleName, LineEnd, Text } from '@/components';
+import { accessibleName, LineEnd, Text, type TextProps } from '@/components';
 import type { PaletteItem } from '@/datastore/models/PaletteItem';
-import { verticalScale } from '@/platform/scaling';
 import { useTheme } from '@/theme/useTheme';
 
+import { CELL_SIDE_MARGIN_PERCENT, CELL_WIDTH_PERCENT, type GridMetrics } from './paletteGrid';
 import { PaletteItemPreview } from './PaletteItemPreview';
+
+/** One centred line of a cell, of the grid's fixed line height; where the platform can, its text shrinks to fit. */
+function CellLine({ line, ...text }: TextProps & { line: number }): ReactElement {
+  return (
+    <Text
+      align="center"
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.75}
+      style={{ lineHeight: line, height: line }}
+      {...text}
+    />
+  );
+}
 
 function ItemCell({
   paletteItem: item,
+  metrics,
   onItemPress,
 }: {
   paletteItem: PaletteItem;
+  metrics: GridMetrics;
   onItemPress?: (item: PaletteItem) => void;
 }): ReactElement {
   const { textSizes } = useTheme();
@@ -29,7 +45,7 @@ function ItemCell({
       testID="palette-item-cell"
       accessibilityRole="button"
       accessibilityLabel={accessibleName(name, item.subtitleString())}
-      style={[styles.cell, { marginVertical: verticalScale(28) }]}
+      style={[styles.cell, { marginVertical: metrics.margin, height: metrics.cellHeight }]}
       onPress={() =>
         onItemPress
           ? onItemPress(item)
@@ -37,13 +53,13 @@ function ItemCell({
       }
     >
       <PaletteItemPreview paletteItem={item} />
-      <Text bold size={textSizes.medium} align="center" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      <CellLine bold size={textSizes.medium} line={metrics.nameLine}>
         {name}
         <LineEnd />
-      </Text>
-      <Text size={textSizes.small} align="center" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      </CellLine>
+      <CellLine size={textSizes.small} line={metrics.subtitleLine}>
         {item.subtitleString()}
-      </Text>
+      </CellLine>
     </Pressable>
   );
 }
@@ -52,5 +68,5 @@ function ItemCell({
 export const PaletteItemListCell = memo(ItemCell);
 
 const styles = StyleSheet.create({
-  cell: { width: `${100 / 3 - 4}%`, marginHorizontal: '2%' },
+  cell: { width: `${CELL_WIDTH_PERCENT}%`, marginHorizontal: `${CELL_SIDE_MARGIN_PERCENT}%` },
 });

@@ -4,7 +4,7 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { SharedItemPreviewStackScreenProps, SharedPalettePreviewStackScreenProps } from '@/app/navigation/types';
 import { Container, DisclaimerBanner, TitleAndNotesHeader } from '@/components';
@@ -18,6 +18,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 
 import { copySharedPalette, isValidShareId, withoutForeignFiles } from '../paletteOperations';
 import { PaletteItemDetailPage } from './item/SharedPaletteItemDetailPage';
+import { GRID_COLUMNS, usePaletteGrid } from './paletteGrid';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PALETTE_DISCLAIMER =
@@ -58,6 +59,7 @@ export function SharedPalettePreview(): ReactElement {
   const navigation = useNavigation<SharedPalettePreviewStackScreenProps<'SharedPreview'>['navigation']>();
   const { paletteID } = (useRoute().params ?? {}) as { paletteID?: unknown };
   const shared = useShared<{ palette: Palette }>(paletteID, appData.fetchSharedPalette);
+  const grid = usePaletteGrid();
   const [isSaving, setSaving] = useState(false);
   const copying = useRef(false);
 
@@ -92,12 +94,19 @@ export function SharedPalettePreview(): ReactElement {
       <FlatList
         testID="shared-palette-items"
         data={items}
-        numColumns={3}
+        numColumns={GRID_COLUMNS}
         keyExtractor={(item) => item.uuid}
-        ListHeaderComponent={<TitleAndNotesHeader title={palette.name} notes={palette.notes} />}
+        getItemLayout={grid.getItemLayout}
+        onContentSizeChange={grid.onContentSizeChange}
+        ListHeaderComponent={
+          <View onLayout={grid.onHeaderLayout}>
+            <TitleAndNotesHeader title={palette.name} notes={palette.notes} />
+          </View>
+        }
         renderItem={({ item }) => (
           <PaletteItemListCell
             paletteItem={item}
+            metrics={grid.metrics}
             onItemPress={(pressed) =>
               navigation.navigate('PaletteItemDetailPage', { paletteItem: pressed, title: pressed.name() })
             }

@@ -42,6 +42,7 @@ import { addPhotoToPalette, addScanToPalette, deletePalette, renamePalette } fro
 import { AddImageButton } from './AddImageButton';
 import { BusyOverlay } from './image/BusyOverlay';
 import { OffScreenPaletteImage } from './image/OffScreenPaletteImage';
+import { GRID_COLUMNS, usePaletteGrid } from './paletteGrid';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PAGE_SIZE = 18;
@@ -88,11 +89,12 @@ export function SinglePalettePage(): ReactElement {
   const [exporting, setExporting] = useState(false);
   const [exportProgress, setExportProgress] = useState(0);
   const [scanning, setScanning] = useState(false);
-  const [editorGeneration, setEditorGeneration] = useState(0);
   /** The items drawn in the picture being shared; none while no picture is being made. */
   const [imageItems, setImageItems] = useState<PaletteItem[] | null>(null);
   const share = useRef<ShareActions>(null);
   const [menu, menuOps] = useActionMenuRef('menu');
+  const grid = usePaletteGrid();
+  const { metrics } = grid;
 
   const openItem = useCallback(
     (pressed: PaletteItem) =>
@@ -100,8 +102,10 @@ export function SinglePalettePage(): ReactElement {
     [navigation, palette],
   );
   const renderItem = useCallback(
-    ({ item }: { item: PaletteItem }) => <PaletteItemListCell paletteItem={item} onItemPress={openItem} />,
-    [openItem],
+    ({ item }: { item: PaletteItem }) => (
+      <PaletteItemListCell paletteItem={item} metrics={metrics} onItemPress={openItem} />
+    ),
+    [openItem, metrics],
   );
 
   const onScan = useCallback(
@@ -133,12 +137,14 @@ export function SinglePalettePage(): ReactElement {
     );
   };
 
+  const editor = useEditorKey(palette?.name ?? '', palette?.notes ?? '');
   const saveTitleAndNotes = (edited: { title?: string; notes?: string }) => {
     if (!palette) return;
+    editor.saving(edited.title ?? '', edited.notes ?? '');
     renamePalette(palette, edited).catch((error: unknown) => {
       reportFailedWrite('The palette name and notes could not be stored', error);
       // The editor starts again from the stored name and notes, so nothing unsaved looks saved.
-      setEditorGeneration((n) => n + 1);
+      editor.restart();
     });
   };
 
@@ -222,18 +228,22 @@ export function SinglePalettePage(): ReactElement {
       <LoadMoreFlatList
         testID="palette-items-grid"
         data={paletteItems}
-        numColumns={3}
+        numColumns={GRID_COLUMNS}
         keyExtractor={(item) => item.uuid}
         renderItem={renderItem}
+        getItemLayout={grid.getItemLayout}
+        onContentSizeChange={grid.onContentSizeChange}
         ListHeaderComponent={
-          <EditableTitleAndNotes
-            // Starts again from the stored pair when either changes (also in another tab): a save sends both.
-            key={`${palette?.name ?? ''}#${palette?.notes ?? ''}#${editorGeneration}`}
-            labelForTitle={strings.palettes.folder_name}
-            initialTitle={palette?.name ?? ''}
-            initialNotes={palette?.notes ?? ''}
-            handleSave={saveTitleAndNotes}
-          />
+          <View onLayout={grid.onHeaderLayout}>
+            <EditableTitleAndNotes
+              // A save sends both fields.
+              key={editor.key}
+              labelForTitle={strings.palettes.folder_name}
+              initialTitle={palette?.name ?? ''}
+              initialNotes={palette?.notes ?? ''}
+              handleSave={saveTitleAndNotes}
+            />
+          </View>
         }
         // The name and notes stay above the grid in every state.
         // An empty folder is its empty grid under the quick actions that fill it: no "Nothing found".
@@ -300,6 +310,28 @@ export function SinglePalettePage(): ReactElement {
       {busy ? <BusyOverlay testID="palette-busy" /> : null}
     </ScreenContainer>
   );
+}
+
+/**
+ * The name and notes editor's key. The editor starts again from the stored pair when that
+ * changes elsewhere (another tab, a sync) or its save fails; its own save stored does not
+ * restart it, which would throw away what is being typed meanwhile in the other field.
+ */
+function useEditorKey(name: string, notes: string) {
+  const stored = JSON.stringify([name, notes]);
+  const [failures, setFailures] = useState(0);
+  const seen = useRef({ stored, saved: '', generation: 0 });
+  if (stored !== seen.current.stored) {
+    if (stored !== seen.current.saved) seen.current.generation += 1;
+    seen.current.stored = stored;
+  }
+  return {
+    key: `${seen.current.generation}#${failures}`,
+    saving: (title: string, text: string) => {
+      seen.current.saved = JSON.stringify([title, text]);
+    },
+    restart: () => setFailures((n) => n + 1),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -98,6 +98,26 @@ describe('palette page writes', () => {
     expect(alerts).toEqual([]);
     expect(screen.getByTestId('editable-title').props.value).toBe('Bathroom');
   });
+
+  it('notes typed while the new name is being stored stay in the field and are stored next', async () => {
+    const palette = await openPage();
+    fireEvent.changeText(screen.getByTestId('editable-title'), 'Bathroom');
+    await act(async () => {
+      fireEvent(screen.getByTestId('editable-title'), 'blur');
+      fireEvent.changeText(screen.getByTestId('editable-notes'), 'east wall');
+    });
+    await waitFor(async () => expect((await DataStore.paletteStore!.getByID(palette.uuid))?.name).toBe('Bathroom'));
+    // The page has read the stored palette back.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('editable-notes').props.value).toBe('east wall');
+    await act(async () => fireEvent(screen.getByTestId('editable-notes'), 'blur'));
+    await waitFor(async () =>
+      expect(await DataStore.paletteStore!.getByID(palette.uuid)).toMatchObject({
+        name: 'Bathroom',
+        notes: 'east wall',
+      }),
+    );
+  });
 });
 
 describe('sharing the palette as a picture', () => {
@@ -136,10 +156,11 @@ describe('the grid', () => {
     await openPage(3);
     const cells = await screen.findAllByTestId('palette-item-cell');
     expect(cells).toHaveLength(3);
+    // In whole pixels, so that row places add up over a long grid.
     expect(StyleSheet.flatten(cells[0].props.style)).toMatchObject({
       width: `${100 / 3 - 4}%`,
       marginHorizontal: '2%',
-      marginVertical: verticalScale(28),
+      marginVertical: Math.round(verticalScale(28)),
     });
   });
 });
