@@ -4,7 +4,7 @@
  * spectral), the compare history (2 000 inspections) and a palette of 1 000 items; and the library
  * manager's products of a library of 2 000, added to the stand-in product-library service and
  * downloaded by the signed-in demo account; then the same at a tenth. The list is flung down one screen a frame until its last row is drawn.
- * Figures per list: time to the end, page reads and the longest of them (timed around the
+ * Figures per list: time to the end, page reads and the longest and median of them (timed around the
  * store's own read), the longest frame, frames that showed the end of the loaded rows while
  * more were to come ("waits at a page boundary") and the JS heap after a collection at the end.
  * Goals at full data: no frame over 100 ms, no wait at a page boundary, each further page read
@@ -57,6 +57,7 @@ interface Figures {
   ms: number;
   reads: number;
   longestReadMs: number;
+  medianReadMs: number;
   longestFrameMs: number;
   framesOver100: number;
   waits: number;
@@ -64,6 +65,10 @@ interface Figures {
 }
 
 const out = (line = '') => process.stdout.write(`${line}\n`);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0;
+};
 
 /** Fills the open database: rows of the given kind made from a stored record, newest first, the oldest marked. */
 async function seed(page: Page, counts: Omit<typeof FULL, 'products'>): Promise<string> {
@@ -247,6 +252,7 @@ async function measureList(
     ms: scroll.ms,
     reads: reads.length,
     longestReadMs: Math.max(0, ...further.map((r) => r.ms)),
+    medianReadMs: median(further.map((r) => r.ms)),
     longestFrameMs: scroll.longestFrameMs,
     framesOver100: scroll.framesOver100,
     waits: scroll.waits,
@@ -378,7 +384,7 @@ async function main() {
       for (const f of list) {
         figures.push(f);
         out(
-          `${f.list} (${f.rows}): to the end ${(f.ms / 1000).toFixed(1)} s, ${f.reads} reads (longest further ${f.longestReadMs.toFixed(0)} ms), ` +
+          `${f.list} (${f.rows}): to the end ${(f.ms / 1000).toFixed(1)} s, ${f.reads} reads (further ones: longest ${f.longestReadMs.toFixed(0)} ms, median ${f.medianReadMs.toFixed(0)} ms), ` +
             `longest frame ${f.longestFrameMs.toFixed(0)} ms (${f.framesOver100} over 100 ms), ${f.waits} waits at a page boundary, heap ${f.heapMB.toFixed(1)} MB`,
         );
       }
