@@ -4,7 +4,7 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { SharedItemPreviewStackScreenProps, SharedPalettePreviewStackScreenProps } from '@/app/navigation/types';
 import { Container, DisclaimerBanner, TitleAndNotesHeader } from '@/components';
@@ -18,7 +18,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 
 import { copySharedPalette, isValidShareId, withoutForeignFiles } from '../paletteOperations';
 import { PaletteItemDetailPage } from './item/SharedPaletteItemDetailPage';
-import { GRID_COLUMNS, usePaletteGrid } from './paletteGrid';
+import { usePaletteGrid } from './paletteGrid';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PALETTE_DISCLAIMER =
@@ -94,15 +94,9 @@ export function SharedPalettePreview(): ReactElement {
       <FlatList
         testID="shared-palette-items"
         data={items}
-        numColumns={GRID_COLUMNS}
+        {...grid.listProps}
         keyExtractor={(item) => item.uuid}
-        getItemLayout={grid.getItemLayout}
-        onContentSizeChange={grid.onContentSizeChange}
-        ListHeaderComponent={
-          <View onLayout={grid.onHeaderLayout}>
-            <TitleAndNotesHeader title={palette.name} notes={palette.notes} />
-          </View>
-        }
+        ListHeaderComponent={grid.header(<TitleAndNotesHeader title={palette.name} notes={palette.notes} />)}
         renderItem={({ item }) => (
           <PaletteItemListCell
             paletteItem={item}

@@ -42,7 +42,7 @@ import { addPhotoToPalette, addScanToPalette, deletePalette, renamePalette } fro
 import { AddImageButton } from './AddImageButton';
 import { BusyOverlay } from './image/BusyOverlay';
 import { OffScreenPaletteImage } from './image/OffScreenPaletteImage';
-import { GRID_COLUMNS, usePaletteGrid } from './paletteGrid';
+import { usePaletteGrid } from './paletteGrid';
 import { PaletteItemListCell } from './PaletteItemListCell';
 
 const PAGE_SIZE = 18;
@@ -228,23 +228,19 @@ export function SinglePalettePage(): ReactElement {
       <LoadMoreFlatList
         testID="palette-items-grid"
         data={paletteItems}
-        numColumns={GRID_COLUMNS}
+        {...grid.listProps}
         keyExtractor={(item) => item.uuid}
         renderItem={renderItem}
-        getItemLayout={grid.getItemLayout}
-        onContentSizeChange={grid.onContentSizeChange}
-        ListHeaderComponent={
-          <View onLayout={grid.onHeaderLayout}>
-            <EditableTitleAndNotes
-              // A save sends both fields.
-              key={editor.key}
-              labelForTitle={strings.palettes.folder_name}
-              initialTitle={palette?.name ?? ''}
-              initialNotes={palette?.notes ?? ''}
-              handleSave={saveTitleAndNotes}
-            />
-          </View>
-        }
+        ListHeaderComponent={grid.header(
+          <EditableTitleAndNotes
+            // A save sends both fields.
+            key={editor.key}
+            labelForTitle={strings.palettes.folder_name}
+            initialTitle={palette?.name ?? ''}
+            initialNotes={palette?.notes ?? ''}
+            handleSave={saveTitleAndNotes}
+          />,
+        )}
         // The name and notes stay above the grid in every state.
         // An empty folder is its empty grid under the quick actions that fill it: no "Nothing found".
         ListEmptyComponent={status === 'loading' ? <PageLoadingView /> : null}
@@ -319,18 +315,17 @@ export function SinglePalettePage(): ReactElement {
  */
 function useEditorKey(name: string, notes: string) {
   const stored = JSON.stringify([name, notes]);
-  const [failures, setFailures] = useState(0);
-  const seen = useRef({ stored, saved: '', generation: 0 });
-  if (stored !== seen.current.stored) {
-    if (stored !== seen.current.saved) seen.current.generation += 1;
-    seen.current.stored = stored;
-  }
+  const saved = useRef('');
+  const [seen, setSeen] = useState({ stored, generation: 0 });
+  // Adjusted while rendering, as React allows for state that follows a prop.
+  if (stored !== seen.stored)
+    setSeen({ stored, generation: stored === saved.current ? seen.generation : seen.generation + 1 });
   return {
-    key: `${seen.current.generation}#${failures}`,
+    key: String(seen.generation),
     saving: (title: string, text: string) => {
-      seen.current.saved = JSON.stringify([title, text]);
+      saved.current = JSON.stringify([title, text]);
     },
-    restart: () => setFailures((n) => n + 1),
+    restart: () => setSeen((s) => ({ ...s, generation: s.generation + 1 })),
   };
 }
 

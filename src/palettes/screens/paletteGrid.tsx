@@ -4,8 +4,8 @@
  * so its list holds its whole length from the start: a fling never meets the end of the rows
  * drawn so far, and the next page is asked for well before the end shows.
  */
-import { useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 
 import { verticalScale } from '@/platform/scaling';
 import type { TextSizes } from '@/theme/types';
@@ -40,8 +40,9 @@ export function gridMetrics(rowWidth: number, sizes: Pick<TextSizes, 'medium' | 
 }
 
 /**
- * The grid's metrics for the width its rows have, with the list's row layout and the reports
- * it reads them from: the content's width and the header's height (the rows start below it).
+ * The grid's metrics for the width its rows have; the list's props that lay its rows out and
+ * report that width; and the header wrapper that reports the header's height (the rows start
+ * below it).
  */
 export function usePaletteGrid() {
   const { textSizes } = useTheme();
@@ -50,15 +51,23 @@ export function usePaletteGrid() {
   const [headerLength, setHeaderLength] = useState(0);
   const metrics = useMemo(() => gridMetrics(rowWidth || window.width, textSizes), [rowWidth, window.width, textSizes]);
   const { rowLength } = metrics;
-  const getItemLayout = useCallback(
-    (_: unknown, row: number) => ({ length: rowLength, offset: headerLength + row * rowLength, index: row }),
+  const listProps = useMemo(
+    () => ({
+      numColumns: GRID_COLUMNS,
+      getItemLayout: (_: unknown, row: number) => ({
+        length: rowLength,
+        offset: headerLength + row * rowLength,
+        index: row,
+      }),
+      onContentSizeChange: (width: number) => {
+        if (width > 0) setRowWidth(width);
+      },
+    }),
     [rowLength, headerLength],
   );
-  const onContentSizeChange = useCallback((width: number) => {
-    if (width > 0) setRowWidth(width);
-  }, []);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     setHeaderLength(event.nativeEvent.layout.height);
   }, []);
-  return { metrics, getItemLayout, onContentSizeChange, onHeaderLayout };
+  const header = (content: ReactNode) => <View onLayout={onHeaderLayout}>{content}</View>;
+  return { metrics, listProps, header };
 }
