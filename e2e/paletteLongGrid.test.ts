@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { type AppWindow, connectSensor, editionPath, navigate, PHONE, reachMain, shots } from './app';
-import { harnessForFile, openPage, waitForHook, waitForSettled } from './browser';
+import { harnessForFile, openPage, waitForHook, waitForSettled, waitUntil } from './browser';
 
 const harness = harnessForFile();
 const shot = shots('paletteLongGrid');
@@ -69,18 +69,20 @@ test('a long palette: its grid spans every row before drawing it, each cell of o
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="palette-item-cell"]').length >= 18);
   await waitForSettled(page);
 
-  // Every cell drawn is as tall as the others, and the rows stand one pitch apart.
-  const drawn = () =>
-    grid.evaluate((root) => {
+  // Every cell drawn is as tall as the others, and the rows stand one pitch apart. `toEnd`
+  // first scrolls the grid straight to its end.
+  const drawn = (toEnd = false) =>
+    grid.evaluate((root, end) => {
       const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find((el) =>
         /(auto|scroll)/.test(getComputedStyle(el).overflowY),
       ) as HTMLElement;
+      if (end) scroller.scrollTop = scroller.scrollHeight;
       const cells = Array.from(root.querySelectorAll('[data-testid="palette-item-cell"]')).map((el) => {
         const box = el.getBoundingClientRect();
         return { name: el.getAttribute('aria-label') ?? '', top: box.top + scroller.scrollTop, height: box.height };
       });
-      return { cells, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight };
-    });
+      return { cells, scrollHeight: scroller.scrollHeight };
+    }, toEnd);
   // Once the entries are read, the content spans all 50 rows, far beyond those drawn: the list
   // places rows it has not drawn yet.
   const rows = Math.ceil(count / 3);
@@ -92,32 +94,20 @@ test('a long palette: its grid spans every row before drawing it, each cell of o
   for (const [i, top] of tops.entries())
     assert.ok(Math.abs(top - (tops[0] + i * pitch)) < 0.6, `row ${i} at ${top}, not ${tops[0] + i * pitch}`);
   const need = tops[0] + rows * pitch;
-  await page
-    .waitForFunction(
-      (length) => {
-        const root = document.querySelector('[data-testid="palette-items-grid"]');
-        const scroller = [root, ...Array.from(root?.querySelectorAll('*') ?? [])].find(
-          (el) => el && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-        );
-        return !!scroller && scroller.scrollHeight >= length;
-      },
-      need,
-      { timeout: 10_000 },
-    )
-    .catch(() => undefined);
-  first = await drawn();
-  assert.ok(first.scrollHeight >= need, `the content ends at ${first.scrollHeight} px, ${rows} rows need ${need}`);
+  first = await waitUntil(
+    async () => {
+      const now = await drawn();
+      return now.scrollHeight >= need && now;
+    },
+    () => `the content ends short of the ${need} px that ${rows} rows need`,
+    10_000,
+  );
   const drawnRows = new Set(first.cells.map((c) => Math.round(c.top))).size;
   assert.ok(drawnRows < rows, `all ${drawnRows} rows drawn at once`);
   await shot(page, '01-start');
 
   // Straight to the end: the last entry is drawn in its row's place.
-  await grid.evaluate((root) => {
-    const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find((el) =>
-      /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-    ) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  await drawn(true);
   await page.getByRole('button', { name: /^the last entry/ }).waitFor({ state: 'visible', timeout: 15_000 });
   const end = await drawn();
   const last = end.cells.find((c) => c.name.startsWith('the last entry'))!;
